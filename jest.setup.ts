@@ -1,0 +1,4 @@
+// Shared Jest set-up: mocks for native modules that have no JS implementation.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
