@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.e2e/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,112 @@
+import { configureStore, combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import { Env } from '../platform/host/host';
+import { setBranchId, type AppSliceState } from '../store/appSlice';
+import { sliceReducers } from '../store/sliceReducers';
 import { App } from './App';
+import { buildInitialAppState } from './buildInitialAppState';
+import { InnerApp } from './InnerApp';
+import { queryClient } from './queryClient';
+import type { StartupProps } from './StartupProps';
 
-test('renders placeholder', async () => {
-  await render(<App />);
+// The crash-report SDK is slow to load and keeps timers; a recording client stands in.
+jest.mock('../platform/crashReporter/crashReporter', () => ({
+  crashReporter: jest
+    .requireActual('../platform/crashReporter/crashReporterFake')
+    .createRecordingCrashReporter(),
+}));
+
+afterEach(() => queryClient.clear());
+
+test('the app shows its root once the stored state is back', async () => {
+  await render(<App businessId="b1" env="QA" />);
   expect(await screen.findByTestId('app-root-placeholder')).toBeTruthy();
+});
+
+test.each<[string, StartupProps, AppSliceState]>([
+  [
+    'QA with nothing else',
+    { businessId: 'B', env: 'QA' },
+    { businessId: 'B', env: Env.QA, bundledBusinessId: 'B', developerMode: true },
+  ],
+  [
+    'production',
+    { businessId: 'B', env: 'production' },
+    { businessId: 'B', env: Env.Prod, bundledBusinessId: 'B', developerMode: false },
+  ],
+  [
+    'further app-state fields taken over, host-only props left out',
+    {
+      businessId: 'B',
+      env: 'QA',
+      isVip: true,
+      isEmbedded: true,
+      displayName: 'Salon',
+      branchId: 'br',
+      rootTag: 11,
+    },
+    {
+      businessId: 'B',
+      env: Env.QA,
+      bundledBusinessId: 'B',
+      developerMode: true,
+      isVip: true,
+      isEmbedded: true,
+      displayName: 'Salon',
+      branchId: 'br',
+    },
+  ],
+])('first-run app state: %s', (_label, props, expected) => {
+  expect(buildInitialAppState(props)).toStrictEqual(expected);
+});
+
+describe('InnerApp', () => {
+  function setUp(app?: AppSliceState) {
+    const rootReducer = combineReducers(sliceReducers);
+    const preloaded = rootReducer(undefined, { type: '@@init' });
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: app ? { ...preloaded, app } : preloaded,
+    });
+    const dispatched: UnknownAction[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((action: UnknownAction) => {
+      dispatched.push(action);
+      return dispatch(action);
+    }) as typeof store.dispatch;
+    const types = () => dispatched.map((action) => action.type);
+    return { store, types };
+  }
+
+  const renderInnerApp = (store: ReturnType<typeof setUp>['store'], props: StartupProps) =>
+    render(
+      <StoreProvider store={store}>
+        <InnerApp {...props} />
+      </StoreProvider>,
+    );
+
+  test('first run: stores exactly the start properties, then loads the models once', async () => {
+    const { store, types } = setUp();
+    await renderInnerApp(store, { businessId: 'B', env: 'QA' });
+    expect(store.getState().app).toStrictEqual({
+      businessId: 'B',
+      env: Env.QA,
+      bundledBusinessId: 'B',
+      developerMode: true,
+    });
+    expect(types()).toEqual(['app/setInitAppState', 'model/fetchModels']);
+  });
+
+  test('later run: the stored business stands and the start properties are ignored', async () => {
+    const stored: AppSliceState = { businessId: 'A', bundledBusinessId: 'A', env: Env.QA, branchId: 'br1' };
+    const { store, types } = setUp(stored);
+    await renderInnerApp(store, { businessId: 'B', env: 'production' });
+    expect(store.getState().app).toEqual(stored);
+    expect(types()).toEqual(['model/fetchModels']);
+
+    await act(() => store.dispatch(setBranchId('br2')));
+    expect(types()).toEqual(['model/fetchModels', 'app/setBranchId', 'model/fetchModels']);
+  });
 });

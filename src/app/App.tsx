@@ -1,10 +1,22 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { initCrashReporter } from '../platform/crashReporter/initCrashReporter';
+import { keepSplashScreenVisible } from '../platform/splashScreen/splashScreen';
+import '../store/store';
+import { InnerApp } from './InnerApp';
+import { Provider } from './Provider';
+import { SafeArea } from './SafeArea';
+import type { StartupProps } from './StartupProps';
 
-export function App(): React.JSX.Element {
+// On load: the store is built (import above), then crash reports start, before the host registers `App`.
+initCrashReporter();
+keepSplashScreenVisible();
+
+export function App(props: StartupProps): React.JSX.Element {
   return (
-    <View testID="app-root-placeholder">
-      <Text>Salon</Text>
-    </View>
+    <Provider>
+      <SafeArea>
+        <InnerApp {...props} />
+      </SafeArea>
+    </Provider>
   );
 }

@@ -1,0 +1,20 @@
+import { secureHash } from '../utils/secureHash';
+import type { ApiResource } from './ApiResource';
+
+export type QueryKeyPart = string | number | boolean | null | undefined;
+
+/**
+ * Query-cache keys of booking-API data: the row's path template, the branch id, then what tells
+ * one request from another. Writes invalidate by the same leading parts.
+ */
+export function apiQueryKey(resource: ApiResource, branchId: string | undefined, ...parts: QueryKeyPart[]) {
+  return [resource.template ?? resource.path, branchId, ...parts] as const;
+}
+
+/**
+ * Stands for the signed-in client (and the request's parameters) in a key: a hash, so the cache,
+ * its dev tools and any crash report never hold the session token itself.
+ */
+export function userTokenKey(token: string | undefined, params: Record<string, unknown> = {}): string {
+  return secureHash(JSON.stringify({ userTokenId: token ?? null, ...params }));
+}

@@ -1,0 +1,34 @@
+import { environment } from './environment';
+
+/** Protocol constant: the booking API answers only to this media type. */
+export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
+
+export const DEFAULT_TIMEOUT = 15000;
+export const AVAILABILITY_TIMEOUT = 60000;
+export const TEN_MINS_IN_MILLISECONDS = 600000;
+
+export const CHECKOUT_TIMEOUT_IN_SECONDS = 300;
+export const MAX_ACTIVATION_STATUS_RETRIES = 40;
+export const RETRY_MILLISECONDS_DELAY = 3000;
+
+/** Internet category ids the booking API uses to mark finish rules. */
+export const REQUIRES_FINISH_CATEGORY_ID = 'SAEAyodabE1LebYzWJyymQ';
+export const IS_FINISH_CATEGORY_ID = 'OXRk1jSMnyGNEsRrjfe57A';
+
+/** Joins a package id and one of its option ids into one selection id. */
+export const SERVICE_GROUP_DIVIDER = '_option_';
+export const SERVICE_LINK_DIVIDER = '_link_';
+
+export const MIN_BRANCHES_FOR_SEARCH_BAR = 8;
+export const WEB_CONTAINER_WIDTH = 1024;
+export const WEB_FOOTER_HEIGHT = 56;
+export const GROUP_BOOKING_MAX_NUM_OF_PEOPLE = 20;
+export const PAYMENT_SDK_INIT_TIMEOUT = 6000;
+
+/** The social-login app id of QA builds comes with the environment file. */
+export const QA_FACEBOOK_APP_ID: string = environment.qaFacebookAppId ?? '';
+
+export const PAY_TYPE_BANCARD_CARD_CAPTURE = 'BANCARD_CARD_CAPTURE';
+export const PAY_TYPE_STRIPE_CARD_PAYMENT = 'STRIPE_CARD_PAYMENT';
+export const PAY_TYPE_STRIPE_CARD_CAPTURE = 'STRIPE_CARD_CAPTURE';
+export const PAY_TYPE_NO_CARD_REQUIRED = 'NO_CARD_REQUIRED';

@@ -1,0 +1,40 @@
+/** One leads endpoint of the consultation form. */
+export interface LeadsEndpoint {
+  url: string;
+  apiKey: string;
+}
+
+export interface AnalyticsWebConfig {
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** The endpoints and keys of one environment. */
+export interface EndpointSet {
+  /** The business API, ending "/api". */
+  businessBaseURL: string;
+  /** The salon API template; "{domainName}" becomes a branch's sub-domain. */
+  baseURL: string;
+  /** The gift-card shop; callers append "/" and the branch's domain name. */
+  voucherURL: string;
+  airTableUserFeedbackURL: string;
+  /** QA has `dev`; production has one endpoint per data silo, `eu` and `us`. */
+  leads: { dev?: LeadsEndpoint; eu?: LeadsEndpoint; us?: LeadsEndpoint };
+  firebaseConfig: AnalyticsWebConfig;
+}
+
+/** Supplied with each build from the environment file; never logged or shown. */
+export interface EnvironmentConfig {
+  qa: EndpointSet;
+  prod: EndpointSet;
+  /** App source tokens per platform. */
+  source: { ios: string; android: string; web: string };
+  airTableKey: string;
+  firebaseApiKey: string;
+  /** The social-login app id that QA builds use. */
+  qaFacebookAppId?: string;
+}

@@ -1,0 +1,10 @@
+export interface BreakpointsState {
+  isMobile: boolean;
+}
+
+const PHONE: BreakpointsState = Object.freeze({ isMobile: true });
+
+/** A phone (tablets included) always gets the one-column layout. */
+export default function useBreakpoints(): BreakpointsState {
+  return PHONE;
+}

@@ -1,0 +1,39 @@
+import { AppI18n } from './AppI18n';
+
+export interface LocalizeOptions {
+  /** Chooses the plural form and fills "%{count}". */
+  count?: number;
+  /** Used when no catalog of the chain holds the key. */
+  defaultValue?: string;
+  [placeholder: string]: string | number | undefined;
+}
+
+/** The text of a catalog key in the device's language. */
+export function Localize(key: string, options: LocalizeOptions = {}): string {
+  return AppI18n.t(key, options);
+}
+
+/** True when no catalog of the chain holds the key; any failure of the lookup counts as missing. */
+export function isTranslationMissing(key: string): boolean {
+  const i18n = AppI18n.instance;
+  if (!i18n) return true;
+  try {
+    i18n.t(key, { missingBehavior: 'error' });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+export default Localize;
+
+export { AppI18n } from './AppI18n';
+export { getGlobalLocale, getSalonCurrency, setGlobalLocale } from './businessLocale';
+export type { SalonCurrency } from './businessLocale';
+export { LocalizedPrice } from './LocalizedPrice';
+export { LocalizedError } from './LocalizedError';
+export { dateInSalonTimezone, getGlobalTimezone, setGlobalTimezone } from './salonTime';
+export { getDeviceLocale } from './getDeviceLocale';
+export { defaultMomentLocale, momentLocale, supportedMomentLocale, updateMomentLocale } from './momentLocale';
+export { setupCalendarLocale } from './calendarLocale';
+export { getHtmlLangCode } from './getHtmlLangCode';

@@ -1,0 +1,39 @@
+import { dayNames, dayNamesShort, monthNames, monthNamesShort } from './dateNameKeys';
+
+export interface CalendarLocaleNames {
+  monthNames: string[];
+  monthNamesShort: string[];
+  /** Sunday first */
+  dayNames: string[];
+  /** Sunday first */
+  dayNamesShort: string[];
+}
+
+export interface CalendarLocaleTable {
+  locales: Record<string, CalendarLocaleNames>;
+  defaultLocale: string;
+}
+
+/** The calendar view's locale table; the calendar component reads its default locale from here. */
+export const calendarLocale: CalendarLocaleTable = {
+  locales: {},
+  defaultLocale: '',
+};
+
+/** The names the calendar view shows: those of its default locale, when it has one. */
+export function getCalendarLocaleNames(): CalendarLocaleNames | undefined {
+  return calendarLocale.locales[calendarLocale.defaultLocale];
+}
+
+/** Replaces the table by the single locale "custom", named from the catalog, and makes it the default. */
+export function setupCalendarLocale(): void {
+  calendarLocale.locales = {
+    custom: {
+      monthNames: monthNames(),
+      monthNamesShort: monthNamesShort(),
+      dayNames: dayNames(),
+      dayNamesShort: dayNamesShort(),
+    },
+  };
+  calendarLocale.defaultLocale = 'custom';
+}

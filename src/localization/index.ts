@@ -1,0 +1,12 @@
+export * from './Localize';
+export { default } from './Localize';
+export { AppI18n } from './AppI18n';
+export type { AppI18nOptions, CatalogTable, LookupOptions, MissingBehavior } from './AppI18n';
+export type { LocalizeOptions } from './Localize';
+export type { LocalizableError } from './LocalizedError';
+export type { BusinessLocaleParts } from './businessLocale';
+export { parseSalonTime, salonNow, setSalonTimeZone } from './salonTime';
+export { calendarLocale, getCalendarLocaleNames } from './calendarLocale';
+export type { CalendarLocaleNames, CalendarLocaleTable } from './calendarLocale';
+export { useLocalization } from './useLocalization';
+export { BranchTime } from './BranchTime';

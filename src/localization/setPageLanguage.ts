@@ -1,0 +1,2 @@
+/** Phones have no page language. */
+export function setPageLanguage(_code: string): void {}

@@ -1,0 +1,5 @@
+/** What a purchase-basket item is. */
+export enum BasketTypeEnum {
+  Course = 'COURSE',
+  Membership = 'MEMBERSHIP',
+}

@@ -1,0 +1,6 @@
+/** State of an asynchronous reservation activation. */
+export enum ReservationStatusEnum {
+  RESERVED = 'RESERVED',
+  ACTIVATED = 'ACTIVATED',
+  FAILED = 'FAILED',
+}

@@ -1,0 +1,22 @@
+import { Localize } from '../../localization/Localize';
+import { LocalizedPrice } from '../../localization/LocalizedPrice';
+import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
+
+// The catalogue builders as the screens use them: catalog texts and salon prices.
+const builders = createCatalogueViewModelBuilders({
+  localize: (key) => Localize(key),
+  price: (amount) => LocalizedPrice(amount),
+});
+
+export const {
+  buildViewModel,
+  buildServicesViewModel,
+  buildServiceGroupsViewModel,
+  buildServiceGroupOptionsViewModel,
+  emptySearchText,
+} = builders;
+
+export * from './catalogueViewModelTypes';
+export * from './catalogueRules';
+export { CategoryFinishType } from './CategoryFinishType';
+export { createCatalogueViewModelBuilders, type SelectedIds } from './createCatalogueViewModelBuilders';

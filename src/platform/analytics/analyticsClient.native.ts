@@ -1,0 +1,7 @@
+import type { AnalyticsClient } from './analyticsClientTypes';
+
+// No analytics SDK ships with the phone build yet; this adapter keeps the interface in place.
+export const analyticsClient: AnalyticsClient = {
+  logEvent() {},
+  logScreenView() {},
+};

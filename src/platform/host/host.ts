@@ -1,0 +1,2 @@
+export * from './hostTypes';
+export const isWeb = false;

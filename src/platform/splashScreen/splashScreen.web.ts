@@ -1,0 +1,4 @@
+// The web build has no native splash screen.
+export function keepSplashScreenVisible(): void {}
+
+export function hideSplashScreen(): void {}

@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick the .native or .web twin.
+export * from './keyValueStorage.web';

@@ -1,0 +1,4 @@
+import { localStorageAdapter } from './localStorageAdapter';
+import type { PersistStorage } from './PersistStorage';
+
+export const keyValueStorage: PersistStorage = localStorageAdapter;

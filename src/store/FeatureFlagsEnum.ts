@@ -1,0 +1,23 @@
+/** Server feature flags the app asks about, by their wire name. */
+export enum FeatureFlagsEnum {
+  BancardCaptcha = 'bancard-captcha',
+  DeleteAccount = 'delete-account',
+  LocationSelector = 'ecomm-location-selector-disabled',
+  LoyaltyReferrals = 'release-loyalty-referrals',
+  OpeningHours = 'show-salon-opening-hours',
+  QuorlinBarcode = 'feature-quorlin-barcode',
+  FeedbackButton = 'feature-feedback-button',
+  ServiceDuration = 'feature-service-duration',
+  CancelReservation = 'feature-cancel-reservation',
+  HideGroupBooking = 'feature-hide-group-booking',
+  HideOnlineStore = 'feature-hide-online-store',
+  DisplayBranchName = 'feature-display-branch-name',
+  PayWithVoucher = 'feature-pay-with-voucher',
+  NewLoyaltyTab = 'release-loyalty-settings',
+  PaymentElements = 'feature-payment-elements',
+  ClientMemberships = 'feature-client-memberships',
+  HideCourseExpiration = 'feature-hide-course-expiration',
+  CancelMemberships = 'feature-cancel-memberships',
+  HidePrices = 'feature-hide-prices-in-ob',
+  ServiceAddons = 'feature-service-addons',
+}

@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+import { Env } from '../platform/host/host';
+import { clearKeychainFake, getGenericPassword } from '../platform/secureStorage/keychainFake';
+import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
+import type { PersistStorage } from '../platform/storage/PersistStorage';
+import { setFeedbackButtonSafeHeight, setInitAppState, setIsMobileSidebarOpen } from './appSlice';
+import { CartItemType, type CartItem } from './cart/cartSlice';
+import { PersistConfigKey } from './persistence';
+import { createAppStore, type AppStore } from './store';
+import { setNewCreditCard, setSelectedCard, setUser } from './userSlice';
+
+const keyOf = (key: PersistConfigKey) => `persist:${key}`;
+
+/** A slice as the persistence layer writes it: each field as JSON, then the whole as JSON. */
+function stored(fields: Record<string, unknown>, version?: number): string {
+  const entry: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) entry[name] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version: version ?? -1, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+function whenBootstrapped(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function startStore(
+  storage: PersistStorage,
+  timeout = 0,
+  storageFor?: Partial<Record<PersistConfigKey, PersistStorage>>,
+) {
+  const { store, persistor } = createAppStore({ timeout, getStorage: (key) => storageFor?.[key] ?? storage });
+  persistor.persist();
+  await whenBootstrapped(persistor);
+  return { store, persistor };
+}
+
+async function restart(storage: MemoryStorage, change: (store: AppStore) => void) {
+  const first = await startStore(storage);
+  change(first.store);
+  await first.persistor.flush();
+  return (await startStore(storage)).store.getState();
+}
+
+const line = (id: string): CartItem => ({
+  id: `${id}@service`,
+  type: CartItemType.Service,
+  item: { id, name: id },
+});
+const card = { id: 'card-1', digits: '4242' };
+
+describe('restart', () => {
+  test('kept fields come back, excluded fields start from their initial values', async () => {
+    const state = await restart(createMemoryStorage(), (store) => {
+      store.dispatch(
+        setInitAppState({ businessId: 'b1', bundledBusinessId: 'b1', env: Env.QA, branchId: 'br1' }),
+      );
+      store.dispatch(setFeedbackButtonSafeHeight(88));
+      store.dispatch(setIsMobileSidebarOpen(true));
+      store.dispatch(setUser({ name: 'ann@example.com', token: 'tok' }));
+      store.dispatch(setSelectedCard(card));
+      store.dispatch(setNewCreditCard(card));
+    });
+    expect(state.app).toMatchObject({
+      businessId: 'b1',
+      branchId: 'br1',
+      feedbackButtonSafeHeight: 0,
+      isMobileSidebarOpen: false,
+    });
+    // Fields the first-run payload lacked are merged back in from the initial state.
+    expect(state.app.displayName).toBe('');
+    expect(state.user).toMatchObject({ name: 'ann@example.com', token: 'tok', selectedCard: card });
+    expect(state.user.newCreditCard).toBeUndefined();
+  });
+
+  test('the cart keeps only its lines and checkout view model', async () => {
+    const storage = createMemoryStorage({
+      [keyOf(PersistConfigKey.Cart)]: stored(
+        {
+          cartItems: [line('s1')],
+          checkOutViewModel: { userNotes: 'n' },
+          bookingInProgress: true,
+          availability: { startTime: 'x' },
+          preferredStaff: { id: 'st1' },
+        },
+        1,
+      ),
+    });
+    const { store } = await startStore(storage);
+    expect(store.getState().cart).toEqual({
+      cartItems: [line('s1')],
+      checkOutViewModel: { userNotes: 'n' },
+      bookingInProgress: false,
+      _persist: expect.anything(),
+    });
+  });
+});
+
+describe('migrations', () => {
+  test.each([
+    ['without a version', undefined, []],
+    ['at version 0', 0, []],
+    ['at version 1', 1, [line('s1')]],
+  ])('a cart stored %s', async (_label, version, expectedLines) => {
+    const storage = createMemoryStorage({
+      [keyOf(PersistConfigKey.Cart)]: stored(
+        { cartItems: [line('s1')], checkOutViewModel: { userNotes: 'n' } },
+        version,
+      ),
+    });
+    const { cart } = (await startStore(storage)).store.getState();
+    expect(cart.cartItems).toEqual(expectedLines);
+    expect(cart.checkOutViewModel).toEqual({ userNotes: 'n' });
+  });
+
+  test.each([
+    [
+      'the legacy booking user becomes guest_0, first',
+      [
+        { id: 'guest_1', cartItems: ['a@service'] },
+        { id: 'you', name: 'Ann', cartItems: ['b@service'] },
+      ],
+      [
+        { id: 'guest_0', name: 'Ann', cartItems: ['b@service'] },
+        { id: 'guest_1', cartItems: ['a@service'] },
+      ],
+    ],
+    [
+      'without a legacy booking user nothing changes',
+      [
+        { id: 'guest_0', cartItems: ['b@service'] },
+        { id: 'guest_1', cartItems: [] },
+      ],
+      [
+        { id: 'guest_0', cartItems: ['b@service'] },
+        { id: 'guest_1', cartItems: [] },
+      ],
+    ],
+  ])('clients stored without a version: %s', async (_label, storedClients, expected) => {
+    const storage = createMemoryStorage({
+      [keyOf(PersistConfigKey.Client)]: stored({ clients: storedClients }),
+    });
+    expect((await startStore(storage)).store.getState().client.clients).toEqual(expected);
+  });
+
+  test('clients already at version 0 are not migrated again', async () => {
+    const clients = [{ id: 'you', cartItems: [] }];
+    const storage = createMemoryStorage({ [keyOf(PersistConfigKey.Client)]: stored({ clients }, 0) });
+    expect((await startStore(storage)).store.getState().client.clients).toEqual(clients);
+  });
+});
+
+describe('restoring fails', () => {
+  const storedApp = stored({ businessId: 'b1' });
+  const storedUser = stored({ token: 'tok' });
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  test.each([
+    ['answers only after the time-out', () => later(60).then(() => storedUser)],
+    ['rejects', () => Promise.reject(new Error('disk'))],
+    ['holds a text that is not JSON', () => Promise.resolve('{not json')],
+  ])('a slice whose storage %s keeps its initial state; the others restore', async (_label, getItem) => {
+    const healthy = createMemoryStorage({ [keyOf(PersistConfigKey.App)]: storedApp });
+    const broken: PersistStorage = { ...createMemoryStorage(), getItem };
+    const { store } = await startStore(healthy, 20, { [PersistConfigKey.User]: broken });
+    await later(80);
+    expect(store.getState().user).toEqual({ _persist: expect.anything() });
+    expect(store.getState().app.businessId).toBe('b1');
+  });
+});
+
+describe('device storages', () => {
+  beforeEach(async () => {
+    clearKeychainFake();
+    await AsyncStorage.clear();
+  });
+
+  test('the signed-in client goes to the secure storage, not the key-value storage', async () => {
+    const { store, persistor } = createAppStore({ timeout: 0 });
+    persistor.persist();
+    await whenBootstrapped(persistor);
+    store.dispatch(setUser({ name: 'ann', token: 'secret-token' }));
+    await persistor.flush();
+
+    const entry = await getGenericPassword({ service: keyOf(PersistConfigKey.User) });
+    expect(entry && entry.username).toBe('username');
+    expect(entry && entry.password).toContain('secret-token');
+    expect(await AsyncStorage.getItem(keyOf(PersistConfigKey.User))).toBeNull();
+    expect(await AsyncStorage.getItem(keyOf(PersistConfigKey.App))).not.toBeNull();
+  });
+
+  test('a first start without a secure-storage entry is signed out', async () => {
+    const { store, persistor } = createAppStore({ timeout: 0 });
+    persistor.persist();
+    await whenBootstrapped(persistor);
+    expect(store.getState().user.token).toBeUndefined();
+  });
+});

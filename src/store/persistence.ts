@@ -1,0 +1,170 @@
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
+import {
+  createMigrate,
+  persistReducer,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import { keyValueStorage } from '../platform/storage/keyValueStorage';
+import type { PersistStorage } from '../platform/storage/PersistStorage';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
+import { you, type Client, type ClientState } from './cart/clientSlice';
+import { sliceReducers } from './sliceReducers';
+
+/** The storage key of each slice. */
+export enum PersistConfigKey {
+  Model = 'model',
+  Cart = 'cart',
+  App = 'app',
+  User = 'user',
+  Client = 'client',
+  Purchase = 'purchase',
+}
+
+/** How long, in milliseconds, restoring one slice may take before it keeps its initial state. */
+export const STORE_TIMEOUT = 15000;
+
+const LEGACY_BOOKING_USER_ID = 'you';
+
+const emptyCartItems = (state: PersistedState): PersistedState =>
+  state && ({ ...state, cartItems: [] } as PersistedState);
+
+/** Cart lines stored before version 1 have an older shape: drop them, keep the rest. */
+export const cartMigrations: MigrationManifest = { 0: emptyCartItems, 1: emptyCartItems };
+
+/** The booking user was once stored as "you"; it is now "guest_0", always first. */
+export const clientConfMigrations: MigrationManifest = {
+  0: (state) => {
+    const clients = (state as Partial<ClientState> | undefined)?.clients;
+    const legacy = Array.isArray(clients)
+      ? clients.find((client) => client.id === LEGACY_BOOKING_USER_ID)
+      : undefined;
+    if (!clients || !legacy) return state;
+    const bookingUser: Client = { id: you.id, cartItems: legacy.cartItems ?? [] };
+    if (legacy.name !== undefined) bookingUser.name = legacy.name;
+    const others = clients.filter((client) => client.id !== LEGACY_BOOKING_USER_ID);
+    return { clients: [bookingUser, ...others] } as unknown as PersistedState;
+  },
+};
+
+interface SliceSettings {
+  blacklist?: string[];
+  whitelist?: string[];
+  version?: number;
+  migrations?: MigrationManifest;
+}
+
+/** Which fields of each slice are kept, and how stored state of older versions is brought up to date. */
+export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
+  [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
+  [PersistConfigKey.Cart]: {
+    whitelist: ['cartItems', 'checkOutViewModel'],
+    version: 1,
+    migrations: cartMigrations,
+  },
+  [PersistConfigKey.User]: { blacklist: ['newCreditCard'] },
+  [PersistConfigKey.Model]: {},
+  [PersistConfigKey.Client]: { version: 0, migrations: clientConfMigrations },
+  [PersistConfigKey.Purchase]: { blacklist: [] },
+};
+
+/** Secure storage for the signed-in client; device key-value storage for the rest (both local storage on the web). */
+export function getStorageForKey(key: PersistConfigKey): PersistStorage {
+  return key === PersistConfigKey.User ? secureStorage : keyValueStorage;
+}
+
+/**
+ * Gives up on a read that is not back within `timeout` ms by answering "nothing stored".
+ * The timer is cleared as soon as the read settles, so none outlives a prompt storage.
+ */
+export function withRestoreTimeout(storage: PersistStorage, timeout: number): PersistStorage {
+  if (timeout <= 0) return storage;
+  return {
+    ...storage,
+    getItem: (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const timer = setTimeout(() => resolve(null), timeout);
+        storage.getItem(key).then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      }),
+  };
+}
+
+function isKept({ whitelist, blacklist }: SliceSettings, field: string): boolean {
+  if (field === '_persist') return false;
+  if (whitelist) return whitelist.includes(field);
+  return !blacklist?.includes(field);
+}
+
+/**
+ * Merges the stored fields into the slice, one level deep. Only kept fields are taken: state
+ * written by an older build may hold fields that are no longer kept, and those must not come back.
+ * A field that changed before restoring finished keeps its newer value.
+ */
+function keptFieldsReconciler<S>(settings: SliceSettings) {
+  return (inbound: unknown, original: S, reduced: S): S => {
+    if (!inbound || typeof inbound !== 'object') return reduced;
+    const next = { ...reduced } as Record<string, unknown>;
+    const before = original as Record<string, unknown>;
+    const after = reduced as Record<string, unknown>;
+    for (const [field, value] of Object.entries(inbound)) {
+      if (!isKept(settings, field) || before[field] !== after[field]) continue;
+      next[field] = value;
+    }
+    return next as S;
+  };
+}
+
+export interface PersistenceOptions {
+  /** Restore time-out per slice in ms; 0 waits for ever. */
+  timeout?: number;
+  getStorage?: (key: PersistConfigKey) => PersistStorage;
+}
+
+export function createPersistConfig<S>(
+  key: PersistConfigKey,
+  prefix?: string,
+  { timeout = STORE_TIMEOUT, getStorage = getStorageForKey }: PersistenceOptions = {},
+): PersistConfig<S> {
+  const settings = persistSettings[key];
+  const { migrations, ...fields } = settings;
+  return {
+    key: prefix ? `${prefix}:${key}` : key,
+    storage: withRestoreTimeout(getStorage(key), timeout),
+    // The restore time-out above replaces the library's own timer, which is never cleared.
+    timeout: 0,
+    ...fields,
+    stateReconciler: keptFieldsReconciler<S>(settings),
+    ...(migrations ? { migrate: createMigrate(migrations, { debug: false }) } : {}),
+  };
+}
+
+function persisted<S>(
+  key: PersistConfigKey,
+  reducer: Reducer<S>,
+  prefix?: string,
+  options?: PersistenceOptions,
+) {
+  return persistReducer(createPersistConfig<S>(key, prefix, options), reducer);
+}
+
+/** The root reducer: the six slices in store order, each wrapped with its persistence settings. */
+export function createReducers(prefix?: string, options?: PersistenceOptions) {
+  return combineReducers({
+    app: persisted(PersistConfigKey.App, sliceReducers.app, prefix, options),
+    cart: persisted(PersistConfigKey.Cart, sliceReducers.cart, prefix, options),
+    user: persisted(PersistConfigKey.User, sliceReducers.user, prefix, options),
+    model: persisted(PersistConfigKey.Model, sliceReducers.model, prefix, options),
+    client: persisted(PersistConfigKey.Client, sliceReducers.client, prefix, options),
+    purchase: persisted(PersistConfigKey.Purchase, sliceReducers.purchase, prefix, options),
+  });
+}

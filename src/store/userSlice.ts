@@ -1,0 +1,70 @@
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import type { CreditCard } from '../models/records';
+import { secureHash } from '../utils/secureHash';
+import { resetApp, resetDeveloperOptions, setDeveloperOptions } from './appSlice';
+import type { RootState } from './RootState';
+
+export interface UserSliceState {
+  name?: string;
+  token?: string;
+  selectedCard?: CreditCard;
+  creditCardHash?: string;
+  newCreditCard?: CreditCard;
+  addNewPaymentMethod?: boolean;
+}
+
+export interface UserCredentials {
+  name?: string;
+  token?: string;
+}
+
+const initialState: UserSliceState = {};
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState,
+  reducers: {
+    setUser: (state, action: PayloadAction<UserCredentials>) => {
+      state.name = action.payload.name;
+      // An empty token is no session: storing it would send an empty auth_token.
+      state.token = action.payload.token ? action.payload.token : undefined;
+    },
+    resetUser: () => ({}),
+    setSelectedCard: (state, action: PayloadAction<CreditCard | undefined>) => {
+      state.selectedCard = action.payload;
+      state.creditCardHash = secureHash(action.payload?.id ?? '');
+    },
+    setNewCreditCard: (state, action: PayloadAction<CreditCard | undefined>) => {
+      state.newCreditCard = action.payload;
+    },
+    clearNewCreditCard: (state) => {
+      delete state.newCreditCard;
+    },
+    setAddNewPaymentMethod: (state, action: PayloadAction<boolean>) => {
+      state.addNewPaymentMethod = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addMatcher(isAnyOf(resetApp, setDeveloperOptions, resetDeveloperOptions), () => ({}));
+  },
+});
+
+export const {
+  setUser,
+  resetUser,
+  setSelectedCard,
+  setNewCreditCard,
+  clearNewCreditCard,
+  setAddNewPaymentMethod,
+} = userSlice.actions;
+
+export const selectName = (state: RootState) => state.user.name;
+/** The session token; an empty text counts as no token. */
+export const selectToken = (state: RootState) => state.user.token || undefined;
+export const selectSelectedCard = (state: RootState) => state.user.selectedCard;
+export const selectCreditCardHash = (state: RootState) => state.user.creditCardHash;
+export const selectNewCreditCard = (state: RootState) => state.user.newCreditCard;
+export const selectAddNewPaymentMethod = (state: RootState) => state.user.addNewPaymentMethod;
+export const selectIsUserLoggedIn = (state: RootState) => selectToken(state) !== undefined;
+
+export default userSlice.reducer;
