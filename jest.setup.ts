@@ -10,3 +10,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Importing the crash-report SDK starts timers that keep Jest alive; tests get a recording client instead.
+// A test that inspects what was reported mocks the module itself with its own recorder.
+jest.mock('./src/platform/crashReporter/crashReporter', () => ({
+  crashReporter: require('./src/platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
+}));

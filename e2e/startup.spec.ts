@@ -12,7 +12,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('app-root-placeholder')).toBeVisible();
     await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('sample-salon');
     const first = await storedAppSlice(page);
-    expect(first).toEqual(expect.objectContaining({ bundledBusinessId: 'sample-salon', env: 'QA', developerMode: true }));
+    expect(first).toEqual(
+      expect.objectContaining({ bundledBusinessId: 'sample-salon', env: 'QA', developerMode: true }),
+    );
 
     await page.reload();
     await expect(page.getByTestId('app-root-placeholder')).toBeVisible();
@@ -23,7 +25,9 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByTestId('app-root-placeholder')).toBeVisible();
     const later = await storedAppSlice(page);
-    expect(later).toEqual(expect.objectContaining({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: 'QA' }));
+    expect(later).toEqual(
+      expect.objectContaining({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: 'QA' }),
+    );
   });
 
   test('a first run with host start properties takes them over', async ({ page }) => {

@@ -11,13 +11,27 @@ export const SAMPLE_START_PROPS = { businessId: 'sample-salon', env: 'QA' };
 /** Runs a command with inherited output; resolves to its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      ...options,
+      env: { ...process.env, ...options.env },
+    });
     child.on('close', (code) => resolve(code ?? 1));
     child.on('error', () => resolve(1));
   });
 }
 
-const BUILD_INPUTS = ['src', 'public', 'config', 'index.ts', 'index.web.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const BUILD_INPUTS = [
+  'src',
+  'public',
+  'config',
+  'index.ts',
+  'index.web.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function listFiles(entry, out) {
   const full = path.join(ROOT, entry);

@@ -22,7 +22,8 @@ export function environmentProblems(config) {
       problems.push(`${set} is missing`);
       continue;
     }
-    for (const field of ENDPOINT_FIELDS) if (!isText(endpoints[field])) problems.push(`${set}.${field} is missing`);
+    for (const field of ENDPOINT_FIELDS)
+      if (!isText(endpoints[field])) problems.push(`${set}.${field} is missing`);
     if (isText(endpoints.baseURL) && !endpoints.baseURL.includes('{domainName}')) {
       problems.push(`${set}.baseURL lacks {domainName}`);
     }
@@ -39,7 +40,9 @@ export function environmentProblems(config) {
 }
 
 export function writeEnvironment(env = process.env) {
-  const source = env.APP_ENVIRONMENT_FILE ? path.resolve(ROOT, env.APP_ENVIRONMENT_FILE) : SAMPLE_ENVIRONMENT_FILE;
+  const source = env.APP_ENVIRONMENT_FILE
+    ? path.resolve(ROOT, env.APP_ENVIRONMENT_FILE)
+    : SAMPLE_ENVIRONMENT_FILE;
   let config;
   try {
     config = JSON.parse(fs.readFileSync(source, 'utf8'));
@@ -49,7 +52,9 @@ export function writeEnvironment(env = process.env) {
   const problems = environmentProblems(config);
   if (problems.length > 0) throw new Error(`Environment file ${source}: ${problems.join('; ')}`);
   const text = `${JSON.stringify(config, null, 2)}\n`;
-  const current = fs.existsSync(GENERATED_ENVIRONMENT_FILE) ? fs.readFileSync(GENERATED_ENVIRONMENT_FILE, 'utf8') : '';
+  const current = fs.existsSync(GENERATED_ENVIRONMENT_FILE)
+    ? fs.readFileSync(GENERATED_ENVIRONMENT_FILE, 'utf8')
+    : '';
   if (current !== text) fs.writeFileSync(GENERATED_ENVIRONMENT_FILE, text);
   return source;
 }

@@ -12,7 +12,8 @@ export async function storedAppSlice(page: Page): Promise<Record<string, unknown
 /** Serves the app's page with other start properties filled in by the host page. */
 export async function withHostStartProps(page: Page, props: Record<string, unknown>): Promise<void> {
   await page.route(
-    (url) => !url.pathname.startsWith('/_expo') && !url.pathname.startsWith('/api') && !/\.\w+$/.test(url.pathname),
+    (url) =>
+      !url.pathname.startsWith('/_expo') && !url.pathname.startsWith('/api') && !/\.\w+$/.test(url.pathname),
     async (route) => {
       const response = await route.fetch();
       const html = (await response.text()).replace(

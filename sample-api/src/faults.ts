@@ -12,6 +12,12 @@ export interface FaultSwitch {
   malformed?: boolean;
   /** Answer 401 as for an expired session. */
   unauthorized?: boolean;
+  /** Which of the two error bodies a status fault answers with; "single" when absent. */
+  errorForm?: 'single' | 'list';
+  /** Fields of the error body. */
+  message?: string;
+  code?: string;
+  type?: string;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -5,24 +5,32 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { FaultSwitches, type FaultInput } from './faults';
 import { RequestLog } from './requestLog';
-import { errorBody } from './errors';
+import { errorBody, errorListBody } from './errors';
 import { registerRoutes, type RouteContext } from './routes';
 import { SampleState } from './state';
 import { subdomainOf } from './subdomain';
+import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
+import { registerRecordRoutes } from './recordRoutes';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
 
 export interface ServerOptions {
   /** App source tokens the server accepts in the Authorization header. */
   appSourceTokens: string[];
+  /** Keys of the outside services, from the app's environment file. */
+  serviceKeys?: ServiceKeys;
   /** Folder of the exported web build; not served when absent. */
   webRoot?: string;
   logger?: boolean;
 }
 
-
 function isApiPath(url: string): boolean {
   return url.startsWith('/api/') || url.startsWith('/bootstrap/');
+}
+
+/** Outside services the app calls beside the booking API; logged and faulted like it, checked by their own keys. */
+function isServicePath(url: string): boolean {
+  return url.startsWith('/leads/') || url.startsWith('/feedback/');
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -44,21 +52,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const malformed = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !isApiPath(request.url)) return;
+    const service = isServicePath(request.url);
+    if (request.method === 'OPTIONS' || !(isApiPath(request.url) || service)) return;
     const fault = faults.take(request.method, request.url.split('?')[0] ?? '');
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (request.headers.accept !== ACCEPT_HEADER) {
+    if (!service && request.headers.accept !== ACCEPT_HEADER) {
       return reply.code(406).send(errorBody('Unsupported Accept header', 'NOT_ACCEPTABLE', 'request'));
     }
     const auth = /^Token token="([0-9a-f]{32})"$/.exec(request.headers.authorization ?? '');
-    if (!auth || !tokens.has(auth[1] ?? '')) {
-      return reply.code(401).send(errorBody('Invalid app source token', 'UNAUTHORIZED_SOURCE', 'authentication'));
+    if (!service && (!auth || !tokens.has(auth[1] ?? ''))) {
+      return reply
+        .code(401)
+        .send(errorBody('Invalid app source token', 'UNAUTHORIZED_SOURCE', 'authentication'));
     }
     if (fault?.unauthorized) {
       return reply.code(401).send(errorBody('Session expired', 'UNAUTHORIZED', 'authentication'));
     }
     if (fault?.status) {
-      return reply.code(fault.status).send(errorBody(`Fault switch ${fault.id}`, 'FAULT', 'fault'));
+      const message = fault.message ?? `Fault switch ${fault.id}`;
+      const type = fault.type ?? 'fault';
+      return reply
+        .code(fault.status)
+        .send(
+          fault.errorForm === 'list'
+            ? errorListBody([{ message, type }])
+            : errorBody(message, fault.code ?? 'FAULT', type),
+        );
     }
     if (fault?.malformed) malformed.add(request);
   });
@@ -69,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.url.startsWith('/__admin') || request.method === 'OPTIONS' || !isApiPath(request.url)) return;
+    if (request.method === 'OPTIONS' || !(isApiPath(request.url) || isServicePath(request.url))) return;
     const [pathname = ''] = request.url.split('?');
     log.add({
       method: request.method,
@@ -90,6 +109,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerAdminRoutes(app, ctx);
   registerRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  registerServiceRoutes(app, options.serviceKeys ?? { leadsApiKeys: {}, feedbackAccessToken: '' });
 
   const webRoot = options.webRoot;
   const indexHtml = webRoot ? path.join(webRoot, 'index.html') : undefined;
@@ -98,7 +119,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (isApiPath(request.url) || request.url.startsWith('/__admin') || request.method !== 'GET') {
+    if (
+      isApiPath(request.url) ||
+      isServicePath(request.url) ||
+      request.url.startsWith('/__admin') ||
+      request.method !== 'GET'
+    ) {
       return reply.code(404).send(errorBody('Not found', 'NOT_FOUND', 'not_found'));
     }
     // The web build routes on the client: every unknown page is the app.
@@ -121,7 +147,9 @@ function registerAdminRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return { ok: true };
   });
   app.get('/__admin/faults', async () => ({ faults: ctx.faults.list() }));
-  app.post('/__admin/faults', async (request) => ({ fault: ctx.faults.add((request.body ?? {}) as FaultInput) }));
+  app.post('/__admin/faults', async (request) => ({
+    fault: ctx.faults.add((request.body ?? {}) as FaultInput),
+  }));
   app.delete('/__admin/faults', async () => {
     ctx.faults.clear();
     return { ok: true };

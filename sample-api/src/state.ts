@@ -1,16 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { sampleSalonFixtures, type WireDocument } from '../fixtures/sampleSalonFixtures';
 
-interface WireBranch extends WireDocument {
+export interface WireBranch extends WireDocument {
   id: string;
   domain_name: string;
 }
 
+/** The documents of one business, as its fixtures module reads them. */
+export interface SalonFixtures {
+  businessId: string;
+  business: () => WireDocument;
+  brand: () => WireDocument;
+  featureFlags: () => WireDocument;
+  serviceCategories: () => WireDocument;
+  settings: (domainName: string) => WireDocument | null;
+  bootstrap: (domainName: string) => WireDocument | null;
+}
+
+function loadSalons(): SalonFixtures[] {
+  const salons: SalonFixtures[] = [sampleSalonFixtures];
+  // Further businesses join when their fixtures exist.
+  const second = path.resolve(__dirname, '../fixtures/secondSalonFixtures.ts');
+  if (fs.existsSync(second)) {
+    const loaded = require(second) as { secondSalonFixtures?: SalonFixtures };
+    if (loaded.secondSalonFixtures) salons.push(loaded.secondSalonFixtures);
+  }
+  return salons;
+}
+
 /**
- * The sample salon as the server holds it. Documents are read from the fixtures once and kept, so later
+ * The sample businesses as the server holds them. Documents are read from the fixtures once and kept, so
  * routes can change the server's copy; `reset` brings back the files' contents.
  */
 export class SampleState {
   private cache = new Map<string, WireDocument | null>();
+  readonly salons: SalonFixtures[] = loadSalons();
 
   reset(): void {
     this.cache.clear();
@@ -21,36 +46,43 @@ export class SampleState {
     return this.cache.get(key) ?? null;
   }
 
-  business(): WireDocument | null {
-    return this.keep('business', sampleSalonFixtures.business);
-  }
-  brand(): WireDocument | null {
-    return this.keep('brand', sampleSalonFixtures.brand);
-  }
-  featureFlags(): WireDocument | null {
-    return this.keep('featureFlags', sampleSalonFixtures.featureFlags);
-  }
-  serviceCategories(): WireDocument | null {
-    return this.keep('serviceCategories', sampleSalonFixtures.serviceCategories);
-  }
-  settings(domainName: string): WireDocument | null {
-    return this.keep(`settings/${domainName}`, () => sampleSalonFixtures.settings(domainName));
-  }
-  bootstrap(domainName: string): WireDocument | null {
-    return this.keep(`bootstrap/${domainName}`, () => sampleSalonFixtures.bootstrap(domainName));
+  salon(businessId: string): SalonFixtures | undefined {
+    return this.salons.find((salon) => salon.businessId === businessId);
   }
 
-  businessId(): string {
-    return sampleSalonFixtures.businessId;
+  business(businessId: string): WireDocument | null {
+    const salon = this.salon(businessId);
+    return salon ? this.keep(`${businessId}:business`, salon.business) : null;
   }
 
-  branches(): WireBranch[] {
-    const linked = this.business()?.linked as { branches?: WireBranch[] } | undefined;
+  branches(businessId: string): WireBranch[] {
+    const linked = this.business(businessId)?.linked as { branches?: WireBranch[] } | undefined;
     return linked?.branches ?? [];
   }
 
-  branchByDomain(domainName: string | null): WireBranch | undefined {
+  /** The branch of any sample business with this sub-domain, and its business. */
+  branchByDomain(domainName: string | null): { branch: WireBranch; salon: SalonFixtures } | undefined {
     if (!domainName) return undefined;
-    return this.branches().find((branch) => branch.domain_name === domainName);
+    for (const salon of this.salons) {
+      const branch = this.branches(salon.businessId).find((entry) => entry.domain_name === domainName);
+      if (branch) return { branch, salon };
+    }
+    return undefined;
+  }
+
+  brand(salon: SalonFixtures): WireDocument | null {
+    return this.keep(`${salon.businessId}:brand`, salon.brand);
+  }
+  featureFlags(salon: SalonFixtures): WireDocument | null {
+    return this.keep(`${salon.businessId}:featureFlags`, salon.featureFlags);
+  }
+  serviceCategories(salon: SalonFixtures): WireDocument | null {
+    return this.keep(`${salon.businessId}:serviceCategories`, salon.serviceCategories);
+  }
+  settings(salon: SalonFixtures, domainName: string): WireDocument | null {
+    return this.keep(`${salon.businessId}:settings/${domainName}`, () => salon.settings(domainName));
+  }
+  bootstrap(salon: SalonFixtures, domainName: string): WireDocument | null {
+    return this.keep(`${salon.businessId}:bootstrap/${domainName}`, () => salon.bootstrap(domainName));
   }
 }

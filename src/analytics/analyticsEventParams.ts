@@ -45,7 +45,13 @@ function entry(
   type: AnalyticsItem['item_type'],
   price: number | null | undefined,
 ): AnalyticsItem {
-  const item: AnalyticsItem = { item_id: id, item_name: name ?? '', item_type: type, quantity: 1, price: price ?? 0 };
+  const item: AnalyticsItem = {
+    item_id: id,
+    item_name: name ?? '',
+    item_type: type,
+    quantity: 1,
+    price: price ?? 0,
+  };
   if (category !== undefined && category !== null) item.item_category = category;
   return item;
 }
@@ -95,7 +101,10 @@ export function analyticsItemFromReservation(reservation: Reservation): Purchase
   });
 }
 
-export function analyticsPurchaseEventParams(reservation: Reservation, numberOfClients: number): PurchaseEventParams {
+export function analyticsPurchaseEventParams(
+  reservation: Reservation,
+  numberOfClients: number,
+): PurchaseEventParams {
   const params: PurchaseEventParams = {
     transaction_id: reservation.id,
     value: reservation.total,

@@ -2,7 +2,10 @@ import type { Branch, Business } from '../models/records';
 import type { AnalyticsLogger, AnalyticsProvider, SalonTags } from './AnalyticsProvider';
 import { defaultAnalyticsProviders } from './defaultAnalyticsProviders';
 
-export function salonTags(business: Business | null | undefined, branch: Branch | null | undefined): SalonTags {
+export function salonTags(
+  business: Business | null | undefined,
+  branch: Branch | null | undefined,
+): SalonTags {
   return {
     business_id: business?.id ?? undefined,
     business_name: business?.name ?? undefined,

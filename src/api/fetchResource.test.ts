@@ -13,7 +13,13 @@ import { Operation } from './Operation';
 import * as Resources from './resources';
 import { buildResourceWithVariables, type ApiResource } from './resources';
 import { createFakeHttpAdapter, type FakeAnswer } from './testing/fakeHttpAdapter';
-import { sampleBranch, sampleBusiness, setTestSalon, type TestSalon, type TestStore } from './testing/createTestStore';
+import {
+  sampleBranch,
+  sampleBusiness,
+  setTestSalon,
+  type TestSalon,
+  type TestStore,
+} from './testing/createTestStore';
 
 jest.mock('../store/store', () => ({ store: require('./testing/createTestStore').createTestStore() }));
 jest.mock('../platform/alert/showAlert', () => {
@@ -33,12 +39,15 @@ jest.mock('../platform/host/host', () => {
   return host;
 });
 
-const alerts = (jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> })
-  .recorder.alerts;
-const crashes = (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter })
-  .crashReporter;
-const analytics = (jest.requireMock('../platform/analytics/analyticsClient') as { analyticsClient: RecordingAnalyticsClient })
-  .analyticsClient;
+const alerts = (
+  jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
+).recorder.alerts;
+const crashes = (
+  jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
+).crashReporter;
+const analytics = (
+  jest.requireMock('../platform/analytics/analyticsClient') as { analyticsClient: RecordingAnalyticsClient }
+).analyticsClient;
 const testStore = store as unknown as TestStore;
 
 const TOKEN = 'session-token-5f2c';
@@ -88,12 +97,48 @@ describe('base URL by endpoint kind', () => {
     buildResourceWithVariables(resource, variables);
 
   test.each([
-    ['business API', withVars(Resources.business, { businessId: 'b1' }), Env.QA, 'eu', `${BUSINESS_API}/businesses/b1`],
-    ['settings', withVars(Resources.settings, { subdomain: 'sample-dublin' }), Env.QA, 'eu', `${BUSINESS_API}/settings/salons/sample-dublin`],
-    ['host root', withVars(Resources.bootstrap, { subdomain: 'sample-dublin' }), Env.QA, 'eu', 'http://localhost:4010/bootstrap/salons/sample-dublin'],
-    ['leads QA, any silo', Resources.consultationForm, Env.QA, 'us', 'http://localhost:4010/leads/dev/create-lead'],
-    ['leads production EU', Resources.consultationForm, Env.Prod, 'eu', 'http://localhost:4010/leads/prodeu/create-lead'],
-    ['leads production US', Resources.consultationForm, Env.Prod, 'us', 'http://localhost:4010/leads/produs/create-lead'],
+    [
+      'business API',
+      withVars(Resources.business, { businessId: 'b1' }),
+      Env.QA,
+      'eu',
+      `${BUSINESS_API}/businesses/b1`,
+    ],
+    [
+      'settings',
+      withVars(Resources.settings, { subdomain: 'sample-dublin' }),
+      Env.QA,
+      'eu',
+      `${BUSINESS_API}/settings/salons/sample-dublin`,
+    ],
+    [
+      'host root',
+      withVars(Resources.bootstrap, { subdomain: 'sample-dublin' }),
+      Env.QA,
+      'eu',
+      'http://localhost:4010/bootstrap/salons/sample-dublin',
+    ],
+    [
+      'leads QA, any silo',
+      Resources.consultationForm,
+      Env.QA,
+      'us',
+      'http://localhost:4010/leads/dev/create-lead',
+    ],
+    [
+      'leads production EU',
+      Resources.consultationForm,
+      Env.Prod,
+      'eu',
+      'http://localhost:4010/leads/prodeu/create-lead',
+    ],
+    [
+      'leads production US',
+      Resources.consultationForm,
+      Env.Prod,
+      'us',
+      'http://localhost:4010/leads/produs/create-lead',
+    ],
     ['salon API', Resources.branch, Env.QA, 'eu', `${SALON_API}/branches`],
   ])('%s', async (_name, resource, env, silo, url) => {
     salon({ env, business: { ...sampleBusiness, silo } as Business });
@@ -104,7 +149,9 @@ describe('base URL by endpoint kind', () => {
   test('a salon-API path without a selected branch rejects without sending', async () => {
     salon({ branchId: undefined });
     const error = await rejection(fetchResource(Resources.user));
-    expect(error).toBe('Internal inconsistency. Base URL could not be built for path user and given Branch: ');
+    expect(error).toBe(
+      'Internal inconsistency. Base URL could not be built for path user and given Branch: ',
+    );
     expect(fake.requests).toEqual([]);
     await fetchResource(buildResourceWithVariables(Resources.business, { businessId: 'b1' }));
     expect(fake.requests).toHaveLength(1);
@@ -112,7 +159,9 @@ describe('base URL by endpoint kind', () => {
 
   test('a business without a data silo cannot reach the leads endpoint', async () => {
     salon({ business: { ...sampleBusiness, silo: undefined } });
-    await expect(fetchResource(Resources.consultationForm, {}, {})).rejects.toMatch(/^Internal inconsistency/);
+    await expect(fetchResource(Resources.consultationForm, {}, {})).rejects.toMatch(
+      /^Internal inconsistency/,
+    );
     expect(fake.requests).toEqual([]);
   });
 });
@@ -120,11 +169,17 @@ describe('base URL by endpoint kind', () => {
 describe('request configuration', () => {
   test('fixed headers, extra headers and the session token', async () => {
     salon({ token: TOKEN });
-    await fetchResource(Resources.consultationForm, { auth_token: 'caller', order: '+internet_pos' }, {}, undefined, {
-      'x-api-key': 'lead-key',
-      'x-empty': '',
-      Accept: 'text/plain',
-    });
+    await fetchResource(
+      Resources.consultationForm,
+      { auth_token: 'caller', order: '+internet_pos' },
+      {},
+      undefined,
+      {
+        'x-api-key': 'lead-key',
+        'x-empty': '',
+        Accept: 'text/plain',
+      },
+    );
     const [request] = fake.requests;
     expect(request?.headers).toMatchObject({
       Accept: 'text/plain',
@@ -157,7 +212,9 @@ describe('request configuration', () => {
   });
 
   test('path values are percent-encoded and cannot add segments or query members', async () => {
-    const resource = buildResourceWithVariables(Resources.branchMembership, { membershipId: '../users/x?admin=1' });
+    const resource = buildResourceWithVariables(Resources.branchMembership, {
+      membershipId: '../users/x?admin=1',
+    });
     await fetchResource(resource);
     expect(fake.requests[0]?.url).toBe(`${SALON_API}/memberships/..%2Fusers%2Fx%3Fadmin%3D1`);
   });
@@ -200,13 +257,23 @@ describe('failures', () => {
   test.each([
     [
       'list form: only the first entry counts',
-      { errors: [{ message: 'Slot taken', type: 'slot_taken' }, { message: 'other', type: 'other' }] },
+      {
+        errors: [
+          { message: 'Slot taken', type: 'slot_taken' },
+          { message: 'other', type: 'other' },
+        ],
+      },
       { status: 409, message: 'Slot taken', type: 'slot_taken' },
     ],
     [
       'single form',
       { error: 'Cannot refund', code: 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT', type: 'refund' },
-      { status: 409, message: 'Cannot refund', errorCode: 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT', type: 'refund' },
+      {
+        status: 409,
+        message: 'Cannot refund',
+        errorCode: 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT',
+        type: 'refund',
+      },
     ],
     [
       'empty list falls through to the single form',
@@ -218,7 +285,11 @@ describe('failures', () => {
       { errors: [{ message: '', type: 'x' }], error: 'Single', code: 'C' },
       { status: 409, message: 'Single', errorCode: 'C' },
     ],
-    ['neither form keeps the client text', { unexpected: true }, { status: 409, message: 'Request failed with status code 409' }],
+    [
+      'neither form keeps the client text',
+      { unexpected: true },
+      { status: 409, message: 'Request failed with status code 409' },
+    ],
     ['no body', '', { status: 409, message: 'Request failed with status code 409' }],
   ])('%s', async (_name, data, expected) => {
     script = () => ({ status: 409, data });
@@ -265,7 +336,9 @@ describe('failures', () => {
   test('a decoder failure rejects with the mapping text', async () => {
     script = () => ({ status: 200, data: { nothing: 'here' } });
     const error = await rejection(fetchResource(Resources.user));
-    expect(error).toEqual({ message: expect.stringMatching(/^Failed to map user result with mapper\. Error .+/) });
+    expect(error).toEqual({
+      message: expect.stringMatching(/^Failed to map user result with mapper\. Error .+/),
+    });
   });
 });
 
@@ -275,14 +348,19 @@ describe('answers', () => {
     ['the other list of memberships', Resources.branchMemberships, { memberships: [] }],
     ['a record decoder', Resources.user, ''],
     ['a row without a decoder', Resources.deleteUser, ''],
-  ] as Array<[string, ApiResource, unknown]>)('an empty body through %s', async (_name, resource, expected) => {
-    script = () => ({ status: 200, data: '' });
-    await expect(fetchResource(resource)).resolves.toEqual(expected);
-  });
+  ] as Array<[string, ApiResource, unknown]>)(
+    'an empty body through %s',
+    async (_name, resource, expected) => {
+      script = () => ({ status: 200, data: '' });
+      await expect(fetchResource(resource)).resolves.toEqual(expected);
+    },
+  );
 
   test('a row without a decoder resolves to the raw body', async () => {
     script = () => ({ status: 200, data: { ok: 1 } });
-    await expect(fetchResource(Resources.conversionTracking, {}, { type: 'google', token: 't' })).resolves.toEqual({
+    await expect(
+      fetchResource(Resources.conversionTracking, {}, { type: 'google', token: 't' }),
+    ).resolves.toEqual({
       ok: 1,
     });
   });
@@ -309,7 +387,9 @@ describe('secrets stay out of logs, crash reports and analytics', () => {
 
   test('a missing branch on a token path names the template only', async () => {
     salon({ branchId: undefined, token: TOKEN });
-    const error = await rejection(fetchResource(buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN })));
+    const error = await rejection(
+      fetchResource(buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN })),
+    );
     expect(String(error)).toContain('users/{userToken}');
     expect(JSON.stringify(consoleLines) + String(error)).not.toContain(TOKEN);
   });

@@ -96,7 +96,11 @@ export function handleHttpLoadingError(error: unknown, requestPath = ''): ApiErr
   const code = typeof failure.code === 'string' ? failure.code : undefined;
   if (failure.response) {
     const { status, data } = failure.response;
-    logError(`[RestClient] Error with Data: ${JSON.stringify(data)} \n for Status: ${status}`, undefined, status);
+    logError(
+      `[RestClient] Error with Data: ${JSON.stringify(data)} \n for Status: ${status}`,
+      undefined,
+      status,
+    );
     const apiError = apiErrorFromAnswer(status, data, failure.message);
     if (status === 401) handleUnauthorizedError();
     return apiError;
@@ -157,7 +161,8 @@ export async function fetchResource<TResult = unknown, TBody = unknown>(
   try {
     return resource.responseMapper(data);
   } catch (error) {
-    const reason = typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';
+    const reason =
+      typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';
     const message = `Failed to map ${logPath} result with mapper. Error ${reason}`;
     logError(message);
     throw { message };

@@ -30,7 +30,12 @@ export function shouldReportErrorToSentry(status?: number | null, code?: string 
 }
 
 /** Records one failure: console always, crash report or analytics by its kind. */
-export function logError(message: string, code?: string | null, status?: number | null, extraTags: CrashTags = {}): void {
+export function logError(
+  message: string,
+  code?: string | null,
+  status?: number | null,
+  extraTags: CrashTags = {},
+): void {
   console.error(message, code, status, extraTags);
   const state = store.getState();
   if (shouldReportErrorToSentry(status, code)) {

@@ -42,15 +42,27 @@ export function performHttpDELETE<T = unknown>(url: string, config?: AxiosReques
   return httpClient.delete<T>(url, config).then((response) => response.data);
 }
 
-export function performHttpPOST<T = unknown>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
+export function performHttpPOST<T = unknown>(
+  url: string,
+  body?: unknown,
+  config?: AxiosRequestConfig,
+): Promise<T> {
   return httpClient.post<T>(url, body, config).then((response) => response.data);
 }
 
-export function performHttpPATCH<T = unknown>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
+export function performHttpPATCH<T = unknown>(
+  url: string,
+  body?: unknown,
+  config?: AxiosRequestConfig,
+): Promise<T> {
   return httpClient.patch<T>(url, body, config).then((response) => response.data);
 }
 
-export function performHttpPUT<T = unknown>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<T> {
+export function performHttpPUT<T = unknown>(
+  url: string,
+  body?: unknown,
+  config?: AxiosRequestConfig,
+): Promise<T> {
   return httpClient.put<T>(url, body, config).then((response) => response.data);
 }
 

@@ -11,12 +11,36 @@ describe('buildResourceWithVariables', () => {
   });
 
   test.each([
-    ['order of the variables does not matter', { date: '2024-05-01', withToken: 'abc' }, 'abandoned_appointments?auth_token=abc&date=2024-05-01'],
-    ['the other order', { withToken: 'abc', date: '2024-05-01' }, 'abandoned_appointments?auth_token=abc&date=2024-05-01'],
-    ['a value cannot add query members', { withToken: 'a&admin=1', date: 'd' }, 'abandoned_appointments?auth_token=a%26admin%3D1&date=d'],
-    ['a placeholder without a variable stays', { date: 'd' }, 'abandoned_appointments?auth_token={withToken}&date=d'],
-    ['an absent value leaves its placeholder', { withToken: undefined, date: 'd' }, 'abandoned_appointments?auth_token={withToken}&date=d'],
-    ['a variable without a placeholder changes nothing', { other: 'x', withToken: 't', date: 'd' }, 'abandoned_appointments?auth_token=t&date=d'],
+    [
+      'order of the variables does not matter',
+      { date: '2024-05-01', withToken: 'abc' },
+      'abandoned_appointments?auth_token=abc&date=2024-05-01',
+    ],
+    [
+      'the other order',
+      { withToken: 'abc', date: '2024-05-01' },
+      'abandoned_appointments?auth_token=abc&date=2024-05-01',
+    ],
+    [
+      'a value cannot add query members',
+      { withToken: 'a&admin=1', date: 'd' },
+      'abandoned_appointments?auth_token=a%26admin%3D1&date=d',
+    ],
+    [
+      'a placeholder without a variable stays',
+      { date: 'd' },
+      'abandoned_appointments?auth_token={withToken}&date=d',
+    ],
+    [
+      'an absent value leaves its placeholder',
+      { withToken: undefined, date: 'd' },
+      'abandoned_appointments?auth_token={withToken}&date=d',
+    ],
+    [
+      'a variable without a placeholder changes nothing',
+      { other: 'x', withToken: 't', date: 'd' },
+      'abandoned_appointments?auth_token=t&date=d',
+    ],
   ])('%s', (_name, variables, path) => {
     expect(buildResourceWithVariables(Resources.abandonedCart, variables).path).toBe(path);
   });
@@ -38,13 +62,20 @@ describe('buildResourceWithVariables', () => {
     [Resources.deleteUser, { userToken: 'secret' }, 'users/{userToken}'],
     [Resources.updatePassword, { userToken: 'secret' }, 'users/{userToken}/update_password'],
     [Resources.changePassword, { reset_password_token: 'secret' }, 'passwords/{reset_password_token}'],
-    [Resources.abandonedCart, { withToken: 'secret', date: '2024-05-01' }, 'abandoned_appointments?auth_token={withToken}&date=2024-05-01'],
+    [
+      Resources.abandonedCart,
+      { withToken: 'secret', date: '2024-05-01' },
+      'abandoned_appointments?auth_token={withToken}&date=2024-05-01',
+    ],
     [Resources.getBasketStatus, { basketId: 'b-1' }, 'baskets/b-1/status'],
-  ] as Array<[ApiResource, Record<string, string>, string]>)('logs show %p without its secrets', (row, variables, logPath) => {
-    const filled = buildResourceWithVariables(row, variables);
-    expect(filled.logPath).toBe(logPath);
-    expect(filled.template).toBe(row.path);
-  });
+  ] as Array<[ApiResource, Record<string, string>, string]>)(
+    'logs show %p without its secrets',
+    (row, variables, logPath) => {
+      const filled = buildResourceWithVariables(row, variables);
+      expect(filled.logPath).toBe(logPath);
+      expect(filled.template).toBe(row.path);
+    },
+  );
 });
 
 test.each([
@@ -61,7 +92,11 @@ test.each([
 describe('query keys', () => {
   test('begin with the template and the branch id, whatever was filled in', () => {
     const filled = buildResourceWithVariables(Resources.clientMembership, { membershipId: 'm-1' });
-    expect(apiQueryKey(filled, 'branch-1', 'm-1')).toEqual(['client_memberships/{membershipId}', 'branch-1', 'm-1']);
+    expect(apiQueryKey(filled, 'branch-1', 'm-1')).toEqual([
+      'client_memberships/{membershipId}',
+      'branch-1',
+      'm-1',
+    ]);
   });
 
   test('stand for the session token by a hash that changes with token and parameters', () => {

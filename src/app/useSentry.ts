@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { CrashLevel, CrashTags } from '../platform/crashReporter/CrashReportClient';
-import { CRITICAL_PAYMENT_ERROR_MESSAGE, captureSentryMessage } from '../platform/crashReporter/captureSentryMessage';
+import {
+  CRITICAL_PAYMENT_ERROR_MESSAGE,
+  captureSentryMessage,
+} from '../platform/crashReporter/captureSentryMessage';
 import { selectAppVersion } from '../store/appSlice';
 import { selectBranch, selectBusiness } from '../store/modelSlice';
 
@@ -22,7 +25,14 @@ export function useSentry(): CrashReporter {
       captureMessage: (message, tags, level) =>
         captureSentryMessage(message, tags, level, business, branch, appVersion),
       captureCriticalPaymentErrorMessage: (message, tags, level) =>
-        captureSentryMessage(`${CRITICAL_PAYMENT_ERROR_MESSAGE}${message}`, tags, level, business, branch, appVersion),
+        captureSentryMessage(
+          `${CRITICAL_PAYMENT_ERROR_MESSAGE}${message}`,
+          tags,
+          level,
+          business,
+          branch,
+          appVersion,
+        ),
     }),
     [business, branch, appVersion],
   );

@@ -1,5 +1,3 @@
-import { environment } from './environment';
-
 /** Protocol constant: the booking API answers only to this media type. */
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
 
@@ -24,9 +22,6 @@ export const WEB_CONTAINER_WIDTH = 1024;
 export const WEB_FOOTER_HEIGHT = 56;
 export const GROUP_BOOKING_MAX_NUM_OF_PEOPLE = 20;
 export const PAYMENT_SDK_INIT_TIMEOUT = 6000;
-
-/** The social-login app id of QA builds comes with the environment file. */
-export const QA_FACEBOOK_APP_ID: string = environment.qaFacebookAppId ?? '';
 
 export const PAY_TYPE_BANCARD_CARD_CAPTURE = 'BANCARD_CARD_CAPTURE';
 export const PAY_TYPE_STRIPE_CARD_PAYMENT = 'STRIPE_CARD_PAYMENT';

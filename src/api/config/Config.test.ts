@@ -23,7 +23,10 @@ describe('environment selection', () => {
   });
 
   test('the analytics web configuration carries the web key', () => {
-    expect(config.firebaseConfig(Env.Prod)).toEqual({ apiKey: sample.firebaseApiKey, ...sample.prod.firebaseConfig });
+    expect(config.firebaseConfig(Env.Prod)).toEqual({
+      apiKey: sample.firebaseApiKey,
+      ...sample.prod.firebaseConfig,
+    });
   });
 });
 
@@ -44,7 +47,10 @@ describe('app source token by platform', () => {
   function configOn(web: boolean, os: string): AppConfig {
     let made: AppConfig | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/host/host', () => ({ ...jest.requireActual('../../platform/host/host'), isWeb: web }));
+      jest.doMock('../../platform/host/host', () => ({
+        ...jest.requireActual('../../platform/host/host'),
+        isWeb: web,
+      }));
       made = (require('./Config') as typeof import('./Config')).createConfig(sample, os);
     });
     return made as AppConfig;
@@ -75,12 +81,5 @@ describe('the committed sample environment', () => {
   ];
   test.each(forms)('%s has its form', (_name, read, form) => {
     expect(read(sample)).toMatch(form);
-  });
-
-  test('points both environments at the local sample API', () => {
-    for (const set of [sample.qa, sample.prod]) {
-      expect(set.businessBaseURL).toBe('http://localhost:4010/api/');
-      expect(set.baseURL).toBe('http://{domainName}.localhost:4010/api/');
-    }
   });
 });

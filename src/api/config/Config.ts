@@ -29,7 +29,10 @@ export function createConfig(config: EnvironmentConfig, os: string = Platform.OS
     baseURL: (env) => set(env).baseURL,
     voucherURL: (env) => set(env).voucherURL,
     source: () =>
-      valueForPlatform({ web: config.source.web, native: os === 'ios' ? config.source.ios : config.source.android }),
+      valueForPlatform({
+        web: config.source.web,
+        native: os === 'ios' ? config.source.ios : config.source.android,
+      }),
     airTableKey: () => config.airTableKey,
     airTableUserFeedbackURL: (env) => set(env).airTableUserFeedbackURL,
     firebaseConfig: (env) => ({ apiKey: config.firebaseApiKey, ...set(env).firebaseConfig }),
@@ -39,3 +42,6 @@ export function createConfig(config: EnvironmentConfig, os: string = Platform.OS
 }
 
 export const Config: AppConfig = createConfig(environment);
+
+/** The social-login app id of QA builds; production takes it from the bootstrap settings. */
+export const QA_FACEBOOK_APP_ID: string = environment.qaFacebookAppId ?? '';

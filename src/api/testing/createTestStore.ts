@@ -26,7 +26,10 @@ export interface TestSalon {
   appVersion?: string;
 }
 
-export function setTestSalon(store: TestStore, { env = Env.QA, business, branchId, token, appVersion }: TestSalon): void {
+export function setTestSalon(
+  store: TestStore,
+  { env = Env.QA, business, branchId, token, appVersion }: TestSalon,
+): void {
   const state = buildRootState({
     app: { env, branchId, appVersion },
     model: { business },

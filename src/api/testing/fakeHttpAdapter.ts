@@ -30,10 +30,18 @@ export function createFakeHttpAdapter(answer: (request: SentRequest) => FakeAnsw
     requests.push(request);
     const reply = answer(request);
     if ('failure' in reply) {
-      const message = reply.failure === 'ETIMEDOUT' ? `timeout of ${config.timeout}ms exceeded` : 'Network Error';
+      const message =
+        reply.failure === 'ETIMEDOUT' ? `timeout of ${config.timeout}ms exceeded` : 'Network Error';
       throw new AxiosError(message, reply.failure, config, reply.sent === false ? undefined : {});
     }
-    const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config, request: {} };
+    const response = {
+      status: reply.status,
+      statusText: '',
+      data: reply.data,
+      headers: {},
+      config,
+      request: {},
+    };
     if (reply.status >= 400) {
       throw new AxiosError(
         `Request failed with status code ${reply.status}`,

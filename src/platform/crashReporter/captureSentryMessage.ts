@@ -29,5 +29,9 @@ export function captureSentryMessage(
   branch?: Branch | null,
   appVersion?: string | null,
 ): void {
-  crashReporter.captureMessage(message, { ...tags, ...crashReportSalonTags(business, branch, appVersion) }, level);
+  crashReporter.captureMessage(
+    message,
+    { ...tags, ...crashReportSalonTags(business, branch, appVersion) },
+    level,
+  );
 }

@@ -31,7 +31,8 @@ function scrubValue(value: unknown, seen: WeakSet<object>): unknown {
   seen.add(value);
   if (Array.isArray(value)) {
     // Query strings may come as [name, value] pairs.
-    if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) return [value[0], FILTERED];
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0]))
+      return [value[0], FILTERED];
     return value.map((entry) => scrubValue(entry, seen));
   }
   const out: Record<string, unknown> = {};
