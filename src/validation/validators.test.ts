@@ -102,7 +102,14 @@ describe('whole-form checks', () => {
     ['one-word name', [[0, 'Anna']], false],
     ['bad e-mail', [[1, 'anna@']], false],
     ['short number', [[2, '87']], false],
-    ['short password', [[4, 'abc'], [5, 'abc']], false],
+    [
+      'short password',
+      [
+        [4, 'abc'],
+        [5, 'abc'],
+      ],
+      false,
+    ],
     ['mismatched confirmation', [[5, 'secreT']], false],
   ] as [string, [number, string][], boolean][])('%s', (_case, changes, expected) => {
     const fields: string[] = [...good];

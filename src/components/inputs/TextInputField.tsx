@@ -1,0 +1,91 @@
+import React, { type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
+import { fontFaceName } from '../../theme/fonts';
+import { Body3 } from '../../theme/typography';
+import { useKitTheme } from '../hooks/useKitTheme';
+import { inputBoxStyle } from './inputBoxStyle';
+
+export interface TextInputFieldLink {
+  title: string;
+  action: () => void;
+  testID?: string;
+}
+
+export interface TextInputFieldProps extends TextInputProps {
+  title?: string;
+  link?: TextInputFieldLink;
+  /** Set and not empty: the border turns to the error colour and the text shows below. */
+  errorMessage?: string;
+  /** Lets a form move the focus into the input. */
+  ref?: Ref<TextInputInstance>;
+}
+
+/** A captioned text entry; the form holds the value and decides when to validate. */
+export default function TextInputField({
+  title,
+  link,
+  errorMessage,
+  ref,
+  style,
+  ...inputProps
+}: TextInputFieldProps) {
+  const { colors, typography } = useKitTheme();
+  const hasError = !!errorMessage;
+  const caption = <Body3 style={{ color: colors.neutral8 }}>{title ?? ''}</Body3>;
+
+  return (
+    <View style={styles.field}>
+      {link ? (
+        <View style={styles.captionRow}>
+          {caption}
+          <Pressable testID={link.testID} accessibilityRole="link" onPress={link.action}>
+            <Body3 style={{ color: colors.info }}>{link.title}</Body3>
+          </Pressable>
+        </View>
+      ) : title ? (
+        <View style={styles.captionRow}>{caption}</View>
+      ) : null}
+      <TextInput
+        ref={ref}
+        {...inputProps}
+        placeholderTextColor={colors.neutral7}
+        autoCorrect={false}
+        accessibilityRole="textbox"
+        style={[
+          styles.input,
+          {
+            fontFamily: fontFaceName(typography.body1.family, typography.body1.weight),
+            backgroundColor: colors.neutral,
+            color: colors.black,
+            borderColor: hasError ? colors.error : colors.neutral2,
+          },
+          style,
+        ]}
+      />
+      {hasError ? (
+        <Body3 testID="inputErrorMessage" style={[styles.error, { color: colors.error }]}>
+          {errorMessage}
+        </Body3>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%' },
+  captionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  input: inputBoxStyle,
+  error: { marginTop: 4 },
+});

@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useKitTheme } from '../hooks/useKitTheme';
+import { PickerBox } from './PickerBox';
+import { pickedPrefix, type PickerItem } from './pickerItems';
+import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
+import { PrefixList } from './PrefixList';
+
+/** The calling-code choice as a full-screen list that slides in. */
+export default function AndroidPicker({
+  prefixSelectedValue,
+  countrySelectedValue,
+  onChangePrefix,
+  pickerItems,
+}: PhonePrefixListPickerProps) {
+  const { colors } = useKitTheme();
+  const [isOpen, setIsOpen] = useState(false);
+
+  const open = () => {
+    Keyboard.dismiss();
+    setIsOpen(true);
+  };
+  const close = () => setIsOpen(false);
+  const pick = (item: PickerItem) => {
+    const picked = pickedPrefix(item.value);
+    if (!picked) return;
+    setIsOpen(false);
+    onChangePrefix(picked.phoneCode, picked.code);
+  };
+
+  return (
+    <>
+      <PickerBox
+        testID="androidPhonePrefixPicker"
+        prefixSelectedValue={prefixSelectedValue}
+        countrySelectedValue={countrySelectedValue}
+        onPress={open}
+      />
+      <Modal visible={isOpen} animationType="slide" onRequestClose={close}>
+        <View testID="androidPhonePrefixList" style={[styles.sheet, { backgroundColor: colors.neutral }]}>
+          <PrefixList items={pickerItems} onPick={pick} />
+          <Pressable
+            testID="androidPhonePrefixCancel"
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.cancel}
+          >
+            <Text style={{ color: colors.warning }}>Cancel</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+  cancel: { alignItems: 'center', paddingVertical: 16 },
+});

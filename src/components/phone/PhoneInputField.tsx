@@ -1,0 +1,95 @@
+import React, { type Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import Localize from '../../localization/Localize';
+import { fontFaceName } from '../../theme/fonts';
+import { Body3 } from '../../theme/typography';
+import { useKitTheme } from '../hooks/useKitTheme';
+import { inputBoxStyle } from '../inputs/inputBoxStyle';
+import useBreakpoints from '../web/useBreakpoints';
+import PlatformSpecificPicker from './PlatformSpecificPicker';
+
+export interface PhoneInputFieldProps extends Omit<TextInputProps, 'onChangeText'> {
+  /** calling code, digits without "+" */
+  prefixSelectedValue: string;
+  /** country code, lower case */
+  countrySelectedValue: string;
+  onChangePrefix: (phoneCode: string, code: string) => void;
+  onChangePhone: (text: string) => void;
+  hideTitle?: boolean;
+  errorMessage?: string;
+  /** Lets a form move the focus into the number input. */
+  ref?: Ref<TextInputInstance>;
+}
+
+/**
+ * A calling-code picker beside a number input. The form holds both values and joins them; the
+ * field only reports changes.
+ */
+export default function PhoneInputField({
+  prefixSelectedValue,
+  countrySelectedValue,
+  onChangePrefix,
+  onChangePhone,
+  hideTitle = false,
+  errorMessage,
+  ref,
+  style,
+  ...inputProps
+}: PhoneInputFieldProps) {
+  const { colors, typography } = useKitTheme();
+  const { isMobile } = useBreakpoints();
+  const hasError = !!errorMessage;
+
+  return (
+    <View testID="phoneInputField" style={styles.field}>
+      {hideTitle ? null : (
+        <Body3 style={[styles.title, { color: colors.neutral8 }]}>{Localize('form.phoneNumber')}</Body3>
+      )}
+      <View testID="phoneInputRow" style={isMobile ? styles.stacked : styles.sideBySide}>
+        <PlatformSpecificPicker
+          prefixSelectedValue={prefixSelectedValue}
+          countrySelectedValue={countrySelectedValue}
+          onChangePrefix={onChangePrefix}
+        />
+        <TextInput
+          ref={ref}
+          {...inputProps}
+          testID="phoneInput"
+          autoComplete="tel"
+          onChangeText={onChangePhone}
+          placeholder={Localize('createAccount.exampleNumber')}
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          placeholderTextColor={colors.neutral7}
+          autoCorrect={false}
+          style={[
+            styles.input,
+            isMobile ? null : styles.inputBeside,
+            {
+              fontFamily: fontFaceName(typography.body1.family, typography.body1.weight),
+              backgroundColor: colors.neutral,
+              color: colors.black,
+              borderColor: hasError ? colors.error : colors.neutral2,
+            },
+            style,
+          ]}
+        />
+      </View>
+      {hasError ? (
+        <Body3 testID="phoneInputErrorMessage" style={[styles.error, { color: colors.error }]}>
+          {errorMessage}
+        </Body3>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { width: '100%' },
+  title: { marginBottom: 6 },
+  stacked: { flexDirection: 'column', gap: 8 },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: inputBoxStyle,
+  inputBeside: { width: 'auto', flex: 1 },
+  error: { marginTop: 4 },
+});

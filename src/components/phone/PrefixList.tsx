@@ -1,0 +1,34 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useKitTheme } from '../hooks/useKitTheme';
+import type { PickerItem } from './pickerItems';
+
+interface PrefixListProps {
+  items: readonly PickerItem[];
+  onPick: (item: PickerItem) => void;
+  /** A bounded height keeps the list windowed inside another scrolling area. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The labels as pressable rows, drawn lazily as they scroll into view. */
+export function PrefixList({ items, onPick, style }: PrefixListProps) {
+  const { colors } = useKitTheme();
+  return (
+    <FlatList
+      style={style}
+      data={items}
+      keyExtractor={(item, index) => `${index}-${item.value ?? 'divider'}`}
+      initialNumToRender={20}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
+          <Text style={{ color: colors.black }}>{item.label}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 16 },
+});

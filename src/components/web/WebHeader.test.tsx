@@ -1,0 +1,59 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ComponentProps, type ContextType } from 'react';
+import { Provider } from 'react-redux';
+import appReducer, { createInitialAppState } from '../../store/appSlice';
+import PhoneWebHeader from './WebHeader';
+import WebHeader from './WebHeader.web';
+
+const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+
+const draw = (props: ComponentProps<typeof WebHeader>, isEmbedded = false) => {
+  const store = configureStore({
+    reducer: { app: appReducer },
+    preloadedState: { app: { ...createInitialAppState(), isEmbedded } },
+  });
+  return render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
+        <WebHeader {...props} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the bar shows its title and id, and the back button calls onBackPress', async () => {
+  const onBackPress = jest.fn();
+  await draw({ title: 'Services', testId: 'servicesHeader', onBackPress });
+  expect(screen.getByTestId('servicesHeader')).toBeOnTheScreen();
+  expect(screen.getByTestId('webHeaderSubTitle')).toHaveTextContent('Services');
+  await fireEvent.press(screen.getByTestId('webHeaderBackButton'));
+  expect(onBackPress).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('without onBackPress the back button goes back through the navigator', async () => {
+  await draw({ title: 'Services' });
+  await fireEvent.press(screen.getByTestId('webHeaderBackButton'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('disabled shows the title without a back button', async () => {
+  await draw({ title: 'Services', disabled: true });
+  expect(screen.getByTestId('webHeaderSubTitle')).toHaveTextContent('Services');
+  expect(screen.queryByTestId('webHeaderBackButton')).toBeNull();
+});
+
+test('an embedded page draws nothing', async () => {
+  await draw({ title: 'Services', testId: 'servicesHeader' }, true);
+  expect(screen.queryByTestId('servicesHeader')).toBeNull();
+  expect(screen.queryByText('Services')).toBeNull();
+});
+
+test('the phone app draws nothing', async () => {
+  await render(<PhoneWebHeader title="Services" testId="servicesHeader" />);
+  expect(screen.queryByText('Services')).toBeNull();
+});

@@ -1,0 +1,55 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selectIsEmbedded } from '../../store/appSlice';
+import { SubTitle1 } from '../../theme/typography';
+import { useKitTheme } from '../hooks/useKitTheme';
+import { useGoBack } from './useGoBack';
+import type { WebHeaderProps } from './WebHeaderProps';
+
+export type { WebHeaderProps } from './WebHeaderProps';
+
+/** The web page's title bar; an embedding host page draws its own, so it is left out there. */
+export default function WebHeader({ title, onBackPress, testId, disabled = false }: WebHeaderProps) {
+  const isEmbedded = useSelector(selectIsEmbedded);
+  const { colors } = useKitTheme();
+  const goBack = useGoBack();
+
+  if (isEmbedded) return null;
+
+  return (
+    <View
+      testID={testId}
+      style={[styles.bar, { backgroundColor: colors.neutral, borderBottomColor: colors.neutral3 }]}
+    >
+      <SubTitle1 testID="webHeaderSubTitle" style={styles.title}>
+        {title}
+      </SubTitle1>
+      {disabled ? null : (
+        <Pressable
+          testID="webHeaderBackButton"
+          accessibilityRole="button"
+          onPress={onBackPress ?? goBack}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Feather name="chevron-left" size={26} color={colors.neutral8} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderBottomWidth: 1,
+    paddingHorizontal: 48,
+  },
+  title: { textAlign: 'center' },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

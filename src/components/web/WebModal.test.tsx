@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { AppI18n } from '../../localization/AppI18n';
+import { webModalCardWidth } from './webModalCardWidth';
+import WebModal from './WebModal';
+
+beforeAll(() => AppI18n.init('en'));
+
+const show = (props: Partial<React.ComponentProps<typeof WebModal>> = {}) => {
+  const onClose = jest.fn();
+  const view = render(
+    <WebModal isVisible onClose={onClose} title="Choose" {...props}>
+      <Text testID="content">Body</Text>
+    </WebModal>,
+  );
+  return { onClose, view };
+};
+
+describe.each([false, true])('closing, hideCloseButton %p', (hideCloseButton) => {
+  test.each(['webModalXButton', 'webModalBackdrop'])('a press on %s closes', async (testID) => {
+    const { onClose, view } = show({ hideCloseButton });
+    await view;
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back request closes', async () => {
+    const { onClose, view } = show({ hideCloseButton });
+    await view;
+    await fireEvent(screen.getByTestId('webModal'), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press inside the card does nothing', async () => {
+    const { onClose, view } = show({ hideCloseButton });
+    await view;
+    await fireEvent.press(screen.getByTestId('content'));
+    await fireEvent.press(screen.getByTestId('webModalCard'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+test('the close button shows the catalogue text and closes, unless hidden', async () => {
+  const { onClose, view } = show();
+  await view;
+  expect(screen.getByText('Close')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('webModalCloseButton'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+
+  await render(<WebModal isVisible onClose={onClose} hideCloseButton />);
+  expect(screen.queryByTestId('webModalCloseButton')).toBeNull();
+});
+
+test('nothing shows while not visible', async () => {
+  await render(<WebModal isVisible={false} onClose={jest.fn()} title="Hidden" />);
+  expect(screen.queryByTestId('webModal')).toBeNull();
+  expect(screen.queryByText('Hidden')).toBeNull();
+});
+
+test.each([
+  [1600, true, 921.6],
+  [1024, true, 921.6],
+  [800, true, 720],
+  [400, false, 360],
+  [1600, false, 1024],
+])('a window %i wide (web %p) gets a card %d wide', (windowWidth, web, expected) => {
+  expect(webModalCardWidth(windowWidth, web)).toBeCloseTo(expected, 6);
+});

@@ -1,0 +1,118 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { type ReactNode } from 'react';
+import {
+  Button,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
+import Localize from '../../localization/Localize';
+import { isWeb } from '../../platform/host/host';
+import { SubTitle1 } from '../../theme/typography';
+import { useKitTheme } from '../hooks/useKitTheme';
+import { webModalCardWidth } from './webModalCardWidth';
+
+export interface WebModalProps {
+  isVisible: boolean;
+  /** Every way of closing ends here; the caller hides the modal. */
+  onClose: () => void;
+  title?: string;
+  hideCloseButton?: boolean;
+  /** Laid over the card's own style. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+// The card claims the touch so a press inside it never reaches the backdrop.
+const claimTouch = () => true;
+
+/** A card centred over a dimmed page; closes by its buttons, the backdrop and the back request. */
+export default function WebModal({
+  isVisible,
+  onClose,
+  title,
+  hideCloseButton = false,
+  style,
+  children,
+}: WebModalProps) {
+  const theme = useKitTheme();
+  const { width, height } = useWindowDimensions();
+  const { colors } = theme;
+
+  return (
+    <Modal testID="webModal" transparent visible={isVisible} onRequestClose={onClose} animationType="fade">
+      <View style={styles.layer}>
+        <Pressable
+          testID="webModalBackdrop"
+          accessibilityRole="button"
+          accessibilityLabel={Localize('global.close')}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.opacity2 }]}
+        />
+        <View
+          testID="webModalCard"
+          onStartShouldSetResponder={claimTouch}
+          style={[
+            styles.card,
+            {
+              width: webModalCardWidth(width, isWeb),
+              maxHeight: height * 0.8,
+              backgroundColor: colors.neutral,
+              borderColor: colors.neutral2,
+              shadowColor: colors.neutral5,
+            },
+            style,
+          ]}
+        >
+          <View style={styles.header}>
+            {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
+            <Pressable testID="webModalXButton" accessibilityRole="button" onPress={onClose} hitSlop={8}>
+              <Feather name="x-circle" size={25} color={colors.neutral6} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+            {hideCloseButton ? null : (
+              <Button
+                testID="webModalCloseButton"
+                title={Localize('global.close')}
+                color={colors.main}
+                onPress={onClose}
+              />
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minHeight: 100,
+    maxWidth: WEB_CONTAINER_WIDTH,
+    borderWidth: 1,
+    borderRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  title: { flex: 1 },
+  scroll: { width: '100%' },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+});
