@@ -1,0 +1,18 @@
+export { default as MainButton, Button, MainButtonType } from './buttons/MainButton';
+export type { MainButtonProps } from './buttons/MainButton';
+export { default as ErrorScreen } from './status/ErrorScreen';
+export type { ErrorScreenProps } from './status/ErrorScreen';
+export { default as StatusMessage, StatusIcon } from './status/StatusMessage';
+export type { StatusMessageProps } from './status/StatusMessage';
+export { StatusAnimation } from './status/StatusAnimation';
+export type { StatusAnimationHandle, StatusAnimationKind } from './status/StatusAnimation';
+export { default as LoadingView } from './status/LoadingView';
+export { default as EmptySearch } from './status/EmptySearch';
+export { default as EmptyCell } from './status/EmptyCell';
+export { default as ErrorBanner, TEST_IDS as ERROR_BANNER_TEST_IDS } from './status/ErrorBanner';
+export { default as ListItem } from './list/ListItem';
+export type { ListItemProps } from './list/ListItem';
+export { default as CheckBox } from './list/CheckBox';
+export { default as SegmentedControl, TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from './list/SegmentedControl';
+export { default as PressableLink } from './list/PressableLink';
+export { default as OpenLink, ALLOWED_LINK_SCHEMES, onLinkPress } from './links/OpenLink';

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { onLinkPress } from './onLinkPress';
+
+export { ALLOWED_LINK_SCHEMES, onLinkPress } from './onLinkPress';
+
+export interface OpenLinkProps {
+  url?: string;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Pressable content that opens `url` through `onLinkPress`. */
+export default function OpenLink({ url, children, style, testID }: OpenLinkProps) {
+  return (
+    <Pressable
+      role="link"
+      testID={testID}
+      onPress={() => onLinkPress(url)}
+      style={({ pressed }) => [style, pressed ? { opacity: 0.6 } : undefined]}
+    >
+      {children}
+    </Pressable>
+  );
+}

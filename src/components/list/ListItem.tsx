@@ -1,0 +1,165 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
+import { valueForPlatform } from '../../platform/platformSwitches';
+import type { AppTheme } from '../../theme/AppTheme';
+import { Theme } from '../../theme/Theme';
+import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export interface ListItemProps {
+  title?: string;
+  oneLineTitle?: boolean;
+  subHeader?: string;
+  heading?: string;
+  subtitle?: string;
+  image?: React.ReactNode;
+  detail?: string;
+  detailPrefix?: string;
+  badge?: React.ReactNode;
+  customAccessory?: React.ReactNode;
+  showChevron?: boolean;
+  footer?: React.ReactNode;
+  selected?: boolean;
+  banner?: boolean;
+  homePage?: boolean;
+  /** Accepted for the callers that pass it; the card's border comes from `selected` and `banner`. */
+  border?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** "listitem" when not given; "none" gives no role. */
+  role?: Role;
+  onPress?: () => void;
+  testID?: string;
+}
+
+const SELECTED_BORDER = 2;
+
+function cardStyle(theme: AppTheme, { banner, selected, homePage }: Pick<ListItemProps, 'banner' | 'selected' | 'homePage'>): ViewStyle {
+  const { colors } = theme;
+  // The transparent border keeps the contents still when the row is selected.
+  let style: ViewStyle = {
+    backgroundColor: colors.neutral,
+    borderRadius: 8,
+    minHeight: 70,
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginVertical: 4,
+    borderWidth: SELECTED_BORDER,
+    borderColor: 'transparent',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+    ...valueForPlatform<ViewStyle>({ web: { height: '100%' }, native: {} }),
+  };
+  if (banner) {
+    style = {
+      ...style,
+      padding: 0,
+      paddingVertical: 0,
+      paddingHorizontal: 0,
+      margin: 0,
+      marginVertical: 0,
+      borderRadius: 0,
+      shadowOpacity: 0,
+      shadowRadius: 0,
+      elevation: 0,
+      borderWidth: 1,
+      borderColor: 'transparent',
+      borderBottomColor: colors.neutral1,
+    };
+  }
+  if (selected) {
+    style = { ...style, borderWidth: SELECTED_BORDER, borderColor: colors.success, borderBottomColor: colors.success };
+  }
+  if (homePage) {
+    style = { ...style, backgroundColor: colors.homeScreen.card };
+  }
+  return style;
+}
+
+const given = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The card row of the app's lists and menus. */
+export default function ListItem(props: ListItemProps) {
+  const {
+    title,
+    oneLineTitle,
+    subHeader,
+    heading,
+    subtitle,
+    image,
+    detail,
+    detailPrefix,
+    badge,
+    customAccessory,
+    showChevron,
+    footer,
+    selected,
+    banner,
+    homePage,
+    style,
+    role,
+    onPress,
+    testID,
+  } = props;
+  const theme = useAppTheme() ?? Theme();
+  const { colors } = theme;
+  const hasDetail = given(detail) || given(detailPrefix);
+  const resolvedRole = role === 'none' ? undefined : (role ?? 'listitem');
+  const accessory =
+    customAccessory ??
+    (showChevron ? <Feather name="chevron-right" size={20} color={colors.neutral6} testID="listItemChevron" /> : null);
+
+  const row = (
+    <View style={styles.row}>
+      {image ? <View style={styles.image}>{image}</View> : null}
+      <View style={hasDetail ? styles.textsBesideDetail : styles.textsAlone}>
+        {given(subHeader) ? <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3> : null}
+        <SubTitle2
+          numberOfLines={oneLineTitle ? 1 : undefined}
+          style={homePage ? { color: colors.homeScreen.title } : undefined}
+        >
+          {title}
+        </SubTitle2>
+        {given(heading) ? <Body2>{heading}</Body2> : null}
+        {given(subtitle) ? <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3> : null}
+      </View>
+      {hasDetail ? (
+        <View style={styles.detail}>
+          {given(detailPrefix) ? <Action2 style={{ color: colors.neutral6 }}>{`${detailPrefix} `}</Action2> : null}
+          {given(detail) ? <SubTitle1>{detail}</SubTitle1> : null}
+        </View>
+      ) : null}
+      {badge ?? null}
+      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+    </View>
+  );
+
+  const card = (
+    <View role={onPress ? undefined : resolvedRole} style={[cardStyle(theme, { banner, selected, homePage }), style]}>
+      {row}
+      {footer ?? null}
+    </View>
+  );
+
+  if (!onPress) return card;
+  return (
+    <Pressable onPress={onPress} testID={testID} role={resolvedRole} style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+      {card}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  image: { marginRight: 12 },
+  textsAlone: { flex: 1 },
+  textsBesideDetail: { flex: 0.6 },
+  detail: { flex: 0.4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', alignSelf: 'flex-end' },
+  accessory: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

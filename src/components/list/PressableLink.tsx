@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Theme } from '../../theme/Theme';
+import { Body2 } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export interface PressableLinkProps {
+  message?: string;
+  linkText?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A bordered one-line prompt whose link text alone responds to presses. */
+export default function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
+  const theme = useAppTheme() ?? Theme();
+  const { colors } = theme;
+  return (
+    <View style={[styles.box, { borderColor: colors.neutral2 }]}>
+      <Body2 style={{ color: colors.neutral9 }}>{message}</Body2>
+      <Pressable role="link" onPress={onPress} testID={testID}>
+        <Body2 style={{ color: colors.info }}>{` ${linkText ?? ''}`}</Body2>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

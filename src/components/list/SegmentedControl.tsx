@@ -1,0 +1,86 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
+import { Theme } from '../../theme/Theme';
+import { SubTitle1 } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export const TEST_IDS = {
+  firstSegment: 'SegmentedControlFirstSegment',
+  secondSegment: 'SegmentedControlSecondSegment',
+} as const;
+
+export interface SegmentedControlProps {
+  firstSceneTitle: string;
+  secondSceneTitle: string;
+  firstScene: () => React.ReactNode;
+  secondScene: () => React.ReactNode;
+  /** Read when the control is first shown. */
+  initialSegmentIndex?: number;
+  onSegmentChanged?: (index: number) => void;
+}
+
+/** A two-segment switch above two alternative contents; only the chosen content is built. */
+export default function SegmentedControl({
+  firstSceneTitle,
+  secondSceneTitle,
+  firstScene,
+  secondScene,
+  initialSegmentIndex = 0,
+  onSegmentChanged,
+}: SegmentedControlProps) {
+  const theme = useAppTheme() ?? Theme();
+  const { colors } = theme;
+  const { width } = useWindowDimensions();
+  const [selectedIndex, setSelectedIndex] = useState(initialSegmentIndex);
+
+  const select = (index: number) => {
+    setSelectedIndex(index);
+    onSegmentChanged?.(index);
+  };
+
+  const segment = (index: number, title: string, testID: string) => {
+    const selected = selectedIndex === index;
+    return (
+      <Pressable
+        role="tab"
+        aria-selected={selected}
+        testID={testID}
+        onPress={() => select(index)}
+        style={[styles.half, { backgroundColor: selected ? colors.main : colors.neutral }]}
+      >
+        <SubTitle1 style={{ color: selected ? colors.neutral : colors.main }}>{title}</SubTitle1>
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <View style={[styles.header, { backgroundColor: colors.neutral }]}>
+        <View role="tablist" style={[styles.pill, { borderColor: colors.main }]}>
+          {segment(0, firstSceneTitle, TEST_IDS.firstSegment)}
+          {segment(1, secondSceneTitle, TEST_IDS.secondSegment)}
+        </View>
+      </View>
+      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+        <View style={{ width: Math.min(width, WEB_CONTAINER_WIDTH) }}>
+          {selectedIndex === 0 ? firstScene() : secondScene()}
+        </View>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  pill: { height: 40, borderRadius: 20, borderWidth: 1, flexDirection: 'row', overflow: 'hidden' },
+  half: { width: '50%', alignItems: 'center', justifyContent: 'center' },
+});

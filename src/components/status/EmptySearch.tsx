@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LocalImage } from '../../images/LocalImage';
+import { LocalImageEnum } from '../../images/LocalImageEnum';
+import { Theme } from '../../theme/Theme';
+import { Body1, Title1 } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export interface EmptySearchProps {
+  title?: string;
+  body?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/** The empty state of a search without results or of a closed salon. */
+export default function EmptySearch({ title, body, testID, children }: EmptySearchProps) {
+  const theme = useAppTheme() ?? Theme();
+  return (
+    <View style={styles.column} testID={testID}>
+      <LocalImage id={LocalImageEnum.emptyChair} style={styles.picture} contentFit="contain" />
+      <Title1 style={[styles.centred, { color: theme.colors.neutral8 }]}>{title}</Title1>
+      <Body1 style={styles.centred}>{body}</Body1>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  picture: { width: 250, height: 250 },
+  centred: { textAlign: 'center' },
+});

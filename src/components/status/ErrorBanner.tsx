@@ -1,0 +1,53 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontFaceName } from '../../theme/fonts';
+import { Theme } from '../../theme/Theme';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export const TEST_IDS = {
+  errorBanner: 'ErrorBanner',
+  text: 'ErrorBannerText',
+} as const;
+
+export interface ErrorBannerProps {
+  text?: string;
+  hideIcon?: boolean;
+}
+
+// Appended to the error colour: about 8% opaque.
+const BACKGROUND_ALPHA = '15';
+
+/** A failure shown inline, above or inside a form. */
+export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
+  const theme = useAppTheme() ?? Theme();
+  const { error } = theme.colors;
+  const spec = theme.typography.subTitle2;
+  return (
+    <View
+      testID={TEST_IDS.errorBanner}
+      style={[styles.box, { backgroundColor: `${error}${BACKGROUND_ALPHA}`, borderColor: error }]}
+    >
+      {hideIcon ? null : <Feather name="x" size={16} color={error} style={styles.icon} testID="ErrorBannerIcon" />}
+      <Text
+        testID={TEST_IDS.text}
+        style={[styles.text, { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: error }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  icon: { marginRight: 8 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { AppI18n } from '../../localization/AppI18n';
+import { Env } from '../../platform/host/host';
+import type { AppSliceState } from '../../store/appSlice';
+import { sliceReducers } from '../../store/sliceReducers';
+import ErrorScreen, { type ErrorScreenProps } from './ErrorScreen';
+
+const mockLogAnalyticsEvent = jest.fn();
+jest.mock('../../analytics/useAnalytics', () => ({
+  useAnalytics: () => ({ logAnalyticsEvent: mockLogAnalyticsEvent, logPageViewEvent: jest.fn() }),
+}));
+
+beforeAll(() => AppI18n.init('en'));
+beforeEach(() => mockLogAnalyticsEvent.mockClear());
+
+function makeStore(app: Partial<AppSliceState> = {}) {
+  const reducer = combineReducers(sliceReducers);
+  const initial = reducer(undefined, { type: '@@init' });
+  return configureStore({ reducer, preloadedState: { ...initial, app: { ...initial.app, ...app } } });
+}
+
+async function show(props: Partial<ErrorScreenProps> = {}, store = makeStore()) {
+  const onPress = jest.fn();
+  const view = await render(
+    <Provider store={store}>
+      <ErrorScreen onPress={onPress} {...props} />
+    </Provider>,
+  );
+  return { onPress, store, view };
+}
+
+describe('ErrorScreen', () => {
+  test.each([
+    ['no texts', {}],
+    ['empty texts', { title: '', message: '', actionTitle: '' }],
+  ])('with %s it shows the generic texts', async (_label, props) => {
+    await show(props);
+    expect(screen.getByText('Oops, something went wrong !')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(screen.getByTestId('errorMessageButton')).toHaveTextContent('Retry');
+  });
+
+  test("shows the caller's texts and retries through the caller", async () => {
+    const { onPress } = await show({ title: 'Payment failed', message: 'Card declined', actionTitle: 'Try again' });
+    expect(screen.getByText('Payment failed')).toBeOnTheScreen();
+    expect(screen.getByText('Card declined')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('errorMessageButton'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('errorMessageButton')).toHaveTextContent('Try again');
+  });
+
+  test('the home link is always there and goes home', async () => {
+    const onHomePress = jest.fn();
+    const { onPress } = await show({ onHomePress });
+    expect(screen.getByTestId('homeButton')).toHaveTextContent('Home');
+    await fireEvent.press(screen.getByTestId('homeButton'));
+    expect(onHomePress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('the home link does nothing harmful without a navigator', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('homeButton'));
+    expect(screen.getByTestId('errorMessage')).toBeOnTheScreen();
+  });
+
+  test('the reset of custom configs is offered only in developer mode', async () => {
+    await show({}, makeStore({ developerMode: false }));
+    expect(screen.queryByText('Reset custom configs')).not.toBeOnTheScreen();
+  });
+
+  test('resetting custom configs returns to the first business in QA with no branch', async () => {
+    const store = makeStore({ developerMode: true, businessId: 'other', bundledBusinessId: 'first', env: Env.Prod, branchId: 'b1' });
+    await show({}, store);
+    await fireEvent.press(screen.getByText('Reset custom configs'));
+    expect(store.getState().app).toMatchObject({ businessId: 'first', env: Env.QA });
+    expect(store.getState().app.branchId).toBeUndefined();
+  });
+
+  test('logs the error screen once per showing, with the first message', async () => {
+    const { view, onPress } = await show({ message: 'Network down' });
+    await view.rerender(
+      <Provider store={makeStore()}>
+        <ErrorScreen onPress={onPress} message="Something else" />
+      </Provider>,
+    );
+    expect(mockLogAnalyticsEvent).toHaveBeenCalledTimes(1);
+    expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', { message: 'Network down' });
+  });
+
+  test('logs no message parameter when none was given', async () => {
+    await show();
+    expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', {});
+  });
+});

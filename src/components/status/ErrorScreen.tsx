@@ -1,0 +1,73 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
+import { useAnalytics } from '../../analytics/useAnalytics';
+import Localize from '../../localization/Localize';
+import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
+import { InfoType } from '../../theme/InfoType';
+import { Body1 } from '../../theme/typography';
+import StatusMessage from './StatusMessage';
+import { useGoHome } from './useGoHome';
+
+export interface ErrorScreenProps {
+  title?: string;
+  message?: string;
+  actionTitle?: string;
+  /** The retry: the caller loads again. */
+  onPress: () => void;
+  /** Replaces the current screen with the home screen; the navigation container's home tab by default. */
+  onHomePress?: () => void;
+}
+
+const orDefault = (text: string | undefined, key: string) => (text ? text : Localize(key));
+
+/** The generic failure view: retry, a way home and, for developers, a reset of the custom configuration. */
+export default function ErrorScreen({ title, message, actionTitle, onPress, onHomePress }: ErrorScreenProps) {
+  const analytics = useAnalytics();
+  const developerMode = useSelector(selectDeveloperMode);
+  const dispatch = useDispatch();
+  const goHome = useGoHome();
+
+  // Logged once per showing, with what the view first said.
+  const firstShown = useRef({ analytics, message });
+  useEffect(() => {
+    const shown = firstShown.current;
+    shown.analytics.logAnalyticsEvent(
+      AnalyticsEvents.ServerErrorScreen,
+      shown.message !== undefined ? { message: shown.message } : {},
+    );
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <StatusMessage
+        infoType={InfoType.error}
+        title={orDefault(title, 'error.title')}
+        info={orDefault(message, 'error.subtitle')}
+        buttonText={orDefault(actionTitle, 'error.retry')}
+        onPress={onPress}
+        testID="errorMessage"
+      />
+      <Pressable role="button" testID="homeButton" onPress={onHomePress ?? goHome} style={styles.home}>
+        <Body1>{Localize('bottomTab.home')}</Body1>
+      </Pressable>
+      {developerMode === true && (
+        <Pressable
+          role="button"
+          testID="resetCustomConfigsButton"
+          onPress={() => dispatch(resetDeveloperOptions())}
+          style={styles.reset}
+        >
+          <Body1>Reset custom configs</Body1>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  home: { paddingVertical: 12, paddingHorizontal: 24 },
+  reset: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Localize from '../../localization/Localize';
+import { isWeb } from '../../platform/host/host';
+import type { AppTheme } from '../../theme/AppTheme';
+import { InfoType } from '../../theme/InfoType';
+import { Theme } from '../../theme/Theme';
+import { Body3, Title1 } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+import MainButton, { MainButtonType } from '../buttons/MainButton';
+import { StatusIcon } from './StatusIcon';
+
+export { StatusIcon } from './StatusIcon';
+
+export interface StatusMessageProps {
+  infoType?: InfoType;
+  title?: string;
+  info?: string;
+  buttonText?: string;
+  onPress?: () => void;
+  testID?: string;
+  showCalendarButton?: boolean;
+  isAddedToCalendar?: boolean;
+  onCalendarPress?: () => void;
+}
+
+function titleColor(theme: AppTheme, infoType?: InfoType): string | undefined {
+  switch (infoType) {
+    case InfoType.success:
+      return theme.colors.success;
+    case InfoType.warning:
+      return theme.colors.warning;
+    case InfoType.error:
+      return theme.colors.error;
+    case InfoType.info:
+      return theme.colors.info;
+    default:
+      return undefined;
+  }
+}
+
+/** An outcome: animated icon, title, explanation and one button in the look's colour. */
+export default function StatusMessage({
+  infoType,
+  title,
+  info,
+  buttonText,
+  onPress,
+  testID,
+  showCalendarButton,
+  isAddedToCalendar,
+  onCalendarPress,
+}: StatusMessageProps) {
+  const theme = useAppTheme() ?? Theme();
+  const color = titleColor(theme, infoType);
+  const showCalendar = !isWeb && showCalendarButton === true && isAddedToCalendar !== true;
+  return (
+    <View style={styles.column} testID={testID}>
+      <StatusIcon infoType={infoType} />
+      <Title1 style={[styles.centred, color !== undefined ? { color } : undefined]}>{title}</Title1>
+      <Body3 style={[styles.centred, styles.info, { color: theme.colors.neutral9 }]}>{info}</Body3>
+      <View style={styles.footer}>
+        {showCalendar && (
+          <View testID="addToCalendarButton" style={styles.footerItem}>
+            <MainButton
+              type={MainButtonType.footer}
+              infoType={InfoType.addNote}
+              textColor={theme.colors.neutral8}
+              onPress={onCalendarPress}
+            >
+              {Localize('booking.calendar')}
+            </MainButton>
+          </View>
+        )}
+        <MainButton
+          type={MainButtonType.footer}
+          infoType={infoType}
+          onPress={onPress}
+          testID={testID !== undefined ? `${testID}Button` : undefined}
+        >
+          {buttonText}
+        </MainButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  info: { marginHorizontal: 24, marginBottom: 16 },
+  footer: { alignItems: 'center', alignSelf: 'stretch' },
+  footerItem: { marginBottom: 12, alignItems: 'center' },
+});
