@@ -1,4 +1,7 @@
-/** Server feature flags the app asks about, by their wire name. */
+/**
+ * Server feature flags the app asks about, by their wire name. A flag the server did not send
+ * reads as on (`selectFeatureFlag`'s default) except where a reader passes false, noted below.
+ */
 export enum FeatureFlagsEnum {
   BancardCaptcha = 'bancard-captcha',
   DeleteAccount = 'delete-account',
@@ -15,9 +18,12 @@ export enum FeatureFlagsEnum {
   PayWithVoucher = 'feature-pay-with-voucher',
   NewLoyaltyTab = 'release-loyalty-settings',
   PaymentElements = 'feature-payment-elements',
+  /** Readers: false in the two membership data hooks; the default in the screens. */
   ClientMemberships = 'feature-client-memberships',
   HideCourseExpiration = 'feature-hide-course-expiration',
+  /** Readers: false in the membership and cancellation screens; the default in the data hook. */
   CancelMemberships = 'feature-cancel-memberships',
+  /** Readers: false everywhere. */
   HidePrices = 'feature-hide-prices-in-ob',
   ServiceAddons = 'feature-service-addons',
 }

@@ -1,6 +1,132 @@
 import type { SagaIterator } from 'redux-saga';
+import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
+import { fetchResource } from '../api/fetchResource';
+import { buildResourceWithVariables, Resources } from '../api/resources';
+import { setGlobalLocale } from '../localization/businessLocale';
+import { setGlobalTimezone } from '../localization/salonTime';
+import { removeInvalidBranchesFromBusiness } from '../models/branchFunctions';
+import type { Branch, BranchSettings, Brand, Business, FeatureFlag } from '../models/records';
+import { isWeb } from '../platform/host/host';
+import { runOnNativeOnly } from '../platform/platformSwitches';
+import { ThemeName } from '../theme/ThemeName';
+import { selectBranchId, selectBusinessId, selectIsVip, setBranchId } from './appSlice';
+import {
+  fetchModels,
+  setIsLoadingModels,
+  setModel,
+  setModelError,
+  type ModelLoadError,
+  type ModelSliceState,
+} from './modelSlice';
+import type { RootState } from './RootState';
 
-/** The model flow: answers `fetchModels` with a load of the business, brand and flags. */
-export function* modelSaga(): SagaIterator<void> {}
+/** The failure of a run whose branch answer holds no branch. */
+export const NO_BRANCH_IN_ANSWER_MESSAGE = 'The selected branch could not be loaded.';
+
+let onBranchCleared: () => void = () => {};
+
+/**
+ * What the phone app does once the flow has cleared a stored branch that is closed or gone:
+ * navigation registers a reset to the branch selector here (when its navigator is ready).
+ */
+export function setOnBranchCleared(handler: (() => void) | undefined): void {
+  onBranchCleared = handler ?? (() => {});
+}
+
+function notifyBranchCleared(): void {
+  onBranchCleared();
+}
+
+/** The failure as the slice keeps it: plain data, since the slice is persisted. */
+export function toModelLoadError(error: unknown): ModelLoadError {
+  if (typeof error === 'string') return error;
+  if (typeof error !== 'object' || error === null) return { message: String(error) };
+  const { message, status, type, errorCode } = error as Record<string, unknown>;
+  const stored: Exclude<ModelLoadError, string> = {};
+  if (typeof message === 'string') stored.message = message;
+  if (typeof status === 'number') stored.status = status;
+  if (typeof type === 'string') stored.type = type;
+  if (typeof errorCode === 'string' || typeof errorCode === 'number') stored.errorCode = errorCode;
+  return stored;
+}
+
+/** A copy of the business in which the branch API's own record replaces the entry with its id. */
+function withBranchRecord(business: Business, branch: Branch): Business {
+  const copy = JSON.parse(JSON.stringify(business)) as Business;
+  const index = copy.branches.findIndex((entry) => entry.id === branch.id);
+  if (index !== -1) copy.branches[index] = branch;
+  return copy;
+}
+
+function* loadBranchModels(business: Business, branchId: string): SagaIterator<Partial<ModelSliceState>> {
+  const [brand, branches, featureFlags]: [Brand, Branch[], FeatureFlag[]] = yield all([
+    call(fetchResource, Resources.brand),
+    call(fetchResource, Resources.branch),
+    call(fetchResource, Resources.featureFlags),
+  ]);
+  const branch = branches[0];
+  if (!branch) throw { message: NO_BRANCH_IN_ANSWER_MESSAGE };
+
+  let shownBrand = brand;
+  if (isWeb) {
+    // The web build always shows the "flora" look in the branch's widget colour.
+    const selected = business.branches.find((entry) => entry.id === branchId);
+    const settings: BranchSettings = yield call(
+      fetchResource,
+      buildResourceWithVariables(Resources.settings, { subdomain: selected?.domainName }),
+    );
+    shownBrand = {
+      ...brand,
+      colors: { ...brand.colors, main: settings.brandColor ?? null },
+      themeName: ThemeName.Flora,
+    };
+  }
+  return { business: withBranchRecord(business, branch), brand: shownBrand, featureFlags, loadedBranchId: branchId };
+}
+
+/** One load: the business with its open branches, then the selected branch's brand and flags. */
+export function* loadModelsSaga(): SagaIterator<void> {
+  try {
+    const businessId: ReturnType<typeof selectBusinessId> = yield select(selectBusinessId);
+    const isVip: ReturnType<typeof selectIsVip> = yield select(selectIsVip);
+    const fetched: Business = yield call(fetchResource, buildResourceWithVariables(Resources.business, { businessId }));
+    const business = removeInvalidBranchesFromBusiness(fetched, isVip);
+
+    const branchId: ReturnType<typeof selectBranchId> = yield select(selectBranchId);
+    const branchIsOpen = Boolean(branchId) && business.branches.some((branch) => branch.id === branchId);
+    const loadedBranchId: string | undefined = yield select((state: RootState) => state.model.loadedBranchId);
+    // Stored before any branch request: the request client finds the branch's sub-domain in it.
+    // Another branch's brand and flags go with it, so they never stand in for this branch's.
+    yield put(
+      setModel(
+        branchIsOpen && loadedBranchId !== branchId
+          ? { business, brand: undefined, featureFlags: undefined, loadedBranchId: undefined }
+          : { business },
+      ),
+    );
+    yield call(setGlobalLocale, business.locale);
+
+    if (branchId && branchIsOpen) {
+      const loaded: Partial<ModelSliceState> = yield call(loadBranchModels, business, branchId);
+      yield put(setModel(loaded));
+      const selected = loaded.business?.branches.find((branch) => branch.id === branchId);
+      if (selected) yield call(setGlobalTimezone, selected.timezone);
+    } else if (branchId) {
+      // The stored branch was closed or removed: back to choosing one.
+      yield put(setBranchId(undefined));
+      yield call(runOnNativeOnly, notifyBranchCleared);
+    }
+  } catch (error) {
+    yield put(setModelError(toModelLoadError(error)));
+  } finally {
+    // A run that a newer `fetchModels` replaced stores nothing, not even the end of loading.
+    if (!(yield cancelled())) yield put(setIsLoadingModels(false));
+  }
+}
+
+/** The model flow: every `fetchModels` starts a load and stops the one still running. */
+export function* modelSaga(): SagaIterator<void> {
+  yield takeLatest(fetchModels.type, loadModelsSaga);
+}
 
 export default modelSaga;

@@ -1,5 +1,5 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import type { Brand, Business, FeatureFlag, ServiceCategory } from '../models/records';
+import type { Brand, Business, FeatureFlag, ServiceCategoryList } from '../models/records';
 import { resetApp, resetDeveloperOptions, setDeveloperOptions } from './appSlice';
 import type { FeatureFlagsEnum } from './FeatureFlagsEnum';
 import type { RootState } from './RootState';
@@ -25,7 +25,9 @@ export interface ModelSliceState {
   business?: Business;
   brand?: Brand;
   featureFlags?: FeatureFlag[];
-  serviceCategories?: ServiceCategory[];
+  /** The branch whose brand and flags are stored, so another branch's never stand in for them. */
+  loadedBranchId?: string;
+  serviceCategories?: ServiceCategoryList;
 }
 
 const initialState: ModelSliceState = {};
@@ -45,7 +47,7 @@ export const modelSlice = createSlice({
     setIsLoadingModels: (state, action: PayloadAction<boolean>) => {
       state.isLoading = action.payload;
     },
-    setServiceCategories: (state, action: PayloadAction<ServiceCategory[] | undefined>) => {
+    setServiceCategories: (state, action: PayloadAction<ServiceCategoryList | undefined>) => {
       state.serviceCategories = action.payload;
     },
   },

@@ -3,6 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 import { createReducers, type PersistenceOptions } from './persistence';
 import { rootSaga } from './rootSaga';
+import { setStoreStateReader } from './storeStateReader';
 
 export type { RootState } from './RootState';
 export { rootSaga } from './rootSaga';
@@ -18,6 +19,7 @@ export function createAppStore({ prefix, ...options }: AppStoreOptions = {}) {
     reducer: createReducers(prefix, options),
     middleware: () => new Tuple(sagaMiddleware),
   });
+  setStoreStateReader(appStore.getState);
   sagaMiddleware.run(rootSaga);
   // Not started here: the root component starts it when it mounts.
   const appPersistor = persistStore(appStore, { manualPersist: true } as Parameters<typeof persistStore>[1]);

@@ -1,5 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Availability, CheckOutViewModel, ServiceHistoryEntry, Staff } from '../../models/records';
+import type {
+  Availability,
+  CheckOutViewModel,
+  Service,
+  ServiceHistoryEntry,
+  ServiceReward,
+  Staff,
+} from '../../models/records';
 import { resetApp } from '../appSlice';
 import type { RootState } from '../RootState';
 import type { CartItem } from './CartItem';
@@ -28,25 +35,167 @@ export interface StartNewCartPayload {
   isInRescheduleOrRebookFlow?: boolean;
 }
 
+export interface UpdateCartItemsPayload {
+  cartItems: CartItem[];
+  preferredStaff?: Staff;
+}
+
+export interface RemoveOfflineCartItemsPayload {
+  services: Service[];
+}
+
+/** Lines are merged by what they book (`item.id` and `type`), not by cart id: rewards differ there. */
+function sameBooking(a: CartItem, b: CartItem): boolean {
+  return a.item.id === b.item.id && a.type === b.type;
+}
+
+/** The existing lines, then the incoming ones; a line equal to one already taken replaces it in place. */
+export function mergeCartItems(existing: readonly CartItem[], incoming: readonly CartItem[]): CartItem[] {
+  const merged: CartItem[] = [];
+  for (const line of [...existing, ...incoming]) {
+    const index = merged.findIndex((taken) => sameBooking(taken, line));
+    if (index === -1) merged.push(line);
+    else merged[index] = line;
+  }
+  return merged;
+}
+
+// An add-on with the cart id goes first (under the first line holding one); only without one do
+// top-level lines with that id go. Add-ons of add-ons are not searched.
+function removeCartId(lines: CartItem[], cartId: string): CartItem[] {
+  const parentIndex = lines.findIndex((line) => line.addons?.some((addon) => addon.id === cartId));
+  if (parentIndex === -1) return lines.filter((line) => line.id !== cartId);
+  return lines.map((line, index) => {
+    if (index !== parentIndex) return line;
+    const addons = [...(line.addons ?? [])];
+    addons.splice(
+      addons.findIndex((addon) => addon.id === cartId),
+      1,
+    );
+    const { addons: _previous, ...rest } = line;
+    return addons.length > 0 ? { ...rest, addons } : rest;
+  });
+}
+
+// The staff goes onto the line and its direct add-ons only; no staff clears theirs.
+function withStaffOnLine(line: CartItem, staff: Staff | undefined): CartItem {
+  const next = { ...line };
+  if (staff === undefined) delete next.preferredStaff;
+  else next.preferredStaff = staff;
+  if (line.addons) {
+    next.addons = line.addons.map((addon) => {
+      const copy = { ...addon };
+      if (staff === undefined) delete copy.preferredStaff;
+      else copy.preferredStaff = staff;
+      return copy;
+    });
+  }
+  return next;
+}
+
+function freshCart(): CartState {
+  return { ...initialState, cartItems: [] };
+}
+
 export const cartSlice = createSlice({
   name: 'cart',
   initialState,
   reducers: {
     startNewCart: (state, action: PayloadAction<StartNewCartPayload | undefined>) => {
-      const next: CartState = { ...initialState, cartItems: [] };
+      const next = freshCart();
       if (state.preferredStaff !== undefined) next.preferredStaff = state.preferredStaff;
       if (action.payload?.isInRescheduleOrRebookFlow !== undefined) {
         next.isInRescheduleOrRebookFlow = action.payload.isInRescheduleOrRebookFlow;
       }
       return next;
     },
+    addCartItem: (state, action: PayloadAction<CartItem>) => {
+      state.cartItems = mergeCartItems(state.cartItems, [action.payload]);
+    },
+    addCartItems: (state, action: PayloadAction<CartItem[]>) => {
+      state.cartItems = mergeCartItems(state.cartItems, action.payload);
+    },
+    removeCartItem: (state, action: PayloadAction<Pick<CartItem, 'id'>>) => {
+      state.cartItems = removeCartId(state.cartItems, action.payload.id);
+    },
+    removeCartItems: (state, action: PayloadAction<Pick<CartItem, 'id'>[]>) => {
+      state.cartItems = action.payload.reduce((lines, line) => removeCartId(lines, line.id), state.cartItems);
+    },
+    updateCartItems: (state, action: PayloadAction<UpdateCartItemsPayload>) => {
+      const { cartItems, preferredStaff } = action.payload;
+      for (const given of cartItems) {
+        const topIndex = state.cartItems.findIndex(
+          (line) => line.id === given.id || line.addons?.some((addon) => addon.id === given.id),
+        );
+        const top = state.cartItems[topIndex];
+        if (!top) continue;
+        if (top.id === given.id) {
+          state.cartItems[topIndex] = withStaffOnLine(top, preferredStaff);
+        } else {
+          top.addons = (top.addons ?? []).map((addon, index, addons) =>
+            index === addons.findIndex((candidate) => candidate.id === given.id)
+              ? withStaffOnLine(addon, preferredStaff)
+              : addon,
+          );
+        }
+      }
+    },
+    setAvailability: (state, action: PayloadAction<Availability | undefined>) => {
+      state.availability = action.payload;
+    },
+    setCheckOutViewModel: (state, action: PayloadAction<CheckOutViewModel | undefined>) => {
+      state.checkOutViewModel = action.payload;
+    },
+    setPreferredStaff: (state, action: PayloadAction<Staff | undefined>) => {
+      state.preferredStaff = action.payload;
+      state.cartItems = state.cartItems.map((line) => withStaffOnLine(line, action.payload));
+    },
+    setRescheduleReservation: (state, action: PayloadAction<ServiceHistoryEntry | undefined>) => {
+      state.rescheduleReservation = action.payload;
+    },
+    setCartItems: (state, action: PayloadAction<CartItem[]>) => {
+      state.cartItems = action.payload;
+    },
+    setBookingInProgress: (state, action: PayloadAction<boolean>) => {
+      state.bookingInProgress = action.payload;
+    },
+    /** Starts the sanitize flow; changes nothing itself. */
+    sanitizeCartItems: () => undefined,
+    setReservationIdToBeCancelled: (state, action: PayloadAction<string | undefined>) => {
+      state.reservationIdToBeCancelled = action.payload;
+    },
+    /** Starts the offline-course flow; changes nothing itself. */
+    removeOfflineCartItems: (_state, _action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>) => undefined,
+    /** Starts the reward flow; changes nothing itself. */
+    setSelectedServiceReward: (_state, _action: PayloadAction<ServiceReward | undefined>) => undefined,
+    setShowGroupBookingAddonsConflictModal: (state, action: PayloadAction<boolean>) => {
+      state.showGroupBookingAddonsConflictModal = action.payload;
+    },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetApp, () => ({ ...initialState, cartItems: [] }));
+    builder.addCase(resetApp, freshCart);
   },
 });
 
-export const { startNewCart } = cartSlice.actions;
+export const {
+  startNewCart,
+  addCartItem,
+  addCartItems,
+  removeCartItem,
+  removeCartItems,
+  updateCartItems,
+  setAvailability,
+  setCheckOutViewModel,
+  setPreferredStaff,
+  setRescheduleReservation,
+  setCartItems,
+  setBookingInProgress,
+  sanitizeCartItems,
+  setReservationIdToBeCancelled,
+  removeOfflineCartItems,
+  setSelectedServiceReward,
+  setShowGroupBookingAddonsConflictModal,
+} = cartSlice.actions;
 
 export const selectCartItems = (state: RootState) => state.cart.cartItems;
 export const selectSource = (state: RootState) => state.cart.source;

@@ -1,0 +1,120 @@
+import type { Staff } from '../../models/records';
+import { buildRootState } from '../buildRootState';
+import type { CartItem } from './CartItem';
+import { CartItemType } from './CartItemType';
+import {
+  addCartItem,
+  addCartItems,
+  cartSlice,
+  initialState,
+  removeCartItem,
+  removeCartItems,
+  selectCartHasNonRewardItem,
+  selectSelectedServiceReward,
+  selectShowGroupBookingAddonsConflictModal,
+  setPreferredStaff,
+  updateCartItems,
+  type CartState,
+} from './cartSlice';
+
+const reduce = cartSlice.reducer;
+const staff = { id: 'st-1' } as Staff;
+const other = { id: 'st-2' } as Staff;
+
+const service = (id: string, extra: Partial<CartItem> = {}): CartItem => ({
+  id: `${id}@service`,
+  type: CartItemType.Service,
+  item: { id, name: id },
+  ...extra,
+});
+const reward = (serviceId: string, rewardId: string): CartItem => ({
+  id: `${serviceId}@reward`,
+  type: CartItemType.Reward,
+  item: { id: rewardId, service: { id: serviceId } },
+});
+const withLines = (cartItems: CartItem[]): CartState => ({ ...initialState, cartItems });
+const ids = (state: CartState) => state.cartItems.map((line) => `${line.id}/${line.item.id}`);
+
+describe('adding lines', () => {
+  test('a line booking the same thing replaces the one in the cart in place', () => {
+    const state = reduce(withLines([service('a'), service('b')]), addCartItem(service('a', { preferredStaff: staff })));
+    expect(ids(state)).toEqual(['a@service/a', 'b@service/b']);
+    expect(state.cartItems[0]?.preferredStaff).toBe(staff);
+  });
+
+  test('lines are merged by what they book: two rewards for one service are two lines', () => {
+    const state = reduce(withLines([reward('s1', 'r1')]), addCartItems([reward('s1', 'r2'), service('s1')]));
+    expect(ids(state)).toEqual(['s1@reward/r1', 's1@reward/r2', 's1@service/s1']);
+    expect(ids(reduce(state, removeCartItem({ id: 's1@reward' })))).toEqual(['s1@service/s1']);
+  });
+});
+
+describe('removing lines', () => {
+  // "a[x@service]" is line a holding add-on x; a bare "a" has no add-on field at all.
+  const shape = (state: CartState) =>
+    state.cartItems.map((line) =>
+      'addons' in line ? `${line.item.id}[${(line.addons ?? []).map((addon) => addon.id).join(',')}]` : line.item.id,
+    );
+
+  test.each<[string, CartItem[], string[], string[]]>([
+    [
+      'an add-on goes first, under the first line holding it, and a top-level line of that id stays',
+      [service('a', { addons: [service('x'), service('y')] }), service('b', { addons: [service('x')] }), service('x')],
+      ['x@service'],
+      ['a[y@service]', 'b[x@service]', 'x'],
+    ],
+    ['the last add-on takes the add-on field with it', [service('a', { addons: [service('x')] })], ['x@service'], ['a']],
+    ['every top-level line of the id goes', [service('a'), service('b'), service('a')], ['a@service'], ['b']],
+    ['an unknown id changes nothing', [service('a')], ['zz@service'], ['a']],
+    ['each id in order', [service('a', { addons: [service('x')] }), service('x')], ['x@service', 'x@service'], ['a']],
+  ])('%s', (_label, lines, removed, expected) => {
+    expect(shape(reduce(withLines(lines), removeCartItems(removed.map((id) => ({ id })))))).toEqual(expected);
+  });
+});
+
+describe('staff on lines', () => {
+  const cart = [
+    service('a', { addons: [service('x', { addons: [service('deep')] })] }),
+    service('b', { preferredStaff: other, addons: [service('x', { preferredStaff: other })] }),
+  ];
+
+  test('setPreferredStaff sets or clears the staff of every line and its direct add-ons', () => {
+    const set = reduce(withLines(cart), setPreferredStaff(staff));
+    expect(set.preferredStaff).toBe(staff);
+    expect(set.cartItems.flatMap((line) => [line, ...(line.addons ?? [])]).map((line) => line.preferredStaff)).toEqual([
+      staff,
+      staff,
+      staff,
+      staff,
+    ]);
+    expect(set.cartItems[0]?.addons?.[0]?.addons?.[0]?.preferredStaff).toBeUndefined();
+
+    const cleared = reduce(set, setPreferredStaff(undefined));
+    expect(cleared.cartItems.flatMap((line) => [line, ...(line.addons ?? [])]).some((line) => 'preferredStaff' in line)).toBe(
+      false,
+    );
+  });
+
+  test('updateCartItems gives the staff to the first line of each id, depth first, and skips unknown ids', () => {
+    const state = reduce(
+      withLines(cart),
+      updateCartItems({ cartItems: [service('x'), service('nowhere')], preferredStaff: staff }),
+    );
+    const [first, second] = state.cartItems;
+    expect(first?.preferredStaff).toBeUndefined();
+    expect(first?.addons?.[0]?.preferredStaff).toBe(staff);
+    expect(first?.addons?.[0]?.addons?.[0]?.preferredStaff).toBe(staff);
+    expect(second?.addons?.[0]?.preferredStaff).toBe(other);
+  });
+});
+
+test.each<[string, CartItem[], unknown, boolean]>([
+  ['an empty cart', [], undefined, false],
+  ['rewards only', [reward('s1', 'r1')], { id: 'r1', service: { id: 's1' } }, false],
+  ['a service and a reward', [service('a'), reward('s1', 'r1')], { id: 'r1', service: { id: 's1' } }, true],
+])('selectors on %s', (_label, cartItems, selectedReward, hasNonReward) => {
+  const state = buildRootState({ cart: { cartItems } });
+  expect(selectSelectedServiceReward(state)).toEqual(selectedReward);
+  expect(selectCartHasNonRewardItem(state)).toBe(hasNonReward);
+  expect(selectShowGroupBookingAddonsConflictModal(state)).toBe(false);
+});
