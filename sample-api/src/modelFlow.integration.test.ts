@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ */
+// The app's start-up load against the real sample API: fetchResource, the HTTP client, the decoders and
+// the model flow, with only the network names mapped to loopback.
+import dns from 'node:dns';
+import type { FastifyInstance } from 'fastify';
+import { httpClient } from '../../src/api/performHttpOperation';
+import { setBranchId, setInitAppState } from '../../src/store/appSlice';
+import { fetchModels, selectBranch } from '../../src/store/modelSlice';
+import { store } from '../../src/store/store';
+import { Env } from '../../src/platform/host/hostTypes';
+import { buildServer } from './server';
+import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+
+// Computed in both places: the mock factory runs before this module's own constants exist.
+const port = 4300 + (process.pid % 500);
+
+jest.mock('../../src/api/config/environment', () => {
+  const sample = jest.requireActual('../../config/environment.sample.json');
+  const text = JSON.stringify(sample).replaceAll('localhost:4010', `localhost:${4300 + (process.pid % 500)}`);
+  return { environment: JSON.parse(text) };
+});
+
+let server: FastifyInstance;
+
+beforeAll(async () => {
+  const file = resolveEnvironmentFile();
+  server = await buildServer({
+    appSourceTokens: loadAppSourceTokens(file),
+    serviceKeys: loadServiceKeys(file),
+  });
+  await server.listen({ port, host: '127.0.0.1' });
+  // Node does not resolve *.localhost the way browsers do.
+  httpClient.defaults.lookup = ((hostname: string, options: dns.LookupOptions, callback: never) =>
+    dns.lookup(hostname.endsWith('localhost') ? '127.0.0.1' : hostname, options, callback)) as never;
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.inject({ method: 'POST', url: '/__admin/reset' });
+  // The request client reads the app's one store, so the flow runs on that store too.
+  store.dispatch(
+    setInitAppState({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: Env.QA }),
+  );
+});
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 200 && store.getState().model.isLoading; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+async function requestPaths(): Promise<string[]> {
+  const { requests } = (await server.inject({ url: '/__admin/requests' })).json() as {
+    requests: { subdomain: string | null; path: string }[];
+  };
+  return requests.map((request) => `${request.subdomain ?? ''}${request.path}`);
+}
+
+test('without a stored branch the business loads with its open branches only', async () => {
+  store.dispatch(fetchModels());
+  await settled();
+  const { model } = store.getState();
+  expect(model.error).toBeUndefined();
+  expect(model.business?.branches?.map((branch) => branch.domainName)).toEqual([
+    'dublin',
+    'cork',
+    'galway',
+    'limerick',
+  ]);
+  expect(await requestPaths()).toEqual(['/api/businesses/sample-salon']);
+});
+
+test('with an open stored branch the brand, branch and flags load from its sub-domain', async () => {
+  store.dispatch(setBranchId('branch-cork'));
+  store.dispatch(fetchModels());
+  await settled();
+  expect(store.getState().model.error).toBeUndefined();
+  expect(selectBranch(store.getState())?.domainName).toBe('cork');
+  expect(store.getState().model.brand?.colors?.main).toBe('#793767');
+  expect(store.getState().model.featureFlags?.length).toBeGreaterThan(0);
+  expect(await requestPaths()).toEqual(
+    expect.arrayContaining([
+      '/api/businesses/sample-salon',
+      'cork/api/branches',
+      'cork/api/branded_app_theme',
+      'cork/api/feature_flag',
+    ]),
+  );
+});
+
+test('a closed stored branch is cleared', async () => {
+  store.dispatch(setBranchId('branch-kilkenny'));
+  store.dispatch(fetchModels());
+  await settled();
+  expect(store.getState().app.branchId).toBeUndefined();
+  expect(await requestPaths()).not.toContain('kilkenny/api/branches');
+});
+
+test('a failed business request leaves its error and stops loading', async () => {
+  await server.inject({
+    method: 'POST',
+    url: '/__admin/faults',
+    payload: { path: '/businesses/', status: 404, message: 'No such business' },
+  });
+  store.dispatch(fetchModels());
+  await settled();
+  expect(store.getState().model.isLoading).toBe(false);
+  expect(store.getState().model.error).toEqual(
+    expect.objectContaining({ status: 404, message: 'No such business' }),
+  );
+});
