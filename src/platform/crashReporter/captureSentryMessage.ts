@@ -1,4 +1,5 @@
 import type { Branch, Business } from '../../models/records';
+import { salonTags } from '../../analytics/analyticsLogger';
 import type { CrashLevel, CrashTags } from './CrashReportClient';
 import { crashReporter } from './crashReporter';
 
@@ -10,14 +11,7 @@ export function crashReportSalonTags(
   branch: Branch | null | undefined,
   appVersion: string | null | undefined,
 ): CrashTags {
-  return {
-    business_id: business?.id ?? undefined,
-    business_name: business?.name ?? undefined,
-    branch_id: branch?.id ?? undefined,
-    domain_name: branch?.domainName ?? undefined,
-    branch_name: branch?.name ?? undefined,
-    app_version: appVersion ?? undefined,
-  };
+  return { ...salonTags(business, branch), app_version: appVersion ?? undefined };
 }
 
 /** Sends one message at once; the salon tags replace caller tags of the same name. */

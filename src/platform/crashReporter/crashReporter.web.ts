@@ -1,29 +1,4 @@
 import type { CrashReportClient } from './CrashReportClient';
-import { scrubCrashData } from './scrubCrashData';
+import { createSentryClient } from './sentryClient';
 
-type Sdk = typeof import('@sentry/react');
-
-// Loaded on first use: the SDK starts timers when it is imported, which only a running app wants.
-let sdk: Sdk | undefined;
-function sentry(): Sdk {
-  sdk ??= require('@sentry/react') as Sdk;
-  return sdk;
-}
-
-export const crashReporter: CrashReportClient = {
-  init({ dsn, tracesSampleRate }) {
-    sentry().init({
-      dsn,
-      enabled: Boolean(dsn),
-      tracesSampleRate,
-      beforeSend: (event) => scrubCrashData(event),
-      beforeBreadcrumb: (breadcrumb) => scrubCrashData(breadcrumb),
-    });
-  },
-  setGlobalTag(key, value) {
-    sentry().setTag(key, value);
-  },
-  captureMessage(message, tags, level) {
-    sentry().captureMessage(message, { tags, level });
-  },
-};
+export const crashReporter: CrashReportClient = createSentryClient(() => require('@sentry/react'));
