@@ -22,6 +22,13 @@ jest.mock('../../src/api/config/environment', () => {
   return { environment: JSON.parse(text) };
 });
 
+let mockWeb = false;
+jest.mock('../../src/platform/host/host', () => {
+  const host = { ...jest.requireActual('../../src/platform/host/host') };
+  Object.defineProperty(host, 'isWeb', { get: () => mockWeb });
+  return host;
+});
+
 let server: FastifyInstance;
 
 beforeAll(async () => {
@@ -39,6 +46,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
+  mockWeb = false;
   await server.inject({ method: 'POST', url: '/__admin/reset' });
   // The request client reads the app's one store, so the flow runs on that store too.
   store.dispatch(
@@ -111,4 +119,35 @@ test('a failed business request leaves its error and stops loading', async () =>
   expect(store.getState().model.error).toEqual(
     expect.objectContaining({ status: 404, message: 'No such business' }),
   );
+});
+
+test('the web build shows the flora look in the colour of the branch settings', async () => {
+  mockWeb = true;
+  store.dispatch(setBranchId('branch-cork'));
+  store.dispatch(fetchModels());
+  await settled();
+  expect(store.getState().model.brand).toEqual(
+    expect.objectContaining({ themeName: 'flora', colors: expect.objectContaining({ main: '#2F6F73' }) }),
+  );
+  expect(await requestPaths()).toContain('/api/settings/salons/cork');
+});
+
+test('of two quick loads only the newer one stores its branch data', async () => {
+  // The first load's brand answer is held back until the second load has finished.
+  await server.inject({
+    method: 'POST',
+    url: '/__admin/faults',
+    payload: { path: '/branded_app_theme', delayMs: 400, times: 1 },
+  });
+  store.dispatch(setBranchId('branch-dublin'));
+  store.dispatch(fetchModels());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  store.dispatch(setBranchId('branch-cork'));
+  store.dispatch(fetchModels());
+  await settled();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const { model } = store.getState();
+  expect(model.isLoading).toBe(false);
+  expect(model.loadedBranchId).toBe('branch-cork');
+  expect(selectBranch(store.getState())?.domainName).toBe('cork');
 });
