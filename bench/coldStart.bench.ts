@@ -13,8 +13,8 @@ const DIST = path.join(ROOT, 'dist');
 const PORT = 4010;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // What a person waits for: the branch list with nothing stored, the Home tab with a branch stored.
-const BRANCH_LIST = process.env.BENCH_BRANCH_LIST_SELECTOR ?? '[data-testid="branchSelectorList"]';
-const HOME_TAB = process.env.BENCH_HOME_SELECTOR ?? '[data-testid="homeTab"]';
+const BRANCH_LIST = process.env.BENCH_BRANCH_LIST_SELECTOR ?? '[data-testid="branchList"]';
+const HOME_TAB = process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tab-home"]';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,7 +53,7 @@ async function timeTo(browser: Browser, selector: string, prepare?: (url: string
     if (prepare) {
       // The stored state of a returning client: choose the first branch once, then measure a fresh load.
       await page.goto(url);
-      await page.locator(BRANCH_LIST).locator('[data-testid^="branch"]').first().click();
+      await page.locator(BRANCH_LIST).locator('[data-testid^="branchItem-"]').first().click();
       await page.locator(selector).waitFor({ timeout: 60_000 });
     }
     const fresh = await context.newPage();

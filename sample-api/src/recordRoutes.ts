@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
-import { branchRoute, notFound, type RouteContext } from './routes';
+import { branchRoute, notFound, type BranchScope, type RouteContext } from './routes';
 import { hasSession } from './session';
+import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
 
 const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
 
@@ -13,14 +14,51 @@ function wire(name: string): Record<string, unknown> {
 
 /** Branch records served as they stand in the wire fixtures that the decoder tests read too. */
 const PUBLIC_RECORDS: Record<string, string> = {
-  '/api/service_groups': 'serviceGroups',
-  '/api/staffs': 'staffs',
-  '/api/staff_categories': 'staffCategories',
   '/api/gallery': 'gallery',
-  '/api/service_rewards': 'serviceRewards',
-  '/api/branch_courses': 'branchCourses',
   '/api/memberships': 'memberships',
 };
+
+/** The catalogue of the branch's business. */
+const CATALOGUE_RECORDS: Record<string, CatalogueDocument> = {
+  '/api/service_groups': 'serviceGroups',
+  '/api/staff_categories': 'staffCategories',
+  '/api/service_rewards': 'serviceRewards',
+  '/api/branch_courses': 'branchCourses',
+};
+
+/** A branch with online booking, the branded app and VIP booking all off takes no bookings: no catalogue. */
+function takesBookings(branch: WireBranch): boolean {
+  const on = (value: unknown, missing: boolean) => (value === undefined ? missing : value === true);
+  return (
+    on(branch.online_booking_enabled, true) ||
+    on(branch.branded_app_enabled, true) ||
+    on(branch.vip_booking_enabled, false)
+  );
+}
+
+function catalogue(ctx: RouteContext, { branch, salon }: BranchScope, name: CatalogueDocument) {
+  return takesBookings(branch) ? ctx.state.catalogue(salon, name) : EMPTY_CATALOGUE[name]();
+}
+
+/** "+field" orders ascending and "-field" descending by a numeric field; records without it go last. */
+function ordered(doc: Record<string, unknown>, key: string, order: unknown): Record<string, unknown> {
+  const match = typeof order === 'string' ? /^([+-])([a-z_]+)$/.exec(order) : null;
+  const list = doc[key];
+  if (!match || !Array.isArray(list)) return doc;
+  const [, sign, field = ''] = match;
+  const rank = (entry: Record<string, unknown>) => {
+    const value = entry[field];
+    return typeof value === 'number' ? value : Number.POSITIVE_INFINITY;
+  };
+  const sorted = [...(list as Record<string, unknown>[])].sort((a, b) => {
+    const [x, y] = [rank(a), rank(b)];
+    if (x === y) return 0;
+    if (x === Number.POSITIVE_INFINITY) return 1;
+    if (y === Number.POSITIVE_INFINITY) return -1;
+    return sign === '-' ? y - x : x - y;
+  });
+  return { ...doc, [key]: sorted };
+}
 
 /** Records of the signed-in client: they need the session token. */
 const CLIENT_RECORDS: Record<string, string> = {
@@ -33,6 +71,19 @@ const CLIENT_RECORDS: Record<string, string> = {
 };
 
 export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  for (const [route, name] of Object.entries(CATALOGUE_RECORDS)) {
+    app.get(
+      route,
+      branchRoute(ctx, (scope) => catalogue(ctx, scope, name)),
+    );
+  }
+  // The app always asks for the staff in their online order ("+internet_pos").
+  app.get(
+    '/api/staffs',
+    branchRoute(ctx, (scope, request) =>
+      ordered(catalogue(ctx, scope, 'staffs'), 'staffs', (request.query as { order?: unknown }).order),
+    ),
+  );
   for (const [route, name] of Object.entries(PUBLIC_RECORDS)) {
     app.get(
       route,
@@ -53,12 +104,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
   // The add-on list is the same resource asked for with type "addons_only".
   app.get(
     '/api/services',
-    branchRoute(ctx, (_scope, request) => {
-      const body = wire('services') as { services: { is_addon?: boolean }[] };
-      const type = (request.query as { type?: string }).type;
-      if (type === 'addons_only')
-        return { ...body, services: body.services.filter((service) => service.is_addon) };
-      return body;
+    branchRoute(ctx, (scope, request) => {
+      const type = (request.query as { type?: unknown }).type;
+      return catalogue(ctx, scope, type === 'addons_only' ? 'addons' : 'services');
     }),
   );
 

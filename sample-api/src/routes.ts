@@ -75,4 +75,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
       orNotFound(ctx.state.serviceCategories(salon), reply, 'Categories'),
     ),
   );
+  (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
 }

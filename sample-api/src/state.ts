@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { sampleSalonFixtures, type WireDocument } from '../fixtures/sampleSalonFixtures';
+import {
+  onlyAddons,
+  sampleSalonFixtures,
+  type SalonCatalogueFixtures,
+  type WireDocument,
+} from '../fixtures/sampleSalonFixtures';
 
 export interface WireBranch extends WireDocument {
   id: string;
@@ -8,7 +13,7 @@ export interface WireBranch extends WireDocument {
 }
 
 /** The documents of one business, as its fixtures module reads them. */
-export interface SalonFixtures {
+export interface SalonFixtures extends SalonCatalogueFixtures {
   businessId: string;
   business: () => WireDocument;
   brand: () => WireDocument;
@@ -17,6 +22,19 @@ export interface SalonFixtures {
   settings: (domainName: string) => WireDocument | null;
   bootstrap: (domainName: string) => WireDocument | null;
 }
+
+export type CatalogueDocument = keyof SalonCatalogueFixtures;
+
+/** Each catalogue answer with nothing in it, side-load lists included, as the decoders require them. */
+export const EMPTY_CATALOGUE: Record<CatalogueDocument, () => WireDocument> = {
+  services: () => ({ services: [], linked: { service_categories: [] } }),
+  addons: () => ({ services: [], linked: { service_categories: [] } }),
+  serviceGroups: () => ({ service_groups: [], linked: { services: [] } }),
+  staffs: () => ({ staffs: [], linked: { staff_categories: [] } }),
+  staffCategories: () => ({ staff_categories: [] }),
+  serviceRewards: () => ({ service_rewards: [], linked: { services: [] } }),
+  branchCourses: () => ({ branch_courses: [], linked: { services: [], service_categories: [] } }),
+};
 
 function loadSalons(): SalonFixtures[] {
   const salons: SalonFixtures[] = [sampleSalonFixtures];
@@ -84,5 +102,15 @@ export class SampleState {
   }
   bootstrap(salon: SalonFixtures, domainName: string): WireDocument | null {
     return this.keep(`${salon.businessId}:bootstrap/${domainName}`, () => salon.bootstrap(domainName));
+  }
+
+  /** One catalogue document of a business; every branch of it shares the catalogue. */
+  catalogue(salon: SalonFixtures, name: CatalogueDocument): WireDocument {
+    const read =
+      name === 'addons' && !salon.addons
+        ? // Without a list of its own, the add-ons are those of the server's services copy.
+          () => onlyAddons(this.catalogue(salon, 'services'))
+        : (salon[name] ?? EMPTY_CATALOGUE[name]);
+    return this.keep(`${salon.businessId}:${name}`, read) ?? EMPTY_CATALOGUE[name]();
   }
 }

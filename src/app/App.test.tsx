@@ -1,9 +1,11 @@
 import { configureStore, combineReducers, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { Env } from '../platform/host/host';
 import { setBranchId, type AppSliceState } from '../store/appSlice';
+import { setModelError } from '../store/modelSlice';
 import { sliceReducers } from '../store/sliceReducers';
 import { App } from './App';
 import { buildInitialAppState } from './buildInitialAppState';
@@ -18,11 +20,18 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .createRecordingCrashReporter(),
 }));
 
+// The salon's load stays pending: these tests look at start-up, not at the answers.
+jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn(() => new Promise(() => {})) }));
+
+const crashTags = () =>
+  (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: { globalTags: object } })
+    .crashReporter.globalTags;
+
 afterEach(() => queryClient.clear());
 
-test('the app shows its root once the stored state is back', async () => {
+test('with no branch stored, the app opens the branch selector once the stored state is back', async () => {
   await render(<App businessId="b1" env="QA" />);
-  expect(await screen.findByTestId('app-root-placeholder')).toBeTruthy();
+  expect(await screen.findByTestId('branchListLoading')).toBeTruthy();
 });
 
 test.each<[string, StartupProps, AppSliceState]>([
@@ -83,7 +92,9 @@ describe('InnerApp', () => {
   const renderInnerApp = (store: ReturnType<typeof setUp>['store'], props: StartupProps) =>
     render(
       <StoreProvider store={store}>
-        <InnerApp {...props} />
+        <QueryClientProvider client={queryClient}>
+          <InnerApp {...props} />
+        </QueryClientProvider>
       </StoreProvider>,
     );
 
@@ -106,7 +117,35 @@ describe('InnerApp', () => {
     expect(store.getState().app).toEqual(stored);
     expect(types()).toEqual(['model/fetchModels']);
 
+    expect(crashTags()).toEqual(expect.objectContaining({ businessId: 'A', branchId: 'br1' }));
+
     await act(() => store.dispatch(setBranchId('br2')));
     expect(types()).toEqual(['model/fetchModels', 'app/setBranchId', 'model/fetchModels']);
+    expect(crashTags()).toEqual(expect.objectContaining({ businessId: 'A', branchId: 'br2' }));
+  });
+
+  test('a stored branch opens the tabs; a model error replaces the navigator until it is retried', async () => {
+    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1' });
+    await renderInnerApp(store, { businessId: 'A', env: 'QA' });
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+
+    await act(() => store.dispatch(setModelError({ message: 'Salon closed today' })));
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(screen.getByText('Salon closed today')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(2);
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+  });
+
+  test("the error screen's home button clears the failure first, so the navigator is there to go home", async () => {
+    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1' });
+    await renderInnerApp(store, { businessId: 'A', env: 'QA' });
+    await act(() => store.dispatch(setModelError('Load failed')));
+    await fireEvent.press(screen.getByTestId('homeButton'));
+    expect(store.getState().model.error).toBeUndefined();
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    // Going home is no retry.
+    expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(1);
   });
 });

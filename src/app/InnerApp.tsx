@@ -1,11 +1,19 @@
-import React, { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { ThemeProvider } from 'styled-components/native';
+import { useLocalization } from '../localization/useLocalization';
+import { NativeNavigation } from '../navigation/NativeNavigation';
+import { NavigationProvider } from '../navigation/NavigationProvider';
+import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { hideSplashScreen } from '../platform/splashScreen/splashScreen';
 import { selectBranchId, selectBusinessId, setInitAppState } from '../store/appSlice';
-import { fetchModels } from '../store/modelSlice';
+import { fetchModels, selectBrand } from '../store/modelSlice';
 import type { AppDispatch } from '../store/store';
+import { buildTheme } from '../theme/buildTheme';
+import { useAppFonts } from '../theme/fonts';
 import { buildInitialAppState } from './buildInitialAppState';
+import { ErrorGate } from './ErrorGate';
+import { useCodepush } from './useCodepush';
 import type { StartupProps } from './StartupProps';
 
 /** Start-up: first renders after restoring, so what it reads on its first render is the stored state. */
@@ -13,6 +21,11 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
   const businessId = useSelector(selectBusinessId);
   const branchId = useSelector(selectBranchId);
+  const brand = useSelector(selectBrand);
+
+  useLocalization();
+  useCodepush();
+  useAppFonts();
 
   useEffect(() => {
     hideSplashScreen();
@@ -26,9 +39,20 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
     if (businessId) dispatch(fetchModels());
   }, [dispatch, businessId, branchId]);
 
+  useEffect(() => {
+    crashReporter.setGlobalTag('businessId', businessId);
+    crashReporter.setGlobalTag('branchId', branchId);
+  }, [businessId, branchId]);
+
+  const theme = useMemo(() => buildTheme(brand), [brand]);
+
   return (
-    <View testID="app-root-placeholder">
-      <Text>Salon</Text>
-    </View>
+    <ThemeProvider theme={theme}>
+      <NavigationProvider>
+        <ErrorGate>
+          <NativeNavigation />
+        </ErrorGate>
+      </NavigationProvider>
+    </ThemeProvider>
   );
 }

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storedAppSlice } from './support/app';
+
+const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
+
+async function chooseBranch(page: Page, branchId: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId(`branchItem-${branchId}`).click();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
+
+async function storedCart(page: Page): Promise<unknown> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('persist:cart'));
+  return raw ? JSON.parse((JSON.parse(raw) as Record<string, string>).cartItems ?? 'null') : null;
+}
+
+test.describe('navigation', () => {
+  test('the branch selector lists the open branches; a choice opens the tabs under its sub-domain', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('branchList')).toBeVisible();
+    const rows = page.locator('[data-testid^="branchItem-"]');
+    await expect(rows).toHaveCount(OPEN_BRANCHES.length);
+    expect(await rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')))).toEqual(
+      OPEN_BRANCHES.map((id) => `branchItem-${id}`),
+    );
+    await expect(page.getByTestId('branchItem-branch-kilkenny')).toHaveCount(0);
+
+    await page.getByTestId('branchItem-branch-cork').click();
+    for (const tab of ['home', 'aboutUs', 'appointments', 'account']) {
+      await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    }
+    // Signed out there is no loyalty tab.
+    await expect(page.getByTestId('tab-loyalty')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/cork$/);
+    await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-cork');
+
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/cork$/);
+    expect((await storedAppSlice(page))?.branchId).toBe('branch-cork');
+
+    // A tab keeps the branch segment in the address.
+    await page.getByTestId('tab-aboutUs').click();
+    await expect(page).toHaveURL(/\/cork\/about-us$/);
+  });
+
+  test('a failed salon load shows its text; retry and home bring the navigator back', async ({
+    page,
+    request,
+  }) => {
+    const message = 'The salon is resting (test fault)';
+    // Limerick's settings request (business API) is asked for by this test alone; a 4xx is not
+    // retried by the HTTP client, so one request uses the switch up.
+    const failNextLoad = () =>
+      request.post('/__admin/faults', {
+        data: { method: 'GET', path: '/api/settings/salons/limerick', status: 403, message, times: 1 },
+      });
+    await chooseBranch(page, 'branch-limerick');
+
+    await failNextLoad();
+    await page.reload();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toHaveCount(0);
+    const faults = (await (await request.get('/__admin/faults')).json()) as {
+      faults: { message?: string }[];
+    };
+    expect(faults.faults.filter((fault) => fault.message === message)).toEqual([]);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByText(message)).toHaveCount(0);
+
+    await failNextLoad();
+    await page.reload();
+    await expect(page.getByText(message)).toBeVisible();
+    await page.getByTestId('homeButton').click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/limerick$/);
+  });
+
+  test.describe('guarded paths', () => {
+    test('checkout while signed out with an empty cart opens the guest account page', async ({ page }) => {
+      await chooseBranch(page, 'branch-dublin');
+      await page.goto('/dublin/check-out');
+      await expect(page.getByTestId('guestAccount')).toBeVisible();
+      await expect(page).toHaveURL(/\/dublin\/account\/guest$/);
+      await expect(page.getByTestId('placeholderScreenName')).toHaveCount(0);
+      expect(await storedCart(page)).toEqual([]);
+    });
+
+    test('staff selection with an empty cart is replaced by service selection', async ({ page }) => {
+      await chooseBranch(page, 'branch-dublin');
+      await page.goto('/dublin/book/staff-selection');
+      await expect(page.getByTestId('placeholderScreenName')).toHaveText('ServiceSelectionScreen');
+      await expect(page).toHaveURL(/\/dublin\/book\/service-selection$/);
+    });
+
+    test('a link parameter reaches the screen as text and cannot add path segments', async ({ page }) => {
+      await chooseBranch(page, 'branch-dublin');
+      await page.goto('/dublin/book/services/a%2Fb%3Fx/customize?type=service');
+      await expect(page.getByTestId('placeholderScreenName')).toHaveText('CustomizeServiceScreen');
+      const params = JSON.parse((await page.getByTestId('placeholderScreenParams').textContent()) ?? '{}');
+      expect(params).toEqual(
+        expect.objectContaining({ subdomain: 'dublin', serviceId: 'a/b?x', type: 'service' }),
+      );
+    });
+
+    test('the developer options link leads home while developer mode is off', async ({ page }) => {
+      await chooseBranch(page, 'branch-dublin');
+      await page.evaluate(() => {
+        const raw = window.localStorage.getItem('persist:app');
+        const app = JSON.parse(raw ?? '{}') as Record<string, string>;
+        window.localStorage.setItem('persist:app', JSON.stringify({ ...app, developerMode: 'false' }));
+      });
+      await page.goto('/developer');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await expect(page).toHaveURL(/\/dublin$/);
+    });
+  });
+});

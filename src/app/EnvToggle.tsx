@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Env } from '../platform/host/host';
+import { Theme } from '../theme/Theme';
+import { Body1 } from '../theme/typography';
+import { useAppTheme } from '../theme/useAppTheme';
+
+export const TEST_IDS = {
+  qa: 'envToggleQA',
+  prod: 'envToggleProd',
+} as const;
+
+export interface EnvToggleProps {
+  env: Env;
+  setEnv: (env: Env) => void;
+}
+
+const OPTIONS: { env: Env; label: string; testID: string }[] = [
+  { env: Env.QA, label: 'Dev', testID: TEST_IDS.qa },
+  { env: Env.Prod, label: 'Prod', testID: TEST_IDS.prod },
+];
+
+/** Two equal options in one frame: the QA ("Dev") and the production environment. */
+export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
+  const { colors } = useAppTheme() ?? Theme();
+  return (
+    <View role="radiogroup" style={[styles.frame, { borderColor: colors.main }]}>
+      {OPTIONS.map((option) => {
+        const selected = option.env === env;
+        return (
+          <Pressable
+            key={option.env}
+            role="radio"
+            aria-checked={selected}
+            testID={option.testID}
+            onPress={() => setEnv(option.env)}
+            style={[styles.option, { backgroundColor: selected ? colors.main : colors.neutral1 }]}
+          >
+            <Body1 style={selected ? [styles.bold, { color: colors.neutral }] : { color: colors.black }}>
+              {option.label}
+            </Body1>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default EnvToggle;
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 6, overflow: 'hidden' },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  bold: { fontWeight: 'bold' },
+});

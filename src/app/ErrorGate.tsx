@@ -1,0 +1,39 @@
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import ErrorScreen from '../components/status/ErrorScreen';
+import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
+import { RouteName } from '../navigation/RouteName';
+import { selectBranchId } from '../store/appSlice';
+import { fetchModels, selectModelError, setModelError, type ModelLoadError } from '../store/modelSlice';
+import type { RootState } from '../store/RootState';
+
+function errorMessage(error: ModelLoadError): string | undefined {
+  const message = typeof error === 'string' ? error : error.message;
+  return message ? message : undefined;
+}
+
+/** While the start-up load has failed: the error screen in place of the navigator. */
+export function ErrorGate({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const error = useSelector(selectModelError);
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+
+  const retry = useCallback(() => {
+    if (selectModelError(store.getState()) !== undefined) dispatch(fetchModels());
+  }, [dispatch, store]);
+
+  // The navigator is not drawn while this screen shows: the error goes first, so the navigator
+  // is back to take the way home.
+  const goHome = useCallback(() => {
+    dispatch(setModelError(undefined));
+    whenNavigationReady(() => {
+      if (selectBranchId(store.getState()))
+        navigationRef.navigate(RouteName.Tabs, { screen: RouteName.Home });
+    });
+  }, [dispatch, store]);
+
+  if (error === undefined) return <>{children}</>;
+  return <ErrorScreen message={errorMessage(error)} onPress={retry} onHomePress={goHome} />;
+}
+
+export default ErrorGate;

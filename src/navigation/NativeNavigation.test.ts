@@ -1,0 +1,81 @@
+import { AppI18n } from '../localization/AppI18n';
+import { buildTheme } from '../theme/buildTheme';
+import { rootScreenOptions } from './NativeNavigation';
+import { ROOT_STACK_SCREENS } from './rootStackScreens';
+import { RouteName } from './RouteName';
+
+beforeAll(() => AppI18n.init('en'));
+
+const theme = buildTheme();
+const optionsOf = (route: RouteName, params?: Record<string, unknown>) => {
+  const screen = ROOT_STACK_SCREENS.find((entry) => entry.name === route);
+  if (!screen) throw new Error(`no stack screen ${route}`);
+  return rootScreenOptions(screen, theme, params);
+};
+
+test.each<[string, RouteName, Record<string, unknown> | undefined, Record<string, unknown>]>([
+  [
+    'branch selector',
+    RouteName.Locations,
+    undefined,
+    { title: 'Select a location', animation: 'none', headerShown: true },
+  ],
+  ['staff profile', RouteName.StaffProfile, { firstname: 'Aoife' }, { title: 'Book with Aoife' }],
+  [
+    'package title cut',
+    RouteName.ServiceGroups,
+    { title: 'Balayage with toner and gloss' },
+    { title: 'Balayage with toner...', presentation: 'modal' },
+  ],
+  [
+    'service title whole',
+    RouteName.ServiceDetails,
+    { title: 'Balayage with toner and gloss' },
+    { title: 'Balayage with toner and gloss' },
+  ],
+  ['feedback from checkout', RouteName.Feedback, { source: 'checkout' }, { headerBackVisible: false }],
+  [
+    'booking success',
+    RouteName.CheckOutSuccess,
+    undefined,
+    { gestureEnabled: false, headerBackVisible: false },
+  ],
+  [
+    'purchase success',
+    RouteName.CheckOutPurchaseSuccess,
+    { title: 'Thanks' },
+    { title: 'Thanks', gestureEnabled: false },
+  ],
+  ['booking error', RouteName.CheckOutError, undefined, { headerShown: false }],
+  [
+    'developer options',
+    RouteName.Developer,
+    undefined,
+    { title: 'Developer Options', presentation: 'modal' },
+  ],
+])('%s', (_label, route, params, expected) => {
+  expect(optionsOf(route, params)).toEqual(expect.objectContaining(expected));
+});
+
+test('feedback from the account keeps its back button', () => {
+  expect(optionsOf(RouteName.Feedback, { source: 'account' }).headerBackVisible).toBeUndefined();
+});
+
+test('tabs and the update screen take only the navigator defaults', () => {
+  expect(optionsOf(RouteName.Tabs)).toStrictEqual({});
+  expect(optionsOf(RouteName.CodePush)).toStrictEqual({ presentation: 'fullScreenModal' });
+});
+
+test('staff selection serves three routes; signed out, the account routes show the guest page', () => {
+  const byName = new Map(ROOT_STACK_SCREENS.map((screen) => [screen.name, screen]));
+  const staff = [RouteName.StaffSelection, RouteName.SingleStaffSelection, RouteName.StaffSelectionModal];
+  expect(new Set(staff.map((route) => byName.get(route)?.component)).size).toBe(1);
+  for (const route of [
+    RouteName.Account,
+    RouteName.AccountMembershipList,
+    RouteName.AccountMembership,
+    RouteName.CancelMembership,
+  ]) {
+    expect(byName.get(route)?.signedOutComponent?.name).toBe('GuestAccountScreen');
+  }
+});

@@ -1,0 +1,162 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { valueForPlatform } from '../platform/platformSwitches';
+import { selectBranchId, selectDeveloperMode } from '../store/appSlice';
+import type { RootState } from '../store/RootState';
+import { readStoreState } from '../store/storeStateReader';
+import { isDeveloperRouteAllowed } from './isDeveloperRouteAllowed';
+import { selectedBranchSubdomain } from './getRouteUrl';
+import { ROUTE_WEB_PATHS, RouteName } from './RouteName';
+
+/** Routes whose web path is not mapped: tabs without a path of their own, and routes no path opens. */
+const UNMAPPED: ReadonlySet<RouteName> = new Set([
+  RouteName.AboutUs,
+  RouteName.ChangePassword,
+  RouteName.CheckOutSuccessLite,
+  RouteName.GuestAccount,
+  RouteName.Loyalty,
+  RouteName.SingleStaffSelection,
+]);
+
+/** A web path as a linking pattern: no leading "/", ":name" for each bracketed segment. */
+export function toLinkingPattern(webPath: string): string {
+  return webPath.replace(/^\//, '').replace(/\[([^\]]+)\]/g, ':$1');
+}
+
+/**
+ * The flat map from route value to path pattern. `staffSelection` takes the web path of
+ * `singleStaffSelection`, so a path made for the latter opens the former's stack screen.
+ */
+export function buildLinkingScreens(): Record<string, string> {
+  const screens: Record<string, string> = {};
+  for (const route of Object.values(RouteName)) {
+    if (route === RouteName.StaffSelection) {
+      screens[route] = toLinkingPattern(ROUTE_WEB_PATHS[RouteName.SingleStaffSelection]);
+      continue;
+    }
+    const webPath = ROUTE_WEB_PATHS[route];
+    if (webPath && !UNMAPPED.has(route)) screens[route] = toLinkingPattern(webPath);
+  }
+  return screens;
+}
+
+// The screens of the bottom tabs; their paths stand on their own (not below "tabs").
+const TAB_ROUTES: readonly RouteName[] = [
+  RouteName.Home,
+  RouteName.AboutUs,
+  RouteName.Appointments,
+  RouteName.Loyalty,
+  RouteName.Account,
+];
+
+// In the web build the account page is the account tab: the page keeps its tab bar there.
+const ACCOUNT_IS_TAB = valueForPlatform({ web: true, native: false });
+
+/**
+ * The navigator's form of the map: the tab screens nested below `tabs` (the navigator needs
+ * the nesting to open them), routes without a screen left out, and the guest account page
+ * mapped, since the sign-in guard opens it.
+ */
+export function buildNavigatorScreens(
+  flat: Record<string, string> = buildLinkingScreens(),
+): PathConfigMap<ParamListBase> {
+  const tabScreens: PathConfigMap<ParamListBase> = {};
+  for (const tab of TAB_ROUTES) {
+    if (tab === RouteName.Account && !ACCOUNT_IS_TAB) continue;
+    tabScreens[tab] = { path: toLinkingPattern(ROUTE_WEB_PATHS[tab]), exact: true };
+  }
+  const screens: PathConfigMap<ParamListBase> = {};
+  for (const [route, pattern] of Object.entries(flat)) {
+    if (route === RouteName.CampaignLanding || tabScreens[route] !== undefined) continue;
+    if (route === RouteName.Account && ACCOUNT_IS_TAB) continue;
+    screens[route] = route === RouteName.Tabs ? ({ path: pattern, screens: tabScreens } as never) : pattern;
+  }
+  screens[RouteName.GuestAccount] = toLinkingPattern(ROUTE_WEB_PATHS[RouteName.GuestAccount]);
+  return screens;
+}
+
+type NavState = Parameters<typeof defaultGetPathFromState>[0];
+type ParsedState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+
+const RESTRICTED_LINKS: ReadonlySet<string> = new Set([RouteName.Developer, RouteName.CodePush]);
+
+function homeState(state: RootState | undefined): ParsedState {
+  return selectBranchId(state as RootState)
+    ? { routes: [{ name: RouteName.Tabs, state: { routes: [{ name: RouteName.Home }] } }] }
+    : { routes: [{ name: RouteName.Locations }] };
+}
+
+/**
+ * What a link opens, given the stored state: the branch selector while no branch is chosen (no
+ * branch screen can load without one), and home in place of the developer and update screens
+ * unless developer mode is on in a non-production build.
+ */
+export function resolveLinkedState(
+  parsed: ParsedState | undefined,
+  state: RootState | undefined,
+): ParsedState | undefined {
+  if (!parsed) return undefined;
+  if (!state || !selectBranchId(state)) {
+    return { routes: [{ name: RouteName.Locations }] };
+  }
+  const first = parsed.routes[0]?.name;
+  if (first && RESTRICTED_LINKS.has(first) && !isDeveloperRouteAllowed(selectDeveloperMode(state))) {
+    return homeState(state);
+  }
+  return parsed;
+}
+
+function routesUsingSubdomain(screens: PathConfigMap<ParamListBase>, into = new Set<string>()): Set<string> {
+  for (const [name, entry] of Object.entries(screens)) {
+    const config = entry as string | { path?: string; screens?: PathConfigMap<ParamListBase> } | undefined;
+    const path = typeof config === 'string' ? config : config?.path;
+    if (path?.includes(':subdomain')) into.add(name);
+    if (typeof config === 'object' && config.screens) routesUsingSubdomain(config.screens, into);
+  }
+  return into;
+}
+
+// Screens reached by name (a tab press, the model flow's reset) carry no `subdomain`; their
+// address gets the selected branch's, so it never reads "undefined".
+function withSubdomain(state: NavState, names: ReadonlySet<string>, subdomain: string | undefined): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      const filled =
+        names.has(route.name) && params.subdomain === undefined && subdomain
+          ? { ...route, params: { ...params, subdomain } }
+          : route;
+      return filled.state
+        ? { ...filled, state: withSubdomain(filled.state as NavState, names, subdomain) }
+        : filled;
+    }),
+  } as NavState;
+}
+
+/** The one linking configuration of the phone app and the web build. */
+export function buildLinkingConfig(): LinkingOptions<ParamListBase> {
+  const screens = buildNavigatorScreens();
+  const config = { screens };
+  const subdomainRoutes = routesUsingSubdomain(screens);
+  return {
+    prefixes: ['/'],
+    config,
+    getStateFromPath: (path, options) =>
+      resolveLinkedState(defaultGetStateFromPath(path, options), readStoreState()),
+    getPathFromState: (state, options) => {
+      const subdomain = selectedBranchSubdomain(readStoreState());
+      const path = defaultGetPathFromState(
+        withSubdomain(state as NavState, subdomainRoutes, subdomain),
+        options,
+      );
+      // Before a branch is chosen there is no sub-domain to show.
+      return path.replace(/^\/undefined(?=\/|$|\?)/, '') || '/';
+    },
+  };
+}

@@ -1,0 +1,143 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppI18n } from '../localization/AppI18n';
+import { buildTheme } from '../theme/buildTheme';
+import { ThemeName } from '../theme/ThemeName';
+import { bottomTabs } from './BottomTabNavigator';
+import { ModalCloseButton } from './ModalCloseButton';
+import { RouteName } from './RouteName';
+import {
+  getDynamicScreenTitle,
+  getTabBarOptions,
+  screenOptions,
+  shortenTitleLength,
+  shouldHideTabBar,
+} from './screenOptions';
+
+beforeAll(() => AppI18n.init('en'));
+
+test.each([
+  ['19 characters stay whole', 'a'.repeat(19), 'a'.repeat(19)],
+  ['20 characters are cut', 'b'.repeat(20), `${'b'.repeat(19)}...`],
+  ['25 characters are cut', 'Balayage and gloss tone', 'Balayage and gloss ...'],
+  ['the empty text', '', ''],
+  ['counted in UTF-16 units', `${'c'.repeat(18)}💇`, `${'c'.repeat(18)}\ud83d...`],
+])('shortenTitleLength: %s', (_label, title, expected) => {
+  expect(shortenTitleLength(title)).toBe(expected);
+});
+
+test.each([
+  ['no route', undefined, ''],
+  ['no parameters', {}, ''],
+  ['an empty title', { params: { title: '' } }, ''],
+  ['a title', { params: { title: 'Colour' } }, 'Colour'],
+])('getDynamicScreenTitle: %s', (_label, route, expected) => {
+  expect(getDynamicScreenTitle(route)).toBe(expected);
+});
+
+test('the modal form adds the close button and drops the back button', () => {
+  const theme = buildTheme();
+  const card = screenOptions(theme);
+  const modal = screenOptions(theme, true);
+  expect(card).toEqual(expect.objectContaining({ headerShown: true, headerBackTitle: 'Back' }));
+  expect(card.presentation).toBeUndefined();
+  expect(modal).toEqual(expect.objectContaining({ presentation: 'modal', headerBackVisible: false }));
+  expect(modal.headerLeft?.({ canGoBack: true })).toBeNull();
+});
+
+test.each([
+  [ThemeName.Flora, undefined],
+  [ThemeName.NeonNights, '#123456'],
+])('tab bar in %s', (themeName, background) => {
+  const theme = buildTheme({ themeName, colors: { main: '#aa0000' } });
+  theme.colors.navBarColor = '#123456';
+  const options = getTabBarOptions(theme);
+  expect(options.tabBarActiveTintColor).toBe('#aa0000');
+  expect(options.tabBarInactiveTintColor).toBe('gray');
+  expect(options.tabBarActiveBackgroundColor).toBe(background);
+  expect(options.tabBarInactiveBackgroundColor).toBe(background);
+});
+
+test.each<[string, boolean, boolean, RouteName[]]>([
+  [
+    'signed out',
+    false,
+    false,
+    [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account],
+  ],
+  [
+    'signed in without loyalty',
+    true,
+    false,
+    [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account],
+  ],
+  [
+    'signed in with loyalty',
+    true,
+    true,
+    [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Loyalty, RouteName.Account],
+  ],
+])('tabs %s', (_label, isLoggedIn, showLoyalty, expected) => {
+  expect(bottomTabs(isLoggedIn, showLoyalty).map((tab) => tab.name)).toEqual(expected);
+});
+
+test('signed out, the appointments and account tabs show the guest page, the first without a header', () => {
+  const [, , appointments, account] = bottomTabs(false, false);
+  expect(appointments?.component).toBe(account?.component);
+  expect(appointments?.component.name).toBe('GuestAccountScreen');
+  expect(appointments?.headerTitleKey).toBeUndefined();
+  expect(bottomTabs(true, false)[2]?.headerTitleKey).toBe('bottomTab.appointments');
+});
+
+test.each([
+  [
+    'a nested stack past its first screen',
+    { state: { index: 0, routes: [{ name: 'a', state: { index: 1, routes: [] } }] } },
+    true,
+  ],
+  [
+    'a nested stack at its first screen',
+    { state: { index: 0, routes: [{ name: 'a', state: { index: 0, routes: [] } }] } },
+    false,
+  ],
+  ['no nested state', { state: { index: 0, routes: [{ name: 'a' }] } }, false],
+  [
+    'a deeper stack past its first screen',
+    {
+      state: {
+        index: 0,
+        routes: [
+          { name: 'a', state: { index: 0, routes: [{ name: 'b', state: { index: 2, routes: [] } }] } },
+        ],
+      },
+    },
+    true,
+  ],
+  [
+    'the profile screen there',
+    {
+      state: {
+        index: 0,
+        routes: [
+          { name: 'a', state: { index: 0, routes: [{ name: 'Profile', state: { index: 2, routes: [] } }] } },
+        ],
+      },
+    },
+    false,
+  ],
+])('shouldHideTabBar: %s', (_label, route, expected) => {
+  expect(shouldHideTabBar(route as never)).toBe(expected);
+});
+
+test('Close runs its action first, then goes back one step', async () => {
+  const calls: string[] = [];
+  const navigation = { goBack: () => calls.push('back') };
+  await render(
+    <NavigationContext.Provider value={navigation as never}>
+      <ModalCloseButton onPress={() => calls.push('onPress')} />
+    </NavigationContext.Provider>,
+  );
+  await fireEvent.press(screen.getByText('Close'));
+  expect(calls).toEqual(['onPress', 'back']);
+});

@@ -1,0 +1,105 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import React from 'react';
+import Localize from '../localization/Localize';
+import type { AppTheme } from '../theme/AppTheme';
+import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
+import { fontFaceName } from '../theme/fonts';
+import { ThemeName } from '../theme/ThemeName';
+import { ModalCloseButton } from './ModalCloseButton';
+
+const renderCloseButton = () => <ModalCloseButton />;
+const renderNothing = () => null;
+
+/** The header options of every stack screen (the modal form: close button, no back button). */
+export function screenOptions(theme: AppTheme, isModal = false): NativeStackNavigationOptions {
+  const { title1, body1 } = theme.typography;
+  const options: NativeStackNavigationOptions = {
+    headerTitleStyle: {
+      fontFamily: fontFaceName(title1.family, '600'),
+      fontSize: title1.size,
+      fontWeight: '600',
+    },
+    headerStyle: { backgroundColor: theme.colors.navBarColor },
+    headerTintColor: theme.colors.headerTintColor,
+    headerBackTitle: Localize('common.back'),
+    headerBackTitleStyle: { fontFamily: fontFaceName(body1.family, body1.weight), fontSize: body1.size },
+    contentStyle: { backgroundColor: DEFAULT_BACKGROUND_COLOR },
+    headerShown: true,
+  };
+  if (!isModal) return options;
+  return {
+    ...options,
+    presentation: 'modal',
+    headerRight: renderCloseButton,
+    headerLeft: renderNothing,
+    headerBackVisible: false,
+  };
+}
+
+/** The same header options in the tab navigator's terms. */
+export function tabHeaderOptions(theme: AppTheme): BottomTabNavigationOptions {
+  const { headerTitleStyle, headerStyle, headerTintColor, contentStyle, headerShown } = screenOptions(theme);
+  return {
+    headerTitleStyle: headerTitleStyle as BottomTabNavigationOptions['headerTitleStyle'],
+    headerStyle: headerStyle as BottomTabNavigationOptions['headerStyle'],
+    headerTintColor,
+    sceneStyle: contentStyle as BottomTabNavigationOptions['sceneStyle'],
+    headerShown,
+  };
+}
+
+export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
+  const options: BottomTabNavigationOptions = {
+    tabBarActiveTintColor: theme.colors.main,
+    tabBarInactiveTintColor: 'gray',
+  };
+  if (theme.name !== ThemeName.NeonNights) return options;
+  const background = theme.colors.navBarColor;
+  return {
+    ...options,
+    tabBarActiveBackgroundColor: background,
+    tabBarInactiveBackgroundColor: background,
+    tabBarStyle: { backgroundColor: background },
+  };
+}
+
+interface TitledRoute {
+  params?: object;
+}
+
+/** The route's `title` parameter, or the empty text. */
+export function getDynamicScreenTitle(route?: TitledRoute | null): string {
+  const title = (route?.params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' && title !== '' ? title : '';
+}
+
+const TITLE_CUT = 20;
+
+/** A header title of 20 or more UTF-16 units: its first 19 and "...". */
+export function shortenTitleLength(title: string): string {
+  return title.length >= TITLE_CUT ? `${title.slice(0, TITLE_CUT - 1)}...` : title;
+}
+
+type NestedState = NavigationState | PartialState<NavigationState>;
+
+interface NestedRoute {
+  name?: string;
+  state?: NestedState;
+}
+
+function focused(state: NestedState | undefined): NestedRoute | undefined {
+  if (!state) return undefined;
+  return state.routes[state.index ?? 0] as NestedRoute | undefined;
+}
+
+/** Whether the screen focused inside a navigator route sits deeper than its stack's first screen. */
+export function shouldHideTabBar(route: NestedRoute): boolean {
+  const child = focused(route.state);
+  if (!child?.state) return false;
+  if ((child.state.index ?? 0) > 0) return true;
+  const grandChild = focused(child.state);
+  if (!grandChild?.state || grandChild.name === 'Profile') return false;
+  return (grandChild.state.index ?? 0) > 0;
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Availability, Branch } from '../models/records';
+import type { CartItem } from '../store/cart/CartItem';
+import { selectAvailability, selectCartItems, startNewCart } from '../store/cart/cartSlice';
+import { selectClients, type Client } from '../store/cart/clientSlice';
+import { selectBranch } from '../store/modelSlice';
+import type { RootState } from '../store/RootState';
+import { selectIsUserLoggedIn } from '../store/userSlice';
+import { getRouteUrl } from './getRouteUrl';
+import { ProtectFrom, type ProtectRule } from './ProtectFrom';
+import { RouteName } from './RouteName';
+import { useRouter } from './useRouter';
+
+export interface GuardInputs {
+  branch?: Branch;
+  isLoggedIn: boolean;
+  cartItems: readonly CartItem[];
+  availability?: Availability;
+  clients: readonly Client[];
+}
+
+export interface GuardOutcome {
+  /** The route that replaces the screen, when a rule failed. */
+  target?: RouteName;
+  /** The empty-cart rule held: the cart starts anew, whichever rule wins. */
+  startNewCart: boolean;
+}
+
+function isEmptyCart({ cartItems, clients }: GuardInputs): boolean {
+  return (
+    cartItems.length === 0 || clients.length === 0 || clients.every((client) => client.cartItems.length === 0)
+  );
+}
+
+function ruleTarget(rule: ProtectRule, inputs: GuardInputs): RouteName | undefined {
+  if (typeof rule === 'object') {
+    if (rule.type !== ProtectFrom.FalseBranchProperty) return undefined;
+    return inputs.branch?.[rule.property] === false ? RouteName.Home : undefined;
+  }
+  switch (rule) {
+    case ProtectFrom.UnauthenticatedAccess:
+      return inputs.isLoggedIn ? undefined : RouteName.GuestAccount;
+    case ProtectFrom.EmptyCart:
+      return isEmptyCart(inputs) ? RouteName.ServiceSelection : undefined;
+    case ProtectFrom.EmptyAvailability:
+      return !inputs.availability || inputs.cartItems.length === 0 ? RouteName.ServiceSelection : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** Every rule is judged, in order; the first that fails names the target. */
+export function evaluateProtectRules(rules: readonly ProtectRule[], inputs: GuardInputs): GuardOutcome {
+  if (!inputs.branch) return { startNewCart: false };
+  let target: RouteName | undefined;
+  let freshCart = false;
+  for (const rule of rules) {
+    const found = ruleTarget(rule, inputs);
+    if (rule === ProtectFrom.EmptyCart && found) freshCart = true;
+    target ??= found;
+  }
+  return target ? { target, startNewCart: freshCart } : { startNewCart: freshCart };
+}
+
+/**
+ * Replaces the screen with a safe route as soon as one of its rules fails. Runs after the screen
+ * rendered, and again when the branch, the cart lines, the sign-in or the time slot changes.
+ */
+export function useProtectRoute(...rules: ProtectRule[]): void {
+  const branch = useSelector(selectBranch);
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  const cartItems = useSelector(selectCartItems);
+  const availability = useSelector(selectAvailability);
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const latest = useRef({ rules, router });
+  latest.current = { rules, router };
+  // The cart this guard itself started: the run it causes has already been handled, and judging
+  // it again would start one more new cart, and so on without end.
+  const ownFreshCart = useRef<readonly CartItem[] | undefined>(undefined);
+
+  useEffect(() => {
+    if (cartItems === ownFreshCart.current) return;
+    const { rules: current, router: currentRouter } = latest.current;
+    const clients = selectClients(store.getState());
+    const outcome = evaluateProtectRules(current, { branch, isLoggedIn, cartItems, availability, clients });
+    if (outcome.startNewCart) {
+      dispatch(startNewCart());
+      ownFreshCart.current = selectCartItems(store.getState());
+    }
+    if (!outcome.target) return;
+    if (outcome.target === RouteName.Home) currentRouter.replace(getRouteUrl(RouteName.Home));
+    else currentRouter.replace(getRouteUrl(outcome.target), undefined, { fixNativeReplace: true });
+  }, [branch, isLoggedIn, cartItems, availability, store, dispatch]);
+}

@@ -1,0 +1,24 @@
+import type { InAppBrowserOptions } from './InAppBrowserOptions';
+
+/** An in-app browser for tests: keeps the pages it was asked to open. */
+export const inAppBrowserFake = {
+  available: true,
+  /** A failure the next opening rejects with. */
+  failure: undefined as Error | undefined,
+  opened: [] as { url: string; options: InAppBrowserOptions }[],
+  reset() {
+    inAppBrowserFake.available = true;
+    inAppBrowserFake.failure = undefined;
+    inAppBrowserFake.opened = [];
+  },
+};
+
+export function isInAppBrowserAvailable(): Promise<boolean> {
+  return Promise.resolve(inAppBrowserFake.available);
+}
+
+export function openInAppBrowser(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+  if (inAppBrowserFake.failure) return Promise.reject(inAppBrowserFake.failure);
+  inAppBrowserFake.opened.push({ url, options });
+  return Promise.resolve();
+}

@@ -1,0 +1,108 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import MainButton from '../../components/buttons/MainButton';
+import { MainButtonType } from '../../components/buttons/MainButtonType';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { selectDeveloperMode, selectDisplayName } from '../../store/appSlice';
+import { selectBusiness } from '../../store/modelSlice';
+import { selectIsUserLoggedIn } from '../../store/userSlice';
+import { Theme } from '../../theme/Theme';
+import { Body1, Body2, Hero } from '../../theme/typography';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+export const TEST_IDS = {
+  screen: 'guestAccount',
+  title: 'title',
+  buttons: 'ButtonView',
+  createAccount: 'createAccountButton',
+  login: 'loginButton',
+  locations: 'locationsButton',
+  developer: 'developerOptionsButton',
+} as const;
+
+/** The account page of a signed-out client: an invitation to create an account or log in. */
+export function GuestAccountScreen(): React.JSX.Element {
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  const developerMode = useSelector(selectDeveloperMode);
+  const displayName = useSelector(selectDisplayName);
+  const business = useSelector(selectBusiness);
+  const router = useRouter();
+  const theme = useAppTheme() ?? Theme();
+  const { colors } = theme;
+  const hasSeveralBranches = (business?.branches.length ?? 0) > 1;
+
+  useEffect(() => {
+    if (isLoggedIn) router.replace(getRouteUrl(RouteName.Account), undefined, { fixNativeReplace: true });
+  }, [isLoggedIn, router]);
+
+  const salonTitle = hasSeveralBranches || !displayName ? (business?.name ?? displayName ?? '') : displayName;
+  const onLogin = { onLogin: RouteName.Account };
+
+  return (
+    <ScrollView
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.main }}
+      contentContainerStyle={styles.content}
+    >
+      <Body1 style={[styles.centred, { color: colors.neutral }]}>{Localize('guestAccount.welcome')}</Body1>
+      <Hero testID={TEST_IDS.title} style={[styles.centred, { color: colors.neutral }]}>
+        {salonTitle}
+      </Hero>
+      <Body2 style={[styles.centred, { color: colors.neutral }]}>{Localize('guestAccount.info')}</Body2>
+      <View testID={TEST_IDS.buttons} style={styles.buttons}>
+        <MainButton
+          testID={TEST_IDS.createAccount}
+          type={MainButtonType.wide}
+          style={{ backgroundColor: colors.neutral, color: colors.main }}
+          onPress={() => router.push(getRouteUrl(RouteName.CreateAccount, onLogin))}
+        >
+          {Localize('guestAccount.account')}
+        </MainButton>
+        <MainButton
+          testID={TEST_IDS.login}
+          type={MainButtonType.wide}
+          style={{
+            backgroundColor: 'transparent',
+            borderWidth: 1,
+            borderColor: colors.neutral,
+            color: colors.neutral,
+          }}
+          onPress={() => router.push(getRouteUrl(RouteName.Login, onLogin))}
+        >
+          {Localize('guestAccount.login')}
+        </MainButton>
+      </View>
+      {hasSeveralBranches && (
+        <Pressable
+          role="link"
+          testID={TEST_IDS.locations}
+          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
+        >
+          <Body1 style={[styles.link, { color: colors.neutral }]}>{Localize('guestAccount.branch')}</Body1>
+        </Pressable>
+      )}
+      {developerMode === true && (
+        <Pressable
+          role="link"
+          testID={TEST_IDS.developer}
+          onPress={() => router.push(getRouteUrl(RouteName.Developer))}
+        >
+          <Body1 style={[styles.link, { color: colors.neutral }]}>Developer Options</Body1>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+export default GuestAccountScreen;
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 24, gap: 12, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  buttons: { gap: 12, marginTop: 12 },
+  link: { textAlign: 'center', textDecorationLine: 'underline', marginTop: 8 },
+});

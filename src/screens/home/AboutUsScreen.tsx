@@ -1,0 +1,9 @@
+import React from 'react';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+/** Stands in until the screen is built: shows its name and route parameters. */
+export function AboutUsScreen(): React.JSX.Element {
+  return <PlaceholderScreen name="AboutUsScreen" />;
+}
+
+export default AboutUsScreen;

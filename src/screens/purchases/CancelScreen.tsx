@@ -1,0 +1,9 @@
+import React from 'react';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+/** Stands in until the screen is built: shows its name and route parameters. */
+export function CancelScreen(): React.JSX.Element {
+  return <PlaceholderScreen name="CancelScreen" />;
+}
+
+export default CancelScreen;
