@@ -79,6 +79,40 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/limerick$/);
   });
 
+  test('a failed business request shows the error screen with its text; retry brings the navigator back', async ({
+    page,
+    request,
+  }) => {
+    const message = 'This business is not known here (test fault)';
+    await chooseBranch(page, 'branch-galway');
+    // A 4xx is not retried by the HTTP client, so the one request uses the switch up.
+    await request.post('/__admin/faults', {
+      data: { method: 'GET', path: '/api/businesses/', status: 404, message, times: 1 },
+    });
+    await page.reload();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId('tab-home')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/galway$/);
+  });
+
+  test('with a single open branch the selector chooses it by itself', async ({ page }) => {
+    // The business answers with Dublin and the closed branch only.
+    await page.route(/\/api\/businesses\/sample-salon$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { linked: { branches: { domain_name: string }[] } };
+      body.linked.branches = body.linked.branches.filter((branch) =>
+        ['dublin', 'kilkenny'].includes(branch.domain_name),
+      );
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/dublin$/);
+    await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-dublin');
+  });
+
   test.describe('guarded paths', () => {
     test('checkout while signed out with an empty cart opens the guest account page', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
