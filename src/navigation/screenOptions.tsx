@@ -54,6 +54,8 @@ export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
   const options: BottomTabNavigationOptions = {
     tabBarActiveTintColor: theme.colors.main,
     tabBarInactiveTintColor: 'gray',
+    // The labels are the app's own texts, so they take the app's typeface.
+    tabBarLabelStyle: { fontFamily: fontFaceName(theme.typography.body3.family, '500') },
   };
   if (theme.name !== ThemeName.NeonNights) return options;
   const background = theme.colors.navBarColor;
