@@ -1,4 +1,5 @@
 import { LinkingContext, NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import type { RouteUrl } from './getRouteUrl';
 import { navigationRef } from './navigationRef';
@@ -34,10 +35,23 @@ export function rewriteReplaceOptions(options: ReplaceOptions = {}): PlatformRou
 }
 
 /** The app's router: the platform router with the stack replacement added to its replace. */
+// Outside a navigation container the context's getter throws; views drawn there (the start-up
+// error screen, tests) then route without a linking table.
+function linkingOptions(context: {
+  options?: LinkingOptions<ParamListBase>;
+}): LinkingOptions<ParamListBase> | undefined {
+  try {
+    return context.options;
+  } catch {
+    return undefined;
+  }
+}
+
 export function useRouter(): Router {
   const container = useContext(NavigationContainerRefContext) ?? navigationRef;
   const navigation = useContext(NavigationContext);
-  const { options: linking } = useContext(LinkingContext);
+  const linkingContext = useContext(LinkingContext);
+  const linking = linkingOptions(linkingContext);
   return useMemo(() => {
     const platform = createPlatformRouter({
       container: container as unknown as RouterNavigation,

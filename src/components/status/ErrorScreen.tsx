@@ -8,7 +8,9 @@ import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice
 import { InfoType } from '../../theme/InfoType';
 import { Body1 } from '../../theme/typography';
 import StatusMessage from './StatusMessage';
-import { useGoHome } from './useGoHome';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
 
 export interface ErrorScreenProps {
   title?: string;
@@ -16,7 +18,7 @@ export interface ErrorScreenProps {
   actionTitle?: string;
   /** The retry: the caller loads again. */
   onPress: () => void;
-  /** Replaces the current screen with the home screen; the navigation container's home tab by default. */
+  /** Replaces the current screen with the home screen by default. */
   onHomePress?: () => void;
 }
 
@@ -27,7 +29,8 @@ export default function ErrorScreen({ title, message, actionTitle, onPress, onHo
   const analytics = useAnalytics();
   const developerMode = useSelector(selectDeveloperMode);
   const dispatch = useDispatch();
-  const goHome = useGoHome();
+  const router = useRouter();
+  const goHome = () => router.replace(getRouteUrl(RouteName.Home));
 
   // Logged once per showing, with what the view first said.
   const firstShown = useRef({ analytics, message });
