@@ -4,11 +4,28 @@
 import { performance } from 'node:perf_hooks';
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
-import { GROUP_BOOKING_MAX_NUM_OF_PEOPLE, IS_FINISH_CATEGORY_ID, REQUIRES_FINISH_CATEGORY_ID } from '../src/api/config/AppConstants';
+import {
+  GROUP_BOOKING_MAX_NUM_OF_PEOPLE,
+  IS_FINISH_CATEGORY_ID,
+  REQUIRES_FINISH_CATEGORY_ID,
+} from '../src/api/config/AppConstants';
 import { setGlobalLocale } from '../src/localization/businessLocale';
-import { makeCategory, makeItem, makeOption, makeService, makeServiceGroup } from '../src/models/__fixtures__/catalogueRecords';
+import {
+  makeCategory,
+  makeItem,
+  makeOption,
+  makeService,
+  makeServiceGroup,
+} from '../src/models/__fixtures__/catalogueRecords';
 import { CartFunctions } from '../src/models/CartFunctions';
-import type { Branch, Business, Service, ServiceCategory, ServiceGroup, ServiceReward } from '../src/models/records';
+import type {
+  Branch,
+  Business,
+  Service,
+  ServiceCategory,
+  ServiceGroup,
+  ServiceReward,
+} from '../src/models/records';
 import { setBranchId } from '../src/store/appSlice';
 import { cartSaga } from '../src/store/cart/cartSaga';
 import {
@@ -67,7 +84,9 @@ function generateCatalogue(size: number): Catalogue {
       `package-${index}`,
       Array.from({ length: 1 + (index % 3) }, (__, item) =>
         makeItem([
-          makeOption(`package-${index}-option-${item}`, services[(index * 7 + item) % services.length]!, { price: 35 }),
+          makeOption(`package-${index}-option-${item}`, services[(index * 7 + item) % services.length]!, {
+            price: 35,
+          }),
         ]),
       ),
       { numberOfClients: 1 + (index % 4), category: { id: `cat-${index % categoryCount}` } },
@@ -85,7 +104,9 @@ function createBenchStore(catalogue: Catalogue) {
   setStoreStateReader(store.getState);
   sagaMiddleware.run(cartSaga);
   const branch = { id: 'bench-branch', name: 'Bench', domainName: 'bench' } as Branch;
-  store.dispatch(setModel({ business: { id: 'bench', name: 'Bench', branches: [branch] } as unknown as Business }));
+  store.dispatch(
+    setModel({ business: { id: 'bench', name: 'Bench', branches: [branch] } as unknown as Business }),
+  );
   store.dispatch(setModel({ serviceCategories: { serviceCategories: catalogue.categories } }));
   store.dispatch(setBranchId(branch.id));
   return store;
@@ -106,15 +127,24 @@ function runSession(store: BenchStore, catalogue: Catalogue, random: (below: num
   const pick = <T>(list: readonly T[]) => list[random(list.length)]!;
 
   dispatch(startNewCart());
-  for (let count = 0; count < 5; count += 1) dispatch(addCartItem(CartFunctions.createServiceCartItem(pick(catalogue.services))));
+  for (let count = 0; count < 5; count += 1)
+    dispatch(addCartItem(CartFunctions.createServiceCartItem(pick(catalogue.services))));
   const group = pick(catalogue.packages);
-  dispatch(addCartItem(CartFunctions.createServiceGroupCartItem(group, group.items.map((item) => item.options[0]!))));
+  dispatch(
+    addCartItem(
+      CartFunctions.createServiceGroupCartItem(
+        group,
+        group.items.map((item) => item.options[0]!),
+      ),
+    ),
+  );
   // Group booking: add people a group at a time up to the limit.
   for (let step = 0; step < GROUP_BOOKING_MAX_NUM_OF_PEOPLE; step += 1) dispatch(incrementNumberOfClient());
   dispatch(removeOfflineCartItems({ services: catalogue.services }));
   dispatch(sanitizeCartItems());
 
-  const rewarded = store.getState().cart.cartItems.find((line) => line.type === 'service')?.item as Service | undefined;
+  const rewarded = store.getState().cart.cartItems.find((line) => line.type === 'service')?.item as
+    Service | undefined;
   if (rewarded) {
     const reward = (id: string): ServiceReward => ({ id, service: rewarded });
     dispatch(setSelectedServiceReward(reward('reward-1')));
@@ -124,7 +154,11 @@ function runSession(store: BenchStore, catalogue: Catalogue, random: (below: num
   dispatch(decrementNumberOfClient());
   dispatch(decrementNumberOfClient());
   // Add-ons make it a one-person booking again.
-  dispatch(addCartItem(CartFunctions.createServiceCartItem(pick(catalogue.services), undefined, [pick(catalogue.addons)])));
+  dispatch(
+    addCartItem(
+      CartFunctions.createServiceCartItem(pick(catalogue.services), undefined, [pick(catalogue.addons)]),
+    ),
+  );
   for (const line of [...store.getState().cart.cartItems]) dispatch(removeCartItem(line));
   return { times, mostPeople };
 }

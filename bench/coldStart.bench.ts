@@ -25,26 +25,53 @@ function median(values: number[]): number {
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim() || undefined
+    );
   } catch {
     return undefined;
   }
 }
 
-function bundleSizes(): { raw: number; gzip: number; files: number } {
-  const dir = path.join(DIST, '_expo/static/js/web');
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+interface BundleSizes {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): BundleSizes {
   let raw = 0;
   let gzip = 0;
-  for (const name of files) {
-    const content = fs.readFileSync(path.join(dir, name));
+  for (const file of files) {
+    const content = fs.readFileSync(file);
     raw += content.length;
     gzip += zlib.gzipSync(content, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip };
 }
 
-async function timeTo(browser: Browser, selector: string, prepare?: (url: string) => Promise<string>): Promise<number> {
+/** The script the page loads at start, and the chunks fetched only when asked for. */
+function bundleSizes(): { entry: BundleSizes; lazy: BundleSizes; lazyFiles: number } {
+  const dir = path.join(DIST, '_expo/static/js/web');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const entry = files.filter((name) => html.includes(name));
+  const lazy = files.filter((name) => !html.includes(name));
+  return {
+    entry: sizeOf(entry.map((name) => path.join(dir, name))),
+    lazy: sizeOf(lazy.map((name) => path.join(dir, name))),
+    lazyFiles: lazy.length,
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function timeTo(
+  browser: Browser,
+  selector: string,
+  prepare?: (url: string) => Promise<string>,
+): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -74,14 +101,26 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const sizes = bundleSizes();
-  console.log(`web bundle: ${sizes.files} file(s), ${(sizes.raw / 1024).toFixed(1)} KiB raw, ${(sizes.gzip / 1024).toFixed(1)} KiB gzip`);
+  console.log(`web bundle loaded at start: ${kib(sizes.entry.raw)} raw, ${kib(sizes.entry.gzip)} gzip`);
+  console.log(
+    `lazy chunks (${sizes.lazyFiles}, e.g. the crash reporter when reporting is on): ${kib(sizes.lazy.raw)} raw, ${kib(sizes.lazy.gzip)} gzip`,
+  );
 
   const file = resolveEnvironmentFile();
-  const server = await buildServer({ appSourceTokens: loadAppSourceTokens(file), serviceKeys: loadServiceKeys(file), webRoot: DIST });
+  const server = await buildServer({
+    appSourceTokens: loadAppSourceTokens(file),
+    serviceKeys: loadServiceKeys(file),
+    webRoot: DIST,
+  });
   await server.listen({ port: PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const toList: number[] = [];

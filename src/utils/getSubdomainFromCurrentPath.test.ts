@@ -14,19 +14,24 @@ function loadOn(isWeb: boolean): Module {
 }
 
 test.each([
-  ['/book/glow-dublin/services', 'glow-dublin'],
-  ['/book/glow-dublin', 'glow-dublin'],
-  ['/book', undefined],
-  ['/', undefined],
-])('subdomainFromPath(%j)', (path, subdomain) => {
-  expect(subdomainFromPath(path)).toBe(subdomain);
+  ['/book/glow-dublin/services', '/book', 'glow-dublin'],
+  ['/book/glow-dublin', '/book', 'glow-dublin'],
+  ['/book', '/book', undefined],
+  ['/other/glow-dublin', '/book', undefined],
+  ['/', '/book', undefined],
+  // A build served from the root has no base segment before the sub-domain.
+  ['/glow-dublin/book/availability', '', 'glow-dublin'],
+  ['/glow-dublin', '', 'glow-dublin'],
+  ['/', '', undefined],
+])('subdomainFromPath(%j) with base %j', (path, base, subdomain) => {
+  expect(subdomainFromPath(path, base)).toBe(subdomain);
 });
 
 describe('the current path', () => {
   const saved = Object.getOwnPropertyDescriptor(window, 'location');
   beforeEach(() => {
     Object.defineProperty(window, 'location', {
-      value: { pathname: '/book/glow-dublin/availability' },
+      value: { pathname: '/glow-dublin/book/availability' },
       configurable: true,
     });
   });

@@ -1,9 +1,15 @@
+import { webImageBasePath } from '../images/webImageBasePath';
 import { runOnWebOnly } from '../platform/platformSwitches';
 
-/** The sub-domain segment of a web path: "/base/{subdomain}/...". */
-export function subdomainFromPath(path: string): string | undefined {
-  const parts = path.split('/');
-  return parts.length > 2 ? parts[2] : undefined;
+/**
+ * The sub-domain segment of a web path: the first segment after the web build's base path
+ * ("/{base}/{subdomain}/..."; "/{subdomain}/..." when the build has no base path).
+ */
+export function subdomainFromPath(path: string, basePath: string = webImageBasePath()): string | undefined {
+  const baseParts = basePath.split('/').filter(Boolean);
+  const parts = path.split('/').filter(Boolean);
+  if (baseParts.some((part, index) => parts[index] !== part)) return undefined;
+  return parts[baseParts.length];
 }
 
 export function getSubdomainFromCurrentPath(): string | undefined {

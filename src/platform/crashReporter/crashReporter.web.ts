@@ -1,4 +1,5 @@
 import type { CrashReportClient } from './CrashReportClient';
 import { createSentryClient } from './sentryClient';
 
-export const crashReporter: CrashReportClient = createSentryClient(() => require('@sentry/react'));
+// A separate chunk of the web build, fetched only when reporting is on.
+export const crashReporter: CrashReportClient = createSentryClient(() => import('@sentry/react'));

@@ -14,25 +14,53 @@ interface CrashSdk {
   captureMessage(message: string, context: { tags: CrashTags; level: CrashLevel }): unknown;
 }
 
-/** A client over an SDK loaded on first use: the SDK starts timers when it is imported. */
+type Call = (sdk: CrashSdk) => void;
+
+// Reports made while the SDK is still loading wait for it, up to a bound.
+const MAX_WAITING_CALLS = 100;
+
+/**
+ * A client over an SDK that is loaded only once a DSN switches reporting on: the SDK is large and
+ * starts timers when it is imported, which a build without reporting never needs.
+ */
 export function createSentryClient(load: () => unknown): CrashReportClient {
   let sdk: CrashSdk | undefined;
-  const sentry = (): CrashSdk => (sdk ??= load() as CrashSdk);
+  let waiting: Call[] | undefined;
+
+  const run = (call: Call) => {
+    if (sdk) call(sdk);
+    else if (waiting && waiting.length < MAX_WAITING_CALLS) waiting.push(call);
+  };
+
   return {
     init({ dsn, tracesSampleRate }) {
-      sentry().init({
-        dsn,
-        enabled: Boolean(dsn),
-        tracesSampleRate,
-        beforeSend: (event) => scrubCrashData(event),
-        beforeBreadcrumb: (breadcrumb) => scrubCrashData(breadcrumb),
-      });
+      if (!dsn || sdk || waiting) return;
+      waiting = [];
+      Promise.resolve(load())
+        .then((loaded) => {
+          const ready = loaded as CrashSdk;
+          ready.init({
+            dsn,
+            enabled: true,
+            tracesSampleRate,
+            beforeSend: (event) => scrubCrashData(event),
+            beforeBreadcrumb: (breadcrumb) => scrubCrashData(breadcrumb),
+          });
+          sdk = ready;
+          const calls = waiting ?? [];
+          waiting = undefined;
+          calls.forEach((call) => call(ready));
+        })
+        .catch((error: unknown) => {
+          waiting = undefined;
+          console.warn('The crash reporter could not be started', error);
+        });
     },
     setGlobalTag(key, value) {
-      sentry().setTag(key, value);
+      run((ready) => ready.setTag(key, value));
     },
     captureMessage(message, tags, level) {
-      sentry().captureMessage(message, { tags, level });
+      run((ready) => ready.captureMessage(message, { tags, level }));
     },
   };
 }
