@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKitTheme } from '../hooks/useKitTheme';
 import { PickerBox } from './PickerBox';
-import { pickedPrefix, type PickerItem } from './pickerItems';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
 import { PrefixList } from './PrefixList';
+import { usePrefixListPicker } from './usePrefixListPicker';
 
 /** The calling-code choice as a full-screen list that slides in. */
 export default function AndroidPicker({
@@ -14,18 +14,10 @@ export default function AndroidPicker({
   pickerItems,
 }: PhonePrefixListPickerProps) {
   const { colors } = useKitTheme();
-  const [isOpen, setIsOpen] = useState(false);
-
+  const { isOpen, open: openList, close, pick } = usePrefixListPicker(onChangePrefix);
   const open = () => {
     Keyboard.dismiss();
-    setIsOpen(true);
-  };
-  const close = () => setIsOpen(false);
-  const pick = (item: PickerItem) => {
-    const picked = pickedPrefix(item.value);
-    if (!picked) return;
-    setIsOpen(false);
-    onChangePrefix(picked.phoneCode, picked.code);
+    openList();
   };
 
   return (

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import WebModal from '../web/WebModal';
 import { PickerBox } from './PickerBox';
-import { pickedPrefix, type PickerItem } from './pickerItems';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
 import { PrefixList } from './PrefixList';
+import { usePrefixListPicker } from './usePrefixListPicker';
 
 /** The calling-code choice as a list in the web modal. */
 export default function WebPicker({
@@ -13,14 +13,7 @@ export default function WebPicker({
   onChangePrefix,
   pickerItems,
 }: PhonePrefixListPickerProps) {
-  const [isOpen, setIsOpen] = useState(false);
-
-  const pick = (item: PickerItem) => {
-    const picked = pickedPrefix(item.value);
-    if (!picked) return;
-    setIsOpen(false);
-    onChangePrefix(picked.phoneCode, picked.code);
-  };
+  const { isOpen, open, close, pick } = usePrefixListPicker(onChangePrefix);
 
   return (
     <>
@@ -28,9 +21,9 @@ export default function WebPicker({
         testID="webPhonePrefixPicker"
         prefixSelectedValue={prefixSelectedValue}
         countrySelectedValue={countrySelectedValue}
-        onPress={() => setIsOpen(true)}
+        onPress={open}
       />
-      <WebModal isVisible={isOpen} onClose={() => setIsOpen(false)} style={styles.card}>
+      <WebModal isVisible={isOpen} onClose={close} style={styles.card}>
         <PrefixList items={pickerItems} onPick={pick} style={styles.list} />
       </WebModal>
     </>
