@@ -23,27 +23,37 @@ export interface TabDescriptor {
   component: React.ComponentType;
   icon: FeatherName;
   labelKey: string;
-  /** The header's title key; no key hides the header. */
+  /** The header's title key. */
   headerTitleKey?: string;
+  headerShown: boolean;
 }
 
 /** The tabs in their order: the loyalty tab only when there is something to show there. */
 export function bottomTabs(isLoggedIn: boolean, showLoyaltyTab: boolean): TabDescriptor[] {
   const tabs: TabDescriptor[] = [
-    { name: RouteName.Home, component: HomeScreen, icon: 'home', labelKey: 'bottomTab.home' },
+    {
+      name: RouteName.Home,
+      component: HomeScreen,
+      icon: 'home',
+      labelKey: 'bottomTab.home',
+      headerShown: false,
+    },
     {
       name: RouteName.AboutUs,
       component: AboutUsScreen,
       icon: 'users',
       labelKey: 'aboutUs.title',
       headerTitleKey: 'aboutUs.title',
+      headerShown: true,
     },
     {
       name: RouteName.Appointments,
       component: isLoggedIn ? AppointmentHistoryScreen : GuestAccountScreen,
       icon: 'calendar',
       labelKey: 'bottomTab.appointments',
-      ...(isLoggedIn ? { headerTitleKey: 'bottomTab.appointments' } : {}),
+      // Titled either way (the page title reads it); the guest page draws no header.
+      headerTitleKey: 'bottomTab.appointments',
+      headerShown: isLoggedIn,
     },
   ];
   if (showLoyaltyTab) {
@@ -53,6 +63,7 @@ export function bottomTabs(isLoggedIn: boolean, showLoyaltyTab: boolean): TabDes
       icon: 'gift',
       labelKey: 'bottomTab.loyalty',
       headerTitleKey: 'bottomTab.loyalty',
+      headerShown: true,
     });
   }
   tabs.push({
@@ -60,18 +71,21 @@ export function bottomTabs(isLoggedIn: boolean, showLoyaltyTab: boolean): TabDes
     component: isLoggedIn ? UserAccountScreen : GuestAccountScreen,
     icon: 'user',
     labelKey: 'bottomTab.account',
+    headerShown: false,
   });
   return tabs;
 }
 
 const Tab = createBottomTabNavigator();
 
-function tabOptions(tab: TabDescriptor): BottomTabNavigationOptions {
+/** A tab's own options, laid over the navigator's header and tab-bar options. */
+export function tabOptions(tab: TabDescriptor): BottomTabNavigationOptions {
   return {
     tabBarLabel: Localize(tab.labelKey),
     tabBarButtonTestID: `tab-${tab.name}`,
     tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
-    ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : { headerShown: false }),
+    ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
+    ...(tab.headerShown ? {} : { headerShown: false }),
   };
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { AppI18n } from '../localization/AppI18n';
 import { buildTheme } from '../theme/buildTheme';
 import { ThemeName } from '../theme/ThemeName';
-import { bottomTabs } from './BottomTabNavigator';
+import { bottomTabs, tabOptions } from './BottomTabNavigator';
 import { ModalCloseButton } from './ModalCloseButton';
 import { RouteName } from './RouteName';
 import {
@@ -86,8 +86,34 @@ test('signed out, the appointments and account tabs show the guest page, the fir
   const [, , appointments, account] = bottomTabs(false, false);
   expect(appointments?.component).toBe(account?.component);
   expect(appointments?.component.name).toBe('GuestAccountScreen');
-  expect(appointments?.headerTitleKey).toBeUndefined();
-  expect(bottomTabs(true, false)[2]?.headerTitleKey).toBe('bottomTab.appointments');
+});
+
+const optionsByTab = (isLoggedIn: boolean) =>
+  Object.fromEntries(
+    bottomTabs(isLoggedIn, true).map((tab) => {
+      const { title, headerShown, tabBarLabel } = tabOptions(tab);
+      return [tab.name, { title, headerShown, tabBarLabel }];
+    }),
+  );
+
+test.each([
+  [
+    'signed out',
+    false,
+    { title: 'Appointments', headerShown: false, tabBarLabel: 'Appointments' },
+  ],
+  ['signed in', true, { title: 'Appointments', headerShown: undefined, tabBarLabel: 'Appointments' }],
+])('appointments tab %s: titled either way, its header only while signed in', (_label, isLoggedIn, expected) => {
+  const options = optionsByTab(isLoggedIn);
+  expect(options[RouteName.Appointments]).toStrictEqual(expected);
+  expect(options[RouteName.Home]).toStrictEqual({ title: undefined, headerShown: false, tabBarLabel: 'Home' });
+  expect(options[RouteName.AboutUs]).toStrictEqual({
+    title: 'About Us',
+    headerShown: undefined,
+    tabBarLabel: 'About Us',
+  });
+  expect(options[RouteName.Loyalty]?.title).toBe('Loyalty');
+  expect(options[RouteName.Account]?.headerShown).toBe(false);
 });
 
 test.each([

@@ -6,7 +6,9 @@ import { createMemoryStorage, type MemoryStorage } from '../platform/storage/mem
 import type { PersistStorage } from '../platform/storage/PersistStorage';
 import { setFeedbackButtonSafeHeight, setInitAppState, setIsMobileSidebarOpen } from './appSlice';
 import { CartItemType, type CartItem } from './cart/cartSlice';
+import { setModelError } from './modelSlice';
 import { PersistConfigKey } from './persistence';
+import { addPurchaseItem, setPurchaseHasSucceeded, setupPurchaseBasket } from './purchase/purchaseSlice';
 import { createAppStore, type AppStore } from './store';
 import { setNewCreditCard, setSelectedCard, setUser } from './userSlice';
 
@@ -57,6 +59,7 @@ const line = (id: string): CartItem => ({
   item: { id, name: id },
 });
 const card = { id: 'card-1', digits: '4242' };
+const course = { id: 'course-1', type: 'COURSE' } as never;
 
 describe('restart', () => {
   test('kept fields come back, excluded fields start from their initial values', async () => {
@@ -69,6 +72,10 @@ describe('restart', () => {
       store.dispatch(setUser({ name: 'ann@example.com', token: 'tok' }));
       store.dispatch(setSelectedCard(card));
       store.dispatch(setNewCreditCard(card));
+      store.dispatch(setModelError({ message: 'offline' }));
+      store.dispatch(addPurchaseItem(course));
+      store.dispatch(setupPurchaseBasket());
+      store.dispatch(setPurchaseHasSucceeded(true));
     });
     expect(state.app).toMatchObject({
       businessId: 'b1',
@@ -80,6 +87,9 @@ describe('restart', () => {
     expect(state.app.displayName).toBe('');
     expect(state.user).toMatchObject({ name: 'ann@example.com', token: 'tok', selectedCard: card });
     expect(state.user.newCreditCard).toBeUndefined();
+    // Kept whole: the last load's failure and the purchase under way, loading flag included.
+    expect(state.model.error).toEqual({ message: 'offline' });
+    expect(state.purchase).toMatchObject({ item: course, isLoading: true, hasSucceeded: true });
   });
 
   test('the cart keeps only its lines and checkout view model', async () => {

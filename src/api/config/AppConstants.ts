@@ -23,6 +23,9 @@ export const WEB_FOOTER_HEIGHT = 56;
 export const GROUP_BOOKING_MAX_NUM_OF_PEOPLE = 20;
 export const PAYMENT_SDK_INIT_TIMEOUT = 6000;
 
+// QA_FACEBOOK_APP_ID is a build setting, so it lives in ./Config: this module stays loadable
+// without the build's environment file (benchmarks and tools import it).
+
 export const PAY_TYPE_BANCARD_CARD_CAPTURE = 'BANCARD_CARD_CAPTURE';
 export const PAY_TYPE_STRIPE_CARD_PAYMENT = 'STRIPE_CARD_PAYMENT';
 export const PAY_TYPE_STRIPE_CARD_CAPTURE = 'STRIPE_CARD_CAPTURE';

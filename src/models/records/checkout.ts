@@ -7,7 +7,8 @@ import type { Reservation } from './booking';
 export interface CheckOutViewModel {
   startTime?: string;
   endTime?: string;
-  duration?: number;
+  /** The total duration as a ready text. */
+  duration?: string;
   services?: unknown[];
   /** Absent in the reschedule variant. */
   priceBreakDown?: unknown;

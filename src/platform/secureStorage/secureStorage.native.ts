@@ -28,3 +28,6 @@ export const secureStorage: PersistStorage = {
     callback?.(removed ? null : new Error(`KeyChainStorage failed to remove item ${key}`));
   },
 };
+
+/** The keychain adapter under its own name. */
+export const KeyChainStorage = secureStorage;

@@ -3,3 +3,6 @@ import type { PersistStorage } from '../storage/PersistStorage';
 
 /** The web build has no credential store: the browser's local storage serves. */
 export const secureStorage: PersistStorage = localStorageAdapter;
+
+/** On the web the session stays in local storage; the same name serves both twins. */
+export const KeyChainStorage = secureStorage;

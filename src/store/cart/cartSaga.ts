@@ -192,8 +192,8 @@ export function* sortCartSaga(): SagaIterator<void> {
   if (cart.length >= 2) yield put(setCartItems(CartFunctions.sortedCart(cart)));
 }
 
-export function* removeCartItemsSaga(action: PayloadAction<Pick<CartItem, 'id'>[]>): SagaIterator<void> {
-  const removed = action.payload as CartItem[];
+export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
+  const removed = action.payload;
   yield call(logCartEvent, AnalyticsEvents.RemoveFromCart, removed);
 
   const clients: Client[] = yield select(selectClients);
@@ -208,7 +208,7 @@ export function* removeCartItemsSaga(action: PayloadAction<Pick<CartItem, 'id'>[
   if (cart.length === 0) yield put(startNewCart());
 }
 
-export function* removeCartItemSaga(action: PayloadAction<Pick<CartItem, 'id'>>): SagaIterator<void> {
+export function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {
   yield call(removeCartItemsSaga, removeCartItems([action.payload]));
 }
 

@@ -1,4 +1,4 @@
-import type { Staff } from '../../models/records';
+import type { CheckOutViewModel, Staff } from '../../models/records';
 import { buildRootState } from '../buildRootState';
 import type { CartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
@@ -13,6 +13,7 @@ import {
   selectSelectedServiceReward,
   selectShowGroupBookingAddonsConflictModal,
   setPreferredStaff,
+  startNewCart,
   updateCartItems,
   type CartState,
 } from './cartSlice';
@@ -45,7 +46,7 @@ describe('adding lines', () => {
   test('lines are merged by what they book: two rewards for one service are two lines', () => {
     const state = reduce(withLines([reward('s1', 'r1')]), addCartItems([reward('s1', 'r2'), service('s1')]));
     expect(ids(state)).toEqual(['s1@reward/r1', 's1@reward/r2', 's1@service/s1']);
-    expect(ids(reduce(state, removeCartItem({ id: 's1@reward' })))).toEqual(['s1@service/s1']);
+    expect(ids(reduce(state, removeCartItem(reward('s1', 'r1'))))).toEqual(['s1@service/s1']);
   });
 });
 
@@ -60,15 +61,44 @@ describe('removing lines', () => {
     [
       'an add-on goes first, under the first line holding it, and a top-level line of that id stays',
       [service('a', { addons: [service('x'), service('y')] }), service('b', { addons: [service('x')] }), service('x')],
-      ['x@service'],
+      ['x'],
       ['a[y@service]', 'b[x@service]', 'x'],
     ],
-    ['the last add-on takes the add-on field with it', [service('a', { addons: [service('x')] })], ['x@service'], ['a']],
-    ['every top-level line of the id goes', [service('a'), service('b'), service('a')], ['a@service'], ['b']],
-    ['an unknown id changes nothing', [service('a')], ['zz@service'], ['a']],
-    ['each id in order', [service('a', { addons: [service('x')] }), service('x')], ['x@service', 'x@service'], ['a']],
+    ['the last add-on takes the add-on field with it', [service('a', { addons: [service('x')] })], ['x'], ['a']],
+    ['every top-level line of the id goes', [service('a'), service('b'), service('a')], ['a'], ['b']],
+    ['an unknown id changes nothing', [service('a')], ['zz'], ['a']],
+    ['each id in order', [service('a', { addons: [service('x')] }), service('x')], ['x', 'x'], ['a']],
   ])('%s', (_label, lines, removed, expected) => {
-    expect(shape(reduce(withLines(lines), removeCartItems(removed.map((id) => ({ id })))))).toEqual(expected);
+    expect(shape(reduce(withLines(lines), removeCartItems(removed.map((id) => service(id)))))).toEqual(expected);
+  });
+
+  test('a removal takes a whole line, which the remove flow reports, yet matches by cart id alone', () => {
+    // @ts-expect-error a bare cart id leaves the remove flow nothing to report
+    const bare = removeCartItem({ id: 'a@service' });
+    expect(reduce(withLines([service('a'), service('b')]), bare).cartItems.map((line) => line.id)).toEqual(['b@service']);
+  });
+});
+
+test.each<[string, Parameters<typeof startNewCart>[0], boolean | undefined]>([
+  ['for a reschedule', { isInRescheduleOrRebookFlow: true }, true],
+  ['without a payload', undefined, undefined],
+])('startNewCart %s empties the booking but keeps the staff preference', (_label, payload, flag) => {
+  const viewModel: CheckOutViewModel = { startTime: '2030-05-01T10:00:00Z', duration: '1h 30min', services: [] };
+  const busy: CartState = {
+    ...withLines([service('a')]),
+    preferredStaff: staff,
+    isInRescheduleOrRebookFlow: true,
+    checkOutViewModel: viewModel,
+    reservationIdToBeCancelled: 'res-1',
+    showGroupBookingAddonsConflictModal: true,
+    bookingInProgress: true,
+  };
+  const next = reduce(busy, startNewCart(payload));
+  // Strict: the flag is absent, not undefined, without a payload.
+  expect(next).toStrictEqual({
+    ...initialState,
+    preferredStaff: staff,
+    ...(flag === undefined ? {} : { isInRescheduleOrRebookFlow: flag }),
   });
 });
 

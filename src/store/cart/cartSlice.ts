@@ -115,10 +115,11 @@ export const cartSlice = createSlice({
     addCartItems: (state, action: PayloadAction<CartItem[]>) => {
       state.cartItems = mergeCartItems(state.cartItems, action.payload);
     },
-    removeCartItem: (state, action: PayloadAction<Pick<CartItem, 'id'>>) => {
+    // Whole lines, not bare ids: the remove flow reports what each removed line booked.
+    removeCartItem: (state, action: PayloadAction<CartItem>) => {
       state.cartItems = removeCartId(state.cartItems, action.payload.id);
     },
-    removeCartItems: (state, action: PayloadAction<Pick<CartItem, 'id'>[]>) => {
+    removeCartItems: (state, action: PayloadAction<CartItem[]>) => {
       state.cartItems = action.payload.reduce((lines, line) => removeCartId(lines, line.id), state.cartItems);
     },
     updateCartItems: (state, action: PayloadAction<UpdateCartItemsPayload>) => {
