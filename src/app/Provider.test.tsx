@@ -35,7 +35,9 @@ jest.mock('../platform/storage/keyValueStorage', () => {
 });
 
 const releaseStorage = () =>
-  (jest.requireMock('../platform/storage/keyValueStorage') as { releaseStorage: () => void }).releaseStorage();
+  (
+    jest.requireMock('../platform/storage/keyValueStorage') as { releaseStorage: () => void }
+  ).releaseStorage();
 
 afterEach(() => queryClient.clear());
 

@@ -7,8 +7,16 @@ const en = {
   only: { en: 'English only' },
   items: { zero: 'No items', one: 'One item', other: '%{count} items' },
   membership: {
-    recurringFee_monthly: { zero: '%{amount} with no end', one: '%{amount} every month', other: '%{amount} every %{count} months' },
-    recurringFee_yearly: { zero: 'yearly, no end', one: '%{amount} every year', other: '%{amount} every %{count} years' },
+    recurringFee_monthly: {
+      zero: '%{amount} with no end',
+      one: '%{amount} every month',
+      other: '%{amount} every %{count} months',
+    },
+    recurringFee_yearly: {
+      zero: 'yearly, no end',
+      one: '%{amount} every year',
+      other: '%{amount} every %{count} years',
+    },
   },
   tax: { line: 'Tax %%{tax} on %{base}' },
 };

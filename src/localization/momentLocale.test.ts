@@ -61,7 +61,9 @@ describe('month and day names from the catalog', () => {
   });
 
   test('the calendar table holds only the catalog locale, as its default', () => {
-    calendarLocale.locales = { stale: { monthNames: [], monthNamesShort: [], dayNames: [], dayNamesShort: [] } };
+    calendarLocale.locales = {
+      stale: { monthNames: [], monthNamesShort: [], dayNames: [], dayNamesShort: [] },
+    };
     setupCalendarLocale();
     expect(Object.keys(calendarLocale.locales)).toEqual(['custom']);
     expect(calendarLocale.defaultLocale).toBe('custom');

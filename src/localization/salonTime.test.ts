@@ -1,5 +1,11 @@
 import dayjs from 'dayjs';
-import { dateInSalonTimezone, getGlobalTimezone, parseSalonTime, salonNow, setGlobalTimezone } from './salonTime';
+import {
+  dateInSalonTimezone,
+  getGlobalTimezone,
+  parseSalonTime,
+  salonNow,
+  setGlobalTimezone,
+} from './salonTime';
 
 // Jest runs in Pacific/Auckland; the sample salon is in Europe/Dublin.
 const WITH_OFFSET = 'YYYY-MM-DDTHH:mmZ';

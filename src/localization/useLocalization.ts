@@ -25,7 +25,11 @@ export function useLocalization(): boolean {
   // The salon's locale and zone are set during the root's render, before the screens below it
   // render with them: they hold no subscription and would not draw again for a later change.
   const applied = useRef<{ business?: unknown; branch?: unknown } | null>(null);
-  if (applied.current === null || applied.current.business !== business || applied.current.branch !== branch) {
+  if (
+    applied.current === null ||
+    applied.current.business !== business ||
+    applied.current.branch !== branch
+  ) {
     if (business) setGlobalLocale(business.locale);
     if (branch) setGlobalTimezone(branch.timezone);
     applied.current = { business, branch };

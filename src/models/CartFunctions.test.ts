@@ -4,16 +4,29 @@ import { buildRootState } from '../store/buildRootState';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 import { setStoreStateReader } from '../store/storeStateReader';
-import { makeCategory, makeItem, makeOption, makeService, makeServiceGroup, makeStaff } from './__fixtures__/catalogueRecords';
+import {
+  makeCategory,
+  makeItem,
+  makeOption,
+  makeService,
+  makeServiceGroup,
+  makeStaff,
+} from './__fixtures__/catalogueRecords';
 import { CartFunctions } from './CartFunctions';
-import type { AbandonedAppointment, ClientCourseAllowance, ServiceCategoryList, ServiceReward } from './records';
+import type {
+  AbandonedAppointment,
+  ClientCourseAllowance,
+  ServiceCategoryList,
+  ServiceReward,
+} from './records';
 import { ServiceType } from './ServiceType';
 
 jest.mock('../platform/crashReporter/crashReporter', () => ({
   crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
 }));
-const crashes = (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter })
-  .crashReporter;
+const crashes = (
+  jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
+).crashReporter;
 
 const staff = makeStaff('st-1');
 const hair = makeService('hair', { category: { id: 'c-colour' } });
@@ -76,7 +89,9 @@ describe('making lines', () => {
 
   test('a package line from a catalogue entry keeps options in item order and the package size', () => {
     const stray = makeOption('opt-x', blowDry);
-    expect(CartFunctions.createServiceGroupCartItem({ originalService: duo }, [optionB, stray, optionA], staff)).toEqual({
+    expect(
+      CartFunctions.createServiceGroupCartItem({ originalService: duo }, [optionB, stray, optionA], staff),
+    ).toEqual({
       id: 'duo@group',
       type: CartItemType.ServiceGroup,
       item: duo,
@@ -84,7 +99,9 @@ describe('making lines', () => {
       preferredStaff: staff,
       minimumNumberOfClients: 2,
     });
-    expect(CartFunctions.createServiceGroupCartItem(single, [optionA])).not.toHaveProperty('minimumNumberOfClients');
+    expect(CartFunctions.createServiceGroupCartItem(single, [optionA])).not.toHaveProperty(
+      'minimumNumberOfClients',
+    );
   });
 
   test('a package whose items offer one option each takes the first option of every item', () => {
@@ -99,7 +116,11 @@ describe('making lines', () => {
   });
 
   test.each([
-    ['without a reward id: a service line', undefined, { id: 'hair@service', type: CartItemType.Service, item: hair }],
+    [
+      'without a reward id: a service line',
+      undefined,
+      { id: 'hair@service', type: CartItemType.Service, item: hair },
+    ],
     [
       'with a reward id: a reward line of the reward id and the service',
       'rw-1',
@@ -138,12 +159,21 @@ describe('reading a cart', () => {
   });
 
   test('selected ids: one per chosen package option, the item of service and course lines, nothing for rewards', () => {
-    expect(CartFunctions.selectedServiceIds(cart)).toEqual(['hair', 'duo_option_opt-a', 'duo_option_opt-b', 'allow-1']);
+    expect(CartFunctions.selectedServiceIds(cart)).toEqual([
+      'hair',
+      'duo_option_opt-a',
+      'duo_option_opt-b',
+      'allow-1',
+    ]);
   });
 
   test.each([
     ['an empty cart', [], 1],
-    ['a package for 2 and one for 3', [CartFunctions.createServiceGroupCartItem(duo, []), CartFunctions.createServiceGroupCartItem(trio, [])], 3],
+    [
+      'a package for 2 and one for 3',
+      [CartFunctions.createServiceGroupCartItem(duo, []), CartFunctions.createServiceGroupCartItem(trio, [])],
+      3,
+    ],
     ['a package without a size', [CartFunctions.createServiceGroupCartItem(single, [])], 1],
   ])('minimumNumberOfClients of %s is %s', (_label, lines, expected) => {
     expect(CartFunctions.minimumNumberOfClients(lines)).toBe(expected);
@@ -161,13 +191,21 @@ describe('reading a cart', () => {
   });
 
   test('finding lines for catalogue entries', () => {
-    expect(CartFunctions.findCartItemForService(cart, { id: 'hair', type: ServiceType.Service })).toBe(serviceWithAddon);
-    expect(CartFunctions.findCartItemForService(cart, { id: 'nails', type: ServiceType.Service }, 'hair')).toBe(
-      serviceWithAddon.addons?.[0],
+    expect(CartFunctions.findCartItemForService(cart, { id: 'hair', type: ServiceType.Service })).toBe(
+      serviceWithAddon,
     );
-    expect(CartFunctions.findCartItemForService(cart, { id: 'nails', type: ServiceType.Service }, 'duo')).toBeUndefined();
-    expect(CartFunctions.findCartItemForServiceReward(cart, { id: 'hair', type: ServiceType.Service })).toBe(rewardLine);
-    expect(CartFunctions.findCartItemForServiceReward(cart, { id: 'hair', type: ServiceType.ServiceGroup })).toBeUndefined();
+    expect(
+      CartFunctions.findCartItemForService(cart, { id: 'nails', type: ServiceType.Service }, 'hair'),
+    ).toBe(serviceWithAddon.addons?.[0]);
+    expect(
+      CartFunctions.findCartItemForService(cart, { id: 'nails', type: ServiceType.Service }, 'duo'),
+    ).toBeUndefined();
+    expect(CartFunctions.findCartItemForServiceReward(cart, { id: 'hair', type: ServiceType.Service })).toBe(
+      rewardLine,
+    );
+    expect(
+      CartFunctions.findCartItemForServiceReward(cart, { id: 'hair', type: ServiceType.ServiceGroup }),
+    ).toBeUndefined();
     const entries = [
       { id: 'hair', type: ServiceType.ServiceGroup },
       { id: 'hair', type: ServiceType.Service },
@@ -191,7 +229,10 @@ describe('reading a cart', () => {
 
   test('an unknown line type is refused', () => {
     expect(() =>
-      CartFunctions.cartItemMatchesServiceType({ ...line(), type: 'voucher' as CartItemType }, ServiceType.Service),
+      CartFunctions.cartItemMatchesServiceType(
+        { ...line(), type: 'voucher' as CartItemType },
+        ServiceType.Service,
+      ),
     ).toThrow('Unhandled CartItemType: voucher');
   });
 });
@@ -202,7 +243,11 @@ describe('sortedCart', () => {
   const plain = line(nails);
 
   test.each([
-    ['services needing a finish lead, their finishes follow', [finish, plain, needsFinish], [needsFinish, finish, plain]],
+    [
+      'services needing a finish lead, their finishes follow',
+      [finish, plain, needsFinish],
+      [needsFinish, finish, plain],
+    ],
     ['without a finish service the order stays', [plain, needsFinish], [plain, needsFinish]],
   ])('%s', (_label, lines, expected) => {
     setStoreStateReader(() => buildRootState({ model: { serviceCategories: categories } }));
@@ -212,7 +257,9 @@ describe('sortedCart', () => {
 
   test('without categories in the store the order stays and a crash report says so', () => {
     const business = { id: 'biz', branches: [{ id: 'br' }] } as never;
-    setStoreStateReader(() => buildRootState({ app: { branchId: 'br', appVersion: '3.1' }, model: { business } }));
+    setStoreStateReader(() =>
+      buildRootState({ app: { branchId: 'br', appVersion: '3.1' }, model: { business } }),
+    );
     const lines = [finish, needsFinish];
     const sorted = CartFunctions.sortedCart(lines);
 

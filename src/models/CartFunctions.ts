@@ -1,4 +1,8 @@
-import { SERVICE_GROUP_DIVIDER, IS_FINISH_CATEGORY_ID, REQUIRES_FINISH_CATEGORY_ID } from '../api/config/AppConstants';
+import {
+  SERVICE_GROUP_DIVIDER,
+  IS_FINISH_CATEGORY_ID,
+  REQUIRES_FINISH_CATEGORY_ID,
+} from '../api/config/AppConstants';
 import { captureSentryMessage } from '../platform/crashReporter/captureSentryMessage';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
@@ -44,12 +48,17 @@ function rewardServiceOf(line: CartItem): Service | undefined {
 /** Where cart lines are made, and what the flows, prices and screens ask of a cart. */
 export class CartFunctions {
   static selectedSingleServices(lines: readonly CartItem[]): Service[] {
-    const visit = (line: CartItem): Service[] => [line.item as Service, ...(line.addons ?? []).flatMap(visit)];
+    const visit = (line: CartItem): Service[] => [
+      line.item as Service,
+      ...(line.addons ?? []).flatMap(visit),
+    ];
     return lines.filter((line) => line.type === CartItemType.Service).flatMap(visit);
   }
 
   static selectedServiceGroups(lines: readonly CartItem[]): ServiceGroup[] {
-    return lines.filter((line) => line.type === CartItemType.ServiceGroup).map((line) => line.item as ServiceGroup);
+    return lines
+      .filter((line) => line.type === CartItemType.ServiceGroup)
+      .map((line) => line.item as ServiceGroup);
   }
 
   static selectedServiceGroupOptionsWithServiceGroup(lines: readonly CartItem[]): ServiceGroupWithOptions[] {
@@ -76,7 +85,9 @@ export class CartFunctions {
   }
 
   static selectedCourses(lines: readonly CartItem[]): ClientCourseAllowance[] {
-    return lines.filter((line) => line.type === CartItemType.Course).map((line) => line.item as ClientCourseAllowance);
+    return lines
+      .filter((line) => line.type === CartItemType.Course)
+      .map((line) => line.item as ClientCourseAllowance);
   }
 
   static selectedServices(lines: readonly CartItem[]): Service[] {
@@ -87,14 +98,19 @@ export class CartFunctions {
     ];
   }
 
-  static createServiceCartItem(service: Service, staff?: Staff, addonServices?: readonly Service[]): CartItem {
+  static createServiceCartItem(
+    service: Service,
+    staff?: Staff,
+    addonServices?: readonly Service[],
+  ): CartItem {
     const { addons: _ignored, ...item } = service;
     const line: CartItem = {
       id: CartFunctions.createCartId(service.id, CartItemType.Service),
       type: CartItemType.Service,
       item,
     };
-    if (addonServices) line.addons = addonServices.map((addon) => CartFunctions.createServiceCartItem(addon, staff));
+    if (addonServices)
+      line.addons = addonServices.map((addon) => CartFunctions.createServiceCartItem(addon, staff));
     return withStaff(line, staff);
   }
 
@@ -156,7 +172,11 @@ export class CartFunctions {
 
   static createCourseCartItem(allowance: ClientCourseAllowance, staff?: Staff): CartItem {
     return withStaff(
-      { id: CartFunctions.createCartId(allowance.id, CartItemType.Course), type: CartItemType.Course, item: allowance },
+      {
+        id: CartFunctions.createCartId(allowance.id, CartItemType.Course),
+        type: CartItemType.Course,
+        item: allowance,
+      },
       staff,
     );
   }
@@ -173,11 +193,23 @@ export class CartFunctions {
     if (!categories?.serviceCategories) {
       const business = state?.model.business;
       const branchId = state?.app.branchId;
-      const branch = branchId === undefined ? undefined : business?.branches.find((entry) => entry.id === branchId);
-      captureSentryMessage('Service Categories not found in the store', {}, 'error', business, branch, state?.app.appVersion);
+      const branch =
+        branchId === undefined ? undefined : business?.branches.find((entry) => entry.id === branchId);
+      captureSentryMessage(
+        'Service Categories not found in the store',
+        {},
+        'error',
+        business,
+        branch,
+        state?.app.appVersion,
+      );
       return [...lines];
     }
-    const needingFinish = CartFunctions.findItemsOfInternetCategoryId(lines, categories, REQUIRES_FINISH_CATEGORY_ID);
+    const needingFinish = CartFunctions.findItemsOfInternetCategoryId(
+      lines,
+      categories,
+      REQUIRES_FINISH_CATEGORY_ID,
+    );
     const finishes = CartFunctions.findItemsOfInternetCategoryId(lines, categories, IS_FINISH_CATEGORY_ID);
     if (needingFinish.length === 0 || finishes.length === 0) return [...lines];
     const seen = new Set<string>();
@@ -196,7 +228,11 @@ export class CartFunctions {
     return lines.filter(
       (line) =>
         (line.type === CartItemType.Service || line.type === CartItemType.ServiceGroup) &&
-        CartFunctions.isOfInternetCategoryId(line.item as Service | ServiceGroup, categories, internetCategoryId),
+        CartFunctions.isOfInternetCategoryId(
+          line.item as Service | ServiceGroup,
+          categories,
+          internetCategoryId,
+        ),
     );
   }
 
@@ -241,7 +277,9 @@ export class CartFunctions {
       if (appointment.serviceGroupId === null || appointment.serviceGroupId === undefined) {
         const line = CartFunctions.createServiceCartItem(appointment.service, appointment.staff);
         if (addons.length > 0) {
-          line.addons = addons.map((addon) => CartFunctions.createServiceCartItem(addon.service, addon.staff));
+          line.addons = addons.map((addon) =>
+            CartFunctions.createServiceCartItem(addon.service, addon.staff),
+          );
         }
         lines.push(line);
         used.add(appointment.id);
@@ -260,7 +298,9 @@ export class CartFunctions {
           `Addons found for service group appointment ${appointment.id} but addons are not supported on packages. Ignoring ${addons.length} addon(s).`,
         );
       }
-      const existing = lines.find((line) => line.type === CartItemType.ServiceGroup && line.item.id === serviceGroup.id);
+      const existing = lines.find(
+        (line) => line.type === CartItemType.ServiceGroup && line.item.id === serviceGroup.id,
+      );
       if (existing) {
         existing.options = [...(existing.options ?? []), option];
       } else {
@@ -325,7 +365,10 @@ export class CartFunctions {
     return lines.find((line) => line.type === CartItemType.Reward && rewardServiceOf(line)?.id === entry.id);
   }
 
-  static findServiceForCartItem<T extends CartCatalogueEntry>(entries: readonly T[], line: CartItem): T | undefined {
+  static findServiceForCartItem<T extends CartCatalogueEntry>(
+    entries: readonly T[],
+    line: CartItem,
+  ): T | undefined {
     return entries.find((entry) => entry.id === line.item.id && (entry.type as string) === line.type);
   }
 

@@ -97,24 +97,27 @@ const optionsByTab = (isLoggedIn: boolean) =>
   );
 
 test.each([
-  [
-    'signed out',
-    false,
-    { title: 'Appointments', headerShown: false, tabBarLabel: 'Appointments' },
-  ],
+  ['signed out', false, { title: 'Appointments', headerShown: false, tabBarLabel: 'Appointments' }],
   ['signed in', true, { title: 'Appointments', headerShown: undefined, tabBarLabel: 'Appointments' }],
-])('appointments tab %s: titled either way, its header only while signed in', (_label, isLoggedIn, expected) => {
-  const options = optionsByTab(isLoggedIn);
-  expect(options[RouteName.Appointments]).toStrictEqual(expected);
-  expect(options[RouteName.Home]).toStrictEqual({ title: undefined, headerShown: false, tabBarLabel: 'Home' });
-  expect(options[RouteName.AboutUs]).toStrictEqual({
-    title: 'About Us',
-    headerShown: undefined,
-    tabBarLabel: 'About Us',
-  });
-  expect(options[RouteName.Loyalty]?.title).toBe('Loyalty');
-  expect(options[RouteName.Account]?.headerShown).toBe(false);
-});
+])(
+  'appointments tab %s: titled either way, its header only while signed in',
+  (_label, isLoggedIn, expected) => {
+    const options = optionsByTab(isLoggedIn);
+    expect(options[RouteName.Appointments]).toStrictEqual(expected);
+    expect(options[RouteName.Home]).toStrictEqual({
+      title: undefined,
+      headerShown: false,
+      tabBarLabel: 'Home',
+    });
+    expect(options[RouteName.AboutUs]).toStrictEqual({
+      title: 'About Us',
+      headerShown: undefined,
+      tabBarLabel: 'About Us',
+    });
+    expect(options[RouteName.Loyalty]?.title).toBe('Loyalty');
+    expect(options[RouteName.Account]?.headerShown).toBe(false);
+  },
+);
 
 test.each([
   [

@@ -1,11 +1,5 @@
 import { Env } from '../platform/host/host';
-import {
-  appSlice,
-  BookFrom,
-  selectDisplayName,
-  selectStartBookingFrom,
-  setInitAppState,
-} from './appSlice';
+import { appSlice, BookFrom, selectDisplayName, selectStartBookingFrom, setInitAppState } from './appSlice';
 import { buildRootState } from './buildRootState';
 
 const reduce = appSlice.reducer;

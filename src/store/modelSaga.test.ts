@@ -80,7 +80,9 @@ async function fakeFetchResource(resource: ApiResource): Promise<unknown> {
   if (branchApi && !domain) throw `Internal inconsistency. Base URL could not be built for path ${template}`;
   if (holdAnswers) await new Promise<void>((release) => pending.push({ template, domain, release }));
   if (template in failures) throw failures[template];
-  return resource.responseMapper ? resource.responseMapper(wireAnswer(template, resource.path, domain)) : undefined;
+  return resource.responseMapper
+    ? resource.responseMapper(wireAnswer(template, resource.path, domain))
+    : undefined;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -140,7 +142,9 @@ test.each([
     expect(model().brand).toMatchObject({ colors: { main: colour }, themeName });
     expect(selectBranch(store.getState())?.name).toBe('Sample Salon Dublin (branch API)');
     // The other entries are the business record's own.
-    expect(model().business?.branches.find((branch) => branch.id === 'branch-cork')?.name).not.toMatch(/branch API/);
+    expect(model().business?.branches.find((branch) => branch.id === 'branch-cork')?.name).not.toMatch(
+      /branch API/,
+    );
     expect(flag(BRANCH_ONLY_FLAG.dublin as FeatureFlagsEnum)).toBe(true);
     expect(model().isLoading).toBe(false);
     expect(model().error).toBeUndefined();
@@ -175,7 +179,12 @@ test.each<[string, string, unknown, unknown]>([
     { status: 503, message: 'Service unavailable', type: 'server', errorCode: 'E503' },
   ],
   ['a failed business request', 'businesses/{businessId}', 'no base address', 'no base address'],
-  ['a failed settings request on the web', 'settings/salons/{subdomain}', { message: 'bad' }, { message: 'bad' }],
+  [
+    'a failed settings request on the web',
+    'settings/salons/{subdomain}',
+    { message: 'bad' },
+    { message: 'bad' },
+  ],
 ])('%s leaves its error and ends the load', async (_label, template, failure, stored) => {
   mockWeb = template.startsWith('settings/');
   failures[template] = failure;
@@ -189,10 +198,12 @@ test.each<[string, string, unknown, unknown]>([
 });
 
 test('a branch answer without a branch fails the run', async () => {
-  jest.mocked(fetchResource).mockImplementation((async (resource: ApiResource) =>
-    (resource.template ?? resource.path) === 'branches'
-      ? []
-      : fakeFetchResource(resource)) as typeof fetchResource);
+  jest
+    .mocked(fetchResource)
+    .mockImplementation((async (resource: ApiResource) =>
+      (resource.template ?? resource.path) === 'branches'
+        ? []
+        : fakeFetchResource(resource)) as typeof fetchResource);
   startSalon('branch-dublin');
   await load();
 
@@ -228,7 +239,9 @@ test('of two quick loads only the newer one stores anything, and loading lasts u
   expect(flag(BRANCH_ONLY_FLAG.cork as FeatureFlagsEnum)).toBe(true);
   expect(flag(BRANCH_ONLY_FLAG.dublin as FeatureFlagsEnum)).toBe(false);
   expect(selectBranch(store.getState())?.name).toBe('Sample Salon Cork (branch API)');
-  expect(model().business?.branches.find((branch) => branch.id === 'branch-dublin')?.name).toBe('Sample Salon Dublin');
+  expect(model().business?.branches.find((branch) => branch.id === 'branch-dublin')?.name).toBe(
+    'Sample Salon Dublin',
+  );
 });
 
 test('a superseded run leaves loading on while the newer one is still going', async () => {

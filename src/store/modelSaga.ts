@@ -81,7 +81,12 @@ function* loadBranchModels(business: Business, branchId: string): SagaIterator<P
       themeName: ThemeName.Flora,
     };
   }
-  return { business: withBranchRecord(business, branch), brand: shownBrand, featureFlags, loadedBranchId: branchId };
+  return {
+    business: withBranchRecord(business, branch),
+    brand: shownBrand,
+    featureFlags,
+    loadedBranchId: branchId,
+  };
 }
 
 /** One load: the business with its open branches, then the selected branch's brand and flags. */
@@ -89,7 +94,10 @@ export function* loadModelsSaga(): SagaIterator<void> {
   try {
     const businessId: ReturnType<typeof selectBusinessId> = yield select(selectBusinessId);
     const isVip: ReturnType<typeof selectIsVip> = yield select(selectIsVip);
-    const fetched: Business = yield call(fetchResource, buildResourceWithVariables(Resources.business, { businessId }));
+    const fetched: Business = yield call(
+      fetchResource,
+      buildResourceWithVariables(Resources.business, { businessId }),
+    );
     const business = removeInvalidBranchesFromBusiness(fetched, isVip);
 
     const branchId: ReturnType<typeof selectBranchId> = yield select(selectBranchId);

@@ -8,7 +8,14 @@ import { createDefaultTheme } from './buildTheme';
 export function Theme(props?: unknown): AppTheme {
   if (props && typeof props === 'object' && 'theme' in props) {
     const { theme } = props;
-    if (theme && typeof theme === 'object' && 'typography' in theme && theme.typography && 'colors' in theme && theme.colors) {
+    if (
+      theme &&
+      typeof theme === 'object' &&
+      'typography' in theme &&
+      theme.typography &&
+      'colors' in theme &&
+      theme.colors
+    ) {
       return theme as AppTheme;
     }
   }

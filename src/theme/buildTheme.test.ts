@@ -53,9 +53,24 @@ describe('stored data sets', () => {
 
   test('typography and radius', () => {
     expect(neonNightsTheme.typography).toEqual(floraTheme.typography);
-    expect(floraTheme.typography.title1).toEqual({ family: 'Montserrat', weight: '600', size: 18, lineHeight: 22 });
-    expect(floraTheme.typography.hero).toEqual({ family: 'Montserrat', weight: '700', size: 24, lineHeight: 29 });
-    expect(floraTheme.typography.action2).toEqual({ family: 'Montserrat', weight: '400', size: 10, lineHeight: 12 });
+    expect(floraTheme.typography.title1).toEqual({
+      family: 'Montserrat',
+      weight: '600',
+      size: 18,
+      lineHeight: 22,
+    });
+    expect(floraTheme.typography.hero).toEqual({
+      family: 'Montserrat',
+      weight: '700',
+      size: 24,
+      lineHeight: 29,
+    });
+    expect(floraTheme.typography.action2).toEqual({
+      family: 'Montserrat',
+      weight: '400',
+      size: 10,
+      lineHeight: 12,
+    });
     expect([floraTheme.buttons.radius, neonNightsTheme.buttons.radius]).toEqual([6, 35]);
   });
 });
@@ -98,34 +113,72 @@ describe('buildTheme', () => {
     [
       'flora with a colour',
       { themeName: 'flora', colors: { main: '#123456' } },
-      { main: '#123456', navBarColor: '#123456', icon: '#123456', subText: '#123456', cta: '#FFFFFF', footerText: '#5B6C86' },
+      {
+        main: '#123456',
+        navBarColor: '#123456',
+        icon: '#123456',
+        subText: '#123456',
+        cta: '#FFFFFF',
+        footerText: '#5B6C86',
+      },
     ],
     [
       'flora without colours',
       { themeName: 'flora' },
-      { main: '#793767', navBarColor: '#793767', icon: '#793767', subText: '#793767', cta: '#FFFFFF', footerText: '#5B6C86' },
+      {
+        main: '#793767',
+        navBarColor: '#793767',
+        icon: '#793767',
+        subText: '#793767',
+        cta: '#FFFFFF',
+        footerText: '#5B6C86',
+      },
     ],
     [
       'flora with an empty colour',
       { themeName: 'flora', colors: { main: '' } },
-      { main: '#793767', navBarColor: '#793767', icon: '#793767', subText: '#793767', cta: '#FFFFFF', footerText: '#5B6C86' },
+      {
+        main: '#793767',
+        navBarColor: '#793767',
+        icon: '#793767',
+        subText: '#793767',
+        cta: '#FFFFFF',
+        footerText: '#5B6C86',
+      },
     ],
     [
       'neon-nights with a colour',
       { themeName: 'neon-nights', colors: { main: '#123456' } },
-      { main: '#123456', navBarColor: '#02023E', icon: '#FFFFFF', subText: '#FFFFFF', cta: '#123456', footerText: '#FFFFFF' },
+      {
+        main: '#123456',
+        navBarColor: '#02023E',
+        icon: '#FFFFFF',
+        subText: '#FFFFFF',
+        cta: '#123456',
+        footerText: '#FFFFFF',
+      },
     ],
     [
       'a colour in another form',
       { colors: { main: 'rgb(1, 2, 3)' } },
-      { main: 'rgb(1, 2, 3)', navBarColor: 'rgb(1, 2, 3)', icon: 'rgb(1, 2, 3)', subText: 'rgb(1, 2, 3)', cta: '#FFFFFF', footerText: '#5B6C86' },
+      {
+        main: 'rgb(1, 2, 3)',
+        navBarColor: 'rgb(1, 2, 3)',
+        icon: 'rgb(1, 2, 3)',
+        subText: 'rgb(1, 2, 3)',
+        cta: '#FFFFFF',
+        footerText: '#5B6C86',
+      },
     ],
   ])('%s', (_name, brand, expected) => {
     expect(brandColours(buildTheme(brand))).toEqual(expected);
   });
 
   test.each([
-    [{ logo: 'https://cdn.test/logo.png', hero: 'https://cdn.test/hero.png' }, { logoUrl: 'https://cdn.test/logo.png', heroUrl: 'https://cdn.test/hero.png' }],
+    [
+      { logo: 'https://cdn.test/logo.png', hero: 'https://cdn.test/hero.png' },
+      { logoUrl: 'https://cdn.test/logo.png', heroUrl: 'https://cdn.test/hero.png' },
+    ],
     [{ logo: '', hero: 'https://cdn.test/hero.png' }, { heroUrl: 'https://cdn.test/hero.png' }],
     [{ logo: null }, {}],
     [undefined, {}],

@@ -18,7 +18,8 @@ export function createDefaultTheme(): AppTheme {
   return copyOf(floraTheme);
 }
 
-const nonEmpty = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+const nonEmpty = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
 
 /** Turns a brand into a new theme that its owner may change freely. */
 export function buildTheme(brand?: ThemeBrand | null): AppTheme {

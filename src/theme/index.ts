@@ -1,4 +1,12 @@
-export type { AppTheme, ColorText, TextStyleSpec, ThemeColorName, ThemeColors, ThemeImages, ThemeTypography } from './AppTheme';
+export type {
+  AppTheme,
+  ColorText,
+  TextStyleSpec,
+  ThemeColorName,
+  ThemeColors,
+  ThemeImages,
+  ThemeTypography,
+} from './AppTheme';
 export { ThemeName } from './ThemeName';
 export { InfoType } from './InfoType';
 export { floraTheme } from './floraTheme';
@@ -10,5 +18,17 @@ export { defaultBrand, DEFAULT_BACKGROUND_COLOR } from './defaultBrand';
 export { useAppTheme } from './useAppTheme';
 export { themed } from './themed';
 export { fontFaceName, useAppFonts } from './fonts';
-export { Hero, Title1, Title2, SubTitle1, SubTitle2, Body1, Body2, Body3, Action1, Action2, PageTitle } from './typography';
+export {
+  Hero,
+  Title1,
+  Title2,
+  SubTitle1,
+  SubTitle2,
+  Body1,
+  Body2,
+  Body3,
+  Action1,
+  Action2,
+  PageTitle,
+} from './typography';
 export { Container, ImageView, MainContainer, WhiteContainer } from './containers';

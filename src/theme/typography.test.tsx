@@ -6,7 +6,18 @@ import { buildTheme } from './buildTheme';
 import { Container, MainContainer, WhiteContainer } from './containers';
 import { themed } from './themed';
 import { useAppTheme } from './useAppTheme';
-import { Action1, Action2, Body1, Body2, Body3, Hero, SubTitle1, SubTitle2, Title1, Title2 } from './typography';
+import {
+  Action1,
+  Action2,
+  Body1,
+  Body2,
+  Body3,
+  Hero,
+  SubTitle1,
+  SubTitle2,
+  Title1,
+  Title2,
+} from './typography';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -57,7 +68,11 @@ describe('with a provider', () => {
         </Title1>
       </ThemeProvider>,
     );
-    expect(styleOf('branded')).toMatchObject({ color: '#123456', fontFamily: 'Montserrat_600SemiBold', fontSize: 18 });
+    expect(styleOf('branded')).toMatchObject({
+      color: '#123456',
+      fontFamily: 'Montserrat_600SemiBold',
+      fontSize: 18,
+    });
     expect(styleOf('styled')).toMatchObject({ color: '#000000', fontSize: 30, lineHeight: 22 });
   });
 });
@@ -77,7 +92,9 @@ test('containers', async () => {
 
 test('useAppTheme gives the provided theme, and nothing outside a provider', async () => {
   const neon = buildTheme({ themeName: 'neon-nights' });
-  const wrapper = ({ children }: { children: React.ReactNode }) => <ThemeProvider theme={neon}>{children}</ThemeProvider>;
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ThemeProvider theme={neon}>{children}</ThemeProvider>
+  );
   expect((await renderHook(() => useAppTheme(), { wrapper })).result.current).toBe(neon);
   expect((await renderHook(() => useAppTheme())).result.current).toBeUndefined();
 });

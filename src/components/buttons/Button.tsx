@@ -52,7 +52,13 @@ function typeStyle(type: MainButtonType, theme: AppTheme, windowWidth: number, w
     case MainButtonType.wide:
       return { height: 60, width: footerButtonWidth(windowWidth, web), maxWidth: WEB_CONTAINER_WIDTH };
     case MainButtonType.courseItemUsed:
-      return { width: 80, height: 80, backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.neutral5 };
+      return {
+        width: 80,
+        height: 80,
+        backgroundColor: 'transparent',
+        borderWidth: 1,
+        borderColor: colors.neutral5,
+      };
     case MainButtonType.courseItem:
       return {
         width: 80,
@@ -82,7 +88,14 @@ export interface ButtonFrameOptions {
 }
 
 /** The frame of a button of a type and look; the course types bring their own background. */
-export function buttonFrameStyle({ type = MainButtonType.main, infoType, disabled, theme, windowWidth, web = isWeb }: ButtonFrameOptions): ViewStyle {
+export function buttonFrameStyle({
+  type = MainButtonType.main,
+  infoType,
+  disabled,
+  theme,
+  windowWidth,
+  web = isWeb,
+}: ButtonFrameOptions): ViewStyle {
   return {
     alignItems: 'center',
     justifyContent: 'center',
@@ -103,5 +116,10 @@ export interface ButtonProps extends ViewProps {
 export function Button({ type, disabled, infoType, style, ...rest }: ButtonProps) {
   const theme = useAppTheme() ?? Theme();
   const { width } = useWindowDimensions();
-  return <View {...rest} style={[buttonFrameStyle({ type, infoType, disabled, theme, windowWidth: width }), style]} />;
+  return (
+    <View
+      {...rest}
+      style={[buttonFrameStyle({ type, infoType, disabled, theme, windowWidth: width }), style]}
+    />
+  );
 }

@@ -48,11 +48,25 @@ describe('frames', () => {
   });
 
   test.each([
-    [MainButtonType.courseItemUsed, { width: 80, height: 80, backgroundColor: 'transparent', borderWidth: 1, borderColor: flora.colors.neutral5 }],
-    [MainButtonType.courseItem, { width: 80, height: 80, backgroundColor: flora.colors.neutral, borderWidth: 2, elevation: 2 }],
+    [
+      MainButtonType.courseItemUsed,
+      {
+        width: 80,
+        height: 80,
+        backgroundColor: 'transparent',
+        borderWidth: 1,
+        borderColor: flora.colors.neutral5,
+      },
+    ],
+    [
+      MainButtonType.courseItem,
+      { width: 80, height: 80, backgroundColor: flora.colors.neutral, borderWidth: 2, elevation: 2 },
+    ],
     [MainButtonType.hiddenCourseItem, { width: 80, height: 80, backgroundColor: 'transparent' }],
   ])('course type %p brings its own background whatever the look', (type, expected) => {
-    expect(buttonFrameStyle({ type, infoType: InfoType.error, theme: flora, windowWidth: 390, web: false })).toMatchObject(expected);
+    expect(
+      buttonFrameStyle({ type, infoType: InfoType.error, theme: flora, windowWidth: 390, web: false }),
+    ).toMatchObject(expected);
   });
 });
 
@@ -152,6 +166,9 @@ describe('MainButton', () => {
     );
     const icon = screen.getByTestId('mainButtonAccessoryIcon');
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: flora.colors.neutral, fontSize: 25 });
-    expect(StyleSheet.flatten(screen.getByText('Shop').props.style)).toMatchObject({ color: '#000000', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getByText('Shop').props.style)).toMatchObject({
+      color: '#000000',
+      textAlign: 'center',
+    });
   });
 });

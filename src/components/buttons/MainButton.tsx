@@ -71,7 +71,12 @@ export default class MainButton extends React.Component<MainButtonProps> {
           <Title1 style={[styles.centred, color !== undefined ? { color } : undefined]}>{children}</Title1>
         </View>
         <View style={styles.side}>
-          <Feather name={accessoryIcon} size={25} color={theme.colors.neutral} testID="mainButtonAccessoryIcon" />
+          <Feather
+            name={accessoryIcon}
+            size={25}
+            color={theme.colors.neutral}
+            testID="mainButtonAccessoryIcon"
+          />
         </View>
       </View>
     );
@@ -81,7 +86,13 @@ export default class MainButton extends React.Component<MainButtonProps> {
     const { infoType, disable = false, style, onPress, testID } = this.props;
     const theme = Theme({ theme: this.context as AppTheme | undefined });
     const frame = [
-      buttonFrameStyle({ type: this.type, infoType, disabled: disable, theme, windowWidth: Dimensions.get('window').width }),
+      buttonFrameStyle({
+        type: this.type,
+        infoType,
+        disabled: disable,
+        theme,
+        windowWidth: Dimensions.get('window').width,
+      }),
       style,
     ];
     if (!onPress) {

@@ -5,7 +5,15 @@ import { Linking } from 'react-native';
  * parameters, so anything else ("javascript:", "data:", "file:", an intent of another app) is
  * refused. "maps:" and "geo:" are the map-search links the app builds on phones.
  */
-export const ALLOWED_LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel', 'telprompt', 'maps', 'geo'];
+export const ALLOWED_LINK_SCHEMES: readonly string[] = [
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  'telprompt',
+  'maps',
+  'geo',
+];
 
 // Handed straight to the system: asking first fails on devices without the query declared.
 const DIRECT_SCHEMES: readonly string[] = ['mailto', 'tel', 'telprompt'];

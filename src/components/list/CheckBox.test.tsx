@@ -36,7 +36,15 @@ describe('CheckBox', () => {
 
   test('with onPress: one call per press, and the picture waits for the caller', async () => {
     const onPress = jest.fn();
-    const view = await render(<CheckBox checked={false} onPress={onPress} testID="box" nativeID="consent" style={{ marginTop: 30 }} />);
+    const view = await render(
+      <CheckBox
+        checked={false}
+        onPress={onPress}
+        testID="box"
+        nativeID="consent"
+        style={{ marginTop: 30 }}
+      />,
+    );
     const picture = () => JSON.stringify(view.toJSON());
     expect(picture()).toContain('CheckBoxOff');
     await fireEvent.press(screen.getByTestId('box'));

@@ -17,7 +17,16 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function CheckBoxView({ checked, onPress, children, accessibilityLabel, role, nativeID, testID, style }: CheckBoxProps) {
+function CheckBoxView({
+  checked,
+  onPress,
+  children,
+  accessibilityLabel,
+  role,
+  nativeID,
+  testID,
+  style,
+}: CheckBoxProps) {
   const label = accessibilityLabel ?? Localize(checked ? 'accessibility.checked' : 'accessibility.unchecked');
   const a11y = {
     role: role ?? ('checkbox' as const),
@@ -26,10 +35,17 @@ function CheckBoxView({ checked, onPress, children, accessibilityLabel, role, na
   };
   const content = (
     <>
-      <LocalImage id={checked ? LocalImageEnum.checkBoxOn : LocalImageEnum.checkBoxOff} style={styles.picture} />
+      <LocalImage
+        id={checked ? LocalImageEnum.checkBoxOn : LocalImageEnum.checkBoxOff}
+        style={styles.picture}
+      />
       {children === undefined || children === null ? null : (
         <View style={styles.label}>
-          {typeof children === 'string' || typeof children === 'number' ? <Body2>{children}</Body2> : children}
+          {typeof children === 'string' || typeof children === 'number' ? (
+            <Body2>{children}</Body2>
+          ) : (
+            children
+          )}
         </View>
       )}
     </>

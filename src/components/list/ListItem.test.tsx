@@ -35,11 +35,31 @@ describe('ListItem', () => {
   });
 
   test.each<[string, ListItemProps, Record<string, unknown>]>([
-    ['plain', {}, { backgroundColor: colors.neutral, borderWidth: 2, borderColor: 'transparent', minHeight: 70 }],
-    ['selected on the home page', { selected: true, homePage: true }, { borderWidth: 2, borderColor: colors.success, backgroundColor: colors.homeScreen.card }],
-    ['banner', { banner: true }, { borderRadius: 0, borderWidth: 1, borderBottomColor: colors.neutral1, elevation: 0, padding: 0 }],
-    ['banner, selected', { banner: true, selected: true }, { borderWidth: 2, borderColor: colors.success, borderBottomColor: colors.success }],
-    ["caller's style last", { selected: true, style: { borderWidth: 4, marginTop: 9 } }, { borderWidth: 4, marginTop: 9 }],
+    [
+      'plain',
+      {},
+      { backgroundColor: colors.neutral, borderWidth: 2, borderColor: 'transparent', minHeight: 70 },
+    ],
+    [
+      'selected on the home page',
+      { selected: true, homePage: true },
+      { borderWidth: 2, borderColor: colors.success, backgroundColor: colors.homeScreen.card },
+    ],
+    [
+      'banner',
+      { banner: true },
+      { borderRadius: 0, borderWidth: 1, borderBottomColor: colors.neutral1, elevation: 0, padding: 0 },
+    ],
+    [
+      'banner, selected',
+      { banner: true, selected: true },
+      { borderWidth: 2, borderColor: colors.success, borderBottomColor: colors.success },
+    ],
+    [
+      "caller's style last",
+      { selected: true, style: { borderWidth: 4, marginTop: 9 } },
+      { borderWidth: 4, marginTop: 9 },
+    ],
   ])('card look: %s', async (_label, props, expected) => {
     await show(props);
     expect(styleOf(card())).toMatchObject(expected);

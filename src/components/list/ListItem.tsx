@@ -34,7 +34,10 @@ export interface ListItemProps {
 
 const SELECTED_BORDER = 2;
 
-function cardStyle(theme: AppTheme, { banner, selected, homePage }: Pick<ListItemProps, 'banner' | 'selected' | 'homePage'>): ViewStyle {
+function cardStyle(
+  theme: AppTheme,
+  { banner, selected, homePage }: Pick<ListItemProps, 'banner' | 'selected' | 'homePage'>,
+): ViewStyle {
   const { colors } = theme;
   // The transparent border keeps the contents still when the row is selected.
   let style: ViewStyle = {
@@ -73,7 +76,12 @@ function cardStyle(theme: AppTheme, { banner, selected, homePage }: Pick<ListIte
     };
   }
   if (selected) {
-    style = { ...style, borderWidth: SELECTED_BORDER, borderColor: colors.success, borderBottomColor: colors.success };
+    style = {
+      ...style,
+      borderWidth: SELECTED_BORDER,
+      borderColor: colors.success,
+      borderBottomColor: colors.success,
+    };
   }
   if (homePage) {
     style = { ...style, backgroundColor: colors.homeScreen.card };
@@ -112,7 +120,9 @@ export default function ListItem(props: ListItemProps) {
   const resolvedRole = role === 'none' ? undefined : (role ?? 'listitem');
   const accessory =
     customAccessory ??
-    (showChevron ? <Feather name="chevron-right" size={20} color={colors.neutral6} testID="listItemChevron" /> : null);
+    (showChevron ? (
+      <Feather name="chevron-right" size={20} color={colors.neutral6} testID="listItemChevron" />
+    ) : null);
 
   const row = (
     <View style={styles.row}>
@@ -126,11 +136,15 @@ export default function ListItem(props: ListItemProps) {
           {title}
         </SubTitle2>
         {given(heading) ? <Body2>{heading}</Body2> : null}
-        {given(subtitle) ? <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3> : null}
+        {given(subtitle) ? (
+          <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3>
+        ) : null}
       </View>
       {hasDetail ? (
         <View style={styles.detail}>
-          {given(detailPrefix) ? <Action2 style={{ color: colors.neutral6 }}>{`${detailPrefix} `}</Action2> : null}
+          {given(detailPrefix) ? (
+            <Action2 style={{ color: colors.neutral6 }}>{`${detailPrefix} `}</Action2>
+          ) : null}
           {given(detail) ? <SubTitle1>{detail}</SubTitle1> : null}
         </View>
       ) : null}
@@ -140,7 +154,10 @@ export default function ListItem(props: ListItemProps) {
   );
 
   const card = (
-    <View role={onPress ? undefined : resolvedRole} style={[cardStyle(theme, { banner, selected, homePage }), style]}>
+    <View
+      role={onPress ? undefined : resolvedRole}
+      style={[cardStyle(theme, { banner, selected, homePage }), style]}
+    >
       {row}
       {footer ?? null}
     </View>
@@ -148,7 +165,12 @@ export default function ListItem(props: ListItemProps) {
 
   if (!onPress) return card;
   return (
-    <Pressable onPress={onPress} testID={testID} role={resolvedRole} style={({ pressed }) => (pressed ? styles.pressed : undefined)}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      role={resolvedRole}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
       {card}
     </Pressable>
   );
@@ -159,7 +181,13 @@ const styles = StyleSheet.create({
   image: { marginRight: 12 },
   textsAlone: { flex: 1 },
   textsBesideDetail: { flex: 0.6 },
-  detail: { flex: 0.4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', alignSelf: 'flex-end' },
+  detail: {
+    flex: 0.4,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    alignSelf: 'flex-end',
+  },
   accessory: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -6,23 +6,30 @@ import { buildTheme } from '../../theme/buildTheme';
 import ErrorBanner, { TEST_IDS } from './ErrorBanner';
 
 describe('ErrorBanner', () => {
-  test.each(['flora', 'neon-nights'])('in %s it is a translucent red box with red text', async (themeName) => {
-    await render(
-      <ThemeProvider theme={buildTheme({ themeName })}>
-        <ErrorBanner text="Card declined" />
-      </ThemeProvider>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.errorBanner).props.style)).toMatchObject({
-      backgroundColor: '#D6364915',
-      borderColor: '#D63649',
-      flexDirection: 'row',
-      alignItems: 'center',
-    });
-    const text = screen.getByTestId(TEST_IDS.text);
-    expect(text).toHaveTextContent('Card declined');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#D63649', fontFamily: 'Montserrat_500Medium', fontSize: 14 });
-    expect(screen.getByTestId('ErrorBannerIcon')).toBeOnTheScreen();
-  });
+  test.each(['flora', 'neon-nights'])(
+    'in %s it is a translucent red box with red text',
+    async (themeName) => {
+      await render(
+        <ThemeProvider theme={buildTheme({ themeName })}>
+          <ErrorBanner text="Card declined" />
+        </ThemeProvider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.errorBanner).props.style)).toMatchObject({
+        backgroundColor: '#D6364915',
+        borderColor: '#D63649',
+        flexDirection: 'row',
+        alignItems: 'center',
+      });
+      const text = screen.getByTestId(TEST_IDS.text);
+      expect(text).toHaveTextContent('Card declined');
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        color: '#D63649',
+        fontFamily: 'Montserrat_500Medium',
+        fontSize: 14,
+      });
+      expect(screen.getByTestId('ErrorBannerIcon')).toBeOnTheScreen();
+    },
+  );
 
   test('hideIcon leaves the icon out', async () => {
     await render(<ErrorBanner text="Card declined" hideIcon />);

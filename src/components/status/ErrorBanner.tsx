@@ -28,10 +28,15 @@ export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
       testID={TEST_IDS.errorBanner}
       style={[styles.box, { backgroundColor: `${error}${BACKGROUND_ALPHA}`, borderColor: error }]}
     >
-      {hideIcon ? null : <Feather name="x" size={16} color={error} style={styles.icon} testID="ErrorBannerIcon" />}
+      {hideIcon ? null : (
+        <Feather name="x" size={16} color={error} style={styles.icon} testID="ErrorBannerIcon" />
+      )}
       <Text
         testID={TEST_IDS.text}
-        style={[styles.text, { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: error }]}
+        style={[
+          styles.text,
+          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: error },
+        ]}
       >
         {text}
       </Text>

@@ -44,7 +44,11 @@ describe('ErrorScreen', () => {
   });
 
   test("shows the caller's texts and retries through the caller", async () => {
-    const { onPress } = await show({ title: 'Payment failed', message: 'Card declined', actionTitle: 'Try again' });
+    const { onPress } = await show({
+      title: 'Payment failed',
+      message: 'Card declined',
+      actionTitle: 'Try again',
+    });
     expect(screen.getByText('Payment failed')).toBeOnTheScreen();
     expect(screen.getByText('Card declined')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('errorMessageButton'));
@@ -73,7 +77,13 @@ describe('ErrorScreen', () => {
   });
 
   test('resetting custom configs returns to the first business in QA with no branch', async () => {
-    const store = makeStore({ developerMode: true, businessId: 'other', bundledBusinessId: 'first', env: Env.Prod, branchId: 'b1' });
+    const store = makeStore({
+      developerMode: true,
+      businessId: 'other',
+      bundledBusinessId: 'first',
+      env: Env.Prod,
+      branchId: 'b1',
+    });
     await show({}, store);
     await fireEvent.press(screen.getByText('Reset custom configs'));
     expect(store.getState().app).toMatchObject({ businessId: 'first', env: Env.QA });

@@ -30,7 +30,14 @@ export function StatusIcon({ infoType }: StatusIconProps) {
   if (!kind) return null;
   return (
     <View style={styles.row}>
-      <StatusAnimation ref={animation} kind={kind} color={theme.colors[kind]} width={300} height={335} testID={`statusIcon-${kind}`} />
+      <StatusAnimation
+        ref={animation}
+        kind={kind}
+        color={theme.colors[kind]}
+        width={300}
+        height={335}
+        testID={`statusIcon-${kind}`}
+      />
     </View>
   );
 }

@@ -23,7 +23,16 @@ beforeEach(() => {
 });
 
 const showMessage = (props: Partial<StatusMessageProps>) =>
-  render(<StatusMessage title="Title" info="Info" buttonText="OK" testID="status" onPress={jest.fn()} {...props} />);
+  render(
+    <StatusMessage
+      title="Title"
+      info="Info"
+      buttonText="OK"
+      testID="status"
+      onPress={jest.fn()}
+      {...props}
+    />,
+  );
 
 describe('StatusMessage', () => {
   test.each([
@@ -70,11 +79,17 @@ describe('StatusIcon', () => {
     [InfoType.error, 'error'],
   ])('look %p shows its animation, 300 by 335', async (infoType, kind) => {
     await render(<StatusIcon infoType={infoType} />);
-    expect(StyleSheet.flatten(screen.getByTestId(`statusIcon-${kind}`).props.style)).toMatchObject({ width: 300, height: 335 });
+    expect(StyleSheet.flatten(screen.getByTestId(`statusIcon-${kind}`).props.style)).toMatchObject({
+      width: 300,
+      height: 335,
+    });
   });
 
-  test.each([InfoType.info, InfoType.addNote, InfoType.main, undefined])('look %p shows nothing', async (infoType) => {
-    const view = await render(<StatusIcon infoType={infoType} />);
-    expect(view.toJSON()).toBeNull();
-  });
+  test.each([InfoType.info, InfoType.addNote, InfoType.main, undefined])(
+    'look %p shows nothing',
+    async (infoType) => {
+      const view = await render(<StatusIcon infoType={infoType} />);
+      expect(view.toJSON()).toBeNull();
+    },
+  );
 });

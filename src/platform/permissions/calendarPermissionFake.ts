@@ -8,7 +8,9 @@ export interface CalendarPermissionFake extends CalendarPermissionAccess {
 }
 
 /** A calendar permission for tests that answers as told and counts what it was asked. */
-export function createCalendarPermissionFake(answer: CalendarPermissionAnswer = 'granted'): CalendarPermissionFake {
+export function createCalendarPermissionFake(
+  answer: CalendarPermissionAnswer = 'granted',
+): CalendarPermissionFake {
   const fake: CalendarPermissionFake = {
     answer,
     requests: 0,

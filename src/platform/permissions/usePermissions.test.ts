@@ -13,7 +13,9 @@ jest.mock('../alert/showAlert', () => {
 });
 
 const permission = jest.requireMock('./calendarPermission') as CalendarPermissionFake;
-const recorder = (jest.requireMock('../alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }).recorder;
+const recorder = (
+  jest.requireMock('../alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
+).recorder;
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {

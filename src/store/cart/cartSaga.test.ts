@@ -38,8 +38,11 @@ jest.mock('../../platform/crashReporter/crashReporter', () => ({
 jest.mock('../../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
-const analytics = (jest.requireMock('../../platform/analytics/analyticsClient') as { analyticsClient: RecordingAnalyticsClient })
-  .analyticsClient;
+const analytics = (
+  jest.requireMock('../../platform/analytics/analyticsClient') as {
+    analyticsClient: RecordingAnalyticsClient;
+  }
+).analyticsClient;
 
 const branch = { id: 'br-1', name: 'Main Street', domainName: 'main-street' } as Branch;
 const business = { id: 'biz-1', name: 'Sample Salon', branches: [branch] } as unknown as Business;
@@ -48,22 +51,36 @@ const colour = makeService('colour', { price: 60, category: { id: 'c-colour', na
 const blowDry = makeService('blow-dry', { price: 25, category: { id: 'c-finish', name: 'Finish' } });
 const cut = makeService('cut', { price: 30, category: { id: 'c-hair', name: 'Hair' } });
 const massage = makeService('massage', { price: 40 });
-const duo = makeServiceGroup('duo', [makeItem([makeOption('duo-opt', cut, { price: 50 })])], { numberOfClients: 2 });
+const duo = makeServiceGroup('duo', [makeItem([makeOption('duo-opt', cut, { price: 50 })])], {
+  numberOfClients: 2,
+});
 const trio = makeServiceGroup('trio', [makeItem([makeOption('trio-opt', cut)])], { numberOfClients: 3 });
 const rewardFor = (id: string, service: Service): ServiceReward => ({ id, service });
 
-const serviceLine = (service: Service, addons?: Service[]) => CartFunctions.createServiceCartItem(service, undefined, addons);
+const serviceLine = (service: Service, addons?: Service[]) =>
+  CartFunctions.createServiceCartItem(service, undefined, addons);
 const packageLine = (group = duo) =>
-  CartFunctions.createServiceGroupCartItem(group, group.items.map((item) => item.options[0]!));
+  CartFunctions.createServiceGroupCartItem(
+    group,
+    group.items.map((item) => item.options[0]!),
+  );
 const courseLine = (serviceId: string) =>
-  CartFunctions.createCourseCartItem({ id: `allow-${serviceId}`, serviceId, service: cut } as ClientCourseAllowance);
+  CartFunctions.createCourseCartItem({
+    id: `allow-${serviceId}`,
+    serviceId,
+    service: cut,
+  } as ClientCourseAllowance);
 
 let store: AppStore;
 const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => store.dispatch(action);
 const cart = () => store.getState().cart.cartItems.map((line) => line.id);
-const people = () => store.getState().client.clients.map((client) => `${client.id}:${client.cartItems.join(',')}`);
+const people = () =>
+  store.getState().client.clients.map((client) => `${client.id}:${client.cartItems.join(',')}`);
 const events = () =>
-  analytics.events.map(({ name, params }) => `${name} ${(params.items as { item_id: string }[]).map((item) => item.item_id).join(',')}`);
+  analytics.events.map(
+    ({ name, params }) =>
+      `${name} ${(params.items as { item_id: string }[]).map((item) => item.item_id).join(',')}`,
+  );
 
 /** Lines and people set directly, without the flows. */
 function given(lines: CartItem[], holders: string[][]) {
@@ -100,7 +117,10 @@ describe('adding', () => {
     analytics.events.length = 0;
     dispatch(addCartItem(packageLine()));
 
-    expect(people()).toEqual(['guest_0:cut@service,allow-cut@course,duo@group', 'guest_1:cut@service,duo@group']);
+    expect(people()).toEqual([
+      'guest_0:cut@service,allow-cut@course,duo@group',
+      'guest_1:cut@service,duo@group',
+    ]);
     expect(analytics.events).toEqual([
       {
         name: 'add_to_cart',
@@ -108,7 +128,14 @@ describe('adding', () => {
           currency: 'EUR',
           value: 50,
           items: [
-            { item_id: 'duo', item_name: 'duo', item_category: 'Hair', item_type: 'Service Group', quantity: 1, price: 50 },
+            {
+              item_id: 'duo',
+              item_name: 'duo',
+              item_category: 'Hair',
+              item_type: 'Service Group',
+              quantity: 1,
+              price: 50,
+            },
           ],
           business_id: 'biz-1',
           business_name: 'Sample Salon',
@@ -174,7 +201,10 @@ describe('removing', () => {
   });
 
   test('course lines whose service is offline or unlisted go', () => {
-    given([courseLine('cut'), courseLine('massage'), courseLine('colour')], [['allow-cut@course', 'allow-massage@course', 'allow-colour@course']]);
+    given(
+      [courseLine('cut'), courseLine('massage'), courseLine('colour')],
+      [['allow-cut@course', 'allow-massage@course', 'allow-colour@course']],
+    );
     dispatch(removeOfflineCartItems({ services: [cut, { ...massage, internetEnabled: false }] }));
     expect(cart()).toEqual(['allow-cut@course']);
     dispatch(removeOfflineCartItems(undefined));
@@ -207,9 +237,24 @@ describe('rewards', () => {
   });
 
   test.each<[string, ServiceReward | undefined, string[], string[]]>([
-    ['another service swaps the reward', rewardFor('r2', massage), ['cut@service/cut', 'massage@reward/r2'], ['guest_0:massage@reward', 'guest_1:cut@service']],
-    ['the same service replaces it in place', rewardFor('r2', cut), ['cut@service/cut', 'cut@reward/r2'], ['guest_0:cut@reward', 'guest_1:cut@service']],
-    ['the same reward again keeps it', rewardFor('r1', cut), ['cut@service/cut', 'cut@reward/r1'], ['guest_0:cut@reward', 'guest_1:cut@service']],
+    [
+      'another service swaps the reward',
+      rewardFor('r2', massage),
+      ['cut@service/cut', 'massage@reward/r2'],
+      ['guest_0:massage@reward', 'guest_1:cut@service'],
+    ],
+    [
+      'the same service replaces it in place',
+      rewardFor('r2', cut),
+      ['cut@service/cut', 'cut@reward/r2'],
+      ['guest_0:cut@reward', 'guest_1:cut@service'],
+    ],
+    [
+      'the same reward again keeps it',
+      rewardFor('r1', cut),
+      ['cut@service/cut', 'cut@reward/r1'],
+      ['guest_0:cut@reward', 'guest_1:cut@service'],
+    ],
     ['no reward removes it', undefined, ['cut@service/cut'], ['guest_0:', 'guest_1:cut@service']],
   ])('with a reward in the cart, %s', (_label, next, expectedCart, expectedPeople) => {
     given([serviceLine(cut)], [['cut@service'], ['cut@service']]);
@@ -240,8 +285,16 @@ describe('rewards', () => {
 
 describe('whole groups', () => {
   test.each<[string, string[][], string[]]>([
-    ['held by 3: the last holder lets go', [['duo@group'], ['duo@group'], ['duo@group']], ['guest_0:duo@group', 'guest_1:duo@group', 'guest_2:']],
-    ['held by 1 of 3: the first person without it takes it', [[], ['duo@group'], []], ['guest_0:duo@group', 'guest_1:duo@group', 'guest_2:']],
+    [
+      'held by 3: the last holder lets go',
+      [['duo@group'], ['duo@group'], ['duo@group']],
+      ['guest_0:duo@group', 'guest_1:duo@group', 'guest_2:'],
+    ],
+    [
+      'held by 1 of 3: the first person without it takes it',
+      [[], ['duo@group'], []],
+      ['guest_0:duo@group', 'guest_1:duo@group', 'guest_2:'],
+    ],
     ['held by nobody: left alone', [[], [], []], ['guest_0:', 'guest_1:', 'guest_2:']],
     ['held by 1 of 1: a new guest takes it', [['duo@group']], ['guest_0:duo@group', 'guest_1:duo@group']],
   ])('a package for two %s', (_label, holders, expected) => {
@@ -256,7 +309,10 @@ describe('whole groups', () => {
     ['removing a group from 4 people', 4, decrementNumberOfClient, 2],
     ['removing a group from 3 people', 3, decrementNumberOfClient, 3],
   ])('%s with a package for two', (_label, count, action, expected) => {
-    given([packageLine(), courseLine('cut')], Array.from({ length: count }, () => ['duo@group']));
+    given(
+      [packageLine(), courseLine('cut')],
+      Array.from({ length: count }, () => ['duo@group']),
+    );
     dispatch(action());
     const clients = store.getState().client.clients;
     expect(clients).toHaveLength(expected);

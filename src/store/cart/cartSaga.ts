@@ -54,7 +54,9 @@ const holdersOf = (cartId: string, clients: readonly Client[]) =>
 
 /** Lines that every new guest takes: all but course and reward lines. */
 function bookableCartIds(lines: readonly CartItem[]): string[] {
-  return idsOf(lines.filter((line) => line.type !== CartItemType.Course && line.type !== CartItemType.Reward));
+  return idsOf(
+    lines.filter((line) => line.type !== CartItemType.Course && line.type !== CartItemType.Reward),
+  );
 }
 
 function rewardedServiceId(line: CartItem): string | undefined {
@@ -160,8 +162,12 @@ export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterat
 
   if (otherLines.length > 0) {
     // A paid service the booking user already has as a reward goes to the other people.
-    const rewardedInCart = new Set(cart.filter((line) => line.type === CartItemType.Reward).map(rewardedServiceId));
-    const paid = otherLines.filter((line) => line.type === CartItemType.Service && rewardedInCart.has(line.item.id));
+    const rewardedInCart = new Set(
+      cart.filter((line) => line.type === CartItemType.Reward).map(rewardedServiceId),
+    );
+    const paid = otherLines.filter(
+      (line) => line.type === CartItemType.Service && rewardedInCart.has(line.item.id),
+    );
     const rest = otherLines.filter((line) => !paid.includes(line));
     if (paid.length > 0) {
       if (guests.length > 0) {
@@ -177,7 +183,8 @@ export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterat
   const cartNow: CartItem[] = yield select(selectCartItems);
   const groupSize = CartFunctions.minimumNumberOfClients(added);
   const people: number = yield select(selectNumberOfClients);
-  const extra = groupSize > people ? groupSize - people : people % groupSize === 0 ? 0 : groupSize - (people % groupSize);
+  const extra =
+    groupSize > people ? groupSize - people : people % groupSize === 0 ? 0 : groupSize - (people % groupSize);
   if (extra > 0) yield put(addClients({ numberOfClients: extra, cartItemIds: bookableCartIds(cartNow) }));
 
   yield call(sanitizeCartItemsSaga);
@@ -217,7 +224,9 @@ export function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterat
  * so a reward for the service of one already in the cart takes that line's place directly: a
  * removal by cart id would take the new reward with it.
  */
-export function* setSelectedServiceRewardSaga(action: PayloadAction<ServiceReward | undefined>): SagaIterator<void> {
+export function* setSelectedServiceRewardSaga(
+  action: PayloadAction<ServiceReward | undefined>,
+): SagaIterator<void> {
   const reward = action.payload;
   const cart: CartItem[] = yield select(selectCartItems);
   const previous = cart.filter((line) => line.type === CartItemType.Reward);

@@ -38,7 +38,10 @@ const ids = (state: CartState) => state.cartItems.map((line) => `${line.id}/${li
 
 describe('adding lines', () => {
   test('a line booking the same thing replaces the one in the cart in place', () => {
-    const state = reduce(withLines([service('a'), service('b')]), addCartItem(service('a', { preferredStaff: staff })));
+    const state = reduce(
+      withLines([service('a'), service('b')]),
+      addCartItem(service('a', { preferredStaff: staff })),
+    );
     expect(ids(state)).toEqual(['a@service/a', 'b@service/b']);
     expect(state.cartItems[0]?.preferredStaff).toBe(staff);
   });
@@ -54,28 +57,43 @@ describe('removing lines', () => {
   // "a[x@service]" is line a holding add-on x; a bare "a" has no add-on field at all.
   const shape = (state: CartState) =>
     state.cartItems.map((line) =>
-      'addons' in line ? `${line.item.id}[${(line.addons ?? []).map((addon) => addon.id).join(',')}]` : line.item.id,
+      'addons' in line
+        ? `${line.item.id}[${(line.addons ?? []).map((addon) => addon.id).join(',')}]`
+        : line.item.id,
     );
 
   test.each<[string, CartItem[], string[], string[]]>([
     [
       'an add-on goes first, under the first line holding it, and a top-level line of that id stays',
-      [service('a', { addons: [service('x'), service('y')] }), service('b', { addons: [service('x')] }), service('x')],
+      [
+        service('a', { addons: [service('x'), service('y')] }),
+        service('b', { addons: [service('x')] }),
+        service('x'),
+      ],
       ['x'],
       ['a[y@service]', 'b[x@service]', 'x'],
     ],
-    ['the last add-on takes the add-on field with it', [service('a', { addons: [service('x')] })], ['x'], ['a']],
+    [
+      'the last add-on takes the add-on field with it',
+      [service('a', { addons: [service('x')] })],
+      ['x'],
+      ['a'],
+    ],
     ['every top-level line of the id goes', [service('a'), service('b'), service('a')], ['a'], ['b']],
     ['an unknown id changes nothing', [service('a')], ['zz'], ['a']],
     ['each id in order', [service('a', { addons: [service('x')] }), service('x')], ['x', 'x'], ['a']],
   ])('%s', (_label, lines, removed, expected) => {
-    expect(shape(reduce(withLines(lines), removeCartItems(removed.map((id) => service(id)))))).toEqual(expected);
+    expect(shape(reduce(withLines(lines), removeCartItems(removed.map((id) => service(id)))))).toEqual(
+      expected,
+    );
   });
 
   test('a removal takes a whole line, which the remove flow reports, yet matches by cart id alone', () => {
     // @ts-expect-error a bare cart id leaves the remove flow nothing to report
     const bare = removeCartItem({ id: 'a@service' });
-    expect(reduce(withLines([service('a'), service('b')]), bare).cartItems.map((line) => line.id)).toEqual(['b@service']);
+    expect(reduce(withLines([service('a'), service('b')]), bare).cartItems.map((line) => line.id)).toEqual([
+      'b@service',
+    ]);
   });
 });
 
@@ -83,7 +101,11 @@ test.each<[string, Parameters<typeof startNewCart>[0], boolean | undefined]>([
   ['for a reschedule', { isInRescheduleOrRebookFlow: true }, true],
   ['without a payload', undefined, undefined],
 ])('startNewCart %s empties the booking but keeps the staff preference', (_label, payload, flag) => {
-  const viewModel: CheckOutViewModel = { startTime: '2030-05-01T10:00:00Z', duration: '1h 30min', services: [] };
+  const viewModel: CheckOutViewModel = {
+    startTime: '2030-05-01T10:00:00Z',
+    duration: '1h 30min',
+    services: [],
+  };
   const busy: CartState = {
     ...withLines([service('a')]),
     preferredStaff: staff,
@@ -111,18 +133,17 @@ describe('staff on lines', () => {
   test('setPreferredStaff sets or clears the staff of every line and its direct add-ons', () => {
     const set = reduce(withLines(cart), setPreferredStaff(staff));
     expect(set.preferredStaff).toBe(staff);
-    expect(set.cartItems.flatMap((line) => [line, ...(line.addons ?? [])]).map((line) => line.preferredStaff)).toEqual([
-      staff,
-      staff,
-      staff,
-      staff,
-    ]);
+    expect(
+      set.cartItems.flatMap((line) => [line, ...(line.addons ?? [])]).map((line) => line.preferredStaff),
+    ).toEqual([staff, staff, staff, staff]);
     expect(set.cartItems[0]?.addons?.[0]?.addons?.[0]?.preferredStaff).toBeUndefined();
 
     const cleared = reduce(set, setPreferredStaff(undefined));
-    expect(cleared.cartItems.flatMap((line) => [line, ...(line.addons ?? [])]).some((line) => 'preferredStaff' in line)).toBe(
-      false,
-    );
+    expect(
+      cleared.cartItems
+        .flatMap((line) => [line, ...(line.addons ?? [])])
+        .some((line) => 'preferredStaff' in line),
+    ).toBe(false);
   });
 
   test('updateCartItems gives the staff to the first line of each id, depth first, and skips unknown ids', () => {

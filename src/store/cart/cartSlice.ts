@@ -166,7 +166,8 @@ export const cartSlice = createSlice({
       state.reservationIdToBeCancelled = action.payload;
     },
     /** Starts the offline-course flow; changes nothing itself. */
-    removeOfflineCartItems: (_state, _action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>) => undefined,
+    removeOfflineCartItems: (_state, _action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>) =>
+      undefined,
     /** Starts the reward flow; changes nothing itself. */
     setSelectedServiceReward: (_state, _action: PayloadAction<ServiceReward | undefined>) => undefined,
     setShowGroupBookingAddonsConflictModal: (state, action: PayloadAction<boolean>) => {

@@ -82,7 +82,8 @@ export const clientSlice = createSlice({
     assignCartItemsToClients: (state, action: PayloadAction<ClientsCartItemsPayload>) => {
       const ids = idsOf(action.payload.clients);
       for (const client of state.clients) {
-        if (ids.has(client.id)) client.cartItems = [...new Set([...client.cartItems, ...action.payload.cartItemIds])];
+        if (ids.has(client.id))
+          client.cartItems = [...new Set([...client.cartItems, ...action.payload.cartItemIds])];
       }
     },
     removeCartItemsFromClients: (state, action: PayloadAction<ClientsCartItemsPayload>) => {
