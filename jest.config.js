@@ -2,6 +2,8 @@ process.env.TZ = 'Pacific/Auckland';
 
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests that draw long lists can take seconds on a busy machine.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
