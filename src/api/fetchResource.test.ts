@@ -26,9 +26,6 @@ jest.mock('../platform/alert/showAlert', () => {
   const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };
 });
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 jest.mock('../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));

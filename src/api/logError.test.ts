@@ -5,9 +5,6 @@ import { logError, shouldReportErrorToSentry } from './logError';
 import { sampleBranch, sampleBusiness, setTestSalon, type TestStore } from './testing/createTestStore';
 
 jest.mock('../store/store', () => ({ store: require('./testing/createTestStore').createTestStore() }));
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 jest.mock('../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));

@@ -14,9 +14,6 @@ import { useCodepush } from './useCodepush';
 jest.mock('../platform/updates/updateClient', () => ({
   updateClient: require('../platform/updates/updateServiceFake').createFakeUpdateService(),
 }));
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 jest.mock('../platform/alert/showAlert', () => {
   const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };

@@ -5,9 +5,6 @@ import { createTestStore, sampleBranch, sampleBusiness, setTestSalon } from '../
 import type { RecordingCrashReporter } from '../platform/crashReporter/crashReporterFake';
 import { captureSentryMessage, useSentry } from './useSentry';
 
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 
 const crashes = (
   jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }

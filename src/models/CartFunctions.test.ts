@@ -21,9 +21,6 @@ import type {
 } from './records';
 import { ServiceType } from './ServiceType';
 
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 const crashes = (
   jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
 ).crashReporter;

@@ -10,9 +10,6 @@ import { fetchModels, selectBranch, selectFeatureFlag, setModel, FeatureFlagsEnu
 import { createAppStore, type AppStore } from './store';
 
 jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn() }));
-jest.mock('../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 let mockWeb = false;
 jest.mock('../platform/host/host', () => {
   const host = { ...jest.requireActual('../platform/host/host') };

@@ -32,9 +32,6 @@ import {
   incrementNumberOfClient,
 } from './clientSlice';
 
-jest.mock('../../platform/crashReporter/crashReporter', () => ({
-  crashReporter: require('../../platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
-}));
 jest.mock('../../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
