@@ -1,12 +1,10 @@
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import settings from './buildSettings.cjs';
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-export const SAMPLE_START_PROPS = { businessId: 'sample-salon', env: 'QA' };
+export const { ROOT, SAMPLE_START_PROPS } = settings;
+const { buildFingerprint } = settings;
 
 /** Runs a command with inherited output; resolves to its exit code. */
 export function run(command, args, options = {}) {
@@ -22,59 +20,47 @@ export function run(command, args, options = {}) {
   });
 }
 
-const BUILD_INPUTS = [
-  'src',
-  'public',
-  'config',
-  'index.ts',
-  'index.web.ts',
-  'app.json',
-  'babel.config.js',
-  'package-lock.json',
-];
-
-function listFiles(entry, out) {
-  const full = path.join(ROOT, entry);
-  if (!fs.existsSync(full)) return;
-  const stat = fs.statSync(full);
-  if (stat.isDirectory()) {
-    for (const name of fs.readdirSync(full)) listFiles(path.join(entry, name), out);
-  } else if (!/\.test\.tsx?$|\.generated\./.test(entry)) {
-    out.push(`${entry}:${stat.size}:${stat.mtimeMs}`);
-  }
-}
-
-/** A fingerprint of everything that goes into the web build, settings included. */
-export function buildFingerprint(env) {
-  const files = [];
-  for (const entry of BUILD_INPUTS) listFiles(entry, files);
-  const hash = crypto.createHash('sha256');
-  hash.update(files.sort().join('\n'));
-  for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}`);
-  return hash.digest('hex');
-}
-
 /** Exports the web build into outDir unless the stamp there says it is current. */
 export async function exportWeb({ outDir, env = {}, force = false }) {
-  const buildEnv = {
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_APP_START_PROPS: process.env.APP_START_PROPS ?? JSON.stringify(SAMPLE_START_PROPS),
-    ...env,
-  };
+  // The app config reads the settings; the stamp covers them, so a changed setting always rebuilds.
+  const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env };
   const stampFile = path.join(ROOT, outDir, '.build-stamp');
   const fingerprint = buildFingerprint(buildEnv);
   if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === fingerprint) {
     console.log(`Web build in ${outDir} is current.`);
     return 0;
   }
-  const prepare = path.join(ROOT, 'scripts/write-environment.mjs');
-  if (fs.existsSync(prepare)) {
-    const code = await run('node', [prepare], { env: buildEnv });
-    if (code !== 0) return code;
-  }
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...buildEnv, CI: '1' },
   });
   if (code === 0) fs.writeFileSync(stampFile, fingerprint);
   return code;
+}
+
+function readScripts(dir) {
+  if (!fs.existsSync(dir)) return '';
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+/** What is wrong with the endpoints in an exported web build: each of the expected ones, none of the others. */
+export function bundleEndpointProblems(outDir, expected, others) {
+  const bundle = readScripts(path.join(outDir, '_expo'));
+  if (!bundle) return [`No scripts in ${outDir}/_expo.`];
+  const problems = [];
+  for (const set of ['qa', 'prod']) {
+    for (const field of ['businessBaseURL', 'baseURL']) {
+      const want = expected[set]?.[field];
+      const other = others[set]?.[field];
+      if (!want || !bundle.includes(want))
+        problems.push(`${set}.${field} of the build's file is not in the bundle.`);
+      if (other && other !== want && bundle.includes(other)) {
+        problems.push(`${set}.${field} of another environment file is in the bundle.`);
+      }
+    }
+  }
+  return problems;
 }

@@ -5,17 +5,7 @@ function pageWith(text: string | null): Pick<Document, 'getElementById'> {
 }
 
 describe('readWebStartProps', () => {
-  const saved = process.env.EXPO_PUBLIC_APP_START_PROPS;
-  beforeEach(() => {
-    process.env.EXPO_PUBLIC_APP_START_PROPS = JSON.stringify({
-      businessId: 'built-in',
-      env: 'QA',
-      isEmbedded: false,
-    });
-  });
-  afterAll(() => {
-    process.env.EXPO_PUBLIC_APP_START_PROPS = saved;
-  });
+  const built = { businessId: 'built-in', env: 'QA', isEmbedded: false };
 
   test.each([
     [
@@ -33,6 +23,6 @@ describe('readWebStartProps', () => {
     ],
     ['the element holds a list', '["x"]', { businessId: 'built-in', env: 'QA', isEmbedded: false }],
   ])('when %s', (_case, text, expected) => {
-    expect(readWebStartProps(pageWith(text))).toEqual(expected);
+    expect(readWebStartProps(pageWith(text), built)).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { buildStartProps } from './buildStartProps';
+
 type StartProps = Record<string, unknown>;
 
 function parseObject(text: string | undefined | null): StartProps {
@@ -10,13 +12,11 @@ function parseObject(text: string | undefined | null): StartProps {
   }
 }
 
-/** Start properties baked in at export time; the host page's own fields take precedence. */
-export function buildStartProps(): StartProps {
-  return parseObject(process.env.EXPO_PUBLIC_APP_START_PROPS);
-}
-
 /** The web build's start properties: the host page's `start-props` element over the build settings. */
-export function readWebStartProps(doc: Pick<Document, 'getElementById'> = document): StartProps {
+export function readWebStartProps(
+  doc: Pick<Document, 'getElementById'> = document,
+  built: Readonly<StartProps> = buildStartProps,
+): StartProps {
   const fromPage = parseObject(doc.getElementById('start-props')?.textContent);
-  return { ...buildStartProps(), ...fromPage };
+  return { ...built, ...fromPage };
 }

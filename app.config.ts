@@ -1,0 +1,10 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readBuildSettings, writeGeneratedModules } from './scripts/buildSettings.cjs';
+
+// Every Expo command (export, start, the phone builds) evaluates this file, so it is the one place that
+// reads the build settings: the environment file and the web start properties, checked and handed to the
+// app through its generated modules. app.json stays the base; its settings pass through unchanged.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  writeGeneratedModules(readBuildSettings(process.env));
+  return { ...config } as ExpoConfig;
+};
