@@ -4,10 +4,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { ACCEPT_HEADER, buildServer } from './server';
 import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
+import { maskSecret } from './secrets';
 import { SAMPLE_SESSION_TOKEN } from './session';
 
 const tokens = loadAppSourceTokens(resolveEnvironmentFile());
@@ -148,7 +149,7 @@ describe('fault switches and request log', () => {
 
   test('the log records API requests with host, query and status, and skips admin and pages', async () => {
     await app.inject({
-      url: '/api/feature_flag?auth_token=abc',
+      url: `/api/feature_flag?auth_token=${SAMPLE_SESSION_TOKEN}&page=2`,
       headers: { ...headers, host: 'galway.localhost:4010' },
     });
     await app.inject({ url: '/somewhere' });
@@ -158,10 +159,73 @@ describe('fault switches and request log', () => {
         method: 'GET',
         subdomain: 'galway',
         path: '/api/feature_flag',
-        query: { auth_token: 'abc' },
+        query: { auth_token: maskSecret(SAMPLE_SESSION_TOKEN), page: '2' },
         status: 200,
       }),
     ]);
+  });
+});
+
+describe('the server answers its own refusals in the booking API error form', () => {
+  test.each<[string, InjectOptions, number, string]>([
+    [
+      'a body that is not JSON',
+      {
+        method: 'POST',
+        url: '/leads/dev/create-lead',
+        headers: { 'content-type': 'application/json' },
+        payload: '{',
+      },
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a body of an unknown type',
+      {
+        method: 'POST',
+        url: '/leads/dev/create-lead',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<a/>',
+      },
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    [
+      'a fault switch past its size limit',
+      { method: 'POST', url: '/__admin/faults', payload: { message: 'm'.repeat(20_000) } },
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+    ['a malformed address', { url: '/api/%zz', headers }, 400, 'BAD_REQUEST'],
+    ['an unknown admin route', { url: '/__admin/nothing' }, 404, 'NOT_FOUND'],
+    [
+      'an unknown API route of another method',
+      { method: 'PUT', url: '/api/branches', headers },
+      404,
+      'NOT_FOUND',
+    ],
+  ])('%s', async (_case, request, status, code) => {
+    const res = await app.inject(request);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ error: expect.any(String), code, type: expect.any(String) });
+  });
+
+  test('a fault answer never echoes a token', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/faults',
+      payload: { status: 409, message: `Token ${webToken} refused`, code: SAMPLE_SESSION_TOKEN },
+    });
+    const res = await app.inject({
+      url: '/api/feature_flag',
+      headers: { ...headers, host: 'dublin.localhost' },
+    });
+    expect(res.json()).toEqual({
+      error: `Token ${maskSecret(webToken)} refused`,
+      code: maskSecret(SAMPLE_SESSION_TOKEN),
+      type: 'fault',
+    });
+    expect(JSON.stringify((await app.inject({ url: '/__admin/faults' })).json())).not.toContain(webToken);
   });
 });
 

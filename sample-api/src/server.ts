@@ -1,16 +1,25 @@
+import zlib from 'node:zlib';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import compress from '@fastify/compress';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import fs from 'node:fs';
-import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import { FaultSwitches, type FaultInput } from './faults';
-import { RequestLog } from './requestLog';
+import { isAdminPath, refuseForeignAdminRequests, registerAdminRoutes } from './adminRoutes';
+import { FaultSwitches } from './faults';
+import { RequestLog, type RequestLogLimits } from './requestLog';
 import { errorBody, errorListBody } from './errors';
 import { registerRoutes, type RouteContext } from './routes';
+import { createSecretMask, maskSecret } from './secrets';
+import { SAMPLE_SESSION_TOKEN } from './session';
 import { SampleState } from './state';
 import { subdomainOf } from './subdomain';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerRecordRoutes } from './recordRoutes';
+import { registerWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
 
@@ -22,7 +31,20 @@ export interface ServerOptions {
   /** Folder of the exported web build; not served when absent. */
   webRoot?: string;
   logger?: boolean;
+  /** Bounds of the request log; the defaults suit a long manual session. */
+  requestLog?: Partial<RequestLogLimits>;
 }
+
+/** The code of the booking API's error form for a status the server itself answers. */
+const CODE_BY_STATUS: Record<number, string> = {
+  400: 'BAD_REQUEST',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  406: 'NOT_ACCEPTABLE',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+};
 
 function isApiPath(url: string): boolean {
   return url.startsWith('/api/') || url.startsWith('/bootstrap/');
@@ -34,18 +56,52 @@ function isServicePath(url: string): boolean {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const log = new RequestLog();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Admin input is checked as sent: a status "503" or a method 7 is refused, not coerced, and an unknown
+    // field is refused, not dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).code(400).send(errorBody('Malformed request', 'BAD_REQUEST', 'request'));
+    },
+  });
+  const log = new RequestLog(options.requestLog);
   const faults = new FaultSwitches();
   const state = new SampleState();
   const ctx: RouteContext = { state, log, faults };
   const tokens = new Set(options.appSourceTokens);
+  const serviceKeys = options.serviceKeys ?? { leadsApiKeys: {}, feedbackAccessToken: '' };
+  const mask = createSecretMask([
+    ...options.appSourceTokens,
+    SAMPLE_SESSION_TOKEN,
+    ...Object.values(serviceKeys.leadsApiKeys),
+    serviceKeys.feedbackAccessToken,
+  ]);
 
+  // Before CORS, so that a refused admin request gets no CORS answer either.
+  refuseForeignAdminRequests(app);
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'x-api-key'],
-    maxAge: 600,
+    // The app calls the branch APIs across sub-domains; admin routes are never shared with another origin.
+    delegator: (
+      request: FastifyRequest,
+      callback: (error: Error | null, options: FastifyCorsOptions) => void,
+    ) =>
+      callback(null, {
+        origin: !isAdminPath(request.url),
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'x-api-key'],
+        maxAge: 600,
+      }),
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 400 || status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send(errorBody('Internal error', 'INTERNAL_ERROR', 'server'));
+    }
+    const type = error.validation ? 'validation' : 'request';
+    return reply.code(status).send(errorBody(error.message, CODE_BY_STATUS[status] ?? 'BAD_REQUEST', type));
   });
 
   // Malformed-body faults swap the payload after the route has answered.
@@ -86,78 +142,63 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (malformed.has(request)) return '{"truncated": ';
     return payload;
   });
+  // After the malformed-body hook, so that a swapped body is compressed like any other.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    // A quick level: bundles are compressed on every request.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    // The exported index.html is under a kilobyte.
+    threshold: 256,
+  });
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS' || !(isApiPath(request.url) || isServicePath(request.url))) return;
     const [pathname = ''] = request.url.split('?');
+    const apiKey = request.headers['x-api-key'] as string | undefined;
     log.add({
       method: request.method,
       host: request.headers.host ?? '',
       subdomain: subdomainOf(request.headers.host),
       path: pathname,
-      query: request.query as Record<string, string | string[]>,
+      query: mask.value(request.query) as Record<string, string | string[]>,
       headers: {
         accept: request.headers.accept,
-        authorization: request.headers.authorization,
-        'x-api-key': request.headers['x-api-key'] as string | undefined,
+        authorization: mask.authorization(request.headers.authorization),
+        'x-api-key': apiKey === undefined ? undefined : maskSecret(apiKey),
       },
-      body: request.body ?? null,
+      body: mask.value(request.body ?? null),
       status: reply.statusCode,
       at: Date.now(),
     });
   });
 
-  registerAdminRoutes(app, ctx);
+  registerAdminRoutes(app, ctx, mask);
   registerRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
-  registerServiceRoutes(app, options.serviceKeys ?? { leadsApiKeys: {}, feedbackAccessToken: '' });
+  registerServiceRoutes(app, serviceKeys);
 
-  const webRoot = options.webRoot;
-  const indexHtml = webRoot ? path.join(webRoot, 'index.html') : undefined;
-  if (webRoot && fs.existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
-  }
+  const webRoot: WebRoot | undefined =
+    options.webRoot && fs.existsSync(options.webRoot)
+      ? await registerWebRoot(app, options.webRoot)
+      : undefined;
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (
-      isApiPath(request.url) ||
-      isServicePath(request.url) ||
-      request.url.startsWith('/__admin') ||
-      request.method !== 'GET'
-    ) {
-      return reply.code(404).send(errorBody('Not found', 'NOT_FOUND', 'not_found'));
+    const isPage =
+      request.method === 'GET' &&
+      !isApiPath(request.url) &&
+      !isServicePath(request.url) &&
+      !isAdminPath(request.url);
+    if (isPage) {
+      const page = webRoot?.fallback(request, reply);
+      if (page) return page;
+      if (!webRoot) {
+        return reply
+          .code(404)
+          .send(errorBody('The web build has not been exported', 'NOT_FOUND', 'not_found'));
+      }
     }
-    // The web build routes on the client: every unknown page is the app.
-    if (indexHtml && fs.existsSync(indexHtml)) {
-      return reply.type('text/html').send(fs.readFileSync(indexHtml));
-    }
-    return reply.code(404).type('text/plain').send('The web build has not been exported.');
+    return reply.code(404).send(errorBody('Not found', 'NOT_FOUND', 'not_found'));
   });
 
   return app;
-}
-
-function registerAdminRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.get('/__admin/requests', async (request) => {
-    const since = Number((request.query as { since?: string }).since ?? 0);
-    return { requests: ctx.log.list(Number.isFinite(since) ? since : 0) };
-  });
-  app.delete('/__admin/requests', async () => {
-    ctx.log.clear();
-    return { ok: true };
-  });
-  app.get('/__admin/faults', async () => ({ faults: ctx.faults.list() }));
-  app.post('/__admin/faults', async (request) => ({
-    fault: ctx.faults.add((request.body ?? {}) as FaultInput),
-  }));
-  app.delete('/__admin/faults', async () => {
-    ctx.faults.clear();
-    return { ok: true };
-  });
-  app.post('/__admin/reset', async () => {
-    ctx.log.clear();
-    ctx.faults.clear();
-    ctx.state.reset();
-    return { ok: true };
-  });
 }

@@ -1,0 +1,162 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+import { DEFAULT_LOG_LIMITS, RequestLog, type LoggedRequest, type RequestLogLimits } from './requestLog';
+import { maskSecret } from './secrets';
+import { ACCEPT_HEADER, buildServer } from './server';
+import { SAMPLE_SESSION_TOKEN } from './session';
+
+function request(body: unknown): Omit<LoggedRequest, 'seq'> {
+  return {
+    method: 'POST',
+    host: 'localhost',
+    subdomain: null,
+    path: '/api/x',
+    query: {},
+    headers: {},
+    body,
+    status: 200,
+    at: 0,
+  };
+}
+
+describe('the log bounds', () => {
+  const big = { text: 'x'.repeat(10_000) };
+  test.each<[string, Partial<RequestLogLimits>, unknown[], (log: RequestLog) => void]>([
+    [
+      'entries',
+      { maxEntries: 3 },
+      [1, 2, 3, 4, 5].map((n) => ({ n })),
+      (log) => expect(log.list().map((entry) => entry.body)).toEqual([{ n: 3 }, { n: 4 }, { n: 5 }]),
+    ],
+    [
+      'bytes, dropping the oldest',
+      { maxBytes: 3000, maxBodyBytes: 1000 },
+      Array.from({ length: 20 }, (_, n) => ({ n, text: 'y'.repeat(900) })),
+      (log) => {
+        expect(log.bytes()).toBeLessThanOrEqual(3000);
+        expect(log.list().at(-1)?.body).toEqual(expect.objectContaining({ n: 19 }));
+        expect(log.list().length).toBeLessThan(20);
+      },
+    ],
+    [
+      'one body, kept as its head and size',
+      {},
+      [big],
+      (log) =>
+        expect(log.list()[0]?.body).toEqual({
+          truncated: true,
+          bytes: JSON.stringify(big).length,
+          head: JSON.stringify(big).slice(0, DEFAULT_LOG_LIMITS.maxBodyBytes),
+        }),
+    ],
+    [
+      'a body cut inside a character',
+      { maxBodyBytes: 10 },
+      ['ééééééé'],
+      (log) => expect(log.list()[0]?.body).toEqual(expect.objectContaining({ head: '"éééé' })),
+    ],
+  ])('%s', (_case, limits, bodies, check) => {
+    const log = new RequestLog(limits);
+    for (const body of bodies) log.add(request(body));
+    check(log);
+  });
+
+  test('clearing frees its bytes for later entries', () => {
+    const log = new RequestLog({ maxBytes: 2600, maxBodyBytes: 2000 });
+    log.add(request({ text: 'z'.repeat(1500) }));
+    log.clear();
+    log.add(request({ text: 'z'.repeat(1000) }));
+    log.add(request({ text: 'z'.repeat(1000) }));
+    expect(log.list()).toHaveLength(2);
+  });
+});
+
+describe('the server log', () => {
+  const file = resolveEnvironmentFile();
+  const tokens = loadAppSourceTokens(file);
+  const keys = loadServiceKeys(file);
+  const webToken = tokens[0] ?? '';
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({ appSourceTokens: tokens, serviceKeys: keys });
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+  });
+  const logged = async () =>
+    (await app.inject({ url: '/__admin/requests' })).json().requests as LoggedRequest[];
+
+  test('keeps its size after many large bodies', async () => {
+    const body = { notes: 'n'.repeat(200_000) };
+    for (let n = 0; n < 60; n += 1) {
+      await app.inject({ method: 'POST', url: '/leads/dev/create-lead', payload: { ...body, n } });
+    }
+    const answer = await app.inject({ url: '/__admin/requests' });
+    expect(answer.body.length).toBeLessThan(60 * (DEFAULT_LOG_LIMITS.maxBodyBytes + 2000));
+    const requests = answer.json().requests as LoggedRequest[];
+    expect(requests).toHaveLength(60);
+    expect(requests[59]?.body).toEqual(
+      expect.objectContaining({ truncated: true, bytes: expect.any(Number) }),
+    );
+    expect((requests[59]?.body as { bytes: number }).bytes).toBeGreaterThan(200_000);
+  });
+
+  test('never holds a token in the clear', async () => {
+    const leadsKey = keys.leadsApiKeys.dev ?? '';
+    await app.inject({
+      url: `/api/user?auth_token=${SAMPLE_SESSION_TOKEN}`,
+      headers: {
+        accept: ACCEPT_HEADER,
+        authorization: `Token token="${webToken}"`,
+        host: 'dublin.localhost',
+      },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/leads/dev/create-lead',
+      headers: { 'x-api-key': leadsKey },
+      payload: {
+        name: 'A',
+        auth_token: 'a-token-the-server-never-saw',
+        note: `copied ${SAMPLE_SESSION_TOKEN}`,
+      },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/feedback/v0/base/table',
+      headers: { authorization: `Bearer ${keys.feedbackAccessToken}` },
+      payload: { fields: {} },
+    });
+    const [user, lead, feedback] = await logged();
+    expect(user?.query).toEqual({ auth_token: maskSecret(SAMPLE_SESSION_TOKEN) });
+    expect(user?.headers.authorization).toBe(`Token token="${maskSecret(webToken)}"`);
+    expect(lead?.headers['x-api-key']).toBe(maskSecret(leadsKey));
+    expect(lead?.body).toEqual({
+      name: 'A',
+      auth_token: maskSecret('a-token-the-server-never-saw'),
+      note: `copied ${maskSecret(SAMPLE_SESSION_TOKEN)}`,
+    });
+    expect(feedback?.headers.authorization).toBe(`Bearer ${maskSecret(keys.feedbackAccessToken)}`);
+    const text = JSON.stringify(await logged());
+    for (const secret of [SAMPLE_SESSION_TOKEN, webToken, leadsKey, keys.feedbackAccessToken]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  test('a body nested past any sensible depth is logged cut, and the server keeps answering', async () => {
+    const nested = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/leads/dev/create-lead',
+      headers: { 'content-type': 'application/json' },
+      payload: nested,
+    });
+    expect(res.statusCode).toBe(403);
+    const [entry] = await logged();
+    expect(JSON.stringify(entry?.body)).toContain('[nested too deep]');
+  });
+});
