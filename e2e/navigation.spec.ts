@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedAppSlice } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
 
@@ -33,6 +34,7 @@ test.describe('navigation', () => {
     }
     // Signed out there is no loyalty tab.
     await expect(page.getByTestId('tab-loyalty')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'the tab shell');
     await expect(page).toHaveURL(/\/cork$/);
     await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-cork');
 

@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { storedAppSlice, withHostStartProps } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('start-up', () => {
   test('the web app loads from the sample API and opens the branch selector', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('branchList')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the branch selector');
   });
 
   test('the first run stores the start properties, and later runs keep them', async ({ page }) => {

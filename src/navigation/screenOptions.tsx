@@ -53,7 +53,8 @@ export function tabHeaderOptions(theme: AppTheme): BottomTabNavigationOptions {
 export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
   const options: BottomTabNavigationOptions = {
     tabBarActiveTintColor: theme.colors.main,
-    tabBarInactiveTintColor: 'gray',
+    // The footer text colour reaches 4.5:1 on the bar in both themes; plain gray does not on white.
+    tabBarInactiveTintColor: theme.colors.footer.textColor,
     // The labels are the app's own texts, so they take the app's typeface.
     tabBarLabelStyle: { fontFamily: fontFaceName(theme.typography.body3.family, '500') },
   };
