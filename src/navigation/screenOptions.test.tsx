@@ -47,14 +47,14 @@ test('the modal form adds the close button and drops the back button', () => {
 });
 
 test.each([
-  [ThemeName.Flora, undefined],
-  [ThemeName.NeonNights, '#123456'],
-])('tab bar in %s', (themeName, background) => {
+  [ThemeName.Flora, undefined, '#5B6C86'],
+  [ThemeName.NeonNights, '#123456', '#FFFFFF'],
+])('tab bar in %s', (themeName, background, inactive) => {
   const theme = buildTheme({ themeName, colors: { main: '#aa0000' } });
   theme.colors.navBarColor = '#123456';
   const options = getTabBarOptions(theme);
   expect(options.tabBarActiveTintColor).toBe('#aa0000');
-  expect(options.tabBarInactiveTintColor).toBe('gray');
+  expect(options.tabBarInactiveTintColor).toBe(inactive);
   expect(options.tabBarActiveBackgroundColor).toBe(background);
   expect(options.tabBarInactiveBackgroundColor).toBe(background);
 });
