@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { inputBoxStyle } from './inputBoxStyle';
 
 export interface TextInputFieldLink {
@@ -36,7 +36,7 @@ export default function TextInputField({
   style,
   ...inputProps
 }: TextInputFieldProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
   const hasError = !!errorMessage;
   const caption = <Body3 style={{ color: colors.neutral8 }}>{title ?? ''}</Body3>;
 

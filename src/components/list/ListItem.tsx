@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import type { AppTheme } from '../../theme/AppTheme';
-import { Theme } from '../../theme/Theme';
 import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export interface ListItemProps {
   title?: string;
@@ -114,7 +113,7 @@ export default function ListItem(props: ListItemProps) {
     onPress,
     testID,
   } = props;
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   const hasDetail = given(detail) || given(detailPrefix);
   const resolvedRole = role === 'none' ? undefined : (role ?? 'listitem');

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Theme } from '../../theme/Theme';
 import { Body2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export interface PressableLinkProps {
   message?: string;
@@ -13,7 +12,7 @@ export interface PressableLinkProps {
 
 /** A bordered one-line prompt whose link text alone responds to presses. */
 export default function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   return (
     <View style={[styles.box, { borderColor: colors.neutral2 }]}>

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
-import { Theme } from '../../theme/Theme';
 import { SubTitle1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export const TEST_IDS = {
   firstSegment: 'SegmentedControlFirstSegment',
@@ -29,7 +28,7 @@ export default function SegmentedControl({
   initialSegmentIndex = 0,
   onSegmentChanged,
 }: SegmentedControlProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   const { width } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(initialSegmentIndex);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { PickerBox } from './PickerBox';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
 import { PrefixList } from './PrefixList';
@@ -13,7 +13,7 @@ export default function AndroidPicker({
   onChangePrefix,
   pickerItems,
 }: PhonePrefixListPickerProps) {
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
   const { isOpen, open: openList, close, pick } = usePrefixListPicker(onChangePrefix);
   const open = () => {
     Keyboard.dismiss();

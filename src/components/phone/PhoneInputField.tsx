@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProp
 import Localize from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { inputBoxStyle } from '../inputs/inputBoxStyle';
 import useBreakpoints from '../web/useBreakpoints';
 import PlatformSpecificPicker from './PlatformSpecificPicker';
@@ -36,7 +36,7 @@ export default function PhoneInputField({
   style,
   ...inputProps
 }: PhoneInputFieldProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
   const { isMobile } = useBreakpoints();
   const hasError = !!errorMessage;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import useBreakpoints from '../web/useBreakpoints';
 import { findLabel } from './findLabel';
 
@@ -14,7 +14,7 @@ interface PickerBoxProps {
 
 /** The pressable box that shows the chosen country and calling code. */
 export function PickerBox({ testID, prefixSelectedValue, countrySelectedValue, onPress }: PickerBoxProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
   const { isMobile } = useBreakpoints();
   return (
     <Pressable

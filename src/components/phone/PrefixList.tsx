@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import type { PickerItem } from './pickerItems';
 
 interface PrefixListProps {
@@ -12,7 +12,7 @@ interface PrefixListProps {
 
 /** The labels as pressable rows, drawn lazily as they scroll into view. */
 export function PrefixList({ items, onPick, style }: PrefixListProps) {
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
   return (
     <FlatList
       style={style}

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Theme } from '../../theme/Theme';
 import { SubTitle2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export interface EmptyCellProps {
   info?: string;
@@ -11,7 +10,7 @@ export interface EmptyCellProps {
 
 /** Stands in for a list without entries; always 80 points high. */
 export default function EmptyCell({ info, testID }: EmptyCellProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   return (
     <View testID={testID} style={[styles.box, { borderColor: theme.colors.neutral3 }]}>
       <SubTitle2 style={styles.text} numberOfLines={3}>

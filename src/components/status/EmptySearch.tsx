@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import { Theme } from '../../theme/Theme';
 import { Body1, Title1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export interface EmptySearchProps {
   title?: string;
@@ -15,7 +14,7 @@ export interface EmptySearchProps {
 
 /** The empty state of a search without results or of a closed salon. */
 export default function EmptySearch({ title, body, testID, children }: EmptySearchProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   return (
     <View style={styles.column} testID={testID}>
       <LocalImage id={LocalImageEnum.emptyChair} style={styles.picture} contentFit="contain" />

@@ -2,8 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
-import { Theme } from '../../theme/Theme';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export const TEST_IDS = {
   errorBanner: 'ErrorBanner',
@@ -20,7 +19,7 @@ const BACKGROUND_ALPHA = '15';
 
 /** A failure shown inline, above or inside a form. */
 export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { error } = theme.colors;
   const spec = theme.typography.subTitle2;
   return (

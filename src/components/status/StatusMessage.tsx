@@ -4,9 +4,8 @@ import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
-import { Theme } from '../../theme/Theme';
 import { Body3, Title1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 import MainButton, { MainButtonType } from '../buttons/MainButton';
 import { StatusIcon } from './StatusIcon';
 
@@ -51,7 +50,7 @@ export default function StatusMessage({
   isAddedToCalendar,
   onCalendarPress,
 }: StatusMessageProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const color = titleColor(theme, infoType);
   const showCalendar = !isWeb && showCalendarButton === true && isAddedToCalendar !== true;
   return (

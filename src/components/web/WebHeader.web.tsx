@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectIsEmbedded } from '../../store/appSlice';
 import { SubTitle1 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { useGoBack } from './useGoBack';
 import type { WebHeaderProps } from './WebHeaderProps';
 
@@ -13,7 +13,7 @@ export type { WebHeaderProps } from './WebHeaderProps';
 /** The web page's title bar; an embedding host page draws its own, so it is left out there. */
 export default function WebHeader({ title, onBackPress, testId, disabled = false }: WebHeaderProps) {
   const isEmbedded = useSelector(selectIsEmbedded);
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
   const goBack = useGoBack();
 
   if (isEmbedded) return null;

@@ -15,7 +15,7 @@ import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { SubTitle1 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { webModalCardWidth } from './webModalCardWidth';
 
 export interface WebModalProps {
@@ -41,7 +41,7 @@ export default function WebModal({
   style,
   children,
 }: WebModalProps) {
-  const theme = useKitTheme();
+  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const { colors } = theme;
 
