@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface PressableLinkProps {
   message?: string;
@@ -13,6 +14,7 @@ export interface PressableLinkProps {
 /** A bordered one-line prompt whose link text alone responds to presses. */
 export default function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
   const theme = useTheme();
+  const styles = useStyles();
   const { colors } = theme;
   return (
     <View style={[styles.box, { borderColor: colors.neutral2 }]}>
@@ -24,13 +26,13 @@ export default function PressableLink({ message, linkText, onPress, testID }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ radius }) => ({
   box: {
     height: 40,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.s,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

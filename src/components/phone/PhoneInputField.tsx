@@ -1,5 +1,5 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import Localize from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
@@ -7,6 +7,7 @@ import { useTheme } from '../../theme/useTheme';
 import { inputBoxStyle } from '../inputs/inputBoxStyle';
 import useBreakpoints from '../web/useBreakpoints';
 import PlatformSpecificPicker from './PlatformSpecificPicker';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface PhoneInputFieldProps extends Omit<TextInputProps, 'onChangeText'> {
   /** calling code, digits without "+" */
@@ -37,6 +38,7 @@ export default function PhoneInputField({
   ...inputProps
 }: PhoneInputFieldProps) {
   const { colors, typography } = useTheme();
+  const styles = useStyles();
   const { isMobile } = useBreakpoints();
   const hasError = !!errorMessage;
 
@@ -84,12 +86,12 @@ export default function PhoneInputField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: { width: '100%' },
-  title: { marginBottom: 6 },
-  stacked: { flexDirection: 'column', gap: 8 },
-  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: inputBoxStyle,
+  title: { marginBottom: theme.space.xs },
+  stacked: { flexDirection: 'column', gap: theme.space.s },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: theme.space.s },
+  input: inputBoxStyle(theme),
   inputBeside: { width: 'auto', flex: 1 },
-  error: { marginTop: 4 },
-});
+  error: { marginTop: theme.space.xxs },
+}));
