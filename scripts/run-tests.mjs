@@ -30,7 +30,9 @@ function readJson(file) {
   }
 }
 
-await check('type check', 'npx', ['tsc', '--noEmit']);
+// Twice: callers see the .web twins in one pass and the .native twins in the other.
+await check('type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+await check('type check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 console.log('\n== jest');
