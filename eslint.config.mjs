@@ -4,8 +4,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const THEME_READ_MESSAGE =
+  "Read the theme through useTheme() from 'src/theme/useTheme' (or makeStyles / themed).";
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.e2e/', 'coverage/', 'test-results/', 'playwright-report/', '.expo/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      '.e2e/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      '.expo/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -17,6 +31,40 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
     languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest } },
+  },
+  // The theme is read one way: `useTheme()` (or `makeStyles`, `themed`) from the theme module.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'styled-components', message: THEME_READ_MESSAGE },
+            { name: 'styled-components/native', message: THEME_READ_MESSAGE },
+            { name: '@react-navigation/native', importNames: ['useTheme'], message: THEME_READ_MESSAGE },
+          ],
+          patterns: [
+            { group: ['**/theme/useAppTheme', '**/theme/ThemeContext'], message: THEME_READ_MESSAGE },
+            {
+              group: ['**/theme', '**/theme/index'],
+              importNames: ['useAppTheme', 'ThemeContext'],
+              message: THEME_READ_MESSAGE,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'LogicalExpression > CallExpression.right[callee.name=/^(Theme|buildTheme|createDefaultTheme)$/]',
+          message:
+            'No fallback theme in components: useTheme() throws outside the theme provider, by design.',
+        },
+      ],
+    },
   },
   prettier,
 );

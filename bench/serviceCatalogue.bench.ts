@@ -92,12 +92,12 @@ function generateCatalogue(size: number): ServiceCatalogueInput {
   });
 
   const cartItems: CartItem[] = [
-    ...services.slice(0, 6).map((service) => ({
+    ...services.slice(0, 6).map((service): CartItem => ({
       id: `${service.id}@service`,
       type: CartItemType.Service,
       item: service,
     })),
-    ...serviceGroups.slice(0, 3).map((serviceGroup) => ({
+    ...serviceGroups.slice(0, 3).map((serviceGroup): CartItem => ({
       id: `${serviceGroup.id}@group`,
       type: CartItemType.ServiceGroup,
       item: serviceGroup,

@@ -47,7 +47,9 @@ if (plan.action === 'install') {
   process.exit(1);
 }
 
-await check('type check', 'npx', ['tsc', '--noEmit']);
+// Twice: callers see the .web twins in one pass and the .native twins in the other.
+await check('type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+await check('type check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 console.log('\n== jest');

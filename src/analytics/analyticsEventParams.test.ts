@@ -1,6 +1,6 @@
 import { setGlobalLocale } from '../localization/businessLocale';
 import type { Reservation, Service, ServiceGroup, ServiceGroupOption } from '../models/records';
-import type { CartItem } from '../store/cart/CartItem';
+import type { CartItem, ServiceCartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 import { analyticsCartEventParams, analyticsPurchaseEventParams } from './analyticsEventParams';
 import { getGoogleConversionTrackingData } from './getGoogleConversionTrackingData';
@@ -12,7 +12,7 @@ const service = (id: string, price: number | undefined, category?: string) =>
     price,
     category: category ? { id: `c-${id}`, name: category } : undefined,
   }) as Service;
-const serviceLine = (item: Service, addons?: CartItem[]): CartItem => ({
+const serviceLine = (item: Service, addons?: ServiceCartItem[]): ServiceCartItem => ({
   id: `${item.id}@service`,
   type: CartItemType.Service,
   item,

@@ -1,5 +1,5 @@
 import { getSalonCurrency } from '../localization/businessLocale';
-import type { ClientCourseAllowance, Reservation, Service, ServiceGroup } from '../models/records';
+import type { Reservation } from '../models/records';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 
@@ -59,17 +59,17 @@ function entry(
 function cartLineItems(line: CartItem): AnalyticsItem[] {
   switch (line.type) {
     case CartItemType.Service: {
-      const service = line.item as Service;
+      const service = line.item;
       const main = entry(service.id, service.name, service.category?.name, 'Service', service.price);
       return [main, ...(line.addons ?? []).flatMap(cartLineItems)];
     }
     case CartItemType.ServiceGroup: {
-      const group = line.item as ServiceGroup;
+      const group = line.item;
       const option = line.options?.[line.options.length - 1];
       return [entry(group.id, group.name, option?.service.category?.name, 'Service Group', option?.price)];
     }
     case CartItemType.Course: {
-      const course = line.item as ClientCourseAllowance;
+      const course = line.item;
       const service = course.service;
       return [entry(course.id, service?.name, service?.category?.name, 'Course', service?.price)];
     }

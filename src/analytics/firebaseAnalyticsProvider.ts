@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '../platform/analytics/analyticsClientTypes';
+import type { AnalyticsClient } from '../platform/analytics/types';
 import { analyticsClient } from '../platform/analytics/analyticsClient';
 import type { AnalyticsProvider } from './AnalyticsProvider';
 

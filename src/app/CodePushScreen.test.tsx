@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../theme/renderWithTheme';
 import React from 'react';
 import { AppI18n } from '../localization/AppI18n';
 import type { createAlertRecorder } from '../platform/alert/showAlertFake';
@@ -40,7 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderScreen() {
-  await render(<CodePushScreen />);
+  await renderWithTheme(<CodePushScreen />);
   await act(async () => undefined);
 }
 

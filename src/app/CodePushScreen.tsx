@@ -6,9 +6,8 @@ import { showAlert } from '../platform/alert/showAlert';
 import { restartApp } from '../platform/restart/restartApp';
 import { updateClient } from '../platform/updates/updateClient';
 import { InstallMode, SyncStatus, type DownloadProgress } from '../platform/updates/UpdateService';
-import { Theme } from '../theme/Theme';
 import { Title1, Title2 } from '../theme/typography';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 import { updateSizeText } from './useCodepush';
 
 export const TEST_IDS = {
@@ -44,7 +43,7 @@ export function downloadedFraction({ receivedBytes, totalBytes }: DownloadProgre
 
 /** Downloads and installs an update with a progress display, then restarts the app. */
 export function CodePushScreen(): React.JSX.Element {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   const router = useRouter();
   const { width } = useWindowDimensions();

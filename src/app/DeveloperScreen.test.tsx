@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../theme/renderWithTheme';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore } from '../api/testing/createTestStore';
@@ -59,7 +60,7 @@ async function renderScreen() {
       branchId: 'branch-dublin',
     }),
   );
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
       <DeveloperScreen />
     </Provider>,

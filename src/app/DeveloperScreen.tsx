@@ -15,9 +15,8 @@ import type { InAppBrowserOptions } from '../platform/browser/InAppBrowserOption
 import { resetDeveloperOptions, selectBusinessId, selectEnv, setDeveloperOptions } from '../store/appSlice';
 import type { AppDispatch } from '../store/store';
 import type { AppTheme } from '../theme/AppTheme';
-import { Theme } from '../theme/Theme';
 import { Body1, Title2 } from '../theme/typography';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 import { EnvToggle } from './EnvToggle';
 
 export const TEST_IDS = {
@@ -76,7 +75,7 @@ function restartSoon(): void {
 
 /** QA builds only: switch business and environment, and try the device facilities. */
 export function DeveloperScreen(): React.JSX.Element {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   const dispatch = useDispatch<AppDispatch>();
   const storedBusinessId = useSelector(selectBusinessId);

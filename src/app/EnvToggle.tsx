@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Env } from '../platform/host/host';
-import { Theme } from '../theme/Theme';
 import { Body1 } from '../theme/typography';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 
 export const TEST_IDS = {
   qa: 'envToggleQA',
@@ -22,7 +21,7 @@ const OPTIONS: { env: Env; label: string; testID: string }[] = [
 
 /** Two equal options in one frame: the QA ("Dev") and the production environment. */
 export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
-  const { colors } = useAppTheme() ?? Theme();
+  const { colors } = useTheme();
   return (
     <View role="radiogroup" style={[styles.frame, { borderColor: colors.main }]}>
       {OPTIONS.map((option) => {

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { useLocalization } from '../localization/useLocalization';
 import { NativeNavigation } from '../navigation/NativeNavigation';
 import { NavigationProvider } from '../navigation/NavigationProvider';

@@ -221,13 +221,14 @@ describe('reading a cart', () => {
     [CartItemType.ServiceGroup, ServiceType.ServiceGroup, true],
     [CartItemType.Course, ServiceType.Course, true],
   ])('a %s line matches the type %s: %s', (type, serviceType, expected) => {
-    expect(CartFunctions.cartItemMatchesServiceType({ ...line(), type }, serviceType)).toBe(expected);
+    const typed = { ...line(), type } as CartItem;
+    expect(CartFunctions.cartItemMatchesServiceType(typed, serviceType)).toBe(expected);
   });
 
   test('an unknown line type is refused', () => {
     expect(() =>
       CartFunctions.cartItemMatchesServiceType(
-        { ...line(), type: 'voucher' as CartItemType },
+        { ...line(), type: 'voucher' } as unknown as CartItem,
         ServiceType.Service,
       ),
     ).toThrow('Unhandled CartItemType: voucher');

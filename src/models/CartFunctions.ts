@@ -4,7 +4,13 @@ import {
   REQUIRES_FINISH_CATEGORY_ID,
 } from '../api/config/AppConstants';
 import { captureSentryMessage } from '../platform/crashReporter/captureSentryMessage';
-import type { CartItem } from '../store/cart/CartItem';
+import type {
+  CartItem,
+  CourseCartItem,
+  RewardCartItem,
+  ServiceCartItem,
+  ServiceGroupCartItem,
+} from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 import { readStoreState } from '../store/storeStateReader';
 import type { CatalogueServiceGroupViewModel } from './catalogue/catalogueViewModelTypes';
@@ -36,45 +42,37 @@ export interface ServiceGroupWithOptions {
 // The appointment record does not carry the parent link yet; read it when the decoder adds it.
 type AbandonedAppointmentWithParent = AbandonedAppointment & { parentAppointmentId?: string | null };
 
-function withStaff(line: CartItem, staff: Staff | undefined): CartItem {
+function withStaff<Line extends CartItem>(line: Line, staff: Staff | undefined): Line {
   if (staff !== undefined) line.preferredStaff = staff;
   return line;
 }
 
-function rewardServiceOf(line: CartItem): Service | undefined {
-  return (line.item as ServiceReward).service;
-}
+const isServiceLine = (line: CartItem) => line.type === CartItemType.Service;
+const isServiceGroupLine = (line: CartItem) => line.type === CartItemType.ServiceGroup;
 
 /** Where cart lines are made, and what the flows, prices and screens ask of a cart. */
 export class CartFunctions {
   static selectedSingleServices(lines: readonly CartItem[]): Service[] {
-    const visit = (line: CartItem): Service[] => [
-      line.item as Service,
-      ...(line.addons ?? []).flatMap(visit),
-    ];
-    return lines.filter((line) => line.type === CartItemType.Service).flatMap(visit);
+    const visit = (line: ServiceCartItem): Service[] => [line.item, ...(line.addons ?? []).flatMap(visit)];
+    return lines.filter(isServiceLine).flatMap(visit);
   }
 
   static selectedServiceGroups(lines: readonly CartItem[]): ServiceGroup[] {
-    return lines
-      .filter((line) => line.type === CartItemType.ServiceGroup)
-      .map((line) => line.item as ServiceGroup);
+    return lines.filter(isServiceGroupLine).map((line) => line.item);
   }
 
   static selectedServiceGroupOptionsWithServiceGroup(lines: readonly CartItem[]): ServiceGroupWithOptions[] {
-    return lines
-      .filter((line) => line.type === CartItemType.ServiceGroup)
-      .map((line) => {
-        const pair: ServiceGroupWithOptions = { serviceGroup: line.item as ServiceGroup };
-        if (line.options) pair.options = line.options.filter(Boolean);
-        return pair;
-      });
+    return lines.filter(isServiceGroupLine).map((line) => {
+      const pair: ServiceGroupWithOptions = { serviceGroup: line.item };
+      if (line.options) pair.options = line.options.filter(Boolean);
+      return pair;
+    });
   }
 
   static selectedServiceRewards(lines: readonly CartItem[]): Service[] {
     return lines
       .filter((line) => line.type === CartItemType.Reward)
-      .map(rewardServiceOf)
+      .map((line) => line.item.service)
       .filter((service): service is Service => service !== undefined);
   }
 
@@ -85,9 +83,7 @@ export class CartFunctions {
   }
 
   static selectedCourses(lines: readonly CartItem[]): ClientCourseAllowance[] {
-    return lines
-      .filter((line) => line.type === CartItemType.Course)
-      .map((line) => line.item as ClientCourseAllowance);
+    return lines.filter((line) => line.type === CartItemType.Course).map((line) => line.item);
   }
 
   static selectedServices(lines: readonly CartItem[]): Service[] {
@@ -102,9 +98,9 @@ export class CartFunctions {
     service: Service,
     staff?: Staff,
     addonServices?: readonly Service[],
-  ): CartItem {
+  ): ServiceCartItem {
     const { addons: _ignored, ...item } = service;
-    const line: CartItem = {
+    const line: ServiceCartItem = {
       id: CartFunctions.createCartId(service.id, CartItemType.Service),
       type: CartItemType.Service,
       item,
@@ -115,7 +111,7 @@ export class CartFunctions {
   }
 
   /** The id is that of the rewarded service, so every reward for one service shares a cart id. */
-  static createServiceRewardCartItem(reward: ServiceReward, staff?: Staff): CartItem {
+  static createServiceRewardCartItem(reward: ServiceReward, staff?: Staff): RewardCartItem {
     return withStaff(
       {
         id: CartFunctions.createCartId(reward.service?.id ?? '', CartItemType.Reward),
@@ -130,9 +126,9 @@ export class CartFunctions {
     serviceGroup: ServiceGroup | Pick<CatalogueServiceGroupViewModel, 'originalService'>,
     options: readonly ServiceGroupOption[],
     staff?: Staff,
-  ): CartItem {
+  ): ServiceGroupCartItem {
     const group = 'originalService' in serviceGroup ? serviceGroup.originalService : serviceGroup;
-    const line: CartItem = {
+    const line: ServiceGroupCartItem = {
       id: CartFunctions.createCartId(group.id, CartItemType.ServiceGroup),
       type: CartItemType.ServiceGroup,
       item: group,
@@ -147,7 +143,7 @@ export class CartFunctions {
   static createNoChoiceServiceGroupCartItem(
     entry: Pick<CatalogueServiceGroupViewModel, 'originalService' | 'items'>,
     staff?: Staff,
-  ): CartItem {
+  ): ServiceGroupCartItem {
     const options = entry.items
       .map((item) => item.serviceOptions[0]?.originalService)
       .filter((option): option is ServiceGroupOption => option !== undefined);
@@ -170,7 +166,7 @@ export class CartFunctions {
     });
   }
 
-  static createCourseCartItem(allowance: ClientCourseAllowance, staff?: Staff): CartItem {
+  static createCourseCartItem(allowance: ClientCourseAllowance, staff?: Staff): CourseCartItem {
     return withStaff(
       {
         id: CartFunctions.createCartId(allowance.id, CartItemType.Course),
@@ -181,7 +177,10 @@ export class CartFunctions {
     );
   }
 
-  static buildCoursesCartItems(allowances: readonly ClientCourseAllowance[], staff?: Staff): CartItem[] {
+  static buildCoursesCartItems(
+    allowances: readonly ClientCourseAllowance[],
+    staff?: Staff,
+  ): ServiceCartItem[] {
     return allowances.map((allowance) => CartFunctions.createServiceCartItem(allowance.service, staff));
   }
 
@@ -228,11 +227,7 @@ export class CartFunctions {
     return lines.filter(
       (line) =>
         (line.type === CartItemType.Service || line.type === CartItemType.ServiceGroup) &&
-        CartFunctions.isOfInternetCategoryId(
-          line.item as Service | ServiceGroup,
-          categories,
-          internetCategoryId,
-        ),
+        CartFunctions.isOfInternetCategoryId(line.item, categories, internetCategoryId),
     );
   }
 
@@ -317,9 +312,9 @@ export class CartFunctions {
     serviceGroupId?: string | null,
     rewardId?: string | null,
     staff?: Staff,
-  ): CartItem {
-    const line: CartItem = rewardId
-      ? withStaff(
+  ): ServiceCartItem | RewardCartItem {
+    const line: ServiceCartItem | RewardCartItem = rewardId
+      ? withStaff<RewardCartItem>(
           {
             id: CartFunctions.createCartId(service.id, CartItemType.Reward),
             type: CartItemType.Reward,
@@ -336,9 +331,7 @@ export class CartFunctions {
   static minimumNumberOfClients(lines: readonly CartItem[]): number {
     return lines.reduce(
       (largest, line) =>
-        line.type === CartItemType.ServiceGroup
-          ? Math.max(largest, (line.item as ServiceGroup).numberOfClients ?? 1)
-          : largest,
+        line.type === CartItemType.ServiceGroup ? Math.max(largest, line.item.numberOfClients ?? 1) : largest,
       1,
     );
   }
@@ -362,7 +355,7 @@ export class CartFunctions {
     entry?: CartCatalogueEntry,
   ): CartItem | undefined {
     if (entry?.type !== ServiceType.Service) return undefined;
-    return lines.find((line) => line.type === CartItemType.Reward && rewardServiceOf(line)?.id === entry.id);
+    return lines.find((line) => line.type === CartItemType.Reward && line.item.service?.id === entry.id);
   }
 
   static findServiceForCartItem<T extends CartCatalogueEntry>(
@@ -385,11 +378,11 @@ export class CartFunctions {
     return value - (value % divisor);
   }
 
-  static getMainServices(lines: readonly CartItem[]): CartItem[] {
-    return lines.filter((line) => line.type === CartItemType.Service);
+  static getMainServices(lines: readonly CartItem[]): ServiceCartItem[] {
+    return lines.filter(isServiceLine);
   }
 
-  static getAddonsForService(lines: readonly CartItem[], serviceId: string): CartItem[] {
+  static getAddonsForService(lines: readonly CartItem[], serviceId: string): ServiceCartItem[] {
     return lines.find((line) => line.item.id === serviceId)?.addons ?? [];
   }
 
@@ -406,8 +399,11 @@ export class CartFunctions {
         return type === ServiceType.ServiceGroup;
       case CartItemType.Course:
         return type === ServiceType.Course;
-      default:
-        throw new Error(`Unhandled CartItemType: ${String((line as CartItem).type)}`);
+      default: {
+        // Only a line from outside the typed cart (a stored one, say) gets here.
+        const unhandled: { type?: unknown } = line;
+        throw new Error(`Unhandled CartItemType: ${String(unhandled.type)}`);
+      }
     }
   }
 }

@@ -10,8 +10,7 @@ import AppointmentHistoryScreen from '../screens/appointments/AppointmentHistory
 import AboutUsScreen from '../screens/home/AboutUsScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import LoyaltyScreen from '../screens/loyalty/LoyaltyScreen';
-import { buildTheme } from '../theme/buildTheme';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 import { selectIsUserLoggedIn } from '../store/userSlice';
 import { RouteName } from './RouteName';
 import { getTabBarOptions, tabHeaderOptions } from './screenOptions';
@@ -91,7 +90,7 @@ export function tabOptions(tab: TabDescriptor): BottomTabNavigationOptions {
 
 /** The bottom tab bar: the salon's main areas. */
 export function BottomTabNavigator(): React.JSX.Element {
-  const theme = useAppTheme() ?? buildTheme();
+  const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();
   const tabs = bottomTabs(isLoggedIn, showLoyaltyTab);

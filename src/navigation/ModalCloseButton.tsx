@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Localize from '../localization/Localize';
 import { Body1 } from '../theme/typography';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 
 export interface ModalCloseButtonProps {
   onPress?: () => void;
@@ -12,7 +12,7 @@ export interface ModalCloseButtonProps {
 /** The "Close" text in a modal screen's header: runs `onPress`, then goes back one step. */
 export function ModalCloseButton({ onPress }: ModalCloseButtonProps): React.JSX.Element {
   const navigation = useContext(NavigationContext);
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
     <Pressable
       testID="modalCloseButton"

@@ -8,8 +8,7 @@ import { valueForPlatform } from '../platform/platformSwitches';
 import { selectBranchId } from '../store/appSlice';
 import { selectIsUserLoggedIn } from '../store/userSlice';
 import type { AppTheme } from '../theme/AppTheme';
-import { buildTheme } from '../theme/buildTheme';
-import { useAppTheme } from '../theme/useAppTheme';
+import { useTheme } from '../theme/useTheme';
 import { ROOT_STACK_SCREENS, type RootStackScreen } from './rootStackScreens';
 import { RouteName } from './RouteName';
 import { screenOptions } from './screenOptions';
@@ -41,7 +40,7 @@ export function rootScreenOptions(
 
 /** The root stack; its first screen follows the branch stored when it mounts. */
 export function NativeNavigation(): React.JSX.Element {
-  const theme = useAppTheme() ?? buildTheme();
+  const theme = useTheme();
   const branchId = useSelector(selectBranchId);
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const [initialRouteName] = useState(() => (branchId ? RouteName.Tabs : RouteName.Locations));

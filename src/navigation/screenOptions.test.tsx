@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../theme/renderWithTheme';
 import React from 'react';
 import { AppI18n } from '../localization/AppI18n';
 import { buildTheme } from '../theme/buildTheme';
@@ -162,7 +163,7 @@ test.each([
 test('Close runs its action first, then goes back one step', async () => {
   const calls: string[] = [];
   const navigation = { goBack: () => calls.push('back') };
-  await render(
+  await renderWithTheme(
     <NavigationContext.Provider value={navigation as never}>
       <ModalCloseButton onPress={() => calls.push('onPress')} />
     </NavigationContext.Provider>,

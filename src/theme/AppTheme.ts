@@ -82,6 +82,25 @@ export interface ThemeTypography {
   action2: TextStyleSpec;
 }
 
+/** Spacing steps for padding, margins and gaps, in layout points. */
+export interface ThemeSpace {
+  xxs: number;
+  xs: number;
+  s: number;
+  sm: number;
+  m: number;
+  l: number;
+  xl: number;
+  xxl: number;
+}
+
+/** Corner radii of cards, boxes and fields, in layout points (buttons use `buttons.radius`). */
+export interface ThemeRadius {
+  s: number;
+  m: number;
+  l: number;
+}
+
 export interface ThemeImages {
   logoUrl?: string;
   heroUrl?: string;
@@ -97,4 +116,6 @@ export interface AppTheme {
     /** corner radius of every main button, in layout points */
     radius: number;
   };
+  space: ThemeSpace;
+  radius: ThemeRadius;
 }

@@ -5,6 +5,8 @@ export type {
   ThemeColorName,
   ThemeColors,
   ThemeImages,
+  ThemeRadius,
+  ThemeSpace,
   ThemeTypography,
 } from './AppTheme';
 export { ThemeName } from './ThemeName';
@@ -16,7 +18,13 @@ export type { ThemeBrand } from './buildTheme';
 export { Theme } from './Theme';
 export { defaultBrand, DEFAULT_BACKGROUND_COLOR } from './defaultBrand';
 export { useAppTheme } from './useAppTheme';
+export { useTheme } from './useTheme';
+export { makeStyles } from './makeStyles';
+export { ThemeProvider } from './ThemeProvider';
+export type { ThemeProviderProps } from './ThemeProvider';
 export { themed } from './themed';
+export type { Interpolation, ThemedComponent, ThemedProps } from './themed';
+export { themeRadius, themeSpace } from './themeSpacing';
 export { fontFaceName, useAppFonts } from './fonts';
 export {
   Hero,

@@ -1,6 +1,7 @@
 import type { AppTheme } from './AppTheme';
 import { ThemeName } from './ThemeName';
 import { deepFreeze } from './deepFreeze';
+import { themeRadius, themeSpace } from './themeSpacing';
 import { themeTypography } from './themeTypography';
 
 /** The "neon-nights" data set exactly as stored; read only through a copy. */
@@ -60,5 +61,7 @@ export const neonNightsTheme: Readonly<AppTheme> = deepFreeze<AppTheme>({
   icons: {},
   images: {},
   typography: themeTypography,
+  space: themeSpace,
+  radius: themeRadius,
   buttons: { radius: 35 },
 });

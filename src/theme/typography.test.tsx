@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from './ThemeProvider';
 import { buildTheme } from './buildTheme';
 import { Container, MainContainer, WhiteContainer } from './containers';
 import { themed } from './themed';

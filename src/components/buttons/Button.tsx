@@ -4,8 +4,7 @@ import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import { isWeb } from '../../platform/host/host';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
-import { Theme } from '../../theme/Theme';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 import { MainButtonType } from './MainButtonType';
 
 const LIGHT_SHADOW: ViewStyle = {
@@ -114,7 +113,7 @@ export interface ButtonProps extends ViewProps {
 
 /** The frame alone, sized for the window it is drawn in, with the caller's style on top. */
 export function Button({ type, disabled, infoType, style, ...rest }: ButtonProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   return (
     <View

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme, createDefaultTheme } from '../../theme/buildTheme';
 import { InfoType } from '../../theme/InfoType';
 import { buttonBackgroundColor, buttonFrameStyle, footerButtonWidth } from './Button';
@@ -72,7 +73,7 @@ describe('frames', () => {
 
 describe('MainButton', () => {
   test('without a type it has the main frame, centred, with a shadow', async () => {
-    await render(<MainButton testID="button">Book</MainButton>);
+    await renderWithTheme(<MainButton testID="button">Book</MainButton>);
     expect(styleOf('button')).toMatchObject({
       height: 60,
       alignItems: 'center',
@@ -87,7 +88,7 @@ describe('MainButton', () => {
     ['flora', 6, buildTheme({ themeName: 'flora' })],
     ['neon-nights', 35, buildTheme({ themeName: 'neon-nights' })],
   ])('in %s the corner radius is %p', async (_name, radius, theme) => {
-    await render(
+    await renderWithTheme(
       <ThemeProvider theme={theme}>
         <MainButton type={MainButtonType.tally} testID="button" onPress={() => {}}>
           Go
@@ -100,7 +101,7 @@ describe('MainButton', () => {
   test('a disabled button ignores presses, is half opaque, says disabled, but click() still acts', async () => {
     const onPress = jest.fn();
     const ref = createRef<MainButton>();
-    await render(
+    await renderWithTheme(
       <MainButton ref={ref} disable onPress={onPress} testID="button">
         Save
       </MainButton>,
@@ -116,7 +117,7 @@ describe('MainButton', () => {
 
   test('an enabled button passes the press on', async () => {
     const onPress = jest.fn();
-    await render(
+    await renderWithTheme(
       <MainButton onPress={onPress} testID="button">
         Save
       </MainButton>,
@@ -127,7 +128,7 @@ describe('MainButton', () => {
   });
 
   test('without onPress it is a plain view with the role button', async () => {
-    await render(<MainButton testID="button">Info</MainButton>);
+    await renderWithTheme(<MainButton testID="button">Info</MainButton>);
     const button = screen.getByTestId('button');
     expect(button).toHaveProp('role', 'button');
     expect(button.props.onPress).toBeUndefined();
@@ -135,7 +136,9 @@ describe('MainButton', () => {
   });
 
   test('keeps the frame of its first type', async () => {
-    const view = await render(<MainButton type={MainButtonType.footerWithinContainer} testID="button" />);
+    const view = await renderWithTheme(
+      <MainButton type={MainButtonType.footerWithinContainer} testID="button" />,
+    );
     await view.rerender(<MainButton type={MainButtonType.main} testID="button" />);
     expect(styleOf('button')).toMatchObject({ height: 40, alignSelf: 'stretch' });
   });
@@ -145,7 +148,7 @@ describe('MainButton', () => {
     ['textColor over style colour', '#ABCDEF', '#123456', '#ABCDEF'],
     ['neither keeps the white', undefined, undefined, flora.colors.neutral],
   ])('label colour: %s', async (_label, textColor, styleColor, expected) => {
-    await render(
+    await renderWithTheme(
       <MainButton textColor={textColor} style={styleColor ? { color: styleColor } : undefined}>
         Label
       </MainButton>,
@@ -154,12 +157,12 @@ describe('MainButton', () => {
   });
 
   test("the caller's style is laid over the frame", async () => {
-    await render(<MainButton testID="button" style={{ marginTop: 12, height: 44 }} />);
+    await renderWithTheme(<MainButton testID="button" style={{ marginTop: 12, height: 44 }} />);
     expect(styleOf('button')).toMatchObject({ marginTop: 12, height: 44 });
   });
 
   test('an accessory icon is white at 25 points whatever the label colour', async () => {
-    await render(
+    await renderWithTheme(
       <MainButton accessoryIcon="external-link" textColor="#000000">
         Shop
       </MainButton>,

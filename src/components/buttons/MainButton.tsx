@@ -10,11 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ThemeContext } from 'styled-components/native';
-import type { AppTheme } from '../../theme/AppTheme';
 import type { InfoType } from '../../theme/InfoType';
-import { Theme } from '../../theme/Theme';
 import { Title1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import { buttonFrameStyle } from './Button';
 import { MainButtonType } from './MainButtonType';
 
@@ -37,9 +35,67 @@ export interface MainButtonProps {
   testID?: string;
 }
 
+function labelColor({ textColor, style }: MainButtonProps): string | undefined {
+  if (textColor !== undefined) return textColor;
+  const flat = StyleSheet.flatten(style) as (ViewStyle & { color?: unknown }) | undefined;
+  return flat && typeof flat.color === 'string' ? flat.color : undefined;
+}
+
+function MainButtonView(props: MainButtonProps & { type: MainButtonType }) {
+  const { type, infoType, disable = false, style, accessoryIcon, children, onPress, testID } = props;
+  const theme = useTheme();
+  const color = labelColor(props);
+  const frame = [
+    buttonFrameStyle({
+      type,
+      infoType,
+      disabled: disable,
+      theme,
+      windowWidth: Dimensions.get('window').width,
+    }),
+    style,
+  ];
+  const label = accessoryIcon ? (
+    <View style={styles.accessoryRow}>
+      <View style={styles.side} />
+      <View style={styles.middle}>
+        <Title1 style={[styles.centred, color !== undefined ? { color } : undefined]}>{children}</Title1>
+      </View>
+      <View style={styles.side}>
+        <Feather
+          name={accessoryIcon}
+          size={25}
+          color={theme.colors.neutral}
+          testID="mainButtonAccessoryIcon"
+        />
+      </View>
+    </View>
+  ) : (
+    <Title1 style={color !== undefined ? { color } : undefined}>{children}</Title1>
+  );
+  if (!onPress) {
+    return (
+      <View role="button" aria-disabled={disable} testID={testID} style={frame}>
+        {label}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disable}
+      disabled={disable}
+      testID={testID}
+      onPress={onPress}
+      style={frame}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
 /** The app's button. A class, so forms can hold a reference and submit through `click()`. */
 export default class MainButton extends React.Component<MainButtonProps> {
-  static contextType = ThemeContext;
   readonly type: MainButtonType;
 
   constructor(props: MainButtonProps) {
@@ -52,68 +108,8 @@ export default class MainButton extends React.Component<MainButtonProps> {
     this.props.onPress?.();
   }
 
-  private labelColor(): string | undefined {
-    const { textColor, style } = this.props;
-    if (textColor !== undefined) return textColor;
-    const flat = StyleSheet.flatten(style) as (ViewStyle & { color?: unknown }) | undefined;
-    return flat && typeof flat.color === 'string' ? flat.color : undefined;
-  }
-
-  private renderLabel(theme: AppTheme) {
-    const { accessoryIcon, children } = this.props;
-    const color = this.labelColor();
-    const label = <Title1 style={color !== undefined ? { color } : undefined}>{children}</Title1>;
-    if (!accessoryIcon) return label;
-    return (
-      <View style={styles.accessoryRow}>
-        <View style={styles.side} />
-        <View style={styles.middle}>
-          <Title1 style={[styles.centred, color !== undefined ? { color } : undefined]}>{children}</Title1>
-        </View>
-        <View style={styles.side}>
-          <Feather
-            name={accessoryIcon}
-            size={25}
-            color={theme.colors.neutral}
-            testID="mainButtonAccessoryIcon"
-          />
-        </View>
-      </View>
-    );
-  }
-
   render() {
-    const { infoType, disable = false, style, onPress, testID } = this.props;
-    const theme = Theme({ theme: this.context as AppTheme | undefined });
-    const frame = [
-      buttonFrameStyle({
-        type: this.type,
-        infoType,
-        disabled: disable,
-        theme,
-        windowWidth: Dimensions.get('window').width,
-      }),
-      style,
-    ];
-    if (!onPress) {
-      return (
-        <View role="button" aria-disabled={disable} testID={testID} style={frame}>
-          {this.renderLabel(theme)}
-        </View>
-      );
-    }
-    return (
-      <Pressable
-        role="button"
-        aria-disabled={disable}
-        disabled={disable}
-        testID={testID}
-        onPress={onPress}
-        style={frame}
-      >
-        {this.renderLabel(theme)}
-      </Pressable>
-    );
+    return <MainButtonView {...this.props} type={this.type} />;
   }
 }
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { createDefaultTheme } from '../../theme/buildTheme';
@@ -12,14 +13,14 @@ test.each([
   ['', false],
   [undefined, false],
 ])('error message %j: text and error border %p', async (errorMessage, shown) => {
-  await render(<TextInputField testID="email" errorMessage={errorMessage} />);
+  await renderWithTheme(<TextInputField testID="email" errorMessage={errorMessage} />);
   expect(screen.queryByTestId('inputErrorMessage') !== null).toBe(shown);
   expect(borderOf()).toBe(shown ? colors.error : colors.neutral2);
 });
 
 test('a link without a title sits alone on the caption line and calls its action', async () => {
   const action = jest.fn();
-  await render(
+  await renderWithTheme(
     <TextInputField testID="email" link={{ title: 'Forgot password?', action, testID: 'forgotLink' }} />,
   );
   await fireEvent.press(screen.getByTestId('forgotLink'));
@@ -30,7 +31,7 @@ test('a link without a title sits alone on the caption line and calls its action
 test('passes the caller properties on, but autocorrection stays off', async () => {
   const onChangeText = jest.fn();
   const ref = createRef<TextInputInstance>();
-  await render(
+  await renderWithTheme(
     <TextInputField
       ref={ref}
       testID="email"

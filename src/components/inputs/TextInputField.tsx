@@ -1,16 +1,10 @@
 import React, { type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputInstance,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { inputBoxStyle } from './inputBoxStyle';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface TextInputFieldLink {
   title: string;
@@ -36,7 +30,8 @@ export default function TextInputField({
   style,
   ...inputProps
 }: TextInputFieldProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const hasError = !!errorMessage;
   const caption = <Body3 style={{ color: colors.neutral8 }}>{title ?? ''}</Body3>;
 
@@ -78,14 +73,14 @@ export default function TextInputField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: { width: '100%' },
   captionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 6,
+    marginBottom: theme.space.xs,
   },
-  input: inputBoxStyle,
-  error: { marginTop: 4 },
-});
+  input: inputBoxStyle(theme),
+  error: { marginTop: theme.space.xxs },
+}));

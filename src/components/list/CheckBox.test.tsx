@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
@@ -19,7 +20,9 @@ describe('CheckBox', () => {
     [true, 'I agree', 'I agree'],
     [false, 'I agree', 'I agree'],
   ])('checked %p with label %p announces %p', async (checked, accessibilityLabel, announced) => {
-    await render(<CheckBox checked={checked} accessibilityLabel={accessibilityLabel} testID="box" />);
+    await renderWithTheme(
+      <CheckBox checked={checked} accessibilityLabel={accessibilityLabel} testID="box" />,
+    );
     const box = screen.getByTestId('box');
     expect(box).toHaveProp('accessibilityLabel', announced);
     expect(box).toHaveProp('role', 'checkbox');
@@ -28,7 +31,7 @@ describe('CheckBox', () => {
   });
 
   test('without onPress it ignores presses and the style', async () => {
-    await render(<CheckBox checked testID="box" style={{ marginTop: 30 }} />);
+    await renderWithTheme(<CheckBox checked testID="box" style={{ marginTop: 30 }} />);
     const box = screen.getByTestId('box');
     expect(box.props.onPress).toBeUndefined();
     expect(StyleSheet.flatten(box.props.style).marginTop).toBeUndefined();
@@ -36,7 +39,7 @@ describe('CheckBox', () => {
 
   test('with onPress: one call per press, and the picture waits for the caller', async () => {
     const onPress = jest.fn();
-    const view = await render(
+    const view = await renderWithTheme(
       <CheckBox
         checked={false}
         onPress={onPress}
@@ -67,7 +70,7 @@ describe('CheckBox', () => {
         </CheckBox>
       );
     }
-    await render(<Consent />);
+    await renderWithTheme(<Consent />);
     expect(screen.getByText('Keep me posted')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('box'));
     expect(screen.getByTestId('box')).toBeChecked();

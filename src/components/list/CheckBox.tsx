@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
 import Localize from '../../localization/Localize';
 import { Body2 } from '../../theme/typography';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -27,6 +28,7 @@ function CheckBoxView({
   testID,
   style,
 }: CheckBoxProps) {
+  const styles = useStyles();
   const label = accessibilityLabel ?? Localize(checked ? 'accessibility.checked' : 'accessibility.unchecked');
   const a11y = {
     role: role ?? ('checkbox' as const),
@@ -71,8 +73,8 @@ function CheckBoxView({
 const CheckBox = memo(CheckBoxView);
 export default CheckBox;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   content: { flexGrow: 0.4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   picture: { width: 18, height: 18 },
-  label: { flexShrink: 1, marginLeft: 8 },
-});
+  label: { flexShrink: 1, marginLeft: space.s },
+}));

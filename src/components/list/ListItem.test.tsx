@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
 import ListItem, { type ListItemProps } from './ListItem';
 

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import type { AppTheme } from '../../theme/AppTheme';
-import { Theme } from '../../theme/Theme';
 import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface ListItemProps {
   title?: string;
@@ -42,13 +42,13 @@ function cardStyle(
   // The transparent border keeps the contents still when the row is selected.
   let style: ViewStyle = {
     backgroundColor: colors.neutral,
-    borderRadius: 8,
+    borderRadius: theme.radius.m,
     minHeight: 70,
     justifyContent: 'center',
     alignSelf: 'stretch',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginVertical: 4,
+    paddingVertical: theme.space.m,
+    paddingHorizontal: theme.space.l,
+    marginVertical: theme.space.xxs,
     borderWidth: SELECTED_BORDER,
     borderColor: 'transparent',
     shadowColor: '#000000',
@@ -114,7 +114,8 @@ export default function ListItem(props: ListItemProps) {
     onPress,
     testID,
   } = props;
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   const { colors } = theme;
   const hasDetail = given(detail) || given(detailPrefix);
   const resolvedRole = role === 'none' ? undefined : (role ?? 'listitem');
@@ -176,9 +177,9 @@ export default function ListItem(props: ListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  image: { marginRight: 12 },
+  image: { marginRight: space.m },
   textsAlone: { flex: 1 },
   textsBesideDetail: { flex: 0.6 },
   detail: {
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     alignSelf: 'flex-end',
   },
-  accessory: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  accessory: { marginLeft: space.s, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Theme } from '../../theme/Theme';
+import { Pressable, View } from 'react-native';
 import { Body2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface PressableLinkProps {
   message?: string;
@@ -13,7 +13,8 @@ export interface PressableLinkProps {
 
 /** A bordered one-line prompt whose link text alone responds to presses. */
 export default function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   const { colors } = theme;
   return (
     <View style={[styles.box, { borderColor: colors.neutral2 }]}>
@@ -25,13 +26,13 @@ export default function PressableLink({ message, linkText, onPress, testID }: Pr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ radius }) => ({
   box: {
     height: 40,
     borderWidth: 1,
-    borderRadius: 6,
+    borderRadius: radius.s,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Text } from 'react-native';
 import SegmentedControl, { TEST_IDS, type SegmentedControlProps } from './SegmentedControl';
@@ -29,7 +30,7 @@ const selected = (testID: string) => {
 describe('SegmentedControl', () => {
   test('starts on the first segment and builds only its content', async () => {
     const { element, secondScene } = show();
-    await render(element());
+    await renderWithTheme(element());
     expect(selected(TEST_IDS.firstSegment)).toBe(true);
     expect(selected(TEST_IDS.secondSegment)).toBe(false);
     expect(screen.getByText('Upcoming list')).toBeOnTheScreen();
@@ -39,7 +40,7 @@ describe('SegmentedControl', () => {
 
   test('initial index 1 selects the right half; pressing it again reports 1 again', async () => {
     const { element, onSegmentChanged } = show({ initialSegmentIndex: 1 });
-    await render(element());
+    await renderWithTheme(element());
     expect(selected(TEST_IDS.secondSegment)).toBe(true);
     expect(screen.getByText('Previous list')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(TEST_IDS.secondSegment));
@@ -48,7 +49,7 @@ describe('SegmentedControl', () => {
 
   test('switching segments swaps the content and reports the index', async () => {
     const { element, onSegmentChanged } = show();
-    await render(element());
+    await renderWithTheme(element());
     await fireEvent.press(screen.getByTestId(TEST_IDS.secondSegment));
     expect(onSegmentChanged).toHaveBeenLastCalledWith(1);
     expect(screen.getByText('Previous list')).toBeOnTheScreen();
@@ -60,14 +61,14 @@ describe('SegmentedControl', () => {
 
   test('a later initial index does not move the selection', async () => {
     const { element } = show();
-    const view = await render(element());
+    const view = await renderWithTheme(element());
     await view.rerender(element({ initialSegmentIndex: 1 }));
     expect(selected(TEST_IDS.firstSegment)).toBe(true);
   });
 
   test('an index other than 0 or 1 highlights neither half and shows the second content', async () => {
     const { element } = show({ initialSegmentIndex: 2 });
-    await render(element());
+    await renderWithTheme(element());
     expect(selected(TEST_IDS.firstSegment)).toBe(false);
     expect(selected(TEST_IDS.secondSegment)).toBe(false);
     expect(screen.getByText('Previous list')).toBeOnTheScreen();

@@ -1,14 +1,17 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
-import { Theme } from '../../theme/Theme';
 import { SubTitle1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export const TEST_IDS = {
   firstSegment: 'SegmentedControlFirstSegment',
   secondSegment: 'SegmentedControlSecondSegment',
 } as const;
+
+// The pill's ends are half circles.
+const PILL_HEIGHT = 40;
 
 export interface SegmentedControlProps {
   firstSceneTitle: string;
@@ -29,7 +32,8 @@ export default function SegmentedControl({
   initialSegmentIndex = 0,
   onSegmentChanged,
 }: SegmentedControlProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   const { colors } = theme;
   const { width } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(initialSegmentIndex);
@@ -71,16 +75,22 @@ export default function SegmentedControl({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 2,
   },
-  pill: { height: 40, borderRadius: 20, borderWidth: 1, flexDirection: 'row', overflow: 'hidden' },
+  pill: {
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    borderWidth: 1,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
   half: { width: '50%', alignItems: 'center', justifyContent: 'center' },
-});
+}));

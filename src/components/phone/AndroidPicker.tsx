@@ -1,10 +1,11 @@
 import React from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { Keyboard, Modal, Pressable, Text, View } from 'react-native';
+import { useTheme } from '../../theme/useTheme';
 import { PickerBox } from './PickerBox';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
 import { PrefixList } from './PrefixList';
 import { usePrefixListPicker } from './usePrefixListPicker';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** The calling-code choice as a full-screen list that slides in. */
 export default function AndroidPicker({
@@ -13,7 +14,8 @@ export default function AndroidPicker({
   onChangePrefix,
   pickerItems,
 }: PhonePrefixListPickerProps) {
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { isOpen, open: openList, close, pick } = usePrefixListPicker(onChangePrefix);
   const open = () => {
     Keyboard.dismiss();
@@ -45,7 +47,7 @@ export default function AndroidPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   sheet: { flex: 1, justifyContent: 'flex-end' },
-  cancel: { alignItems: 'center', paddingVertical: 16 },
-});
+  cancel: { alignItems: 'center', paddingVertical: space.l },
+}));

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 const draw = (props: Partial<React.ComponentProps<typeof PhoneInputField>> = {}) =>
-  render(
+  renderWithTheme(
     <PhoneInputField
       prefixSelectedValue="353"
       countrySelectedValue="ie"

@@ -1,12 +1,13 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import Localize from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { inputBoxStyle } from '../inputs/inputBoxStyle';
 import useBreakpoints from '../web/useBreakpoints';
 import PlatformSpecificPicker from './PlatformSpecificPicker';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface PhoneInputFieldProps extends Omit<TextInputProps, 'onChangeText'> {
   /** calling code, digits without "+" */
@@ -36,7 +37,8 @@ export default function PhoneInputField({
   style,
   ...inputProps
 }: PhoneInputFieldProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const { isMobile } = useBreakpoints();
   const hasError = !!errorMessage;
 
@@ -84,12 +86,12 @@ export default function PhoneInputField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: { width: '100%' },
-  title: { marginBottom: 6 },
-  stacked: { flexDirection: 'column', gap: 8 },
-  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: inputBoxStyle,
+  title: { marginBottom: theme.space.xs },
+  stacked: { flexDirection: 'column', gap: theme.space.s },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: theme.space.s },
+  input: inputBoxStyle(theme),
   inputBeside: { width: 'auto', flex: 1 },
-  error: { marginTop: 4 },
-});
+  error: { marginTop: theme.space.xxs },
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import useBreakpoints from '../web/useBreakpoints';
 import { findLabel } from './findLabel';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface PickerBoxProps {
   testID: string;
@@ -14,7 +15,8 @@ interface PickerBoxProps {
 
 /** The pressable box that shows the chosen country and calling code. */
 export function PickerBox({ testID, prefixSelectedValue, countrySelectedValue, onPress }: PickerBoxProps) {
-  const { colors, typography } = useKitTheme();
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const { isMobile } = useBreakpoints();
   return (
     <Pressable
@@ -41,8 +43,14 @@ export function PickerBox({ testID, prefixSelectedValue, countrySelectedValue, o
   );
 }
 
-const styles = StyleSheet.create({
-  box: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
+const useStyles = makeStyles(({ space, radius }) => ({
+  box: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: radius.m,
+    paddingHorizontal: space.m,
+    justifyContent: 'center',
+  },
   full: { width: '100%' },
   side: { width: '35%' },
-});
+}));

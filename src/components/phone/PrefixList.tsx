@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '../../theme/useTheme';
 import type { PickerItem } from './pickerItems';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface PrefixListProps {
   items: readonly PickerItem[];
@@ -12,7 +13,8 @@ interface PrefixListProps {
 
 /** The labels as pressable rows, drawn lazily as they scroll into view. */
 export function PrefixList({ items, onPick, style }: PrefixListProps) {
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <FlatList
       style={style}
@@ -29,6 +31,6 @@ export function PrefixList({ items, onPick, style }: PrefixListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 16 },
-});
+const useStyles = makeStyles(({ space }) => ({
+  row: { paddingVertical: space.m, paddingHorizontal: space.l },
+}));

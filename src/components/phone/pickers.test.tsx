@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { ActionSheetIOS, Keyboard } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
@@ -18,7 +19,7 @@ describe('IosPicker', () => {
   const openSheet = async () => {
     const show = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
     const onChangePrefix = jest.fn();
-    await render(
+    await renderWithTheme(
       <IosPicker prefixSelectedValue="353" countrySelectedValue="ie" onChangePrefix={onChangePrefix} />,
     );
     expect(screen.getByTestId('iosPhonePrefixPicker')).toHaveTextContent('Ireland - (353)');
@@ -68,7 +69,7 @@ describe.each([
 ])('%s', (_name, Picker, boxId, listId) => {
   const open = async () => {
     const onChangePrefix = jest.fn();
-    await render(
+    await renderWithTheme(
       <Picker
         prefixSelectedValue="1"
         countrySelectedValue="zz"
@@ -102,7 +103,7 @@ describe.each([
 test('the Android list closes by its Cancel button, and opening it dismisses the keyboard', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   const onChangePrefix = jest.fn();
-  await render(
+  await renderWithTheme(
     <AndroidPicker
       prefixSelectedValue="44"
       countrySelectedValue="gb"
@@ -118,7 +119,7 @@ test('the Android list closes by its Cancel button, and opening it dismisses the
 });
 
 test('the web list closes by the modal controls', async () => {
-  await render(
+  await renderWithTheme(
     <WebPicker
       prefixSelectedValue="44"
       countrySelectedValue="gb"

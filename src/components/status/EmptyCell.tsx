@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Theme } from '../../theme/Theme';
+import { View } from 'react-native';
 import { SubTitle2 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface EmptyCellProps {
   info?: string;
@@ -11,7 +11,8 @@ export interface EmptyCellProps {
 
 /** Stands in for a list without entries; always 80 points high. */
 export default function EmptyCell({ info, testID }: EmptyCellProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.box, { borderColor: theme.colors.neutral3 }]}>
       <SubTitle2 style={styles.text} numberOfLines={3}>
@@ -21,17 +22,17 @@ export default function EmptyCell({ info, testID }: EmptyCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space, radius }) => ({
   box: {
     alignSelf: 'stretch',
     height: 80,
     overflow: 'hidden',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderRadius: 8,
+    borderRadius: radius.m,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
   },
   text: { opacity: 0.8, textAlign: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import { Theme } from '../../theme/Theme';
 import { Body1, Title1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface EmptySearchProps {
   title?: string;
@@ -15,7 +15,8 @@ export interface EmptySearchProps {
 
 /** The empty state of a search without results or of a closed salon. */
 export default function EmptySearch({ title, body, testID, children }: EmptySearchProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
       <LocalImage id={LocalImageEnum.emptyChair} style={styles.picture} contentFit="contain" />
@@ -26,8 +27,8 @@ export default function EmptySearch({ title, body, testID, children }: EmptySear
   );
 }
 
-const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+const useStyles = makeStyles(({ space }) => ({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
   picture: { width: 250, height: 250 },
   centred: { textAlign: 'center' },
-});
+}));

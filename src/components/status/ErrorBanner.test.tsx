@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
 import ErrorBanner, { TEST_IDS } from './ErrorBanner';
 
@@ -9,7 +10,7 @@ describe('ErrorBanner', () => {
   test.each(['flora', 'neon-nights'])(
     'in %s it is a translucent red box with red text',
     async (themeName) => {
-      await render(
+      await renderWithTheme(
         <ThemeProvider theme={buildTheme({ themeName })}>
           <ErrorBanner text="Card declined" />
         </ThemeProvider>,
@@ -32,7 +33,7 @@ describe('ErrorBanner', () => {
   );
 
   test('hideIcon leaves the icon out', async () => {
-    await render(<ErrorBanner text="Card declined" hideIcon />);
+    await renderWithTheme(<ErrorBanner text="Card declined" hideIcon />);
     expect(screen.queryByTestId('ErrorBannerIcon')).not.toBeOnTheScreen();
     expect(screen.getByTestId(TEST_IDS.text)).toBeOnTheScreen();
   });

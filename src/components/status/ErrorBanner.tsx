@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
-import { Theme } from '../../theme/Theme';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export const TEST_IDS = {
   errorBanner: 'ErrorBanner',
@@ -20,7 +20,8 @@ const BACKGROUND_ALPHA = '15';
 
 /** A failure shown inline, above or inside a form. */
 export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   const { error } = theme.colors;
   const spec = theme.typography.subTitle2;
   return (
@@ -44,15 +45,15 @@ export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space, radius }) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.s,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.m,
   },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.s },
   text: { flex: 1 },
-});
+}));

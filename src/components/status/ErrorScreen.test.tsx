@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
@@ -24,7 +25,7 @@ function makeStore(app: Partial<AppSliceState> = {}) {
 
 async function show(props: Partial<ErrorScreenProps> = {}, store = makeStore()) {
   const onPress = jest.fn();
-  const view = await render(
+  const view = await renderWithTheme(
     <Provider store={store}>
       <ErrorScreen onPress={onPress} {...props} />
     </Provider>,

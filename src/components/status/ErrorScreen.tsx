@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
@@ -11,6 +11,7 @@ import StatusMessage from './StatusMessage';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface ErrorScreenProps {
   title?: string;
@@ -30,6 +31,7 @@ export default function ErrorScreen({ title, message, actionTitle, onPress, onHo
   const developerMode = useSelector(selectDeveloperMode);
   const dispatch = useDispatch();
   const router = useRouter();
+  const styles = useStyles();
   const goHome = () => router.replace(getRouteUrl(RouteName.Home));
 
   // Logged once per showing, with what the view first said.
@@ -69,8 +71,8 @@ export default function ErrorScreen({ title, message, actionTitle, onPress, onHo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  home: { paddingVertical: 12, paddingHorizontal: 24 },
-  reset: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-});
+  home: { paddingVertical: space.m, paddingHorizontal: space.xl },
+  reset: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
+}));

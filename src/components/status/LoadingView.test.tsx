@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ThemeProvider } from 'styled-components/native';
+import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
 import LoadingView from './LoadingView';
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Body1 } from '../../theme/typography';
+// The spinner is also drawn where no theme exists yet, so it reads the optional theme.
+// eslint-disable-next-line no-restricted-imports
 import { useAppTheme } from '../../theme/useAppTheme';
 
 export interface LoadingViewProps {

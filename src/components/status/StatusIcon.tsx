@@ -1,8 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InfoType } from '../../theme/InfoType';
-import { Theme } from '../../theme/Theme';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 import { StatusAnimation, type StatusAnimationHandle, type StatusAnimationKind } from './StatusAnimation';
 
 const ANIMATED_LOOKS: Partial<Record<InfoType, StatusAnimationKind>> = {
@@ -17,7 +16,7 @@ export interface StatusIconProps {
 
 /** The animated outcome icon of the success, warning and error looks; nothing for the others. */
 export function StatusIcon({ infoType }: StatusIconProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const animation = useRef<StatusAnimationHandle>(null);
   const kind = infoType === undefined ? undefined : ANIMATED_LOOKS[infoType];
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 
 const showMessage = (props: Partial<StatusMessageProps>) =>
-  render(
+  renderWithTheme(
     <StatusMessage
       title="Title"
       info="Info"
@@ -78,7 +79,7 @@ describe('StatusIcon', () => {
     [InfoType.warning, 'warning'],
     [InfoType.error, 'error'],
   ])('look %p shows its animation, 300 by 335', async (infoType, kind) => {
-    await render(<StatusIcon infoType={infoType} />);
+    await renderWithTheme(<StatusIcon infoType={infoType} />);
     expect(StyleSheet.flatten(screen.getByTestId(`statusIcon-${kind}`).props.style)).toMatchObject({
       width: 300,
       height: 335,
@@ -88,7 +89,7 @@ describe('StatusIcon', () => {
   test.each([InfoType.info, InfoType.addNote, InfoType.main, undefined])(
     'look %p shows nothing',
     async (infoType) => {
-      const view = await render(<StatusIcon infoType={infoType} />);
+      const view = await renderWithTheme(<StatusIcon infoType={infoType} />);
       expect(view.toJSON()).toBeNull();
     },
   );

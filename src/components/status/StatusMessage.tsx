@@ -1,14 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
-import { Theme } from '../../theme/Theme';
 import { Body3, Title1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 import MainButton, { MainButtonType } from '../buttons/MainButton';
 import { StatusIcon } from './StatusIcon';
+import { makeStyles } from '../../theme/makeStyles';
 
 export { StatusIcon } from './StatusIcon';
 
@@ -51,7 +51,8 @@ export default function StatusMessage({
   isAddedToCalendar,
   onCalendarPress,
 }: StatusMessageProps) {
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
+  const styles = useStyles();
   const color = titleColor(theme, infoType);
   const showCalendar = !isWeb && showCalendarButton === true && isAddedToCalendar !== true;
   return (
@@ -85,10 +86,10 @@ export default function StatusMessage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space }) => ({
   column: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  info: { marginHorizontal: 24, marginBottom: 16 },
+  info: { marginHorizontal: space.xl, marginBottom: space.l },
   footer: { alignItems: 'center', alignSelf: 'stretch' },
-  footerItem: { marginBottom: 12, alignItems: 'center' },
-});
+  footerItem: { marginBottom: space.m, alignItems: 'center' },
+}));

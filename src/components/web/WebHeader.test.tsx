@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { type ComponentProps, type ContextType } from 'react';
 import { Provider } from 'react-redux';
 import appReducer, { createInitialAppState } from '../../store/appSlice';
@@ -14,7 +15,7 @@ const draw = (props: ComponentProps<typeof WebHeader>, isEmbedded = false) => {
     reducer: { app: appReducer },
     preloadedState: { app: { ...createInitialAppState(), isEmbedded } },
   });
-  return render(
+  return renderWithTheme(
     <Provider store={store}>
       <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
         <WebHeader {...props} />
@@ -54,6 +55,6 @@ test('an embedded page draws nothing', async () => {
 });
 
 test('the phone app draws nothing', async () => {
-  await render(<PhoneWebHeader title="Services" testId="servicesHeader" />);
+  await renderWithTheme(<PhoneWebHeader title="Services" testId="servicesHeader" />);
   expect(screen.queryByText('Services')).toBeNull();
 });

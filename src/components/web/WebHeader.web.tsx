@@ -1,19 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectIsEmbedded } from '../../store/appSlice';
 import { SubTitle1 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { useGoBack } from './useGoBack';
 import type { WebHeaderProps } from './WebHeaderProps';
+import { makeStyles } from '../../theme/makeStyles';
 
 export type { WebHeaderProps } from './WebHeaderProps';
 
 /** The web page's title bar; an embedding host page draws its own, so it is left out there. */
 export default function WebHeader({ title, onBackPress, testId, disabled = false }: WebHeaderProps) {
   const isEmbedded = useSelector(selectIsEmbedded);
-  const { colors } = useKitTheme();
+  const { colors } = useTheme();
+  const styles = useStyles();
   const goBack = useGoBack();
 
   if (isEmbedded) return null;
@@ -41,15 +43,15 @@ export default function WebHeader({ title, onBackPress, testId, disabled = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space, radius }) => ({
   bar: {
     minHeight: 56,
     justifyContent: 'center',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radius.m,
+    borderTopRightRadius: radius.m,
     borderBottomWidth: 1,
-    paddingHorizontal: 48,
+    paddingHorizontal: space.xxl,
   },
   title: { textAlign: 'center' },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-});
+  back: { position: 'absolute', left: space.m, top: 0, bottom: 0, justifyContent: 'center' },
+}));

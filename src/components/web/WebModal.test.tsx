@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Text } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
@@ -9,7 +10,7 @@ beforeAll(() => AppI18n.init('en'));
 
 const show = (props: Partial<React.ComponentProps<typeof WebModal>> = {}) => {
   const onClose = jest.fn();
-  const view = render(
+  const view = renderWithTheme(
     <WebModal isVisible onClose={onClose} title="Choose" {...props}>
       <Text testID="content">Body</Text>
     </WebModal>,
@@ -48,12 +49,12 @@ test('the close button shows the catalogue text and closes, unless hidden', asyn
   await fireEvent.press(screen.getByTestId('webModalCloseButton'));
   expect(onClose).toHaveBeenCalledTimes(1);
 
-  await render(<WebModal isVisible onClose={onClose} hideCloseButton />);
+  await renderWithTheme(<WebModal isVisible onClose={onClose} hideCloseButton />);
   expect(screen.queryByTestId('webModalCloseButton')).toBeNull();
 });
 
 test('nothing shows while not visible', async () => {
-  await render(<WebModal isVisible={false} onClose={jest.fn()} title="Hidden" />);
+  await renderWithTheme(<WebModal isVisible={false} onClose={jest.fn()} title="Hidden" />);
   expect(screen.queryByTestId('webModal')).toBeNull();
   expect(screen.queryByText('Hidden')).toBeNull();
 });

@@ -15,8 +15,9 @@ import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { SubTitle1 } from '../../theme/typography';
-import { useKitTheme } from '../hooks/useKitTheme';
+import { useTheme } from '../../theme/useTheme';
 import { webModalCardWidth } from './webModalCardWidth';
+import { makeStyles } from '../../theme/makeStyles';
 
 export interface WebModalProps {
   isVisible: boolean;
@@ -41,7 +42,8 @@ export default function WebModal({
   style,
   children,
 }: WebModalProps) {
-  const theme = useKitTheme();
+  const theme = useTheme();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const { colors } = theme;
 
@@ -93,13 +95,13 @@ export default function WebModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ space, radius }) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     minHeight: 100,
     maxWidth: WEB_CONTAINER_WIDTH,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.l,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 12,
@@ -108,11 +110,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space.l,
+    paddingTop: space.l,
+    paddingBottom: space.s,
   },
   title: { flex: 1 },
   scroll: { width: '100%' },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-});
+  content: { paddingHorizontal: space.l, paddingBottom: space.l },
+}));

@@ -1,9 +1,9 @@
 import { Alert as PlatformAlert } from 'react-native';
 import type { AlertButton } from './AlertButton';
-import type { AlertOptions, AppAlert } from './AppAlert';
+import type { AlertOptions, AppAlert } from './types';
 
 export type { AlertButton } from './AlertButton';
-export type { AlertOptions, AppAlert } from './AppAlert';
+export type { AlertOptions, AppAlert } from './types';
 export { WebAlertIconEnum } from './WebAlertIconEnum';
 
 /** On phones the platform alert serves; it shows no icon. */

@@ -1,5 +1,5 @@
 import type { AlertButton } from './AlertButton';
-import type { AlertOptions, AppAlert } from './AppAlert';
+import type { AlertOptions, AppAlert } from './types';
 import {
   actionForOutcome,
   alertRoles,

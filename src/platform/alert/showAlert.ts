@@ -1,9 +1,9 @@
 import { Alert } from './Alert';
-import type { AlertButton } from './AlertButton';
+import type { ShowAlert } from './types';
 
 export type { AlertButton } from './AlertButton';
 
 /** An alert with a title, a message and buttons, shown through the app's one alert module. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   void Alert.alert(title, message, buttons);
-}
+};

@@ -1,6 +1,6 @@
 import Localize from '../../localization/Localize';
 import type { AlertButton } from './AlertButton';
-import type { AlertOptions } from './AppAlert';
+import type { AlertOptions } from './types';
 import type { WebAlertIconEnum } from './WebAlertIconEnum';
 
 /** What the web dialog is asked to show. */

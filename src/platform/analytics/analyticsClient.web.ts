@@ -1,8 +1,4 @@
-import {
-  APP_ANALYTICS_PAGE_EVENT,
-  type AnalyticsClient,
-  type AnalyticsClientParams,
-} from './analyticsClientTypes';
+import { APP_ANALYTICS_PAGE_EVENT, type AnalyticsClient, type AnalyticsClientParams } from './types';
 
 // The web build hands each event to its host page as a DOM event; the page decides where it goes.
 function dispatch(kind: 'event' | 'screen_view', name: string, params: AnalyticsClientParams): void {

@@ -1,4 +1,4 @@
-import type { AnalyticsClient, AnalyticsClientParams } from './analyticsClientTypes';
+import type { AnalyticsClient, AnalyticsClientParams } from './types';
 
 export interface RecordingAnalyticsClient extends AnalyticsClient {
   events: Array<{ name: string; params: AnalyticsClientParams }>;

@@ -1,13 +1,17 @@
-import type { InAppBrowserOptions } from './InAppBrowserOptions';
+import type { InAppBrowser } from './types';
 
 export type { InAppBrowserOptions } from './InAppBrowserOptions';
 
-export function isInAppBrowserAvailable(): Promise<boolean> {
-  return Promise.resolve(typeof window !== 'undefined' && typeof window.open === 'function');
-}
+const inAppBrowser: InAppBrowser = {
+  isInAppBrowserAvailable() {
+    return Promise.resolve(typeof window !== 'undefined' && typeof window.open === 'function');
+  },
 
-/** A new tab; the opened page gets no handle on the app's window. */
-export function openInAppBrowser(url: string, _options: InAppBrowserOptions = {}): Promise<void> {
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return Promise.resolve();
-}
+  /** A new tab; the opened page gets no handle on the app's window. */
+  openInAppBrowser(url: string) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  },
+};
+
+export const { isInAppBrowserAvailable, openInAppBrowser } = inAppBrowser;

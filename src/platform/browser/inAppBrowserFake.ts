@@ -1,4 +1,5 @@
 import type { InAppBrowserOptions } from './InAppBrowserOptions';
+import type { InAppBrowser } from './types';
 
 /** An in-app browser for tests: keeps the pages it was asked to open. */
 export const inAppBrowserFake = {
@@ -13,12 +14,15 @@ export const inAppBrowserFake = {
   },
 };
 
-export function isInAppBrowserAvailable(): Promise<boolean> {
-  return Promise.resolve(inAppBrowserFake.available);
-}
+const inAppBrowser: InAppBrowser = {
+  isInAppBrowserAvailable() {
+    return Promise.resolve(inAppBrowserFake.available);
+  },
+  openInAppBrowser(url, options = {}) {
+    if (inAppBrowserFake.failure) return Promise.reject(inAppBrowserFake.failure);
+    inAppBrowserFake.opened.push({ url, options });
+    return Promise.resolve();
+  },
+};
 
-export function openInAppBrowser(url: string, options: InAppBrowserOptions = {}): Promise<void> {
-  if (inAppBrowserFake.failure) return Promise.reject(inAppBrowserFake.failure);
-  inAppBrowserFake.opened.push({ url, options });
-  return Promise.resolve();
-}
+export const { isInAppBrowserAvailable, openInAppBrowser } = inAppBrowser;

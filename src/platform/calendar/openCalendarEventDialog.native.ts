@@ -1,9 +1,13 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import type { CalendarEventDraft } from './CalendarEventDraft';
+import type { CalendarEventDialog } from './types';
 
 export type { CalendarEventDraft } from './CalendarEventDraft';
 
-/** Shows the system's new-event dialog; the client saves or cancels there. Needs the calendar permission. */
-export async function openCalendarEventDialog(event: CalendarEventDraft): Promise<void> {
-  await createEventInCalendarAsync(event);
-}
+const calendarEventDialog: CalendarEventDialog = {
+  // Needs the calendar permission.
+  async openCalendarEventDialog(event) {
+    await createEventInCalendarAsync(event);
+  },
+};
+
+export const { openCalendarEventDialog } = calendarEventDialog;

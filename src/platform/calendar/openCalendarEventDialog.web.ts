@@ -1,8 +1,12 @@
-import type { CalendarEventDraft } from './CalendarEventDraft';
+import type { CalendarEventDialog } from './types';
 
 export type { CalendarEventDraft } from './CalendarEventDraft';
 
-// Browsers have no device calendar dialog.
-export function openCalendarEventDialog(_event: CalendarEventDraft): Promise<void> {
-  return Promise.resolve();
-}
+const calendarEventDialog: CalendarEventDialog = {
+  // Browsers have no device calendar dialog.
+  openCalendarEventDialog() {
+    return Promise.resolve();
+  },
+};
+
+export const { openCalendarEventDialog } = calendarEventDialog;

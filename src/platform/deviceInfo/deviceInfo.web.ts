@@ -1,20 +1,12 @@
+import type { DeviceInfo } from './types';
+
 // In the browser there is no bundle and no device to describe; only the user agent is known.
-export function getBundleId(): string {
-  return '';
-}
+const deviceInfo: DeviceInfo = {
+  getBundleId: () => '',
+  getDeviceBrand: () => undefined,
+  getDeviceModelId: () => undefined,
+  getSystemVersion: () => undefined,
+  getUserAgent: () => Promise.resolve(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+};
 
-export function getDeviceBrand(): string | undefined {
-  return undefined;
-}
-
-export function getDeviceModelId(): string | undefined {
-  return undefined;
-}
-
-export function getSystemVersion(): string | undefined {
-  return undefined;
-}
-
-export async function getUserAgent(): Promise<string> {
-  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
-}
+export const { getBundleId, getDeviceBrand, getDeviceModelId, getSystemVersion, getUserAgent } = deviceInfo;

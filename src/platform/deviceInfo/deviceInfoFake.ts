@@ -1,3 +1,5 @@
+import type { DeviceInfo } from './types';
+
 // Device information for tests; change the fields to describe another device.
 export const deviceInfoFake = {
   bundleId: 'com.example.salon',
@@ -7,22 +9,12 @@ export const deviceInfoFake = {
   userAgent: 'TestAgent/1.0',
 };
 
-export function getBundleId(): string {
-  return deviceInfoFake.bundleId;
-}
+const deviceInfo: DeviceInfo = {
+  getBundleId: () => deviceInfoFake.bundleId,
+  getDeviceBrand: () => deviceInfoFake.brand,
+  getDeviceModelId: () => deviceInfoFake.modelId,
+  getSystemVersion: () => deviceInfoFake.systemVersion,
+  getUserAgent: () => Promise.resolve(deviceInfoFake.userAgent),
+};
 
-export function getDeviceBrand(): string | undefined {
-  return deviceInfoFake.brand;
-}
-
-export function getDeviceModelId(): string | undefined {
-  return deviceInfoFake.modelId;
-}
-
-export function getSystemVersion(): string | undefined {
-  return deviceInfoFake.systemVersion;
-}
-
-export async function getUserAgent(): Promise<string> {
-  return deviceInfoFake.userAgent;
-}
+export const { getBundleId, getDeviceBrand, getDeviceModelId, getSystemVersion, getUserAgent } = deviceInfo;

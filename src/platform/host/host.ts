@@ -1,2 +1,7 @@
+import type { Host } from './types';
+
 export * from './hostTypes';
-export const isWeb = false;
+
+const host: Host = { isWeb: false };
+
+export const { isWeb } = host;

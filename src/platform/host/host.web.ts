@@ -1,2 +1,7 @@
+import type { Host } from './types';
+
 export * from './hostTypes';
-export const isWeb = true;
+
+const host: Host = { isWeb: true };
+
+export const { isWeb } = host;

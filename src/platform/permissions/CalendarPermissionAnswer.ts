@@ -3,9 +3,3 @@
  * system settings can change it); `unavailable` means the device cannot grant it at all.
  */
 export type CalendarPermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
-
-/** What the calendar-permission twins offer. */
-export interface CalendarPermissionAccess {
-  requestCalendarAccess(): Promise<CalendarPermissionAnswer>;
-  openAppSettings(): Promise<void>;
-}

@@ -1,9 +1,10 @@
-import type { CalendarPermissionAnswer } from './CalendarPermissionAnswer';
 import { openExpoAppSettings, requestExpoCalendarAccess } from './requestExpoCalendarAccess';
+import type { CalendarPermissionAccess } from './types';
 
-/** Android: the calendar permission, which the event dialog needs to read the calendar. */
-export function requestCalendarAccess(): Promise<CalendarPermissionAnswer> {
-  return requestExpoCalendarAccess(false);
-}
+const calendarPermission: CalendarPermissionAccess = {
+  /** Android: the calendar permission, which the event dialog needs to read the calendar. */
+  requestCalendarAccess: () => requestExpoCalendarAccess(false),
+  openAppSettings: openExpoAppSettings,
+};
 
-export const openAppSettings = openExpoAppSettings;
+export const { requestCalendarAccess, openAppSettings } = calendarPermission;

@@ -1,9 +1,10 @@
-import type { CalendarPermissionAnswer } from './CalendarPermissionAnswer';
 import { openExpoAppSettings, requestExpoCalendarAccess } from './requestExpoCalendarAccess';
+import type { CalendarPermissionAccess } from './types';
 
-/** iOS: only the right to add events, which is all the app does with the calendar. */
-export function requestCalendarAccess(): Promise<CalendarPermissionAnswer> {
-  return requestExpoCalendarAccess(true);
-}
+const calendarPermission: CalendarPermissionAccess = {
+  /** iOS: only the right to add events, which is all the app does with the calendar. */
+  requestCalendarAccess: () => requestExpoCalendarAccess(true),
+  openAppSettings: openExpoAppSettings,
+};
 
-export const openAppSettings = openExpoAppSettings;
+export const { requestCalendarAccess, openAppSettings } = calendarPermission;

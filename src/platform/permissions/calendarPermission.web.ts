@@ -1,11 +1,10 @@
-import type { CalendarPermissionAnswer } from './CalendarPermissionAnswer';
+import type { CalendarPermissionAccess } from './types';
 
-/** Browsers have no calendar permission: it counts as granted without asking. */
-export function requestCalendarAccess(): Promise<CalendarPermissionAnswer> {
-  return Promise.resolve('granted');
-}
+const calendarPermission: CalendarPermissionAccess = {
+  /** Browsers have no calendar permission: it counts as granted without asking. */
+  requestCalendarAccess: () => Promise.resolve('granted'),
+  /** Nothing to open: the web build is never refused. */
+  openAppSettings: () => Promise.resolve(),
+};
 
-/** Nothing to open: the web build is never refused. */
-export function openAppSettings(): Promise<void> {
-  return Promise.resolve();
-}
+export const { requestCalendarAccess, openAppSettings } = calendarPermission;

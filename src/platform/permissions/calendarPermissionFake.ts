@@ -1,4 +1,5 @@
-import type { CalendarPermissionAccess, CalendarPermissionAnswer } from './CalendarPermissionAnswer';
+import type { CalendarPermissionAnswer } from './CalendarPermissionAnswer';
+import type { CalendarPermissionAccess } from './types';
 
 export interface CalendarPermissionFake extends CalendarPermissionAccess {
   /** The answer the next requests give. */

@@ -1,6 +1,9 @@
 import { updateClient } from '../updates/updateClient';
+import type { AppRestart } from './types';
 
-/** Starts the script again, with whatever bundle the update service has put in place. */
-export function restartApp(): Promise<void> {
-  return updateClient.restart();
-}
+const restart: AppRestart = {
+  /** Starts the script again, with whatever bundle the update service has put in place. */
+  restartApp: () => updateClient.restart(),
+};
+
+export const { restartApp } = restart;

@@ -1,7 +1,13 @@
+import type { AppRestart } from './types';
+
 // A restart for tests: counts the restarts it was asked for.
 export const restartAppFake = { restarts: 0 };
 
-export function restartApp(): Promise<void> {
-  restartAppFake.restarts += 1;
-  return Promise.resolve();
-}
+const restart: AppRestart = {
+  restartApp() {
+    restartAppFake.restarts += 1;
+    return Promise.resolve();
+  },
+};
+
+export const { restartApp } = restart;

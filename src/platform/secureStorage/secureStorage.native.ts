@@ -1,5 +1,5 @@
 import * as Keychain from 'react-native-keychain';
-import type { PersistStorage } from '../storage/PersistStorage';
+import type { SecureStorage } from './types';
 
 const ACCOUNT = 'username';
 
@@ -7,7 +7,7 @@ const ACCOUNT = 'username';
  * KeyChainStorage: each key is one generic-password entry of the device's secure storage
  * (service = key, account "username", password = the stored text).
  */
-export const secureStorage: PersistStorage = {
+export const secureStorage: SecureStorage = {
   async setItem(key, value, callback) {
     const result = await Keychain.setGenericPassword(ACCOUNT, value, { service: key });
     callback?.(result ? null : new Error(`KeyChainStorage failed to set item ${key}`));

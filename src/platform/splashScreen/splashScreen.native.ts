@@ -1,14 +1,17 @@
-import * as SplashScreen from 'expo-splash-screen';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import type { SplashScreen } from './types';
 
-/** Keeps the native splash screen up until the app hides it itself. */
-export function keepSplashScreenVisible(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
-    // Too late to keep it (already hidden): nothing to do.
-  });
-}
+const splashScreen: SplashScreen = {
+  keepSplashScreenVisible() {
+    ExpoSplashScreen.preventAutoHideAsync().catch(() => {
+      // Too late to keep it (already hidden): nothing to do.
+    });
+  },
+  hideSplashScreen() {
+    ExpoSplashScreen.hideAsync().catch(() => {
+      // Already hidden.
+    });
+  },
+};
 
-export function hideSplashScreen(): void {
-  SplashScreen.hideAsync().catch(() => {
-    // Already hidden.
-  });
-}
+export const { keepSplashScreenVisible, hideSplashScreen } = splashScreen;

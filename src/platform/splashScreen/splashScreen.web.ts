@@ -1,4 +1,9 @@
-// The web build has no native splash screen.
-export function keepSplashScreenVisible(): void {}
+import type { SplashScreen } from './types';
 
-export function hideSplashScreen(): void {}
+// The web build has no native splash screen.
+const splashScreen: SplashScreen = {
+  keepSplashScreenVisible() {},
+  hideSplashScreen() {},
+};
+
+export const { keepSplashScreenVisible, hideSplashScreen } = splashScreen;

@@ -1,11 +1,16 @@
+import type { SplashScreen } from './types';
+
 // A splash screen for tests: records whether it is still shown.
 export const splashScreenFake = { visible: true, hideCalls: 0 };
 
-export function keepSplashScreenVisible(): void {
-  splashScreenFake.visible = true;
-}
+const splashScreen: SplashScreen = {
+  keepSplashScreenVisible() {
+    splashScreenFake.visible = true;
+  },
+  hideSplashScreen() {
+    splashScreenFake.visible = false;
+    splashScreenFake.hideCalls += 1;
+  },
+};
 
-export function hideSplashScreen(): void {
-  splashScreenFake.visible = false;
-  splashScreenFake.hideCalls += 1;
-}
+export const { keepSplashScreenVisible, hideSplashScreen } = splashScreen;

@@ -1,8 +1,1 @@
-export type StorageCallback<T = void> = (error?: Error | null, result?: T) => void;
-
-/** The key-value interface the persistence layer writes slices through. */
-export interface PersistStorage {
-  getItem(key: string, callback?: StorageCallback<string | null>): Promise<string | null>;
-  setItem(key: string, value: string, callback?: StorageCallback): Promise<unknown>;
-  removeItem(key: string, callback?: StorageCallback): Promise<unknown>;
-}
+export type { PersistStorage, StorageCallback } from './types';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PersistStorage } from './PersistStorage';
+import type { PersistStorage } from './types';
 
 export const keyValueStorage: PersistStorage = {
   getItem: (key, callback) => AsyncStorage.getItem(key, callback),

@@ -1,4 +1,4 @@
 import { localStorageAdapter } from './localStorageAdapter';
-import type { PersistStorage } from './PersistStorage';
+import type { PersistStorage } from './types';
 
 export const keyValueStorage: PersistStorage = localStorageAdapter;

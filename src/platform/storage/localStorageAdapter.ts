@@ -1,4 +1,4 @@
-import type { PersistStorage } from './PersistStorage';
+import type { PersistStorage } from './types';
 
 function browserStorage(): Storage | undefined {
   try {

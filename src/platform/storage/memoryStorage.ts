@@ -1,4 +1,4 @@
-import type { PersistStorage } from './PersistStorage';
+import type { PersistStorage } from './types';
 
 export interface MemoryStorage extends PersistStorage {
   readonly entries: Map<string, string>;

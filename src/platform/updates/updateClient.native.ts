@@ -7,9 +7,8 @@ import {
   DEFAULT_MANDATORY_INSTALL_MODE,
   InstallMode,
   SyncStatus,
-  type AvailableUpdate,
-  type UpdateService,
 } from './UpdateService';
+import type { AvailableUpdate, UpdateService } from './types';
 
 /** The id of the last update that reported a good start; a different running id is a first run. */
 export const CONFIRMED_UPDATE_KEY = 'updates.confirmedUpdateId';

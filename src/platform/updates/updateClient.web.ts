@@ -1,5 +1,6 @@
 import { restartApp } from '../restart/restartApp.web';
-import { SyncStatus, type UpdateService } from './UpdateService';
+import type { UpdateService } from './types';
+import { SyncStatus } from './UpdateService';
 
 // The web build is always the latest upload: there is nothing to check or install.
 export const updateClient: UpdateService = {

@@ -1,11 +1,5 @@
-import {
-  SyncStatus,
-  type AvailableUpdate,
-  type DownloadProgress,
-  type RunningUpdate,
-  type SyncOptions,
-  type UpdateService,
-} from './UpdateService';
+import type { AvailableUpdate, DownloadProgress, RunningUpdate, SyncOptions, UpdateService } from './types';
+import { SyncStatus } from './UpdateService';
 
 export interface RecordedSync {
   options: SyncOptions | undefined;

@@ -10,9 +10,8 @@ import { useRouter } from '../../navigation/useRouter';
 import { selectDeveloperMode, selectDisplayName } from '../../store/appSlice';
 import { selectBusiness } from '../../store/modelSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
-import { Theme } from '../../theme/Theme';
 import { Body1, Body2, Hero } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export const TEST_IDS = {
   screen: 'guestAccount',
@@ -31,7 +30,7 @@ export function GuestAccountScreen(): React.JSX.Element {
   const displayName = useSelector(selectDisplayName);
   const business = useSelector(selectBusiness);
   const router = useRouter();
-  const theme = useAppTheme() ?? Theme();
+  const theme = useTheme();
   const { colors } = theme;
   const hasSeveralBranches = (business?.branches.length ?? 0) > 1;
 

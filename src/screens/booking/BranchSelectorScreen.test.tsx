@@ -1,5 +1,6 @@
 import { configureStore, combineReducers } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
@@ -59,7 +60,7 @@ function setUp(branches: ReturnType<typeof makeBranch>[]) {
 
 test('a tap stores the branch, starts a new cart and opens the tabs under its sub-domain', async () => {
   const store = setUp([dublin, cork]);
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
       <BranchSelectorScreen />
     </Provider>,
@@ -73,7 +74,7 @@ test('a tap stores the branch, starts a new cart and opens the tabs under its su
 
 test('the only branch is chosen once the navigator reports ready, and only once', async () => {
   const store = setUp([dublin]);
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
       <BranchSelectorScreen />
     </Provider>,
@@ -87,7 +88,7 @@ test('the only branch is chosen once the navigator reports ready, and only once'
 
 test('no business yet: the loading view; no open branch: the empty view', async () => {
   const store = configureStore({ reducer: combineReducers(sliceReducers) });
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
       <BranchSelectorScreen />
     </Provider>,

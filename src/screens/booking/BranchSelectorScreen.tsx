@@ -19,7 +19,7 @@ import { setBranchId } from '../../store/appSlice';
 import { startNewCart } from '../../store/cart/cartSlice';
 import { selectBusiness } from '../../store/modelSlice';
 import { Body2, SubTitle1 } from '../../theme/typography';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useTheme } from '../../theme/useTheme';
 
 export const TEST_IDS = {
   list: 'branchList',
@@ -47,7 +47,7 @@ function useNavigationReady(): boolean {
 }
 
 function BranchItem({ branch, onChoose }: { branch: Branch; onChoose: (branch: Branch) => void }) {
-  const theme = useAppTheme();
+  const theme = useTheme();
   return (
     <ListItem
       testID={TEST_IDS.item(branch)}

@@ -7,9 +7,9 @@ import { analyticsLogger } from '../../analytics/analyticsLogger';
 import type { AnalyticsLogger } from '../../analytics/AnalyticsProvider';
 import { GROUP_BOOKING_MAX_NUM_OF_PEOPLE } from '../../api/config/AppConstants';
 import { CartFunctions } from '../../models/CartFunctions';
-import type { ClientCourseAllowance, Service, ServiceGroup, ServiceReward } from '../../models/records';
+import type { Service, ServiceReward } from '../../models/records';
 import { selectBranch, selectBusiness } from '../modelSlice';
-import type { CartItem } from './CartItem';
+import type { CartItem, RewardCartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
 import {
   addCartItem,
@@ -59,8 +59,8 @@ function bookableCartIds(lines: readonly CartItem[]): string[] {
   );
 }
 
-function rewardedServiceId(line: CartItem): string | undefined {
-  return (line.item as ServiceReward).service?.id;
+function rewardedServiceId(line: RewardCartItem): string | undefined {
+  return line.item.service?.id;
 }
 
 /** The analytics logging function of the loaded salon, or nothing while business or branch is missing. */
@@ -86,8 +86,7 @@ export function* sanitizeCartItemsSaga(): SagaIterator<void> {
   if (CartFunctions.cartHasAddons(cart)) {
     // Add-ons are booked for one person only: the booking turns into the booking user's alone.
     const groupPackages = cart.filter(
-      (line) =>
-        line.type === CartItemType.ServiceGroup && ((line.item as ServiceGroup).numberOfClients ?? 1) > 1,
+      (line) => line.type === CartItemType.ServiceGroup && (line.item.numberOfClients ?? 1) > 1,
     );
     if (groupPackages.length > 0) {
       yield put(setShowGroupBookingAddonsConflictModal(true));
@@ -240,7 +239,7 @@ export function* setSelectedServiceRewardSaga(
     if (replaced.length > 0) {
       let swapped = false;
       const inPlace = cart.flatMap((old) => {
-        if (!replaced.includes(old)) return [old];
+        if (!replaced.some((stale) => stale === old)) return [old];
         if (swapped) return [];
         swapped = true;
         return [line];
@@ -258,7 +257,7 @@ export function* setSelectedServiceRewardSaga(
 /** Course lines whose service the catalogue lists as not bookable online, or does not list at all. */
 export function findOfflineCourseCartItem(line: CartItem, services: readonly Service[]): boolean {
   if (line.type !== CartItemType.Course) return false;
-  const serviceId = (line.item as ClientCourseAllowance).serviceId;
+  const serviceId = line.item.serviceId;
   const service = services.find((candidate) => candidate.id === serviceId);
   return !service || !service.internetEnabled;
 }

@@ -1,6 +1,6 @@
 import type { CheckOutViewModel, Staff } from '../../models/records';
 import { buildRootState } from '../buildRootState';
-import type { CartItem } from './CartItem';
+import type { CartItem, RewardCartItem, ServiceCartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
 import {
   addCartItem,
@@ -22,13 +22,13 @@ const reduce = cartSlice.reducer;
 const staff = { id: 'st-1' } as Staff;
 const other = { id: 'st-2' } as Staff;
 
-const service = (id: string, extra: Partial<CartItem> = {}): CartItem => ({
+const service = (id: string, extra: Partial<ServiceCartItem> = {}): ServiceCartItem => ({
   id: `${id}@service`,
   type: CartItemType.Service,
   item: { id, name: id },
   ...extra,
 });
-const reward = (serviceId: string, rewardId: string): CartItem => ({
+const reward = (serviceId: string, rewardId: string): RewardCartItem => ({
   id: `${serviceId}@reward`,
   type: CartItemType.Reward,
   item: { id: rewardId, service: { id: serviceId } },

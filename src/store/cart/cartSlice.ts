@@ -66,19 +66,21 @@ function removeCartId(lines: CartItem[], cartId: string): CartItem[] {
   const parentIndex = lines.findIndex((line) => line.addons?.some((addon) => addon.id === cartId));
   if (parentIndex === -1) return lines.filter((line) => line.id !== cartId);
   return lines.map((line, index) => {
-    if (index !== parentIndex) return line;
-    const addons = [...(line.addons ?? [])];
+    if (index !== parentIndex || !line.addons) return line;
+    const addons = [...line.addons];
     addons.splice(
       addons.findIndex((addon) => addon.id === cartId),
       1,
     );
-    const { addons: _previous, ...rest } = line;
-    return addons.length > 0 ? { ...rest, addons } : rest;
+    const next = { ...line };
+    if (addons.length > 0) next.addons = addons;
+    else delete next.addons;
+    return next;
   });
 }
 
 // The staff goes onto the line and its direct add-ons only; no staff clears theirs.
-function withStaffOnLine(line: CartItem, staff: Staff | undefined): CartItem {
+function withStaffOnLine<Line extends CartItem>(line: Line, staff: Staff | undefined): Line {
   const next = { ...line };
   if (staff === undefined) delete next.preferredStaff;
   else next.preferredStaff = staff;
@@ -132,8 +134,8 @@ export const cartSlice = createSlice({
         if (!top) continue;
         if (top.id === given.id) {
           state.cartItems[topIndex] = withStaffOnLine(top, preferredStaff);
-        } else {
-          top.addons = (top.addons ?? []).map((addon, index, addons) =>
+        } else if (top.addons) {
+          top.addons = top.addons.map((addon, index, addons) =>
             index === addons.findIndex((candidate) => candidate.id === given.id)
               ? withStaffOnLine(addon, preferredStaff)
               : addon,

@@ -10,3 +10,6 @@ export interface AlertOptions {
 export interface AppAlert {
   alert(title: string, text?: string, buttons?: AlertButton[], options?: AlertOptions): Promise<void>;
 }
+
+/** `showAlert`, the call screens make; tests put a recorder in its place. */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
