@@ -306,6 +306,19 @@ describe('groupAvailabilities', () => {
     ]);
   });
 
+  test.each([
+    // Santiago turns its clocks back from 00:00 to 23:00 at 03:00 UTC on 7 April 2024.
+    ['2024-04-07T02:59:00Z', '2024-04-06'],
+    ['2024-04-07T03:30:00Z', '2024-04-06'],
+    ['2024-04-07T04:00:00Z', '2024-04-07'],
+    // and forward from 00:00 to 01:00 at 04:00 UTC on 8 September 2024.
+    ['2024-09-08T03:59:00Z', '2024-09-07'],
+    ['2024-09-08T04:00:00Z', '2024-09-08'],
+  ])('where clocks change at midnight, %s is on %s', (startTime, date) => {
+    setGlobalTimezone('America/Santiago');
+    expect(web.groupAvailabilities([slot(startTime)]).groups.map((group) => group.date)).toEqual([date]);
+  });
+
   test('on the web a requested staff member keeps their own day; a day of stand-ins names them', () => {
     const filtered = web.selectedStaffAvailabilities([
       replaced('2025-06-03T09:00:00+01:00'),

@@ -1,6 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { SERVICE_GROUP_DIVIDER } from '../../../api/config/AppConstants';
-import { dateInSalonTimezone, parseSalonTime, salonNow } from '../../../localization/salonTime';
+import {
+  dateInSalonTimezone,
+  getGlobalTimezone,
+  parseSalonTime,
+  salonNow,
+} from '../../../localization/salonTime';
 import { isSpecialOfferBookable, isStaffQualifiedForService } from '../../../models/eligibility';
 import type {
   Availability,
@@ -57,6 +62,7 @@ const DATE_TIME = 'YYYY-MM-DDTHH:mm:ssZ';
 const MARKER_FONT_FAMILY = 'Montserrat_700Bold';
 // Every real zone offset and change falls on a quarter hour, so one quarter of UTC lies on one salon day.
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 // A date-time text that names its offset: the instant it names needs no zone to read.
 const WITH_OFFSET = /T.*(Z|[+-]\d{2}:?\d{2})$/i;
 
@@ -228,20 +234,51 @@ function selectedStaffAvailabilitiesFor(
 
 // ---- grouping into days ----
 
-/** The salon day of each slot start; instants are read once per quarter hour of UTC. */
-function slotDayReader(): (startTime: string) => string {
-  const byQuarter = new Map<number, string>();
-  return (startTime) => {
-    const instant = WITH_OFFSET.test(startTime) ? Date.parse(startTime) : Number.NaN;
-    if (Number.isNaN(instant)) return dateInSalonTimezone(startTime).format(DAY);
-    const quarter = Math.floor(instant / QUARTER_HOUR_MS);
-    let day = byQuarter.get(quarter);
-    if (day === undefined) {
-      day = dateInSalonTimezone(quarter * QUARTER_HOUR_MS).format(DAY);
-      byQuarter.set(quarter, day);
+interface UtcDayOffsets {
+  /** The salon zone's offset in minutes before `switchAt`, and from it on. */
+  before: number;
+  after: number;
+  switchAt: number;
+}
+
+// Reading an instant in a zone costs about a tenth of a millisecond, so the zone's offsets are read
+// once per UTC day and kept: two reads for a day without a change, a few more to find the change.
+const utcDayOffsetsCache = new Map<string, UtcDayOffsets>();
+const OFFSETS_CACHE_LIMIT = 4000;
+
+function utcDayOffsets(utcDay: number): UtcDayOffsets {
+  const key = `${getGlobalTimezone() ?? ''}|${utcDay}`;
+  const known = utcDayOffsetsCache.get(key);
+  if (known) return known;
+  const offsetAt = (instant: number) => dateInSalonTimezone(instant).utcOffset();
+  const start = utcDay * DAY_MS;
+  const before = offsetAt(start);
+  const after = offsetAt(start + DAY_MS - 1);
+  let switchAt = start + DAY_MS;
+  if (before !== after) {
+    // Changes fall on a quarter hour: find the first quarter with the new offset.
+    let low = 0;
+    let high = DAY_MS / QUARTER_HOUR_MS;
+    while (low < high) {
+      const middle = Math.floor((low + high) / 2);
+      if (offsetAt(start + middle * QUARTER_HOUR_MS) === after) high = middle;
+      else low = middle + 1;
     }
-    return day;
-  };
+    switchAt = start + low * QUARTER_HOUR_MS;
+  }
+  if (utcDayOffsetsCache.size >= OFFSETS_CACHE_LIMIT) utcDayOffsetsCache.clear();
+  const offsets = { before, after, switchAt };
+  utcDayOffsetsCache.set(key, offsets);
+  return offsets;
+}
+
+/** The salon day of a slot start (a slot at 23:30 UTC is on the next day at +01:00). */
+function salonDayOf(startTime: string): string {
+  const instant = WITH_OFFSET.test(startTime) ? Date.parse(startTime) : Number.NaN;
+  if (Number.isNaN(instant)) return dateInSalonTimezone(startTime).format(DAY);
+  const { before, after, switchAt } = utcDayOffsets(Math.floor(instant / DAY_MS));
+  const offset = instant < switchAt ? before : after;
+  return new Date(instant + offset * 60000).toISOString().slice(0, 10);
 }
 
 function distinctUnion(lists: readonly (readonly string[])[]): string[] {
@@ -251,11 +288,10 @@ function distinctUnion(lists: readonly (readonly string[])[]): string[] {
 function groupAvailabilities(availabilities: readonly FilteredAvailability[]): {
   groups: AvailabilityGroup[];
 } {
-  const dayOf = slotDayReader();
   const byDay = new Map<string, AvailabilityGroup>();
   for (const slot of availabilities) {
     if (!slot.startTime) continue;
-    const date = dayOf(slot.startTime);
+    const date = salonDayOf(slot.startTime);
     const group = byDay.get(date);
     if (group) group.availabilities.push(slot);
     else byDay.set(date, { date, availabilities: [slot] });
