@@ -24,6 +24,7 @@ import type { AppTheme } from '../../../theme/AppTheme';
 import type { CartItem } from '../../../store/cart/CartItem';
 import { CartItemType } from '../../../store/cart/CartItemType';
 import type { Client } from '../../../store/cart/clientSlice';
+import { createZoneOffsetReader, dateAtOffset } from '../../../utils/zoneOffsetReader';
 import { addDays, addMonths, daysBetween, isDateText, startOfMonth } from './salonDateTexts';
 
 export type { AvailabilityRequest, ClientServiceSelection } from '../../../models/records';
@@ -60,9 +61,6 @@ const DAY = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DDTHH:mm:ssZ';
 // Fonts are registered one face per weight (see theme/fonts); this is Montserrat at 700.
 const MARKER_FONT_FAMILY = 'Montserrat_700Bold';
-// Every real zone offset and change falls on a quarter hour, so one quarter of UTC lies on one salon day.
-const QUARTER_HOUR_MS = 15 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 // A date-time text that names its offset: the instant it names needs no zone to read.
 const WITH_OFFSET = /T.*(Z|[+-]\d{2}:?\d{2})$/i;
 
@@ -234,51 +232,24 @@ function selectedStaffAvailabilitiesFor(
 
 // ---- grouping into days ----
 
-interface UtcDayOffsets {
-  /** The salon zone's offset in minutes before `switchAt`, and from it on. */
-  before: number;
-  after: number;
-  switchAt: number;
-}
+// One fast offset reader per salon zone; a branch switch changes the zone.
+const offsetReaders = new Map<string, (instant: number) => number>();
 
-// Reading an instant in a zone costs about a tenth of a millisecond, so the zone's offsets are read
-// once per UTC day and kept: two reads for a day without a change, a few more to find the change.
-const utcDayOffsetsCache = new Map<string, UtcDayOffsets>();
-const OFFSETS_CACHE_LIMIT = 4000;
-
-function utcDayOffsets(utcDay: number): UtcDayOffsets {
-  const key = `${getGlobalTimezone() ?? ''}|${utcDay}`;
-  const known = utcDayOffsetsCache.get(key);
-  if (known) return known;
-  const offsetAt = (instant: number) => dateInSalonTimezone(instant).utcOffset();
-  const start = utcDay * DAY_MS;
-  const before = offsetAt(start);
-  const after = offsetAt(start + DAY_MS - 1);
-  let switchAt = start + DAY_MS;
-  if (before !== after) {
-    // Changes fall on a quarter hour: find the first quarter with the new offset.
-    let low = 0;
-    let high = DAY_MS / QUARTER_HOUR_MS;
-    while (low < high) {
-      const middle = Math.floor((low + high) / 2);
-      if (offsetAt(start + middle * QUARTER_HOUR_MS) === after) high = middle;
-      else low = middle + 1;
-    }
-    switchAt = start + low * QUARTER_HOUR_MS;
+function salonOffsetAt(instant: number): number {
+  const zone = getGlobalTimezone() ?? '';
+  let reader = offsetReaders.get(zone);
+  if (!reader) {
+    reader = createZoneOffsetReader((at) => dateInSalonTimezone(at).utcOffset());
+    offsetReaders.set(zone, reader);
   }
-  if (utcDayOffsetsCache.size >= OFFSETS_CACHE_LIMIT) utcDayOffsetsCache.clear();
-  const offsets = { before, after, switchAt };
-  utcDayOffsetsCache.set(key, offsets);
-  return offsets;
+  return reader(instant);
 }
 
 /** The salon day of a slot start (a slot at 23:30 UTC is on the next day at +01:00). */
 function salonDayOf(startTime: string): string {
   const instant = WITH_OFFSET.test(startTime) ? Date.parse(startTime) : Number.NaN;
   if (Number.isNaN(instant)) return dateInSalonTimezone(startTime).format(DAY);
-  const { before, after, switchAt } = utcDayOffsets(Math.floor(instant / DAY_MS));
-  const offset = instant < switchAt ? before : after;
-  return new Date(instant + offset * 60000).toISOString().slice(0, 10);
+  return dateAtOffset(instant, salonOffsetAt(instant));
 }
 
 function distinctUnion(lists: readonly (readonly string[])[]): string[] {
