@@ -76,4 +76,8 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ),
   );
   (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
+  (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
+    app,
+    ctx,
+  );
 }

@@ -53,10 +53,17 @@ function loadSalons(): SalonFixtures[] {
  */
 export class SampleState {
   private cache = new Map<string, WireDocument | null>();
+  private resetHooks: (() => void)[] = [];
   readonly salons: SalonFixtures[] = loadSalons();
 
   reset(): void {
     this.cache.clear();
+    this.resetHooks.forEach((hook) => hook());
+  }
+
+  /** Other state of the server (clock, holds) that `reset` brings back too. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   private keep(key: string, read: () => WireDocument | null): WireDocument | null {
