@@ -14,7 +14,7 @@ import type {
   ServiceReward,
   ServiceSchedule,
 } from '../../../models/records';
-import type { CartItem } from '../../../store/cart/CartItem';
+import type { CartItem, ServiceCartItem } from '../../../store/cart/CartItem';
 import { CartItemType } from '../../../store/cart/CartItemType';
 import type { Client } from '../../../store/cart/clientSlice';
 import { createDefaultTheme } from '../../../theme/buildTheme';
@@ -107,8 +107,8 @@ const nails = makeService('svc-nails');
 const mask = makeService('svc-mask', { isAddon: true });
 const gloss = makeService('svc-gloss', { isAddon: true });
 
-function serviceLine(service = cut, staff?: typeof ann, addons: CartItem[] = []): CartItem {
-  const line: CartItem = { id: `${service.id}@service`, type: CartItemType.Service, item: service };
+function serviceLine(service = cut, staff?: typeof ann, addons: ServiceCartItem[] = []): ServiceCartItem {
+  const line: ServiceCartItem = { id: `${service.id}@service`, type: CartItemType.Service, item: service };
   if (staff) line.preferredStaff = staff;
   if (addons.length > 0) line.addons = addons;
   return line;
