@@ -1,7 +1,6 @@
 // Time of the staff picker's prices: the eligible staff with their prices, and the cart's lowest price,
 // for growing staff lists and carts of services with add-ons and packages.
 // Run: npx tsx bench/staffPrices.bench.ts
-import { performance } from 'node:perf_hooks';
 import { setGlobalLocale } from '../src/localization/businessLocale';
 import { CartFunctions } from '../src/models/CartFunctions';
 import type { Service, Staff } from '../src/models/records';
@@ -15,6 +14,7 @@ import {
   makeStaff,
 } from '../src/models/__fixtures__/catalogueRecords';
 import type { CartItem } from '../src/store/cart/CartItem';
+import { medianTime } from './medianTime';
 
 const STAFF_SIZES = [10, 100, 1000];
 const CART_SIZES = [1, 5, 20];
@@ -69,22 +69,6 @@ function generateCart(lines: number, staffs: readonly Staff[]): CartItem[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function time(step: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run <= RUNS; run += 1) {
-    const start = performance.now();
-    step();
-    // The first run warms up.
-    if (run > 0) times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 setGlobalLocale({ lang: 'en', country: 'IE' });
 console.log(`staff prices: median of ${RUNS} runs`);
 console.log('staff   lines   eligible ms   lowest ms   µs per staff×line');
@@ -93,8 +77,8 @@ for (const staffSize of STAFF_SIZES) {
   const staffs = generateStaff(staffSize);
   for (const lines of CART_SIZES) {
     const cart = generateCart(lines, staffs);
-    const eligibleMs = time(() => eligibleStaffForCartItems(cart, staffs));
-    const lowestMs = time(() => lowestPriceForCartItems(cart, staffs));
+    const eligibleMs = medianTime(RUNS, () => eligibleStaffForCartItems(cart, staffs));
+    const lowestMs = medianTime(RUNS, () => lowestPriceForCartItems(cart, staffs));
     const total = eligibleMs + lowestMs;
     rows.push({ staff: staffSize, lines, total });
     console.log(
