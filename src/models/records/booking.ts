@@ -203,7 +203,7 @@ export interface PatchTest {
   archived?: boolean | null;
   name?: string | null;
   date?: string | null;
-  /** The test was passed. */
+  /** True when the client reacted (a failed test), false when passed; absent without a result. */
   positive?: boolean | null;
   staffId?: string | null;
 }
