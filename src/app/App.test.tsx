@@ -7,7 +7,9 @@ import { Env } from '../platform/host/host';
 import { setBranchId, type AppSliceState } from '../store/appSlice';
 import { setModelError } from '../store/modelSlice';
 import { sliceReducers } from '../store/sliceReducers';
+import { createApiClient } from '../api/ApiClient';
 import { App } from './App';
+import { AppApiProvider } from './AppApiProvider';
 import { buildInitialAppState } from './buildInitialAppState';
 import { InnerApp } from './InnerApp';
 import { queryClient } from './queryClient';
@@ -20,8 +22,10 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .createRecordingCrashReporter(),
 }));
 
-// The salon's load stays pending: these tests look at start-up, not at the answers.
-jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn(() => new Promise(() => {})) }));
+// The salon's load stays pending at the HTTP edge: these tests look at start-up, not at the answers.
+const pendingFetch = () => new Promise<Response>(() => {});
+global.fetch = jest.fn(pendingFetch);
+const pendingApi = createApiClient({ readContext: () => ({}), fetch: pendingFetch });
 
 const crashTags = () =>
   (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: { globalTags: object } })
@@ -93,7 +97,9 @@ describe('InnerApp', () => {
     render(
       <StoreProvider store={store}>
         <QueryClientProvider client={queryClient}>
-          <InnerApp {...props} />
+          <AppApiProvider client={pendingApi}>
+            <InnerApp {...props} />
+          </AppApiProvider>
         </QueryClientProvider>
       </StoreProvider>,
     );

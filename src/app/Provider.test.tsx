@@ -8,7 +8,8 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .requireActual('../platform/crashReporter/crashReporterFake')
     .createRecordingCrashReporter(),
 }));
-jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn(() => new Promise(() => {})) }));
+// Requests stay pending at the HTTP edge.
+global.fetch = jest.fn(() => new Promise<Response>(() => {}));
 
 // The device storage answers only when the test lets it, with a branch already chosen.
 jest.mock('../platform/storage/keyValueStorage', () => {
