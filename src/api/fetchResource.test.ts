@@ -351,6 +351,16 @@ describe('automatic retry', () => {
     },
   );
 
+  test('a request the caller aborts fails as aborted and is not sent again', async () => {
+    script = () => ({ failure: 'hang' });
+    const controller = new AbortController();
+    const pending = api.fetchResource(Resources.user, {}, undefined, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    expect(await rejection(pending)).toMatchObject({ code: 'ECONNABORTED', retried: true });
+    expect(fake.requests).toHaveLength(1);
+  });
+
   test('a GET that succeeds on its second attempt resolves', async () => {
     let calls = 0;
     script = () => (++calls === 1 ? { status: 503 } : { status: 200, data: { user: 'x' } });

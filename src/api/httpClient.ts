@@ -106,8 +106,9 @@ function parseBody(text: string): unknown {
   }
 }
 
+// The abort reason is a DOMException, which is not an Error in every engine.
 function isAbort(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || error.name === 'CanceledError');
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 function failureOf(error: unknown, method: string, timeout: number): HttpFailure {

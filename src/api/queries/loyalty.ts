@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
 import { QuorlinStatusEnum } from '../../models/QuorlinStatusEnum';
 import type { Branch, ClientMembership, LoyaltySettings, ReferralSettings, User } from '../../models/records';
-import { useApi, useRequestContext } from '../ApiProvider';
+import { useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
@@ -10,6 +9,7 @@ import { Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
 import { useUserQuery } from './account';
 import { useClientMemberships } from './memberships';
+import { useSessionQuery } from './useSessionQuery';
 
 /** Which loyalty features the signed-in client gets at the selected branch. */
 export interface LoyaltyFeatures {
@@ -69,23 +69,13 @@ export const loyaltyQueryKeys = {
 };
 
 export function useLoyaltySettingsQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: loyaltyQueryKeys.loyaltySettings(context),
-    queryFn: () => api.fetchResource(Resources.loyaltySettings, {}, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery(Resources.loyaltySettings, loyaltyQueryKeys.loyaltySettings, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }
 
 export function useReferralSettingsQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: loyaltyQueryKeys.referralSettings(context),
-    queryFn: () => api.fetchResource(Resources.referralSettings, {}, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery(Resources.referralSettings, loyaltyQueryKeys.referralSettings, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }

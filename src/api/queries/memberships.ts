@@ -1,13 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
 import type { ClientMembership } from '../../models/records';
-import { useApi, useRequestContext } from '../ApiProvider';
+import { useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
+import { useSessionQuery } from './useSessionQuery';
 
 export const membershipQueryKeys = {
   /** The client's memberships; the session token only as a hash. */
@@ -21,14 +21,11 @@ export interface ClientMembershipsOptions {
 
 /** The signed-in client's memberships as the server sends them. */
 export function useClientMembershipsQuery({ forceFetch = false }: ClientMembershipsOptions = {}) {
-  const api = useApi();
   const context = useRequestContext();
   // Counted as off when the server does not send it.
   const flagOn = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ClientMemberships, false);
   const enabled = forceFetch || (sessionToken(context.token) !== undefined && flagOn);
-  const query = useQuery({
-    queryKey: membershipQueryKeys.clientMemberships(context),
-    queryFn: () => api.fetchResource(Resources.clientMemberships, {}, undefined, { context }),
+  const query = useSessionQuery(Resources.clientMemberships, membershipQueryKeys.clientMemberships, {
     enabled,
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
