@@ -22,10 +22,17 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .createRecordingCrashReporter(),
 }));
 
-// The salon's load stays pending at the HTTP edge: these tests look at start-up, not at the answers.
-const pendingFetch = () => new Promise<Response>(() => {});
-global.fetch = jest.fn(pendingFetch);
-const pendingApi = createApiClient({ readContext: () => ({}), fetch: pendingFetch });
+// The salon's load stays pending: these tests look at start-up, not at the answers. The client
+// itself stands in, so no request (and no time-out of one) outlives a test.
+jest.mock('../api/ApiClient', () => ({
+  createApiClient: () => ({
+    fetchResource: () => new Promise(() => {}),
+    readContext: () => ({}),
+    logError: () => undefined,
+    http: {},
+  }),
+}));
+const pendingApi = createApiClient({ readContext: () => ({}) });
 
 const crashTags = () =>
   (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: { globalTags: object } })

@@ -13,8 +13,15 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .requireActual('../platform/crashReporter/crashReporterFake')
     .createRecordingCrashReporter(),
 }));
-// Requests stay pending at the HTTP edge.
-global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+// Requests stay pending; the client itself stands in, so no time-out of a request outlives a test.
+jest.mock('../api/ApiClient', () => ({
+  createApiClient: () => ({
+    fetchResource: () => new Promise(() => {}),
+    readContext: () => ({}),
+    logError: () => undefined,
+    http: {},
+  }),
+}));
 
 // The device storage answers only when the test lets it, with a branch already chosen.
 jest.mock('../platform/storage/keyValueStorage', () => {
@@ -98,7 +105,6 @@ describe('a start from stored state of the wrong shape', () => {
       prefix: undefined,
       timeout: 0,
       getStorage: () => storage,
-      fetch: () => new Promise<Response>(() => {}),
     });
     await render(
       <Provider app={bundle}>
