@@ -10,7 +10,7 @@ import type { FakeUpdateService } from '../platform/updates/updateServiceFake';
 import type { inAppBrowserFake as InAppBrowserFake } from '../platform/browser/inAppBrowserFake';
 import type { calendarEventDialogFake as CalendarEventDialogFake } from '../platform/calendar/openCalendarEventDialogFake';
 import type { restartAppFake as RestartAppFake } from '../platform/restart/restartAppFake';
-import { setInitAppState } from '../store/appSlice';
+import { setDeveloperOptions, setInitAppState } from '../store/appSlice';
 import { BLANK_BUSINESS_ID_MESSAGE, DeveloperScreen, TEST_IDS } from './DeveloperScreen';
 import { TEST_IDS as ENV_TEST_IDS } from './EnvToggle';
 
@@ -83,6 +83,7 @@ test.each([
   ['an untouched field (the current business)', undefined, 'sample-salon'],
   ['a new business', 'second-salon', 'second-salon'],
   ['a new business with stray blanks', '  second-salon ', 'second-salon'],
+  ['a new business between invisible characters', '\u200b\ufeffsecond-salon\u00a0\u2060', 'second-salon'],
 ])(
   'apply with %s stores it with the environment, clears the branch and restarts',
   async (_name, typed, businessId) => {
@@ -97,27 +98,45 @@ test.each([
   },
 );
 
-test.each(['', '   '])('apply with the business id %p is refused and says why', async (typed) => {
-  const store = await renderScreen();
-  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), typed);
-  await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
-  expect(screen.getByText(BLANK_BUSINESS_ID_MESSAGE)).toBeOnTheScreen();
-  expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', branchId: 'branch-dublin' });
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
-  expect(updates.restarts).toBe(0);
-});
+test.each(['', '   ', '\u200b', '\u00a0\u2003\u200d\ufeff'])(
+  'apply with the business id %p is refused and says why',
+  async (typed) => {
+    const store = await renderScreen();
+    await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), typed);
+    await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
+    expect(screen.getByText(BLANK_BUSINESS_ID_MESSAGE)).toBeOnTheScreen();
+    expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', branchId: 'branch-dublin' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(updates.restarts).toBe(0);
+  },
+);
 
 test('reset after choosing Prod and another business brings back the bundled business in QA', async () => {
   const store = await renderScreen();
-  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), 'second-salon');
-  await fireEvent.press(screen.getByTestId(ENV_TEST_IDS.prod));
-  await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
-  expect(store.getState().app.businessId).toBe('second-salon');
+  await act(() => store.dispatch(setDeveloperOptions({ businessId: 'second-salon', env: Env.Prod })));
   await fireEvent.press(screen.getByTestId(TEST_IDS.resetLink));
   expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', env: Env.QA });
   expect(store.getState().app.branchId).toBeUndefined();
+  await waitForRestart();
+  expect(updates.restarts).toBe(1);
+});
+
+test.each([
+  ['Apply twice', [TEST_IDS.applyButton, TEST_IDS.applyButton], 'second-salon'],
+  ['Apply, then reset', [TEST_IDS.applyButton, TEST_IDS.resetLink], 'second-salon'],
+  ['reset, then Apply', [TEST_IDS.resetLink, TEST_IDS.applyButton], 'sample-salon'],
+])('%s: the first press is stored and the app restarts once', async (_name, presses, businessId) => {
+  const store = await renderScreen();
+  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), 'second-salon');
+  await fireEvent.press(screen.getByTestId(ENV_TEST_IDS.prod));
+  for (const testId of presses) await fireEvent.press(screen.getByTestId(testId));
+  expect(store.getState().app.businessId).toBe(businessId);
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(updates.restarts).toBe(1);
 });
 
 const waiting: AvailableUpdate = {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { useLoyaltySettings } from '../hooks/useLoyaltySettings';
+import { useLoyaltySettings } from '../api/queries/loyalty';
 import Localize from '../localization/Localize';
 import GuestAccountScreen from '../screens/account/GuestAccountScreen';
 import UserAccountScreen from '../screens/account/UserAccountScreen';
