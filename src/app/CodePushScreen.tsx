@@ -10,13 +10,9 @@ import { Theme } from '../theme/Theme';
 import { Title1, Title2 } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { updateSizeText } from './useCodepush';
+import { TEST_IDS } from './CodePushScreen.testIds';
 
-export const TEST_IDS = {
-  percentage: 'codePushPercentage',
-  size: 'codePushSize',
-  progressBar: 'codePushProgressBar',
-  status: 'codePushStatus',
-} as const;
+export { TEST_IDS };
 
 const BACK_AFTER_UP_TO_DATE_MS = 2500;
 

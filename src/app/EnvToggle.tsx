@@ -4,11 +4,9 @@ import { Env } from '../platform/host/host';
 import { Theme } from '../theme/Theme';
 import { Body1 } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
+import { TEST_IDS } from './EnvToggle.testIds';
 
-export const TEST_IDS = {
-  qa: 'envToggleQA',
-  prod: 'envToggleProd',
-} as const;
+export { TEST_IDS };
 
 export interface EnvToggleProps {
   env: Env;

@@ -8,7 +8,7 @@ import { Resources } from '../api/resources';
 import { ClientMembershipStatus } from '../models/ClientMembershipStatus';
 import { QuorlinStatusEnum } from '../models/QuorlinStatusEnum';
 import type { ClientMembership } from '../models/records';
-import { makeBranch, makeBusiness } from '../navigation/testing/navigationTestState';
+import { makeBranch, makeBusiness } from '../testing/salonFactory';
 import { setBranchId } from '../store/appSlice';
 import { setModel } from '../store/modelSlice';
 import { sliceReducers } from '../store/sliceReducers';

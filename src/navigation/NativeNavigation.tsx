@@ -58,7 +58,7 @@ function stackComponent(route: RouteName): React.ComponentType<object> {
 // Built once per route, so the navigator sees the same component on every render.
 const STACK_COMPONENTS = new Map(STACK_ROUTES.map((route) => [route, stackComponent(route)]));
 
-function stackLayout({
+export function stackLayout({
   route,
   children,
 }: {

@@ -3,7 +3,7 @@ import type { CartItem } from '../store/cart/CartItem';
 import { setStoreStateReader } from '../store/storeStateReader';
 import { getRouteUrl, getStaffSelectionRoute } from './getRouteUrl';
 import { isValidRoute, RouteName } from './RouteName';
-import { makeBranch, makeRootState } from './testing/navigationTestState';
+import { makeBranch, makeRootState } from '../testing/salonFactory';
 
 afterEach(() => setStoreStateReader(undefined));
 

@@ -4,7 +4,7 @@ import { buildLinkingConfig, buildLinkingScreens } from './linkingConfig';
 import { createPlatformRouter, resolvePath, type RouterNavigation } from './platformRouter';
 import { RouteName } from './RouteName';
 import { routeUrlToPath } from './routeUrlToPath';
-import { makeBranch, makeRootState } from './testing/navigationTestState';
+import { makeBranch, makeRootState } from '../testing/salonFactory';
 
 const dublin = makeBranch('b1', { domainName: 'dublin' });
 const withBranch = (app: Record<string, unknown> = {}) =>

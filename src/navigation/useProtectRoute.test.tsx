@@ -12,7 +12,7 @@ import { setStoreStateReader } from '../store/storeStateReader';
 import { setUser } from '../store/userSlice';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
 import { RouteName } from './RouteName';
-import { makeBranch, makeBusiness } from './testing/navigationTestState';
+import { makeBranch, makeBusiness } from '../testing/salonFactory';
 import { evaluateProtectRules, useProtectRoute, type GuardInputs } from './useProtectRoute';
 
 const mockReplace = jest.fn();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
-import { makeBranch, makeBusiness } from '../../navigation/testing/navigationTestState';
+import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { addCartItem } from '../../store/cart/cartSlice';
 import type { CartItem } from '../../store/cart/CartItem';
 import { setModel } from '../../store/modelSlice';
