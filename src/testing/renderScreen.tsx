@@ -9,7 +9,12 @@ import { Provider as StoreProvider, useSelector } from 'react-redux';
 import { ThemeProvider } from 'styled-components/native';
 import type { Business } from '../models/records';
 import { buildLinkingConfig } from '../navigation/linkingConfig';
-import { NativeNavigation, rootScreenOptions, STACK_ROUTES, stackLayout } from '../navigation/NativeNavigation';
+import {
+  NativeNavigation,
+  rootScreenOptions,
+  STACK_ROUTES,
+  stackLayout,
+} from '../navigation/NativeNavigation';
 import { navigationRef, notifyNavigationReadiness } from '../navigation/navigationRef';
 import type { RootStackParamList, RouteName, RouteParams } from '../navigation/RouteName';
 import type { CalendarEventDraft } from '../platform/calendar/CalendarEventDraft';

@@ -51,7 +51,9 @@ export function makeRootState({
   branches,
   branchId,
   ...slices
-}: { branches?: Branch[]; branchId?: string } & { [K in keyof RootState]?: Partial<RootState[K]> } = {}): RootState {
+}: { branches?: Branch[]; branchId?: string } & {
+  [K in keyof RootState]?: Partial<RootState[K]>;
+} = {}): RootState {
   return buildRootState({
     ...slices,
     app: { ...slices.app, ...(branchId !== undefined ? { branchId } : {}) },
