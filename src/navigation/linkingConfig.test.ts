@@ -164,4 +164,27 @@ describe('platform router', () => {
     router.replace(checkout, undefined, options);
     expect(dispatched).toEqual([expect.objectContaining(expected)]);
   });
+
+  test('an action asked for before the container has mounted waits for it instead of being dropped', () => {
+    const dispatched: unknown[] = [];
+    let ready = false;
+    const waiting: (() => void)[] = [];
+    const container: RouterNavigation = {
+      dispatch: (action) => dispatched.push(action),
+      canGoBack: () => false,
+      goBack: () => undefined,
+      isReady: () => ready,
+    };
+    withBranch();
+    const router = createPlatformRouter({
+      container,
+      linking: buildLinkingConfig(),
+      whenReady: (step) => waiting.push(step),
+    });
+    router.replace({ pathname: '/[subdomain]', query: { subdomain: 'dublin' } });
+    expect(dispatched).toEqual([]);
+    ready = true;
+    waiting.forEach((step) => step());
+    expect(dispatched).toEqual([expect.objectContaining({ type: 'NAVIGATE' })]);
+  });
 });

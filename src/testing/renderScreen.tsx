@@ -47,6 +47,10 @@ export interface TestSalon {
 export interface ScreenOptions<R extends RouteName> {
   params?: RouteParams<R>;
   salon?: TestSalon;
+  /** A route the screen was opened from, so that it can go back to it. */
+  below?: RouteName;
+  /** Further state put in place before the screen first draws (cart lines, say). */
+  prepare?: (store: AppStore) => void;
 }
 
 export interface ScreenHarness {
@@ -54,6 +58,8 @@ export interface ScreenHarness {
   queryClient: QueryClient;
   /** The focused route of the root stack, with the tab it shows when it is the tab shell. */
   currentRoute(): { name: string; params?: object } | undefined;
+  /** The routes on the root stack, bottom first. */
+  stackRouteNames(): string[];
 }
 
 /** The app's own store with its flows; slices restore without a time-out timer (none is started). */
@@ -136,16 +142,20 @@ function focusedRoute(): { name: string; params?: object } | undefined {
 
 async function mount<R extends RouteName>(
   route: R,
-  { params, salon }: ScreenOptions<R>,
+  { params, salon, below, prepare }: ScreenOptions<R>,
   navigator: React.ReactElement,
 ): Promise<ScreenHarness> {
   const store = createHarnessStore();
   if (salon) seed(store, salon);
+  prepare?.(store);
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
   queryClients.add(queryClient);
-  const initialState = { routes: [{ name: route, params }] } as InitialState;
+  const opened = { name: route, params };
+  const initialState = (
+    below ? { index: 1, routes: [{ name: below }, opened] } : { routes: [opened] }
+  ) as InitialState;
   await render(
     <Providers store={store} queryClient={queryClient} initialState={initialState}>
       {navigator}
@@ -153,7 +163,12 @@ async function mount<R extends RouteName>(
   );
   // Lazy screens and the first effects settle.
   await act(async () => undefined);
-  return { store, queryClient, currentRoute: focusedRoute };
+  return {
+    store,
+    queryClient,
+    currentRoute: focusedRoute,
+    stackRouteNames: () => navigationRef.getRootState()?.routes.map((entry) => entry.name) ?? [],
+  };
 }
 
 function RouteRecorder() {
