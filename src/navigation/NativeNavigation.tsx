@@ -40,7 +40,7 @@ export function rootScreenOptions(
   if (entry.bare) return entry.presentation ? { presentation: entry.presentation } : {};
   const options = screenOptions(theme, entry.presentation === 'modal');
   if (entry.presentation === 'fullScreenModal') options.presentation = 'fullScreenModal';
-  const title = stackScreenFrame(route, params).title;
+  const title = entry.title?.(params as never);
   return {
     ...options,
     ...(title !== undefined ? { title } : {}),
@@ -58,6 +58,7 @@ function stackComponent(route: RouteName): React.ComponentType<object> {
 // Built once per route, so the navigator sees the same component on every render.
 const STACK_COMPONENTS = new Map(STACK_ROUTES.map((route) => [route, stackComponent(route)]));
 
+/** Each stack screen inside its route's conditions, with the frame its web page header follows. */
 export function stackLayout({
   route,
   children,

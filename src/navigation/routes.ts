@@ -6,7 +6,7 @@ import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
-import type { ROUTE_TABLE, RouteKind, RouteName, RouteParams } from './RouteName';
+import type { ROUTE_TABLE, RouteName, RouteParams } from './RouteName';
 import { getDynamicScreenTitle, shortenTitleLength } from './screenOptions';
 
 /**
@@ -59,8 +59,6 @@ export type RouteEntry<R extends RouteName> =
       : ScreenEntry<R>;
 
 export type RouteRegistry = { readonly [R in RouteName]: RouteEntry<R> };
-
-export type { RouteKind };
 
 const text = (key: string) => () => Localize(key);
 const param =
