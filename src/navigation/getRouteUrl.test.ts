@@ -47,7 +47,7 @@ describe('getRouteUrl', () => {
     '%s has the empty pathname',
     (route) => {
       givenState(makeRootState());
-      expect(getRouteUrl(route as typeof RouteName.MainContent).pathname).toBe('');
+      expect(getRouteUrl(route as RouteName).pathname).toBe('');
     },
   );
 });

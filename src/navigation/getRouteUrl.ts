@@ -13,9 +13,15 @@ export interface RouteUrl {
   query: RouteParamMap & { subdomain: string };
 }
 
-/** The parameters argument of a route: required when its path has segments to fill. */
-export type RouteInputArgs<R extends RouteName> =
-  object extends RouteInput<R> ? [params?: RouteInput<R>] : [params: RouteInput<R>];
+/**
+ * The parameters argument of a route: required when its path has segments to fill. A route value
+ * known only at run time (a link's `onLogin`, checked with `isValidRoute`) takes any parameters.
+ */
+export type RouteInputArgs<R extends RouteName> = [RouteName] extends [R]
+  ? [params?: RouteParamMap]
+  : object extends RouteInput<R>
+    ? [params?: RouteInput<R>]
+    : [params: RouteInput<R>];
 
 /** The selected branch's sub-domain, when the loaded business still lists that branch. */
 export function selectedBranchSubdomain(state: RootState | undefined): string | undefined {

@@ -1,7 +1,7 @@
 import { makeBranch, makeRootState } from '../testing/salonFactory';
 import { sampleRouteParams } from '../testing/sampleRouteParams';
 import { setStoreStateReader } from '../store/storeStateReader';
-import { getRouteUrl, type RouteInputArgs } from './getRouteUrl';
+import { getRouteUrl } from './getRouteUrl';
 import { buildLinkingConfig } from './linkingConfig';
 import { resolvePath } from './platformRouter';
 import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, routeParamNames, RouteName } from './RouteName';
@@ -106,7 +106,7 @@ describe('every path made by getRouteUrl opens its route with the same parameter
 
   test.each(linked)('%s', (route) => {
     const params = sampleRouteParams(route);
-    const target = getRouteUrl(route, ...([params] as RouteInputArgs<typeof route>));
+    const target = getRouteUrl(route, params);
     const path = routeUrlToPath(target);
     if (!path) throw new Error(`no path for ${route}`);
     const opened = resolvePath(path, linking) as { name: string; params?: Record<string, unknown> };
@@ -120,7 +120,7 @@ describe('every path made by getRouteUrl opens its route with the same parameter
 
   test('routes without a screen open none', () => {
     for (const route of ROUTE_VALUES.filter((value) => ROUTE_TABLE[value].kind === 'none')) {
-      const path = routeUrlToPath(getRouteUrl(route as typeof RouteName.CampaignLanding));
+      const path = routeUrlToPath(getRouteUrl(route));
       const opened = path ? resolvePath(path, linking) : undefined;
       expect([route, opened?.name !== route]).toEqual([route, true]);
     }

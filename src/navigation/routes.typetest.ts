@@ -10,6 +10,9 @@ export function routeParameterTypes(): void {
   pushRoute(RouteName.CodePush);
   resetToRoute(RouteName.Locations);
   navigationRef.navigate(RouteName.Tabs, { screen: RouteName.Home });
+  // A route value checked at run time opens with whatever it is given.
+  const onLogin = 'account' as RouteName;
+  getRouteUrl(onLogin);
 
   // @ts-expect-error: a parameter the route does not take
   routeTo.serviceDetails({ serviceId: 's1', groupId: 'g1' });
