@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../components/buttons/MainButton';
 import { MainButtonType } from '../components/buttons/MainButtonType';
 import TextInputField from '../components/inputs/TextInputField';
+import { Screen } from '../components/screen/Screen';
 import { isInAppBrowserAvailable, openInAppBrowser } from '../platform/browser/inAppBrowser';
 import { openCalendarEventDialog } from '../platform/calendar/openCalendarEventDialog';
 import { Env } from '../platform/host/host';
@@ -16,21 +17,12 @@ import { selectBusinessId, selectEnv } from '../store/appSlice';
 import type { AppTheme } from '../theme/AppTheme';
 import { Body1, Title2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
+import { TEST_IDS } from './DeveloperScreen.testIds';
 import { useDeveloperOptionsActions } from './developerOptions';
 import { EnvToggle } from './EnvToggle';
 
+export { TEST_IDS };
 export { BLANK_BUSINESS_ID_MESSAGE, RESTART_DELAY_MS } from './developerOptions';
-
-export const TEST_IDS = {
-  businessIdInput: 'developerBusinessIdInput',
-  applyButton: 'viewServicesButton',
-  resetLink: 'developerResetLink',
-  crashLink: 'developerCrashLink',
-  calendarLink: 'developerCalendarLink',
-  browserLink: 'developerBrowserLink',
-  restartLink: 'developerRestartLink',
-  updateText: 'developerPendingUpdate',
-} as const;
 
 export const MANUAL_CRASH_MESSAGE = 'Manual Sentry Error.';
 const NO_UPDATE_TEXT = 'n/a';
@@ -128,7 +120,11 @@ export function DeveloperScreen(): React.JSX.Element {
   );
 
   return (
-    <ScrollView style={{ backgroundColor: colors.neutral }} contentContainerStyle={styles.content}>
+    <Screen
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.neutral }}
+      contentContainerStyle={styles.content}
+    >
       <Title2>Environment</Title2>
       <EnvToggle env={env} setEnv={setEnv} />
       <Title2>Business Id</Title2>
@@ -152,7 +148,7 @@ export function DeveloperScreen(): React.JSX.Element {
       {link('Codepush Force Restart', TEST_IDS.restartLink, () => void restartApp())}
       <Title2>CodePush Pending Update</Title2>
       <Body1 testID={TEST_IDS.updateText}>{updateText}</Body1>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { QuorlinStatusEnum } from '../../models/QuorlinStatusEnum';
 import type { ClientMembership } from '../../models/records';
-import { makeBranch, makeBusiness } from '../../navigation/testing/navigationTestState';
+import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import type { ApiClient } from '../ApiClient';
 import { ApiProvider } from '../ApiProvider';
 import type { RequestContext } from '../RequestContext';
