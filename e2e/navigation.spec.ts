@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { TEST_IDS as ERROR_SCREEN_TEST_IDS } from '../src/components/status/ErrorScreen.testIds';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../src/navigation/RouteName';
+import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 
 const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
 
 async function chooseBranch(page: Page, branchId: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId(`branchItem-${branchId}`).click();
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.getByTestId(BRANCH_TEST_IDS.item({ id: branchId })).click();
+  await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
 }
 
 async function storedCart(page: Page): Promise<unknown> {
@@ -20,31 +26,31 @@ test.describe('navigation', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('branchList')).toBeVisible();
-    const rows = page.locator('[data-testid^="branchItem-"]');
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
+    const rows = page.locator(`[data-testid^="${BRANCH_TEST_IDS.item({ id: '' })}"]`);
     await expect(rows).toHaveCount(OPEN_BRANCHES.length);
     expect(await rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')))).toEqual(
-      OPEN_BRANCHES.map((id) => `branchItem-${id}`),
+      OPEN_BRANCHES.map((id) => BRANCH_TEST_IDS.item({ id })),
     );
-    await expect(page.getByTestId('branchItem-branch-kilkenny')).toHaveCount(0);
+    await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-kilkenny' }))).toHaveCount(0);
 
-    await page.getByTestId('branchItem-branch-cork').click();
-    for (const tab of ['home', 'aboutUs', 'appointments', 'account']) {
-      await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-cork' })).click();
+    for (const tab of [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account]) {
+      await expect(page.getByTestId(TAB_TEST_IDS.tab(tab))).toBeVisible();
     }
     // Signed out there is no loyalty tab.
-    await expect(page.getByTestId('tab-loyalty')).toHaveCount(0);
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Loyalty))).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'the tab shell');
     await expect(page).toHaveURL(/\/cork$/);
     await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-cork');
 
     await page.reload();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page).toHaveURL(/\/cork$/);
     expect((await storedAppSlice(page))?.branchId).toBe('branch-cork');
 
     // A tab keeps the branch segment in the address.
-    await page.getByTestId('tab-aboutUs').click();
+    await page.getByTestId(TAB_TEST_IDS.tab(RouteName.AboutUs)).click();
     await expect(page).toHaveURL(/\/cork\/about-us$/);
   });
 
@@ -64,20 +70,20 @@ test.describe('navigation', () => {
     await failNextLoad();
     await page.reload();
     await expect(page.getByText(message)).toBeVisible();
-    await expect(page.getByTestId('tab-home')).toHaveCount(0);
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toHaveCount(0);
     const faults = (await (await request.get('/__admin/faults')).json()) as {
       faults: { message?: string }[];
     };
     expect(faults.faults.filter((fault) => fault.message === message)).toEqual([]);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page.getByText(message)).toHaveCount(0);
 
     await failNextLoad();
     await page.reload();
     await expect(page.getByText(message)).toBeVisible();
-    await page.getByTestId('homeButton').click();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await page.getByTestId(ERROR_SCREEN_TEST_IDS.home).click();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page).toHaveURL(/\/limerick$/);
   });
 
@@ -93,9 +99,9 @@ test.describe('navigation', () => {
     });
     await page.reload();
     await expect(page.getByText(message)).toBeVisible();
-    await expect(page.getByTestId('tab-home')).toHaveCount(0);
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page).toHaveURL(/\/galway$/);
   });
 
@@ -110,7 +116,7 @@ test.describe('navigation', () => {
       await route.fulfill({ response, json: body });
     });
     await page.goto('/');
-    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page).toHaveURL(/\/dublin$/);
     await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-dublin');
   });
@@ -119,24 +125,24 @@ test.describe('navigation', () => {
     test('checkout while signed out with an empty cart opens the guest account page', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
       await page.goto('/dublin/check-out');
-      await expect(page.getByTestId('guestAccount')).toBeVisible();
+      await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
       await expect(page).toHaveURL(/\/dublin\/account\/guest$/);
-      await expect(page.getByTestId('placeholderScreenName')).toHaveCount(0);
+      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveCount(0);
       expect(await storedCart(page)).toEqual([]);
     });
 
     test('staff selection with an empty cart is replaced by service selection', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
       await page.goto('/dublin/book/staff-selection');
-      await expect(page.getByTestId('placeholderScreenName')).toHaveText('ServiceSelectionScreen');
+      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('ServiceSelectionScreen');
       await expect(page).toHaveURL(/\/dublin\/book\/service-selection$/);
     });
 
     test('a link parameter reaches the screen as text and cannot add path segments', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
       await page.goto('/dublin/book/services/a%2Fb%3Fx/customize?type=service');
-      await expect(page.getByTestId('placeholderScreenName')).toHaveText('CustomizeServiceScreen');
-      const params = JSON.parse((await page.getByTestId('placeholderScreenParams').textContent()) ?? '{}');
+      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('CustomizeServiceScreen');
+      const params = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
       expect(params).toEqual(
         expect.objectContaining({ subdomain: 'dublin', serviceId: 'a/b?x', type: 'service' }),
       );
@@ -150,7 +156,7 @@ test.describe('navigation', () => {
         window.localStorage.setItem('persist:app', JSON.stringify({ ...app, developerMode: 'false' }));
       });
       await page.goto('/developer');
-      await expect(page.getByTestId('tab-home')).toBeVisible();
+      await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
       await expect(page).toHaveURL(/\/dublin$/);
     });
   });

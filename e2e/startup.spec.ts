@@ -1,17 +1,18 @@
 import { expect, test } from '@playwright/test';
 import { storedAppSlice, withHostStartProps } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 
 test.describe('start-up', () => {
   test('the web app loads from the sample API and opens the branch selector', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('branchList')).toBeVisible();
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the branch selector');
   });
 
   test('the first run stores the start properties, and later runs keep them', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('branchList')).toBeVisible();
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
     await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('sample-salon');
     const first = await storedAppSlice(page);
     expect(first).toEqual(
@@ -19,13 +20,13 @@ test.describe('start-up', () => {
     );
 
     await page.reload();
-    await expect(page.getByTestId('branchList')).toBeVisible();
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
     expect((await storedAppSlice(page))?.businessId).toBe('sample-salon');
 
     // A host page that names another business does not replace the stored one.
     await withHostStartProps(page, { businessId: 'another-salon', env: 'production' });
     await page.reload();
-    await expect(page.getByTestId('branchList')).toBeVisible();
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
     const later = await storedAppSlice(page);
     expect(later).toEqual(
       expect.objectContaining({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: 'QA' }),

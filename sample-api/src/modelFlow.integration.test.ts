@@ -3,12 +3,11 @@
  */
 // The app's start-up load against the real sample API: fetchResource, the HTTP client, the decoders and
 // the model flow, with only the network names mapped to loopback.
-import dns from 'node:dns';
 import type { FastifyInstance } from 'fastify';
-import { httpClient } from '../../src/api/performHttpOperation';
+import { closeLoopback, loopbackFetch } from '../../src/api/testing/loopbackFetch';
 import { setBranchId, setInitAppState } from '../../src/store/appSlice';
 import { fetchModels, selectBranch } from '../../src/store/modelSlice';
-import { store } from '../../src/store/store';
+import { createAppStore } from '../../src/store/store';
 import { Env } from '../../src/platform/host/hostTypes';
 import { buildServer } from './server';
 import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
@@ -30,6 +29,8 @@ jest.mock('../../src/platform/host/host', () => {
 });
 
 let server: FastifyInstance;
+// The app's store and client, reaching the sample API's branch sub-domains through loopback.
+const { store } = createAppStore({ prefix: 'model-flow-integration', timeout: 0, fetch: loopbackFetch });
 
 beforeAll(async () => {
   const file = resolveEnvironmentFile();
@@ -38,17 +39,14 @@ beforeAll(async () => {
     serviceKeys: loadServiceKeys(file),
   });
   await server.listen({ port, host: '127.0.0.1' });
-  // Node does not resolve *.localhost the way browsers do.
-  httpClient.defaults.lookup = ((hostname: string, options: dns.LookupOptions, callback: never) =>
-    dns.lookup(hostname.endsWith('localhost') ? '127.0.0.1' : hostname, options, callback)) as never;
 });
 afterAll(async () => {
+  await closeLoopback();
   await server.close();
 });
 beforeEach(async () => {
   mockWeb = false;
   await server.inject({ method: 'POST', url: '/__admin/reset' });
-  // The request client reads the app's one store, so the flow runs on that store too.
   store.dispatch(
     setInitAppState({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: Env.QA }),
   );

@@ -1,10 +1,11 @@
+import { isBlank } from '../utils/unicodeText';
 import type { Operation } from './Operation';
 
 /** One operation of the booking API: a row of the resource table. */
-export interface ApiResource<TResult = unknown, TBody = unknown> {
+export interface ApiResource<TResult = unknown, TBody = unknown, TPath extends string = string> {
   operation: Operation;
   /** Relative path without a leading "/"; may hold "{name}" placeholders. */
-  path: string;
+  path: TPath;
   requestMapper?(body: TBody): unknown;
   responseMapper?(data: any): TResult; // eslint-disable-line @typescript-eslint/no-explicit-any
   /** Run the decoder on an empty answer too (list decoders that read it as an empty list). */
@@ -15,20 +16,40 @@ export interface ApiResource<TResult = unknown, TBody = unknown> {
   logPath?: string;
 }
 
-export type ApiVariables = Record<string, string | number | boolean | null | undefined>;
+export type PathValue = string | number | boolean | null | undefined;
+
+export type PlaceholderNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PlaceholderNames<Rest>
+  : never;
+
+/** The variables a path template needs: exactly its placeholder names, each one required. */
+export type PathVariables<P extends string> = string extends P
+  ? Record<string, PathValue>
+  : [PlaceholderNames<P>] extends [never]
+    ? Record<string, never>
+    : { [Name in PlaceholderNames<P>]: PathValue };
+
+export type ApiVariables = Record<string, PathValue>;
 
 // Placeholders whose values are secrets (the session token, link and reset tokens).
 const SECRET_PLACEHOLDER = /token/i;
+const PLACEHOLDER = /\{([^{}]*)\}/g;
 
-// An absent value leaves its placeholder, so the request fails instead of reaching another path.
+/**
+ * A value that cannot stand in a path segment: absent, blank (an empty session token would turn
+ * "users/{userToken}" into "users/"), or a dot segment, which moves the request to another path
+ * even when encoded. Its placeholder stays, so the request is refused before it is sent.
+ */
+function unusable(text: string): boolean {
+  return isBlank(text) || text === '.' || text === '..';
+}
+
 function fill(path: string, variables: ApiVariables, keep: (key: string) => boolean): string {
   let out = path;
   for (const [key, value] of Object.entries(variables)) {
     if (value === undefined || value === null || keep(key)) continue;
     const text = String(value);
-    // A dot segment would move the request to another path even when encoded: leave the
-    // placeholder, as for an absent value, so the request fails instead.
-    if (text === '.' || text === '..') continue;
+    if (unusable(text)) continue;
     // Encoded, so a value cannot add path segments or query members.
     out = out.replace(`{${key}}`, encodeURIComponent(text));
   }
@@ -36,17 +57,23 @@ function fill(path: string, variables: ApiVariables, keep: (key: string) => bool
 }
 
 /** A copy of the row with its placeholders filled; the row itself never changes. */
-export function buildResourceWithVariables<TResult, TBody>(
-  resource: ApiResource<TResult, TBody>,
-  variables: ApiVariables,
+export function buildResourceWithVariables<TResult, TBody, TPath extends string>(
+  resource: ApiResource<TResult, TBody, TPath>,
+  variables: PathVariables<TPath>,
 ): ApiResource<TResult, TBody> {
   const template = resource.template ?? resource.path;
+  const values = variables as ApiVariables;
   return {
     ...resource,
-    path: fill(resource.path, variables, () => false),
+    path: fill(resource.path, values, () => false),
     template,
-    logPath: fill(resource.logPath ?? resource.path, variables, (key) => SECRET_PLACEHOLDER.test(key)),
+    logPath: fill(resource.logPath ?? resource.path, values, (key) => SECRET_PLACEHOLDER.test(key)),
   };
+}
+
+/** The placeholders of a path that no usable value filled. */
+export function unfilledPlaceholders(path: string): string[] {
+  return [...path.matchAll(PLACEHOLDER)].map((match) => match[1] ?? '');
 }
 
 /** The path a log line, crash report or analytics event may show. */

@@ -1,5 +1,7 @@
 import { secureHash } from '../utils/secureHash';
 import type { ApiResource } from './ApiResource';
+import type { RequestContext } from './RequestContext';
+import { sessionToken } from './sessionToken';
 
 export type QueryKeyPart = string | number | boolean | null | undefined;
 
@@ -17,4 +19,13 @@ export function apiQueryKey(resource: ApiResource, branchId: string | undefined,
  */
 export function userTokenKey(token: string | undefined, params: Record<string, unknown> = {}): string {
   return secureHash(JSON.stringify({ userTokenId: token ?? null, ...params }));
+}
+
+/** The key of the signed-in client's data at the selected branch, from the context the request is sent with. */
+export function sessionQueryKey(
+  resource: ApiResource,
+  context: RequestContext,
+  params: Record<string, unknown> = {},
+) {
+  return apiQueryKey(resource, context.branchId, userTokenKey(sessionToken(context.token), params));
 }

@@ -1,31 +1,18 @@
 import { AppI18n } from '../localization/AppI18n';
-import type { createAlertRecorder } from '../platform/alert/showAlertFake';
 import type { RecordingAnalyticsClient } from '../platform/analytics/analyticsClientFake';
 import type { RecordingCrashReporter } from '../platform/crashReporter/crashReporterFake';
-import { Env } from '../platform/host/host';
-import type { Business } from '../models/records';
-import { store } from '../store/store';
-import { AVAILABILITY_TIMEOUT, DEFAULT_TIMEOUT } from './config/AppConstants';
+import { Env } from '../platform/host/hostTypes';
+import type { Branch, Business } from '../models/records';
+import { createApiClient } from './ApiClient';
+import { ApiError } from './ApiError';
 import { environment } from './config/environment';
-import { fetchResource } from './fetchResource';
-import { httpClient } from './performHttpOperation';
 import { Operation } from './Operation';
+import type { RequestContext } from './RequestContext';
 import * as Resources from './resources';
 import { buildResourceWithVariables, type ApiResource } from './resources';
-import { createFakeHttpAdapter, type FakeAnswer } from './testing/fakeHttpAdapter';
-import {
-  sampleBranch,
-  sampleBusiness,
-  setTestSalon,
-  type TestSalon,
-  type TestStore,
-} from './testing/createTestStore';
+import { sampleBranch, sampleBusiness } from './testing/createTestStore';
+import { createFakeFetch, type FakeAnswer, type SentRequest } from './testing/fakeFetch';
 
-jest.mock('../store/store', () => ({ store: require('./testing/createTestStore').createTestStore() }));
-jest.mock('../platform/alert/showAlert', () => {
-  const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
-  return { showAlert: recorder.showAlert, recorder };
-});
 jest.mock('../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
@@ -36,27 +23,35 @@ jest.mock('../platform/host/host', () => {
   return host;
 });
 
-const alerts = (
-  jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
-).recorder.alerts;
 const crashes = (
   jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
 ).crashReporter;
 const analytics = (
   jest.requireMock('../platform/analytics/analyticsClient') as { analyticsClient: RecordingAnalyticsClient }
 ).analyticsClient;
-const testStore = store as unknown as TestStore;
 
 const TOKEN = 'session-token-5f2c';
+const SOURCE = environment.source.ios;
 const SALON_API = 'http://sample-dublin.localhost:4010/api';
 const BUSINESS_API = 'http://localhost:4010/api';
 
 let consoleLines: string[] = [];
-let script: (request: { method: string; url: string }) => FakeAnswer;
-let fake: ReturnType<typeof createFakeHttpAdapter>;
+let script: (request: SentRequest) => FakeAnswer;
+let fake: ReturnType<typeof createFakeFetch>;
+let context: RequestContext;
+let unauthorized: jest.Mock;
+let api: ReturnType<typeof createApiClient>;
 
-function salon(overrides: TestSalon = {}) {
-  setTestSalon(testStore, { env: Env.QA, business: sampleBusiness, branchId: sampleBranch.id, ...overrides });
+function salon(overrides: Partial<RequestContext> = {}) {
+  const business = overrides.business ?? sampleBusiness;
+  const branchId = 'branchId' in overrides ? overrides.branchId : sampleBranch.id;
+  context = {
+    env: Env.QA,
+    business,
+    branchId,
+    branch: business.branches.find((branch) => branch.id === branchId),
+    ...overrides,
+  };
 }
 
 beforeAll(() => AppI18n.init('en'));
@@ -64,12 +59,18 @@ beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
   mockProduction = false;
   consoleLines = [];
-  alerts.length = 0;
   crashes.reset();
   analytics.events.length = 0;
   script = () => ({ status: 200, data: '' });
-  fake = createFakeHttpAdapter((request) => script(request));
-  httpClient.defaults.adapter = fake.adapter;
+  fake = createFakeFetch((request) => script(request));
+  unauthorized = jest.fn();
+  // The context is a plain record: the client needs no store.
+  api = createApiClient({
+    readContext: () => context,
+    onUnauthorized: unauthorized,
+    fetch: fake.fetch,
+    retryDelay: () => 1,
+  });
   for (const method of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       consoleLines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
@@ -78,39 +79,42 @@ beforeEach(() => {
   salon();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
+async function rejection(promise: Promise<unknown>): Promise<ApiError> {
   try {
     await promise;
   } catch (error) {
-    return error;
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
   }
   throw new Error('expected the request to fail');
 }
 
-describe('base URL by endpoint kind', () => {
-  const withVars = (resource: ApiResource, variables: Record<string, string>) =>
-    buildResourceWithVariables(resource, variables);
+const urls = () => fake.requests.map((request) => request.url.split('?')[0]);
 
+describe('base URL by endpoint kind', () => {
   test.each([
     [
       'business API',
-      withVars(Resources.business, { businessId: 'b1' }),
+      buildResourceWithVariables(Resources.business, { businessId: 'b1' }),
       Env.QA,
       'eu',
       `${BUSINESS_API}/businesses/b1`,
     ],
     [
       'settings',
-      withVars(Resources.settings, { subdomain: 'sample-dublin' }),
+      buildResourceWithVariables(Resources.settings, { subdomain: 'sample-dublin' }),
       Env.QA,
       'eu',
       `${BUSINESS_API}/settings/salons/sample-dublin`,
     ],
     [
       'host root',
-      withVars(Resources.bootstrap, { subdomain: 'sample-dublin' }),
+      buildResourceWithVariables(Resources.bootstrap, { subdomain: 'sample-dublin' }),
       Env.QA,
       'eu',
       'http://localhost:4010/bootstrap/salons/sample-dublin',
@@ -137,50 +141,80 @@ describe('base URL by endpoint kind', () => {
       'http://localhost:4010/leads/produs/create-lead',
     ],
     ['salon API', Resources.branch, Env.QA, 'eu', `${SALON_API}/branches`],
-  ])('%s', async (_name, resource, env, silo, url) => {
+  ] as Array<[string, ApiResource, Env, string, string]>)('%s', async (_name, resource, env, silo, url) => {
     salon({ env, business: { ...sampleBusiness, silo } as Business });
-    await fetchResource(resource, {}, resource.operation === Operation.post ? { name: 'x' } : undefined);
-    expect(fake.requests.map((request) => request.url.split('?')[0])).toEqual([url]);
+    await api.fetchResource(resource, {}, resource.operation === Operation.post ? { name: 'x' } : undefined);
+    expect(urls()).toEqual([url]);
   });
 
   test('a salon-API path without a selected branch rejects without sending', async () => {
     salon({ branchId: undefined });
-    const error = await rejection(fetchResource(Resources.user));
-    expect(error).toBe(
+    const error = await rejection(api.fetchResource(Resources.user));
+    expect(error.message).toBe(
       'Internal inconsistency. Base URL could not be built for path user and given Branch: ',
     );
     expect(fake.requests).toEqual([]);
-    await fetchResource(buildResourceWithVariables(Resources.business, { businessId: 'b1' }));
+    await api.fetchResource(buildResourceWithVariables(Resources.business, { businessId: 'b1' }));
     expect(fake.requests).toHaveLength(1);
   });
 
   test('a business without a data silo cannot reach the leads endpoint', async () => {
     salon({ business: { ...sampleBusiness, silo: undefined } });
-    await expect(fetchResource(Resources.consultationForm, {}, {})).rejects.toMatch(
+    expect((await rejection(api.fetchResource(Resources.consultationForm, {}, {}))).message).toMatch(
       /^Internal inconsistency/,
     );
     expect(fake.requests).toEqual([]);
+  });
+
+  const withDomain = (domainName: string) => {
+    const branch = { ...sampleBranch, domainName } as Branch;
+    salon({ business: { ...sampleBusiness, branches: [branch] }, branchId: branch.id, branch });
+  };
+
+  test.each(['sample-dublin', 'd2', 'x'.repeat(63), 'Cork-City'])(
+    'the host label %p builds the branch URL',
+    async (label) => {
+      withDomain(label);
+      await api.fetchResource(Resources.user);
+      expect(urls()).toEqual([`http://${label.toLowerCase()}.localhost:4010/api/user`]);
+    },
+  );
+
+  test.each([
+    'evil.example/x#',
+    'a.b',
+    '-dublin',
+    'dublin-',
+    'dub lin',
+    'dublin\n',
+    'dub_lin',
+    'düblin',
+    'x'.repeat(64),
+  ])('the domain name %p fails the request and logs the branch id', async (domainName) => {
+    withDomain(domainName);
+    salon({ ...context, token: TOKEN });
+    const error = await rejection(api.fetchResource(Resources.user));
+    expect(fake.requests).toEqual([]);
+    expect(error.message).toContain(sampleBranch.id);
+    expect(consoleLines.some((line) => line.includes(sampleBranch.id))).toBe(true);
+    expect(JSON.stringify(consoleLines) + error.message).not.toContain(domainName);
   });
 });
 
 describe('request configuration', () => {
   test('fixed headers, extra headers and the session token', async () => {
     salon({ token: TOKEN });
-    await fetchResource(
+    await api.fetchResource(
       Resources.consultationForm,
       { auth_token: 'caller', order: '+internet_pos' },
       {},
       undefined,
-      {
-        'x-api-key': 'lead-key',
-        'x-empty': '',
-        Accept: 'text/plain',
-      },
+      { 'x-api-key': 'lead-key', 'x-empty': '', Accept: 'text/plain' },
     );
     const [request] = fake.requests;
     expect(request?.headers).toMatchObject({
-      Accept: 'text/plain',
-      Authorization: `Token token="${environment.source.ios}"`,
+      accept: 'text/plain',
+      authorization: `Token token="${SOURCE}"`,
       'x-api-key': 'lead-key',
     });
     expect(request?.headers).not.toHaveProperty('x-empty');
@@ -188,39 +222,107 @@ describe('request configuration', () => {
     expect(request?.url).toContain('order=%2Binternet_pos');
   });
 
-  test.each([
-    ['signed out', undefined],
-    ['an empty session token', ''],
-  ])('%s sends no auth_token but keeps the fixed headers', async (_name, token) => {
+  test.each<[string, unknown, string | undefined]>([
+    ['signed out', undefined, undefined],
+    ['an empty token', '', undefined],
+    ['a token of spaces', '   ', undefined],
+    ['a token of invisible characters', '\u200b\u00a0', undefined],
+    ['a stored number', 12345678, undefined],
+    ['a stored record', { token: TOKEN }, undefined],
+    ['a stored true', true, undefined],
+    ['a session', TOKEN, TOKEN],
+    ['a session with stray blanks, sent as it is', ` ${TOKEN}`, ` ${TOKEN}`],
+  ])('%s: auth_token %p', async (_name, token, sent) => {
     salon({ token });
-    await fetchResource(Resources.user);
+    await api.fetchResource(Resources.user);
     const [request] = fake.requests;
-    expect(request?.params).not.toHaveProperty('auth_token');
-    expect(request?.headers).toMatchObject({ Accept: 'application/vnd.kelvane.me+json;version=1' });
-    expect(request?.headers.Authorization).toMatch(/^Token token="[0-9a-f]{32}"$/);
+    expect(request?.params.auth_token).toBe(sent);
+    expect(request?.headers).toMatchObject({ accept: 'application/vnd.kelvane.me+json;version=1' });
+    expect(request?.headers.authorization).toMatch(/^Token token="[0-9a-f]{32}"$/);
   });
 
   test.each([
-    ['an ordinary request', undefined, DEFAULT_TIMEOUT],
-    ['the availability request', { timeout: AVAILABILITY_TIMEOUT }, 60000],
-  ])('%s waits its own time-out', async (_name, options, timeout) => {
-    await fetchResource(Resources.availabilityRequest, {}, undefined, options);
-    expect(fake.requests[0]?.timeout).toBe(timeout);
+    ['an ordinary request', 15000, undefined],
+    ['the availability request', 60000, 60000],
+  ])('%s waits %d ms for its answer', async (_name, limit, timeout) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    script = () => ({ failure: 'hang' });
+    // A POST: sent once, so the whole wait is one attempt's.
+    const pending = api.fetchResource(
+      Resources.availabilityRequest,
+      {},
+      undefined,
+      timeout ? { timeout } : {},
+    );
+    const settled = jest.fn();
+    pending.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await rejection(pending);
+    expect(error).toMatchObject({ code: 'ETIMEDOUT', message: `timeout of ${limit}ms exceeded` });
   });
 
-  test('path values are percent-encoded and cannot add segments or query members', async () => {
-    const resource = buildResourceWithVariables(Resources.branchMembership, {
-      membershipId: '../users/x?admin=1',
-    });
-    await fetchResource(resource);
-    expect(fake.requests[0]?.url).toBe(`${SALON_API}/memberships/..%2Fusers%2Fx%3Fadmin%3D1`);
+  test.each<[string, ApiResource, string | undefined]>([
+    [
+      'an empty session token',
+      buildResourceWithVariables(Resources.deleteUser, { userToken: '' }),
+      undefined,
+    ],
+    ['a blank one', buildResourceWithVariables(Resources.deleteUser, { userToken: '  ' }), undefined],
+    [
+      'a zero-width space',
+      buildResourceWithVariables(Resources.deleteUser, { userToken: '\u200b' }),
+      undefined,
+    ],
+    [
+      '"."',
+      buildResourceWithVariables(Resources.appointmentReservationCancellation, { reservationId: '.' }),
+      undefined,
+    ],
+    ['".."', buildResourceWithVariables(Resources.checkoutPurchaseBasket, { basketId: '..' }), undefined],
+    [
+      'an absent value',
+      buildResourceWithVariables(Resources.checkoutPurchaseBasket, { basketId: undefined }),
+      undefined,
+    ],
+    [
+      '"a/b"',
+      buildResourceWithVariables(Resources.checkoutPurchaseBasket, { basketId: 'a/b' }),
+      `${SALON_API}/baskets/a%2Fb/checkout`,
+    ],
+    [
+      'a number',
+      buildResourceWithVariables(Resources.branchMembership, { membershipId: 0 }),
+      `${SALON_API}/memberships/0`,
+    ],
+  ])('a path value of %s', async (_name, resource, url) => {
+    const request = api.fetchResource(resource, {}, resource.operation === Operation.post ? {} : undefined);
+    if (url) {
+      await request;
+      expect(urls()).toEqual([url]);
+    } else {
+      expect((await rejection(request)).message).toMatch(
+        /^No usable value for \{\w+\} in path .+: the request was not sent$/,
+      );
+      expect(fake.requests).toEqual([]);
+    }
+  });
+
+  test('a row whose placeholders are not filled is no request', async () => {
+    // @ts-expect-error the session token is not filled in
+    const error = await rejection(api.fetchResource(Resources.deleteUser));
+    expect(error.message).toBe(
+      'No usable value for {userToken} in path users/{userToken}: the request was not sent',
+    );
+    expect(fake.requests).toEqual([]);
   });
 
   test('the body goes through the encoder only when present', async () => {
     const encoder = jest.fn((body: { id: string }) => ({ wrapped: body.id }));
     const resource = { operation: Operation.post, path: 'things', requestMapper: encoder };
-    await fetchResource(resource, {}, { id: 'a' });
-    await fetchResource(resource);
+    await api.fetchResource(resource, {}, { id: 'a' });
+    await api.fetchResource(resource);
     expect(fake.requests.map((request) => request.data)).toEqual([{ wrapped: 'a' }, undefined]);
     expect(encoder).toHaveBeenCalledTimes(1);
   });
@@ -229,24 +331,63 @@ describe('request configuration', () => {
 describe('automatic retry', () => {
   test.each([
     ['GET after a server error', Resources.user, { status: 503 }, 3],
-    ['GET after a time-out', Resources.user, { failure: 'ETIMEDOUT' }, 3],
-    ['POST after the server answered', Resources.appointmentReservation, { status: 503 }, 1],
-    ['POST after a time-out', Resources.appointmentReservation, { failure: 'ETIMEDOUT' }, 1],
-    ['POST with an unclear network failure', Resources.reservationActivation, { failure: 'ERR_NETWORK' }, 1],
-    ['DELETE after the server answered', Resources.appointmentReservationCancellation, { status: 500 }, 1],
-    ['POST whose connection was refused', Resources.appointmentReservation, { failure: 'ECONNREFUSED' }, 3],
+    ['GET after no answer in time', Resources.user, { failure: 'hang' }, 3],
+    ['GET after a network failure', Resources.user, { failure: 'ERR_NETWORK' }, 3],
     ['GET refused by the server as invalid', Resources.user, { status: 422 }, 1],
-  ] as Array<[string, ApiResource, FakeAnswer, number]>)('%s', async (_name, resource, answer, attempts) => {
-    script = () => answer;
-    await rejection(fetchResource(resource));
-    expect(fake.requests).toHaveLength(attempts);
-    expect(consoleLines.filter((line) => line.startsWith('perform'))).toHaveLength(1);
+    ['GET of something that is not there', Resources.user, { status: 404 }, 1],
+    ['POST after the server answered', Resources.appointmentReservation, { status: 503 }, 1],
+    ['POST after no answer in time', Resources.appointmentReservation, { failure: 'hang' }, 1],
+    ['POST after a network failure', Resources.reservationActivation, { failure: 'ERR_NETWORK' }, 1],
+    ['DELETE after a server error', Resources.appointmentReservationCancellation, { status: 500 }, 1],
+    ['PATCH after a server error', Resources.userProfileSettingsUpdate, { status: 502 }, 1],
+  ] as Array<[string, ApiResource, FakeAnswer, number]>)(
+    '%s: sent %p times',
+    async (_name, row, answer, attempts) => {
+      script = () => answer;
+      const resource = buildResourceWithVariables(row, { reservationId: 'r1', userToken: TOKEN });
+      await rejection(api.fetchResource(resource, {}, undefined, { timeout: 20 }));
+      expect(fake.requests).toHaveLength(attempts);
+      expect(consoleLines.filter((line) => line.startsWith('perform'))).toHaveLength(1);
+    },
+  );
+
+  test('a request the caller aborts fails as aborted and is not sent again', async () => {
+    script = () => ({ failure: 'hang' });
+    const controller = new AbortController();
+    const pending = api.fetchResource(Resources.user, {}, undefined, { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    expect(await rejection(pending)).toMatchObject({ code: 'ECONNABORTED', retried: true });
+    expect(fake.requests).toHaveLength(1);
   });
 
   test('a GET that succeeds on its second attempt resolves', async () => {
     let calls = 0;
-    script = () => (++calls === 1 ? { failure: 'ERR_NETWORK' } : { status: 200, data: { user: 'x' } });
-    await expect(fetchResource({ operation: Operation.get, path: 'user' })).resolves.toEqual({ user: 'x' });
+    script = () => (++calls === 1 ? { status: 503 } : { status: 200, data: { user: 'x' } });
+    await expect(api.fetchResource({ operation: Operation.get, path: 'user' })).resolves.toEqual({
+      user: 'x',
+    });
+  });
+
+  test('a server that asks for a longer wait than the ceiling is given up on at once', async () => {
+    script = () => ({ status: 503, headers: { 'Retry-After': '3600' } });
+    const error = await rejection(api.fetchResource(Resources.user));
+    expect(fake.requests).toHaveLength(1);
+    expect(error).toMatchObject({ status: 503, retried: true });
+  });
+
+  test('a wait the server asks for within the ceiling is kept before the next attempt', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    script = () =>
+      fake.requests.length === 1
+        ? { status: 429, headers: { 'Retry-After': '2' } }
+        : { status: 200, data: {} };
+    const pending = api.fetchResource({ operation: Operation.get, path: 'user' });
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(fake.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({});
+    expect(fake.requests).toHaveLength(2);
   });
 });
 
@@ -290,50 +431,31 @@ describe('failures', () => {
     ['no body', '', { status: 409, message: 'Request failed with status code 409' }],
   ])('%s', async (_name, data, expected) => {
     script = () => ({ status: 409, data });
-    expect(await rejection(fetchResource(Resources.user))).toEqual(expected);
+    expect((await rejection(api.fetchResource(Resources.user))).toJSON()).toEqual(expected);
   });
 
-  test('a failure without an answer rejects with the client text and no status', async () => {
+  test('a failure without an answer rejects with the client text, its code and no status', async () => {
     script = () => ({ failure: 'ERR_NETWORK' });
-    expect(await rejection(fetchResource(Resources.appointmentReservation, {}, undefined))).toEqual({
-      message: 'Network Error',
-    });
+    const error = await rejection(api.fetchResource(Resources.appointmentReservation, {}, undefined));
+    expect(error.toJSON()).toEqual({ message: 'Network Error' });
+    expect(error.code).toBe('ERR_NETWORK');
   });
 
-  test.each([{ status: 401 }, { status: 401, signedIn: true }])(
-    'a 401 signs the client out, alerts and still rejects (%p)',
-    async ({ signedIn }) => {
-      salon({ token: signedIn ? TOKEN : undefined });
-      script = () => ({ status: 401, data: { error: 'Unauthorized' } });
-      expect(await rejection(fetchResource(Resources.authentication, {}, undefined))).toEqual({
-        status: 401,
-        message: 'Unauthorized',
-      });
-      expect(testStore.getState().user).toEqual({});
-      expect(alerts).toEqual([
-        {
-          title: 'Logout',
-          message: 'Looks like there is an issue with the current session. Please login again.',
-          buttons: [{ text: 'Ok', style: 'cancel' }],
-        },
-      ]);
-    },
-  );
-
-  test('a 401 in production gives the answer line and then the forced logout as crash reports', async () => {
-    mockProduction = true;
-    script = () => ({ status: 401, data: {} });
-    await rejection(fetchResource(Resources.user));
-    expect(crashes.messages.map((entry) => entry.message)).toEqual([
-      '[RestClient] Error with Data: {} \n for Status: 401',
-      'Forced logout on 401 response error.',
-    ]);
+  test.each([
+    ['signed in', TOKEN],
+    ['signed out', undefined],
+  ])('a 401 %s hands the session it was sent with to the handler and still rejects', async (_name, token) => {
+    salon({ token });
+    script = () => ({ status: 401, data: { error: 'Unauthorized' } });
+    const error = await rejection(api.fetchResource(Resources.authentication, {}, undefined));
+    expect(error.toJSON()).toEqual({ status: 401, message: 'Unauthorized' });
+    expect(unauthorized.mock.calls).toEqual([[token]]);
   });
 
   test('a decoder failure rejects with the mapping text', async () => {
     script = () => ({ status: 200, data: { nothing: 'here' } });
-    const error = await rejection(fetchResource(Resources.user));
-    expect(error).toEqual({
+    const error = await rejection(api.fetchResource(Resources.user));
+    expect(error.toJSON()).toEqual({
       message: expect.stringMatching(/^Failed to map user result with mapper\. Error .+/),
     });
   });
@@ -344,50 +466,79 @@ describe('answers', () => {
     ['a list decoder that reads empty as empty', Resources.clientMemberships, { clientMemberships: [] }],
     ['the other list of memberships', Resources.branchMemberships, { memberships: [] }],
     ['a record decoder', Resources.user, ''],
-    ['a row without a decoder', Resources.deleteUser, ''],
+    ['a row without a decoder', buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN }), ''],
   ] as Array<[string, ApiResource, unknown]>)(
     'an empty body through %s',
     async (_name, resource, expected) => {
       script = () => ({ status: 200, data: '' });
-      await expect(fetchResource(resource)).resolves.toEqual(expected);
+      await expect(api.fetchResource(resource)).resolves.toEqual(expected);
     },
   );
 
   test('a row without a decoder resolves to the raw body', async () => {
     script = () => ({ status: 200, data: { ok: 1 } });
     await expect(
-      fetchResource(Resources.conversionTracking, {}, { type: 'google', token: 't' }),
+      api.fetchResource(Resources.conversionTracking, {}, { type: 'google', token: 't' }),
     ).resolves.toEqual({
       ok: 1,
     });
   });
 });
 
-describe('secrets stay out of logs, crash reports and analytics', () => {
+describe('secrets stay out of logs, crash reports and error messages', () => {
+  // A server that echoes the request in its error body, in every form a token can take.
+  const echo = {
+    error: `Invalid request GET /api/users/${TOKEN}?auth_token=${TOKEN} for session ${TOKEN}`,
+    request: {
+      url: `/api/users/${TOKEN}?auth_token=${TOKEN}`,
+      headers: { Authorization: `Token token="${SOURCE}"` },
+      params: { auth_token: TOKEN },
+      raw: `{"auth_token":"${TOKEN}","token":"${TOKEN}"}`,
+      next: encodeURIComponent(`/user?auth_token=${TOKEN}`),
+      source: SOURCE,
+    },
+  };
+
   test.each([
-    ['server error', { status: 500, data: { error: 'boom' } }],
-    ['network failure', { failure: 'ERR_NETWORK' }],
-    ['time-out', { failure: 'ETIMEDOUT' }],
-    ['never set up', { failure: 'ERR_INVALID_URL', sent: false }],
+    ['an echoed error body', { status: 500, data: echo }],
+    ['an echoed 422 body', { status: 422, data: { errors: [{ message: echo.error, type: 'x' }], echo } }],
+    ['a network failure', { failure: 'ERR_NETWORK' }],
+    ['no answer in time', { failure: 'hang' }],
   ] as Array<[string, FakeAnswer]>)('%s on a path that holds the session token', async (_name, answer) => {
     mockProduction = true;
     salon({ token: TOKEN });
     script = () => answer;
     const resource = buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN });
-    await rejection(fetchResource(resource));
+    const error = await rejection(api.fetchResource(resource, {}, undefined, { timeout: 20 }));
     expect(fake.requests[0]?.url).toContain(`/users/${TOKEN}?auth_token=${TOKEN}`);
-    const reported = JSON.stringify([consoleLines, crashes.messages, analytics.events]);
+    const reported = JSON.stringify([
+      consoleLines,
+      crashes.messages,
+      analytics.events,
+      error.message,
+      error.toJSON(),
+    ]);
     expect(reported).not.toContain(TOKEN);
-    expect(reported).not.toContain(environment.source.ios);
+    expect(reported).not.toContain(SOURCE);
     expect(consoleLines).toContain(`perform DELETE ${SALON_API}/users/{userToken}`);
+  });
+
+  test('the server message of the error keeps what is no secret', async () => {
+    salon({ token: TOKEN });
+    script = () => ({ status: 500, data: echo });
+    const error = await rejection(api.fetchResource(Resources.user));
+    expect(error.message).toBe(
+      'Invalid request GET /api/users/{userToken}?auth_token=[Filtered] for session [Filtered]',
+    );
+    expect(crashes.messages).toEqual([]);
   });
 
   test('a missing branch on a token path names the template only', async () => {
     salon({ branchId: undefined, token: TOKEN });
     const error = await rejection(
-      fetchResource(buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN })),
+      api.fetchResource(buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN })),
     );
-    expect(String(error)).toContain('users/{userToken}');
-    expect(JSON.stringify(consoleLines) + String(error)).not.toContain(TOKEN);
+    expect(error.message).toContain('users/{userToken}');
+    expect(JSON.stringify(consoleLines) + error.message).not.toContain(TOKEN);
   });
 });

@@ -1,26 +1,53 @@
-import type { AxiosRequestConfig } from 'axios';
-import { Localize } from '../localization/Localize';
 import type { Branch, Business } from '../models/records';
-import { showAlert } from '../platform/alert/showAlert';
-import type { Env } from '../platform/host/host';
-import { selectEnv } from '../store/appSlice';
-import { selectBranch, selectBusiness } from '../store/modelSlice';
-import { store } from '../store/store';
-import { resetUser, selectIsUserLoggedIn, selectToken } from '../store/userSlice';
-import { apiErrorFromAnswer, clientFailureMessage, type ApiError } from './ApiError';
-import { loggablePath, type ApiResource } from './ApiResource';
+import type { Env } from '../platform/host/hostTypes';
+import { scrubSecrets, scrubSecretsDeep } from '../utils/scrubSecrets';
+import { ApiError, apiErrorFromAnswer, clientFailureMessage } from './ApiError';
+import { loggablePath, unfilledPlaceholders, type ApiResource, type PlaceholderNames } from './ApiResource';
 import { ACCEPT_HEADER, DEFAULT_TIMEOUT } from './config/AppConstants';
 import { Config } from './config/Config';
-import { logError } from './logError';
-import { performHttpOperation } from './performHttpOperation';
+import { HttpFailure, type HttpClient, type HttpRequestConfig, type QueryParams } from './httpClient';
+import type { ErrorLogger } from './logError';
+import type { RequestContext, RequestContextReader } from './RequestContext';
+import { sessionToken } from './sessionToken';
 
-export type { ApiError } from './ApiError';
-
-export type QueryParams = Record<string, unknown>;
+export type { QueryParams } from './httpClient';
 export type ExtraHeaders = Record<string, string | null | undefined>;
+
+/** Settings of one request; callers set only these. */
+export interface RequestOptions {
+  timeout?: number;
+  signal?: AbortSignal;
+  /** The context to send with, in place of the one read now (a query passes the one its key holds). */
+  context?: RequestContext;
+}
+
+/** Runs after a 401 answer, with the session token the request carried (none while signed out). */
+export type UnauthorizedHandler = (sentToken: string | undefined) => void;
+
+// A row whose placeholders have not been filled does not type-check as a request.
+type Unfilled<TPath extends string> = string extends TPath ? never : PlaceholderNames<TPath>;
+export type FilledResource<TResult, TBody, TPath extends string> = ApiResource<TResult, TBody, TPath> &
+  ([Unfilled<TPath>] extends [never] ? unknown : { fillPathVariablesFirst: Unfilled<TPath> });
+
+export type FetchResource = <TResult = unknown, TBody = unknown, TPath extends string = string>(
+  resource: FilledResource<TResult, TBody, TPath>,
+  params?: QueryParams,
+  body?: TBody,
+  requestOptions?: RequestOptions,
+  extraHeaders?: ExtraHeaders,
+) => Promise<TResult>;
 
 function withoutTrailingSlash(text: string): string {
   return text.endsWith('/') ? text.slice(0, -1) : text;
+}
+
+/** A DNS label: letters, digits and inner hyphens, 63 at most. Nothing else may become part of a host. */
+export function isHostLabel(text: unknown): text is string {
+  return typeof text === 'string' && /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i.test(text);
+}
+
+function isSalonApiPath(path: string): boolean {
+  return !['businesses/', 'settings/', 'bootstrap/', 'create-lead'].some((start) => path.startsWith(start));
 }
 
 /** The base of a path: business API, its host root, the leads endpoint, or the branch's salon API. */
@@ -39,7 +66,8 @@ export function buildBaseURL(
   if (path.startsWith('create-lead')) {
     return business?.silo ? Config.leadsURL(env, business.silo) : undefined;
   }
-  if (!branch?.domainName) return undefined;
+  // The sub-domain comes from the server's data: anything but a host label could name another host.
+  if (!isHostLabel(branch?.domainName)) return undefined;
   return withoutTrailingSlash(Config.baseURL(env).replace('{domainName}', branch.domainName));
 }
 
@@ -47,9 +75,9 @@ export function buildBaseURL(
 export function buildConfiguration(
   params: QueryParams = {},
   authToken?: string,
-  requestOptions: AxiosRequestConfig = {},
+  { timeout, signal }: Omit<RequestOptions, 'context'> = {},
   extraHeaders: ExtraHeaders = {},
-): AxiosRequestConfig {
+): HttpRequestConfig {
   const headers: Record<string, string> = {
     Accept: ACCEPT_HEADER,
     Authorization: `Token token="${Config.source()}"`,
@@ -62,109 +90,112 @@ export function buildConfiguration(
   return {
     headers,
     params: query,
-    timeout: DEFAULT_TIMEOUT,
-    // Lets error logging tell an expired time-out ("ETIMEDOUT") from an aborted connection.
-    transitional: { clarifyTimeoutError: true },
-    ...requestOptions,
+    timeout: timeout ?? DEFAULT_TIMEOUT,
+    ...(signal ? { signal } : {}),
   };
-}
-
-/** Signs the client out after a 401 and tells them so. */
-export function handleUnauthorizedError(): void {
-  store.dispatch(resetUser());
-  showAlert(Localize('profile.logout'), Localize('profile.unauthorized'), [
-    { text: Localize('global.ok'), style: 'cancel' },
-  ]);
-  logError('Forced logout on 401 response error.');
-}
-
-interface FailureShape {
-  message?: unknown;
-  code?: string;
-  type?: string;
-  request?: unknown;
-  response?: { status: number; data?: unknown };
-  config?: { method?: string };
-}
-
-/**
- * Turns a failure of the HTTP client into an `ApiError` and logs it. `requestPath` is the path as
- * logs may show it; without it the line shows no path, never the request URL with its secrets.
- */
-export function handleHttpLoadingError(error: unknown, requestPath = ''): ApiError {
-  const failure = (typeof error === 'object' && error !== null ? error : { message: error }) as FailureShape;
-  const code = typeof failure.code === 'string' ? failure.code : undefined;
-  if (failure.response) {
-    const { status, data } = failure.response;
-    logError(
-      `[RestClient] Error with Data: ${JSON.stringify(data)} \n for Status: ${status}`,
-      undefined,
-      status,
-    );
-    const apiError = apiErrorFromAnswer(status, data, failure.message);
-    if (status === 401) handleUnauthorizedError();
-    return apiError;
-  }
-  const result: ApiError = { message: clientFailureMessage(failure.message) };
-  if (typeof failure.type === 'string') result.type = failure.type;
-  if (failure.request) {
-    const method = (failure.config?.method ?? '').toUpperCase();
-    logError(`[ApiClient] Error request: ${method} ${requestPath} ${code ?? ''}`, code);
-  } else {
-    logError(`[ApiClient] Generic error ${String(failure.message ?? '')} ${code ?? ''}`, code);
-  }
-  return result;
 }
 
 function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
-/** Sends one booking-API request and resolves to the decoded answer. */
-export async function fetchResource<TResult = unknown, TBody = unknown>(
-  resource: ApiResource<TResult, TBody>,
-  params: QueryParams = {},
-  body?: TBody,
-  requestOptions?: AxiosRequestConfig,
-  extraHeaders?: ExtraHeaders,
-): Promise<TResult> {
-  const state = store.getState();
-  const env = selectEnv(state);
-  // Only a real session sends a token; an empty one counts as signed out.
-  const token = selectIsUserLoggedIn(state) ? selectToken(state) : undefined;
-  const branch = selectBranch(state);
-  const business = selectBusiness(state);
-  const logPath = loggablePath(resource as ApiResource);
+export interface FetchResourceDeps {
+  readContext: RequestContextReader;
+  http: HttpClient;
+  logError: ErrorLogger;
+  onUnauthorized: UnauthorizedHandler;
+}
 
-  const baseUrl = buildBaseURL(resource.path, env, branch, business);
-  if (baseUrl === undefined) {
-    const text = `Internal inconsistency. Base URL could not be built for path ${logPath} and given Branch: ${
-      branch ? JSON.stringify(branch) : ''
-    }`;
-    console.warn(text);
-    throw text;
+/** The one way to the booking API: every request, answer and failure of a row goes through it. */
+export function createFetchResource({ readContext, http, logError, onUnauthorized }: FetchResourceDeps) {
+  /** Turns a failure of the HTTP layer into an `ApiError` and logs it, never with a secret. */
+  function handleHttpLoadingError(
+    failure: HttpFailure,
+    logPath: string,
+    sentToken: string | undefined,
+    known: string[],
+  ): ApiError {
+    const { status, code, retried } = failure;
+    if (status !== undefined) {
+      // Servers echo requests in their error bodies: the echo loses its tokens before anything uses it.
+      const data = scrubSecretsDeep(failure.data, known);
+      logError(
+        `[RestClient] Error with Data: ${JSON.stringify(data)} \n for Status: ${status}`,
+        undefined,
+        status,
+      );
+      const apiError = apiErrorFromAnswer(status, data, failure.message, { retried });
+      if (status === 401) onUnauthorized(sentToken);
+      return apiError;
+    }
+    if (failure.sent) {
+      logError(`[ApiClient] Error request: ${failure.method} ${logPath} ${code ?? ''}`, code);
+    } else {
+      logError(`[ApiClient] Generic error ${failure.message} ${code ?? ''}`, code);
+    }
+    return new ApiError(scrubSecrets(clientFailureMessage(failure.message), known), { code, retried });
   }
 
-  const config = buildConfiguration(params, token, requestOptions, extraHeaders);
-  const sentBody = resource.requestMapper && body !== undefined ? resource.requestMapper(body) : body;
+  const fetchResource: FetchResource = async (
+    resource,
+    params = {},
+    body,
+    requestOptions = {},
+    extraHeaders,
+  ) => {
+    const { context: givenContext, ...options } = requestOptions;
+    const context = givenContext ?? readContext();
+    const token = sessionToken(context.token);
+    const { branch, business } = context;
+    const row = resource as ApiResource;
+    const logPath = loggablePath(row);
+    const known = [token ?? '', Config.source()];
 
-  let data: unknown;
-  try {
-    data = await performHttpOperation(baseUrl, resource as ApiResource, config, sentBody);
-  } catch (error) {
-    // A text is the request layer's own refusal (an unknown operation), not an HTTP failure.
-    if (typeof error === 'string') throw error;
-    throw handleHttpLoadingError(error, logPath);
-  }
+    const missing = unfilledPlaceholders(row.path);
+    if (missing.length > 0) {
+      const text = `No usable value for ${missing.map((name) => `{${name}}`).join(', ')} in path ${
+        row.template ?? logPath
+      }: the request was not sent`;
+      console.warn(text);
+      throw new ApiError(text, { retried: true });
+    }
 
-  if (!resource.responseMapper || (isEmptyBody(data) && !resource.decodeEmptyBody)) return data as TResult;
-  try {
-    return resource.responseMapper(data);
-  } catch (error) {
-    const reason =
-      typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';
-    const message = `Failed to map ${logPath} result with mapper. Error ${reason}`;
-    logError(message);
-    throw { message };
-  }
+    const baseUrl = buildBaseURL(row.path, context.env, branch, business);
+    if (baseUrl === undefined) {
+      if (isSalonApiPath(row.path) && branch && branch.domainName) {
+        const text = `Branch ${branch.id} has no valid domain name: path ${logPath} was not requested`;
+        logError(text);
+        throw new ApiError(text, { retried: true });
+      }
+      const text = `Internal inconsistency. Base URL could not be built for path ${logPath} and given Branch: ${
+        branch ? JSON.stringify(branch) : ''
+      }`;
+      console.warn(scrubSecrets(text, known));
+      throw new ApiError(scrubSecrets(text, known));
+    }
+
+    const config = buildConfiguration(params, token, options, extraHeaders);
+    const sentBody = row.requestMapper && body !== undefined ? row.requestMapper(body) : body;
+
+    let data: unknown;
+    try {
+      data = await http.performHttpOperation(baseUrl, row, config, sentBody);
+    } catch (error) {
+      if (error instanceof HttpFailure) throw handleHttpLoadingError(error, logPath, token, known);
+      throw error instanceof ApiError ? error : new ApiError(String(error), { retried: true });
+    }
+
+    if (!row.responseMapper || (isEmptyBody(data) && !row.decodeEmptyBody)) return data as never;
+    try {
+      return row.responseMapper(data) as never;
+    } catch (error) {
+      const reason =
+        typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';
+      const message = scrubSecrets(`Failed to map ${logPath} result with mapper. Error ${reason}`, known);
+      logError(message);
+      throw new ApiError(message);
+    }
+  };
+
+  return fetchResource;
 }

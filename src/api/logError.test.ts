@@ -1,10 +1,10 @@
 import type { RecordingAnalyticsClient } from '../platform/analytics/analyticsClientFake';
 import type { RecordingCrashReporter } from '../platform/crashReporter/crashReporterFake';
-import { store } from '../store/store';
-import { logError, shouldReportErrorToSentry } from './logError';
-import { sampleBranch, sampleBusiness, setTestSalon, type TestStore } from './testing/createTestStore';
+import { environment } from './config/environment';
+import { createErrorLogger, shouldReportErrorToSentry } from './logError';
+import type { RequestContext } from './RequestContext';
+import { sampleBranch, sampleBusiness } from './testing/createTestStore';
 
-jest.mock('../store/store', () => ({ store: require('./testing/createTestStore').createTestStore() }));
 jest.mock('../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
@@ -21,7 +21,18 @@ const crashes = (
 const analytics = (
   jest.requireMock('../platform/analytics/analyticsClient') as { analyticsClient: RecordingAnalyticsClient }
 ).analyticsClient;
-const testStore = store as unknown as TestStore;
+
+let context: RequestContext;
+// The salon comes from a plain record read at every call: no store involved.
+const logError = createErrorLogger(() => context);
+
+function setSalon(salon: { business?: typeof sampleBusiness; branchId?: string; token?: string }) {
+  context = {
+    ...salon,
+    branch: salon.business?.branches.find((branch) => branch.id === salon.branchId),
+    appVersion: '1.0.0-v7',
+  };
+}
 
 let consoleErrors: unknown[][];
 beforeEach(() => {
@@ -30,7 +41,7 @@ beforeEach(() => {
   analytics.events.length = 0;
   consoleErrors = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args));
-  setTestSalon(testStore, { business: sampleBusiness, branchId: sampleBranch.id, appVersion: '1.0.0-v7' });
+  setSalon({ business: sampleBusiness, branchId: sampleBranch.id });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -65,7 +76,7 @@ describe('where a failure goes', () => {
     ['no branch selected', { business: sampleBusiness, branchId: undefined }],
     ['no business loaded', { business: undefined, branchId: sampleBranch.id }],
   ])('a network failure with %s is written to the console only', (_name, salon) => {
-    setTestSalon(testStore, salon);
+    setSalon(salon);
     logError('failure', 'ERR_NETWORK');
     expect(consoleErrors).toHaveLength(1);
     expect(analytics.events).toEqual([]);
@@ -108,11 +119,21 @@ test('a crash report is tagged with the salon, whose keys replace the extra tags
 });
 
 test('a branch id that is not among the business branches sends no branch tags', () => {
-  setTestSalon(testStore, { business: sampleBusiness, branchId: 'gone' });
+  setSalon({ business: sampleBusiness, branchId: 'gone' });
   logError('failure');
   expect(crashes.messages[0]?.tags).toMatchObject({
     business_id: 'business-1',
     branch_id: undefined,
     domain_name: undefined,
   });
+});
+
+test('the session and source tokens in use are removed from the line and the report, whatever the caller passed', () => {
+  const token = 'live-session-77f1';
+  setSalon({ business: sampleBusiness, branchId: sampleBranch.id, token });
+  logError(`refused ${token} with ${environment.source.ios}`, undefined, 500, { echoed: token });
+  const written = JSON.stringify([consoleErrors, crashes.messages]);
+  expect(written).not.toContain(token);
+  expect(written).not.toContain(environment.source.ios);
+  expect(crashes.messages[0]?.message).toBe('refused [Filtered] with [Filtered]');
 });

@@ -3,9 +3,10 @@ import { analyticsLogger } from '../analytics/analyticsLogger';
 import type { CrashTags } from '../platform/crashReporter/CrashReportClient';
 import { captureSentryMessage } from '../platform/crashReporter/captureSentryMessage';
 import { isProduction } from '../platform/host/host';
-import { selectAppVersion, selectBranchId } from '../store/appSlice';
-import { selectBranch, selectBusiness } from '../store/modelSlice';
-import { store } from '../store/store';
+import { scrubSecrets, scrubSecretsDeep } from '../utils/scrubSecrets';
+import { Config } from './config/Config';
+import type { RequestContextReader } from './RequestContext';
+import { sessionToken } from './sessionToken';
 
 /** Codes the HTTP client gives a request that got no answer. */
 export enum NetworkErrorCodes {
@@ -30,23 +31,28 @@ export function shouldReportErrorToSentry(status?: number | null, code?: string 
 }
 
 /** Records one failure: console always, crash report or analytics by its kind. */
-export function logError(
+export type ErrorLogger = (
   message: string,
   code?: string | null,
   status?: number | null,
-  extraTags: CrashTags = {},
-): void {
-  console.error(message, code, status, extraTags);
-  const state = store.getState();
-  if (shouldReportErrorToSentry(status, code)) {
-    const business = selectBusiness(state);
-    const branchId = selectBranchId(state);
-    const branch = business?.branches?.find((entry) => entry.id === branchId);
-    captureSentryMessage(message, extraTags, 'error', business, branch, selectAppVersion(state));
-  }
-  if (isNetworkRequestError(code)) {
-    const business = selectBusiness(state);
-    const branch = selectBranch(state);
-    if (business && branch) analyticsLogger(business, branch).logAnalyticsEvent(NETWORK_EVENTS[code]);
-  }
+  extraTags?: CrashTags,
+) => void;
+
+/** The error logger of a salon, read from `readContext` at every call. */
+export function createErrorLogger(readContext: RequestContextReader): ErrorLogger {
+  return (message, code, status, extraTags = {}) => {
+    const context = readContext();
+    // Whatever the caller passed, the session and source tokens in use never leave the app.
+    const known = [sessionToken(context.token), Config.source()];
+    const text = scrubSecrets(message, known);
+    const tags = scrubSecretsDeep(extraTags, known);
+    console.error(text, code, status, tags);
+    if (shouldReportErrorToSentry(status, code)) {
+      const branch = context.business?.branches?.find((entry) => entry.id === context.branchId);
+      captureSentryMessage(text, tags, 'error', context.business, branch, context.appVersion);
+    }
+    if (isNetworkRequestError(code) && context.business && context.branch) {
+      analyticsLogger(context.business, context.branch).logAnalyticsEvent(NETWORK_EVENTS[code]);
+    }
+  };
 }

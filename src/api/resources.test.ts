@@ -1,6 +1,6 @@
 import { apiQueryKey, userTokenKey } from './apiQueryKey';
 import { Operation, operationName } from './Operation';
-import { Resources, buildResourceWithVariables, type ApiResource } from './resources';
+import { Resources, buildResourceWithVariables, type ApiResource, type ApiVariables } from './resources';
 
 describe('buildResourceWithVariables', () => {
   test('fills a copy and leaves the row as the table holds it', () => {
@@ -41,8 +41,21 @@ describe('buildResourceWithVariables', () => {
       { other: 'x', withToken: 't', date: 'd' },
       'abandoned_appointments?auth_token=t&date=d',
     ],
-  ])('%s', (_name, variables, path) => {
-    expect(buildResourceWithVariables(Resources.abandonedCart, variables).path).toBe(path);
+  ] as Array<[string, ApiVariables, string]>)('%s', (_name, variables, path) => {
+    const row: ApiResource = Resources.abandonedCart;
+    expect(buildResourceWithVariables(row, variables).path).toBe(path);
+  });
+
+  test('variables are checked against the path template', () => {
+    // @ts-expect-error a misspelt variable name
+    buildResourceWithVariables(Resources.branchMembership, { membershipID: 'm-1' });
+    // @ts-expect-error a variable missing
+    buildResourceWithVariables(Resources.abandonedCart, { date: 'd' });
+    // @ts-expect-error a variable the path has no placeholder for
+    buildResourceWithVariables(Resources.user, { userToken: 't' });
+    expect(buildResourceWithVariables(Resources.abandonedCart, { date: 'd', withToken: 't' }).path).toBe(
+      'abandoned_appointments?auth_token=t&date=d',
+    );
   });
 
   test.each([

@@ -2,8 +2,8 @@ import { ApiMappers } from './mappers/ApiMappers';
 import type { ApiResource } from './ApiResource';
 import { Operation } from './Operation';
 
-export type { ApiResource, ApiVariables } from './ApiResource';
-export { buildResourceWithVariables, loggablePath } from './ApiResource';
+export type { ApiResource, ApiVariables, PathValue, PathVariables } from './ApiResource';
+export { buildResourceWithVariables, loggablePath, unfilledPlaceholders } from './ApiResource';
 export { Operation, operationName } from './Operation';
 
 // The booking API's operations. Paths, methods and mapper pairs are a wire protocol: the server
@@ -16,11 +16,12 @@ interface RowMappers<TResult, TBody> {
   decodeEmptyBody?: boolean;
 }
 
-function row<TResult = unknown, TBody = unknown>(
+// The path keeps its literal type, so the variables a caller fills in are checked against it.
+function row<TResult = unknown, TBody = unknown, TPath extends string = string>(
   operation: Operation,
-  path: string,
+  path: TPath,
   mappers: RowMappers<TResult, TBody> = {},
-): ApiResource<TResult, TBody> {
+): ApiResource<TResult, TBody, TPath> {
   return Object.freeze({
     operation,
     path,

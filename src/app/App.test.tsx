@@ -7,7 +7,9 @@ import { Env } from '../platform/host/host';
 import { setBranchId, type AppSliceState } from '../store/appSlice';
 import { setModelError } from '../store/modelSlice';
 import { sliceReducers } from '../store/sliceReducers';
+import { createApiClient } from '../api/ApiClient';
 import { App } from './App';
+import { AppApiProvider } from './AppApiProvider';
 import { buildInitialAppState } from './buildInitialAppState';
 import { InnerApp } from './InnerApp';
 import { queryClient } from './queryClient';
@@ -20,8 +22,17 @@ jest.mock('../platform/crashReporter/crashReporter', () => ({
     .createRecordingCrashReporter(),
 }));
 
-// The salon's load stays pending: these tests look at start-up, not at the answers.
-jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn(() => new Promise(() => {})) }));
+// The salon's load stays pending: these tests look at start-up, not at the answers. The client
+// itself stands in, so no request (and no time-out of one) outlives a test.
+jest.mock('../api/ApiClient', () => ({
+  createApiClient: () => ({
+    fetchResource: () => new Promise(() => {}),
+    readContext: () => ({}),
+    logError: () => undefined,
+    http: {},
+  }),
+}));
+const pendingApi = createApiClient({ readContext: () => ({}) });
 
 const crashTags = () =>
   (jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: { globalTags: object } })
@@ -93,7 +104,9 @@ describe('InnerApp', () => {
     render(
       <StoreProvider store={store}>
         <QueryClientProvider client={queryClient}>
-          <InnerApp {...props} />
+          <AppApiProvider client={pendingApi}>
+            <InnerApp {...props} />
+          </AppApiProvider>
         </QueryClientProvider>
       </StoreProvider>,
     );

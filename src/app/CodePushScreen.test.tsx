@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '../theme/renderWithTheme';
 import React from 'react';
 import { AppI18n } from '../localization/AppI18n';
-import type { createAlertRecorder } from '../platform/alert/showAlertFake';
-import type { restartAppFake as RestartAppFake } from '../platform/restart/restartAppFake';
+import { RouteName } from '../navigation/RouteName';
 import { InstallMode, SyncStatus } from '../platform/updates/UpdateService';
-import type { FakeUpdateService } from '../platform/updates/updateServiceFake';
+import { platformFakes, renderScreen } from '../testing/renderScreen';
 import { CodePushScreen, TEST_IDS, message } from './CodePushScreen';
 
 jest.mock('../platform/updates/updateClient', () => ({
@@ -16,17 +14,8 @@ jest.mock('../platform/alert/showAlert', () => {
   const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };
 });
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('../navigation/useRouter', () => ({ useRouter: () => mockRouter }));
 
-const updates = (jest.requireMock('../platform/updates/updateClient') as { updateClient: FakeUpdateService })
-  .updateClient;
-const restarts = (
-  jest.requireMock('../platform/restart/restartApp') as { restartAppFake: typeof RestartAppFake }
-).restartAppFake;
-const alerts = (
-  jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
-).recorder;
+const { updates, restarts, alerts } = platformFakes;
 
 beforeAll(() => AppI18n.init('en'));
 
@@ -35,15 +24,12 @@ beforeEach(() => {
   Object.assign(updates, { syncStatuses: [], syncs: [], appReadyNotices: 0, restarts: 0 });
   restarts.restarts = 0;
   alerts.alerts.length = 0;
-  mockRouter.back.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
 
-async function renderScreen() {
-  await renderWithTheme(<CodePushScreen />);
-  await act(async () => undefined);
-}
+// Opened over the tabs, as the update check opens it.
+const openScreen = () => renderScreen(<CodePushScreen />, RouteName.CodePush, { below: RouteName.Tabs });
 
 async function report(status: SyncStatus, syncIndex = updates.syncs.length - 1) {
   await act(async () => updates.syncs[syncIndex]?.onStatus?.(status));
@@ -59,14 +45,14 @@ test.each([
 });
 
 test('the screen installs a mandatory update at once', async () => {
-  await renderScreen();
+  await openScreen();
   expect(updates.syncs.map((sync) => sync.options)).toEqual([
     { mandatoryInstallMode: InstallMode.Immediate },
   ]);
 });
 
 test('two failures are retried silently; the third asks, and retry or nevermind follow the answer', async () => {
-  await renderScreen();
+  const harness = await openScreen();
   await report(SyncStatus.UnknownError);
   await report(SyncStatus.UnknownError);
   expect(updates.syncs).toHaveLength(3);
@@ -85,9 +71,9 @@ test('two failures are retried silently; the third asks, and retry or nevermind 
   expect(updates.syncs).toHaveLength(4);
   await report(SyncStatus.UnknownError);
   expect(alerts.alerts).toHaveLength(2);
-  await act(async () => alerts.press(1, 'Nevermind'));
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId(TEST_IDS.status)).toHaveTextContent('Error retrieving updates');
+  await act(async () => alerts.press(1, 'Nevermind'));
+  expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
 });
 
 test.each<[string, string | null, string | null, number, number | undefined]>([
@@ -98,7 +84,7 @@ test.each<[string, string | null, string | null, number, number | undefined]>([
 ])(
   'progress with %s shows percentage %p and size %p, never NaN',
   async (_name, percent, size, receivedBytes, totalBytes) => {
-    await renderScreen();
+    await openScreen();
     await act(async () => updates.syncs[0]?.onProgress?.({ receivedBytes, totalBytes }));
     const percentage = screen.queryByTestId(TEST_IDS.percentage);
     const sizeLine = screen.queryByTestId(TEST_IDS.size);
@@ -111,20 +97,20 @@ test.each<[string, string | null, string | null, number, number | undefined]>([
 );
 
 test('up to date: the screen goes back 2500 ms later', async () => {
-  await renderScreen();
+  const harness = await openScreen();
   await report(SyncStatus.UpToDate);
   await act(async () => {
     jest.advanceTimersByTime(2499);
   });
-  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(harness.currentRoute()?.name).toBe(RouteName.CodePush);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
-  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
 });
 
 test('an installed update is confirmed and the app restarts', async () => {
-  await renderScreen();
+  await openScreen();
   await report(SyncStatus.DownloadingPackage);
   expect(restarts.restarts).toBe(0);
   await report(SyncStatus.UpdateInstalled);

@@ -9,13 +9,9 @@ import { InstallMode, SyncStatus, type DownloadProgress } from '../platform/upda
 import { Title1, Title2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { updateSizeText } from './useCodepush';
+import { TEST_IDS } from './CodePushScreen.testIds';
 
-export const TEST_IDS = {
-  percentage: 'codePushPercentage',
-  size: 'codePushSize',
-  progressBar: 'codePushProgressBar',
-  status: 'codePushStatus',
-} as const;
+export { TEST_IDS };
 
 const BACK_AFTER_UP_TO_DATE_MS = 2500;
 

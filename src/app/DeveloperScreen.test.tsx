@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '../theme/renderWithTheme';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { createTestStore } from '../api/testing/createTestStore';
 import { AppI18n } from '../localization/AppI18n';
+import { RouteName } from '../navigation/RouteName';
 import { Env } from '../platform/host/host';
 import type { AvailableUpdate } from '../platform/updates/UpdateService';
-import type { FakeUpdateService } from '../platform/updates/updateServiceFake';
-import type { inAppBrowserFake as InAppBrowserFake } from '../platform/browser/inAppBrowserFake';
-import type { calendarEventDialogFake as CalendarEventDialogFake } from '../platform/calendar/openCalendarEventDialogFake';
-import type { restartAppFake as RestartAppFake } from '../platform/restart/restartAppFake';
-import { setInitAppState } from '../store/appSlice';
+import { setDeveloperOptions } from '../store/appSlice';
+import { HARNESS_TEST_IDS, platformFakes, renderScreen } from '../testing/renderScreen';
+import { makeBranch, makeBusiness } from '../testing/salonFactory';
 import { BLANK_BUSINESS_ID_MESSAGE, DeveloperScreen, TEST_IDS } from './DeveloperScreen';
-import { TEST_IDS as ENV_TEST_IDS } from './EnvToggle';
 
 jest.mock('../platform/updates/updateClient', () => ({
   updateClient: require('../platform/updates/updateServiceFake').createFakeUpdateService(),
@@ -26,20 +21,7 @@ jest.mock('../platform/permissions/calendarPermission', () =>
   require('../platform/permissions/calendarPermissionFake').createCalendarPermissionFake(),
 );
 
-const updates = (jest.requireMock('../platform/updates/updateClient') as { updateClient: FakeUpdateService })
-  .updateClient;
-
-const browser = (
-  jest.requireMock('../platform/browser/inAppBrowser') as { inAppBrowserFake: typeof InAppBrowserFake }
-).inAppBrowserFake;
-const calendar = (
-  jest.requireMock('../platform/calendar/openCalendarEventDialog') as {
-    calendarEventDialogFake: typeof CalendarEventDialogFake;
-  }
-).calendarEventDialogFake;
-const restarts = (
-  jest.requireMock('../platform/restart/restartApp') as { restartAppFake: typeof RestartAppFake }
-).restartAppFake;
+const { updates, browser, calendar, restarts } = platformFakes;
 
 beforeAll(() => AppI18n.init('en'));
 
@@ -50,23 +32,15 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function renderScreen() {
-  const store = createTestStore();
-  store.dispatch(
-    setInitAppState({
-      businessId: 'sample-salon',
-      bundledBusinessId: 'sample-salon',
-      env: Env.QA,
+async function openScreen(developerMode = true) {
+  const harness = await renderScreen(<DeveloperScreen />, RouteName.Developer, {
+    salon: {
+      business: makeBusiness([makeBranch('branch-dublin', { domainName: 'dublin' })]),
       branchId: 'branch-dublin',
-    }),
-  );
-  await renderWithTheme(
-    <Provider store={store}>
-      <DeveloperScreen />
-    </Provider>,
-  );
-  await act(async () => undefined);
-  return store;
+      app: { developerMode },
+    },
+  });
+  return harness.store;
 }
 
 async function waitForRestart() {
@@ -86,9 +60,9 @@ test.each([
 ])(
   'apply with %s stores it with the environment, clears the branch and restarts',
   async (_name, typed, businessId) => {
-    const store = await renderScreen();
+    const store = await openScreen();
     if (typed !== undefined) await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), typed);
-    await fireEvent.press(screen.getByTestId(ENV_TEST_IDS.prod));
+    await fireEvent.press(screen.getByTestId(TEST_IDS.envToggle.prod));
     await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
     expect(store.getState().app).toMatchObject({ businessId, env: Env.Prod });
     expect(store.getState().app.branchId).toBeUndefined();
@@ -97,27 +71,45 @@ test.each([
   },
 );
 
-test.each(['', '   '])('apply with the business id %p is refused and says why', async (typed) => {
-  const store = await renderScreen();
-  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), typed);
-  await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
-  expect(screen.getByText(BLANK_BUSINESS_ID_MESSAGE)).toBeOnTheScreen();
-  expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', branchId: 'branch-dublin' });
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
-  expect(updates.restarts).toBe(0);
-});
+test.each(['', '   ', '\u200b', '\u00a0\u2003\u200d\ufeff'])(
+  'apply with the business id %p is refused and says why',
+  async (typed) => {
+    const store = await openScreen();
+    await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), typed);
+    await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
+    expect(screen.getByText(BLANK_BUSINESS_ID_MESSAGE)).toBeOnTheScreen();
+    expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', branchId: 'branch-dublin' });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(updates.restarts).toBe(0);
+  },
+);
 
 test('reset after choosing Prod and another business brings back the bundled business in QA', async () => {
-  const store = await renderScreen();
-  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), 'second-salon');
-  await fireEvent.press(screen.getByTestId(ENV_TEST_IDS.prod));
-  await fireEvent.press(screen.getByTestId(TEST_IDS.applyButton));
-  expect(store.getState().app.businessId).toBe('second-salon');
+  const store = await openScreen();
+  await act(() => store.dispatch(setDeveloperOptions({ businessId: 'second-salon', env: Env.Prod })));
   await fireEvent.press(screen.getByTestId(TEST_IDS.resetLink));
   expect(store.getState().app).toMatchObject({ businessId: 'sample-salon', env: Env.QA });
   expect(store.getState().app.branchId).toBeUndefined();
+  await waitForRestart();
+  expect(updates.restarts).toBe(1);
+});
+
+test.each([
+  ['Apply twice', [TEST_IDS.applyButton, TEST_IDS.applyButton], 'second-salon'],
+  ['Apply, then reset', [TEST_IDS.applyButton, TEST_IDS.resetLink], 'second-salon'],
+  ['reset, then Apply', [TEST_IDS.resetLink, TEST_IDS.applyButton], 'sample-salon'],
+])('%s: the first press is stored and the app restarts once', async (_name, presses, businessId) => {
+  const store = await openScreen();
+  await fireEvent.changeText(screen.getByTestId(TEST_IDS.businessIdInput), 'second-salon');
+  await fireEvent.press(screen.getByTestId(TEST_IDS.envToggle.prod));
+  for (const testId of presses) await fireEvent.press(screen.getByTestId(testId));
+  expect(store.getState().app.businessId).toBe(businessId);
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(updates.restarts).toBe(1);
 });
 
 const waiting: AvailableUpdate = {
@@ -139,7 +131,7 @@ test.each<[string, AvailableUpdate | null | Error, string]>([
   ['a failed check', new Error('offline'), 'offline'],
 ])('the pending update text for %s', async (_name, available, text) => {
   updates.available = available;
-  await renderScreen();
+  await openScreen();
   expect(screen.getByTestId(TEST_IDS.updateText).props.children).toBe(text);
   expect(screen.queryByText(/dk-secret/)).toBeNull();
 });
@@ -147,7 +139,7 @@ test.each<[string, AvailableUpdate | null | Error, string]>([
 test('the device links open the test page, the new-event dialog and restart at once', async () => {
   browser.reset();
   restarts.restarts = 0;
-  await renderScreen();
+  await openScreen();
   await fireEvent.press(screen.getByTestId(TEST_IDS.browserLink));
   await fireEvent.press(screen.getByTestId(TEST_IDS.calendarLink));
   await fireEvent.press(screen.getByTestId(TEST_IDS.restartLink));
@@ -167,8 +159,14 @@ test('the device links open the test page, the new-event dialog and restart at o
 });
 
 test('the crash link raises an unhandled error for the crash reporter', async () => {
-  await renderScreen();
+  await openScreen();
   await expect(fireEvent.press(screen.getByTestId(TEST_IDS.crashLink))).rejects.toThrow(
     'Manual Sentry Error.',
   );
+});
+
+test('outside developer mode the route leads home without drawing the screen', async () => {
+  await openScreen(false);
+  expect(screen.queryByTestId(TEST_IDS.screen)).not.toBeOnTheScreen();
+  expect(screen.getByTestId(HARNESS_TEST_IDS.otherRoute)).toHaveTextContent(RouteName.Tabs);
 });

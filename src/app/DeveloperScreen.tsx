@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
 import MainButton from '../components/buttons/MainButton';
 import { MainButtonType } from '../components/buttons/MainButtonType';
 import TextInputField from '../components/inputs/TextInputField';
+import { Screen } from '../components/screen/Screen';
 import { isInAppBrowserAvailable, openInAppBrowser } from '../platform/browser/inAppBrowser';
 import { openCalendarEventDialog } from '../platform/calendar/openCalendarEventDialog';
 import { Env } from '../platform/host/host';
@@ -12,28 +13,18 @@ import { restartApp } from '../platform/restart/restartApp';
 import { updateClient } from '../platform/updates/updateClient';
 import type { AvailableUpdate } from '../platform/updates/UpdateService';
 import type { InAppBrowserOptions } from '../platform/browser/InAppBrowserOptions';
-import { resetDeveloperOptions, selectBusinessId, selectEnv, setDeveloperOptions } from '../store/appSlice';
-import type { AppDispatch } from '../store/store';
+import { selectBusinessId, selectEnv } from '../store/appSlice';
 import type { AppTheme } from '../theme/AppTheme';
 import { Body1, Title2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
+import { TEST_IDS } from './DeveloperScreen.testIds';
+import { useDeveloperOptionsActions } from './developerOptions';
 import { EnvToggle } from './EnvToggle';
 
-export const TEST_IDS = {
-  businessIdInput: 'developerBusinessIdInput',
-  applyButton: 'viewServicesButton',
-  resetLink: 'developerResetLink',
-  crashLink: 'developerCrashLink',
-  calendarLink: 'developerCalendarLink',
-  browserLink: 'developerBrowserLink',
-  restartLink: 'developerRestartLink',
-  updateText: 'developerPendingUpdate',
-} as const;
+export { TEST_IDS };
+export { BLANK_BUSINESS_ID_MESSAGE, RESTART_DELAY_MS } from './developerOptions';
 
-/** Applying or resetting restarts a second later, once the new options are stored. */
-export const RESTART_DELAY_MS = 1000;
 export const MANUAL_CRASH_MESSAGE = 'Manual Sentry Error.';
-export const BLANK_BUSINESS_ID_MESSAGE = 'Enter a business id to apply new options.';
 const NO_UPDATE_TEXT = 'n/a';
 export const TEST_PAGE_URL = 'https://www.example.com/';
 
@@ -69,15 +60,11 @@ export function pendingUpdateText(update: AvailableUpdate | null): string {
   ].join('\n');
 }
 
-function restartSoon(): void {
-  setTimeout(() => void updateClient.restart(), RESTART_DELAY_MS);
-}
-
 /** QA builds only: switch business and environment, and try the device facilities. */
 export function DeveloperScreen(): React.JSX.Element {
   const theme = useTheme();
   const { colors } = theme;
-  const dispatch = useDispatch<AppDispatch>();
+  const options = useDeveloperOptionsActions();
   const storedBusinessId = useSelector(selectBusinessId);
   const storedEnv = useSelector(selectEnv);
   const [businessId, setBusinessId] = useState(storedBusinessId ?? '');
@@ -104,21 +91,8 @@ export function DeveloperScreen(): React.JSX.Element {
     setBusinessIdError(undefined);
   };
 
-  const apply = () => {
-    const id = businessId.trim();
-    // Without a business the app cannot load anything, not even this screen's way back.
-    if (!id) {
-      setBusinessIdError(BLANK_BUSINESS_ID_MESSAGE);
-      return;
-    }
-    dispatch(setDeveloperOptions({ businessId: id, env }));
-    restartSoon();
-  };
-
-  const reset = () => {
-    dispatch(resetDeveloperOptions());
-    restartSoon();
-  };
+  const apply = () => setBusinessIdError(options.apply(businessId, env));
+  const reset = options.reset;
 
   const crash = () => {
     // Left unhandled on purpose: the crash reporter's global handler picks it up.
@@ -146,7 +120,11 @@ export function DeveloperScreen(): React.JSX.Element {
   );
 
   return (
-    <ScrollView style={{ backgroundColor: colors.neutral }} contentContainerStyle={styles.content}>
+    <Screen
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.neutral }}
+      contentContainerStyle={styles.content}
+    >
       <Title2>Environment</Title2>
       <EnvToggle env={env} setEnv={setEnv} />
       <Title2>Business Id</Title2>
@@ -170,7 +148,7 @@ export function DeveloperScreen(): React.JSX.Element {
       {link('Codepush Force Restart', TEST_IDS.restartLink, () => void restartApp())}
       <Title2>CodePush Pending Update</Title2>
       <Body1 testID={TEST_IDS.updateText}>{updateText}</Body1>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Env } from '../platform/host/host';
 import { Body1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
+import { TEST_IDS } from './EnvToggle.testIds';
 
-export const TEST_IDS = {
-  qa: 'envToggleQA',
-  prod: 'envToggleProd',
-} as const;
+export { TEST_IDS };
 
 export interface EnvToggleProps {
   env: Env;

@@ -1,5 +1,6 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 import { TEN_MINS_IN_MILLISECONDS } from '../api/config/AppConstants';
+import { shouldRetryQuery } from '../api/queries/queryRetry';
 
 export const queryCache = new QueryCache();
 
@@ -10,7 +11,7 @@ export const queryClient = new QueryClient({
     queries: {
       refetchOnWindowFocus: false,
       staleTime: TEN_MINS_IN_MILLISECONDS,
-      retry: 2,
+      retry: shouldRetryQuery,
     },
   },
 });

@@ -5,7 +5,6 @@ import { createTestStore, sampleBranch, sampleBusiness, setTestSalon } from '../
 import type { RecordingCrashReporter } from '../platform/crashReporter/crashReporterFake';
 import { captureSentryMessage, useSentry } from './useSentry';
 
-
 const crashes = (
   jest.requireMock('../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
 ).crashReporter;

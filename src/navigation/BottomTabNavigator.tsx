@@ -1,106 +1,89 @@
 import Feather from '@expo/vector-icons/Feather';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { useSelector } from 'react-redux';
-import { useLoyaltySettings } from '../hooks/useLoyaltySettings';
+import { useLoyaltySettings } from '../api/queries/loyalty';
 import Localize from '../localization/Localize';
-import GuestAccountScreen from '../screens/account/GuestAccountScreen';
-import UserAccountScreen from '../screens/account/UserAccountScreen';
-import AppointmentHistoryScreen from '../screens/appointments/AppointmentHistoryScreen';
-import AboutUsScreen from '../screens/home/AboutUsScreen';
-import HomeScreen from '../screens/home/HomeScreen';
-import LoyaltyScreen from '../screens/loyalty/LoyaltyScreen';
 import { useTheme } from '../theme/useTheme';
 import { selectIsUserLoggedIn } from '../store/userSlice';
-import { RouteName } from './RouteName';
+import type { ScreenFrame } from '../components/screen/ScreenFrame';
+import { RouteGate } from './RouteGate';
+import { RouteName, type RootStackParamList } from './RouteName';
+import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
 import { getTabBarOptions, tabHeaderOptions } from './screenOptions';
+import { TEST_IDS } from './BottomTabNavigator.testIds';
 
-type FeatherName = React.ComponentProps<typeof Feather>['name'];
+export { TEST_IDS };
 
-export interface TabDescriptor {
-  name: RouteName;
-  component: React.ComponentType;
-  icon: FeatherName;
-  labelKey: string;
-  /** The header's title key. */
-  headerTitleKey?: string;
-  headerShown: boolean;
-}
+type TabRoute = (typeof TAB_ORDER)[number];
 
 /** The tabs in their order: the loyalty tab only when there is something to show there. */
-export function bottomTabs(isLoggedIn: boolean, showLoyaltyTab: boolean): TabDescriptor[] {
-  const tabs: TabDescriptor[] = [
-    {
-      name: RouteName.Home,
-      component: HomeScreen,
-      icon: 'home',
-      labelKey: 'bottomTab.home',
-      headerShown: false,
-    },
-    {
-      name: RouteName.AboutUs,
-      component: AboutUsScreen,
-      icon: 'users',
-      labelKey: 'aboutUs.title',
-      headerTitleKey: 'aboutUs.title',
-      headerShown: true,
-    },
-    {
-      name: RouteName.Appointments,
-      component: isLoggedIn ? AppointmentHistoryScreen : GuestAccountScreen,
-      icon: 'calendar',
-      labelKey: 'bottomTab.appointments',
-      // Titled either way (the page title reads it); the guest page draws no header.
-      headerTitleKey: 'bottomTab.appointments',
-      headerShown: isLoggedIn,
-    },
-  ];
-  if (showLoyaltyTab) {
-    tabs.push({
-      name: RouteName.Loyalty,
-      component: LoyaltyScreen,
-      icon: 'gift',
-      labelKey: 'bottomTab.loyalty',
-      headerTitleKey: 'bottomTab.loyalty',
-      headerShown: true,
-    });
-  }
-  tabs.push({
-    name: RouteName.Account,
-    component: isLoggedIn ? UserAccountScreen : GuestAccountScreen,
-    icon: 'user',
-    labelKey: 'bottomTab.account',
-    headerShown: false,
-  });
-  return tabs;
+export function bottomTabs(showLoyaltyTab: boolean): TabRoute[] {
+  return TAB_ORDER.filter((route) => route !== RouteName.Loyalty || showLoyaltyTab);
 }
 
-const Tab = createBottomTabNavigator();
+const tabOf = (route: TabRoute): TabEntry => ROUTES[route].tab;
+
+function headerShown(tab: TabEntry, isLoggedIn: boolean): boolean {
+  return tab.header === 'signedIn' ? isLoggedIn : tab.header;
+}
 
 /** A tab's own options, laid over the navigator's header and tab-bar options. */
-export function tabOptions(tab: TabDescriptor): BottomTabNavigationOptions {
+export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavigationOptions {
+  const tab = tabOf(route);
   return {
     tabBarLabel: Localize(tab.labelKey),
-    tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarButtonTestID: TEST_IDS.tab(route),
     tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
     ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
-    ...(tab.headerShown ? {} : { headerShown: false }),
+    ...(headerShown(tab, isLoggedIn) ? {} : { headerShown: false }),
   };
 }
+
+function tabFrame(route: TabRoute, isLoggedIn: boolean): ScreenFrame {
+  const tab = tabOf(route);
+  return {
+    ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
+    headerShown: headerShown(tab, isLoggedIn),
+    backVisible: false,
+  };
+}
+
+function TabLayout({ route, children }: { route: RouteProp<ParamListBase>; children: React.ReactElement }) {
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  const name = route.name as TabRoute;
+  return (
+    <RouteGate route={name} frame={tabFrame(name, isLoggedIn)}>
+      {children}
+    </RouteGate>
+  );
+}
+
+const tabLayout = (props: { route: RouteProp<ParamListBase>; children: React.ReactElement }) => (
+  <TabLayout {...props} />
+);
+
+const Tab = createBottomTabNavigator<Pick<RootStackParamList, TabRoute>>();
 
 /** The bottom tab bar: the salon's main areas. */
 export function BottomTabNavigator(): React.JSX.Element {
   const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();
-  const tabs = bottomTabs(isLoggedIn, showLoyaltyTab);
   return (
     <Tab.Navigator
       initialRouteName={RouteName.Home}
       screenOptions={{ ...tabHeaderOptions(theme), ...getTabBarOptions(theme) }}
+      screenLayout={tabLayout}
     >
-      {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+      {bottomTabs(showLoyaltyTab).map((route) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          getComponent={() => ROUTES[route].screen.Component}
+          options={tabOptions(route, isLoggedIn)}
+        />
       ))}
     </Tab.Navigator>
   );

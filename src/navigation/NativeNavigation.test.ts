@@ -1,16 +1,15 @@
 import { AppI18n } from '../localization/AppI18n';
 import { buildTheme } from '../theme/buildTheme';
-import { rootScreenOptions } from './NativeNavigation';
-import { ROOT_STACK_SCREENS } from './rootStackScreens';
+import { rootScreenOptions, STACK_ROUTES } from './NativeNavigation';
 import { RouteName } from './RouteName';
+import { routeEntry } from './routes';
 
 beforeAll(() => AppI18n.init('en'));
 
 const theme = buildTheme();
 const optionsOf = (route: RouteName, params?: Record<string, unknown>) => {
-  const screen = ROOT_STACK_SCREENS.find((entry) => entry.name === route);
-  if (!screen) throw new Error(`no stack screen ${route}`);
-  return rootScreenOptions(screen, theme, params);
+  if (!STACK_ROUTES.includes(route)) throw new Error(`no stack screen ${route}`);
+  return rootScreenOptions(route, theme, params);
 };
 
 test.each<[string, RouteName, Record<string, unknown> | undefined, Record<string, unknown>]>([
@@ -67,15 +66,25 @@ test('tabs and the update screen take only the navigator defaults', () => {
 });
 
 test('staff selection serves three routes; signed out, the account routes show the guest page', () => {
-  const byName = new Map(ROOT_STACK_SCREENS.map((screen) => [screen.name, screen]));
   const staff = [RouteName.StaffSelection, RouteName.SingleStaffSelection, RouteName.StaffSelectionModal];
-  expect(new Set(staff.map((route) => byName.get(route)?.component)).size).toBe(1);
+  expect(new Set(staff.map((route) => routeEntry(route).screen)).size).toBe(1);
+  const guest = routeEntry(RouteName.GuestAccount).screen;
   for (const route of [
     RouteName.Account,
     RouteName.AccountMembershipList,
     RouteName.AccountMembership,
     RouteName.CancelMembership,
   ]) {
-    expect(byName.get(route)?.signedOutComponent?.name).toBe('GuestAccountScreen');
+    expect(routeEntry(route).signedOutScreen).toBe(guest);
   }
+});
+
+test('the root stack registers its 56 screens in order, and the guest page as the sign-in target', () => {
+  expect(STACK_ROUTES).toHaveLength(57);
+  expect(STACK_ROUTES.slice(0, 3)).toEqual([RouteName.Locations, RouteName.Tabs, RouteName.ServiceSelection]);
+  expect(STACK_ROUTES.slice(-3)).toEqual([
+    RouteName.MembershipDetails,
+    RouteName.PurchaseMembership,
+    RouteName.GuestAccount,
+  ]);
 });

@@ -3,7 +3,7 @@ import type { CartItem } from '../store/cart/CartItem';
 import { setStoreStateReader } from '../store/storeStateReader';
 import { getRouteUrl, getStaffSelectionRoute } from './getRouteUrl';
 import { isValidRoute, RouteName } from './RouteName';
-import { makeBranch, makeRootState } from './testing/navigationTestState';
+import { makeBranch, makeRootState } from '../testing/salonFactory';
 
 afterEach(() => setStoreStateReader(undefined));
 
@@ -47,7 +47,7 @@ describe('getRouteUrl', () => {
     '%s has the empty pathname',
     (route) => {
       givenState(makeRootState());
-      expect(getRouteUrl(route).pathname).toBe('');
+      expect(getRouteUrl(route as RouteName).pathname).toBe('');
     },
   );
 });

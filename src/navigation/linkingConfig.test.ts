@@ -4,7 +4,7 @@ import { buildLinkingConfig, buildLinkingScreens } from './linkingConfig';
 import { createPlatformRouter, resolvePath, type RouterNavigation } from './platformRouter';
 import { RouteName } from './RouteName';
 import { routeUrlToPath } from './routeUrlToPath';
-import { makeBranch, makeRootState } from './testing/navigationTestState';
+import { makeBranch, makeRootState } from '../testing/salonFactory';
 
 const dublin = makeBranch('b1', { domainName: 'dublin' });
 const withBranch = (app: Record<string, unknown> = {}) =>
@@ -163,5 +163,28 @@ describe('platform router', () => {
     const { router, dispatched } = setUp();
     router.replace(checkout, undefined, options);
     expect(dispatched).toEqual([expect.objectContaining(expected)]);
+  });
+
+  test('an action asked for before the container has mounted waits for it instead of being dropped', () => {
+    const dispatched: unknown[] = [];
+    let ready = false;
+    const waiting: (() => void)[] = [];
+    const container: RouterNavigation = {
+      dispatch: (action) => dispatched.push(action),
+      canGoBack: () => false,
+      goBack: () => undefined,
+      isReady: () => ready,
+    };
+    withBranch();
+    const router = createPlatformRouter({
+      container,
+      linking: buildLinkingConfig(),
+      whenReady: (step) => waiting.push(step),
+    });
+    router.replace({ pathname: '/[subdomain]', query: { subdomain: 'dublin' } });
+    expect(dispatched).toEqual([]);
+    ready = true;
+    waiting.forEach((step) => step());
+    expect(dispatched).toEqual([expect.objectContaining({ type: 'NAVIGATE' })]);
   });
 });

@@ -11,56 +11,45 @@ import type { RootState } from '../store/RootState';
 import { readStoreState } from '../store/storeStateReader';
 import { isDeveloperRouteAllowed } from './isDeveloperRouteAllowed';
 import { selectedBranchSubdomain } from './getRouteUrl';
-import { ROUTE_WEB_PATHS, RouteName } from './RouteName';
-
-/** Routes whose web path is not mapped: tabs without a path of their own, and routes no path opens. */
-const UNMAPPED: ReadonlySet<RouteName> = new Set([
-  RouteName.AboutUs,
-  RouteName.ChangePassword,
-  RouteName.CheckOutSuccessLite,
-  RouteName.GuestAccount,
-  RouteName.Loyalty,
-  RouteName.SingleStaffSelection,
-]);
+import { isValidRoute, ROUTE_VALUES, ROUTE_WEB_PATHS, routeDefinition, RouteName } from './RouteName';
 
 /** A web path as a linking pattern: no leading "/", ":name" for each bracketed segment. */
 export function toLinkingPattern(webPath: string): string {
   return webPath.replace(/^\//, '').replace(/\[([^\]]+)\]/g, ':$1');
 }
 
+const linkedPath = (route: RouteName): string => {
+  const { linkingPathOf } = routeDefinition(route);
+  return ROUTE_WEB_PATHS[isValidRoute(linkingPathOf) ? linkingPathOf : route];
+};
+
 /**
- * The flat map from route value to path pattern. `staffSelection` takes the web path of
- * `singleStaffSelection`, so a path made for the latter opens the former's stack screen.
+ * The flat map from route value to path pattern, every route with a path but those the route table
+ * leaves out. `staffSelection` takes the web path of `singleStaffSelection`, so a path made for the
+ * latter opens the former's stack screen.
  */
 export function buildLinkingScreens(): Record<string, string> {
   const screens: Record<string, string> = {};
-  for (const route of Object.values(RouteName)) {
-    if (route === RouteName.StaffSelection) {
-      screens[route] = toLinkingPattern(ROUTE_WEB_PATHS[RouteName.SingleStaffSelection]);
-      continue;
-    }
-    const webPath = ROUTE_WEB_PATHS[route];
-    if (webPath && !UNMAPPED.has(route)) screens[route] = toLinkingPattern(webPath);
+  for (const route of ROUTE_VALUES) {
+    const webPath = linkedPath(route);
+    if (webPath && routeDefinition(route).linking === undefined) screens[route] = toLinkingPattern(webPath);
   }
   return screens;
 }
 
 // The screens of the bottom tabs; their paths stand on their own (not below "tabs").
-const TAB_ROUTES: readonly RouteName[] = [
-  RouteName.Home,
-  RouteName.AboutUs,
-  RouteName.Appointments,
-  RouteName.Loyalty,
-  RouteName.Account,
-];
+const TAB_ROUTES = ROUTE_VALUES.filter((route) => {
+  const { kind } = routeDefinition(route);
+  return kind === 'tab' || kind === 'stackAndTab';
+});
 
 // In the web build the account page is the account tab: the page keeps its tab bar there.
 const ACCOUNT_IS_TAB = valueForPlatform({ web: true, native: false });
 
 /**
  * The navigator's form of the map: the tab screens nested below `tabs` (the navigator needs
- * the nesting to open them), routes without a screen left out, and the guest account page
- * mapped, since the sign-in guard opens it.
+ * the nesting to open them), routes without a screen left out, and the routes that only the app
+ * opens by path (the guest page, which the sign-in guard opens) put in.
  */
 export function buildNavigatorScreens(
   flat: Record<string, string> = buildLinkingScreens(),
@@ -72,11 +61,14 @@ export function buildNavigatorScreens(
   }
   const screens: PathConfigMap<ParamListBase> = {};
   for (const [route, pattern] of Object.entries(flat)) {
-    if (route === RouteName.CampaignLanding || tabScreens[route] !== undefined) continue;
+    if (!isValidRoute(route) || routeDefinition(route).kind === 'none') continue;
+    if (tabScreens[route] !== undefined) continue;
     if (route === RouteName.Account && ACCOUNT_IS_TAB) continue;
     screens[route] = route === RouteName.Tabs ? ({ path: pattern, screens: tabScreens } as never) : pattern;
   }
-  screens[RouteName.GuestAccount] = toLinkingPattern(ROUTE_WEB_PATHS[RouteName.GuestAccount]);
+  for (const route of ROUTE_VALUES) {
+    if (routeDefinition(route).linking === 'appOnly') screens[route] = toLinkingPattern(linkedPath(route));
+  }
   return screens;
 }
 

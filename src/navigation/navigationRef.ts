@@ -1,13 +1,8 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { RouteName } from './RouteName';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootStackParamList, RouteName } from './RouteName';
 
 /** The one handle on the navigator for code that is no screen (the update check, the model flow). */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Waiter = () => void;
 let waiters: Waiter[] = [];
@@ -48,14 +43,14 @@ export function notifyNavigationReadiness(): void {
 }
 
 /** Pushes a route of the root stack by its value; nothing before the navigator is ready. */
-export function pushRoute(route: RouteName, params?: object): boolean {
+export function pushRoute<R extends RouteName>(route: R, params?: RootStackParamList[R]): boolean {
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(route, params));
   return true;
 }
 
 /** Replaces the whole stack with one route; nothing before the navigator is ready. */
-export function resetToRoute(route: RouteName, params?: object): boolean {
+export function resetToRoute<R extends RouteName>(route: R, params?: RootStackParamList[R]): boolean {
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   return true;

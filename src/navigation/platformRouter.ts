@@ -33,6 +33,8 @@ export interface RouterNavigation {
   canGoBack(): boolean;
   goBack(): void;
   getRootState?: () => { key?: string } | undefined;
+  /** The container's: false until the navigator has mounted and can take actions. */
+  isReady?: () => boolean;
 }
 
 interface ResolvedTarget {
@@ -60,10 +62,23 @@ export interface PlatformRouterDeps {
   /** The calling screen's navigator, when the router is used inside a screen. */
   navigation?: RouterNavigation;
   linking?: LinkingOptions<ParamListBase>;
+  /** Runs a step once the navigator is ready (at once when it is). */
+  whenReady?: (step: () => void) => void;
 }
 
-export function createPlatformRouter({ container, navigation, linking }: PlatformRouterDeps): PlatformRouter {
+export function createPlatformRouter({
+  container,
+  navigation,
+  linking,
+  whenReady = (step) => step(),
+}: PlatformRouterDeps): PlatformRouter {
   const local = navigation ?? container;
+  // A screen that redirects as it first shows (a guard, say) may ask before the container has
+  // finished mounting; the action waits for it instead of being dropped.
+  const send = (target: RouterNavigation, action: () => NavigationAction & { target?: string }) => {
+    if (container.isReady?.() === false) whenReady(() => target.dispatch(action()));
+    else target.dispatch(action());
+  };
 
   const resolve = (target: RouteUrl): ResolvedTarget | undefined => {
     const path = routeUrlToPath(target);
@@ -81,23 +96,27 @@ export function createPlatformRouter({ container, navigation, linking }: Platfor
       const resolved = resolve(target);
       if (!resolved) return;
       const isTab = resolved.params !== undefined && 'screen' in resolved.params;
-      container.dispatch(isTab ? navigateTo(resolved) : StackActions.push(resolved.name, resolved.params));
+      send(container, () =>
+        isTab ? navigateTo(resolved) : StackActions.push(resolved.name, resolved.params),
+      );
     },
     replace(target, _as, options) {
       const resolved = resolve(target);
       if (!resolved) return;
       const setting = options?.experimental;
       if (setting?.nativeBehavior !== 'stack-replace') {
-        container.dispatch(navigateTo(resolved));
+        send(container, () => navigateTo(resolved));
         return;
       }
       const action = StackActions.replace(resolved.name, resolved.params);
       if (setting.isNestedNavigator) {
         // The caller sits inside a nested navigator: the root stack replaces its screen.
-        const rootKey = container.getRootState?.()?.key;
-        container.dispatch(rootKey ? { ...action, target: rootKey } : action);
+        send(container, () => {
+          const rootKey = container.getRootState?.()?.key;
+          return rootKey ? { ...action, target: rootKey } : action;
+        });
       } else {
-        local.dispatch(action);
+        send(local, () => action);
       }
     },
     back() {

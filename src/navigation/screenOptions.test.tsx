@@ -8,6 +8,7 @@ import { ThemeName } from '../theme/ThemeName';
 import { bottomTabs, tabOptions } from './BottomTabNavigator';
 import { ModalCloseButton } from './ModalCloseButton';
 import { RouteName } from './RouteName';
+import { routeEntry } from './routes';
 import {
   getDynamicScreenTitle,
   getTabBarOptions,
@@ -60,40 +61,28 @@ test.each([
   expect(options.tabBarInactiveBackgroundColor).toBe(background);
 });
 
-test.each<[string, boolean, boolean, RouteName[]]>([
+test.each<[string, boolean, RouteName[]]>([
+  ['without loyalty', false, [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account]],
   [
-    'signed out',
-    false,
-    false,
-    [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account],
-  ],
-  [
-    'signed in without loyalty',
-    true,
-    false,
-    [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Account],
-  ],
-  [
-    'signed in with loyalty',
-    true,
+    'with loyalty',
     true,
     [RouteName.Home, RouteName.AboutUs, RouteName.Appointments, RouteName.Loyalty, RouteName.Account],
   ],
-])('tabs %s', (_label, isLoggedIn, showLoyalty, expected) => {
-  expect(bottomTabs(isLoggedIn, showLoyalty).map((tab) => tab.name)).toEqual(expected);
+])('tabs %s', (_label, showLoyalty, expected) => {
+  expect(bottomTabs(showLoyalty)).toEqual(expected);
 });
 
-test('signed out, the appointments and account tabs show the guest page, the first without a header', () => {
-  const [, , appointments, account] = bottomTabs(false, false);
-  expect(appointments?.component).toBe(account?.component);
-  expect(appointments?.component.name).toBe('GuestAccountScreen');
+test('signed out, the appointments and account tabs show the guest page in place of their screens', () => {
+  const guest = routeEntry(RouteName.GuestAccount).screen;
+  expect(routeEntry(RouteName.Appointments).signedOutScreen).toBe(guest);
+  expect(routeEntry(RouteName.Account).signedOutScreen).toBe(guest);
 });
 
 const optionsByTab = (isLoggedIn: boolean) =>
   Object.fromEntries(
-    bottomTabs(isLoggedIn, true).map((tab) => {
-      const { title, headerShown, tabBarLabel } = tabOptions(tab);
-      return [tab.name, { title, headerShown, tabBarLabel }];
+    bottomTabs(true).map((route) => {
+      const { title, headerShown, tabBarLabel } = tabOptions(route, isLoggedIn);
+      return [route, { title, headerShown, tabBarLabel }];
     }),
   );
 

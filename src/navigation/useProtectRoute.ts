@@ -20,9 +20,13 @@ export interface GuardInputs {
   clients: readonly Client[];
 }
 
+/** The safe routes a failed rule leads to. */
+export type GuardTarget =
+  typeof RouteName.Home | typeof RouteName.GuestAccount | typeof RouteName.ServiceSelection;
+
 export interface GuardOutcome {
   /** The route that replaces the screen, when a rule failed. */
-  target?: RouteName;
+  target?: GuardTarget;
   /** The empty-cart rule held: the cart starts anew, whichever rule wins. */
   startNewCart: boolean;
 }
@@ -33,7 +37,7 @@ function isEmptyCart({ cartItems, clients }: GuardInputs): boolean {
   );
 }
 
-function ruleTarget(rule: ProtectRule, inputs: GuardInputs): RouteName | undefined {
+function ruleTarget(rule: ProtectRule, inputs: GuardInputs): GuardTarget | undefined {
   if (typeof rule === 'object') {
     if (rule.type !== ProtectFrom.FalseBranchProperty) return undefined;
     return inputs.branch?.[rule.property] === false ? RouteName.Home : undefined;
@@ -53,7 +57,7 @@ function ruleTarget(rule: ProtectRule, inputs: GuardInputs): RouteName | undefin
 /** Every rule is judged, in order; the first that fails names the target. */
 export function evaluateProtectRules(rules: readonly ProtectRule[], inputs: GuardInputs): GuardOutcome {
   if (!inputs.branch) return { startNewCart: false };
-  let target: RouteName | undefined;
+  let target: GuardTarget | undefined;
   let freshCart = false;
   for (const rule of rules) {
     const found = ruleTarget(rule, inputs);
@@ -64,10 +68,12 @@ export function evaluateProtectRules(rules: readonly ProtectRule[], inputs: Guar
 }
 
 /**
- * Replaces the screen with a safe route as soon as one of its rules fails. Runs after the screen
- * rendered, and again when the branch, the cart lines, the sign-in or the time slot changes.
+ * Judges the rules before the screen mounts and tells whether it may show: not before the selected
+ * branch is loaded (no rule can be judged yet), and not once a rule has failed, in which case the
+ * screen is replaced by a safe route. Judged again, while the screen shows, when the branch, the
+ * cart lines, the sign-in or the time slot changes.
  */
-export function useProtectRoute(...rules: ProtectRule[]): void {
+export function useProtectRoute(...rules: ProtectRule[]): boolean {
   const branch = useSelector(selectBranch);
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const cartItems = useSelector(selectCartItems);
@@ -94,4 +100,8 @@ export function useProtectRoute(...rules: ProtectRule[]): void {
     if (outcome.target === RouteName.Home) currentRouter.replace(getRouteUrl(RouteName.Home));
     else currentRouter.replace(getRouteUrl(outcome.target), undefined, { fixNativeReplace: true });
   }, [branch, isLoggedIn, cartItems, availability, store, dispatch]);
+
+  if (!branch) return false;
+  const clients = selectClients(store.getState());
+  return !evaluateProtectRules(rules, { branch, isLoggedIn, cartItems, availability, clients }).target;
 }

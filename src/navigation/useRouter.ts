@@ -2,7 +2,7 @@ import { LinkingContext, NavigationContainerRefContext, NavigationContext } from
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import type { RouteUrl } from './getRouteUrl';
-import { navigationRef } from './navigationRef';
+import { navigationRef, whenNavigationReady } from './navigationRef';
 import { createPlatformRouter, type PlatformRouterOptions, type RouterNavigation } from './platformRouter';
 
 /** The caller's options of a replace: two of the app's own beside the platform router's. */
@@ -57,6 +57,7 @@ export function useRouter(): Router {
       container: container as unknown as RouterNavigation,
       navigation: navigation as unknown as RouterNavigation | undefined,
       linking,
+      whenReady: whenNavigationReady,
     });
     return {
       push: platform.push,

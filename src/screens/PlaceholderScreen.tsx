@@ -1,6 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Screen } from '../components/screen/Screen';
+import { TEST_IDS } from './PlaceholderScreen.testIds';
+
+export { TEST_IDS };
 
 export interface PlaceholderScreenProps {
   /** The screen's component name. */
@@ -12,15 +16,15 @@ export function PlaceholderScreen({ name }: PlaceholderScreenProps): React.JSX.E
   const route = useRoute();
   const params = (route.params ?? {}) as Record<string, unknown>;
   return (
-    <ScrollView testID="placeholderScreen" contentContainerStyle={styles.content}>
-      <Text testID="placeholderScreenName" style={styles.name}>
+    <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
+      <Text testID={TEST_IDS.name} style={styles.name}>
         {name}
       </Text>
-      <Text testID="placeholderScreenRoute">{route.name}</Text>
-      <Text testID="placeholderScreenParams" style={styles.params}>
+      <Text testID={TEST_IDS.route}>{route.name}</Text>
+      <Text testID={TEST_IDS.params} style={styles.params}>
         {JSON.stringify(params, null, 2)}
       </Text>
-    </ScrollView>
+    </Screen>
   );
 }
 

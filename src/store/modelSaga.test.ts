@@ -1,5 +1,5 @@
+import type { ApiClient } from '../api/ApiClient';
 import type { ApiResource } from '../api/ApiResource';
-import { fetchResource } from '../api/fetchResource';
 import { getGlobalLocale } from '../localization/businessLocale';
 import { getGlobalTimezone } from '../localization/salonTime';
 import { ThemeName } from '../theme/ThemeName';
@@ -9,7 +9,7 @@ import { NO_BRANCH_IN_ANSWER_MESSAGE, setOnBranchCleared } from './modelSaga';
 import { fetchModels, selectBranch, selectFeatureFlag, setModel, FeatureFlagsEnum } from './modelSlice';
 import { createAppStore, type AppStore } from './store';
 
-jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn() }));
+const fetchResource = jest.fn();
 let mockWeb = false;
 jest.mock('../platform/host/host', () => {
   const host = { ...jest.requireActual('../platform/host/host') };
@@ -102,8 +102,10 @@ beforeEach(() => {
   pending = [];
   holdAnswers = false;
   failures = {};
-  jest.mocked(fetchResource).mockImplementation(fakeFetchResource as typeof fetchResource);
-  store = createAppStore({ prefix: 'model-flow-test', timeout: 0 }).store;
+  fetchResource.mockImplementation(fakeFetchResource);
+  // The flows take their client from the store's context: a fake in place of the booking API.
+  const api = { fetchResource, logError: jest.fn() } as unknown as ApiClient;
+  store = createAppStore({ prefix: 'model-flow-test', timeout: 0, api }).store;
 });
 
 test('without a stored branch only the business loads, reduced to its open branches', async () => {
@@ -195,12 +197,9 @@ test.each<[string, string, unknown, unknown]>([
 });
 
 test('a branch answer without a branch fails the run', async () => {
-  jest
-    .mocked(fetchResource)
-    .mockImplementation((async (resource: ApiResource) =>
-      (resource.template ?? resource.path) === 'branches'
-        ? []
-        : fakeFetchResource(resource)) as typeof fetchResource);
+  fetchResource.mockImplementation(async (resource: ApiResource) =>
+    (resource.template ?? resource.path) === 'branches' ? [] : fakeFetchResource(resource),
+  );
   startSalon('branch-dublin');
   await load();
 

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
-import { fetchResource } from '../api/fetchResource';
+import type { ApiClient } from '../api/ApiClient';
+import { ApiError } from '../api/ApiError';
 import { buildResourceWithVariables, Resources } from '../api/resources';
 import { setGlobalLocale } from '../localization/businessLocale';
 import { setGlobalTimezone } from '../localization/salonTime';
@@ -18,6 +19,7 @@ import {
   type ModelLoadError,
   type ModelSliceState,
 } from './modelSlice';
+import { getApi, isolated } from './flowContext';
 import type { RootState } from './RootState';
 
 /** The failure of a run whose branch answer holds no branch. */
@@ -58,21 +60,25 @@ function withBranchRecord(business: Business, branch: Branch): Business {
   return copy;
 }
 
-function* loadBranchModels(business: Business, branchId: string): SagaIterator<Partial<ModelSliceState>> {
+function* loadBranchModels(
+  api: ApiClient,
+  business: Business,
+  branchId: string,
+): SagaIterator<Partial<ModelSliceState>> {
   const [brand, branches, featureFlags]: [Brand, Branch[], FeatureFlag[]] = yield all([
-    call(fetchResource, Resources.brand),
-    call(fetchResource, Resources.branch),
-    call(fetchResource, Resources.featureFlags),
+    call(api.fetchResource, Resources.brand),
+    call(api.fetchResource, Resources.branch),
+    call(api.fetchResource, Resources.featureFlags),
   ]);
   const branch = branches[0];
-  if (!branch) throw { message: NO_BRANCH_IN_ANSWER_MESSAGE };
+  if (!branch) throw new ApiError(NO_BRANCH_IN_ANSWER_MESSAGE);
 
   let shownBrand = brand;
   if (isWeb) {
     // The web build always shows the "flora" look in the branch's widget colour.
     const selected = business.branches.find((entry) => entry.id === branchId);
     const settings: BranchSettings = yield call(
-      fetchResource,
+      api.fetchResource,
       buildResourceWithVariables(Resources.settings, { subdomain: selected?.domainName }),
     );
     shownBrand = {
@@ -92,10 +98,11 @@ function* loadBranchModels(business: Business, branchId: string): SagaIterator<P
 /** One load: the business with its open branches, then the selected branch's brand and flags. */
 export function* loadModelsSaga(): SagaIterator<void> {
   try {
+    const api: ApiClient = yield call(getApi);
     const businessId: ReturnType<typeof selectBusinessId> = yield select(selectBusinessId);
     const isVip: ReturnType<typeof selectIsVip> = yield select(selectIsVip);
     const fetched: Business = yield call(
-      fetchResource,
+      api.fetchResource,
       buildResourceWithVariables(Resources.business, { businessId }),
     );
     const business = removeInvalidBranchesFromBusiness(fetched, isVip);
@@ -115,7 +122,7 @@ export function* loadModelsSaga(): SagaIterator<void> {
     yield call(setGlobalLocale, business.locale);
 
     if (branchId && branchIsOpen) {
-      const loaded: Partial<ModelSliceState> = yield call(loadBranchModels, business, branchId);
+      const loaded: Partial<ModelSliceState> = yield call(loadBranchModels, api, business, branchId);
       yield put(setModel(loaded));
       const selected = loaded.business?.branches.find((branch) => branch.id === branchId);
       if (selected) yield call(setGlobalTimezone, selected.timezone);
@@ -134,7 +141,7 @@ export function* loadModelsSaga(): SagaIterator<void> {
 
 /** The model flow: every `fetchModels` starts a load and stops the one still running. */
 export function* modelSaga(): SagaIterator<void> {
-  yield takeLatest(fetchModels.type, loadModelsSaga);
+  yield takeLatest(fetchModels.type, isolated('loadModelsSaga', loadModelsSaga));
 }
 
 export default modelSaga;

@@ -1,10 +1,10 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import type { Brand, Business, FeatureFlag, ServiceCategoryList } from '../models/records';
 import { resetApp, resetDeveloperOptions, setDeveloperOptions } from './appSlice';
-import type { FeatureFlagsEnum } from './FeatureFlagsEnum';
+import { isFeatureEnabled, type FeatureFlagsEnum } from '../models/FeatureFlagsEnum';
 import type { RootState } from './RootState';
 
-export { FeatureFlagsEnum } from './FeatureFlagsEnum';
+export { FeatureFlagsEnum } from '../models/FeatureFlagsEnum';
 
 /**
  * What a failed load leaves behind: the request client's error (status, message, type, code),
@@ -79,9 +79,7 @@ export const selectBranch = (state: RootState) => {
  */
 export const selectFeatureFlag =
   (name: FeatureFlagsEnum, defaultValue = true) =>
-  (state: RootState): boolean => {
-    const flag = state.model.featureFlags?.find((entry) => entry.name === name);
-    return flag?.enabled ?? defaultValue;
-  };
+  (state: RootState): boolean =>
+    isFeatureEnabled(state.model.featureFlags, name, defaultValue);
 
 export default modelSlice.reducer;

@@ -215,3 +215,79 @@ describe('device storages', () => {
     expect(store.getState().user.token).toBeUndefined();
   });
 });
+
+describe('restored state of the wrong shape', () => {
+  const branch = { id: 'br1', name: 'Dublin', domainName: 'dublin' };
+  const sound: Record<PersistConfigKey, string> = {
+    [PersistConfigKey.App]: stored({ businessId: 'b1', env: 'QA', branchId: 'br1' }),
+    [PersistConfigKey.User]: stored({ name: 'ann', token: 'tok' }),
+    [PersistConfigKey.Model]: stored({ business: { id: 'b1', branches: [branch] }, isLoading: false }),
+    [PersistConfigKey.Cart]: stored({ cartItems: [line('s1')] }, 1),
+    [PersistConfigKey.Client]: stored({ clients: [{ id: 'guest_0', cartItems: ['s1@service'] }] }, 0),
+    [PersistConfigKey.Purchase]: stored({ isLoading: false, hasSucceeded: true }),
+  };
+  // What each slice holds when it was restored as stored above.
+  const restored = (state: ReturnType<AppStore['getState']>): Record<PersistConfigKey, unknown> => ({
+    [PersistConfigKey.App]: state.app.branchId,
+    [PersistConfigKey.User]: state.user.token,
+    [PersistConfigKey.Model]: state.model.business?.id,
+    [PersistConfigKey.Cart]: state.cart.cartItems.length,
+    [PersistConfigKey.Client]: state.client.clients[0]?.cartItems,
+    [PersistConfigKey.Purchase]: state.purchase.hasSucceeded,
+  });
+
+  test.each<[string, PersistConfigKey, string | null]>([
+    ['branches that are an object', PersistConfigKey.Model, stored({ business: { id: 'b1', branches: {} } })],
+    ['a business that is a text', PersistConfigKey.Model, stored({ business: 'b1' })],
+    ['a brand theme that is a number', PersistConfigKey.Model, stored({ brand: { themeName: 3 } })],
+    ['feature flags that are a text', PersistConfigKey.Model, stored({ featureFlags: 'all' })],
+    ['a loading flag that is a text', PersistConfigKey.Model, stored({ isLoading: 'yes' })],
+    ['no model slice at all', PersistConfigKey.Model, null],
+    ['a model slice that is no JSON', PersistConfigKey.Model, '{"business":'],
+    ['a model field that is no JSON', PersistConfigKey.Model, JSON.stringify({ business: '{oops' })],
+    ['a cart that is a text', PersistConfigKey.Cart, stored({ cartItems: 'cut' }, 1)],
+    [
+      'a cart line without its item',
+      PersistConfigKey.Cart,
+      stored({ cartItems: [{ id: 'a', type: 'service' }] }, 1),
+    ],
+    ['a cart line that is null', PersistConfigKey.Cart, stored({ cartItems: [null] }, 1)],
+    ['a branch id that is a number', PersistConfigKey.App, stored({ businessId: 'b1', branchId: 7 })],
+    ['an environment nobody knows', PersistConfigKey.App, stored({ businessId: 'b1', env: 'staging' })],
+    ['a session token that is a number', PersistConfigKey.User, stored({ token: 42 })],
+    ['a card that is a text', PersistConfigKey.User, stored({ token: 'tok', selectedCard: 'visa' })],
+    ['no people', PersistConfigKey.Client, stored({ clients: [] }, 0)],
+    [
+      'a person whose lines are a text',
+      PersistConfigKey.Client,
+      stored({ clients: [{ id: 'guest_0', cartItems: 's1' }] }, 0),
+    ],
+    ['a purchase flag that is a text', PersistConfigKey.Purchase, stored({ isLoading: 'no' })],
+  ])('%s: that slice starts afresh, the others restore', async (_label, key, corrupt) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const entries = Object.fromEntries(
+      Object.entries({ ...sound, [key]: corrupt })
+        .filter((entry): entry is [string, string] => entry[1] !== null)
+        .map(([slice, text]) => [keyOf(slice as PersistConfigKey), text]),
+    );
+    const { store } = await startStore(createMemoryStorage(entries));
+    const fresh = createAppStore({ timeout: 0 }).store.getState();
+    const state = store.getState();
+
+    const { _persist: _restoredMarker, ...slice } = state[key] as unknown as Record<string, unknown>;
+    const { _persist: _freshMarker, ...initial } = fresh[key] as unknown as Record<string, unknown>;
+    expect(slice).toEqual(initial);
+    const kept = restored(state);
+    expect(Object.entries(kept).filter(([other]) => other !== key)).toEqual(
+      Object.entries({
+        [PersistConfigKey.App]: 'br1',
+        [PersistConfigKey.User]: 'tok',
+        [PersistConfigKey.Model]: 'b1',
+        [PersistConfigKey.Cart]: 1,
+        [PersistConfigKey.Client]: ['s1@service'],
+        [PersistConfigKey.Purchase]: true,
+      }).filter(([other]) => other !== key),
+    );
+    jest.restoreAllMocks();
+  });
+});

@@ -10,6 +10,7 @@ import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { you, type Client, type ClientState } from './cart/clientSlice';
+import { isSoundSlice } from './restoredShape';
 import { sliceReducers } from './sliceReducers';
 
 /** The storage key of each slice. */
@@ -110,9 +111,14 @@ function isKept({ whitelist, blacklist }: SliceSettings, field: string): boolean
  * written by an older build may hold fields that are no longer kept, and those must not come back.
  * A field that changed before restoring finished keeps its newer value.
  */
-function keptFieldsReconciler<S>(settings: SliceSettings) {
+function keptFieldsReconciler<S>(key: PersistConfigKey, settings: SliceSettings) {
   return (inbound: unknown, original: S, reduced: S): S => {
-    if (!inbound || typeof inbound !== 'object') return reduced;
+    if (inbound === undefined || inbound === null) return reduced;
+    // A slice of the wrong shape would break every start: it starts afresh, the others restore.
+    if (!isSoundSlice(key, inbound)) {
+      console.warn(`Stored state of "${key}" has an unexpected shape; it starts from its initial state.`);
+      return reduced;
+    }
     const next = { ...reduced } as Record<string, unknown>;
     const before = original as Record<string, unknown>;
     const after = reduced as Record<string, unknown>;
@@ -143,7 +149,7 @@ export function createPersistConfig<S>(
     // The restore time-out above replaces the library's own timer, which is never cleared.
     timeout: 0,
     ...fields,
-    stateReconciler: keptFieldsReconciler<S>(settings),
+    stateReconciler: keptFieldsReconciler<S>(key, settings),
     ...(migrations ? { migrate: createMigrate(migrations, { debug: false }) } : {}),
   };
 }

@@ -1,4 +1,5 @@
 import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { sessionToken } from '../api/sessionToken';
 import type { CreditCard } from '../models/records';
 import { secureHash } from '../utils/secureHash';
 import { resetApp, resetDeveloperOptions, setDeveloperOptions } from './appSlice';
@@ -26,8 +27,8 @@ export const userSlice = createSlice({
   reducers: {
     setUser: (state, action: PayloadAction<UserCredentials>) => {
       state.name = action.payload.name;
-      // An empty token is no session: storing it would send an empty auth_token.
-      state.token = action.payload.token ? action.payload.token : undefined;
+      // A blank token is no session: storing it would send it as auth_token.
+      state.token = sessionToken(action.payload.token);
     },
     resetUser: () => ({}),
     setSelectedCard: (state, action: PayloadAction<CreditCard | undefined>) => {
@@ -59,8 +60,8 @@ export const {
 } = userSlice.actions;
 
 export const selectName = (state: RootState) => state.user.name;
-/** The session token; an empty text counts as no token. */
-export const selectToken = (state: RootState) => state.user.token || undefined;
+/** The session token; only a text with a visible character is one (restored state may hold anything). */
+export const selectToken = (state: RootState) => sessionToken(state.user.token);
 export const selectSelectedCard = (state: RootState) => state.user.selectedCard;
 export const selectCreditCardHash = (state: RootState) => state.user.creditCardHash;
 export const selectNewCreditCard = (state: RootState) => state.user.newCreditCard;

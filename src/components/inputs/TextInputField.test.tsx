@@ -18,6 +18,17 @@ test.each([
   expect(borderOf()).toBe(shown ? colors.error : colors.neutral2);
 });
 
+test('under a prefix the error text keeps its id apart from another field’s', async () => {
+  await renderWithTheme(
+    <>
+      <TextInputField testID="email" errorMessage="Invalid e-mail" />
+      <TextInputField testID="phone" errorMessage="Invalid phone" testIDPrefix="phone" />
+    </>,
+  );
+  expect(screen.getByTestId('inputErrorMessage')).toHaveTextContent('Invalid e-mail');
+  expect(screen.getByTestId('phoneInputErrorMessage')).toHaveTextContent('Invalid phone');
+});
+
 test('a link without a title sits alone on the caption line and calls its action', async () => {
   const action = jest.fn();
   await renderWithTheme(

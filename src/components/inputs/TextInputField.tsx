@@ -3,6 +3,7 @@ import { Pressable, TextInput, View, type TextInputInstance, type TextInputProps
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { prefixedTestId } from '../prefixedTestId';
 import { inputBoxStyle } from './inputBoxStyle';
 import { makeStyles } from '../../theme/makeStyles';
 
@@ -19,7 +20,12 @@ export interface TextInputFieldProps extends TextInputProps {
   errorMessage?: string;
   /** Lets a form move the focus into the input. */
   ref?: Ref<TextInputInstance>;
+  /** Put before the error text's test identifier, so that two fields on a form keep theirs apart. */
+  testIDPrefix?: string;
 }
+
+export const textInputFieldTestIds = (prefix?: string) =>
+  ({ errorMessage: prefixedTestId(prefix, 'inputErrorMessage') }) as const;
 
 /** A captioned text entry; the form holds the value and decides when to validate. */
 export default function TextInputField({
@@ -28,6 +34,7 @@ export default function TextInputField({
   errorMessage,
   ref,
   style,
+  testIDPrefix,
   ...inputProps
 }: TextInputFieldProps) {
   const { colors, typography } = useTheme();
@@ -65,7 +72,10 @@ export default function TextInputField({
         ]}
       />
       {hasError ? (
-        <Body3 testID="inputErrorMessage" style={[styles.error, { color: colors.error }]}>
+        <Body3
+          testID={textInputFieldTestIds(testIDPrefix).errorMessage}
+          style={[styles.error, { color: colors.error }]}
+        >
           {errorMessage}
         </Body3>
       ) : null}

@@ -97,9 +97,9 @@ describe('ListItem', () => {
     expect(card().props.role).toBeUndefined();
   });
 
-  test('without onPress the card keeps its role and no test identifier', async () => {
+  test('without onPress the card keeps its role and its test identifier', async () => {
     await show({ testID: 'row', role: 'button' });
-    expect(screen.queryByTestId('row')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('row')).toBe(card());
     expect(card().props.role).toBe('button');
   });
 });

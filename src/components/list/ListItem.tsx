@@ -157,6 +157,7 @@ export default function ListItem(props: ListItemProps) {
   const card = (
     <View
       role={onPress ? undefined : resolvedRole}
+      testID={onPress ? undefined : testID}
       style={[cardStyle(theme, { banner, selected, homePage }), style]}
     >
       {row}

@@ -8,6 +8,7 @@ import { Env } from '../../platform/host/host';
 import type { AppSliceState } from '../../store/appSlice';
 import { sliceReducers } from '../../store/sliceReducers';
 import ErrorScreen, { type ErrorScreenProps } from './ErrorScreen';
+import { errorScreenTestIds } from './ErrorScreen.testIds';
 
 const mockLogAnalyticsEvent = jest.fn();
 jest.mock('../../analytics/useAnalytics', () => ({
@@ -105,5 +106,20 @@ describe('ErrorScreen', () => {
   test('logs no message parameter when none was given', async () => {
     await show();
     expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', {});
+  });
+
+  test('two on a page keep their ids apart under their prefixes', async () => {
+    await renderWithTheme(
+      <Provider store={makeStore({ developerMode: true })}>
+        <ErrorScreen onPress={jest.fn()} />
+        <ErrorScreen onPress={jest.fn()} testIDPrefix="staff" />
+      </Provider>,
+    );
+    for (const id of ['errorMessage', 'errorMessageButton', 'homeButton', 'resetCustomConfigsButton']) {
+      expect(screen.getAllByTestId(id)).toHaveLength(1);
+    }
+    for (const id of Object.values(errorScreenTestIds('staff')))
+      expect(screen.getAllByTestId(id)).toHaveLength(1);
+    expect(errorScreenTestIds('staff').home).toBe('staffHomeButton');
   });
 });

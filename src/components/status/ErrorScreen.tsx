@@ -7,6 +7,7 @@ import Localize from '../../localization/Localize';
 import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
 import { InfoType } from '../../theme/InfoType';
 import { Body1 } from '../../theme/typography';
+import { errorScreenTestIds } from './ErrorScreen.testIds';
 import StatusMessage from './StatusMessage';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -21,12 +22,22 @@ export interface ErrorScreenProps {
   onPress: () => void;
   /** Replaces the current screen with the home screen by default. */
   onHomePress?: () => void;
+  /** Put before the view's test identifiers, so that two on a page keep theirs apart. */
+  testIDPrefix?: string;
 }
 
 const orDefault = (text: string | undefined, key: string) => (text ? text : Localize(key));
 
 /** The generic failure view: retry, a way home and, for developers, a reset of the custom configuration. */
-export default function ErrorScreen({ title, message, actionTitle, onPress, onHomePress }: ErrorScreenProps) {
+export default function ErrorScreen({
+  title,
+  message,
+  actionTitle,
+  onPress,
+  onHomePress,
+  testIDPrefix,
+}: ErrorScreenProps) {
+  const ids = errorScreenTestIds(testIDPrefix);
   const analytics = useAnalytics();
   const developerMode = useSelector(selectDeveloperMode);
   const dispatch = useDispatch();
@@ -52,15 +63,15 @@ export default function ErrorScreen({ title, message, actionTitle, onPress, onHo
         info={orDefault(message, 'error.subtitle')}
         buttonText={orDefault(actionTitle, 'error.retry')}
         onPress={onPress}
-        testID="errorMessage"
+        testID={ids.message}
       />
-      <Pressable role="button" testID="homeButton" onPress={onHomePress ?? goHome} style={styles.home}>
+      <Pressable role="button" testID={ids.home} onPress={onHomePress ?? goHome} style={styles.home}>
         <Body1>{Localize('bottomTab.home')}</Body1>
       </Pressable>
       {developerMode === true && (
         <Pressable
           role="button"
-          testID="resetCustomConfigsButton"
+          testID={ids.resetConfigs}
           onPress={() => dispatch(resetDeveloperOptions())}
           style={styles.reset}
         >

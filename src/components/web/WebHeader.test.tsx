@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { type ComponentProps, type ContextType } from 'react';
 import { Provider } from 'react-redux';
+import { AppI18n } from '../../localization/AppI18n';
 import appReducer, { createInitialAppState } from '../../store/appSlice';
 import PhoneWebHeader from './WebHeader';
 import WebHeader from './WebHeader.web';
@@ -24,14 +25,15 @@ const draw = (props: ComponentProps<typeof WebHeader>, isEmbedded = false) => {
   );
 };
 
+beforeAll(() => AppI18n.init('en'));
 beforeEach(() => jest.clearAllMocks());
 
-test('the bar shows its title and id, and the back button calls onBackPress', async () => {
+test('the bar shows its title and id, and the back button, named for assistive technology, calls onBackPress', async () => {
   const onBackPress = jest.fn();
   await draw({ title: 'Services', testId: 'servicesHeader', onBackPress });
   expect(screen.getByTestId('servicesHeader')).toBeOnTheScreen();
   expect(screen.getByTestId('webHeaderSubTitle')).toHaveTextContent('Services');
-  await fireEvent.press(screen.getByTestId('webHeaderBackButton'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBackPress).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import Localize from '../../localization/Localize';
 import { selectIsEmbedded } from '../../store/appSlice';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -32,6 +33,7 @@ export default function WebHeader({ title, onBackPress, testId, disabled = false
         <Pressable
           testID="webHeaderBackButton"
           accessibilityRole="button"
+          accessibilityLabel={Localize('common.back')}
           onPress={onBackPress ?? goBack}
           style={styles.back}
           hitSlop={8}

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../../components/buttons/MainButton';
+import { Screen } from '../../components/screen/Screen';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -12,16 +13,9 @@ import { selectBusiness } from '../../store/modelSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { Body1, Body2, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { TEST_IDS } from './GuestAccountScreen.testIds';
 
-export const TEST_IDS = {
-  screen: 'guestAccount',
-  title: 'title',
-  buttons: 'ButtonView',
-  createAccount: 'createAccountButton',
-  login: 'loginButton',
-  locations: 'locationsButton',
-  developer: 'developerOptionsButton',
-} as const;
+export { TEST_IDS };
 
 /** The account page of a signed-out client: an invitation to create an account or log in. */
 export function GuestAccountScreen(): React.JSX.Element {
@@ -42,7 +36,7 @@ export function GuestAccountScreen(): React.JSX.Element {
   const onLogin = { onLogin: RouteName.Account };
 
   return (
-    <ScrollView
+    <Screen
       testID={TEST_IDS.screen}
       style={{ backgroundColor: colors.main }}
       contentContainerStyle={styles.content}
@@ -93,14 +87,14 @@ export function GuestAccountScreen(): React.JSX.Element {
           <Body1 style={[styles.link, { color: colors.neutral }]}>Developer Options</Body1>
         </Pressable>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
 export default GuestAccountScreen;
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 24, gap: 12, justifyContent: 'center' },
+  content: { padding: 24, gap: 12, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   buttons: { gap: 12, marginTop: 12 },
   link: { textAlign: 'center', textDecorationLine: 'underline', marginTop: 8 },

@@ -1,11 +1,10 @@
 import React from 'react';
-import { ProtectFrom } from '../../navigation/ProtectFrom';
-import { useProtectRoute } from '../../navigation/useProtectRoute';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export { TEST_IDS } from '../PlaceholderScreen.testIds';
 
 /** Stands in until the screen is built: shows its name and route parameters. */
 export function UserAccountScreen(): React.JSX.Element {
-  useProtectRoute(ProtectFrom.UnauthenticatedAccess);
   return <PlaceholderScreen name="UserAccountScreen" />;
 }
 

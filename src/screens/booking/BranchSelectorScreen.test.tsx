@@ -1,30 +1,13 @@
-import { configureStore, combineReducers } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
-import { makeBranch, makeBusiness } from '../../navigation/testing/navigationTestState';
+import { RouteName } from '../../navigation/RouteName';
 import { addCartItem } from '../../store/cart/cartSlice';
 import type { CartItem } from '../../store/cart/CartItem';
 import { setModel } from '../../store/modelSlice';
-import { sliceReducers } from '../../store/sliceReducers';
-import { setStoreStateReader } from '../../store/storeStateReader';
+import { renderScreen } from '../../testing/renderScreen';
+import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { BranchSelectorScreen, branchToChooseAutomatically, TEST_IDS } from './BranchSelectorScreen';
-
-const mockPush = jest.fn();
-jest.mock('../../navigation/useRouter', () => ({
-  useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }),
-}));
-let mockReady = false;
-const mockReadinessListeners: ((ready: boolean) => void)[] = [];
-jest.mock('../../navigation/navigationRef', () => ({
-  isNavigationReady: () => mockReady,
-  subscribeNavigationReadiness: (listener: (ready: boolean) => void) => {
-    mockReadinessListeners.push(listener);
-    return () => undefined;
-  },
-}));
 
 const dublin = makeBranch('b-dublin', {
   domainName: 'dublin',
@@ -34,12 +17,6 @@ const dublin = makeBranch('b-dublin', {
 const cork = makeBranch('b-cork', { domainName: 'cork', name: 'Cork', address: { city: 'Cork' } });
 
 beforeAll(() => AppI18n.init('en'));
-beforeEach(() => {
-  mockPush.mockClear();
-  mockReady = false;
-  mockReadinessListeners.length = 0;
-});
-afterEach(() => setStoreStateReader(undefined));
 
 test.each([
   ['one branch, navigator ready', [dublin], true, dublin],
@@ -50,50 +27,40 @@ test.each([
   expect(branchToChooseAutomatically(branches && makeBusiness(branches), ready)).toBe(expected);
 });
 
-function setUp(branches: ReturnType<typeof makeBranch>[]) {
-  const store = configureStore({ reducer: combineReducers(sliceReducers) });
-  setStoreStateReader(store.getState);
-  store.dispatch(setModel({ business: makeBusiness(branches) }));
-  store.dispatch(addCartItem({ id: 's1@service', item: { id: 's1' } } as unknown as CartItem));
-  return store;
-}
+const open = (branches?: ReturnType<typeof makeBranch>[]) =>
+  renderScreen(<BranchSelectorScreen />, RouteName.Locations, {
+    salon: branches ? { business: makeBusiness(branches) } : {},
+  });
 
 test('a tap stores the branch, starts a new cart and opens the tabs under its sub-domain', async () => {
-  const store = setUp([dublin, cork]);
-  await renderWithTheme(
-    <Provider store={store}>
-      <BranchSelectorScreen />
-    </Provider>,
-  );
-  expect(screen.getByText('1 Main St, Dublin')).toBeTruthy();
+  const harness = await open([dublin, cork]);
+  await act(() => harness.store.dispatch(addCartItem({ id: 's1@service', item: { id: 's1' } } as CartItem)));
+  expect(harness.store.getState().cart.cartItems).toHaveLength(1);
+  expect(screen.getByText('1 Main St, Dublin')).toBeOnTheScreen();
+
   await fireEvent.press(screen.getByTestId(TEST_IDS.item(cork)));
-  expect(store.getState().app.branchId).toBe('b-cork');
-  expect(store.getState().cart.cartItems).toEqual([]);
-  expect(mockPush).toHaveBeenCalledWith({ pathname: '/[subdomain]/tabs', query: { subdomain: 'cork' } });
+  expect(harness.store.getState().app.branchId).toBe('b-cork');
+  expect(harness.store.getState().cart.cartItems).toEqual([]);
+  expect(harness.currentRoute()).toEqual({ name: RouteName.Tabs, params: { subdomain: 'cork' } });
 });
 
-test('the only branch is chosen once the navigator reports ready, and only once', async () => {
-  const store = setUp([dublin]);
-  await renderWithTheme(
-    <Provider store={store}>
-      <BranchSelectorScreen />
-    </Provider>,
-  );
-  expect(mockPush).not.toHaveBeenCalled();
-  await act(() => mockReadinessListeners.forEach((listener) => listener(true)));
-  expect(store.getState().app.branchId).toBe('b-dublin');
-  await act(() => store.dispatch(setModel({ business: makeBusiness([{ ...dublin }]) })));
-  expect(mockPush).toHaveBeenCalledTimes(1);
+test('the only branch is chosen once the navigator is ready and the business is there, and only once', async () => {
+  const harness = await open();
+  expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
+  await act(() => harness.store.dispatch(setModel({ business: makeBusiness([dublin]) })));
+  expect(harness.store.getState().app.branchId).toBe('b-dublin');
+  expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
+
+  // A reload of the models brings the same single branch: no second choice.
+  const pushes = jest.spyOn(harness.store, 'dispatch');
+  await act(() => harness.store.dispatch(setModel({ business: makeBusiness([{ ...dublin }]) })));
+  expect(pushes.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual(['model/setModel']);
 });
 
 test('no business yet: the loading view; no open branch: the empty view', async () => {
-  const store = configureStore({ reducer: combineReducers(sliceReducers) });
-  await renderWithTheme(
-    <Provider store={store}>
-      <BranchSelectorScreen />
-    </Provider>,
-  );
-  expect(screen.getByTestId(TEST_IDS.loading)).toBeTruthy();
-  await act(() => store.dispatch(setModel({ business: makeBusiness([]) })));
-  expect(screen.getByTestId(TEST_IDS.empty)).toBeTruthy();
+  const harness = await open();
+  expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
+  await act(() => harness.store.dispatch(setModel({ business: makeBusiness([]) })));
+  expect(screen.getByTestId(TEST_IDS.empty)).toBeOnTheScreen();
+  expect(harness.currentRoute()?.name).toBe(RouteName.Locations);
 });

@@ -6,6 +6,7 @@ import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { analyticsLogger } from '../../analytics/analyticsLogger';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import ListItem from '../../components/list/ListItem';
+import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
 import Localize from '../../localization/Localize';
 import { addressFromBranch } from '../../models/branchFunctions';
@@ -20,13 +21,9 @@ import { startNewCart } from '../../store/cart/cartSlice';
 import { selectBusiness } from '../../store/modelSlice';
 import { Body2, SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { TEST_IDS } from './BranchSelectorScreen.testIds';
 
-export const TEST_IDS = {
-  list: 'branchList',
-  item: (branch: Pick<Branch, 'id'>) => `branchItem-${branch.id}`,
-  loading: 'branchListLoading',
-  empty: 'branchListEmpty',
-} as const;
+export { TEST_IDS };
 
 /** The branch chosen without a tap: the only one, once the navigator can take the push. */
 export function branchToChooseAutomatically(
@@ -116,16 +113,22 @@ export function BranchSelectorScreen(): React.JSX.Element {
     choose(only);
   }, [business, navigationReady, choose]);
 
-  if (!business) return <LoadingOnce />;
-  if (business.branches.length === 0) return <EmptyBranchList />;
   return (
-    <FlatList
-      testID={TEST_IDS.list}
-      data={business.branches}
-      keyExtractor={(branch) => branch.id}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => <BranchItem branch={item} onChoose={choose} />}
-    />
+    <Screen testID={TEST_IDS.screen} scroll={false}>
+      {!business ? (
+        <LoadingOnce />
+      ) : business.branches.length === 0 ? (
+        <EmptyBranchList />
+      ) : (
+        <FlatList
+          testID={TEST_IDS.list}
+          data={business.branches}
+          keyExtractor={(branch) => branch.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <BranchItem branch={item} onChoose={choose} />}
+        />
+      )}
+    </Screen>
   );
 }
 

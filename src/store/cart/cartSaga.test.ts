@@ -318,6 +318,34 @@ describe('whole groups', () => {
   });
 });
 
+describe('the most people of one booking', () => {
+  const holdersOf = (cartId: string) =>
+    store.getState().client.clients.filter((client) => client.cartItems.includes(cartId)).length;
+
+  test.each([
+    ['20 people add a package for three', 20, 20, 18],
+    ['19 people add a package for three', 19, 19, 18],
+    ['17 people add a package for three', 17, 18, 18],
+  ])('%s: %d people end with %d, the package with %d holders', (_label, count, expected, holders) => {
+    given(
+      [serviceLine(cut)],
+      Array.from({ length: count }, () => ['cut@service']),
+    );
+    dispatch(addCartItem(packageLine(trio)));
+    expect(store.getState().client.clients).toHaveLength(expected);
+    expect(holdersOf('trio@group')).toBe(holders);
+  });
+
+  test('no action adds anyone past the most people', () => {
+    given(
+      [serviceLine(cut)],
+      Array.from({ length: 18 }, () => ['cut@service']),
+    );
+    dispatch(addClients({ numberOfClients: 5, cartItemIds: ['cut@service'] }));
+    expect(store.getState().client.clients).toHaveLength(20);
+  });
+});
+
 test('without a loaded salon no event is logged and the flow still runs', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   dispatch(setModel({ business: undefined }));

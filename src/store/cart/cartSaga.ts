@@ -8,6 +8,7 @@ import type { AnalyticsLogger } from '../../analytics/AnalyticsProvider';
 import { GROUP_BOOKING_MAX_NUM_OF_PEOPLE } from '../../api/config/AppConstants';
 import { CartFunctions } from '../../models/CartFunctions';
 import type { Service, ServiceReward } from '../../models/records';
+import { isolated } from '../flowContext';
 import { selectBranch, selectBusiness } from '../modelSlice';
 import type { CartItem, RewardCartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
@@ -112,8 +113,10 @@ export function* sanitizeCartItemsSaga(): SagaIterator<void> {
     if (line.type !== CartItemType.ServiceGroup || groupSize <= 1) continue;
     if (line.minimumNumberOfClients !== undefined && held % line.minimumNumberOfClients === 0) continue;
 
-    const target =
-      CartFunctions.prevDivisibleBy(held, groupSize) ?? CartFunctions.nextDivisibleBy(held, groupSize) ?? 1;
+    const next = CartFunctions.nextDivisibleBy(held, groupSize) ?? 1;
+    // Up to the next group only while that needs no people past the most of one booking.
+    const reachable = next <= Math.max(clients.length, GROUP_BOOKING_MAX_NUM_OF_PEOPLE);
+    const target = CartFunctions.prevDivisibleBy(held, groupSize) ?? (reachable ? next : 0);
     if (target < held) {
       yield put(removeCartItemsFromClients({ clients: holders.slice(target), cartItemIds: [line.id] }));
       continue;
@@ -171,7 +174,7 @@ export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterat
     if (paid.length > 0) {
       if (guests.length > 0) {
         yield put(assignCartItemsToClients({ clients: guests, cartItemIds: idsOf(paid) }));
-      } else {
+      } else if (clients.length < GROUP_BOOKING_MAX_NUM_OF_PEOPLE) {
         yield put(addClient({ cartItemIds: idsOf(paid) }));
       }
     }
@@ -184,7 +187,10 @@ export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterat
   const people: number = yield select(selectNumberOfClients);
   const extra =
     groupSize > people ? groupSize - people : people % groupSize === 0 ? 0 : groupSize - (people % groupSize);
-  if (extra > 0) yield put(addClients({ numberOfClients: extra, cartItemIds: bookableCartIds(cartNow) }));
+  // Past the most people of one booking nobody is added: the package then goes to fewer groups.
+  if (extra > 0 && people + extra <= GROUP_BOOKING_MAX_NUM_OF_PEOPLE) {
+    yield put(addClients({ numberOfClients: extra, cartItemIds: bookableCartIds(cartNow) }));
+  }
 
   yield call(sanitizeCartItemsSaga);
 }
@@ -290,17 +296,30 @@ export function* decrementNumberOfClientSaga(): SagaIterator<void> {
 
 /** The cart flows: keep the cart lines and the people of a group booking consistent. */
 export function* cartSaga(): SagaIterator<void> {
+  // A run that fails (on a cart no flow expects) is reported; the next action is answered as usual.
   yield all([
-    takeEvery(addCartItem.type, addCartItemSaga),
-    takeEvery(addCartItems.type, addCartItemsSaga),
-    takeEvery(removeCartItem.type, removeCartItemSaga),
-    takeEvery(removeCartItems.type, removeCartItemsSaga),
-    takeLatest([addCartItem.type, addCartItems.type], sortCartSaga),
-    takeEvery(incrementNumberOfClient.type, incrementNumberOfClientSaga),
-    takeEvery(decrementNumberOfClient.type, decrementNumberOfClientSaga),
-    takeEvery(sanitizeCartItems.type, sanitizeCartItemsSaga),
-    takeEvery(removeOfflineCartItems.type, removeOfflineCartItemsSaga),
-    takeEvery(setSelectedServiceReward.type, setSelectedServiceRewardSaga),
+    takeEvery(addCartItem.type, isolated('addCartItemSaga', addCartItemSaga)),
+    takeEvery(addCartItems.type, isolated('addCartItemsSaga', addCartItemsSaga)),
+    takeEvery(removeCartItem.type, isolated('removeCartItemSaga', removeCartItemSaga)),
+    takeEvery(removeCartItems.type, isolated('removeCartItemsSaga', removeCartItemsSaga)),
+    takeLatest([addCartItem.type, addCartItems.type], isolated('sortCartSaga', sortCartSaga)),
+    takeEvery(
+      incrementNumberOfClient.type,
+      isolated('incrementNumberOfClientSaga', incrementNumberOfClientSaga),
+    ),
+    takeEvery(
+      decrementNumberOfClient.type,
+      isolated('decrementNumberOfClientSaga', decrementNumberOfClientSaga),
+    ),
+    takeEvery(sanitizeCartItems.type, isolated('sanitizeCartItemsSaga', sanitizeCartItemsSaga)),
+    takeEvery(
+      removeOfflineCartItems.type,
+      isolated('removeOfflineCartItemsSaga', removeOfflineCartItemsSaga),
+    ),
+    takeEvery(
+      setSelectedServiceReward.type,
+      isolated('setSelectedServiceRewardSaga', setSelectedServiceRewardSaga),
+    ),
   ]);
 }
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { GROUP_BOOKING_MAX_NUM_OF_PEOPLE } from '../../api/config/AppConstants';
 import { resetApp } from '../appSlice';
 import type { RootState } from '../RootState';
 import { startNewCart } from './cartSlice';
@@ -52,7 +53,9 @@ export function nextGuestId(clients: readonly Pick<Client, 'id'>[]): string {
   return `${GUEST_PREFIX}${highest + 1}`;
 }
 
+// The last guard of the most people of one booking: whoever asks, nobody is added past it.
 function appendGuest(state: ClientState, cartItemIds: readonly string[] | undefined): void {
+  if (state.clients.length >= GROUP_BOOKING_MAX_NUM_OF_PEOPLE) return;
   state.clients.push({ id: nextGuestId(state.clients), cartItems: [...(cartItemIds ?? [])] });
 }
 

@@ -27,3 +27,12 @@ export enum FeatureFlagsEnum {
   HidePrices = 'feature-hide-prices-in-ob',
   ServiceAddons = 'feature-service-addons',
 }
+
+/** Whether a flag is on; a flag the server did not send (or sent without a value) reads as `defaultValue`. */
+export function isFeatureEnabled(
+  flags: readonly { name: string; enabled?: boolean | null }[] | undefined,
+  name: FeatureFlagsEnum,
+  defaultValue = true,
+): boolean {
+  return flags?.find((entry) => entry.name === name)?.enabled ?? defaultValue;
+}

@@ -1,22 +1,17 @@
-import { configureStore, combineReducers } from '@reduxjs/toolkit';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { fetchResource } from '../api/fetchResource';
-import { Resources } from '../api/resources';
-import { ClientMembershipStatus } from '../models/ClientMembershipStatus';
-import { QuorlinStatusEnum } from '../models/QuorlinStatusEnum';
-import type { ClientMembership } from '../models/records';
-import { makeBranch, makeBusiness } from '../navigation/testing/navigationTestState';
-import { setBranchId } from '../store/appSlice';
-import { setModel } from '../store/modelSlice';
-import { sliceReducers } from '../store/sliceReducers';
-import { setUser } from '../store/userSlice';
-import { computeLoyaltyFeatures, useLoyaltySettings, type LoyaltyInputs } from './useLoyaltySettings';
+import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
+import { QuorlinStatusEnum } from '../../models/QuorlinStatusEnum';
+import type { ClientMembership } from '../../models/records';
+import { makeBranch, makeBusiness } from '../../testing/salonFactory';
+import type { ApiClient } from '../ApiClient';
+import { ApiProvider } from '../ApiProvider';
+import type { RequestContext } from '../RequestContext';
+import { Resources } from '../resources';
+import { computeLoyaltyFeatures, useLoyaltySettings, type LoyaltyInputs } from './loyalty';
 
-jest.mock('../api/fetchResource', () => ({ fetchResource: jest.fn() }));
-const mockFetch = fetchResource as jest.MockedFunction<typeof fetchResource>;
+const mockFetch = jest.fn();
 
 const membership = { id: 'm1', status: ClientMembershipStatus.ACTIVE } as ClientMembership;
 const cardOnline = { showQuorlinOnline: true, showQuorlinPoints: true, showQuorlinRewards: false };
@@ -110,24 +105,26 @@ describe('computeLoyaltyFeatures', () => {
 
 describe('useLoyaltySettings', () => {
   function setUp(signedIn: boolean) {
-    const store = configureStore({ reducer: combineReducers(sliceReducers) });
-    store.dispatch(
-      setModel({ business: makeBusiness([makeBranch('b1', { loyaltyReferralsFeatureEnabled: true })]) }),
-    );
-    store.dispatch(setBranchId('b1'));
-    if (signedIn) store.dispatch(setUser({ token: 'secret-session-token' }));
+    const branch = makeBranch('b1', { loyaltyReferralsFeatureEnabled: true });
+    const context: RequestContext = {
+      business: makeBusiness([branch]),
+      branchId: 'b1',
+      branch,
+      token: signedIn ? 'secret-session-token' : undefined,
+    };
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const api = { fetchResource: mockFetch } as unknown as ApiClient;
     const wrapper = ({ children }: { children: React.ReactNode }) => (
-      <Provider store={store}>
+      <ApiProvider client={api} context={context}>
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </Provider>
+      </ApiProvider>
     );
-    return { client, wrapper };
+    return { client, wrapper, context };
   }
 
   beforeEach(() => {
     mockFetch.mockReset();
-    mockFetch.mockImplementation(async (resource) => {
+    mockFetch.mockImplementation(async (resource: unknown) => {
       if (resource === Resources.referralSettings) return { enabled: true };
       if (resource === Resources.loyaltySettings) return { showQuorlinOnline: false };
       return { id: 'u1' };
@@ -143,7 +140,7 @@ describe('useLoyaltySettings', () => {
   });
 
   test('signed in: the settings arrive and open the tab; no cache key holds the token', async () => {
-    const { client, wrapper } = setUp(true);
+    const { client, wrapper, context } = setUp(true);
     const { result } = await renderHook(() => useLoyaltySettings(), { wrapper });
     await waitFor(() => expect(result.current.showLoyaltyTab).toBe(true));
     expect(result.current.showReferrals).toBe(true);
@@ -155,6 +152,8 @@ describe('useLoyaltySettings', () => {
     );
     expect(keys).toContain('referral_settings');
     expect(keys).not.toContain('secret-session-token');
+    // Each request goes out with the context its key was built from.
+    for (const call of mockFetch.mock.calls) expect(call[3]).toEqual({ context });
     client.clear();
   });
 });

@@ -1,14 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
-import { useSelector } from 'react-redux';
-import { apiQueryKey, userTokenKey } from '../api/apiQueryKey';
-import { TEN_MINS_IN_MILLISECONDS } from '../api/config/AppConstants';
-import { fetchResource } from '../api/fetchResource';
-import { Resources } from '../api/resources';
-import { QuorlinStatusEnum } from '../models/QuorlinStatusEnum';
-import type { Branch, ClientMembership, LoyaltySettings, ReferralSettings, User } from '../models/records';
-import { FeatureFlagsEnum, selectBranch, selectFeatureFlag } from '../store/modelSlice';
-import { selectIsUserLoggedIn, selectToken } from '../store/userSlice';
-import { useClientMemberships } from './useClientMemberships';
+import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
+import { QuorlinStatusEnum } from '../../models/QuorlinStatusEnum';
+import type { Branch, ClientMembership, LoyaltySettings, ReferralSettings, User } from '../../models/records';
+import { useRequestContext } from '../ApiProvider';
+import { sessionQueryKey } from '../apiQueryKey';
+import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
+import type { RequestContext } from '../RequestContext';
+import { Resources } from '../resources';
+import { sessionToken } from '../sessionToken';
+import { useUserQuery } from './account';
+import { useClientMemberships } from './memberships';
+import { useSessionQuery } from './useSessionQuery';
 
 /** Which loyalty features the signed-in client gets at the selected branch. */
 export interface LoyaltyFeatures {
@@ -62,40 +63,33 @@ export function computeLoyaltyFeatures(inputs: LoyaltyInputs): LoyaltySwitches {
 }
 
 /** Cache keys of the signed-in client's loyalty data: the session token appears only hashed. */
-export function loyaltyQueryKey(
-  resource: typeof Resources.loyaltySettings | typeof Resources.referralSettings | typeof Resources.user,
-  branchId: string | undefined,
-  token: string | undefined,
-) {
-  return apiQueryKey(resource, branchId, userTokenKey(token));
+export const loyaltyQueryKeys = {
+  loyaltySettings: (context: RequestContext) => sessionQueryKey(Resources.loyaltySettings, context),
+  referralSettings: (context: RequestContext) => sessionQueryKey(Resources.referralSettings, context),
+};
+
+export function useLoyaltySettingsQuery() {
+  return useSessionQuery(Resources.loyaltySettings, loyaltyQueryKeys.loyaltySettings, {
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+}
+
+export function useReferralSettingsQuery() {
+  return useSessionQuery(Resources.referralSettings, loyaltyQueryKeys.referralSettings, {
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
 }
 
 /** The one place that decides which loyalty features the app offers. */
 export function useLoyaltySettings(): LoyaltyFeatures {
-  const token = useSelector(selectToken);
-  const isLoggedIn = useSelector(selectIsUserLoggedIn);
-  const branch = useSelector(selectBranch);
-  const flagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.NewLoyaltyTab));
+  const context = useRequestContext();
+  const isLoggedIn = sessionToken(context.token) !== undefined;
+  const { branch } = context;
+  const flagOn = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.NewLoyaltyTab);
   const memberships = useClientMemberships();
-  const branchId = branch?.id;
-
-  const loyalty = useQuery({
-    queryKey: loyaltyQueryKey(Resources.loyaltySettings, branchId, token),
-    queryFn: () => fetchResource(Resources.loyaltySettings),
-    enabled: isLoggedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
-  const referral = useQuery({
-    queryKey: loyaltyQueryKey(Resources.referralSettings, branchId, token),
-    queryFn: () => fetchResource(Resources.referralSettings),
-    enabled: isLoggedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
-  const user = useQuery({
-    queryKey: loyaltyQueryKey(Resources.user, branchId, token),
-    queryFn: () => fetchResource(Resources.user),
-    enabled: isLoggedIn,
-  });
+  const loyalty = useLoyaltySettingsQuery();
+  const referral = useReferralSettingsQuery();
+  const user = useUserQuery();
 
   const switches = computeLoyaltyFeatures({
     flagOn,

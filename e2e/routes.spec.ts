@@ -1,0 +1,105 @@
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../src/app/CodePushScreen.testIds';
+import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/navigation/RouteName';
+import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
+import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
+import { sampleRouteParams } from '../src/testing/sampleRouteParams';
+
+// Every test starts with the Dublin branch chosen, signed out, with an empty cart.
+const STORAGE = path.join('test-results', 'e2e-routes-storage.json');
+const SUBDOMAIN = 'dublin';
+
+type Outcome =
+  { shows: string; at?: string } | { placeholder: RouteName; at?: string } | { guestPage: true; at?: string };
+
+const GUEST_PAGE = '/dublin/account/guest';
+const SERVICE_SELECTION = '/dublin/book/service-selection';
+
+// What a signed-out client with an empty cart sees where it is not the route's own screen.
+const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
+  locations: { shows: BRANCH_TEST_IDS.list },
+  tabs: { placeholder: RouteName.Home, at: '/dublin' },
+  developer: { shows: DEVELOPER_TEST_IDS.businessIdInput },
+  codePush: { shows: CODE_PUSH_TEST_IDS.progressBar },
+  // The guest page in place of the screen, on the same route.
+  account: { guestPage: true },
+  accountMembership: { guestPage: true },
+  accountMembershipList: { guestPage: true },
+  cancelMembership: { guestPage: true },
+  appointments: { guestPage: true },
+  guestAccount: { guestPage: true },
+  // The sign-in guard's target.
+  checkOut: { guestPage: true, at: GUEST_PAGE },
+  checkOutReschedule: { guestPage: true, at: GUEST_PAGE },
+  checkOutSuccess: { guestPage: true, at: GUEST_PAGE },
+  checkOutError: { guestPage: true, at: GUEST_PAGE },
+  checkOutPurchaseSuccess: { guestPage: true, at: GUEST_PAGE },
+  faq: { guestPage: true, at: GUEST_PAGE },
+  userAccountSettings: { guestPage: true, at: GUEST_PAGE },
+  referralsProgram: { guestPage: true, at: GUEST_PAGE },
+  // The empty-cart guard's target.
+  singleStaffSelection: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
+  multiServiceStaffSelection: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
+  staffSelectionModal: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
+  // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
+  loyalty: { placeholder: RouteName.Home, at: '/dublin' },
+};
+
+const linked = ROUTE_VALUES.filter(
+  (route) => ROUTE_WEB_PATHS[route] !== '' && ROUTE_TABLE[route].kind !== 'none',
+);
+
+function pathOf(route: RouteName): { url: string; params: Record<string, string> } {
+  const params = sampleRouteParams(route);
+  const url = routeUrlToPath({
+    pathname: ROUTE_WEB_PATHS[route],
+    query: { subdomain: SUBDOMAIN, ...params },
+  });
+  if (!url) throw new Error(`no path for ${route}`);
+  return { url, params };
+}
+
+const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+test.describe('every route opens at its path', () => {
+  test.beforeAll(async ({ browser }) => {
+    // Not from the stored state: this is what makes it.
+    const context = await browser.newContext({ storageState: undefined });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+    await context.storageState({ path: STORAGE });
+    await context.close();
+  });
+  test.use({ storageState: STORAGE });
+
+  for (const route of linked) {
+    test(route, async ({ page }) => {
+      const { url, params } = pathOf(route);
+      const outcome: Outcome = OUTCOMES[route] ?? { placeholder: route };
+      await page.goto(url);
+      if ('shows' in outcome) {
+        await expect(page.getByTestId(outcome.shows)).toBeVisible();
+      } else if ('guestPage' in outcome) {
+        await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
+        await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.screen)).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.route)).toHaveText(outcome.placeholder);
+        if (outcome.placeholder === route) {
+          // The parameters reach the screen as the texts they were.
+          const shown = JSON.parse(
+            (await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}',
+          );
+          expect(shown).toEqual({ subdomain: SUBDOMAIN, ...params });
+        }
+      }
+      await expect.poll(() => pathname(page)).toBe(decodeURIComponent(outcome.at ?? url.split('?')[0] ?? ''));
+    });
+  }
+});

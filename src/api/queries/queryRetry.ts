@@ -1,0 +1,13 @@
+import { ApiError } from '../ApiError';
+
+/** How often the query cache tries a failed query again. */
+export const QUERY_RETRIES = 2;
+
+/**
+ * One retry layer: the cache does not repeat a failure that the HTTP layer has already retried
+ * (or may not repeat, such as a POST that reached the server), so a failing GET reaches the
+ * server at most three times in all.
+ */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  return failureCount < QUERY_RETRIES && !(error instanceof ApiError && error.retried);
+}

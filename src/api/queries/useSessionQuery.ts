@@ -1,0 +1,30 @@
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useApi, useRequestContext } from '../ApiProvider';
+import type { ApiResource } from '../ApiResource';
+import type { RequestContext } from '../RequestContext';
+import { sessionToken } from '../sessionToken';
+
+export interface SessionQueryOptions {
+  /** Whether to send the request; while signed in unless given. */
+  enabled?: boolean;
+  gcTime?: number;
+}
+
+/**
+ * A query of the signed-in client's data: its key and its request come from the same request
+ * context, so a cached answer always belongs to the session and branch its key names.
+ */
+export function useSessionQuery<TResult>(
+  resource: ApiResource<TResult, unknown, string>,
+  queryKey: (context: RequestContext) => QueryKey,
+  { enabled, gcTime }: SessionQueryOptions = {},
+) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: queryKey(context),
+    queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
+    enabled: enabled ?? sessionToken(context.token) !== undefined,
+    ...(gcTime !== undefined ? { gcTime } : {}),
+  });
+}

@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  qa: 'envToggleQA',
+  prod: 'envToggleProd',
+} as const;

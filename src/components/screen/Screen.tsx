@@ -1,0 +1,108 @@
+import React, { useEffect } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HardwareBackHandler } from '../hooks/HardwareBackHandler';
+import useKeyboardAware from '../hooks/useKeyboardAware';
+import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
+import { useScreenFrame } from './ScreenFrame';
+import { ScreenHeader } from './ScreenHeader';
+import type { ScreenHeaderProps } from './ScreenHeaderProps';
+
+export interface ScreenProps extends Omit<ScreenHeaderProps, 'testID'> {
+  /** The screen's test identifier; its parts take it as their prefix. */
+  testID: string;
+  /** A scrolling column (the default), or a plain one for a screen that scrolls a list itself. */
+  scroll?: boolean;
+  /** A bar below the content, hidden while the on-screen keyboard is up. */
+  footer?: React.ReactNode;
+  /** The screen's own look (its background, say). */
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+export const screenTestIds = (testID: string) =>
+  ({ header: `${testID}Header`, content: `${testID}Content`, footer: `${testID}Footer` }) as const;
+
+/**
+ * The frame of every screen: the header (the navigator's on phones, the page's own on the web,
+ * from the same title and back settings), the safe area, the content and the keyboard.
+ */
+export function Screen({
+  testID,
+  title,
+  onBackPress,
+  hideBackButton,
+  header,
+  scroll = true,
+  footer,
+  style,
+  contentContainerStyle,
+  children,
+}: ScreenProps): React.JSX.Element {
+  const frame = useScreenFrame();
+  const insets = useSafeAreaInsets();
+  const keyboardUp = useKeyboardAware();
+  const ids = screenTestIds(testID);
+
+  // The Android back button does what the header's back control does.
+  useEffect(() => {
+    if (!onBackPress) return;
+    const subscription = HardwareBackHandler.addEventListener('hardwareBackPress', () => {
+      onBackPress();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBackPress]);
+
+  // A navigation bar above the screen already keeps clear of the status bar.
+  const safeArea: ViewStyle = {
+    paddingTop: frame?.headerShown ? 0 : insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+
+  return (
+    <View testID={testID} style={[styles.fill, safeArea, style]}>
+      <ScreenHeader
+        testID={ids.header}
+        title={title}
+        onBackPress={onBackPress}
+        hideBackButton={hideBackButton}
+        header={header}
+      />
+      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.fill}>
+        {scroll ? (
+          <ScrollView
+            testID={ids.content}
+            keyboardShouldPersistTaps="handled"
+            style={styles.fill}
+            contentContainerStyle={[styles.grow, contentContainerStyle]}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View testID={ids.content} style={[styles.fill, contentContainerStyle]}>
+            {children}
+          </View>
+        )}
+        {footer && !keyboardUp ? <View testID={ids.footer}>{footer}</View> : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export default Screen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

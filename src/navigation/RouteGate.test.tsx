@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppI18n } from '../localization/AppI18n';
+import type { Availability } from '../models/records';
+import { TEST_IDS as GUEST_TEST_IDS } from '../screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../screens/PlaceholderScreen.testIds';
+import type { CartItem } from '../store/cart/CartItem';
+import { CartItemType } from '../store/cart/CartItemType';
+import { addCartItem, setAvailability } from '../store/cart/cartSlice';
+import { setModel } from '../store/modelSlice';
+import type { AppStore } from '../store/store';
+import { resetUser, setUser } from '../store/userSlice';
+import { renderRoute, type TestSalon } from '../testing/renderScreen';
+import { makeBranch, makeBusiness, makeCatalogue } from '../testing/salonFactory';
+import { RouteName } from './RouteName';
+
+// Records whether the guarded screen was ever drawn.
+const mockCheckOutRenders = jest.fn();
+jest.mock('../screens/checkout/CheckOutScreen', () => ({
+  __esModule: true,
+  default: () => {
+    mockCheckOutRenders();
+    return null;
+  },
+}));
+
+const dublin = makeBranch('b-dublin', { domainName: 'dublin' });
+const salon = (overrides: Partial<TestSalon> = {}): TestSalon => ({
+  business: makeBusiness([dublin]),
+  branchId: dublin.id,
+  ...overrides,
+});
+const [cut] = makeCatalogue().services;
+const line = { id: `${cut?.id}@service`, type: CartItemType.Service, item: cut } as CartItem;
+const slot = { startTime: '2030-01-01T10:00:00', clientSchedules: [] } as unknown as Availability;
+
+const stackRoutes = (harness: { currentRoute(): unknown }) => harness.currentRoute() as { name: string };
+const withLine = (store: AppStore) => store.dispatch(addCartItem(line));
+
+beforeAll(() => AppI18n.init('en'));
+beforeEach(() => mockCheckOutRenders.mockClear());
+
+describe('guards, judged before the screen mounts', () => {
+  test('signed out with an empty cart: checkout gives way to the guest page, the cart starts anew', async () => {
+    const harness = await renderRoute(RouteName.CheckOut, { salon: salon() });
+    expect(await screen.findByTestId(GUEST_TEST_IDS.screen)).toBeOnTheScreen();
+    // Replaced, not stacked over.
+    expect(harness.stackRouteNames()).toEqual([RouteName.GuestAccount]);
+    expect(mockCheckOutRenders).not.toHaveBeenCalled();
+    expect(harness.store.getState().client.clients).toEqual([{ id: 'guest_0', cartItems: [] }]);
+  });
+
+  test('signed in with a cart line but no time slot: service selection by the stack replacement, the cart kept', async () => {
+    const harness = await renderRoute(RouteName.CheckOut, {
+      salon: salon({ token: 't' }),
+      prepare: withLine,
+    });
+    expect(harness.currentRoute()).toEqual({
+      name: RouteName.ServiceSelection,
+      params: { subdomain: 'dublin' },
+    });
+    expect(harness.store.getState().cart.cartItems).toEqual([line]);
+    expect(mockCheckOutRenders).not.toHaveBeenCalled();
+  });
+
+  test('a branch whose course purchases are off sends the course list home; one without the field shows it', async () => {
+    const closed = makeBranch('b-dublin', { domainName: 'dublin', isCoursePurchasesEnabled: false });
+    const harness = await renderRoute(RouteName.PurchaseCourse, {
+      salon: salon({ business: makeBusiness([closed]) }),
+    });
+    expect(stackRoutes(harness)).toEqual({
+      name: RouteName.Tabs,
+      params: { screen: RouteName.Home, params: { subdomain: 'dublin' } },
+    });
+
+    await renderRoute(RouteName.PurchaseCourse, { salon: salon() });
+    expect(await screen.findByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveTextContent(
+      'CoursePurchaseListScreen',
+    );
+  });
+
+  test('before the branch record is there no rule fires and the screen waits; then the rules are judged', async () => {
+    const harness = await renderRoute(RouteName.CheckOut, {
+      salon: salon({ business: makeBusiness([]), token: 't' }),
+      prepare: withLine,
+    });
+    expect(stackRoutes(harness).name).toBe(RouteName.CheckOut);
+    expect(harness.store.getState().cart.cartItems).toEqual([line]);
+
+    await act(() => harness.store.dispatch(setModel({ business: makeBusiness([dublin]) })));
+    expect(stackRoutes(harness).name).toBe(RouteName.ServiceSelection);
+    expect(harness.store.getState().cart.cartItems).toEqual([line]);
+    expect(mockCheckOutRenders).not.toHaveBeenCalled();
+  });
+
+  test('everything in place: the screen shows; signing out while it shows replaces it', async () => {
+    const harness = await renderRoute(RouteName.CheckOut, {
+      salon: salon({ token: 't' }),
+      prepare: (store) => {
+        withLine(store);
+        store.dispatch(setAvailability(slot));
+      },
+    });
+    expect(mockCheckOutRenders).toHaveBeenCalled();
+    expect(stackRoutes(harness).name).toBe(RouteName.CheckOut);
+
+    await act(() => harness.store.dispatch(resetUser()));
+    expect(stackRoutes(harness).name).toBe(RouteName.GuestAccount);
+  });
+});
+
+test('signed out, an account route shows the guest page on the same route; signing in swaps the screen in place', async () => {
+  const harness = await renderRoute(RouteName.AccountMembership, {
+    params: { membershipId: 'm1' },
+    salon: salon(),
+  });
+  expect(await screen.findByTestId(GUEST_TEST_IDS.screen)).toBeOnTheScreen();
+  expect(stackRoutes(harness).name).toBe(RouteName.AccountMembership);
+
+  await act(() => harness.store.dispatch(setUser({ token: 't' })));
+  expect(await screen.findByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveTextContent('AccountMembershipScreen');
+  expect(screen.queryByTestId(GUEST_TEST_IDS.screen)).not.toBeOnTheScreen();
+  expect(stackRoutes(harness).name).toBe(RouteName.AccountMembership);
+});

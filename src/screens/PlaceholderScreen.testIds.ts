@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  screen: 'placeholderScreen',
+  name: 'placeholderScreenName',
+  route: 'placeholderScreenRoute',
+  params: 'placeholderScreenParams',
+} as const;

@@ -1,0 +1,100 @@
+import { Env } from '../platform/host/hostTypes';
+import { BookFrom } from './BookFrom';
+
+// Restored state was written by an earlier build, or by nobody we know: each slice is checked for
+// the shape the app reads before it is used. What the checks name is what code dereferences.
+
+type Check = (value: unknown) => boolean;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text: Check = (value) => typeof value === 'string';
+const flag: Check = (value) => typeof value === 'boolean';
+const anyRecord: Check = isRecord;
+const oneOf =
+  (...values: unknown[]): Check =>
+  (value) =>
+    values.includes(value);
+// Absent fields keep their initial values; a null in their place is no value of theirs.
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+const listOf =
+  (check: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+const shaped =
+  (fields: Record<string, Check>): Check =>
+  (value) =>
+    isRecord(value) && Object.entries(fields).every(([field, check]) => check(value[field]));
+
+const withId = shaped({ id: text });
+
+const cartLine = shaped({
+  id: text,
+  type: text,
+  item: withId,
+  addons: optional(listOf(shaped({ id: text, type: text, item: withId }))),
+  options: optional(listOf(anyRecord)),
+  preferredStaff: optional(anyRecord),
+});
+
+/** The fields each restored slice may bring back, by slice key. */
+export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
+  app: {
+    displayName: optional(text),
+    businessId: optional(text),
+    bundledBusinessId: optional(text),
+    developerMode: optional(flag),
+    isEmbedded: optional(flag),
+    env: optional(oneOf(Env.QA, Env.Prod)),
+    startBookingFrom: optional(oneOf(BookFrom.Services, BookFrom.Staff)),
+    isWelcomeDisplayed: optional(flag),
+    branchId: optional(text),
+    appVersion: optional(text),
+    isVip: optional(flag),
+  },
+  cart: {
+    cartItems: optional(listOf(cartLine)),
+    checkOutViewModel: optional(anyRecord),
+  },
+  user: {
+    name: optional(text),
+    token: optional(text),
+    selectedCard: optional(anyRecord),
+    creditCardHash: optional(text),
+    addNewPaymentMethod: optional(flag),
+  },
+  model: {
+    isLoading: optional(flag),
+    error: optional((value) => text(value) || isRecord(value)),
+    business: optional(shaped({ branches: listOf(withId) })),
+    brand: optional(
+      shaped({ themeName: optional(text), colors: optional(anyRecord), images: optional(anyRecord) }),
+    ),
+    featureFlags: optional(listOf(shaped({ name: text }))),
+    loadedBranchId: optional(text),
+    serviceCategories: optional(shaped({ serviceCategories: listOf(anyRecord) })),
+  },
+  client: {
+    clients: optional(
+      (value) => listOf(shaped({ id: text, cartItems: listOf(text) }))(value) && (value as []).length > 0,
+    ),
+  },
+  purchase: {
+    isLoading: optional(flag),
+    item: optional(anyRecord),
+    basket: optional(anyRecord),
+    error: optional(anyRecord),
+    hasSucceeded: optional(flag),
+  },
+};
+
+/** Whether a restored slice has the shape the app reads; fields the app does not know are let through. */
+export function isSoundSlice(key: string, restored: unknown): boolean {
+  const fields = SLICE_SHAPES[key];
+  if (!isRecord(restored)) return false;
+  if (!fields) return true;
+  return Object.entries(fields).every(([field, check]) => check(restored[field]));
+}
