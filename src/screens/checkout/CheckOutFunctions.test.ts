@@ -1,3 +1,4 @@
+import { ApiError } from '../../api/ApiError';
 import { setGlobalLocale } from '../../localization/businessLocale';
 import { AppI18n } from '../../localization/AppI18n';
 import { CartFunctions } from '../../models/CartFunctions';
@@ -603,12 +604,12 @@ describe('checkout rules', () => {
     jest.requireMock<{ Alert: { alert: jest.Mock } }>('../../platform/alert/Alert').Alert.alert;
 
   test.each([
-    [{ status: 409, message: 'Slot taken' }, true],
-    [{ status: 422, message: 'x', type: 'inside_patch_policy_hours' }, true],
-    [{ status: 500, message: 'Server down' }, false],
-    [{ message: 'Network Error' }, false],
-    [{ status: 0, message: 'x' }, false],
-    [{ status: 409, message: '' }, false],
+    [new ApiError('Slot taken', { status: 409 }), true],
+    [new ApiError('x', { status: 422, type: 'inside_patch_policy_hours' }), true],
+    [new ApiError('Server down', { status: 500 }), false],
+    [new ApiError('Network Error'), false],
+    [new ApiError('x', { status: 0 }), false],
+    [new ApiError('', { status: 409 }), false],
     [undefined, false],
   ])('%p: alert %p', (error, shown) => {
     alert().mockClear();
@@ -619,8 +620,10 @@ describe('checkout rules', () => {
 
   test('the refusal alert: server text or the known type, one button, not dismissable', () => {
     alert().mockClear();
-    showCheckOutServerErrorMessage({ status: 409, message: 'Slot taken' });
-    showCheckOutServerErrorMessage({ status: 422, message: 'x', type: 'service_already_booked_this_day' });
+    showCheckOutServerErrorMessage(new ApiError('Slot taken', { status: 409 }));
+    showCheckOutServerErrorMessage(
+      new ApiError('x', { status: 422, type: 'service_already_booked_this_day' }),
+    );
     const calls = alert().mock.calls;
     expect(calls[0]).toEqual([
       'Something needs your attention.',
