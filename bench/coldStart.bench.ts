@@ -15,7 +15,9 @@ const CURRENT_PORT = Number(process.env.BENCH_PORT ?? 4062);
 const BASELINE_PORT = CURRENT_PORT + 1;
 const BASELINE_DIR = process.env.BENCH_BASELINE_DIR;
 const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'baseline';
-// Settings added to the current build only, as a JSON object (e.g. the bundler's experiments).
+// Build settings as JSON objects: for both builds (e.g. a crash-report DSN), and for the current
+// build alone (e.g. the bundler's experiments).
+const SHARED_ENV = JSON.parse(process.env.BENCH_ENV ?? '{}') as Record<string, string>;
 const CURRENT_ENV = JSON.parse(process.env.BENCH_CURRENT_ENV ?? '{}') as Record<string, string>;
 const TOP_GROUPS = 15;
 
@@ -179,8 +181,8 @@ function printLoads(label: string, current: Load[], baseline: Load[] | undefined
 async function main(): Promise<void> {
   const builds: WebBuild[] = [];
   try {
-    builds.push(await exportBuild('current', ROOT, CURRENT_PORT, CURRENT_ENV));
-    if (BASELINE_DIR) builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT));
+    builds.push(await exportBuild('current', ROOT, CURRENT_PORT, { ...SHARED_ENV, ...CURRENT_ENV }));
+    if (BASELINE_DIR) builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, SHARED_ENV));
   } finally {
     await restoreEnvironment(ROOT);
   }

@@ -31,18 +31,33 @@ function baselineTree(ref) {
     const other = path.join(parent, name);
     if (!/^baseline-[0-9a-f]{12}$/.test(name) || other === dir || !fs.existsSync(path.join(other, '.git')))
       continue;
-    fs.rmSync(path.join(other, 'node_modules'), { force: true });
+    const modules = path.join(other, 'node_modules');
+    if (fs.existsSync(modules) && fs.lstatSync(modules).isSymbolicLink()) fs.unlinkSync(modules);
     git('worktree', 'remove', '--force', other);
   }
   if (!fs.existsSync(dir)) git('worktree', 'add', '--detach', dir, sha);
-  const modules = path.join(dir, 'node_modules');
-  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
   return { dir, sha };
+}
+
+/** The baseline shares this tree's node_modules when its lock file is the same, else installs its own. */
+async function installBaseline(dir) {
+  const modules = path.join(dir, 'node_modules');
+  const lock = (root) => fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+  const same = lock(dir) === lock(ROOT);
+  const linked = fs.existsSync(modules) && fs.lstatSync(modules).isSymbolicLink();
+  if (same && !fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
+  if (!same && (linked || !fs.existsSync(modules))) {
+    if (linked) fs.unlinkSync(modules);
+    console.log('the baseline has other dependencies: installing them in its worktree');
+    const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    if (code !== 0) process.exit(code);
+  }
 }
 
 const env = { BENCH_RUNS: values.runs };
 if (!values['no-baseline']) {
   const { dir, sha } = baselineTree(values.baseline);
+  await installBaseline(dir);
   console.log(`baseline: ${values.baseline} (${sha.slice(0, 12)}) in ${dir}`);
   Object.assign(env, { BENCH_BASELINE_DIR: dir, BENCH_BASELINE_REF: values.baseline });
 }
