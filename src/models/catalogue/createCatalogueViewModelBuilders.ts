@@ -8,6 +8,7 @@ import {
   isServiceGroupEligibleForBooking,
   isSpecialOfferBookable,
   isStaffEligibleForServiceGroup,
+  isStaffQualifiedForService,
   isStaffQualifiedForServices,
 } from '../eligibility';
 import {
@@ -15,9 +16,11 @@ import {
   isMultiPriceService,
   lowestPriceForServiceGroup,
   priceForServiceOption,
+  servicePriceForStaffCategoryId,
   totalPriceForServiceGroups,
   totalPriceForServices,
   type PricedClient,
+  type ServicePriceLookup,
 } from '../pricing';
 import type { Service, ServiceCategory, ServiceGroup, ServiceGroupOption, Staff } from '../records';
 import { ServiceType } from '../ServiceType';
@@ -58,6 +61,34 @@ interface Context {
   selectedIds: ReadonlySet<string>;
   preferredStaff?: Staff;
   clients?: readonly PricedClient[];
+  // An add-on is offered by many services: its entry is worked out once per build.
+  addonEntries: Map<Service, CatalogueServiceViewModel>;
+  priceOf: ServicePriceLookup;
+}
+
+/**
+ * `calculatePriceForService` over one staff list, remembering each service's lowest price. The
+ * price depends on the staff member only through their category, so of the qualified staff only
+ * the first of each category is priced; the lowest comes out as the full scan finds it.
+ */
+function servicePriceLookup(staffs: readonly Staff[]): ServicePriceLookup {
+  const lowestByService = new Map<Service, number>();
+  return (service, staff) => {
+    if (staff) return calculatePriceForService(staffs, service, staff);
+    const known = lowestByService.get(service);
+    if (known !== undefined) return known;
+    const priced: Array<string | undefined> = [];
+    let lowest: number | undefined;
+    for (const candidate of staffs) {
+      const categoryId = candidate.category.id ?? undefined;
+      if (priced.includes(categoryId) || !isStaffQualifiedForService(candidate, service)) continue;
+      priced.push(categoryId);
+      const price = servicePriceForStaffCategoryId(service, categoryId);
+      if (lowest === undefined || price < lowest) lowest = price;
+    }
+    lowestByService.set(service, lowest ?? 0);
+    return lowest ?? 0;
+  };
 }
 
 function indexCategories(categories: readonly ServiceCategory[]): Map<string, ServiceCategory> {
@@ -133,7 +164,7 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       description: service.description,
       duration: service.duration,
       category: categoryOf(service, context),
-      fromPrice: texts.price(calculatePriceForService(staffs, service, preferredStaff)),
+      fromPrice: texts.price(context.priceOf(service, preferredStaff)),
       hasMorePrices: preferredStaff ? false : isMultiPriceService(service),
       pricedFromDisclaimer: service.pricedFromDisclaimer,
       finish: finishOf(service.category?.id, context),
@@ -141,10 +172,20 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       originalService: service,
       filteredOut: preferredStaff ? !isStaffQualifiedForServices(preferredStaff, [service]) : false,
       isAddon: service.isAddon === true,
-      addons: addons.map((addon) => serviceEntry(addon, context, [])),
-      totalPrice: totalPriceForServices([service], staffs, clients, preferredStaff),
+      addons: addons.map((addon) => addonEntry(addon, context)),
+      totalPrice: totalPriceForServices([service], staffs, clients, preferredStaff, context.priceOf),
       requiresUserSelection: false,
     };
+  }
+
+  function addonEntry(addon: Service, context: Context): CatalogueServiceViewModel {
+    let entry = context.addonEntries.get(addon);
+    if (!entry) {
+      entry = serviceEntry(addon, context, []);
+      context.addonEntries.set(addon, entry);
+    }
+    // Each offering service gets its own entry object, as if built afresh.
+    return { ...entry, addons: [] };
   }
 
   function servicesIn(
@@ -241,6 +282,8 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       selectedIds: toSet(selectedIds),
       preferredStaff,
       clients,
+      addonEntries: new Map(),
+      priceOf: servicePriceLookup(staffs),
     };
   }
 
