@@ -31,6 +31,9 @@ interface Load {
   ready: number;
   fcp?: number;
   lcp?: number;
+  /** Bytes fetched until ready (bodies as sent), fonts included. */
+  bytes?: number;
+  fontBytes?: number;
 }
 
 function median(values: number[]): number {
@@ -97,7 +100,19 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
     return await page.evaluate(() => {
       const probe = window as unknown as { __benchReady: number; __benchLcp?: number };
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      return { ready: probe.__benchReady, fcp, lcp: probe.__benchLcp };
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= probe.__benchReady) as PerformanceResourceTiming[];
+      const sum = (list: PerformanceResourceTiming[]) =>
+        list.reduce((total, entry) => total + entry.encodedBodySize, 0);
+      const fonts = resources.filter((entry) => /\.(ttf|woff2?|otf)(\?|$)/.test(entry.name));
+      return {
+        ready: probe.__benchReady,
+        fcp,
+        lcp: probe.__benchLcp,
+        bytes: sum(resources),
+        fontBytes: sum(fonts),
+      };
     });
   } finally {
     await context.close();
@@ -167,7 +182,7 @@ function printLoads(label: string, current: Load[], baseline: Load[] | undefined
     return values.length ? median(values) : NaN;
   };
   const row = (name: string, loads: Load[]) =>
-    `    ${name.padEnd(9)} ready ${stat(loads, 'ready').toFixed(0).padStart(6)} ms  FCP ${stat(loads, 'fcp').toFixed(0).padStart(6)} ms  LCP ${stat(loads, 'lcp').toFixed(0).padStart(6)} ms`;
+    `    ${name.padEnd(9)} ready ${stat(loads, 'ready').toFixed(0).padStart(6)} ms  FCP ${stat(loads, 'fcp').toFixed(0).padStart(6)} ms  LCP ${stat(loads, 'lcp').toFixed(0).padStart(6)} ms  fetched ${kb(stat(loads, 'bytes'))} (fonts ${kb(stat(loads, 'fontBytes'))})`;
   console.log(`  ${label}:`);
   console.log(row('current', current));
   if (baseline) {

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { startBundleFiles } from '../../scripts/check-bundle-size.mjs';
 
 export interface Sizes {
   raw: number;
@@ -103,16 +104,20 @@ export function groupSizes(files: string[]): GroupSize[] {
 
 export function bundleReport(dist: string): BundleReport {
   const dir = path.join(dist, JS_DIR);
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entryPaths = startBundleFiles(dist);
+  const entryFiles = entryPaths.map((file) => path.basename(file));
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
-  const entryFiles = files.filter((name) => html.includes(name));
-  const full = (name: string) => path.join(dir, name);
-  const entry = sizesOf(Buffer.concat(entryFiles.map((name) => fs.readFileSync(full(name)))));
+  const entry = sizesOf(Buffer.concat(entryPaths.map((file) => fs.readFileSync(file))));
   const lazy = files
-    .filter((name) => !html.includes(name))
-    .map((file) => ({ file, ...sizesOf(fs.readFileSync(full(file))), groups: groupSizes([full(file)]) }))
+    .filter((name) => !entryFiles.includes(name))
+    .map((file) => path.join(dir, file))
+    .map((file) => ({
+      file: path.basename(file),
+      ...sizesOf(fs.readFileSync(file)),
+      groups: groupSizes([file]),
+    }))
     .sort((a, b) => b.gzip - a.gzip);
-  return { entry, entryFiles, lazy, groups: groupSizes(entryFiles.map(full)) };
+  return { entry, entryFiles, lazy, groups: groupSizes(entryPaths) };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
