@@ -60,6 +60,7 @@ if (exportCode !== 0) {
   failed += 1;
   failures.push('web export');
 } else {
+  await check('start bundle size', 'node', ['scripts/check-bundle-size.mjs', 'dist-e2e']);
   const e2eFile = path.join(results, 'e2e-results.json');
   fs.rmSync(e2eFile, { force: true });
   const e2eCode = await run('npx', ['playwright', 'test'], { env: e2eEnv });
