@@ -97,23 +97,19 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
     });
     // Paint entries are delivered after the frame; give them a moment.
     await page.waitForTimeout(300);
-    return await page.evaluate(() => {
-      const probe = window as unknown as { __benchReady: number; __benchLcp?: number };
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= probe.__benchReady) as PerformanceResourceTiming[];
-      const sum = (list: PerformanceResourceTiming[]) =>
-        list.reduce((total, entry) => total + entry.encodedBodySize, 0);
-      const fonts = resources.filter((entry) => /\.(ttf|woff2?|otf)(\?|$)/.test(entry.name));
+    // A text, like the probe: the runner's helpers do not exist in the page.
+    return (await page.evaluate(`(() => {
+      const ready = window.__benchReady;
+      const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ready);
+      const fonts = resources.filter((entry) => /\\.(ttf|woff2?|otf)(\\?|$)/.test(entry.name));
       return {
-        ready: probe.__benchReady,
-        fcp,
-        lcp: probe.__benchLcp,
-        bytes: sum(resources),
-        fontBytes: sum(fonts),
+        ready,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        lcp: window.__benchLcp,
+        bytes: resources.reduce((total, entry) => total + entry.encodedBodySize, 0),
+        fontBytes: fonts.reduce((total, entry) => total + entry.encodedBodySize, 0),
       };
-    });
+    })()`)) as Load;
   } finally {
     await context.close();
   }
