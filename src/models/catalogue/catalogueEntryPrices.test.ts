@@ -12,7 +12,7 @@ const { buildViewModel } = createCatalogueViewModelBuilders({
 
 // The first staff member of a category is not always the first one qualified: "a" may not cut.
 const staffs: Staff[] = [
-  makeStaff('a', 'cat-x', { disqualifiedServiceIds: ['cut'] }),
+  makeStaff('a', 'cat-x', { disqualifiedServiceIds: ['cut', 'odd'] }),
   makeStaff('b', 'cat-y'),
   makeStaff('c', 'cat-x'),
   makeStaff('d', 'cat-z', { hiddenFromOnlineBookings: true }),
@@ -31,6 +31,11 @@ const services = [
     addons: [oil],
   }),
   makeService('dry', { price: 20, staffCategoryPrices: categoryPrices({ 'cat-y': 25 }), addons: [oil] }),
+  // A price that is no number: which staff member comes first then decides, as in the full scan.
+  makeService('odd', {
+    price: 20,
+    staffCategoryPrices: categoryPrices({ 'cat-x': 30, 'cat-y': Number.NaN }),
+  }),
   oil,
 ];
 // Two people hold the cut, so its total adds the lowest price for the second one.
@@ -74,7 +79,7 @@ describe.each([undefined, ...staffs].map((staff) => [staff?.id ?? 'none', staff]
     });
 
     test('services offering the same add-on get equal entries of their own', () => {
-      const [first, second] = entries.map((entry) => entry.addons?.[0]);
+      const [first, second] = entries.flatMap((entry) => entry.addons ?? []);
       expect(first).toEqual(second);
       expect(first).not.toBe(second);
     });

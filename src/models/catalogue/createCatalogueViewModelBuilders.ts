@@ -68,26 +68,37 @@ interface Context {
 
 /**
  * `calculatePriceForService` over one staff list, remembering each service's lowest price. The
- * price depends on the staff member only through their category, so of the qualified staff only
- * the first of each category is priced; the lowest comes out as the full scan finds it.
+ * price depends on the staff member only through their category, so each category with a
+ * qualified member is priced once. Without a NaN among the prices the lowest does not depend on
+ * the order; with one, the full scan decides as it always did.
  */
 function servicePriceLookup(staffs: readonly Staff[]): ServicePriceLookup {
+  const groups = new Map<string | undefined, Staff[]>();
+  for (const staff of staffs) {
+    const categoryId = staff.category.id ?? undefined;
+    const group = groups.get(categoryId);
+    if (group) group.push(staff);
+    else groups.set(categoryId, [staff]);
+  }
   const lowestByService = new Map<Service, number>();
-  return (service, staff) => {
-    if (staff) return calculatePriceForService(staffs, service, staff);
-    const known = lowestByService.get(service);
-    if (known !== undefined) return known;
-    const priced: Array<string | undefined> = [];
+  const lowestOf = (service: Service): number => {
     let lowest: number | undefined;
-    for (const candidate of staffs) {
-      const categoryId = candidate.category.id ?? undefined;
-      if (priced.includes(categoryId) || !isStaffQualifiedForService(candidate, service)) continue;
-      priced.push(categoryId);
+    for (const [categoryId, group] of groups) {
+      if (!group.some((staff) => isStaffQualifiedForService(staff, service))) continue;
       const price = servicePriceForStaffCategoryId(service, categoryId);
+      if (Number.isNaN(price)) return calculatePriceForService(staffs, service);
       if (lowest === undefined || price < lowest) lowest = price;
     }
-    lowestByService.set(service, lowest ?? 0);
     return lowest ?? 0;
+  };
+  return (service, staff) => {
+    if (staff) return calculatePriceForService(staffs, service, staff);
+    let lowest = lowestByService.get(service);
+    if (lowest === undefined) {
+      lowest = lowestOf(service);
+      lowestByService.set(service, lowest);
+    }
+    return lowest;
   };
 }
 
@@ -416,18 +427,22 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
     };
     const built: CatalogueCategoryViewModel[] = [];
     for (const category of [...categories, otherCategory]) {
-      const entries: CatalogueEntry[] = [
-        ...servicesIn(servicesByCategory.get(category.id) ?? [], context, addonById),
-        ...serviceGroupsIn(serviceGroupsByCategory.get(category.id) ?? [], context),
-      ];
+      const entries: CatalogueEntry[] = (
+        servicesIn(servicesByCategory.get(category.id) ?? [], context, addonById) as CatalogueEntry[]
+      ).concat(serviceGroupsIn(serviceGroupsByCategory.get(category.id) ?? [], context));
       if (entries.length === 0) continue;
       built.push(categoryEntry(category, entries, finishOf(category.id, context)));
     }
     const offers = specialOffersCategory(input.serviceGroups, context);
     if (offers) built.push(offers);
 
-    const allServices = built.flatMap((category) => category.services);
-    const filteredOutServices = built.flatMap((category) => category.filteredOutServices);
+    // Plain loops: flatMap is several times slower here, on lists of thousands.
+    const allServices: CatalogueEntry[] = [];
+    const filteredOutServices: CatalogueEntry[] = [];
+    for (const category of built) {
+      for (const entry of category.services) allServices.push(entry);
+      for (const entry of category.filteredOutServices) filteredOutServices.push(entry);
+    }
     const filter = input.filter ?? '';
     const shown = filter.length >= 2 ? applySearch(built, filter) : built;
     // Array sort is stable: each rank keeps its build order.
