@@ -1,20 +1,40 @@
-// Cold start of the web build in headless Chromium with a four-times CPU slowdown, and the size of the
-// exported JavaScript. Serves the default export (dist/) with the sample API on its usual port.
-import fs from 'node:fs';
-import path from 'node:path';
-import zlib from 'node:zlib';
+// Start bundle and cold start of the web build, side by side with a baseline build of another git
+// ref (prepared by scripts/bench.mjs). Both are exported with source maps into the bench folder and
+// served, each by its own sample API, in headless Chromium with a four-times CPU slowdown and no
+// HTTP cache. Runs alternate between the two builds so that machine load hits both alike.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-api/src/server';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from '../sample-api/src/environment';
+import { loadAppSourceTokens, loadServiceKeys } from '../sample-api/src/environment';
+import { bundleReport, kb, type BundleReport } from './support/bundleReport';
+import { exportBuild, restoreEnvironment, ROOT, type WebBuild } from './support/webBuild';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
-const PORT = 4010;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// What a person waits for: the branch list with nothing stored, the Home tab with a branch stored.
-const BRANCH_LIST = process.env.BENCH_BRANCH_LIST_SELECTOR ?? '[data-testid="branchList"]';
-const HOME_TAB = process.env.BENCH_HOME_SELECTOR ?? '[data-testid="tab-home"]';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const CURRENT_PORT = Number(process.env.BENCH_PORT ?? 4062);
+const BASELINE_PORT = CURRENT_PORT + 1;
+const BASELINE_DIR = process.env.BENCH_BASELINE_DIR;
+const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'baseline';
+// Build settings as JSON objects: for both builds (e.g. a crash-report DSN), and for the current
+// build alone (e.g. the bundler's experiments).
+const SHARED_ENV = JSON.parse(process.env.BENCH_ENV ?? '{}') as Record<string, string>;
+const CURRENT_ENV = JSON.parse(process.env.BENCH_CURRENT_ENV ?? '{}') as Record<string, string>;
+const TOP_GROUPS = 15;
+
+// What a person waits for: the first branch of the list with nothing stored, the Home tab with a branch stored.
+const BRANCH_ITEM = '[data-testid="branchList"] [data-testid^="branchItem-"]';
+const HOME_TAB = '[data-testid="tab-home"]';
+
+type Target = 'list' | 'home';
+
+interface Load {
+  ready: number;
+  fcp?: number;
+  lcp?: number;
+  /** Bytes fetched until ready (bodies as sent), fonts included. */
+  bytes?: number;
+  fontBytes?: number;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,84 +55,156 @@ function chromiumPath(): string | undefined {
   }
 }
 
-interface BundleSizes {
-  raw: number;
-  gzip: number;
-}
+// Runs in the page before its scripts: notes when the awaited element is first laid out, and the
+// largest contentful paint so far. A text, so the TypeScript runner adds no helpers of its own to it.
+const pageProbe = (selector: string) => `
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (window.__benchReady !== undefined) return;
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (element && element.getBoundingClientRect().height > 0) {
+      window.__benchReady = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
 
-function sizeOf(files: string[]): BundleSizes {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = fs.readFileSync(file);
-    raw += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-/** The script the page loads at start, and the chunks fetched only when asked for. */
-function bundleSizes(): { entry: BundleSizes; lazy: BundleSizes; lazyFiles: number } {
-  const dir = path.join(DIST, '_expo/static/js/web');
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
-  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const entry = files.filter((name) => html.includes(name));
-  const lazy = files.filter((name) => !html.includes(name));
-  return {
-    entry: sizeOf(entry.map((name) => path.join(dir, name))),
-    lazy: sizeOf(lazy.map((name) => path.join(dir, name))),
-    lazyFiles: lazy.length,
-  };
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-async function timeTo(
-  browser: Browser,
-  selector: string,
-  prepare?: (url: string) => Promise<string>,
-): Promise<number> {
+async function coldLoad(browser: Browser, build: WebBuild, target: Target): Promise<Load> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    const base = `http://localhost:${PORT}/`;
-    const url = prepare ? await prepare(base) : base;
-    if (prepare) {
-      // The stored state of a returning client: choose the first branch once, then measure a fresh load.
-      await page.goto(url);
-      await page.locator(BRANCH_LIST).locator('[data-testid^="branchItem-"]').first().click();
-      await page.locator(selector).waitFor({ timeout: 60_000 });
+    const base = `http://localhost:${build.port}/`;
+    if (target === 'home') {
+      // The stored state of a returning client: choose the first branch once, then load afresh.
+      const first = await context.newPage();
+      await first.goto(base);
+      await first.locator(BRANCH_ITEM).first().click();
+      await first.locator(HOME_TAB).waitFor({ timeout: 60_000 });
+      await first.close();
     }
-    const fresh = await context.newPage();
-    const cdp = await context.newCDPSession(fresh);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = performance.now();
-    await fresh.goto(prepare ? base : url);
-    await fresh.locator(selector).waitFor({ timeout: 60_000 });
-    return performance.now() - started;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(pageProbe(target === 'list' ? BRANCH_ITEM : HOME_TAB));
+    await page.goto(base);
+    await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    // Paint entries are delivered after the frame; give them a moment.
+    await page.waitForTimeout(300);
+    // A text, like the probe: the runner's helpers do not exist in the page.
+    return (await page.evaluate(`(() => {
+      const ready = window.__benchReady;
+      const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ready);
+      const fonts = resources.filter((entry) => /\\.(ttf|woff2?|otf)(\\?|$)/.test(entry.name));
+      return {
+        ready,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        lcp: window.__benchLcp,
+        bytes: resources.reduce((total, entry) => total + entry.encodedBodySize, 0),
+        fontBytes: fonts.reduce((total, entry) => total + entry.encodedBodySize, 0),
+      };
+    })()`)) as Load;
   } finally {
     await context.close();
   }
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.log('No web export in dist/: run `npm start` (or `npm run export:web`) once first.');
-    process.exit(1);
-  }
-  const sizes = bundleSizes();
-  console.log(`web bundle loaded at start: ${kib(sizes.entry.raw)} raw, ${kib(sizes.entry.gzip)} gzip`);
-  console.log(
-    `lazy chunks (${sizes.lazyFiles}, e.g. the crash reporter when reporting is on): ${kib(sizes.lazy.raw)} raw, ${kib(sizes.lazy.gzip)} gzip`,
-  );
-
-  const file = resolveEnvironmentFile();
+async function serve(build: WebBuild): Promise<FastifyInstance> {
   const server = await buildServer({
-    appSourceTokens: loadAppSourceTokens(file),
-    serviceKeys: loadServiceKeys(file),
-    webRoot: DIST,
+    appSourceTokens: loadAppSourceTokens(build.envFile),
+    serviceKeys: loadServiceKeys(build.envFile),
+    webRoot: build.dist,
   });
-  await server.listen({ port: PORT, host: '127.0.0.1' });
+  await server.listen({ port: build.port, host: '127.0.0.1' });
+  return server;
+}
+
+const pct = (value: number, base: number) => (base ? `x${(value / base).toFixed(2)}` : '');
+
+function printBundles(current: BundleReport, baseline?: BundleReport): void {
+  const line = (name: string, report: BundleReport) =>
+    `  ${name.padEnd(9)} ${kb(report.entry.raw).padStart(10)} raw ${kb(report.entry.gzip).padStart(9)} gzip -9 ${kb(report.entry.brotli).padStart(9)} brotli  (${report.entryFiles.length} file)`;
+  console.log('start bundle (scripts in index.html):');
+  console.log(line('current', current));
+  if (baseline) {
+    console.log(line(BASELINE_REF, baseline));
+    console.log(`  gzip ratio current/${BASELINE_REF}: ${pct(current.entry.gzip, baseline.entry.gzip)}`);
+  }
+  console.log(`top ${TOP_GROUPS} packages and app folders of the current start bundle (gzip alone each):`);
+  const before = new Map(baseline?.groups.map((group) => [group.name, group]));
+  for (const group of current.groups.slice(0, TOP_GROUPS)) {
+    const was = before.get(group.name);
+    const then = baseline ? (was ? `  (${BASELINE_REF} ${kb(was.gzip)})` : `  (${BASELINE_REF}: none)`) : '';
+    console.log(
+      `  ${group.name.padEnd(34)} ${kb(group.raw).padStart(10)} ${kb(group.gzip).padStart(9)}${then}`,
+    );
+  }
+  if (baseline) {
+    const now = new Set(current.groups.map((group) => group.name));
+    const gone = baseline.groups.filter((group) => !now.has(group.name)).slice(0, TOP_GROUPS);
+    if (gone.length) {
+      console.log(
+        `  no longer in the start bundle: ${gone.map((g) => `${g.name} ${kb(g.gzip)}`).join(', ')}`,
+      );
+    }
+  }
+  for (const [name, report] of [
+    ['current', current],
+    [BASELINE_REF, baseline],
+  ] as const) {
+    if (!report) continue;
+    const total = report.lazy.reduce((sum, chunk) => sum + chunk.gzip, 0);
+    console.log(`lazy chunks of ${name}: ${report.lazy.length}, ${kb(total)} gzip in all`);
+    for (const chunk of report.lazy.slice(0, 20)) {
+      const inside = chunk.groups
+        .slice(0, 3)
+        .map((group) => group.name)
+        .join(', ');
+      console.log(`  ${kb(chunk.raw).padStart(10)} raw ${kb(chunk.gzip).padStart(9)} gzip  ${inside}`);
+    }
+    if (report.lazy.length > 20) console.log(`  ... ${report.lazy.length - 20} more`);
+  }
+}
+
+function printLoads(label: string, current: Load[], baseline: Load[] | undefined): void {
+  const stat = (loads: Load[], key: keyof Load) => {
+    const values = loads.map((load) => load[key]).filter((value): value is number => value !== undefined);
+    return values.length ? median(values) : NaN;
+  };
+  const row = (name: string, loads: Load[]) =>
+    `    ${name.padEnd(9)} ready ${stat(loads, 'ready').toFixed(0).padStart(6)} ms  FCP ${stat(loads, 'fcp').toFixed(0).padStart(6)} ms  LCP ${stat(loads, 'lcp').toFixed(0).padStart(6)} ms  fetched ${kb(stat(loads, 'bytes'))} (fonts ${kb(stat(loads, 'fontBytes'))})`;
+  console.log(`  ${label}:`);
+  console.log(row('current', current));
+  if (baseline) {
+    console.log(row(BASELINE_REF, baseline));
+    console.log(
+      `    ratio current/${BASELINE_REF}: ready ${pct(stat(current, 'ready'), stat(baseline, 'ready'))}, FCP ${pct(stat(current, 'fcp'), stat(baseline, 'fcp'))}, LCP ${pct(stat(current, 'lcp'), stat(baseline, 'lcp'))}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const builds: WebBuild[] = [];
+  try {
+    builds.push(await exportBuild('current', ROOT, CURRENT_PORT, { ...SHARED_ENV, ...CURRENT_ENV }));
+    if (BASELINE_DIR) builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, SHARED_ENV));
+  } finally {
+    await restoreEnvironment(ROOT);
+  }
+  const [current, baseline] = builds as [WebBuild, WebBuild | undefined];
+  for (const build of builds) {
+    if (build.exportMs !== undefined)
+      console.log(`export of ${build.name}: ${(build.exportMs / 1000).toFixed(1)} s`);
+  }
+  printBundles(bundleReport(current.dist), baseline && bundleReport(baseline.dist));
+
+  const servers = await Promise.all(builds.map(serve));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -123,18 +215,27 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const toList: number[] = [];
-    const toHome: number[] = [];
+    const loads = new Map<string, Load[]>();
     for (let run = 0; run < RUNS; run += 1) {
-      toList.push(await timeTo(browser, BRANCH_LIST));
-      toHome.push(await timeTo(browser, HOME_TAB, async (base) => base));
+      // Alternate which build goes first.
+      const order = run % 2 === 0 ? builds : [...builds].reverse();
+      for (const target of ['list', 'home'] as const) {
+        for (const build of order) {
+          const key = `${build.name}:${target}`;
+          loads.set(key, [...(loads.get(key) ?? []), await coldLoad(browser, build, target)]);
+        }
+      }
     }
-    console.log(`cold start, CPU slowed 4x, median of ${RUNS} runs:`);
-    console.log(`  to the branch selector's list: ${median(toList).toFixed(0)} ms`);
-    console.log(`  to the Home tab (branch stored): ${median(toHome).toFixed(0)} ms`);
+    const of = (build: WebBuild | undefined, target: Target) =>
+      build ? loads.get(`${build.name}:${target}`) : undefined;
+    console.log(
+      `cold start, CPU slowed 4x, no HTTP cache, medians of ${RUNS} runs (times from navigation start):`,
+    );
+    printLoads('to the branch list (first branch laid out)', of(current, 'list') ?? [], of(baseline, 'list'));
+    printLoads('to the Home tab (branch stored)', of(current, 'home') ?? [], of(baseline, 'home'));
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

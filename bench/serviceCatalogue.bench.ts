@@ -1,124 +1,21 @@
-// Time of one catalogue view-model build on generated catalogues of growing size.
+// Time of one catalogue view-model build on generated catalogues of growing size. With a baseline
+// tree (BENCH_BASELINE_DIR, set by scripts/bench.mjs) the baseline's builder is timed side by side:
+// each tree in its own process, rounds alternating, and the results of the two must be equal.
 // Run: npx tsx bench/serviceCatalogue.bench.ts
-import { performance } from 'node:perf_hooks';
-import { IS_FINISH_CATEGORY_ID, REQUIRES_FINISH_CATEGORY_ID } from '../src/api/config/AppConstants';
-import { createCatalogueViewModelBuilders } from '../src/models/catalogue/createCatalogueViewModelBuilders';
-import type { ServiceCatalogueInput } from '../src/models/catalogue/catalogueViewModelTypes';
-import { DiscountType } from '../src/models/DiscountType';
-import type { Service, ServiceGroup } from '../src/models/records';
-import {
-  categoryPrices,
-  makeCategory,
-  makeItem,
-  makeOption,
-  makeService,
-  makeServiceGroup,
-  makeStaff,
-} from '../src/models/__fixtures__/catalogueRecords';
-import type { CartItem } from '../src/store/cart/CartItem';
-import { CartItemType } from '../src/store/cart/CartItemType';
-import type { Client } from '../src/store/cart/clientSlice';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { GUESTS, STAFF } from './support/catalogueInput';
+import type { RunnerResult } from './support/catalogueRunner';
 
-const SIZES = [100, 1000, 5000];
-const RUNS = 15;
-const STAFF = 25;
-const GUESTS = 4;
+const ROOT = path.resolve(__dirname, '..');
+const RUNNER = path.join(__dirname, 'support/catalogueRunner.ts');
+const BASELINE_DIR = process.env.BENCH_BASELINE_DIR;
+const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'baseline';
+const ROUNDS = BASELINE_DIR ? 3 : 1;
 
-// Formatting stands in for the app's catalog texts and prices, which need the device's locale.
-const { buildViewModel } = createCatalogueViewModelBuilders({
-  localize: (key) => key,
-  price: (amount) => `€${amount.toFixed(2)}`,
-});
-
-function generateCatalogue(size: number): ServiceCatalogueInput {
-  const categoryCount = Math.max(5, Math.round(size / 25));
-  const categories = Array.from({ length: categoryCount }, (_, index) =>
-    makeCategory(`cat-${index}`, {
-      name: `Category ${index}`,
-      internetCategoryGroups: [index % 3 === 0 ? 'HAIR' : index % 3 === 1 ? 'BEAUTY' : 'OTHER'],
-      internetCategoryIds:
-        index % 7 === 0 ? [REQUIRES_FINISH_CATEGORY_ID] : index % 7 === 1 ? [IS_FINISH_CATEGORY_ID] : [],
-    }),
-  );
-  const staffs = Array.from({ length: STAFF }, (_, index) =>
-    makeStaff(`staff-${index}`, `staff-cat-${index % 4}`, {
-      disqualifiedServiceIds: Array.from({ length: 5 }, (__, k) => `service-${(index * 37 + k * 11) % size}`),
-      hiddenFromOnlineBookings: index % 10 === 9,
-    }),
-  );
-
-  // One service in ten is an add-on; every main service offers two of them.
-  const addons: Service[] = [];
-  const services: Service[] = [];
-  for (let index = 0; index < size; index += 1) {
-    const isAddon = index % 10 === 0;
-    const service = makeService(`service-${index}`, {
-      name: `Service ${index}`,
-      price: 20 + (index % 50),
-      isAddon,
-      // A few services sit in categories the branch does not list.
-      category: { id: index % 53 === 0 ? 'unlisted' : `cat-${index % categoryCount}` },
-      staffCategoryPrices: index % 3 === 0 ? categoryPrices({ 'staff-cat-0': 60, 'staff-cat-1': 45 }) : [],
-      discount: index % 11 === 0 ? { type: DiscountType.PERCENT, value: 10 } : undefined,
-    });
-    (isAddon ? addons : services).push(service);
-  }
-  for (const [index, service] of services.entries()) {
-    service.addons = [addons[index % addons.length]!, addons[(index * 7 + 3) % addons.length]!];
-  }
-
-  const serviceGroups: ServiceGroup[] = Array.from({ length: Math.round(size / 10) }, (_, index) => {
-    const option = (k: number) => {
-      const service = services[(index * 5 + k) % services.length]!;
-      return makeOption(`option-${index}-${k}`, service, { price: k % 2 ? 30 + k : null });
-    };
-    return makeServiceGroup(
-      `package-${index}`,
-      [
-        makeItem([option(0), option(1), option(2)], true),
-        makeItem([option(3)]),
-        makeItem([option(4), option(5)]),
-      ],
-      {
-        name: `Package ${index}`,
-        category: { id: `cat-${index % categoryCount}` },
-        numberOfClients: index % 4 === 0 ? 2 : 1,
-        specialOffer: index % 15 === 0,
-        validityEnd: index % 30 === 0 ? '2099-12-31' : null,
-        excludedStaffIds: index % 6 === 0 ? ['staff-1', 'staff-2'] : [],
-        includedStaffIds: index % 9 === 0 ? ['staff-3'] : [],
-      },
-    );
-  });
-
-  const cartItems: CartItem[] = [
-    ...services.slice(0, 6).map((service): CartItem => ({
-      id: `${service.id}@service`,
-      type: CartItemType.Service,
-      item: service,
-    })),
-    ...serviceGroups.slice(0, 3).map((serviceGroup): CartItem => ({
-      id: `${serviceGroup.id}@group`,
-      type: CartItemType.ServiceGroup,
-      item: serviceGroup,
-      options: serviceGroup.items.map((item) => item.options[0]!),
-    })),
-  ];
-  const clients: Client[] = Array.from({ length: GUESTS }, (_, index) => ({
-    id: `guest_${index}`,
-    cartItems: cartItems.filter((_line, k) => (k + index) % 2 === 0).map((line) => line.id),
-  }));
-
-  return {
-    services,
-    serviceGroups,
-    staffs,
-    categories,
-    cartItems,
-    clients,
-    preferredStaff: undefined,
-    filter: 'se',
-  };
+function runIn(root: string): RunnerResult[] {
+  const out = execFileSync('npx', ['tsx', RUNNER, root], { cwd: root, encoding: 'utf8' });
+  return JSON.parse(out) as RunnerResult[];
 }
 
 function median(values: number[]): number {
@@ -126,37 +23,70 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function timeBuild(input: ServiceCatalogueInput): number {
-  const times: number[] = [];
-  buildViewModel(input); // warm-up
-  for (let run = 0; run < RUNS; run += 1) {
-    const start = performance.now();
-    buildViewModel(input);
-    times.push(performance.now() - start);
+/** Per size, the median over the rounds of each figure. */
+function combine(rounds: RunnerResult[][]): RunnerResult[] {
+  return (rounds[0] ?? []).map((first, index) => ({
+    ...first,
+    ms: median(rounds.map((round) => round[index]?.ms ?? NaN)),
+    withStaffMs: median(rounds.map((round) => round[index]?.withStaffMs ?? NaN)),
+  }));
+}
+
+const currentRounds: RunnerResult[][] = [];
+const baselineRounds: RunnerResult[][] = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  currentRounds.push(runIn(ROOT));
+  if (BASELINE_DIR) {
+    try {
+      baselineRounds.push(runIn(BASELINE_DIR));
+    } catch (error) {
+      console.log(`the builder of ${BASELINE_REF} could not be timed: ${String(error)}`);
+      break;
+    }
   }
-  return median(times);
 }
+const current = combine(currentRounds);
+const baseline = baselineRounds.length ? combine(baselineRounds) : undefined;
 
-const results: { size: number; ms: number; withStaffMs: number }[] = [];
-for (const size of SIZES) {
-  const input = generateCatalogue(size);
-  const ms = timeBuild(input);
-  const withStaffMs = timeBuild({ ...input, preferredStaff: input.staffs[0] });
-  results.push({ size, ms, withStaffMs });
-}
-
-console.log(`catalogue view model: median of ${RUNS} builds, ${STAFF} staff, ${GUESTS} people`);
-console.log('services   ms/build   ms/build (preferred staff)   µs per service');
-for (const { size, ms, withStaffMs } of results) {
+console.log(
+  `catalogue view model: medians of 15 builds${ROUNDS > 1 ? ` over ${ROUNDS} alternating rounds` : ''}, ${STAFF} staff, ${GUESTS} people`,
+);
+console.log(
+  'services   ms/build   ms/build (preferred staff)   µs per service' +
+    (baseline ? `   ${BASELINE_REF}: ms/build (preferred staff)   ratio` : ''),
+);
+current.forEach(({ size, ms, withStaffMs }, index) => {
+  const then = baseline?.[index];
+  const side = then
+    ? `   ${then.ms.toFixed(2).padStart(10)} (${then.withStaffMs.toFixed(2)})   x${(ms / then.ms).toFixed(2)} (x${(withStaffMs / then.withStaffMs).toFixed(2)})`
+    : '';
   console.log(
-    `${String(size).padStart(8)}   ${ms.toFixed(2).padStart(8)}   ${withStaffMs.toFixed(2).padStart(26)}   ${((ms * 1000) / size).toFixed(1).padStart(14)}`,
+    `${String(size).padStart(8)}   ${ms.toFixed(2).padStart(8)}   ${withStaffMs.toFixed(2).padStart(26)}   ${((ms * 1000) / size).toFixed(1).padStart(14)}${side}`,
+  );
+});
+const growth = (results: RunnerResult[]) => {
+  const [, mid, large] = results;
+  return mid && large
+    ? { text: `x${(large.ms / mid.ms).toFixed(2)}`, from: mid.size, to: large.size }
+    : undefined;
+};
+const now = growth(current);
+if (now) {
+  const then = baseline && growth(baseline);
+  console.log(
+    `growth ${now.from} -> ${now.to} services: ${now.text} for x${now.to / now.from} the size` +
+      (then ? ` (${BASELINE_REF} ${then.text})` : ''),
   );
 }
-const [, mid, large] = results;
-if (mid && large) {
-  const growth = large.ms / mid.ms;
-  const sizeRatio = large.size / mid.size;
-  console.log(
-    `growth ${mid.size} -> ${large.size} services: x${growth.toFixed(2)} for x${sizeRatio} the size`,
+if (baseline) {
+  const differ = current.filter(
+    (result, index) =>
+      result.hash !== baseline[index]?.hash || result.withStaffHash !== baseline[index]?.withStaffHash,
   );
+  console.log(
+    differ.length
+      ? `results differ from ${BASELINE_REF} at ${differ.map((result) => result.size).join(', ')} services`
+      : `results equal to ${BASELINE_REF}'s at every size, with and without a preferred staff member`,
+  );
+  if (differ.length) process.exitCode = 1;
 }

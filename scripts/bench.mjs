@@ -1,17 +1,77 @@
 // Runs every benchmark under bench/ in turn; each prints its own figures.
+//   npm run bench -- [--baseline <git ref>|--no-baseline] [--runs <n>] [--only <name part>]
+// The baseline (default main) is checked out as a git worktree in the temp folder, with this tree's
+// node_modules linked in, so the benchmarks can measure it side by side with the working tree.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { ROOT, run } from './lib.mjs';
+
+const { values } = parseArgs({
+  options: {
+    baseline: { type: 'string', default: 'main' },
+    'no-baseline': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '9' },
+    only: { type: 'string' },
+  },
+});
+
+const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+
+/** A worktree of `ref` under the temp folder; the one of an earlier run is reused when current. */
+function baselineTree(ref) {
+  const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
+  const parent = path.join(os.tmpdir(), 'bench');
+  const dir = path.join(parent, `baseline-${sha.slice(0, 12)}`);
+  fs.mkdirSync(parent, { recursive: true });
+  // Worktrees of other refs from earlier runs go, with their link to node_modules.
+  for (const name of fs.readdirSync(parent)) {
+    const other = path.join(parent, name);
+    if (!/^baseline-[0-9a-f]{12}$/.test(name) || other === dir || !fs.existsSync(path.join(other, '.git')))
+      continue;
+    const modules = path.join(other, 'node_modules');
+    if (fs.existsSync(modules) && fs.lstatSync(modules).isSymbolicLink()) fs.unlinkSync(modules);
+    git('worktree', 'remove', '--force', other);
+  }
+  if (!fs.existsSync(dir)) git('worktree', 'add', '--detach', dir, sha);
+  return { dir, sha };
+}
+
+/** The baseline shares this tree's node_modules when its lock file is the same, else installs its own. */
+async function installBaseline(dir) {
+  const modules = path.join(dir, 'node_modules');
+  const lock = (root) => fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+  const same = lock(dir) === lock(ROOT);
+  const linked = fs.existsSync(modules) && fs.lstatSync(modules).isSymbolicLink();
+  if (same && !fs.existsSync(modules)) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
+  if (!same && (linked || !fs.existsSync(modules))) {
+    if (linked) fs.unlinkSync(modules);
+    console.log('the baseline has other dependencies: installing them in its worktree');
+    const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    if (code !== 0) process.exit(code);
+  }
+}
+
+const env = { BENCH_RUNS: values.runs };
+if (!values['no-baseline']) {
+  const { dir, sha } = baselineTree(values.baseline);
+  await installBaseline(dir);
+  console.log(`baseline: ${values.baseline} (${sha.slice(0, 12)}) in ${dir}`);
+  Object.assign(env, { BENCH_BASELINE_DIR: dir, BENCH_BASELINE_REF: values.baseline });
+}
 
 const benches = fs
   .readdirSync(path.join(ROOT, 'bench'))
   .filter((name) => /\.bench\.(ts|mjs)$/.test(name))
+  .filter((name) => !values.only || name.includes(values.only))
   .sort();
 
 let failed = 0;
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const code = await run('npx', ['tsx', path.join('bench', name)]);
+  const code = await run('npx', ['tsx', path.join('bench', name)], { env });
   if (code !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

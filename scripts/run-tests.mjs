@@ -102,6 +102,7 @@ if (exportCode !== 0) {
     failures.push('export endpoints');
   }
 
+  await check('start bundle size', 'node', ['scripts/check-bundle-size.mjs', 'dist-e2e']);
   const e2eFile = path.join(results, 'e2e-results.json');
   fs.rmSync(e2eFile, { force: true });
   const e2eCode = await run('npx', ['playwright', 'test'], { env: e2eEnv });

@@ -18,8 +18,7 @@ export function isTranslationMissing(key: string): boolean {
   const i18n = AppI18n.instance;
   if (!i18n) return true;
   try {
-    i18n.t(key, { missingBehavior: 'error' });
-    return false;
+    return !i18n.has(key);
   } catch {
     return true;
   }

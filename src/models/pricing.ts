@@ -150,6 +150,9 @@ function countHolders(cartId: string, clients: readonly PricedClient[] | undefin
   return clients.reduce((count, client) => count + (client.cartItems.includes(cartId) ? 1 : 0), 0);
 }
 
+/** `calculatePriceForService` over a fixed staff list; a caller may pass one that remembers prices. */
+export type ServicePriceLookup = (service: Service, staff?: Staff) => number;
+
 /**
  * One price with the chosen staff member for every service, plus the lowest price for every
  * further person holding it. A service nobody holds still counts once.
@@ -159,12 +162,13 @@ export function totalPriceForServices(
   staffs: readonly Staff[],
   clients?: readonly PricedClient[],
   staff?: Staff,
+  priceOf: ServicePriceLookup = (service, byStaff) => calculatePriceForService(staffs, service, byStaff),
 ): number {
   return services.reduce((sum, service) => {
-    const withStaff = calculatePriceForService(staffs, service, staff);
+    const withStaff = priceOf(service, staff);
     const further = Math.max(countHolders(cartIdOf(service.id, CartItemType.Service), clients) - 1, 0);
     if (further === 0) return sum + withStaff;
-    return sum + withStaff + further * calculatePriceForService(staffs, service);
+    return sum + withStaff + further * priceOf(service);
   }, 0);
 }
 

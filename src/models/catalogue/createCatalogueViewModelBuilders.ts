@@ -8,6 +8,7 @@ import {
   isServiceGroupEligibleForBooking,
   isSpecialOfferBookable,
   isStaffEligibleForServiceGroup,
+  isStaffQualifiedForService,
   isStaffQualifiedForServices,
 } from '../eligibility';
 import {
@@ -15,9 +16,11 @@ import {
   isMultiPriceService,
   lowestPriceForServiceGroup,
   priceForServiceOption,
+  servicePriceForStaffCategoryId,
   totalPriceForServiceGroups,
   totalPriceForServices,
   type PricedClient,
+  type ServicePriceLookup,
 } from '../pricing';
 import type { Service, ServiceCategory, ServiceGroup, ServiceGroupOption, Staff } from '../records';
 import { ServiceType } from '../ServiceType';
@@ -58,6 +61,45 @@ interface Context {
   selectedIds: ReadonlySet<string>;
   preferredStaff?: Staff;
   clients?: readonly PricedClient[];
+  // An add-on is offered by many services: its entry is worked out once per build.
+  addonEntries: Map<Service, CatalogueServiceViewModel>;
+  priceOf: ServicePriceLookup;
+}
+
+/**
+ * `calculatePriceForService` over one staff list, remembering each service's lowest price. The
+ * price depends on the staff member only through their category, so each category with a
+ * qualified member is priced once. Without a NaN among the prices the lowest does not depend on
+ * the order; with one, the full scan decides as it always did.
+ */
+function servicePriceLookup(staffs: readonly Staff[]): ServicePriceLookup {
+  const groups = new Map<string | undefined, Staff[]>();
+  for (const staff of staffs) {
+    const categoryId = staff.category.id ?? undefined;
+    const group = groups.get(categoryId);
+    if (group) group.push(staff);
+    else groups.set(categoryId, [staff]);
+  }
+  const lowestByService = new Map<Service, number>();
+  const lowestOf = (service: Service): number => {
+    let lowest: number | undefined;
+    for (const [categoryId, group] of groups) {
+      if (!group.some((staff) => isStaffQualifiedForService(staff, service))) continue;
+      const price = servicePriceForStaffCategoryId(service, categoryId);
+      if (Number.isNaN(price)) return calculatePriceForService(staffs, service);
+      if (lowest === undefined || price < lowest) lowest = price;
+    }
+    return lowest ?? 0;
+  };
+  return (service, staff) => {
+    if (staff) return calculatePriceForService(staffs, service, staff);
+    let lowest = lowestByService.get(service);
+    if (lowest === undefined) {
+      lowest = lowestOf(service);
+      lowestByService.set(service, lowest);
+    }
+    return lowest;
+  };
 }
 
 function indexCategories(categories: readonly ServiceCategory[]): Map<string, ServiceCategory> {
@@ -133,7 +175,7 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       description: service.description,
       duration: service.duration,
       category: categoryOf(service, context),
-      fromPrice: texts.price(calculatePriceForService(staffs, service, preferredStaff)),
+      fromPrice: texts.price(context.priceOf(service, preferredStaff)),
       hasMorePrices: preferredStaff ? false : isMultiPriceService(service),
       pricedFromDisclaimer: service.pricedFromDisclaimer,
       finish: finishOf(service.category?.id, context),
@@ -141,10 +183,20 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       originalService: service,
       filteredOut: preferredStaff ? !isStaffQualifiedForServices(preferredStaff, [service]) : false,
       isAddon: service.isAddon === true,
-      addons: addons.map((addon) => serviceEntry(addon, context, [])),
-      totalPrice: totalPriceForServices([service], staffs, clients, preferredStaff),
+      addons: addons.map((addon) => addonEntry(addon, context)),
+      totalPrice: totalPriceForServices([service], staffs, clients, preferredStaff, context.priceOf),
       requiresUserSelection: false,
     };
+  }
+
+  function addonEntry(addon: Service, context: Context): CatalogueServiceViewModel {
+    let entry = context.addonEntries.get(addon);
+    if (!entry) {
+      entry = serviceEntry(addon, context, []);
+      context.addonEntries.set(addon, entry);
+    }
+    // Each offering service gets its own entry object, as if built afresh.
+    return { ...entry, addons: [] };
   }
 
   function servicesIn(
@@ -241,6 +293,8 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
       selectedIds: toSet(selectedIds),
       preferredStaff,
       clients,
+      addonEntries: new Map(),
+      priceOf: servicePriceLookup(staffs),
     };
   }
 
@@ -373,18 +427,22 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
     };
     const built: CatalogueCategoryViewModel[] = [];
     for (const category of [...categories, otherCategory]) {
-      const entries: CatalogueEntry[] = [
-        ...servicesIn(servicesByCategory.get(category.id) ?? [], context, addonById),
-        ...serviceGroupsIn(serviceGroupsByCategory.get(category.id) ?? [], context),
-      ];
+      const entries: CatalogueEntry[] = (
+        servicesIn(servicesByCategory.get(category.id) ?? [], context, addonById) as CatalogueEntry[]
+      ).concat(serviceGroupsIn(serviceGroupsByCategory.get(category.id) ?? [], context));
       if (entries.length === 0) continue;
       built.push(categoryEntry(category, entries, finishOf(category.id, context)));
     }
     const offers = specialOffersCategory(input.serviceGroups, context);
     if (offers) built.push(offers);
 
-    const allServices = built.flatMap((category) => category.services);
-    const filteredOutServices = built.flatMap((category) => category.filteredOutServices);
+    // Plain loops: flatMap is several times slower here, on lists of thousands.
+    const allServices: CatalogueEntry[] = [];
+    const filteredOutServices: CatalogueEntry[] = [];
+    for (const category of built) {
+      for (const entry of category.services) allServices.push(entry);
+      for (const entry of category.filteredOutServices) filteredOutServices.push(entry);
+    }
     const filter = input.filter ?? '';
     const shown = filter.length >= 2 ? applySearch(built, filter) : built;
     // Array sort is stable: each rank keeps its build order.

@@ -1,0 +1,31 @@
+// The size budget of the web build's start bundle: the scripts index.html loads, gzip -9 together.
+// It can only go down: lower START_BUNDLE_BUDGET when the bundle shrinks.
+//   node scripts/check-bundle-size.mjs [export folder, default dist-e2e]
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { ROOT } from './lib.mjs';
+
+export const START_BUNDLE_BUDGET = 448_000;
+
+/** The scripts the exported index.html loads at start, as paths. */
+export function startBundleFiles(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, src]) => path.join(dist, src));
+}
+
+export function startBundleGzip(dist) {
+  const content = Buffer.concat(startBundleFiles(dist).map((file) => fs.readFileSync(file)));
+  return zlib.gzipSync(content, { level: 9 }).length;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = path.resolve(ROOT, process.argv[2] ?? 'dist-e2e');
+  const size = startBundleGzip(dist);
+  const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+  console.log(`start bundle: ${kb(size)} gzip -9, budget ${kb(START_BUNDLE_BUDGET)}`);
+  if (size > START_BUNDLE_BUDGET) {
+    console.log('The start bundle grew past its budget: load the new code on demand, or trim it.');
+    process.exit(1);
+  }
+}
