@@ -65,7 +65,12 @@ test.describe('navigation', () => {
       request.post('/__admin/faults', {
         data: { method: 'GET', path: '/api/settings/salons/limerick', status: 403, message, times: 1 },
       });
+    // The fault is set only once the running load has fetched its settings, so that load cannot use it up.
+    const settingsLoaded = () =>
+      page.waitForResponse((response) => response.url().includes('/api/settings/salons/limerick'));
+    let loaded = settingsLoaded();
     await chooseBranch(page, 'branch-limerick');
+    await loaded;
 
     await failNextLoad();
     await page.reload();
@@ -75,9 +80,11 @@ test.describe('navigation', () => {
       faults: { message?: string }[];
     };
     expect(faults.faults.filter((fault) => fault.message === message)).toEqual([]);
+    loaded = settingsLoaded();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page.getByText(message)).toHaveCount(0);
+    await loaded;
 
     await failNextLoad();
     await page.reload();
