@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 
-/** The app slice as redux-persist stored it in the browser's local storage. */
-export async function storedAppSlice(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('persist:app'));
+/** One slice as redux-persist stored it in the browser's local storage. */
+export async function storedSlice(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const raw = await page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `persist:${key}`);
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   // redux-persist keeps each field as its own JSON text.
-  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  return Object.fromEntries(Object.entries(outer).map(([field, value]) => [field, JSON.parse(value)]));
+}
+
+/** The app slice as redux-persist stored it in the browser's local storage. */
+export function storedAppSlice(page: Page): Promise<Record<string, unknown> | null> {
+  return storedSlice(page, 'app');
 }
 
 /** Serves the app's page with other start properties filled in by the host page. */
