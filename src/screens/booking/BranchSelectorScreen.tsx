@@ -15,16 +15,18 @@ import { valueForPlatform } from '../../platform/platformSwitches';
 import { setBranchId } from '../../store/appSlice';
 import { startNewCart } from '../../store/cart/cartSlice';
 import { selectBranch, selectBusiness } from '../../store/modelSlice';
+import Localize from '../../localization/Localize';
 import { makeStyles } from '../../theme/makeStyles';
+import { Body2, SubTitle1 } from '../../theme/typography';
 import { BranchItem } from './BranchItem';
 import { TEST_IDS } from './BranchSelectorScreen.testIds';
-import { LoadingOnce } from './LoadingOnce';
 
 export { TEST_IDS };
 
 // Shown only for a business with many branches, or none open: loaded when needed.
-const SearchBranches = React.lazy(() => import('./SearchBranches'));
-const ClosedSalon = React.lazy(() => import('../checkout/ClosedSalon'));
+const MoreViews = React.lazy(() => import('./BranchSelectorMoreViews'));
+// The player and the animation stay out of the start bundle.
+const LoadingAnimation = React.lazy(() => import('./LoadingAnimation'));
 
 export type BranchSelectorView = 'loading' | 'closed' | 'search' | 'list';
 
@@ -52,6 +54,20 @@ function useNavigationReady(): boolean {
     return subscribeNavigationReadiness(setReady);
   }, []);
   return ready;
+}
+
+/** Shown while the business loads, which happens once per device. */
+export function LoadingOnce() {
+  const styles = useStyles();
+  return (
+    <View testID={TEST_IDS.loading} style={styles.centred}>
+      <Suspense fallback={<View style={styles.animation} />}>
+        <LoadingAnimation />
+      </Suspense>
+      <SubTitle1>{Localize('branch.loading')}</SubTitle1>
+      <Body2>{Localize('branch.onlyOnce')}</Body2>
+    </View>
+  );
 }
 
 /** Where the client chooses the branch that the app then serves. */
@@ -106,8 +122,8 @@ export function BranchSelectorScreen(): React.JSX.Element {
           )}
         />
       ) : (
-        <Suspense fallback={<View style={styles.fill} />}>
-          {view === 'search' ? <SearchBranches business={business} onChoose={choose} /> : <ClosedSalon />}
+        <Suspense fallback={null}>
+          <MoreViews business={business} onChoose={choose} />
         </Suspense>
       )}
     </Screen>
@@ -117,6 +133,7 @@ export function BranchSelectorScreen(): React.JSX.Element {
 export default BranchSelectorScreen;
 
 const useStyles = makeStyles(({ space }) => ({
-  fill: { flex: 1 },
   list: { padding: space.l },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.s },
+  animation: { height: 400 },
 }));
