@@ -7,6 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-api/src/server';
 import { loadAppSourceTokens, loadServiceKeys } from '../sample-api/src/environment';
+import { EXPORT_BUNDLER_ENV } from '../scripts/lib.mjs';
 import { bundleReport, kb, type BundleReport } from './support/bundleReport';
 import { exportBuild, restoreEnvironment, ROOT, type WebBuild } from './support/webBuild';
 
@@ -192,7 +193,14 @@ function printLoads(label: string, current: Load[], baseline: Load[] | undefined
 async function main(): Promise<void> {
   const builds: WebBuild[] = [];
   try {
-    builds.push(await exportBuild('current', ROOT, CURRENT_PORT, { ...SHARED_ENV, ...CURRENT_ENV }));
+    // The current build with our exports' bundler settings; the baseline as its own scripts built it.
+    builds.push(
+      await exportBuild('current', ROOT, CURRENT_PORT, {
+        ...EXPORT_BUNDLER_ENV,
+        ...SHARED_ENV,
+        ...CURRENT_ENV,
+      }),
+    );
     if (BASELINE_DIR) builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, SHARED_ENV));
   } finally {
     await restoreEnvironment(ROOT);

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { storedAppSlice, withHostStartProps } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 
 test.describe('start-up', () => {
@@ -31,6 +33,36 @@ test.describe('start-up', () => {
     expect(later).toEqual(
       expect.objectContaining({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: 'QA' }),
     );
+  });
+
+  test('a cold start sends one business request, on a first run and with a stored branch', async ({
+    page,
+    request,
+  }) => {
+    type Logged = { seq: number; method: string; path: string };
+    const logged = async (since: number) =>
+      ((await (await request.get(`/__admin/requests?since=${since}`)).json()) as { requests: Logged[] })
+        .requests;
+    const lastSeq = async () => Math.max(0, ...(await logged(0)).map((entry) => entry.seq));
+    const businessGets = async (since: number) =>
+      (await logged(since)).filter(
+        (entry) => entry.method === 'GET' && /\/businesses\/sample-salon$/.test(entry.path),
+      );
+
+    let since = await lastSeq();
+    await page.goto('/');
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await businessGets(since)).toHaveLength(1);
+
+    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-limerick' })).click();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    since = await lastSeq();
+    await page.reload();
+    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await businessGets(since)).toHaveLength(1);
   });
 
   test('a first run with host start properties takes them over', async ({ page }) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import chromium from './chromium.cjs';
 import settings from './buildSettings.cjs';
-import { ROOT, SAMPLE_START_PROPS, bundleEndpointProblems, run } from './lib.mjs';
+import { EXPORT_BUNDLER_ENV, ROOT, SAMPLE_START_PROPS, bundleEndpointProblems, run } from './lib.mjs';
 
 const E2E_PORT = process.env.E2E_PORT ?? '4011';
 const results = path.join(ROOT, 'test-results');
@@ -83,7 +83,7 @@ const e2eEnv = {
 };
 settings.removeGeneratedModules();
 const exportCode = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
-  env: e2eEnv,
+  env: { ...e2eEnv, ...EXPORT_BUNDLER_ENV },
 });
 if (exportCode !== 0) {
   failed += 1;

@@ -13,6 +13,7 @@ import { buildTheme } from '../theme/buildTheme';
 import { useAppFonts } from '../theme/fonts';
 import { buildInitialAppState } from './buildInitialAppState';
 import { ErrorGate } from './ErrorGate';
+import { takeStartedModelLoad } from './startModelLoad';
 import { useCodepush } from './useCodepush';
 import type { StartupProps } from './StartupProps';
 
@@ -36,7 +37,8 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    if (businessId) dispatch(fetchModels());
+    // The first load may already be running from the script's start (web).
+    if (businessId && !takeStartedModelLoad(businessId, branchId)) dispatch(fetchModels());
   }, [dispatch, businessId, branchId]);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { WebAlert } from './WebAlert';
-import { presentWebAlertDialog } from './WebAlertDialog';
 import type { AppAlert } from './types';
 
 export type { AlertButton } from './AlertButton';
@@ -7,4 +6,6 @@ export type { AlertOptions, AppAlert } from './types';
 export { WebAlertIconEnum } from './WebAlertIconEnum';
 
 /** The web build's one alert: a dialog of our own in place of the missing platform alert. */
-export const Alert: AppAlert = new WebAlert(() => Promise.resolve(presentWebAlertDialog));
+export const Alert: AppAlert = new WebAlert(() =>
+  import('./WebAlertDialog').then((dialog) => dialog.presentWebAlertDialog),
+);
