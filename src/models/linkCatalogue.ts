@@ -73,15 +73,35 @@ export function hasFinishServiceInCart(
   categories: ServiceCategoryList | undefined,
 ): boolean {
   if (!categories || !cartItems || cartItems.length === 0) return false;
-  const finishIds = new Set(
-    (categories.serviceCategories ?? [])
-      .filter((category) => category.internetCategoryIds?.includes(IS_FINISH_CATEGORY_ID) === true)
-      .map((category) => category.id),
-  );
+  const finishIds = finishCategoryIds(categories);
   return cartItems.some(
     (line) =>
       line.type === CartItemType.Service &&
       typeof line.item.category?.id === 'string' &&
       finishIds.has(line.item.category.id),
+  );
+}
+
+function finishCategoryIds(categories: ServiceCategoryList | undefined): Set<string> {
+  return new Set(
+    (categories?.serviceCategories ?? [])
+      .filter((category) => category.internetCategoryIds?.includes(IS_FINISH_CATEGORY_ID) === true)
+      .map((category) => category.id),
+  );
+}
+
+/** Whether the catalogue offers any bookable service of a finish category. */
+export function catalogueOffersFinish(
+  services: ServiceList | undefined,
+  categories: ServiceCategoryList | undefined,
+): boolean {
+  const finishIds = finishCategoryIds(categories);
+  if (finishIds.size === 0 || !services) return false;
+  return services.services.some(
+    (service) =>
+      service.isArchived !== true &&
+      service.internetEnabled !== false &&
+      typeof service.category?.id === 'string' &&
+      finishIds.has(service.category.id),
   );
 }
