@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
 import { linkCatalogue } from '../../models/linkCatalogue';
@@ -44,6 +44,8 @@ export interface CatalogueData {
   serviceCategories?: ServiceCategoryList;
   serviceCategoriesList: ServiceCategory[];
   addonsEnabled: boolean;
+  /** The queries that count, for the loading and error views. */
+  queries: readonly UseQueryResult<unknown>[];
   isError: boolean;
   isLoading: boolean;
   retry: () => void;
@@ -116,6 +118,7 @@ export function useCatalogueData(): CatalogueData {
     serviceCategories: categoriesData,
     serviceCategoriesList: categoriesList,
     addonsEnabled,
+    queries: counted as UseQueryResult<unknown>[],
     isError: counted.some((query) => query.isError),
     isLoading: counted.some((query) => query.isLoading),
     retry: () => {
