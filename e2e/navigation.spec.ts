@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { callsTo, logMark, requestLog } from './support/sampleApi';
 import { TEST_IDS as ERROR_SCREEN_TEST_IDS } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
@@ -65,7 +66,12 @@ test.describe('navigation', () => {
       request.post('/__admin/faults', {
         data: { method: 'GET', path: '/api/settings/salons/limerick', status: 403, message, times: 1 },
       });
+    const mark = await logMark(request);
     await chooseBranch(page, 'branch-limerick');
+    // The tabs may show before the first load has asked for the settings: the switch is for the reload.
+    await expect
+      .poll(async () => callsTo(await requestLog(request, mark), 'settings/salons/limerick').length)
+      .toBeGreaterThan(0);
 
     await failNextLoad();
     await page.reload();

@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
+import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 
-/** The app slice as redux-persist stored it in the browser's local storage. */
-export async function storedAppSlice(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate(() => window.localStorage.getItem('persist:app'));
+/** One slice as redux-persist stored it in the browser's local storage. */
+export async function storedSlice(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const raw = await page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `persist:${key}`);
   if (!raw) return null;
   const outer = JSON.parse(raw) as Record<string, string>;
   // redux-persist keeps each field as its own JSON text.
-  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  return Object.fromEntries(Object.entries(outer).map(([field, value]) => [field, JSON.parse(value)]));
+}
+
+/** The app slice as redux-persist stored it in the browser's local storage. */
+export function storedAppSlice(page: Page): Promise<Record<string, unknown> | null> {
+  return storedSlice(page, 'app');
 }
 
 /** Serves the app's page with other start properties filled in by the host page. */
@@ -22,5 +28,27 @@ export async function withHostStartProps(page: Page, props: Record<string, unkno
       );
       await route.fulfill({ response, body: html });
     },
+  );
+}
+
+/**
+ * Starts the app with the sample client signed in, as the persisted user slice holds a session; the
+ * page's first script stores it, before the app restores its state.
+ */
+export async function signInSampleClient(page: Page, name = 'Aoife'): Promise<void> {
+  await page.addInitScript(
+    ({ token, clientName }) => {
+      if (window.localStorage.getItem('persist:user')) return;
+      const field = (value: unknown) => JSON.stringify(value);
+      window.localStorage.setItem(
+        'persist:user',
+        JSON.stringify({
+          name: field(clientName),
+          token: field(token),
+          _persist: field({ version: -1, rehydrated: true }),
+        }),
+      );
+    },
+    { token: SAMPLE_SESSION_TOKEN, clientName: name },
   );
 }

@@ -19,6 +19,7 @@ import { SampleState } from './state';
 import { subdomainOf } from './subdomain';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerRecordRoutes } from './recordRoutes';
+import { registerScenarioRoutes } from './scenarioRoutes';
 import { registerWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
@@ -173,6 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerAdminRoutes(app, ctx, mask);
+  registerScenarioRoutes(app, ctx);
   registerRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerServiceRoutes(app, serviceKeys);

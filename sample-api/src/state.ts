@@ -111,6 +111,16 @@ export class SampleState {
     return this.keep(`${salon.businessId}:bootstrap/${domainName}`, () => salon.bootstrap(domainName));
   }
 
+  /** Puts a branch document in the server's copy until the next `reset`. */
+  replace(
+    salon: SalonFixtures,
+    kind: 'settings' | 'bootstrap',
+    domainName: string,
+    doc: WireDocument | null,
+  ): void {
+    this.cache.set(`${salon.businessId}:${kind}/${domainName}`, doc);
+  }
+
   /** One catalogue document of a business; every branch of it shares the catalogue. */
   catalogue(salon: SalonFixtures, name: CatalogueDocument): WireDocument {
     const read =

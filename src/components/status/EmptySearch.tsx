@@ -19,7 +19,13 @@ export default function EmptySearch({ title, body, testID, children }: EmptySear
   const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
-      <LocalImage id={LocalImageEnum.emptyChair} style={styles.picture} contentFit="contain" />
+      {/* Decorative: the title says it all; an empty label is an empty alt text on the web. */}
+      <LocalImage
+        id={LocalImageEnum.emptyChair}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Title1 style={[styles.centred, { color: theme.colors.neutral8 }]}>{title}</Title1>
       <Body1 style={styles.centred}>{body}</Body1>
       {children}

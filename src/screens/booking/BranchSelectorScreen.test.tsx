@@ -7,7 +7,26 @@ import type { CartItem } from '../../store/cart/CartItem';
 import { setModel } from '../../store/modelSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { BranchSelectorScreen, branchToChooseAutomatically, TEST_IDS } from './BranchSelectorScreen';
+import { TEST_IDS as CLOSED_TEST_IDS } from '../checkout/ClosedSalon.testIds';
+import { TEST_IDS as SEARCHBAR_TEST_IDS } from './Searchbar.testIds';
+import {
+  BranchSelectorScreen,
+  branchSelectorView,
+  branchToChooseAutomatically,
+  TEST_IDS,
+} from './BranchSelectorScreen';
+
+const mockEvents: string[] = [];
+let mockOnEvent: ((name: string) => void) | undefined;
+jest.mock('../../platform/analytics/analyticsClient', () => ({
+  analyticsClient: {
+    logEvent: (name: string) => {
+      mockEvents.push(name);
+      mockOnEvent?.(name);
+    },
+    logScreenView: () => undefined,
+  },
+}));
 
 const dublin = makeBranch('b-dublin', {
   domainName: 'dublin',
@@ -15,32 +34,60 @@ const dublin = makeBranch('b-dublin', {
   address: { streetAddress1: '1 Main St', city: 'Dublin' },
 });
 const cork = makeBranch('b-cork', { domainName: 'cork', name: 'Cork', address: { city: 'Cork' } });
+const branches = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    makeBranch(`b-${i}`, { name: `Town ${i}`, address: { city: `Town ${i}` } }),
+  );
 
 beforeAll(() => AppI18n.init('en'));
+beforeEach(() => {
+  mockEvents.length = 0;
+  mockOnEvent = undefined;
+});
 
 test.each([
   ['one branch, navigator ready', [dublin], true, dublin],
   ['one branch, navigator not ready', [dublin], false, undefined],
   ['two branches', [dublin, cork], true, undefined],
   ['no business', undefined, true, undefined],
-])('automatic choice: %s', (_label, branches, ready, expected) => {
-  expect(branchToChooseAutomatically(branches && makeBusiness(branches), ready)).toBe(expected);
+])('automatic choice: %s', (_label, list, ready, expected) => {
+  expect(branchToChooseAutomatically(list && makeBusiness(list), ready)).toBe(expected);
 });
 
-const open = (branches?: ReturnType<typeof makeBranch>[]) =>
+test.each([
+  [undefined, 'loading'],
+  [0, 'closed'],
+  [1, 'list'],
+  [7, 'list'],
+  [8, 'search'],
+])('%p branches: the %s view', (count, view) => {
+  expect(branchSelectorView(count === undefined ? undefined : makeBusiness(branches(count)))).toBe(view);
+});
+
+const open = (list?: ReturnType<typeof makeBranch>[]) =>
   renderScreen(<BranchSelectorScreen />, RouteName.Locations, {
-    salon: branches ? { business: makeBusiness(branches) } : {},
+    salon: list ? { business: makeBusiness(list) } : {},
   });
 
-test('a tap stores the branch, starts a new cart and opens the tabs under its sub-domain', async () => {
+test('a tap logs, stores the branch, starts a new cart, then opens the tabs under its sub-domain', async () => {
   const harness = await open([dublin, cork]);
   await act(() => harness.store.dispatch(addCartItem({ id: 's1@service', item: { id: 's1' } } as CartItem)));
-  expect(harness.store.getState().cart.cartItems).toHaveLength(1);
   expect(screen.getByText('1 Main St, Dublin')).toBeOnTheScreen();
 
+  const steps: string[] = [];
+  const record = (step: string) => steps[steps.length - 1] !== step && steps.push(step);
+  mockOnEvent = (name) => record(`event ${name}`);
+  harness.store.subscribe(() => {
+    const { app, cart } = harness.store.getState();
+    record(`branch ${app.branchId}, ${cart.cartItems.length} lines, on ${harness.currentRoute()?.name}`);
+  });
+
   await fireEvent.press(screen.getByTestId(TEST_IDS.item(cork)));
-  expect(harness.store.getState().app.branchId).toBe('b-cork');
-  expect(harness.store.getState().cart.cartItems).toEqual([]);
+  expect(steps.slice(0, 3)).toEqual([
+    'event new_branch_selected',
+    `branch b-cork, 1 lines, on ${RouteName.Locations}`,
+    `branch b-cork, 0 lines, on ${RouteName.Locations}`,
+  ]);
   expect(harness.currentRoute()).toEqual({ name: RouteName.Tabs, params: { subdomain: 'cork' } });
 });
 
@@ -50,17 +97,37 @@ test('the only branch is chosen once the navigator is ready and the business is 
   await act(() => harness.store.dispatch(setModel({ business: makeBusiness([dublin]) })));
   expect(harness.store.getState().app.branchId).toBe('b-dublin');
   expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
+  expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
 
   // A reload of the models brings the same single branch: no second choice.
-  const pushes = jest.spyOn(harness.store, 'dispatch');
   await act(() => harness.store.dispatch(setModel({ business: makeBusiness([{ ...dublin }]) })));
-  expect(pushes.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual(['model/setModel']);
+  expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
 });
 
-test('no business yet: the loading view; no open branch: the empty view', async () => {
+test('the first showing is logged once, before any branch is chosen', async () => {
+  const harness = await open([dublin, cork]);
+  await act(() =>
+    harness.store.dispatch(setModel({ business: makeBusiness([dublin, cork, { ...cork, id: 'b-3' }]) })),
+  );
+  expect(mockEvents).toEqual(['show_branch_selector']);
+});
+
+test('no business yet: the loading view; no open branch: the closed notice', async () => {
   const harness = await open();
   expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
+  expect(screen.getByText('You only need to choose your location once')).toBeOnTheScreen();
   await act(() => harness.store.dispatch(setModel({ business: makeBusiness([]) })));
-  expect(screen.getByTestId(TEST_IDS.empty)).toBeOnTheScreen();
+  expect(await screen.findByTestId(CLOSED_TEST_IDS.view)).toBeOnTheScreen();
+  expect(screen.queryByTestId(CLOSED_TEST_IDS.callButton)).toBeNull();
+  expect(screen.queryByTestId(TEST_IDS.list)).toBeNull();
   expect(harness.currentRoute()?.name).toBe(RouteName.Locations);
+});
+
+test('eight branches: the search view lists them all, and a tap chooses one', async () => {
+  const list = branches(8);
+  const harness = await open(list);
+  expect(await screen.findByTestId(SEARCHBAR_TEST_IDS.input)).toBeOnTheScreen();
+  expect(screen.getByTestId(TEST_IDS.item(list[0] ?? dublin))).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId(TEST_IDS.item(list[5] ?? dublin)));
+  expect(harness.store.getState().app.branchId).toBe('b-5');
 });

@@ -1,15 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { analyticsLogger } from '../../analytics/analyticsLogger';
-import { useAnalytics } from '../../analytics/useAnalytics';
-import ListItem from '../../components/list/ListItem';
+import { MIN_BRANCHES_FOR_SEARCH_BAR } from '../../api/config/AppConstants';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
-import { addressFromBranch } from '../../models/branchFunctions';
+import { shouldShowBranchSearchBar } from '../../models/branchFunctions';
 import type { Branch, Business } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { isNavigationReady, subscribeNavigationReadiness } from '../../navigation/navigationRef';
@@ -18,12 +14,27 @@ import { useRouter } from '../../navigation/useRouter';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { setBranchId } from '../../store/appSlice';
 import { startNewCart } from '../../store/cart/cartSlice';
-import { selectBusiness } from '../../store/modelSlice';
-import { Body2, SubTitle1 } from '../../theme/typography';
-import { useTheme } from '../../theme/useTheme';
+import { selectBranch, selectBusiness } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { BranchItem } from './BranchItem';
 import { TEST_IDS } from './BranchSelectorScreen.testIds';
+import { LoadingOnce } from './LoadingOnce';
 
 export { TEST_IDS };
+
+// Shown only for a business with many branches, or none open: loaded when needed.
+const SearchBranches = React.lazy(() => import('./SearchBranches'));
+const ClosedSalon = React.lazy(() => import('../checkout/ClosedSalon'));
+
+export type BranchSelectorView = 'loading' | 'closed' | 'search' | 'list';
+
+/** Which view the selector shows for the business loaded (none yet: loading). */
+export function branchSelectorView(business: Business | undefined): BranchSelectorView {
+  if (!business) return 'loading';
+  const count = business.branches.length;
+  if (count === 0) return 'closed';
+  return shouldShowBranchSearchBar(count, MIN_BRANCHES_FOR_SEARCH_BAR) ? 'search' : 'list';
+}
 
 /** The branch chosen without a tap: the only one, once the navigator can take the push. */
 export function branchToChooseAutomatically(
@@ -43,60 +54,26 @@ function useNavigationReady(): boolean {
   return ready;
 }
 
-function BranchItem({ branch, onChoose }: { branch: Branch; onChoose: (branch: Branch) => void }) {
-  const theme = useTheme();
-  return (
-    <ListItem
-      testID={TEST_IDS.item(branch)}
-      role="button"
-      border
-      title={branch.name ?? ''}
-      subtitle={addressFromBranch(branch)}
-      image={<Feather name="map-pin" size={22} color={theme?.colors.main} />}
-      onPress={() => onChoose(branch)}
-    />
-  );
-}
-
-function LoadingOnce() {
-  return (
-    <View testID={TEST_IDS.loading} style={styles.centred}>
-      <LoadingView />
-      <SubTitle1>{Localize('branch.loading')}</SubTitle1>
-      <Body2>{Localize('branch.onlyOnce')}</Body2>
-    </View>
-  );
-}
-
-function EmptyBranchList() {
-  return (
-    <View testID={TEST_IDS.empty} style={styles.centred}>
-      <SubTitle1>{Localize('branch.noResults')}</SubTitle1>
-      <Body2>{Localize('branch.tryAgain')}</Body2>
-    </View>
-  );
-}
-
 /** Where the client chooses the branch that the app then serves. */
 export function BranchSelectorScreen(): React.JSX.Element {
   const business = useSelector(selectBusiness);
+  const selectedBranch = useSelector(selectBranch);
   const dispatch = useDispatch();
   const router = useRouter();
-  const analytics = useAnalytics();
   const navigationReady = useNavigationReady();
+  const styles = useStyles();
 
-  const shownLogged = useRef(false);
+  // Logged on the first showing even before any branch is chosen, when the salon's own logger is silent.
+  const shown = useRef({ business, selectedBranch });
   useEffect(() => {
-    if (shownLogged.current) return;
-    shownLogged.current = true;
-    analytics.logAnalyticsEvent(AnalyticsEvents.ShowBranchSelector, {});
-  }, [analytics]);
+    const { business: known, selectedBranch: branch } = shown.current;
+    analyticsLogger(known, branch).logAnalyticsEvent(AnalyticsEvents.ShowBranchSelector, {});
+  }, []);
 
   const choose = useCallback(
     (branch: Branch) => {
       // Logged with the chosen branch's keys: the screen's own logger knows no branch yet.
-      if (business)
-        analyticsLogger(business, branch).logAnalyticsEvent(AnalyticsEvents.NewBranchSelected, {});
+      analyticsLogger(business, branch).logAnalyticsEvent(AnalyticsEvents.NewBranchSelected, {});
       dispatch(setBranchId(branch.id));
       dispatch(startNewCart());
       // The branch id is stored first, so the target carries the new branch's sub-domain.
@@ -113,20 +90,25 @@ export function BranchSelectorScreen(): React.JSX.Element {
     choose(only);
   }, [business, navigationReady, choose]);
 
+  const view = branchSelectorView(business);
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
-      {!business ? (
+      {view === 'loading' || !business ? (
         <LoadingOnce />
-      ) : business.branches.length === 0 ? (
-        <EmptyBranchList />
-      ) : (
+      ) : view === 'list' ? (
         <FlatList
           testID={TEST_IDS.list}
           data={business.branches}
           keyExtractor={(branch) => branch.id}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <BranchItem branch={item} onChoose={choose} />}
+          renderItem={({ item }) => (
+            <BranchItem branch={item} onChoose={choose} testID={TEST_IDS.item(item)} />
+          )}
         />
+      ) : (
+        <Suspense fallback={<View style={styles.fill} />}>
+          {view === 'search' ? <SearchBranches business={business} onChoose={choose} /> : <ClosedSalon />}
+        </Suspense>
       )}
     </Screen>
   );
@@ -134,7 +116,7 @@ export function BranchSelectorScreen(): React.JSX.Element {
 
 export default BranchSelectorScreen;
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  list: { padding: 16 },
-});
+const useStyles = makeStyles(({ space }) => ({
+  fill: { flex: 1 },
+  list: { padding: space.l },
+}));

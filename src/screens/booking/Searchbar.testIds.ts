@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  bar: 'searchbar',
+  input: 'searchbarInput',
+} as const;

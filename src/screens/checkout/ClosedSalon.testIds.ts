@@ -1,0 +1,5 @@
+export const TEST_IDS = {
+  view: 'closedSalon',
+  callButton: 'closedSalonCallButton',
+  phone: 'closedSalonPhone',
+} as const;
