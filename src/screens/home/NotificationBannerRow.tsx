@@ -25,6 +25,7 @@ export default function NotificationBanner({ branch }: { branch: Branch }) {
     <>
       <ListItem
         testID={TEST_IDS.banner}
+        role="button"
         style={{ minHeight: 70 }}
         title={Localize('home.ImportantMessage')}
         subtitle={text}

@@ -15,6 +15,7 @@ export default function ClientCourseBanner() {
     <ClientCourseItem
       testID={TEST_IDS.courseBanner}
       courses={clientCourses}
+      role="button"
       onPress={() => router.push(getRouteUrl(RouteName.ClientCourses))}
     />
   );

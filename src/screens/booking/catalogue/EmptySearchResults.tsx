@@ -12,7 +12,9 @@ export default function EmptySearchResults() {
   const styles = useStyles();
   return (
     <View style={styles.column} testID={TEST_IDS.emptySearchResults}>
-      <LocalImage id={LocalImageEnum.emptySearch} style={styles.picture} contentFit="contain" />
+      <View aria-hidden>
+        <LocalImage id={LocalImageEnum.emptySearch} style={styles.picture} contentFit="contain" />
+      </View>
       <Hero style={styles.centred}>{Localize('searchBar.emptySearch')}</Hero>
       <Body1 style={styles.centred}>{Localize('searchbar.tryAgain')}</Body1>
     </View>

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import CheckBox from '../../../components/list/CheckBox';
 import ListItem from '../../../components/list/ListItem';
 import useBreakpoints from '../../../components/web/useBreakpoints';
 import Localize from '../../../localization/Localize';
@@ -51,12 +50,14 @@ export default function ServiceItem({ service, onPress, onDescriptionPress }: Se
       ? Localize('services.from')
       : '';
   const requiresUserSelection = 'requiresUserSelection' in service && service.requiresUserSelection;
-  const accessory = service.selected ? (
-    <CheckBox checked role="none" accessibilityLabel={service.name} />
-  ) : requiresUserSelection ? (
-    <Feather name="chevron-right" size={20} color={theme.colors.neutral7} />
-  ) : (
-    <CheckBox checked={false} role="none" accessibilityLabel={service.name} />
+  // Drawn marks only: the row itself is the control.
+  const accessory = (
+    <Feather
+      aria-hidden
+      name={service.selected ? 'check-square' : requiresUserSelection ? 'chevron-right' : 'square'}
+      size={20}
+      color={service.selected ? theme.colors.neutral8 : theme.colors.neutral7}
+    />
   );
 
   const chosenOptions = getServiceGroupSelectedOptions(service);

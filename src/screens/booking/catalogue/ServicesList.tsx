@@ -85,44 +85,48 @@ export default function ServicesList({
   let body: React.ReactNode;
   if (bookable) {
     body = (
-      <ScrollView accessibilityLabel={Localize('accessibility.availableServiceCategories')}>
-        {hideCourseBanner ? null : <ClientCourseBanner />}
-        {shown.map((category, index) => {
-          const open = openSections.includes(index);
-          return (
-            <View key={category.id}>
-              <ServiceCategoryHeader
-                testID={TEST_IDS.categoryHeader(category.id)}
-                selectedTestID={TEST_IDS.categorySelected(category.id)}
-                title={category.name ?? ''}
-                numOfServices={String(category.services.length)}
-                isActive={open}
-                numOfSelectedServices={category.numberOfSelectedServices}
-                onPress={() => toggle(index)}
-              />
-              {open ? (
-                <View
-                  role="list"
-                  accessibilityLabel={Localize('accessibility.categoryServicesList', {
-                    category: category.name || 'Service category',
-                  })}
-                  style={styles.rows}
-                >
-                  {category.services.map((entry) => (
-                    <ServiceItem
-                      key={`${entry.type}-${entry.id}`}
-                      service={entry}
-                      onPress={onPress}
-                      onDescriptionPress={
-                        onDescriptionPress ? (item) => onDescriptionPress(item as CatalogueEntry) : undefined
-                      }
-                    />
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          );
-        })}
+      <ScrollView>
+        <View role="group" aria-label={Localize('accessibility.availableServiceCategories')}>
+          {hideCourseBanner ? null : <ClientCourseBanner />}
+          {shown.map((category, index) => {
+            const open = openSections.includes(index);
+            return (
+              <View key={category.id}>
+                <ServiceCategoryHeader
+                  testID={TEST_IDS.categoryHeader(category.id)}
+                  selectedTestID={TEST_IDS.categorySelected(category.id)}
+                  title={category.name ?? ''}
+                  numOfServices={String(category.services.length)}
+                  isActive={open}
+                  numOfSelectedServices={category.numberOfSelectedServices}
+                  onPress={() => toggle(index)}
+                />
+                {open ? (
+                  <View
+                    role="list"
+                    accessibilityLabel={Localize('accessibility.categoryServicesList', {
+                      category: category.name || 'Service category',
+                    })}
+                    style={styles.rows}
+                  >
+                    {category.services.map((entry) => (
+                      <ServiceItem
+                        key={`${entry.type}-${entry.id}`}
+                        service={entry}
+                        onPress={onPress}
+                        onDescriptionPress={
+                          onDescriptionPress
+                            ? (item) => onDescriptionPress(item as CatalogueEntry)
+                            : undefined
+                        }
+                      />
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
       </ScrollView>
     );
   } else if (noResults) body = <EmptySearchResults />;

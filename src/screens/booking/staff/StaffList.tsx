@@ -20,21 +20,23 @@ export default function StaffList({ staffs, onStaffSelection }: StaffListProps) 
   // Its button has no action: the owner shows its own retry.
   if (!staffs) return <ErrorScreen onPress={() => undefined} />;
   return (
-    <ScrollView testID={TEST_IDS.list} contentContainerStyle={styles.grid}>
-      {staffs.staffs
-        .filter((staff) => staff.hiddenFromOnlineBookings === false)
-        .map((staff) => (
-          <View key={staff.id} style={isMobile ? styles.full : styles.half}>
-            <ListItem
-              testID={TEST_IDS.item(staff)}
-              image={<ProfileImage imageUrl={staff.imageUrl500} size={ProfileImageSize.Small} />}
-              title={staff.firstName ?? ''}
-              subtitle={staff.category.name ?? undefined}
-              showChevron
-              onPress={() => onStaffSelection(staff)}
-            />
-          </View>
-        ))}
+    <ScrollView testID={TEST_IDS.list}>
+      <View role="list" style={styles.grid}>
+        {staffs.staffs
+          .filter((staff) => staff.hiddenFromOnlineBookings === false)
+          .map((staff) => (
+            <View key={staff.id} style={isMobile ? styles.full : styles.half}>
+              <ListItem
+                testID={TEST_IDS.item(staff)}
+                image={<ProfileImage imageUrl={staff.imageUrl500} size={ProfileImageSize.Small} />}
+                title={staff.firstName ?? ''}
+                subtitle={staff.category.name ?? undefined}
+                showChevron
+                onPress={() => onStaffSelection(staff)}
+              />
+            </View>
+          ))}
+      </View>
     </ScrollView>
   );
 }
