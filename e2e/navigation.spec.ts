@@ -6,6 +6,7 @@ import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.t
 import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 
 const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
@@ -141,7 +142,7 @@ test.describe('navigation', () => {
     test('staff selection with an empty cart is replaced by service selection', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
       await page.goto('/dublin/book/staff-selection');
-      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('ServiceSelectionScreen');
+      await expect(page.getByTestId(SERVICES_TEST_IDS.serviceSelection)).toBeVisible();
       await expect(page).toHaveURL(/\/dublin\/book\/service-selection$/);
     });
 

@@ -8,6 +8,7 @@ import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
+import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
@@ -43,9 +44,13 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
   // The empty-cart guard's target.
-  singleStaffSelection: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
-  multiServiceStaffSelection: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
-  staffSelectionModal: { placeholder: RouteName.ServiceSelection, at: SERVICE_SELECTION },
+  singleStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  multiServiceStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  staffSelectionModal: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  serviceSelection: { shows: SERVICES_TEST_IDS.serviceSelection },
+  services: { shows: SERVICES_TEST_IDS.screen },
+  // A category the catalogue lacks lands on service selection.
+  serviceCategory: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
 };

@@ -161,7 +161,7 @@ describe('purchase event parameters', () => {
 
 test.each([
   ['a_b=1; _rwg_token=tok123; other=2', { type: 'google', token: 'tok123' }],
-  ['_rwg_token=tok=extra', { type: 'google', token: 'tok' }],
+  ['_rwg_token=tok=extra==', { type: 'google', token: 'tok=extra==' }],
   ['x_rwg_token=nope; a=b', {}],
   ['', {}],
 ])('conversion data from cookies %p', (cookies, expected) => {

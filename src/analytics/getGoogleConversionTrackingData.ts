@@ -8,6 +8,7 @@ export function getGoogleConversionTrackingData(
 ): ConversionTrackingData {
   const piece = cookieText.split('; ').find((part) => part.startsWith(COOKIE_PREFIX));
   if (piece === undefined) return {};
-  const token = piece.slice(COOKIE_PREFIX.length).split('=')[0] ?? '';
+  // The token is everything after the name's "=": it may itself hold "=".
+  const token = piece.slice(COOKIE_PREFIX.length);
   return { type: 'google', token };
 }

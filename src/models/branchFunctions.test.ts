@@ -7,6 +7,7 @@ import {
   removeInvalidBranchesFromBusiness,
   shadeColor,
   shouldShowBranchSearchBar,
+  buildAddress,
 } from './branchFunctions';
 
 let mockIsWeb = false;
@@ -120,4 +121,40 @@ test.each([
   [9, 8, true],
 ])('shouldShowBranchSearchBar(%p, %p) is %p', (count, minimum, expected) => {
   expect(shouldShowBranchSearchBar(count, minimum)).toBe(expected);
+});
+
+describe('buildAddress', () => {
+  test.each([
+    [
+      'every part',
+      {
+        streetAddress1: '1 Grafton St',
+        streetAddress2: 'Unit 2',
+        city: 'Dublin',
+        state: 'Leinster',
+        postalCode: 'D02',
+        country: 'Ireland',
+      },
+      '1 Grafton St, Unit 2, Dublin, Leinster, D02, Ireland',
+    ],
+    [
+      'empty and missing parts skipped',
+      { streetAddress1: '1 Grafton St', streetAddress2: '', city: 'Dublin', country: 'Ireland' },
+      '1 Grafton St, Dublin, Ireland',
+    ],
+    [
+      'a part ending with a comma',
+      { streetAddress1: 'The Mall,', city: 'Cork', country: 'Ireland' },
+      'The Mall, Cork, Ireland',
+    ],
+    [
+      'an empty country gives the postal code alone',
+      { streetAddress1: '1 Main St', postalCode: 'T12', country: '' },
+      'T12',
+    ],
+    ['no country', { streetAddress1: '1 Main St', city: 'Cork' }, '1 Main St, Cork'],
+    ['no address', undefined, ''],
+  ])('%s', (_name, address, expected) => {
+    expect(buildAddress(address)).toBe(expected);
+  });
 });

@@ -5,10 +5,9 @@ import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { makeStyles } from '../../theme/makeStyles';
 
-export const TEST_IDS = {
-  firstSegment: 'SegmentedControlFirstSegment',
-  secondSegment: 'SegmentedControlSecondSegment',
-} as const;
+import { TEST_IDS } from './SegmentedControl.testIds';
+
+export { TEST_IDS };
 
 // The pill's ends are half circles.
 const PILL_HEIGHT = 40;

@@ -1253,6 +1253,7 @@ export const enCatalog: TranslationCatalog = {
     quickAccessActions: 'Quick access actions',
     numberOfServices: 'Number of services',
     serviceSelection: 'Service selection',
+    clearSearch: 'Clear search',
     availableServiceCategories: 'Available service categories',
     categoryServicesList: '%{category} - services list',
     categoryHeader: '%{title}, %{numberOfServices} services',

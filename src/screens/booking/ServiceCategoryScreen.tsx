@@ -1,11 +1,98 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import QueryView from '../../components/screen/QueryView';
+import { Screen } from '../../components/screen/Screen';
+import LoadingView from '../../components/status/LoadingView';
+import WebHeader from '../../components/web/WebHeader';
+import Localize from '../../localization/Localize';
+import type { CatalogueEntry } from '../../models/catalogue/serviceCatalogueViewModel';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
+import { selectPreferredStaff } from '../../store/cart/cartSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body2, Title2 } from '../../theme/typography';
+import ServiceItem from './catalogue/ServiceItem';
+import { useServices } from './services/useServices';
+import { useServicesFunctions } from './services/useServicesFunctions';
+import Tally from './tally/Tally';
+import { TEST_IDS } from './ServicesScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
-export function ServiceCategoryScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="ServiceCategoryScreen" />;
+export const CATEGORY_NOT_FOUND_MESSAGE =
+  'Direct link to service category not working, service category not found';
+
+/** One category of the catalogue on its own, reached by a link. */
+export default function ServiceCategoryScreen() {
+  const styles = useStyles();
+  const router = useRouter();
+  const route = useRoute();
+  const categoryId = (route.params as { categoryId?: string } | undefined)?.categoryId;
+  const stored = useSelector(selectPreferredStaff);
+  const data = useServices({ preferredStaffId: stored?.id });
+  const { onServicePress, onDescriptionPress } = useServicesFunctions();
+  const category = data.viewModel?.categories.find((candidate) => candidate.id === categoryId);
+  const notFound = data.viewModel !== undefined && category === undefined;
+
+  useEffect(() => {
+    if (!notFound) return;
+    captureSentryMessage(CATEGORY_NOT_FOUND_MESSAGE, { categoryId });
+    router.replace(getRouteUrl(RouteName.ServiceSelection), undefined, { fixNativeReplace: true });
+  }, [notFound, categoryId, router]);
+
+  const selected = data.viewModel?.numberOfSelectedServices ?? 0;
+  return (
+    <Screen testID={TEST_IDS.serviceCategory} scroll={false}>
+      <QueryView
+        testID={TEST_IDS.serviceCategory}
+        queries={data.queries}
+        loadingTitle={Localize('loading.services')}
+      >
+        {() =>
+          !data.viewModel ? (
+            <LoadingView title={Localize('loading.services')} />
+          ) : !category ? null : (
+            <>
+              <ScrollView>
+                <WebHeader
+                  title={Localize('home.viewServices')}
+                  onBackPress={() =>
+                    router.push(getRouteUrl(RouteName.ServiceSelection, { showSpecialOffers: 'false' }))
+                  }
+                />
+                <View style={styles.band}>
+                  <Title2 testID={TEST_IDS.categoryTitle}>{category.name.trim()}</Title2>
+                  {selected > 0 ? (
+                    <Body2 testID={TEST_IDS.categorySelected}>
+                      {`${selected} ${Localize(selected > 1 ? 'tally.services' : 'tally.service')}`}
+                    </Body2>
+                  ) : null}
+                </View>
+                <View style={styles.rows}>
+                  {category.services.map((entry) => (
+                    <ServiceItem
+                      key={`${entry.type}-${entry.id}`}
+                      service={entry}
+                      onPress={(state, item) => onServicePress(state, item as CatalogueEntry, stored)}
+                      onDescriptionPress={(item) => onDescriptionPress(item as CatalogueEntry)}
+                    />
+                  ))}
+                </View>
+              </ScrollView>
+              <Tally preferredStaff={stored} />
+            </>
+          )
+        }
+      </QueryView>
+    </Screen>
+  );
 }
 
-export default ServiceCategoryScreen;
+const useStyles = makeStyles(({ space }) => ({
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.m },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: space.s, gap: space.s },
+}));

@@ -1,0 +1,99 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
+import type { BranchCourseList, BranchMembershipList, ClientCourseList } from '../../models/records';
+import { useApi, useRequestContext } from '../ApiProvider';
+import { apiQueryKey, userTokenKey } from '../apiQueryKey';
+import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
+import type { RequestContext } from '../RequestContext';
+import { Resources } from '../resources';
+import { sessionToken } from '../sessionToken';
+
+/**
+ * Every key of the client's courses begins with the path, the branch and the client's token hash,
+ * so one invalidation reaches every reader (checkout's entry included).
+ */
+export const courseQueryKeys = {
+  clientCoursesRoot: (context: RequestContext) =>
+    apiQueryKey(Resources.clientCourses, context.branchId, userTokenKey(sessionToken(context.token))),
+  allClientCourses: (context: RequestContext) =>
+    [...courseQueryKeys.clientCoursesRoot(context), 'all'] as const,
+  branchCourses: (context: RequestContext) => apiQueryKey(Resources.branchCourses, context.branchId),
+  branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
+};
+
+/** The signed-in client's courses at the selected branch. */
+export function useAllClientCourses() {
+  const api = useApi();
+  const context = useRequestContext();
+  const enabled = sessionToken(context.token) !== undefined && context.branchId !== undefined;
+  const query = useQuery({
+    queryKey: courseQueryKeys.allClientCourses(context),
+    queryFn: (): Promise<ClientCourseList> =>
+      api.fetchResource(Resources.clientCourses, { fetch_all: true }, undefined, { context }),
+    enabled,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  return {
+    clientCourses: enabled ? query.data?.clientCourses : undefined,
+    isLoading: enabled && query.isLoading,
+    isError: enabled && query.isError,
+    refetch: () => {
+      if (enabled) void query.refetch();
+    },
+  };
+}
+
+/** Marks every cached course list of the client at the branch as stale. */
+export function useInvalidateClientCourses(): () => void {
+  const queryClient = useQueryClient();
+  const context = useRequestContext();
+  const key = courseQueryKeys.clientCoursesRoot(context);
+  const serialised = JSON.stringify(key);
+  return useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: JSON.parse(serialised) as unknown[] }),
+    [queryClient, serialised],
+  );
+}
+
+function purchasesOn(context: RequestContext, branchSwitch: boolean | null | undefined): boolean {
+  return branchSwitch === true && isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.PaymentElements);
+}
+
+/** The branch's purchasable courses, asked for only while course purchases are on. */
+export function useCoursePurchase() {
+  const api = useApi();
+  const context = useRequestContext();
+  const isPurchaseEnabled = purchasesOn(context, context.branch?.isCoursePurchasesEnabled);
+  const query = useQuery({
+    queryKey: courseQueryKeys.branchCourses(context),
+    queryFn: (): Promise<BranchCourseList> =>
+      api.fetchResource(Resources.branchCourses, {}, undefined, { context }),
+    enabled: isPurchaseEnabled,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  return {
+    isPurchaseEnabled,
+    purchasableCourses: isPurchaseEnabled ? (query.data?.branchCourses ?? []) : [],
+    isLoading: isPurchaseEnabled && query.isLoading,
+  };
+}
+
+/** The branch's purchasable memberships, asked for only while membership purchases are on. */
+export function useMembershipPurchase() {
+  const api = useApi();
+  const context = useRequestContext();
+  const isPurchaseEnabled = purchasesOn(context, context.branch?.isMembershipPurchasesEnabled);
+  const query = useQuery({
+    queryKey: courseQueryKeys.branchMemberships(context),
+    queryFn: (): Promise<BranchMembershipList> =>
+      api.fetchResource(Resources.branchMemberships, {}, undefined, { context }),
+    enabled: isPurchaseEnabled,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  return {
+    isPurchaseEnabled,
+    purchasableMemberships: isPurchaseEnabled ? (query.data?.memberships ?? []) : [],
+    isLoading: isPurchaseEnabled && query.isLoading,
+  };
+}

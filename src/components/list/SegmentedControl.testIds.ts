@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  firstSegment: 'SegmentedControlFirstSegment',
+  secondSegment: 'SegmentedControlSecondSegment',
+} as const;

@@ -1,0 +1,29 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import type { Role } from 'react-native';
+import ListItem from '../../components/list/ListItem';
+import Localize from '../../localization/Localize';
+import type { ClientCourse } from '../../models/records';
+
+export interface ClientCourseItemProps {
+  courses?: readonly ClientCourse[];
+  onPress: () => void;
+  role?: Role;
+  testID?: string;
+}
+
+/** The row that leads to the client's courses; only for a non-empty list. */
+export default function ClientCourseItem({ courses, onPress, role, testID }: ClientCourseItemProps) {
+  if (!courses || courses.length === 0) return null;
+  return (
+    <ListItem
+      testID={testID}
+      role={role}
+      title={Localize('courses.title')}
+      subtitle={Localize('courses.subtitle')}
+      image={<Feather name="star" size={20} />}
+      showChevron
+      onPress={onPress}
+    />
+  );
+}
