@@ -1,8 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { RouteName } from '../src/navigation/RouteName';
-import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
@@ -12,6 +10,7 @@ import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/S
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi } from './support/sampleApi';
+import { saveStateWithBranch } from './support/app';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
 const STORAGE = path.join('test-results', 'e2e-catalogue-storage.json');
@@ -21,15 +20,7 @@ const item = (type: 'service' | 'group', id: string) => LIST_TEST_IDS.item({ typ
 const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 test.describe('the service catalogue', () => {
-  test.beforeAll(async ({ browser }) => {
-    const context = await browser.newContext({ storageState: undefined });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
-    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
-    await context.storageState({ path: STORAGE });
-    await context.close();
-  });
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
   test.use({ storageState: STORAGE });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));

@@ -2,7 +2,6 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
-import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/navigation/RouteName';
 import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
@@ -10,6 +9,7 @@ import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelect
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
+import { saveStateWithBranch } from './support/app';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
 const STORAGE = path.join('test-results', 'e2e-routes-storage.json');
@@ -72,16 +72,7 @@ function pathOf(route: RouteName): { url: string; params: Record<string, string>
 const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 test.describe('every route opens at its path', () => {
-  test.beforeAll(async ({ browser }) => {
-    // Not from the stored state: this is what makes it.
-    const context = await browser.newContext({ storageState: undefined });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
-    await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
-    await context.storageState({ path: STORAGE });
-    await context.close();
-  });
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
   test.use({ storageState: STORAGE });
 
   for (const route of linked) {

@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { TEST_IDS as TAB_TEST_IDS } from '../../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../../src/navigation/RouteName';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 
 /** One slice as redux-persist stored it in the browser's local storage. */
@@ -51,4 +54,16 @@ export async function signInSampleClient(page: Page, name = 'Aoife'): Promise<vo
     },
     { token: SAMPLE_SESSION_TOKEN, clientName: name },
   );
+}
+
+/** Chooses a branch in a fresh context and saves that state to `file`, for tests that start there. */
+export async function saveStateWithBranch(browser: Browser, branchId: string, file: string): Promise<void> {
+  // Not from the stored state: this is what makes it.
+  const context = await browser.newContext({ storageState: undefined });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId(BRANCH_TEST_IDS.item({ id: branchId })).click();
+  await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+  await context.storageState({ path: file });
+  await context.close();
 }
