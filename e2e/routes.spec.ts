@@ -10,6 +10,7 @@ import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScre
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 import { saveStateWithBranch } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
 const STORAGE = path.join('test-results', 'e2e-routes-storage.json');
@@ -96,6 +97,8 @@ test.describe('every route opens at its path', () => {
         }
       }
       await expect.poll(() => pathname(page)).toBe(decodeURIComponent(outcome.at ?? url.split('?')[0] ?? ''));
+      // Placeholders are not screens of their own; every drawn screen is scanned.
+      if (!('placeholder' in outcome)) await expectNoSeriousA11yViolations(page, route);
     });
   }
 });

@@ -111,6 +111,7 @@ export function CodePushScreen(): React.JSX.Element {
       <View
         testID={TEST_IDS.progressBar}
         role="progressbar"
+        aria-label={Localize('codepush.message')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
