@@ -92,12 +92,14 @@ describe('restart', () => {
     expect(state.purchase).toMatchObject({ item: course, isLoading: true, hasSucceeded: true });
   });
 
-  test('the cart keeps only its lines and checkout view model', async () => {
+  test('the cart keeps only its lines, checkout view model and release marks', async () => {
+    const marks = [{ reservationId: 'r1', branchId: 'b1' }];
     const storage = createMemoryStorage({
       [keyOf(PersistConfigKey.Cart)]: stored(
         {
           cartItems: [line('s1')],
           checkOutViewModel: { userNotes: 'n' },
+          reservationsToRelease: marks,
           bookingInProgress: true,
           availability: { startTime: 'x' },
           preferredStaff: { id: 'st1' },
@@ -109,6 +111,7 @@ describe('restart', () => {
     expect(store.getState().cart).toEqual({
       cartItems: [line('s1')],
       checkOutViewModel: { userNotes: 'n' },
+      reservationsToRelease: marks,
       bookingInProgress: false,
       _persist: expect.anything(),
     });

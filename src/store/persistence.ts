@@ -60,7 +60,7 @@ interface SliceSettings {
 export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
   [PersistConfigKey.Cart]: {
-    whitelist: ['cartItems', 'checkOutViewModel'],
+    whitelist: ['cartItems', 'checkOutViewModel', 'reservationsToRelease'],
     version: 1,
     migrations: cartMigrations,
   },

@@ -58,6 +58,7 @@ export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
   cart: {
     cartItems: optional(listOf(cartLine)),
     checkOutViewModel: optional(anyRecord),
+    reservationsToRelease: optional(listOf(shaped({ reservationId: text, branchId: text }))),
   },
   user: {
     name: optional(text),

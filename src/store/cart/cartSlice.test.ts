@@ -14,6 +14,9 @@ import {
   selectShowGroupBookingAddonsConflictModal,
   setPreferredStaff,
   startNewCart,
+  setReservationIdToBeCancelled,
+  removeReservationToRelease,
+  MAX_RESERVATIONS_TO_RELEASE,
   updateCartItems,
   type CartState,
 } from './cartSlice';
@@ -100,28 +103,47 @@ describe('removing lines', () => {
 test.each<[string, Parameters<typeof startNewCart>[0], boolean | undefined]>([
   ['for a reschedule', { isInRescheduleOrRebookFlow: true }, true],
   ['without a payload', undefined, undefined],
-])('startNewCart %s empties the booking but keeps the staff preference', (_label, payload, flag) => {
-  const viewModel: CheckOutViewModel = {
-    startTime: '2030-05-01T10:00:00Z',
-    duration: '1h 30min',
-    services: [],
-  };
-  const busy: CartState = {
-    ...withLines([service('a')]),
-    preferredStaff: staff,
-    isInRescheduleOrRebookFlow: true,
-    checkOutViewModel: viewModel,
-    reservationIdToBeCancelled: 'res-1',
-    showGroupBookingAddonsConflictModal: true,
-    bookingInProgress: true,
-  };
-  const next = reduce(busy, startNewCart(payload));
-  // Strict: the flag is absent, not undefined, without a payload.
-  expect(next).toStrictEqual({
-    ...initialState,
-    preferredStaff: staff,
-    ...(flag === undefined ? {} : { isInRescheduleOrRebookFlow: flag }),
-  });
+])(
+  'startNewCart %s empties the booking but keeps the staff preference and release marks',
+  (_label, payload, flag) => {
+    const viewModel: CheckOutViewModel = {
+      startTime: '2030-05-01T10:00:00Z',
+      duration: '1h 30min',
+      services: [],
+    };
+    const busy: CartState = {
+      ...withLines([service('a')]),
+      preferredStaff: staff,
+      isInRescheduleOrRebookFlow: true,
+      checkOutViewModel: viewModel,
+      reservationsToRelease: [{ reservationId: 'res-1', branchId: 'b1' }],
+      showGroupBookingAddonsConflictModal: true,
+      bookingInProgress: true,
+    };
+    const next = reduce(busy, startNewCart(payload));
+    // Strict: the flag is absent, not undefined, without a payload.
+    expect(next).toStrictEqual({
+      ...initialState,
+      preferredStaff: staff,
+      reservationsToRelease: [{ reservationId: 'res-1', branchId: 'b1' }],
+      ...(flag === undefined ? {} : { isInRescheduleOrRebookFlow: flag }),
+    });
+  },
+);
+
+test('release marks: one per reservation, the latest last, at most the cap, removed one by one', () => {
+  const mark = (n: number) => setReservationIdToBeCancelled({ reservationId: `r${n}`, branchId: 'b1' });
+  let state = reduce(initialState, mark(1));
+  state = reduce(state, mark(2));
+  state = reduce(state, mark(1));
+  expect(state.reservationsToRelease?.map((m) => m.reservationId)).toEqual(['r2', 'r1']);
+  for (let n = 3; n < 3 + MAX_RESERVATIONS_TO_RELEASE; n += 1) state = reduce(state, mark(n));
+  expect(state.reservationsToRelease).toHaveLength(MAX_RESERVATIONS_TO_RELEASE);
+  expect(state.reservationsToRelease?.[0]?.reservationId).toBe('r3');
+  state = reduce(state, removeReservationToRelease('r3'));
+  expect(state.reservationsToRelease?.some((m) => m.reservationId === 'r3')).toBe(false);
+  const single = reduce(reduce(initialState, mark(1)), removeReservationToRelease('r1'));
+  expect(single).toStrictEqual(initialState);
 });
 
 describe('staff on lines', () => {

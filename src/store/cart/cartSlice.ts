@@ -23,11 +23,20 @@ export interface CartState {
   availability?: Availability;
   checkOutViewModel?: CheckOutViewModel;
   rescheduleReservation?: ServiceHistoryEntry;
-  reservationIdToBeCancelled?: string;
+  /** Held reservations to free once the client has left their checkout; kept across new carts. */
+  reservationsToRelease?: ReservationToRelease[];
   showGroupBookingAddonsConflictModal?: boolean;
   /** Never set by any action; read by `selectSource`. */
   source?: string;
 }
+
+export interface ReservationToRelease {
+  reservationId: string;
+  branchId: string;
+}
+
+/** Holds expire on their own after a few minutes, so only the latest few are worth keeping. */
+export const MAX_RESERVATIONS_TO_RELEASE = 10;
 
 export const initialState: CartState = { cartItems: [], bookingInProgress: false };
 
@@ -106,6 +115,7 @@ export const cartSlice = createSlice({
     startNewCart: (state, action: PayloadAction<StartNewCartPayload | undefined>) => {
       const next = freshCart();
       if (state.preferredStaff !== undefined) next.preferredStaff = state.preferredStaff;
+      if (state.reservationsToRelease?.length) next.reservationsToRelease = state.reservationsToRelease;
       if (action.payload?.isInRescheduleOrRebookFlow !== undefined) {
         next.isInRescheduleOrRebookFlow = action.payload.isInRescheduleOrRebookFlow;
       }
@@ -164,8 +174,21 @@ export const cartSlice = createSlice({
     },
     /** Starts the sanitize flow; changes nothing itself. */
     sanitizeCartItems: () => undefined,
-    setReservationIdToBeCancelled: (state, action: PayloadAction<string | undefined>) => {
-      state.reservationIdToBeCancelled = action.payload;
+    /** Marks a held reservation for release; marking it again moves it to the end. */
+    setReservationIdToBeCancelled: (state, action: PayloadAction<ReservationToRelease>) => {
+      const { reservationId, branchId } = action.payload;
+      const marks = (state.reservationsToRelease ?? []).filter(
+        (mark) => mark.reservationId !== reservationId,
+      );
+      marks.push({ reservationId, branchId });
+      state.reservationsToRelease = marks.slice(-MAX_RESERVATIONS_TO_RELEASE);
+    },
+    removeReservationToRelease: (state, action: PayloadAction<string>) => {
+      const marks = (state.reservationsToRelease ?? []).filter(
+        (mark) => mark.reservationId !== action.payload,
+      );
+      if (marks.length > 0) state.reservationsToRelease = marks;
+      else delete state.reservationsToRelease;
     },
     /** Starts the offline-course flow; changes nothing itself. */
     removeOfflineCartItems: (_state, _action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>) =>
@@ -196,6 +219,7 @@ export const {
   setBookingInProgress,
   sanitizeCartItems,
   setReservationIdToBeCancelled,
+  removeReservationToRelease,
   removeOfflineCartItems,
   setSelectedServiceReward,
   setShowGroupBookingAddonsConflictModal,
@@ -210,7 +234,9 @@ export const selectSelectedServiceReward = (state: RootState) =>
 export const selectCheckOutViewModel = (state: RootState) => state.cart.checkOutViewModel;
 export const selectBookingInProgress = (state: RootState) => state.cart.bookingInProgress;
 export const selectPreferredStaff = (state: RootState) => state.cart.preferredStaff;
-export const selectReservationIdToBeCancelled = (state: RootState) => state.cart.reservationIdToBeCancelled;
+const NO_MARKS: readonly ReservationToRelease[] = [];
+export const selectReservationsToRelease = (state: RootState): readonly ReservationToRelease[] =>
+  state.cart.reservationsToRelease ?? NO_MARKS;
 export const selectIsInRescheduleOrRebookFlow = (state: RootState) => state.cart.isInRescheduleOrRebookFlow;
 export const selectCartHasNonRewardItem = (state: RootState) =>
   state.cart.cartItems.some((line) => line.type !== CartItemType.Reward);

@@ -1,0 +1,81 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { ApiClient } from '../../../api/ApiClient';
+import { isApiError } from '../../../api/ApiError';
+import { useApi } from '../../../api/ApiProvider';
+import { apiQueryKey } from '../../../api/apiQueryKey';
+import { buildResourceWithVariables, Resources } from '../../../api/resources';
+import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
+import { selectBranchId } from '../../../store/appSlice';
+import { removeReservationToRelease, selectReservationsToRelease } from '../../../store/cart/cartSlice';
+import { selectFeatureFlag } from '../../../store/modelSlice';
+import type { RootState } from '../../../store/RootState';
+
+export interface ReleaseDeps {
+  api: Pick<ApiClient, 'fetchResource'>;
+  queryClient: QueryClient;
+  dispatch: Dispatch;
+  getState: () => RootState;
+}
+
+// A focus and a change of marks can ask at the same moment: one DELETE per reservation in flight.
+const inFlight = new Set<string>();
+
+/**
+ * Frees the held reservations marked for release at the selected branch (its salon API is the
+ * only one requests reach), all but `spareId`. A release that succeeded, or whose reservation is
+ * gone already, drops its mark and refreshes the branch's availability; any other failure keeps
+ * the mark for the next time. Nothing is sent while the salon has releases switched off.
+ */
+export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: string): Promise<void> {
+  const state = deps.getState();
+  if (!selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) return;
+  const branchId = selectBranchId(state);
+  if (!branchId) return;
+  const due = selectReservationsToRelease(state).filter(
+    (mark) => mark.branchId === branchId && mark.reservationId !== spareId && !inFlight.has(flightKey(mark)),
+  );
+  await Promise.all(
+    due.map(async (mark) => {
+      const key = flightKey(mark);
+      inFlight.add(key);
+      let released: boolean;
+      try {
+        await deps.api.fetchResource(
+          buildResourceWithVariables(Resources.appointmentReservationCancellation, {
+            reservationId: mark.reservationId,
+          }),
+        );
+        released = true;
+      } catch (error) {
+        released = isApiError(error) && error.status === 404;
+      } finally {
+        inFlight.delete(key);
+      }
+      if (!released) return;
+      deps.dispatch(removeReservationToRelease(mark.reservationId));
+      await deps.queryClient.invalidateQueries({
+        queryKey: apiQueryKey(Resources.availabilityRequest, branchId),
+      });
+    }),
+  );
+}
+
+function flightKey({ branchId, reservationId }: { branchId: string; reservationId: string }): string {
+  return `${branchId}/${reservationId}`;
+}
+
+/** `releaseMarkedReservations` over the screen's own client, cache and store. */
+export function useReleaseMarkedReservations(): (spareId?: string) => Promise<void> {
+  const api = useApi();
+  const queryClient = useQueryClient();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  return useCallback(
+    (spareId?: string) =>
+      releaseMarkedReservations({ api, queryClient, dispatch, getState: store.getState }, spareId),
+    [api, queryClient, dispatch, store],
+  );
+}
