@@ -2,6 +2,7 @@ import { makeBranch, makeRootState } from '../testing/salonFactory';
 import { setStoreStateReader } from '../store/storeStateReader';
 import { firstScreenRoutes, preloadFirstScreen } from './preloadFirstScreen';
 import { RouteName } from './RouteName';
+import type { ScreenSource } from './lazyScreen';
 import { ROUTES } from './routes';
 
 const withBranch = makeRootState({ branches: [makeBranch('b1', { domainName: 'dublin' })], branchId: 'b1' });
@@ -28,13 +29,11 @@ describe('firstScreenRoutes', () => {
 test('the lazy screens of the first route start loading; the bundled ones are left alone', async () => {
   setStoreStateReader(() => withBranch);
   const home = jest.spyOn(ROUTES[RouteName.Home].screen, 'load');
-  const list = ROUTES[RouteName.Locations].screen;
-  const branchList = list !== 'tabShell' && list ? jest.spyOn(list, 'load') : undefined;
+  const branchList = jest.spyOn(ROUTES[RouteName.Locations].screen as ScreenSource, 'load');
   preloadFirstScreen('/', withBranch);
   expect(home).toHaveBeenCalledTimes(1);
   await home.mock.results[0]?.value;
   setStoreStateReader(() => withoutBranch);
   preloadFirstScreen('/', withoutBranch);
-  expect(branchList).toBeDefined();
   expect(branchList).not.toHaveBeenCalled();
 });
