@@ -46,6 +46,12 @@ export default tseslint.config(
             { name: 'styled-components', message: THEME_READ_MESSAGE },
             { name: 'styled-components/native', message: THEME_READ_MESSAGE },
             { name: '@react-navigation/native', importNames: ['useTheme'], message: THEME_READ_MESSAGE },
+            {
+              name: '@react-navigation/native',
+              importNames: ['useFocusEffect'],
+              message:
+                'Use useFocusEffectWrapper (src/components/hooks): the library hook puts itself in the start bundle.',
+            },
           ],
           patterns: [
             { group: ['**/theme/useAppTheme', '**/theme/ThemeContext'], message: THEME_READ_MESSAGE },

@@ -1,13 +1,18 @@
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
-import { startModelLoad } from './src/app/startModelLoad';
+import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
+import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
 
 const initialProps = readWebStartProps();
 // The business request goes out before the first render rather than after it.
 startPersistence();
 startModelLoad(store, persistor, initialProps);
+// So is the first screen's chunk, before the render that would ask for it.
+whenRestored(persistor, () =>
+  preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),
+);
 
 AppRegistry.registerComponent('Mobile', () => App);
 AppRegistry.runApplication('Mobile', {

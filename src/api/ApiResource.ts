@@ -1,13 +1,23 @@
 import { isBlank } from '../utils/unicodeText';
 import type { Operation } from './Operation';
 
+/** The encoder of a row's request body and the decoder of its answer. */
+export interface ResourceMappers<TResult = unknown, TBody = unknown> {
+  requestMapper?(body: TBody): unknown;
+  responseMapper?(data: any): TResult; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
 /** One operation of the booking API: a row of the resource table. */
-export interface ApiResource<TResult = unknown, TBody = unknown, TPath extends string = string> {
+export interface ApiResource<
+  TResult = unknown,
+  TBody = unknown,
+  TPath extends string = string,
+> extends ResourceMappers<TResult, TBody> {
   operation: Operation;
   /** Relative path without a leading "/"; may hold "{name}" placeholders. */
   path: TPath;
-  requestMapper?(body: TBody): unknown;
-  responseMapper?(data: any): TResult; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** The mappers of a row whose decoders are not bundled with the app: fetched on first use. */
+  loadMappers?: () => Promise<ResourceMappers<TResult, TBody>>;
   /** Run the decoder on an empty answer too (list decoders that read it as an empty list). */
   decodeEmptyBody?: boolean;
   /** The row's own path before its placeholders were filled; query keys begin with it. */

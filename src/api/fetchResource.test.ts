@@ -461,6 +461,75 @@ describe('failures', () => {
   });
 });
 
+describe('mappers loaded on first use', () => {
+  const lazyRow = (load: () => Promise<object>): ApiResource => ({
+    operation: Operation.post,
+    path: 'things',
+    loadMappers: load,
+  });
+
+  const mappers = {
+    requestMapper: (body: { id: string }) => ({ wrapped: body.id }),
+    responseMapper: (data: { n: number }) => data.n * 10,
+  };
+
+  test('without a body the request goes out while the mappers load; the answer is decoded', async () => {
+    const order: string[] = [];
+    let sent!: () => void;
+    const wasSent = new Promise<void>((resolve) => (sent = resolve));
+    script = () => {
+      order.push('sent');
+      sent();
+      return { status: 200, data: { n: 2 } };
+    };
+    const load = jest.fn(async () => {
+      await wasSent;
+      order.push('loaded');
+      return mappers;
+    });
+    await expect(api.fetchResource(lazyRow(load))).resolves.toBe(20);
+    expect(order).toEqual(['sent', 'loaded']);
+  });
+
+  test('a body is encoded by the loaded encoder before it is sent', async () => {
+    script = () => ({ status: 200, data: { n: 3 } });
+    await expect(
+      api.fetchResource(
+        lazyRow(async () => mappers),
+        {},
+        { id: 'a' },
+      ),
+    ).resolves.toBe(30);
+    expect(fake.requests.map((request) => request.data)).toEqual([{ wrapped: 'a' }]);
+  });
+
+  test('a failed load rejects as an error of the API and is logged, with no secret', async () => {
+    script = () => ({ status: 200, data: { n: 2 } });
+    salon({ token: TOKEN });
+    const row = lazyRow(() => Promise.reject(new Error(`chunk for ${TOKEN} failed`)));
+    const error = await rejection(api.fetchResource(row, {}, { id: 'a' }));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toMatch(/^Could not load the mappers of things: chunk for .* failed$/);
+    expect(error.message).not.toContain(TOKEN);
+    expect(fake.requests).toEqual([]);
+    expect(consoleLines.join('\n')).not.toContain(TOKEN);
+  });
+
+  test('a request that fails first leaves no unhandled load failure behind', async () => {
+    script = () => ({ status: 404, data: { error: 'Not found' } });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const row = lazyRow(() => Promise.reject(new Error('chunk failed')));
+      expect((await rejection(api.fetchResource(row))).status).toBe(404);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
 describe('answers', () => {
   test.each([
     ['a list decoder that reads empty as empty', Resources.clientMemberships, { clientMemberships: [] }],

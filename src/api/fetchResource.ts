@@ -2,7 +2,13 @@ import type { Branch, Business } from '../models/records';
 import type { Env } from '../platform/host/hostTypes';
 import { scrubSecrets, scrubSecretsDeep } from '../utils/scrubSecrets';
 import { ApiError, apiErrorFromAnswer, clientFailureMessage } from './ApiError';
-import { loggablePath, unfilledPlaceholders, type ApiResource, type PlaceholderNames } from './ApiResource';
+import {
+  loggablePath,
+  unfilledPlaceholders,
+  type ApiResource,
+  type PlaceholderNames,
+  type ResourceMappers,
+} from './ApiResource';
 import { ACCEPT_HEADER, DEFAULT_TIMEOUT } from './config/AppConstants';
 import { Config } from './config/Config';
 import { HttpFailure, type HttpClient, type HttpRequestConfig, type QueryParams } from './httpClient';
@@ -174,8 +180,24 @@ export function createFetchResource({ readContext, http, logError, onUnauthorize
       throw new ApiError(scrubSecrets(text, known));
     }
 
+    // A row whose mappers load on first use fetches them alongside its request, not after it.
+    const loading = row.loadMappers?.();
+    loading?.catch(() => undefined);
+    const mappers = async (): Promise<ResourceMappers> => {
+      if (!loading) return row;
+      try {
+        return await loading;
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        const message = scrubSecrets(`Could not load the mappers of ${logPath}: ${reason}`, known);
+        logError(message);
+        throw new ApiError(message);
+      }
+    };
+
     const config = buildConfiguration(params, token, options, extraHeaders);
-    const sentBody = row.requestMapper && body !== undefined ? row.requestMapper(body) : body;
+    const encoder = body !== undefined ? (await mappers()).requestMapper : undefined;
+    const sentBody = encoder && body !== undefined ? encoder(body) : body;
 
     let data: unknown;
     try {
@@ -185,9 +207,10 @@ export function createFetchResource({ readContext, http, logError, onUnauthorize
       throw error instanceof ApiError ? error : new ApiError(String(error), { retried: true });
     }
 
-    if (!row.responseMapper || (isEmptyBody(data) && !row.decodeEmptyBody)) return data as never;
+    const { responseMapper } = await mappers();
+    if (!responseMapper || (isEmptyBody(data) && !row.decodeEmptyBody)) return data as never;
     try {
-      return row.responseMapper(data) as never;
+      return responseMapper(data) as never;
     } catch (error) {
       const reason =
         typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : '';

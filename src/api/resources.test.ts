@@ -1,6 +1,12 @@
 import { apiQueryKey, userTokenKey } from './apiQueryKey';
 import { Operation, operationName } from './Operation';
-import { Resources, buildResourceWithVariables, type ApiResource, type ApiVariables } from './resources';
+import {
+  Resources,
+  buildResourceWithVariables,
+  lazyMappers,
+  type ApiResource,
+  type ApiVariables,
+} from './resources';
 
 describe('buildResourceWithVariables', () => {
   test('fills a copy and leaves the row as the table holds it', () => {
@@ -118,5 +124,41 @@ describe('query keys', () => {
     expect(key).not.toContain('secret-token');
     expect(userTokenKey('other-token', { fetch_all: true })).not.toBe(key);
     expect(userTokenKey('secret-token', { fetch_active: true })).not.toBe(key);
+  });
+});
+
+describe('mappers that load on first use', () => {
+  const lazyRows = Object.entries(Resources).filter(([, row]) => (row as ApiResource).loadMappers);
+
+  test('every such row loads functions for what it names, and the start-up rows need no load', async () => {
+    expect(lazyRows.length).toBeGreaterThan(0);
+    for (const [name, row] of lazyRows) {
+      const mappers = await (row as ApiResource).loadMappers?.();
+      const loaded = Object.values(mappers ?? {});
+      expect([name, loaded.length > 0 && loaded.every((mapper) => typeof mapper === 'function')]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    for (const row of [Resources.business, Resources.branch, Resources.brand, Resources.settings]) {
+      expect(row.loadMappers).toBeUndefined();
+      expect(typeof row.responseMapper).toBe('function');
+    }
+  });
+
+  test('a group is fetched once for all its rows, and again after a failed fetch', async () => {
+    const decode = (data: { n: number }) => data.n;
+    const fetchGroup = jest
+      .fn<Promise<{ decode: typeof decode }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ decode });
+    const group = lazyMappers(fetchGroup);
+    const first = group({ response: 'decode' });
+    const second = group({ response: 'decode', decodeEmptyBody: true });
+    await expect(first.load()).rejects.toThrow('offline');
+    await expect(second.load()).resolves.toEqual({ responseMapper: decode });
+    await expect(first.load()).resolves.toEqual({ responseMapper: decode });
+    expect(fetchGroup).toHaveBeenCalledTimes(2);
+    expect(second.decodeEmptyBody).toBe(true);
   });
 });

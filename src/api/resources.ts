@@ -1,5 +1,9 @@
-import { ApiMappers } from './mappers/ApiMappers';
-import type { ApiResource } from './ApiResource';
+import { salonMappers } from './mappers/salonMappers';
+import type { accountMappers } from './mappers/accountMappers';
+import type { bookingMappers } from './mappers/bookingMappers';
+import type { catalogueMappers } from './mappers/catalogueMappers';
+import type { purchaseMappers } from './mappers/purchaseMappers';
+import type { ApiResource, ResourceMappers } from './ApiResource';
 import { Operation } from './Operation';
 
 export type { ApiResource, ApiVariables, PathValue, PathVariables } from './ApiResource';
@@ -16,12 +20,82 @@ interface RowMappers<TResult, TBody> {
   decodeEmptyBody?: boolean;
 }
 
+/** Mappers of a group that is loaded on first use (its own chunk in the web build). */
+interface LazyRowMappers<TResult, TBody> {
+  load: () => Promise<ResourceMappers<TResult, TBody>>;
+  decodeEmptyBody?: boolean;
+}
+
+type Mapper = (...values: any[]) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
+type ResultOf<G, N extends keyof G> = [N] extends [never]
+  ? unknown
+  : G[N] extends (data: any) => infer R // eslint-disable-line @typescript-eslint/no-explicit-any
+    ? R
+    : never;
+type BodyOf<G, N extends keyof G> = [N] extends [never]
+  ? unknown
+  : G[N] extends (body: infer B) => unknown
+    ? B
+    : never;
+
+/**
+ * The rows' view of a mapper group that loads on first use: names its encoder and decoder. The
+ * group is fetched once; a failed fetch is tried again by the next request.
+ */
+export function lazyMappers<G extends Record<string, Mapper>>(loadGroup: () => Promise<G>) {
+  let group: Promise<G> | undefined;
+  const load = (): Promise<G> => {
+    group ??= loadGroup().catch((error: unknown) => {
+      group = undefined;
+      throw error;
+    });
+    return group;
+  };
+  return <Res extends keyof G & string = never, Req extends keyof G & string = never>(names: {
+    response?: Res;
+    request?: Req;
+    decodeEmptyBody?: boolean;
+  }): LazyRowMappers<ResultOf<G, Res>, BodyOf<G, Req>> => ({
+    load: () =>
+      load().then((mappers) => ({
+        ...(names.request ? { requestMapper: mappers[names.request] as never } : {}),
+        ...(names.response ? { responseMapper: mappers[names.response] as never } : {}),
+      })),
+    ...(names.decodeEmptyBody ? { decodeEmptyBody: true } : {}),
+  });
+}
+
+const catalogue = lazyMappers<typeof catalogueMappers>(() =>
+  import('./mappers/catalogueMappers').then((module) => module.catalogueMappers),
+);
+const booking = lazyMappers<typeof bookingMappers>(() =>
+  import('./mappers/bookingMappers').then((module) => module.bookingMappers),
+);
+const account = lazyMappers<typeof accountMappers>(() =>
+  import('./mappers/accountMappers').then((module) => module.accountMappers),
+);
+const purchase = lazyMappers<typeof purchaseMappers>(() =>
+  import('./mappers/purchaseMappers').then((module) => module.purchaseMappers),
+);
+
+const isLazy = <TResult, TBody>(
+  mappers: RowMappers<TResult, TBody> | LazyRowMappers<TResult, TBody>,
+): mappers is LazyRowMappers<TResult, TBody> => 'load' in mappers;
+
 // The path keeps its literal type, so the variables a caller fills in are checked against it.
 function row<TResult = unknown, TBody = unknown, TPath extends string = string>(
   operation: Operation,
   path: TPath,
-  mappers: RowMappers<TResult, TBody> = {},
+  mappers: RowMappers<TResult, TBody> | LazyRowMappers<TResult, TBody> = {},
 ): ApiResource<TResult, TBody, TPath> {
+  if (isLazy(mappers)) {
+    return Object.freeze({
+      operation,
+      path,
+      loadMappers: mappers.load,
+      ...(mappers.decodeEmptyBody ? { decodeEmptyBody: true } : {}),
+    });
+  }
   return Object.freeze({
     operation,
     path,
@@ -32,44 +106,68 @@ function row<TResult = unknown, TBody = unknown, TPath extends string = string>(
 }
 
 // Start-up and salon data
-export const business = row(Operation.get, 'businesses/{businessId}', { response: ApiMappers.business });
-export const branch = row(Operation.get, 'branches', { response: ApiMappers.branches });
-export const brand = row(Operation.get, 'branded_app_theme', { response: ApiMappers.brand });
-export const featureFlags = row(Operation.get, 'feature_flag', { response: ApiMappers.featureFlags });
+export const business = row(Operation.get, 'businesses/{businessId}', { response: salonMappers.business });
+export const branch = row(Operation.get, 'branches', { response: salonMappers.branches });
+export const brand = row(Operation.get, 'branded_app_theme', { response: salonMappers.brand });
+export const featureFlags = row(Operation.get, 'feature_flag', { response: salonMappers.featureFlags });
 export const settings = row(Operation.get, 'settings/salons/{subdomain}', {
-  response: ApiMappers.branchSettings,
+  response: salonMappers.branchSettings,
 });
-export const bootstrap = row(Operation.get, 'bootstrap/salons/{subdomain}', {
-  response: ApiMappers.bootstrap,
-});
-export const gallery = row(Operation.get, 'gallery', { response: ApiMappers.gallery });
+export const bootstrap = row(
+  Operation.get,
+  'bootstrap/salons/{subdomain}',
+  account({
+    response: 'bootstrap',
+  }),
+);
+export const gallery = row(Operation.get, 'gallery', purchase({ response: 'gallery' }));
 // Catalogue
-export const services = row(Operation.get, 'services', { response: ApiMappers.services });
-export const serviceCategories = row(Operation.get, 'service_categories', {
-  response: ApiMappers.serviceCategories,
-});
-export const serviceGroups = row(Operation.get, 'service_groups', { response: ApiMappers.serviceGroups });
-export const staffs = row(Operation.get, 'staffs', { response: ApiMappers.allStaff });
-export const staffCategories = row(Operation.get, 'staff_categories', {
-  response: ApiMappers.staffCategories,
-});
+export const services = row(Operation.get, 'services', catalogue({ response: 'services' }));
+export const serviceCategories = row(
+  Operation.get,
+  'service_categories',
+  catalogue({
+    response: 'serviceCategories',
+  }),
+);
+export const serviceGroups = row(Operation.get, 'service_groups', catalogue({ response: 'serviceGroups' }));
+export const staffs = row(Operation.get, 'staffs', catalogue({ response: 'allStaff' }));
+export const staffCategories = row(
+  Operation.get,
+  'staff_categories',
+  catalogue({
+    response: 'staffCategories',
+  }),
+);
 // Availability, reservations and activation
-export const availabilityRequest = row(Operation.post, 'availability_requests', {
-  request: ApiMappers.availabilityRequest,
-  response: ApiMappers.availabilities,
-});
-export const appointmentReservation = row(Operation.post, 'appointment_reservations_async', {
-  request: ApiMappers.reservationRequest,
-  response: ApiMappers.reservation,
-});
-export const groupAppointmentReservation = row(Operation.post, 'appointment_group_reservations_async', {
-  request: ApiMappers.reservationRequest,
-  response: ApiMappers.reservation,
-});
+export const availabilityRequest = row(
+  Operation.post,
+  'availability_requests',
+  booking({
+    request: 'availabilityRequest',
+    response: 'availabilities',
+  }),
+);
+export const appointmentReservation = row(
+  Operation.post,
+  'appointment_reservations_async',
+  booking({
+    request: 'reservationRequest',
+    response: 'reservation',
+  }),
+);
+export const groupAppointmentReservation = row(
+  Operation.post,
+  'appointment_group_reservations_async',
+  booking({
+    request: 'reservationRequest',
+    response: 'reservation',
+  }),
+);
 export const getAppointmentReservationStatus = row(
   Operation.get,
   'appointment_reservations_async/{reservationId}/status',
-  { response: ApiMappers.reservationStatus },
+  booking({ response: 'reservationStatus' }),
 );
 export const appointmentReservationCancellation = row(
   Operation.delete,
@@ -78,133 +176,249 @@ export const appointmentReservationCancellation = row(
 export const postReservationVoucherPayment = row(
   Operation.post,
   'appointment_reservations_async/{reservationId}/add_voucher_payment',
-  { response: ApiMappers.reservationPayments },
+  booking({ response: 'reservationPayments' }),
 );
 export const postReservationPaymentsReset = row(
   Operation.post,
   'appointment_reservations_async/{reservationId}/reset_payments',
-  { response: ApiMappers.reservationPayments },
+  booking({ response: 'reservationPayments' }),
 );
-export const reservationActivation = row(Operation.post, 'appointment_activations', {
-  request: ApiMappers.reservationActivationRequest,
-  response: ApiMappers.reservationActivation,
-});
-export const userPaymentConfig = row(Operation.post, 'user_payment_config', {
-  response: ApiMappers.userPaymentConfig,
-});
-export const storedCards = row(Operation.get, 'credit_cards', { response: ApiMappers.storedCards });
-export const patchTests = row(Operation.get, 'patch_tests', { response: ApiMappers.patchTests });
-export const appointmentNotes = row(Operation.post, 'appointment_notes', {
-  request: ApiMappers.appointmentNotesRequest,
-});
+export const reservationActivation = row(
+  Operation.post,
+  'appointment_activations',
+  booking({
+    request: 'reservationActivationRequest',
+    response: 'reservationActivation',
+  }),
+);
+export const userPaymentConfig = row(
+  Operation.post,
+  'user_payment_config',
+  account({
+    response: 'userPaymentConfig',
+  }),
+);
+export const storedCards = row(Operation.get, 'credit_cards', account({ response: 'storedCards' }));
+export const patchTests = row(Operation.get, 'patch_tests', booking({ response: 'patchTests' }));
+export const appointmentNotes = row(
+  Operation.post,
+  'appointment_notes',
+  account({
+    request: 'appointmentNotesRequest',
+  }),
+);
 export const conversionTracking = row(Operation.post, 'conversions');
 // Appointments
-export const serviceHistories = row(Operation.get, 'service_history_entries', {
-  response: ApiMappers.serviceHistories,
-});
-export const groupBookingAppointments = row(Operation.get, 'group_appointments', {
-  response: ApiMappers.appointments,
-});
-export const appointmentCancellation = row(Operation.post, 'appointment_cancellations', {
-  request: ApiMappers.appointmentCancellationRequest,
-});
-export const appointmentReschedule = row(Operation.post, 'appointment_reschedules', {
-  request: ApiMappers.appointmentRescheduleRequest,
-  response: ApiMappers.appointmentReschedule,
-});
-export const groupAppointmentReschedule = row(Operation.post, 'appointment_group_reschedules', {
-  request: ApiMappers.groupAppointmentRescheduleRequest,
-  response: ApiMappers.appointmentReschedule,
-});
-export const abandonedCart = row(Operation.get, 'abandoned_appointments?auth_token={withToken}&date={date}', {
-  response: ApiMappers.abandonedCart,
-});
+export const serviceHistories = row(
+  Operation.get,
+  'service_history_entries',
+  booking({
+    response: 'serviceHistories',
+  }),
+);
+export const groupBookingAppointments = row(
+  Operation.get,
+  'group_appointments',
+  booking({
+    response: 'appointments',
+  }),
+);
+export const appointmentCancellation = row(
+  Operation.post,
+  'appointment_cancellations',
+  account({
+    request: 'appointmentCancellationRequest',
+  }),
+);
+export const appointmentReschedule = row(
+  Operation.post,
+  'appointment_reschedules',
+  booking({
+    request: 'appointmentRescheduleRequest',
+    response: 'appointmentReschedule',
+  }),
+);
+export const groupAppointmentReschedule = row(
+  Operation.post,
+  'appointment_group_reschedules',
+  booking({
+    request: 'groupAppointmentRescheduleRequest',
+    response: 'appointmentReschedule',
+  }),
+);
+export const abandonedCart = row(
+  Operation.get,
+  'abandoned_appointments?auth_token={withToken}&date={date}',
+  purchase({
+    response: 'abandonedCart',
+  }),
+);
 // Client account
-export const authentication = row(Operation.post, 'authentication_tokens', {
-  request: ApiMappers.authenticationRequest,
-  response: ApiMappers.authentication,
-});
-export const signInLink = row(Operation.post, 'sign_in_link', { request: ApiMappers.signInLinkRequest });
+export const authentication = row(
+  Operation.post,
+  'authentication_tokens',
+  account({
+    request: 'authenticationRequest',
+    response: 'authentication',
+  }),
+);
+export const signInLink = row(Operation.post, 'sign_in_link', account({ request: 'signInLinkRequest' }));
 export const facebookAuth = row(Operation.post, 'facebook_authentications');
-export const userRegistration = row(Operation.post, 'users', {
-  request: ApiMappers.userRegistrationRequest,
-  response: ApiMappers.registeredUser,
-});
-export const user = row(Operation.get, 'user', { response: ApiMappers.user });
-export const userProfileSettingsUpdate = row(Operation.patch, 'users/{userToken}', {
-  request: ApiMappers.userSettingsRequest,
-  response: ApiMappers.userProfileSettings,
-});
-export const updatePassword = row(Operation.post, 'users/{userToken}/update_password', {
-  request: ApiMappers.updatePasswordRequest,
-});
+export const userRegistration = row(
+  Operation.post,
+  'users',
+  account({
+    request: 'userRegistrationRequest',
+    response: 'registeredUser',
+  }),
+);
+export const user = row(Operation.get, 'user', account({ response: 'user' }));
+export const userProfileSettingsUpdate = row(
+  Operation.patch,
+  'users/{userToken}',
+  account({
+    request: 'userSettingsRequest',
+    response: 'userProfileSettings',
+  }),
+);
+export const updatePassword = row(
+  Operation.post,
+  'users/{userToken}/update_password',
+  account({
+    request: 'updatePasswordRequest',
+  }),
+);
 export const deleteUser = row(Operation.delete, 'users/{userToken}');
-export const resetPassword = row(Operation.post, 'passwords', { request: ApiMappers.resetPasswordRequest });
-export const changePassword = row(Operation.put, 'passwords/{reset_password_token}', {
-  request: ApiMappers.changePasswordRequest,
-});
+export const resetPassword = row(Operation.post, 'passwords', account({ request: 'resetPasswordRequest' }));
+export const changePassword = row(
+  Operation.put,
+  'passwords/{reset_password_token}',
+  account({
+    request: 'changePasswordRequest',
+  }),
+);
 // Courses, memberships and purchase baskets
-export const clientCourses = row(Operation.get, 'client_courses', { response: ApiMappers.clientCourses });
-export const branchCourses = row(Operation.get, 'branch_courses', { response: ApiMappers.branchCourses });
-export const branchMemberships = row(Operation.get, 'memberships', {
-  response: ApiMappers.allMemberships,
-  decodeEmptyBody: true,
-});
-export const branchMembership = row(Operation.get, 'memberships/{membershipId}', {
-  response: ApiMappers.membership,
-});
-export const clientMemberships = row(Operation.get, 'client_memberships', {
-  response: ApiMappers.allClientMemberships,
-  decodeEmptyBody: true,
-});
-export const clientMembership = row(Operation.get, 'client_memberships/{membershipId}', {
-  response: ApiMappers.clientMembership,
-});
-export const cancelClientMembership = row(Operation.post, 'client_memberships/{membershipId}/cancel', {
-  response: ApiMappers.clientMembership,
-});
-export const createPurchaseBasket = row(Operation.post, 'baskets', {
-  request: ApiMappers.createBasketRequest,
-  response: ApiMappers.purchaseBasket,
-});
-export const checkoutPurchaseBasket = row(Operation.post, 'baskets/{basketId}/checkout', {
-  response: ApiMappers.purchaseBasket,
-});
-export const getPurchaseBasket = row(Operation.get, 'baskets/{basketId}', {
-  response: ApiMappers.purchaseBasket,
-});
-export const getBasketStatus = row(Operation.get, 'baskets/{basketId}/status', {
-  response: ApiMappers.basketStatus,
-});
-export const capturePurchaseBasket = row(Operation.post, 'baskets/{basketId}/capture', {
-  response: ApiMappers.purchaseBasket,
-});
+export const clientCourses = row(Operation.get, 'client_courses', purchase({ response: 'clientCourses' }));
+export const branchCourses = row(Operation.get, 'branch_courses', purchase({ response: 'branchCourses' }));
+export const branchMemberships = row(
+  Operation.get,
+  'memberships',
+  purchase({
+    response: 'allMemberships',
+    decodeEmptyBody: true,
+  }),
+);
+export const branchMembership = row(
+  Operation.get,
+  'memberships/{membershipId}',
+  purchase({
+    response: 'membership',
+  }),
+);
+export const clientMemberships = row(
+  Operation.get,
+  'client_memberships',
+  purchase({
+    response: 'allClientMemberships',
+    decodeEmptyBody: true,
+  }),
+);
+export const clientMembership = row(
+  Operation.get,
+  'client_memberships/{membershipId}',
+  purchase({
+    response: 'clientMembership',
+  }),
+);
+export const cancelClientMembership = row(
+  Operation.post,
+  'client_memberships/{membershipId}/cancel',
+  purchase({
+    response: 'clientMembership',
+  }),
+);
+export const createPurchaseBasket = row(
+  Operation.post,
+  'baskets',
+  purchase({
+    request: 'createBasketRequest',
+    response: 'purchaseBasket',
+  }),
+);
+export const checkoutPurchaseBasket = row(
+  Operation.post,
+  'baskets/{basketId}/checkout',
+  purchase({
+    response: 'purchaseBasket',
+  }),
+);
+export const getPurchaseBasket = row(
+  Operation.get,
+  'baskets/{basketId}',
+  purchase({
+    response: 'purchaseBasket',
+  }),
+);
+export const getBasketStatus = row(
+  Operation.get,
+  'baskets/{basketId}/status',
+  purchase({
+    response: 'basketStatus',
+  }),
+);
+export const capturePurchaseBasket = row(
+  Operation.post,
+  'baskets/{basketId}/capture',
+  purchase({
+    response: 'purchaseBasket',
+  }),
+);
 export const postAddVoucherPaymentPurchaseBasket = row(
   Operation.post,
   'baskets/{basketId}/add_voucher_payment',
-  { request: ApiMappers.addVoucherCoursePurchaseBasket, response: ApiMappers.purchaseBasket },
+  purchase({ request: 'addVoucherCoursePurchaseBasket', response: 'purchaseBasket' }),
 );
-export const postResetPaymentPurchaseBasket = row(Operation.post, 'baskets/{basketId}/reset_payments', {
-  request: ApiMappers.createBasketRequest,
-  response: ApiMappers.purchaseBasket,
-});
+export const postResetPaymentPurchaseBasket = row(
+  Operation.post,
+  'baskets/{basketId}/reset_payments',
+  purchase({
+    request: 'createBasketRequest',
+    response: 'purchaseBasket',
+  }),
+);
 export const signMembershipBasketTerms = row(Operation.post, 'baskets/{basketId}/sign_terms');
 // Loyalty, referrals, leads and marketing
-export const loyaltySettings = row(Operation.get, 'loyalty_settings', {
-  response: ApiMappers.loyaltySettings,
-});
-export const serviceRewards = row(Operation.get, 'service_rewards', { response: ApiMappers.serviceRewards });
-export const referralSettings = row(Operation.get, 'referral_settings', {
-  response: ApiMappers.referralSettings,
-});
-export const referralLink = row(Operation.get, 'referral_code', { response: ApiMappers.referralLink });
-export const referralRegistration = row(Operation.post, 'client_cards', {
-  request: ApiMappers.referralRegistrationRequest,
-});
-export const consultationForm = row(Operation.post, 'create-lead', {
-  request: ApiMappers.consultationFormRequest,
-});
-export const ad = row(Operation.get, 'marketing_ad_details/{adId}', { response: ApiMappers.ad });
+export const loyaltySettings = row(
+  Operation.get,
+  'loyalty_settings',
+  purchase({
+    response: 'loyaltySettings',
+  }),
+);
+export const serviceRewards = row(Operation.get, 'service_rewards', purchase({ response: 'serviceRewards' }));
+export const referralSettings = row(
+  Operation.get,
+  'referral_settings',
+  purchase({
+    response: 'referralSettings',
+  }),
+);
+export const referralLink = row(Operation.get, 'referral_code', purchase({ response: 'referralLink' }));
+export const referralRegistration = row(
+  Operation.post,
+  'client_cards',
+  purchase({
+    request: 'referralRegistrationRequest',
+  }),
+);
+export const consultationForm = row(
+  Operation.post,
+  'create-lead',
+  purchase({
+    request: 'consultationFormRequest',
+  }),
+);
+export const ad = row(Operation.get, 'marketing_ad_details/{adId}', purchase({ response: 'ad' }));
 
 /** Every row by name. */
 export const Resources = Object.freeze({

@@ -12,7 +12,8 @@ interface StartedLoad {
 
 let started: StartedLoad | undefined;
 
-function whenRestored(persistor: Persistor, then: () => void): void {
+/** Runs `then` once the stored slices are back (at once when they are). */
+export function whenRestored(persistor: Persistor, then: () => void): void {
   if (persistor.getState().bootstrapped) {
     then();
     return;

@@ -1,7 +1,8 @@
 import { BranchOnlineStaffSelectionRule } from '../models/BranchOnlineStaffSelectionRule';
 import type { CartItem } from '../store/cart/CartItem';
 import { setStoreStateReader } from '../store/storeStateReader';
-import { getRouteUrl, getStaffSelectionRoute } from './getRouteUrl';
+import { getRouteUrl } from './getRouteUrl';
+import { getStaffSelectionRoute } from './staffSelectionRoute';
 import { isValidRoute, RouteName } from './RouteName';
 import { makeBranch, makeRootState } from '../testing/salonFactory';
 

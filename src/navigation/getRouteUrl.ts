@@ -1,4 +1,3 @@
-import { BranchOnlineStaffSelectionRule } from '../models/BranchOnlineStaffSelectionRule';
 import { selectBranch } from '../store/modelSlice';
 import type { RootState } from '../store/RootState';
 import { readStoreState } from '../store/storeStateReader';
@@ -47,13 +46,3 @@ export const routeTo: RouteBuilders = Object.freeze(
     ROUTE_VALUES.map((route) => [route, (params?: RouteParamMap) => getRouteUrl(route, params as never)]),
   ),
 ) as unknown as RouteBuilders;
-
-/** The staff-selection route for a number of cart lines (the cart's, when no count is given). */
-export function getStaffSelectionRoute(count?: number): RouteName {
-  const state = readStoreState();
-  const lines = count ?? state?.cart.cartItems.length ?? 0;
-  const rule = state ? selectBranch(state)?.onlineStaffSelectionRule : undefined;
-  return lines > 1 && rule === BranchOnlineStaffSelectionRule.MULTI_STAFF
-    ? RouteName.MultiServiceStaffSelection
-    : RouteName.SingleStaffSelection;
-}

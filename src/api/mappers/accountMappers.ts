@@ -5,7 +5,6 @@ import type {
   AuthenticationInput,
   BancardCardMessage,
   BootstrapSettings,
-  BranchSettings,
   ChangePasswordInput,
   CreditCard,
   CreditCardList,
@@ -22,6 +21,7 @@ import type {
   UserSettingsInput,
 } from '../../models/records';
 import { generateRandomId } from './generateRandomId';
+import { branchSettings, settingsDocument } from './salonMappers';
 import { compact, requiredList, requiredObject, requiredRecord, type Wire } from './wireReaders';
 
 // Same rule as the shared formatting helper; kept here so the decoders stand on their own.
@@ -211,28 +211,6 @@ function userPaymentConfig(doc: Wire): UserPaymentConfig {
   return compact({
     customerSessionClientSecret: wire.customer_session_client_secret,
     customerId: wire.customer_session_id,
-  });
-}
-
-function settingsDocument(doc: Wire, where: string): { data: Wire; attributes: Wire } {
-  const data = requiredObject(doc, 'data', where);
-  return { data, attributes: requiredObject(data, 'attributes', where) };
-}
-
-function branchSettings(doc: Wire): BranchSettings {
-  const { data, attributes } = settingsDocument(doc, 'branchSettings');
-  return compact({
-    id: data.id,
-    type: data.type,
-    businessId: attributes.mem_business_id,
-    branchId: attributes.mem_branch_id,
-    brandColor: attributes.brand_color,
-    widgetButtonColor: attributes.widget_button_color,
-    locale: attributes.locale,
-    enableBranchSelector: attributes.enable_branch_selector,
-    onlineBookingEnabled: attributes.online_booking_enabled,
-    vipBookingEnabled: attributes.vip_booking_enabled,
-    brandedAppEnabled: attributes.branded_app_enabled === true,
   });
 }
 

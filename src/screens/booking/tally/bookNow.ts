@@ -1,6 +1,7 @@
 import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
 import type { Staff } from '../../../models/records';
-import { getRouteUrl, getStaffSelectionRoute, type RouteUrl } from '../../../navigation/getRouteUrl';
+import { getRouteUrl, type RouteUrl } from '../../../navigation/getRouteUrl';
+import { getStaffSelectionRoute } from '../../../navigation/staffSelectionRoute';
 import { RouteName } from '../../../navigation/RouteName';
 import type { CartItem } from '../../../store/cart/CartItem';
 import { you, type Client } from '../../../store/cart/clientSlice';
