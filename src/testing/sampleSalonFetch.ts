@@ -42,7 +42,7 @@ export interface SampleSalonFetch {
  * Puts a fetch in place of the platform's for this test file that answers the branch catalogue
  * as the sample API does, from the same fixtures; every other request gets a 404.
  */
-export function useSampleSalonFetch(): SampleSalonFetch {
+export function answerFromSampleSalon(): SampleSalonFetch {
   const state: SampleSalonFetch = {
     requests: [],
     failing: new Set(),

@@ -3,7 +3,7 @@ import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { platformFakes, renderRoute } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { useSampleSalonFetch } from '../../testing/sampleSalonFetch';
+import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as STAFF_TEST_IDS } from './staff/StaffList.testIds';
 import { errorScreenTestIds } from '../../components/status/ErrorScreen.testIds';
 import { TEST_IDS as STAFF_LIST_TEST_IDS } from './StaffListScreen.testIds';
@@ -18,7 +18,7 @@ jest.mock('../../platform/crashReporter/crashReporter', () => ({
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => platformFakes.crashReporter.reset());
-const api = useSampleSalonFetch();
+const api = answerFromSampleSalon();
 
 const salon = {
   business: makeBusiness([makeBranch('branch-cork', { domainName: 'cork', name: 'Cork' })]),

@@ -6,7 +6,7 @@ import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter, type Router } from '../../navigation/useRouter';
-import { runOnNativeOnly } from '../../platform/platformSwitches';
+import { isWeb } from '../../platform/host/host';
 import StaffSelection from './staff/StaffSelection';
 import StaffSelectionInfoBanner from './staff/StaffSelectionInfoBanner';
 import { TEST_IDS } from './StaffSelectionScreen.testIds';
@@ -17,12 +17,12 @@ export { TEST_IDS };
  * Where a choice leads: back to the per-line list for one line; for the whole cart on to
  * availability, the phone first taking the picker off its stack.
  */
-export function afterStaffChoice(router: Router, cartId: string | undefined): void {
+export function afterStaffChoice(router: Router, cartId: string | undefined, web = isWeb): void {
   if (cartId !== undefined) {
     router.back();
     return;
   }
-  runOnNativeOnly(() => router.back());
+  if (!web) router.back();
   router.push(getRouteUrl(RouteName.Availability));
 }
 
