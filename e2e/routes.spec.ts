@@ -6,6 +6,7 @@ import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/na
 import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
@@ -52,6 +53,9 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   services: { shows: SERVICES_TEST_IDS.screen },
   // A category the catalogue lacks lands on service selection.
   serviceCategory: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  staffList: { shows: STAFF_TEST_IDS.list },
+  // A staff id the branch does not know lands on the team list.
+  staffProfile: { shows: STAFF_TEST_IDS.list, at: '/dublin/about-us/staff-members' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
 };

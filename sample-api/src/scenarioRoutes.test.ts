@@ -118,6 +118,15 @@ describe('a scenario changes what the server answers until reset', () => {
       },
       [false, false, true],
     ],
+    [
+      "a staff member's photo addresses",
+      { staff: { 'st-aoife': { image_500_url: 'http://localhost:4010/sample-photos/aoife.png?v=2' } } },
+      async () => {
+        const staffs = (await get('/api/staffs?order=%2Binternet_pos', 'cork')).staffs as Doc[];
+        return staffs.map((member) => member.image_500_url ?? null);
+      },
+      ['http://localhost:4010/sample-photos/aoife.png?v=2', null, null, null, null, null, null, null],
+    ],
   ])('%s', async (_case, payload, read, expected) => {
     const before = await read();
     const res = await scenario(payload);
@@ -196,6 +205,12 @@ describe('a bad scenario gets 400 and changes nothing', () => {
     ['a branch id change', { branches: { dublin: { fields: { id: 'x' } } } }, /property name must be valid/],
     ['a phone as a number', { branches: { dublin: { phone: 15550101 } } }, /phone must be string,null/],
     ['a list', [{ openBranches: 2 }], /body must be object/],
+    [
+      'an unknown staff member',
+      { openBranches: 2, staff: { 'st-nobody': { first_name: 'X' } } },
+      /Unknown staff member st-nobody/,
+    ],
+    ['a staff id change', { staff: { 'st-aoife': { id: 'st-other' } } }, /property name must be valid/],
   ])('%s', async (_case, payload, reason) => {
     const res = await scenario(payload);
     expect(res.statusCode).toBe(400);
@@ -210,6 +225,20 @@ describe('a bad scenario gets 400 and changes nothing', () => {
       'kilkenny',
     ]);
     expect((await dublin()).phone).toBe('+353 1 555 0101');
+  });
+
+  test('the sample photos answer an image; other names are not found', async () => {
+    const photo = await app.inject({
+      url: '/sample-photos/aoife.png?v=2',
+      headers: { host: 'localhost:4010' },
+    });
+    expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(photo.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    const other = await app.inject({
+      url: '/sample-photos/..%2Fsecrets',
+      headers: { host: 'localhost:4010' },
+    });
+    expect(other.statusCode).toBe(404);
   });
 
   test('only local requests may set one', async () => {

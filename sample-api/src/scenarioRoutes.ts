@@ -26,6 +26,8 @@ export interface Scenario {
   leaveOutCategories?: string[];
   /** Single services the catalogue leaves out. */
   leaveOutServices?: string[];
+  /** Wire fields of staff members, by staff id, set as given (photo addresses, say). */
+  staff?: Record<string, Record<string, unknown>>;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -71,6 +73,17 @@ const scenarioSchema = {
     },
     leaveOutCategories: idList,
     leaveOutServices: idList,
+    staff: {
+      type: 'object',
+      maxProperties: 50,
+      propertyNames: id,
+      additionalProperties: {
+        type: 'object',
+        maxProperties: 32,
+        // A member's id stays: the lists and availability find members by it.
+        propertyNames: { pattern: '^[a-z][a-z0-9_]{0,63}$', not: { enum: ['id'] } },
+      },
+    },
   },
 } as const;
 
@@ -217,6 +230,12 @@ function leaveOut(state: SampleState, salon: SalonFixtures, categories: string[]
   }
 }
 
+type WireStaff = Record<string, unknown> & { id?: unknown };
+
+function staffList(state: SampleState, salon: SalonFixtures): WireStaff[] {
+  return (state.catalogue(salon, 'staffs').staffs ?? []) as WireStaff[];
+}
+
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send(errorBody(message, 'BAD_REQUEST', 'validation'));
 }
@@ -241,10 +260,17 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const changes = Object.entries(scenario.branches ?? {});
       const unknown = changes.find(([domain]) => !branches.some((branch) => branch.domain_name === domain));
       if (unknown) return badRequest(reply, `Unknown branch ${unknown[0]}`);
+      const members = staffList(state, salon);
+      const staffChanges = Object.entries(scenario.staff ?? {});
+      const unknownStaff = staffChanges.find(([staffId]) => !members.some((member) => member.id === staffId));
+      if (unknownStaff) return badRequest(reply, `Unknown staff member ${unknownStaff[0]}`);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
         changeBranch(branches.find((branch) => branch.domain_name === domain) as WireBranch, change);
+      }
+      for (const [staffId, fields] of staffChanges) {
+        Object.assign(members.find((member) => member.id === staffId) as WireStaff, fields);
       }
       if (scenario.featureFlags) setFlags(state, salon, scenario.featureFlags);
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {

@@ -79,6 +79,10 @@ const checkoutGuards = [
   ProtectFrom.EmptyCart,
 ] as const;
 
+// The staff screens share one chunk; each takes its own export of it.
+const staffScreen = (name: keyof typeof import('../screens/booking/staffScreens')) =>
+  lazyScreen(() => import('../screens/booking/staffScreens').then((module) => ({ default: module[name] })));
+
 // One loader per screen module, shared by the routes that show it.
 const screens = {
   AboutUs: lazyScreen(() => import('../screens/home/AboutUsScreen')),
@@ -116,7 +120,7 @@ const screens = {
   Loyalty: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen')),
   MembershipDetails: lazyScreen(() => import('../screens/purchases/MembershipDetailsScreen')),
   MembershipPurchaseList: lazyScreen(() => import('../screens/purchases/MembershipPurchaseListScreen')),
-  MultiServiceStaffSelection: lazyScreen(() => import('../screens/booking/MultiServiceStaffSelectionScreen')),
+  MultiServiceStaffSelection: staffScreen('MultiServiceStaffSelectionScreen'),
   NotificationBanner: lazyScreen(() => import('../screens/home/NotificationBanner')),
   PurchaseCheckout: lazyScreen(() => import('../screens/purchases/PurchaseCheckoutScreen')),
   ReferralsLanding: lazyScreen(() => import('../screens/referrals/ReferralsLandingScreen')),
@@ -133,9 +137,9 @@ const screens = {
   ServiceGroup: lazyScreen(() => import('../screens/booking/ServiceGroupScreen')),
   ServiceSelection: lazyScreen(() => import('../screens/booking/ServiceSelectionScreen')),
   Services: lazyScreen(() => import('../screens/booking/ServicesScreen')),
-  StaffList: lazyScreen(() => import('../screens/booking/StaffListScreen')),
-  StaffProfile: lazyScreen(() => import('../screens/booking/StaffProfileScreen')),
-  StaffSelection: lazyScreen(() => import('../screens/booking/StaffSelectionScreen')),
+  StaffList: staffScreen('StaffListScreen'),
+  StaffProfile: staffScreen('StaffProfileScreen'),
+  StaffSelection: staffScreen('StaffSelectionScreen'),
   UserAccount: lazyScreen(() => import('../screens/account/UserAccountScreen')),
   UserAccountSettings: lazyScreen(() => import('../screens/account/UserAccountSettingsScreen')),
 };

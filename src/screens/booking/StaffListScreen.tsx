@@ -1,11 +1,36 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useStaffsQuery } from '../../api/queries/services';
+import QueryView from '../../components/screen/QueryView';
+import { Screen } from '../../components/screen/Screen';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import StaffList from './staff/StaffList';
+import { TEST_IDS } from './StaffListScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
-export function StaffListScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="StaffListScreen" />;
+/** The salon's team; a member opens their profile. */
+export default function StaffListScreen() {
+  const router = useRouter();
+  const query = useStaffsQuery();
+  return (
+    <Screen testID={TEST_IDS.screen} scroll={false}>
+      <QueryView testID={TEST_IDS.screen} query={query}>
+        {(staffs) => (
+          <StaffList
+            staffs={staffs}
+            onStaffSelection={(staff) =>
+              router.push(
+                getRouteUrl(RouteName.StaffProfile, {
+                  staffId: staff.id,
+                  firstname: staff.firstName ?? '',
+                }),
+              )
+            }
+          />
+        )}
+      </QueryView>
+    </Screen>
+  );
 }
-
-export default StaffListScreen;

@@ -1,11 +1,42 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Screen } from '../../components/screen/Screen';
+import WebHeader from '../../components/web/WebHeader';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter, type Router } from '../../navigation/useRouter';
+import { isWeb } from '../../platform/host/host';
+import StaffSelection from './staff/StaffSelection';
+import StaffSelectionInfoBanner from './staff/StaffSelectionInfoBanner';
+import { TEST_IDS } from './StaffSelectionScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
-export function StaffSelectionScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="StaffSelectionScreen" />;
+/**
+ * Where a choice leads: back to the per-line list for one line; for the whole cart on to
+ * availability, the phone first taking the picker off its stack.
+ */
+export function afterStaffChoice(router: Router, cartId: string | undefined, web = isWeb): void {
+  if (cartId !== undefined) {
+    router.back();
+    return;
+  }
+  if (!web) router.back();
+  router.push(getRouteUrl(RouteName.Availability));
 }
 
-export default StaffSelectionScreen;
+/** Staff for the whole cart, or for the one line that `cartId` names. */
+export default function StaffSelectionScreen() {
+  const router = useRouter();
+  const route = useRoute();
+  const cartId = (route.params as { cartId?: string } | undefined)?.cartId;
+  return (
+    // The page's own header carries the page title; the navigator titles the phone's.
+    <Screen testID={TEST_IDS.screen} header={false}>
+      <WebHeader title={Localize('metatags.staffSelection.title')} />
+      <StaffSelectionInfoBanner />
+      <StaffSelection cartId={cartId} onStaffPress={() => afterStaffChoice(router, cartId)} />
+    </Screen>
+  );
+}

@@ -24,6 +24,7 @@ export default function ProfileImage({ imageUrl, size }: ProfileImageProps) {
   if (!imageUrl)
     return (
       <View
+        aria-hidden
         style={[
           circle,
           { backgroundColor: theme.colors.background, alignItems: 'center', justifyContent: 'center' },
@@ -33,13 +34,17 @@ export default function ProfileImage({ imageUrl, size }: ProfileImageProps) {
       </View>
     );
   const source = profileImageAddress(imageUrl, salonNow().startOf('day').valueOf());
+  // Decorative beside the member's name; the web image view drops an empty alt, so the photo
+  // is hidden from assistive tech instead.
   return (
-    <Image
-      source={{ uri: source }}
-      style={circle}
-      accessibilityIgnoresInvertColors
-      alt=""
-      cachePolicy="disk"
-    />
+    <View aria-hidden style={circle}>
+      <Image
+        source={{ uri: source }}
+        style={circle}
+        accessibilityIgnoresInvertColors
+        alt=""
+        cachePolicy="disk"
+      />
+    </View>
   );
 }

@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  screen: 'multiServiceStaffSelection',
+  datePicker: 'multiServiceStaffSelectionDatePicker',
+} as const;
