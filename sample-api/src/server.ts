@@ -20,6 +20,7 @@ import { subdomainOf } from './subdomain';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerScenarioRoutes } from './scenarioRoutes';
+import { registerShopRoutes } from './shopRoutes';
 import { registerWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
@@ -178,6 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerServiceRoutes(app, serviceKeys);
+  registerShopRoutes(app, ctx);
 
   const webRoot: WebRoot | undefined =
     options.webRoot && fs.existsSync(options.webRoot)
