@@ -25,7 +25,7 @@ beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
   mockEvents.length = 0;
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
