@@ -150,9 +150,26 @@ test.describe('the service catalogue', () => {
     await page.goto(SERVICE_SELECTION);
     await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
     await expectNoSeriousA11yViolations(page, 'the staff segment');
+    // Photos come from their own host, fetched again each salon day; a query already there is kept.
+    const aoifePhoto = page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-aoife' })).locator('img');
+    await expect(aoifePhoto).toHaveAttribute('src', /\/staff\/st-aoife\.png\?size=500&rnd=\d+$/);
     await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-niamh' })).click();
     await expect.poll(() => page.url()).toContain('/dublin/book/services?staffId=st-niamh');
     await expect(page.getByTestId(STAFF_TEST_IDS.headerName)).toHaveText('Niamh');
+    await expect(page.getByTestId(STAFF_TEST_IDS.header).locator('img')).toHaveAttribute(
+      'src',
+      /^http:\/\/photos\.localhost:\d+\/staff\/st-niamh\.png\?rnd=\d+$/,
+    );
+    // Her biography is over 100 characters: folded to 97 and "...", then whole.
+    const biography = page.getByTestId(STAFF_TEST_IDS.biography);
+    const toggle = page.getByTestId(STAFF_TEST_IDS.biographyToggle);
+    const folded = ((await biography.textContent()) ?? '').replace((await toggle.textContent()) ?? '', '');
+    expect(folded.trimEnd()).toHaveLength(100);
+    expect(folded.trimEnd().endsWith('...')).toBe(true);
+    await toggle.click();
+    await expect(biography).toContainText('happiest with a bold change.');
+    await expect(page.getByTestId(item('service', 'svc-lash-lift'))).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, "a staff member's services");
     await page.goto(SERVICE_SELECTION);
     await expect(page.getByTestId(STAFF_TEST_IDS.list)).toBeVisible();
   });

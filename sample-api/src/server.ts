@@ -20,6 +20,7 @@ import { subdomainOf } from './subdomain';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerScenarioRoutes } from './scenarioRoutes';
+import { registerPhotoRoutes } from './photoRoutes';
 import { registerShopRoutes } from './shopRoutes';
 import { registerWebRoot, type WebRoot } from './webRoot';
 
@@ -180,6 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerRecordRoutes(app, ctx);
   registerServiceRoutes(app, serviceKeys);
   registerShopRoutes(app, ctx);
+  registerPhotoRoutes(app);
 
   const webRoot: WebRoot | undefined =
     options.webRoot && fs.existsSync(options.webRoot)

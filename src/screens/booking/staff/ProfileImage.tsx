@@ -33,13 +33,16 @@ export default function ProfileImage({ imageUrl, size }: ProfileImageProps) {
       </View>
     );
   const source = profileImageAddress(imageUrl, salonNow().startOf('day').valueOf());
+  // Decorative beside the name; the web image view drops an empty alt text, so the wrapper hides it.
   return (
-    <Image
-      source={{ uri: source }}
-      style={circle}
-      accessibilityIgnoresInvertColors
-      alt=""
-      cachePolicy="disk"
-    />
+    <View aria-hidden style={circle}>
+      <Image
+        source={{ uri: source }}
+        style={circle}
+        accessibilityIgnoresInvertColors
+        alt=""
+        cachePolicy="disk"
+      />
+    </View>
   );
 }

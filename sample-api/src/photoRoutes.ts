@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from './routes';
+import { subdomainOf } from './subdomain';
+
+/** Staff photos come from a host of their own, as a salon's do from its image store. */
+export const PHOTO_SUBDOMAIN = 'photos';
+
+// A one-pixel image: the app only needs something it can load.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The fixtures name the default port: photo addresses are given the port the request came in on. */
+export function withPhotoPort<T>(doc: T, requestHost: string | undefined): T {
+  const port = /:(\d+)$/.exec(requestHost ?? '')?.[1];
+  if (!port) return doc;
+  const text = JSON.stringify(doc);
+  return JSON.parse(
+    text.replace(/"http:\/\/photos\.localhost:\d+\//g, `"http://${PHOTO_SUBDOMAIN}.localhost:${port}/`),
+  ) as T;
+}
+
+export function registerPhotoRoutes(app: FastifyInstance): void {
+  app.get('/staff/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    if (subdomainOf(request.headers.host) !== PHOTO_SUBDOMAIN || !/^[a-z0-9-]+\.png$/.test(file)) {
+      return notFound(reply, 'Photo');
+    }
+    return reply.type('image/png').header('cache-control', 'no-cache').send(PIXEL);
+  });
+}
