@@ -8,9 +8,14 @@ import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.t
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
+import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as HEADER_TEST_IDS } from '../src/screens/booking/EmbeddedServicesHeader.testIds';
+import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/home/NotificationBannerRow.testIds';
+import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { callsTo, logMark, requestLog, resetSampleApi } from './support/sampleApi';
-import { saveStateWithBranch } from './support/app';
+import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
+import { saveStateWithBranch, fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
 const STORAGE = path.join('test-results', 'e2e-catalogue-storage.json');
@@ -62,21 +67,36 @@ test.describe('the service catalogue', () => {
   test('a search opens the matching categories; no match shows the empty results; clearing restores', async ({
     page,
   }) => {
+    const analytics = await recordAnalytics(page);
     await page.goto(SERVICE_SELECTION);
     const search = page.getByTestId(LIST_TEST_IDS.searchInput);
     await search.fill('b');
     await expect(page.locator('[data-testid^="serviceItem-"]')).toHaveCount(0);
     await search.fill('bl');
+    // Every category with a match opens.
     await expect(page.getByTestId(item('service', 'svc-blowdry'))).toBeVisible();
+    await expect(page.getByTestId(item('group', 'pkg-colour-cut'))).toBeVisible();
+    await page.getByTestId(item('service', 'svc-blowdry')).click();
     await search.fill('zzz');
     await expect(page.getByTestId(LIST_TEST_IDS.emptySearchResults)).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the empty search results');
     await page.getByTestId(LIST_TEST_IDS.searchClear).click();
     await expect(page.getByTestId(LIST_TEST_IDS.emptySearchResults)).toHaveCount(0);
     await expect(page.locator('[data-testid^="serviceCategoryHeader-"]').first()).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await analytics.eventNames()).filter((name) => /^(search_input|service_search)/.test(name)),
+      )
+      // Each focus of the field counts: the second comes with the third search, after the row's press.
+      .toEqual([
+        'search_input_clicked',
+        'service_search_result_clicked',
+        'search_input_clicked',
+        'search_input_cleared',
+      ]);
   });
 
-  test('one service: its count, price and Book; a service needing a finish opens customising', async ({
+  test('one service: its count, price and Book; removing its card through the alert empties the stored cart', async ({
     page,
   }) => {
     await page.goto(SERVICE_SELECTION);
@@ -87,11 +107,41 @@ test.describe('the service catalogue', () => {
     await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Book');
     await expectNoSeriousA11yViolations(page, 'the running total');
 
-    await page.getByTestId(LIST_TEST_IDS.searchInput).fill("Child's cut");
+    await page.getByTestId(TALLY_TEST_IDS.detailsButton).click();
+    const lineId = 'svc-lash-lift@service';
+    await expect(page.getByTestId(TALLY_TEST_IDS.card(lineId))).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the cart summary');
+    await page.getByTestId(TALLY_TEST_IDS.cardRemoveButton(lineId)).click();
+    await page.getByTestId(ALERT_TEST_IDS.deny).click();
+    await expect(page.getByTestId(TALLY_TEST_IDS.tally)).toHaveCount(0);
+    await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
+  });
+
+  test('a service needing a finish opens customising; back, Next leads there; after a finish it only adds', async ({
+    page,
+  }) => {
+    await page.goto(SERVICE_SELECTION);
+    const search = page.getByTestId(LIST_TEST_IDS.searchInput);
+    await search.fill("Child's cut");
     await page.getByTestId(item('service', 'svc-childs-cut')).click();
-    await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.route)).toHaveText(RouteName.CustomizeService);
-    const shown = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
-    expect(shown).toMatchObject({ serviceId: 'svc-childs-cut', type: 'service' });
+    const customising = async () => {
+      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.route)).toHaveText(RouteName.CustomizeService);
+      const shown = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
+      expect(shown).toMatchObject({ serviceId: 'svc-childs-cut', type: 'service' });
+    };
+    await customising();
+
+    await page.goBack();
+    await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Next');
+    await page.getByTestId(TALLY_TEST_IDS.bookButton).click();
+    await customising();
+
+    await page.goBack();
+    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Blow-dry');
+    await page.getByTestId(item('service', 'svc-blowdry')).click();
+    await expect(page.getByTestId(TALLY_TEST_IDS.count)).toHaveText('2 services selected');
+    await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Book');
+    await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
   });
 
   test('the staff segment: Niamh her services; after a reload service selection opens on staff', async ({
@@ -100,14 +150,41 @@ test.describe('the service catalogue', () => {
     await page.goto(SERVICE_SELECTION);
     await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
     await expectNoSeriousA11yViolations(page, 'the staff segment');
+    // Photos come from their own host, fetched again each salon day; a query already there is kept.
+    const aoifePhoto = page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-aoife' })).locator('img');
+    await expect(aoifePhoto).toHaveAttribute('src', /\/staff\/st-aoife\.png\?size=500&rnd=\d+$/);
     await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-niamh' })).click();
     await expect.poll(() => page.url()).toContain('/dublin/book/services?staffId=st-niamh');
     await expect(page.getByTestId(STAFF_TEST_IDS.headerName)).toHaveText('Niamh');
+    await expect(page.getByTestId(STAFF_TEST_IDS.header).locator('img')).toHaveAttribute(
+      'src',
+      /^http:\/\/photos\.localhost:\d+\/staff\/st-niamh\.png\?rnd=\d+$/,
+    );
+    // Her biography is over 100 characters: folded to 97 and "...", then whole.
+    const biography = page.getByTestId(STAFF_TEST_IDS.biography);
+    const toggle = page.getByTestId(STAFF_TEST_IDS.biographyToggle);
+    const folded = ((await biography.textContent()) ?? '').replace((await toggle.textContent()) ?? '', '');
+    expect(folded.trimEnd()).toHaveLength(100);
+    expect(folded.trimEnd().endsWith('...')).toBe(true);
+    await toggle.click();
+    await expect(biography).toContainText('happiest with a bold change.');
+    await expect(page.getByTestId(item('service', 'svc-lash-lift'))).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, "a staff member's services");
     await page.goto(SERVICE_SELECTION);
     await expect(page.getByTestId(STAFF_TEST_IDS.list)).toBeVisible();
   });
 
-  test('an unknown category lands on service selection', async ({ page }) => {
+  test('a category link shows its rows; an unknown category lands on service selection', async ({ page }) => {
+    const pageTitle = page.getByTestId(SERVICES_TEST_IDS.categoryPageHeader);
+    await page.goto('/dublin/book/categories/cat-colour');
+    await expect(pageTitle).toContainText('Colour');
+    await page.goto('/dublin/book/categories/cat-beauty?title=Brows%20%26%20lashes');
+    await expect(pageTitle).toContainText('Brows & lashes');
+    await expect(page.getByTestId(SERVICES_TEST_IDS.categoryTitle)).toHaveText('Beauty');
+    await expect(page.getByTestId(item('service', 'svc-lash-lift'))).toBeVisible();
+    await expect(page.getByTestId(item('service', 'svc-blowdry'))).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'a service category');
+
     await page.goto('/dublin/book/categories/no-such-category');
     await expect(page.getByTestId(SERVICES_TEST_IDS.serviceSelection)).toBeVisible();
     await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
@@ -120,6 +197,7 @@ test.describe('the service catalogue', () => {
     await page.goto(SERVICE_SELECTION);
     const retry = page.getByTestId(errorScreenTestIds(SERVICES_TEST_IDS.screen).retry);
     await expect(retry).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the catalogue error');
     await resetSampleApi(request);
     const mark = await logMark(request);
     await retry.click();
@@ -132,5 +210,90 @@ test.describe('the service catalogue', () => {
       (entry) => entry.path.startsWith('/api/') && !entry.path.startsWith('/api/settings'),
     );
     expect(log.map((entry) => entry.path)).toEqual(['/api/service_groups']);
+  });
+
+  test('finish services left out: a service needing one stays in the cart and can be booked', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { leaveOutCategories: ['cat-finish'] });
+    await page.goto(SERVICE_SELECTION);
+    await page.getByTestId(LIST_TEST_IDS.searchInput).fill("Child's cut");
+    await page.getByTestId(item('service', 'svc-childs-cut')).click();
+    await expect(page.getByTestId(TALLY_TEST_IDS.count)).toHaveText('1 service selected');
+    await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Book');
+    await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
+  });
+});
+
+test.describe('service selection embedded in a host page', () => {
+  // A first run: the host page's start properties are taken over only while nothing is stored.
+  test.use({ storageState: { cookies: [], origins: [] } });
+  test.beforeEach(async ({ page, request }) => {
+    await resetSampleApi(request);
+    await scenario(request, {
+      featureFlags: { 'ecomm-location-selector-disabled': true },
+      branches: {
+        dublin: {
+          announcement: '<p>Closed on <b>Monday</b></p>',
+          fields: { online_gift_cards_enabled: true },
+        },
+      },
+    });
+    await fillHostStartProps(page, { businessId: 'sample-salon', env: 'QA', isEmbedded: true });
+  });
+  test.afterAll(async ({ request }) => resetSampleApi(request));
+
+  async function openEmbedded(page: Page) {
+    await page.goto('/');
+    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
+    await expect.poll(async () => (await storedSlice(page, 'app'))?.branchId).toBe('branch-dublin');
+    await page.goto(SERVICE_SELECTION);
+    await expect(page.getByTestId(HEADER_TEST_IDS.header)).toBeVisible();
+  }
+
+  test('the announcement without markup; tiles to the locations, sign-in and the voucher shop', async ({
+    page,
+  }) => {
+    const analytics = await recordAnalytics(page);
+    await openEmbedded(page);
+    await page.getByTestId(BANNER_TEST_IDS.banner).click();
+    await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveText('Closed on Monday');
+    await page.getByTestId('webModalCloseButton').click();
+    await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'the embedded services header');
+
+    await page.getByTestId(HEADER_TEST_IDS.locationTile).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/locations');
+    await page.goBack();
+    await page.getByTestId(HEADER_TEST_IDS.appointmentsTile).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/account/login');
+    expect(new URL(page.url()).searchParams.get('onLogin')).toBe('appointments');
+    await page.goBack();
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(HEADER_TEST_IDS.voucherTile).click();
+    const shop = await popup;
+    await expect.poll(() => new URL(shop.url()).pathname).toBe('/shop/salons/dublin');
+    await expect(shop.getByTestId('shopTitle')).toContainText('Gift vouchers');
+    expect(await analytics.eventNames()).toContain('link_out_to_vouchers');
+  });
+
+  test('signed in: the appointments tile opens them; courses load once and the banner leads to them', async ({
+    page,
+    request,
+  }) => {
+    await signInSampleClient(page);
+    const mark = await logMark(request);
+    await openEmbedded(page);
+    await page.getByTestId(LIST_TEST_IDS.courseBanner).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/book/client-courses');
+    const courses = callsTo(await requestLog(request, mark), 'client_courses');
+    expect(courses).toHaveLength(1);
+    expect(courses[0]?.query.fetch_all).toBe('true');
+
+    await page.goBack();
+    await page.getByTestId(HEADER_TEST_IDS.appointmentsTile).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
   });
 });

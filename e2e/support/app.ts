@@ -35,6 +35,23 @@ export async function withHostStartProps(page: Page, props: Record<string, unkno
 }
 
 /**
+ * As `withHostStartProps`, without routing the page: the host page's start-properties element is
+ * filled as the page parses, before the app's deferred scripts run. Routing the page would break the
+ * app's cross-origin calls to the branch APIs in the browser, so tests that go past the start use this.
+ */
+export async function fillHostStartProps(page: Page, props: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((json) => {
+    const observer = new MutationObserver(() => {
+      // The parser may add the element's own text after the element: set it again whenever it differs.
+      const element = document.getElementById('start-props');
+      if (element && element.textContent !== json) element.textContent = json;
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    window.addEventListener('load', () => observer.disconnect(), { once: true });
+  }, JSON.stringify(props));
+}
+
+/**
  * Starts the app with the sample client signed in, as the persisted user slice holds a session; the
  * page's first script stores it, before the app restores its state.
  */

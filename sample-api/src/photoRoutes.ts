@@ -1,16 +1,38 @@
 import type { FastifyInstance } from 'fastify';
+import { notFound } from './routes';
+import { subdomainOf } from './subdomain';
 
-// One grey pixel: enough for a photo to load without anything fetched from outside.
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+/** Staff photos come from a host of their own, as a salon's do from its image store. */
+export const PHOTO_SUBDOMAIN = 'photos';
+
+// A one-pixel image: the app only needs something it can load.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-/** Staff photos a test can point records at (`/sample-photos/{name}.png`, any query). */
+/** The fixtures name the default port: photo addresses are given the port the request came in on. */
+export function withPhotoPort<T>(doc: T, requestHost: string | undefined): T {
+  const port = /:(\d+)$/.exec(requestHost ?? '')?.[1];
+  if (!port) return doc;
+  const text = JSON.stringify(doc);
+  return JSON.parse(
+    text.replace(/"http:\/\/photos\.localhost:\d+\//g, `"http://${PHOTO_SUBDOMAIN}.localhost:${port}/`),
+  ) as T;
+}
+
 export function registerPhotoRoutes(app: FastifyInstance): void {
+  // Photos a test points records at through the scenario route, on the API's own host.
   app.get('/sample-photos/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    if (!/^[a-z0-9-]{1,64}\.png$/.test(name)) return reply.code(404).send();
-    return reply.type('image/png').header('cache-control', 'no-store').send(PIXEL_PNG);
+    if (!/^[a-z0-9-]{1,64}\.png$/.test(name)) return notFound(reply, 'Photo');
+    return reply.type('image/png').header('cache-control', 'no-store').send(PIXEL);
+  });
+  app.get('/staff/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    if (subdomainOf(request.headers.host) !== PHOTO_SUBDOMAIN || !/^[a-z0-9-]+\.png$/.test(file)) {
+      return notFound(reply, 'Photo');
+    }
+    return reply.type('image/png').header('cache-control', 'no-cache').send(PIXEL);
   });
 }

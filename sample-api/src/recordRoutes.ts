@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
 import { branchRoute, notFound, type BranchScope, type RouteContext } from './routes';
+import { withPhotoPort } from './photoRoutes';
 import { hasSession } from './session';
 import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
 
@@ -81,7 +82,10 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.get(
     '/api/staffs',
     branchRoute(ctx, (scope, request) =>
-      ordered(catalogue(ctx, scope, 'staffs'), 'staffs', (request.query as { order?: unknown }).order),
+      withPhotoPort(
+        ordered(catalogue(ctx, scope, 'staffs'), 'staffs', (request.query as { order?: unknown }).order),
+        request.headers.host,
+      ),
     ),
   );
   for (const [route, name] of Object.entries(PUBLIC_RECORDS)) {

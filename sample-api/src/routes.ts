@@ -76,7 +76,6 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ),
   );
   (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
-  (require('./photoRoutes') as typeof import('./photoRoutes')).registerPhotoRoutes(app);
   (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
     app,
     ctx,

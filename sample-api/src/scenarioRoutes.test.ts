@@ -123,9 +123,13 @@ describe('a scenario changes what the server answers until reset', () => {
       { staff: { 'st-aoife': { image_500_url: 'http://localhost:4010/sample-photos/aoife.png?v=2' } } },
       async () => {
         const staffs = (await get('/api/staffs?order=%2Binternet_pos', 'cork')).staffs as Doc[];
-        return staffs.map((member) => member.image_500_url ?? null);
+        const photo = (id: string) => staffs.find((member) => member.id === id)?.image_500_url;
+        return [photo('st-aoife'), photo('st-niamh')];
       },
-      ['http://localhost:4010/sample-photos/aoife.png?v=2', null, null, null, null, null, null, null],
+      [
+        'http://localhost:4010/sample-photos/aoife.png?v=2',
+        'http://photos.localhost:4010/staff/st-niamh.png',
+      ],
     ],
   ])('%s', async (_case, payload, read, expected) => {
     const before = await read();

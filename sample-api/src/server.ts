@@ -20,6 +20,8 @@ import { subdomainOf } from './subdomain';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerScenarioRoutes } from './scenarioRoutes';
+import { registerPhotoRoutes } from './photoRoutes';
+import { registerShopRoutes } from './shopRoutes';
 import { registerWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
@@ -178,6 +180,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerServiceRoutes(app, serviceKeys);
+  registerShopRoutes(app, ctx);
+  registerPhotoRoutes(app);
 
   const webRoot: WebRoot | undefined =
     options.webRoot && fs.existsSync(options.webRoot)

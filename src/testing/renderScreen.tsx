@@ -74,6 +74,13 @@ export function createHarnessStore(): AppStore {
 // Each harness store's own API client, which its screens reach through `useApi()`.
 const harnessClients = new WeakMap<AppStore, ApiClient>();
 
+/** The API client a harness store's screens and flows use, to answer their requests in a test. */
+export function harnessApi(store: AppStore): ApiClient {
+  const api = harnessClients.get(store);
+  if (!api) throw new Error('Not a harness store');
+  return api;
+}
+
 function seed(store: AppStore, { business, branchId, token, app }: TestSalon): void {
   store.dispatch(
     setInitAppState({

@@ -37,7 +37,7 @@ const showMessage = (props: Partial<StatusMessageProps>) =>
 
 describe('StatusMessage', () => {
   test.each([
-    ['error', InfoType.error, colors.error, colors.error],
+    ['error', InfoType.error, colors.error6, colors.error],
     ['success', InfoType.success, colors.success, colors.success],
     ['info', InfoType.info, colors.info, colors.main],
     ['main', InfoType.main, colors.neutral, colors.main],

@@ -31,7 +31,8 @@ function titleColor(theme: AppTheme, infoType?: InfoType): string | undefined {
     case InfoType.warning:
       return theme.colors.warning;
     case InfoType.error:
-      return theme.colors.error;
+      // The darker tone: the error red itself reads at under 4.5:1 on the page background.
+      return theme.colors.error6;
     case InfoType.info:
       return theme.colors.info;
     default:

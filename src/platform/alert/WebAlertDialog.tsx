@@ -2,19 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 'react-native';
 import type { WebAlertDialogRequest, WebAlertOutcome } from './webAlertDialogRequest';
+import { TEST_IDS } from './WebAlertDialog.testIds';
 import { WebAlertIconEnum } from './WebAlertIconEnum';
 
-export const TEST_IDS = {
-  backdrop: 'alert-backdrop',
-  dialog: 'alert-dialog',
-  title: 'alert-title',
-  text: 'alert-message',
-  icon: 'alert-icon',
-  confirm: 'alert-confirm',
-  deny: 'alert-deny',
-  cancel: 'alert-cancel',
-  close: 'alert-close',
-} as const;
+export { TEST_IDS };
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -145,14 +136,19 @@ export function presentWebAlertDialog(request: WebAlertDialogRequest): Promise<W
     const onEnd = (outcome: WebAlertOutcome) => {
       if (ended) return;
       ended = true;
-      AppRegistry.unmountApplicationComponentAtRootTag(host as unknown as RootTag);
-      host.remove();
       resolve(outcome);
+      try {
+        app?.unmount?.();
+      } finally {
+        host.remove();
+      }
     };
-    AppRegistry.runApplication(DIALOG_KEY, {
+    // The web renderer's root for the overlay: it is unmounted through its own handle, which the
+    // registry's unmount-by-tag cannot reach (it throws, and the dialog would never close).
+    const app = AppRegistry.runApplication(DIALOG_KEY, {
       rootTag: host as unknown as RootTag,
       initialProps: { request, onEnd },
-    });
+    }) as unknown as { unmount?: () => void } | undefined;
   });
 }
 

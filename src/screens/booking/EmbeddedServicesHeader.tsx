@@ -125,10 +125,11 @@ export default function EmbeddedServicesHeader() {
         style={styles.tiles}
       >
         {business && isMultiBranch(business) && locationFlag ? (
+          // Named by what it shows, the branch name first: a label of the name alone would hide the
+          // visible "Branch" from speech input.
           <Pressable
             role="button"
             testID={TEST_IDS.locationTile}
-            accessibilityLabel={branch?.name ?? undefined}
             style={styles.tile}
             onPress={() => router.push(getRouteUrl(RouteName.Locations))}
           >

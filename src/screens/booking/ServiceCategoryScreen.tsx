@@ -31,7 +31,7 @@ export default function ServiceCategoryScreen() {
   const styles = useStyles();
   const router = useRouter();
   const route = useRoute();
-  const categoryId = (route.params as { categoryId?: string } | undefined)?.categoryId;
+  const { categoryId, title } = (route.params ?? {}) as { categoryId?: string; title?: string };
   const stored = useSelector(selectPreferredStaff);
   const data = useServices({ preferredStaffId: stored?.id });
   const { onServicePress, onDescriptionPress } = useServicesFunctions();
@@ -46,7 +46,8 @@ export default function ServiceCategoryScreen() {
 
   const selected = data.viewModel?.numberOfSelectedServices ?? 0;
   return (
-    <Screen testID={TEST_IDS.serviceCategory} scroll={false}>
+    // The link's title heads the page; a link without one is headed by the category's name.
+    <Screen testID={TEST_IDS.serviceCategory} scroll={false} title={title || category?.name.trim()}>
       <QueryView
         testID={TEST_IDS.serviceCategory}
         queries={data.queries}
@@ -72,7 +73,7 @@ export default function ServiceCategoryScreen() {
                     </Body2>
                   ) : null}
                 </View>
-                <View style={styles.rows}>
+                <View role="list" style={styles.rows}>
                   {category.services.map((entry) => (
                     <ServiceItem
                       key={`${entry.type}-${entry.id}`}

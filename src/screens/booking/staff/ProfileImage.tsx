@@ -34,8 +34,7 @@ export default function ProfileImage({ imageUrl, size }: ProfileImageProps) {
       </View>
     );
   const source = profileImageAddress(imageUrl, salonNow().startOf('day').valueOf());
-  // Decorative beside the member's name; the web image view drops an empty alt, so the photo
-  // is hidden from assistive tech instead.
+  // Decorative beside the name; the web image view drops an empty alt text, so the wrapper hides it.
   return (
     <View aria-hidden style={circle}>
       <Image

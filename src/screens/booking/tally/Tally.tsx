@@ -36,6 +36,7 @@ import { Body1, Body2, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { useServices } from '../services/useServices';
 import { bookNowTarget, orphansWithStaff } from './bookNow';
+import GroupBookingAddonsConflictModal from './GroupBookingAddonsConflictModal';
 import ServiceCard, { RewardServiceCard } from './ServiceCard';
 import { TEST_IDS } from './Tally.testIds';
 import { calculateTally, type TallyEntry, type TallyResult } from './TallyFunctions';
@@ -132,7 +133,13 @@ export default function Tally({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [result, dispatch]);
 
-  if (!result || result.entries.length === 0 || keyboardShown) return null;
+  // The dialog stands whether or not the bar shows: the removal it explains may empty the cart.
+  const conflictModal = (
+    <GroupBookingAddonsConflictModal
+      onGoToCart={() => setShowDetails(result !== undefined && result.entries.length > 0)}
+    />
+  );
+  if (!result || result.entries.length === 0 || keyboardShown) return conflictModal;
 
   const rewardsOnly = cartItems.every((line) => line.type === CartItemType.Reward);
   const peopleHidden = hideGroupBooking || (addonsFlag && CartFunctions.cartHasAddons(cartItems));
@@ -165,65 +172,68 @@ export default function Tally({
   };
 
   return (
-    <View
-      testID={TEST_IDS.tally}
-      style={[styles.bar, isWeb ? styles.sticky : null, { backgroundColor: theme.colors.background }]}
-    >
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Body1 testID={TEST_IDS.count}>
-            {`${count} ${Localize(count > 1 ? 'tally.services' : 'tally.service')}`}
-          </Body1>
-          {result.totalPrice > 0 && !hidePrices ? (
-            <Body2 testID={TEST_IDS.price}>
-              {`${fromPrefix ? `${Localize('services.from')} ` : ''}${LocalizedPrice(result.totalPrice)}`}
-            </Body2>
-          ) : null}
-          {guests > 1 && !peopleHidden ? (
-            <Body2 testID={TEST_IDS.guests}>
-              {`${Localize('tally.for')} ${Localize('tally.numberOfClients', { numberOfClients: guests })}`}
-            </Body2>
-          ) : null}
-        </View>
-        <Pressable
-          role="button"
-          aria-expanded={showDetails}
-          accessibilityLabel={Localize(
-            showDetails ? 'accessibility.hideDetails' : 'accessibility.showDetails',
-          )}
-          testID={TEST_IDS.detailsButton}
-          style={styles.row}
-          onPress={toggleDetails}
-        >
-          <Body2>{Localize('tally.details')}</Body2>
-          <Feather
-            name={showDetails ? 'chevron-up' : 'chevron-down'}
-            size={18}
-            color={theme.colors.neutral8}
-          />
-        </Pressable>
-      </View>
-      <NewTallyDetails showDetails={showDetails} services={result.entries} />
-      {peopleHidden ? null : (
-        <MainButton
-          type={MainButtonType.wide}
-          infoType={InfoType.info}
-          testID={TEST_IDS.addPeopleButton}
-          disable={rewardsOnly}
-          onPress={() => router.push(getRouteUrl(RouteName.ServiceClients))}
-        >
-          {Localize('cart.addMorePeople')}
-        </MainButton>
-      )}
-      <MainButton
-        type={MainButtonType.tally}
-        testID={TEST_IDS.bookButton}
-        disable={rewardsOnly && !onBookWhenRenderingOnlyRewards}
-        onPress={onBookNow}
+    <>
+      {conflictModal}
+      <View
+        testID={TEST_IDS.tally}
+        style={[styles.bar, isWeb ? styles.sticky : null, { backgroundColor: theme.colors.background }]}
       >
-        {Localize(canBook ? 'tally.book' : 'tally.next')}
-      </MainButton>
-    </View>
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Body1 testID={TEST_IDS.count}>
+              {`${count} ${Localize(count > 1 ? 'tally.services' : 'tally.service')}`}
+            </Body1>
+            {result.totalPrice > 0 && !hidePrices ? (
+              <Body2 testID={TEST_IDS.price}>
+                {`${fromPrefix ? `${Localize('services.from')} ` : ''}${LocalizedPrice(result.totalPrice)}`}
+              </Body2>
+            ) : null}
+            {guests > 1 && !peopleHidden ? (
+              <Body2 testID={TEST_IDS.guests}>
+                {`${Localize('tally.for')} ${Localize('tally.numberOfClients', { numberOfClients: guests })}`}
+              </Body2>
+            ) : null}
+          </View>
+          <Pressable
+            role="button"
+            aria-expanded={showDetails}
+            accessibilityLabel={Localize(
+              showDetails ? 'accessibility.hideDetails' : 'accessibility.showDetails',
+            )}
+            testID={TEST_IDS.detailsButton}
+            style={styles.row}
+            onPress={toggleDetails}
+          >
+            <Body2>{Localize('tally.details')}</Body2>
+            <Feather
+              name={showDetails ? 'chevron-up' : 'chevron-down'}
+              size={18}
+              color={theme.colors.neutral8}
+            />
+          </Pressable>
+        </View>
+        <NewTallyDetails showDetails={showDetails} services={result.entries} />
+        {peopleHidden ? null : (
+          <MainButton
+            type={MainButtonType.wide}
+            infoType={InfoType.info}
+            testID={TEST_IDS.addPeopleButton}
+            disable={rewardsOnly}
+            onPress={() => router.push(getRouteUrl(RouteName.ServiceClients))}
+          >
+            {Localize('cart.addMorePeople')}
+          </MainButton>
+        )}
+        <MainButton
+          type={MainButtonType.tally}
+          testID={TEST_IDS.bookButton}
+          disable={rewardsOnly && !onBookWhenRenderingOnlyRewards}
+          onPress={onBookNow}
+        >
+          {Localize(canBook ? 'tally.book' : 'tally.next')}
+        </MainButton>
+      </View>
+    </>
   );
 }
 

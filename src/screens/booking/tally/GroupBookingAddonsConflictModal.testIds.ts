@@ -1,0 +1,8 @@
+/** Test ids of the dialog shown when a package for several people left a cart with add-ons. */
+export const TEST_IDS = {
+  modal: 'groupBookingAddonsConflictModal',
+  backdrop: 'groupBookingAddonsConflictModalBackdrop',
+  title: 'groupBookingAddonsConflictModalTitle',
+  closeButton: 'groupBookingAddonsConflictModalCloseButton',
+  goToCartButton: 'groupBookingAddonsConflictModalGoToCartButton',
+} as const;
