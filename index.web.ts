@@ -2,7 +2,9 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
+import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
+import { afterFirstScreen } from './src/platform/crashReporter/afterFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
 
 const initialProps = readWebStartProps();
@@ -13,6 +15,11 @@ startModelLoad(store, persistor, initialProps);
 whenRestored(persistor, () =>
   preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),
 );
+
+// Every text, once the first screen is drawn, for what asks for one outside the start path's keys.
+void afterFirstScreen()
+  .then(loadAllTexts)
+  .catch(() => undefined);
 
 AppRegistry.registerComponent('Mobile', () => App);
 AppRegistry.runApplication('Mobile', {

@@ -3,6 +3,9 @@
 // served, each by its own sample API, in headless Chromium with a four-times CPU slowdown and no
 // HTTP cache. Runs alternate between the two builds so that machine load hits both alike.
 import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-api/src/server';
@@ -116,6 +119,14 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
   }
 }
 
+/** The bundler settings a tree's own exports use (none before it had any). */
+async function bundlerEnvOf(root: string): Promise<Record<string, string>> {
+  const lib = path.join(root, 'scripts/lib.mjs');
+  if (!fs.existsSync(lib)) return {};
+  const module = (await import(pathToFileURL(lib).href)) as { EXPORT_BUNDLER_ENV?: Record<string, string> };
+  return module.EXPORT_BUNDLER_ENV ?? {};
+}
+
 async function serve(build: WebBuild): Promise<FastifyInstance> {
   const server = await buildServer({
     appSourceTokens: loadAppSourceTokens(build.envFile),
@@ -193,7 +204,7 @@ function printLoads(label: string, current: Load[], baseline: Load[] | undefined
 async function main(): Promise<void> {
   const builds: WebBuild[] = [];
   try {
-    // The current build with our exports' bundler settings; the baseline as its own scripts built it.
+    // Each build with the bundler settings of its own tree's exports.
     builds.push(
       await exportBuild('current', ROOT, CURRENT_PORT, {
         ...EXPORT_BUNDLER_ENV,
@@ -201,7 +212,10 @@ async function main(): Promise<void> {
         ...CURRENT_ENV,
       }),
     );
-    if (BASELINE_DIR) builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, SHARED_ENV));
+    if (BASELINE_DIR) {
+      const env = { ...(await bundlerEnvOf(BASELINE_DIR)), ...SHARED_ENV };
+      builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, env));
+    }
   } finally {
     await restoreEnvironment(ROOT);
   }

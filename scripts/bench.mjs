@@ -52,6 +52,12 @@ async function installBaseline(dir) {
     const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
     if (code !== 0) process.exit(code);
   }
+  // A linked node_modules runs no install scripts: the baseline's web fonts are written here.
+  const fonts = path.join(dir, 'scripts/web-fonts.mjs');
+  if (fs.existsSync(fonts)) {
+    const code = await run('node', [fonts], { cwd: dir });
+    if (code !== 0) process.exit(code);
+  }
 }
 
 const env = { BENCH_RUNS: values.runs };

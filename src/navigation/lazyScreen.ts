@@ -1,4 +1,5 @@
 import React from 'react';
+import { loadAllTexts } from '../localization/catalogs/catalogsByLocale';
 
 // Screens receive their route through hooks; the navigator's own props are not used.
 type ScreenComponent = React.ComponentType<object>;
@@ -15,8 +16,12 @@ export interface ScreenSource {
   lazy: boolean;
 }
 
-/** A screen whose module is fetched the first time it is drawn (it suspends until then). */
-export function lazyScreen(load: () => Promise<ScreenModule>): ScreenSource {
+/**
+ * A screen whose module is fetched the first time it is drawn (it suspends until then), together
+ * with every text: the web build starts with the start path's texts only.
+ */
+export function lazyScreen(loadModule: () => Promise<ScreenModule>): ScreenSource {
+  const load = () => Promise.all([loadModule(), loadAllTexts()]).then(([module]) => module);
   return { Component: React.lazy(load), load, lazy: true };
 }
 
