@@ -8,6 +8,12 @@ export const enAddedTexts: TranslationCatalog = {
       token: 'Sorry we could not process your card. Please try again or use a different card.',
     },
   },
+  checkout: {
+    error: {
+      bookingBeingConfirmed:
+        'Your booking is being confirmed. Please check your appointments in a few minutes before booking again.',
+    },
+  },
   courses: {
     contactUsToBook: 'Please contact us to book.',
   },
