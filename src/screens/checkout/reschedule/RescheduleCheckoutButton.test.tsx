@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { wireFixture } from '../../../api/mappers/wireFixture';
-import type { Availability, ServiceHistoryEntry } from '../../../models/records';
+import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
 import { TEST_IDS } from '../payment/CheckOutPayButton';
 import { initEnglish, installFakeFetch, renderInApp } from '../payment/testing/paymentHarness';
 import { RescheduleCheckoutButton } from './RescheduleCheckoutButton';
@@ -24,7 +24,7 @@ const slot = (people: number): Availability => ({
 const booking = (time: string | null): ServiceHistoryEntry => ({
   id: 'h1',
   date: '2030-04-20',
-  details: [{ time, groupBookingId: 'grp-7' }],
+  details: [{ time, groupBookingId: 'grp-7', staff: {} as Staff, service: { id: 'svc-0' } }],
 });
 
 const wireSchedule = (serviceId: string) => ({
