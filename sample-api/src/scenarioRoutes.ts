@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { errorBody } from './errors';
 import type { RouteContext } from './routes';
@@ -26,6 +27,8 @@ export interface Scenario {
   leaveOutCategories?: string[];
   /** Single services the catalogue leaves out. */
   leaveOutServices?: string[];
+  /** By reservation id ("*" for any other): status answers, deposit and payment type. */
+  reservations?: Record<string, ReservationScript>;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -71,6 +74,7 @@ const scenarioSchema = {
     },
     leaveOutCategories: idList,
     leaveOutServices: idList,
+    reservations: reservationScriptSchema,
   },
 } as const;
 
@@ -250,6 +254,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
+      if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
