@@ -26,7 +26,8 @@ import { selectCheckOutViewModel, selectRescheduleReservation } from '../../stor
 import { selectBranch } from '../../store/modelSlice';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
-import { Body1, Body2, Body3, PageTitle, SubTitle1, Title2 } from '../../theme/typography';
+import { Body1, Body2, Body3, PageTitle } from '../../theme/typography';
+import { BookingSummaryStandIn } from './BookingSummaryStandIn';
 import { TEST_IDS } from './CheckOutSuccessScreen.testIds';
 import { useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
 import { useClearCheckOutState } from './success/useClearCheckOutState';
@@ -53,23 +54,6 @@ export function calendarEventOf(
     endDate,
     location: buildAddress(branch.address),
   };
-}
-
-// Stands in for the shared booking summary until it is placed here.
-function SuccessSummary({ viewModel }: { viewModel: CheckOutViewModel }) {
-  const styles = useStyles();
-  return (
-    <View testID={TEST_IDS.summary} style={styles.section}>
-      <Title2 role="heading">{Localize('checkout.appointmentDetails')}</Title2>
-      {(viewModel.services ?? []).map((line) => (
-        <View key={`${line.clientId}-${line.id}-${line.appointmentId ?? ''}`}>
-          <SubTitle1>{line.service}</SubTitle1>
-          {line.staff ? <Body2>{`${Localize('checkout.with')} ${line.staff}`}</Body2> : null}
-        </View>
-      ))}
-      {viewModel.duration ? <Body2>{viewModel.duration}</Body2> : null}
-    </View>
-  );
 }
 
 /** The completed booking: confirmation, summary and, on phones, the calendar entry. */
@@ -149,7 +133,11 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
         isAddedToCalendar={isAddedToCalendar}
         onCalendarPress={onAddCalendar}
       />
-      <SuccessSummary viewModel={viewModel} />
+      <BookingSummaryStandIn
+        testID={TEST_IDS.summary}
+        title={Localize('checkout.appointmentDetails')}
+        viewModel={viewModel}
+      />
       {rescheduled ? (
         <Body1 testID={TEST_IDS.rescheduleNote}>{Localize('checkout.rescheduleDepositMessage')}</Body1>
       ) : null}
@@ -167,5 +155,4 @@ export default CheckOutSuccessScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, gap: space.l },
-  section: { gap: space.s },
 }));
