@@ -10,8 +10,7 @@ export const enAddedTexts: TranslationCatalog = {
   },
   checkout: {
     error: {
-      bookingBeingConfirmed:
-        'Your booking is being confirmed. Please check your appointments in a few minutes before booking again.',
+      bookingBeingConfirmed: 'Your booking is being confirmed. Please check your appointments soon.',
     },
   },
   courses: {

@@ -1,10 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { useSentry } from '../../app/useSentry';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
-import { setBookingInProgress, setCheckOutActivationId } from '../../store/cart/cartSlice';
+import {
+  selectCheckOutViewModel,
+  setBookingInProgress,
+  setCheckOutViewModel,
+} from '../../store/cart/cartSlice';
+import type { RootState } from '../../store/RootState';
 import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
 
 export interface CheckOutOutcome {
@@ -22,6 +27,7 @@ function messageOf(error: unknown): string {
 /** What checkout does with a pay button's outcome. */
 export function useCheckOutOutcome(): CheckOutOutcome {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const router = useRouter();
   const sentry = useSentry();
   const [paymentConfirmed, setPaymentConfirmed] = useState(false);
@@ -36,12 +42,13 @@ export function useCheckOutOutcome(): CheckOutOutcome {
   const onSuccess = useCallback(
     ({ id }: { id: string }) => {
       // The success screen acts only for the activation stored with the view model.
-      dispatch(setCheckOutActivationId(id));
+      const viewModel = selectCheckOutViewModel(store.getState());
+      if (viewModel) dispatch(setCheckOutViewModel({ ...viewModel, activationId: id }));
       router.replace(getRouteUrl(RouteName.CheckOutSuccess, { activationId: id }), undefined, {
         fixNativeReplace: true,
       });
     },
-    [dispatch, router],
+    [dispatch, router, store],
   );
 
   const onError = useCallback(

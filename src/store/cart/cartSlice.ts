@@ -159,13 +159,6 @@ export const cartSlice = createSlice({
     setCheckOutViewModel: (state, action: PayloadAction<CheckOutViewModel | undefined>) => {
       state.checkOutViewModel = action.payload;
     },
-    /** Ties the stored view model to the activation that completed it. */
-    setCheckOutActivationId: (state, action: PayloadAction<string>) => {
-      if (state.checkOutViewModel) state.checkOutViewModel.activationId = action.payload;
-    },
-    setCheckOutArrivalRecorded: (state) => {
-      if (state.checkOutViewModel) state.checkOutViewModel.arrivalRecorded = true;
-    },
     setPreferredStaff: (state, action: PayloadAction<Staff | undefined>) => {
       state.preferredStaff = action.payload;
       state.cartItems = state.cartItems.map((line) => withStaffOnLine(line, action.payload));
@@ -220,8 +213,6 @@ export const {
   updateCartItems,
   setAvailability,
   setCheckOutViewModel,
-  setCheckOutActivationId,
-  setCheckOutArrivalRecorded,
   setPreferredStaff,
   setRescheduleReservation,
   setCartItems,

@@ -11,7 +11,6 @@ import {
   addCartItem,
   selectCartItems,
   selectCheckOutViewModel,
-  setCheckOutActivationId,
   setCheckOutViewModel,
   setRescheduleReservation,
 } from '../../../store/cart/cartSlice';
@@ -72,8 +71,9 @@ const rescheduled: ServiceHistoryEntry = { id: 'h1', date: '2030-04-01', details
 function withViewModel(viewModel: CheckOutViewModel | undefined, activationId?: string) {
   return (store: AppStore) => {
     store.dispatch(addCartItem({ id: 's1@service', type: 'service', item: { id: 's1' } } as CartItem));
-    store.dispatch(setCheckOutViewModel(viewModel));
-    if (activationId) store.dispatch(setCheckOutActivationId(activationId));
+    store.dispatch(
+      setCheckOutViewModel(viewModel && activationId ? { ...viewModel, activationId } : viewModel),
+    );
   };
 }
 

@@ -3,7 +3,6 @@ import type { CheckOutViewModel } from '../../../models/records';
 import { RouteName } from '../../../navigation/RouteName';
 import {
   selectReservationsToRelease,
-  setCheckOutActivationId,
   setCheckOutViewModel,
   setReservationIdToBeCancelled,
 } from '../../../store/cart/cartSlice';
@@ -39,8 +38,7 @@ async function open(cookie: string) {
     prepare: (store) => {
       store.dispatch(setReservationIdToBeCancelled({ reservationId: 'older', branchId: branch.id }));
       store.dispatch(setReservationIdToBeCancelled({ reservationId: 'res-1', branchId: branch.id }));
-      store.dispatch(setCheckOutViewModel(viewModel));
-      store.dispatch(setCheckOutActivationId('act-1'));
+      store.dispatch(setCheckOutViewModel({ ...viewModel, activationId: 'act-1' }));
     },
   });
 }

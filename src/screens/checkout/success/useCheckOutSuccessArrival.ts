@@ -16,7 +16,7 @@ import {
   removeReservationToRelease,
   selectCheckOutViewModel,
   selectRescheduleReservation,
-  setCheckOutArrivalRecorded,
+  setCheckOutViewModel,
 } from '../../../store/cart/cartSlice';
 import { selectClients } from '../../../store/cart/clientSlice';
 import { selectFeatureFlag } from '../../../store/modelSlice';
@@ -66,7 +66,7 @@ export function useCheckOutSuccessArrival(activationId: string | undefined): voi
   const due = arrivalIsDue(viewModel, activationId);
   useEffect(() => {
     if (!due || !viewModel?.reservation || !activationId) return;
-    dispatch(setCheckOutArrivalRecorded());
+    dispatch(setCheckOutViewModel({ ...viewModel, arrivalRecorded: true }));
     analytics.logAnalyticsEvent(AnalyticsEvents.Purchase, {
       ...analyticsPurchaseEventParams(viewModel.reservation, clients.length),
     });
