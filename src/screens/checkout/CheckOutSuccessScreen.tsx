@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -61,7 +61,7 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, typeof RouteName.CheckOutSuccess>>();
   const activationId = route.params?.activationId;
   const router = useRouter();
-  const focused = useIsFocused();
+  const [focused, setFocused] = useState(false);
   const analytics = useAnalytics();
   const { requestCalendarPermission } = usePermissions();
   const viewModel = useSelector(selectCheckOutViewModel);
@@ -74,7 +74,17 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
 
   // Blur counts as leaving: the web stack keeps this screen mounted under the feedback screen.
   const clearCheckOutState = useClearCheckOutState();
-  useFocusEffectWrapper(() => () => clearCheckOutState(), undefined, [clearCheckOutState]);
+  useFocusEffectWrapper(
+    () => {
+      setFocused(true);
+      return () => {
+        setFocused(false);
+        clearCheckOutState();
+      };
+    },
+    undefined,
+    [clearCheckOutState],
+  );
 
   // Only the screen in view leaves; a cleared state behind the feedback screen must not.
   const missing = !viewModel;
