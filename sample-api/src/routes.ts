@@ -80,4 +80,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     app,
     ctx,
   );
+  (require('./activationRoutes') as typeof import('./activationRoutes')).registerActivationRoutes(app, ctx);
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { errorBody } from './errors';
 import type { RouteContext } from './routes';
@@ -28,6 +29,8 @@ export interface Scenario {
   leaveOutServices?: string[];
   /** Wire fields of staff members, by staff id, set as given (photo addresses, say). */
   staff?: Record<string, Record<string, unknown>>;
+  /** By reservation id ("*" for any other): status answers, deposit and payment type. */
+  reservations?: Record<string, ReservationScript>;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -84,6 +87,7 @@ const scenarioSchema = {
         propertyNames: { pattern: '^[a-z][a-z0-9_]{0,63}$', not: { enum: ['id'] } },
       },
     },
+    reservations: reservationScriptSchema,
   },
 } as const;
 
@@ -276,6 +280,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
+      if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

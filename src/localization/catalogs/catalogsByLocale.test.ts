@@ -155,6 +155,7 @@ describe('counts', () => {
     expect(countTexts(englishTexts)).toBe(countTexts(enCatalog) + countTexts(enAddedTexts));
     expect(textPaths(enAddedTexts).map(([names]) => names.join('.'))).toEqual([
       'bancard.error.token',
+      'checkout.error.bookingBeingConfirmed',
       'courses.contactUsToBook',
       'global.error',
       'loyalty.referrals.landing.form.invalidMobile',

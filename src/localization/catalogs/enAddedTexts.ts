@@ -8,6 +8,11 @@ export const enAddedTexts: TranslationCatalog = {
       token: 'Sorry we could not process your card. Please try again or use a different card.',
     },
   },
+  checkout: {
+    error: {
+      bookingBeingConfirmed: 'Your booking is being confirmed. Please check your appointments soon.',
+    },
+  },
   courses: {
     contactUsToBook: 'Please contact us to book.',
   },

@@ -1,11 +1,116 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
+import { useAnalytics } from '../../analytics/useAnalytics';
+import { useSentry } from '../../app/useSentry';
+import { Screen } from '../../components/screen/Screen';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import {
+  selectAvailability,
+  selectCartItems,
+  selectRescheduleReservation,
+  setBookingInProgress,
+  setCheckOutViewModel,
+} from '../../store/cart/cartSlice';
+import { selectClients, selectNumberOfClients } from '../../store/cart/clientSlice';
+import { selectBranch } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body1 } from '../../theme/typography';
+import { BookingSummaryStandIn } from './BookingSummaryStandIn';
+import { buildRescheduleCheckOutViewModel, shouldEnableCheckoutButton } from './CheckOutFunctions';
+import { TEST_IDS } from './CheckOutRescheduleScreen.testIds';
+import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
+import { RescheduleCheckoutButton } from './reschedule/RescheduleCheckoutButton';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The review of a booked appointment's new time; it sends one reschedule and holds nothing. */
 export function CheckOutRescheduleScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CheckOutRescheduleScreen" />;
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const analytics = useAnalytics();
+  const sentry = useSentry();
+  const branch = useSelector(selectBranch);
+  const availability = useSelector(selectAvailability);
+  const cartItems = useSelector(selectCartItems);
+  const clients = useSelector(selectClients);
+  const numberOfClients = useSelector(selectNumberOfClients);
+  const rescheduleReservation = useSelector(selectRescheduleReservation);
+  const styles = useStyles();
+
+  // Checked when first shown: a reload or a direct visit has no booking to move.
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current || (availability && rescheduleReservation)) return;
+    left.current = true;
+    analytics.logAnalyticsEvent(AnalyticsEvents.PrivateReschedulePageRenderedWithNoContext);
+    router.replace(getRouteUrl(RouteName.Appointments), undefined, { fixNativeReplace: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const viewModel = useMemo(
+    () => buildRescheduleCheckOutViewModel(availability, cartItems, clients),
+    [availability, cartItems, clients],
+  );
+  useEffect(() => {
+    dispatch(setCheckOutViewModel(viewModel));
+  }, [dispatch, viewModel]);
+
+  const onSuccess = useCallback(() => {
+    analytics.logAnalyticsEvent(AnalyticsEvents.RescheduleSuccess);
+    router.replace(getRouteUrl(RouteName.CheckOutSuccess), undefined, { fixNativeReplace: true });
+  }, [analytics, router]);
+
+  const onError = useCallback(
+    (error: unknown) => {
+      dispatch(setBookingInProgress(false));
+      sentry.captureMessage('Reschedule Checkout Error', { reason: messageOf(error) });
+      router.push(getRouteUrl(RouteName.CheckOutError, { message: checkOutErrorMessageKey(false) }));
+    },
+    [dispatch, router, sentry],
+  );
+
+  if (!availability || !rescheduleReservation) return <View testID={TEST_IDS.screen} />;
+
+  // The salon disclaimer's acceptance joins here once its part is on this screen.
+  const enabled = Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, false);
+  return (
+    <Screen
+      testID={TEST_IDS.screen}
+      title={Localize('metatags.checkout.title')}
+      contentContainerStyle={styles.content}
+      footer={
+        <RescheduleCheckoutButton
+          enabled={enabled}
+          onSuccess={onSuccess}
+          onError={onError}
+          onCheckoutPress={() => dispatch(setBookingInProgress(true))}
+          selectedAvailability={availability}
+          rescheduleReservation={rescheduleReservation}
+          numberOfClients={numberOfClients}
+        />
+      }
+    >
+      <BookingSummaryStandIn
+        testID={TEST_IDS.summary}
+        title={Localize('checkout.reviewAndConfirm')}
+        viewModel={viewModel}
+      />
+      <Body1 testID={TEST_IDS.depositNote}>{Localize('checkout.rescheduleDepositMessage')}</Body1>
+    </Screen>
+  );
 }
 
 export default CheckOutRescheduleScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  content: { padding: space.l, gap: space.l },
+}));

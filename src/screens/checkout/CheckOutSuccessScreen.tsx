@@ -1,11 +1,168 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
+import { useAnalytics } from '../../analytics/useAnalytics';
+import MainButton from '../../components/buttons/MainButton';
+import { MainButtonType } from '../../components/buttons/MainButtonType';
+import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
+import { Screen } from '../../components/screen/Screen';
+import StatusMessage from '../../components/status/StatusMessage';
+import Localize from '../../localization/Localize';
+import { buildAddress } from '../../models/branchFunctions';
+import { FeedbackSource } from '../../models/FeedbackSource';
+import type { Branch, CheckOutViewModel } from '../../models/records';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import type { RootStackParamList } from '../../navigation/RouteName';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { Alert } from '../../platform/alert/Alert';
+import { openCalendarEventDialog } from '../../platform/calendar/openCalendarEventDialog';
+import type { CalendarEventDraft } from '../../platform/calendar/CalendarEventDraft';
+import { isWeb } from '../../platform/host/host';
+import { usePermissions } from '../../platform/permissions/usePermissions';
+import { selectCheckOutViewModel, selectRescheduleReservation } from '../../store/cart/cartSlice';
+import { selectBranch } from '../../store/modelSlice';
+import { InfoType } from '../../theme/InfoType';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body1, Body2, Body3, PageTitle } from '../../theme/typography';
+import { BookingSummaryStandIn } from './BookingSummaryStandIn';
+import { TEST_IDS } from './CheckOutSuccessScreen.testIds';
+import { useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
+import { useClearCheckOutState } from './success/useClearCheckOutState';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+function asDate(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The new-event dialog's content; none when a time cannot be read. */
+export function calendarEventOf(
+  viewModel: CheckOutViewModel,
+  branch: Branch,
+): CalendarEventDraft | undefined {
+  const startDate = asDate(viewModel.startTime);
+  const endDate = asDate(viewModel.endTime);
+  if (!startDate || !endDate) return undefined;
+  return {
+    title: `${Localize('booking.appointment')} @ ${branch.name ?? ''}`,
+    startDate,
+    endDate,
+    location: buildAddress(branch.address),
+  };
+}
+
+/** The completed booking: confirmation, summary and, on phones, the calendar entry. */
 export function CheckOutSuccessScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CheckOutSuccessScreen" />;
+  const route = useRoute<RouteProp<RootStackParamList, typeof RouteName.CheckOutSuccess>>();
+  const activationId = route.params?.activationId;
+  const router = useRouter();
+  const [focused, setFocused] = useState(false);
+  const analytics = useAnalytics();
+  const { requestCalendarPermission } = usePermissions();
+  const viewModel = useSelector(selectCheckOutViewModel);
+  const rescheduled = useSelector(selectRescheduleReservation);
+  const branch = useSelector(selectBranch);
+  const [isAddedToCalendar, setIsAddedToCalendar] = useState(false);
+  const styles = useStyles();
+
+  useCheckOutSuccessArrival(activationId);
+
+  // Blur counts as leaving: the web stack keeps this screen mounted under the feedback screen.
+  const clearCheckOutState = useClearCheckOutState();
+  useFocusEffectWrapper(
+    () => {
+      setFocused(true);
+      return () => {
+        setFocused(false);
+        clearCheckOutState();
+      };
+    },
+    undefined,
+    [clearCheckOutState],
+  );
+
+  // Only the screen in view leaves; a cleared state behind the feedback screen must not.
+  const missing = !viewModel;
+  useEffect(() => {
+    if (focused && missing) router.replace(getRouteUrl(RouteName.Appointments));
+  }, [focused, missing, router]);
+
+  const close = useCallback(() => {
+    router.push(getRouteUrl(RouteName.Feedback, { source: FeedbackSource.CheckOut }));
+  }, [router]);
+
+  const onAddCalendar = useCallback(() => {
+    if (!viewModel || !branch) return;
+    analytics.logAnalyticsEvent(AnalyticsEvents.AddToCalendar);
+    const event = calendarEventOf(viewModel, branch);
+    if (!event) return;
+    void requestCalendarPermission(() => {
+      openCalendarEventDialog(event)
+        .then((result) => {
+          if (result.action === 'saved' && result.eventId) setIsAddedToCalendar(true);
+        })
+        .catch((error: unknown) => {
+          console.warn('Calendar event dialog failed', error);
+          void Alert.alert(
+            Localize('calendar.alert.title'),
+            Localize('calendar.alert.info'),
+            [{ text: Localize('global.ok') }],
+            { cancelable: false },
+          );
+        });
+    });
+  }, [analytics, branch, requestCalendarPermission, viewModel]);
+
+  if (!viewModel) return <View testID={TEST_IDS.screen} />;
+
+  return (
+    <Screen
+      testID={TEST_IDS.screen}
+      title={Localize('bookingComplete.title')}
+      hideBackButton
+      onBackPress={close}
+      contentContainerStyle={styles.content}
+      footer={
+        <MainButton type={MainButtonType.footer} testID={TEST_IDS.goHome} onPress={close}>
+          {Localize('bookingComplete.goHome')}
+        </MainButton>
+      }
+    >
+      <PageTitle role="heading">{Localize('bookingComplete.thankYou')}</PageTitle>
+      <StatusMessage
+        testID={TEST_IDS.status}
+        infoType={InfoType.success}
+        title={Localize('bookingComplete.completed')}
+        info={Localize('bookingComplete.info')}
+        showCalendarButton={!isWeb}
+        isAddedToCalendar={isAddedToCalendar}
+        onCalendarPress={onAddCalendar}
+      />
+      <BookingSummaryStandIn
+        testID={TEST_IDS.summary}
+        title={Localize('checkout.appointmentDetails')}
+        viewModel={viewModel}
+      />
+      {rescheduled ? (
+        <Body1 testID={TEST_IDS.rescheduleNote}>{Localize('checkout.rescheduleDepositMessage')}</Body1>
+      ) : null}
+      {viewModel.priceBreakDown ? (
+        <Body2
+          testID={TEST_IDS.total}
+        >{`${Localize('checkout.total')} ${viewModel.priceBreakDown.total}`}</Body2>
+      ) : null}
+      <Body3>{Localize('disclaimer.importantInformation')}</Body3>
+    </Screen>
+  );
 }
 
 export default CheckOutSuccessScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  content: { padding: space.l, gap: space.l },
+}));

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { wireFixture } from '../../../api/mappers/wireFixture';
+import type { FakeAnswer } from '../../../api/testing/fakeFetch';
+import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
+import { RouteName } from '../../../navigation/RouteName';
+import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
+import {
+  addCartItem,
+  selectBookingInProgress,
+  selectCheckOutViewModel,
+  setAvailability,
+  setRescheduleReservation,
+} from '../../../store/cart/cartSlice';
+import type { CartItem } from '../../../store/cart/CartItem';
+import { assignCartItemsToClients } from '../../../store/cart/clientSlice';
+import type { AppStore } from '../../../store/store';
+import { platformFakes, renderScreen } from '../../../testing/renderScreen';
+import { CheckOutRescheduleScreen } from '../CheckOutRescheduleScreen';
+import { TEST_IDS as BUTTON_TEST_IDS } from '../payment/CheckOutPayButton';
+import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
+import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
+
+jest.mock('../../../platform/analytics/analyticsClient', () => ({
+  analyticsClient:
+    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+}));
+const analytics = (
+  jest.requireMock('../../../platform/analytics/analyticsClient') as {
+    analyticsClient: RecordingAnalyticsClient;
+  }
+).analyticsClient;
+
+initEnglish();
+beforeEach(() => {
+  analytics.events.length = 0;
+  platformFakes.crashReporter.reset();
+});
+
+const slot: Availability = {
+  startTime: '2030-05-02T10:00:00+01:00',
+  clientSchedules: [
+    {
+      serviceSchedules: [
+        {
+          startTime: '2030-05-02T10:00:00+01:00',
+          endTime: '2030-05-02T10:45:00+01:00',
+          serviceId: 's1',
+          staffId: 'st',
+        },
+      ],
+    },
+  ],
+};
+const booked: ServiceHistoryEntry = {
+  id: 'h1',
+  date: '2030-04-20',
+  details: [{ time: '2030-04-20T09:30:00+01:00', staff: {} as Staff, service: { id: 's1' } }],
+};
+
+function open(withBooking: boolean) {
+  return renderScreen(<CheckOutRescheduleScreen />, RouteName.CheckOutReschedule, {
+    salon: { business, branchId: branch.id, token: TOKEN },
+    prepare: (store: AppStore) => {
+      const line = {
+        id: 's1@service',
+        type: 'service',
+        item: { id: 's1', name: 'Cut', duration: 45 },
+      } as CartItem;
+      store.dispatch(addCartItem(line));
+      store.dispatch(assignCartItemsToClients({ clients: [{ id: 'guest_0' }], cartItemIds: [line.id] }));
+      store.dispatch(setAvailability(slot));
+      if (withBooking) store.dispatch(setRescheduleReservation(booked));
+    },
+  });
+}
+
+const events = () => analytics.events.map((event) => event.name);
+
+test('without a booking to move: the no-context event and the appointments, nothing sent', async () => {
+  const fetch = installFakeFetch(() => ({ status: 500 }));
+  const harness = await open(false);
+  await act(async () => undefined);
+  expect(events()).toContain('private_reschedule_page_no_context');
+  expect(harness.currentRoute()?.params).toMatchObject({ screen: RouteName.Appointments });
+  expect(harness.stackRouteNames()).not.toContain(RouteName.CheckOutReschedule);
+  expect(fetch.posts()).toEqual([]);
+});
+
+test('confirming sends one reschedule and replaces the review by success, without a reservation', async () => {
+  const fetch = installFakeFetch(() => ({ status: 201, data: wireFixture('appointmentReschedule') }));
+  const harness = await open(true);
+  expect(selectCheckOutViewModel(harness.store.getState())?.reservation).toBeUndefined();
+  expect(
+    screen.getByText('Any deposit you have paid will be kept for your new appointment time.'),
+  ).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId(BUTTON_TEST_IDS.button)));
+  await act(async () => undefined);
+  expect(fetch.posts().map((post) => post.path)).toEqual(['appointment_reschedules']);
+  expect(events()).toContain('reschedule_success');
+  expect(harness.currentRoute()).toEqual({
+    name: RouteName.CheckOutSuccess,
+    params: { subdomain: 'dublin' },
+  });
+  expect(harness.stackRouteNames()).not.toContain(RouteName.CheckOutReschedule);
+});
+
+test('a failed reschedule: no longer in progress, reported, the error screen', async () => {
+  const answer: FakeAnswer = { status: 500 };
+  installFakeFetch(() => answer);
+  const harness = await open(true);
+  await act(async () => fireEvent.press(screen.getByTestId(BUTTON_TEST_IDS.button)));
+  await act(async () => undefined);
+  expect(selectBookingInProgress(harness.store.getState())).toBe(false);
+  expect(platformFakes.crashReporter.messages.map((entry) => entry.message)).toContain(
+    'Reschedule Checkout Error',
+  );
+  expect(harness.currentRoute()).toMatchObject({
+    name: RouteName.CheckOutError,
+    params: { message: CHECKOUT_ERROR_KEY },
+  });
+});

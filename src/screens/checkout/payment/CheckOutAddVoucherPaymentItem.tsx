@@ -1,0 +1,42 @@
+import React, { useEffect, useRef } from 'react';
+import type { Reservation, ReservationPayments } from '../../../models/records';
+import { useReservationPayments } from './useReservationPayments';
+import { VoucherPaymentBlock } from './VoucherPaymentBlock';
+
+export { TEST_IDS } from './VoucherPaymentBlock';
+
+export interface CheckOutAddVoucherPaymentItemProps {
+  reservation: Reservation;
+  /** Once on first showing with nothing, then with each new payments answer. */
+  onPaymentMethodChange: (payments?: ReservationPayments) => void;
+}
+
+/** The gift-voucher block of a held booking reservation. */
+export function CheckOutAddVoucherPaymentItem({
+  reservation,
+  onPaymentMethodChange,
+}: CheckOutAddVoucherPaymentItemProps): React.JSX.Element {
+  const payments = useReservationPayments(reservation.id);
+  const report = useRef(onPaymentMethodChange);
+  report.current = onPaymentMethodChange;
+  const { reservationPayments } = payments;
+  useEffect(() => {
+    report.current(reservationPayments);
+  }, [reservationPayments]);
+  return (
+    <VoucherPaymentBlock
+      payments={reservation.payments}
+      addVoucherPayment={payments.addVoucherPayment}
+      resetPayments={payments.resetPayments}
+      addLoading={payments.addPaymentLoading}
+      resetLoading={payments.resetPaymentLoading}
+      isAddError={payments.isAddPaymentError}
+      isResetError={payments.isResetPaymentError}
+      {...(payments.addPaymentErrorMessage !== undefined
+        ? { addErrorMessage: payments.addPaymentErrorMessage }
+        : {})}
+    />
+  );
+}
+
+export default CheckOutAddVoucherPaymentItem;

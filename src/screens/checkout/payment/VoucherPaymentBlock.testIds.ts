@@ -1,0 +1,11 @@
+export const TEST_IDS = {
+  block: 'voucherPaymentBlock',
+  itemButton: 'voucherCheckoutItemButton',
+  serialInput: 'voucherCheckoutFormSerialInput',
+  applyButton: 'voucherCheckoutFormApplyButton',
+  applyLoading: 'voucherCheckoutFormApplyLoading',
+  card: 'voucherCard',
+  cardSerial: 'voucherCardSerial',
+  cardAmount: 'voucherCardAmount',
+  removeButton: 'voucherCardRemoveButton',
+} as const;

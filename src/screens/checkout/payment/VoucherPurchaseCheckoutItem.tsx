@@ -1,0 +1,41 @@
+import React, { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+import type { PurchaseBasket } from '../../../models/records';
+import { selectPurchaseBasket } from '../../../store/purchase/purchaseSlice';
+import { useBasketPayment } from './useBasketPayment';
+import { VoucherPaymentBlock } from './VoucherPaymentBlock';
+
+export { TEST_IDS } from './VoucherPaymentBlock';
+
+export interface VoucherPurchaseCheckoutItemProps {
+  onPurchaseBasketChange: (basket: PurchaseBasket) => void;
+}
+
+/** The gift-voucher block of a course purchase: works on the purchase slice's basket. */
+export function VoucherPurchaseCheckoutItem({
+  onPurchaseBasketChange,
+}: VoucherPurchaseCheckoutItemProps): React.JSX.Element {
+  const basket = useSelector(selectPurchaseBasket);
+  const payments = useBasketPayment();
+  const report = useRef(onPurchaseBasketChange);
+  report.current = onPurchaseBasketChange;
+  useEffect(() => {
+    if (basket) report.current(basket);
+  }, [basket]);
+  return (
+    <VoucherPaymentBlock
+      payments={basket?.payments}
+      addVoucherPayment={payments.addVoucherPayment}
+      resetPayments={payments.resetPayments}
+      addLoading={payments.addBasketPaymentLoading}
+      resetLoading={payments.resetBasketPaymentLoading}
+      isAddError={payments.isAddBasketPaymentError}
+      isResetError={payments.isResetBasketPaymentError}
+      {...(payments.addBasketPaymentErrorMessage !== undefined
+        ? { addErrorMessage: payments.addBasketPaymentErrorMessage }
+        : {})}
+    />
+  );
+}
+
+export default VoucherPurchaseCheckoutItem;

@@ -1,0 +1,89 @@
+import { useMutation } from '@tanstack/react-query';
+import React from 'react';
+import { useApi } from '../../../api/ApiProvider';
+import { Resources } from '../../../api/resources';
+import Localize from '../../../localization/Localize';
+import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
+import { CheckOutPayButton } from '../payment/CheckOutPayButton';
+
+/** The reschedule of a booked appointment to the chosen slot. */
+export interface RescheduleRequest {
+  availability: Availability;
+  originalDate: string;
+  /** Only when several people take part. */
+  groupAppointmentId?: string;
+}
+
+export function buildRescheduleRequest(
+  availability: Availability,
+  rescheduleReservation: ServiceHistoryEntry,
+  numberOfClients: number,
+): RescheduleRequest {
+  const first = rescheduleReservation.details[0];
+  const request: RescheduleRequest = {
+    availability,
+    originalDate: first?.time || rescheduleReservation.date || '',
+  };
+  if (numberOfClients > 1 && first?.groupBookingId) request.groupAppointmentId = first.groupBookingId;
+  return request;
+}
+
+export interface RescheduleCheckoutButtonProps {
+  enabled: boolean;
+  onSuccess: (answer: AppointmentReschedule) => void;
+  onError: (error: unknown) => void;
+  onCheckoutPress: () => void;
+  selectedAvailability: Availability;
+  rescheduleReservation: ServiceHistoryEntry;
+  numberOfClients: number;
+}
+
+/** Sends one reschedule per press, for one person or a group; nothing is reserved or paid. */
+export function RescheduleCheckoutButton({
+  enabled,
+  onSuccess,
+  onError,
+  onCheckoutPress,
+  selectedAvailability,
+  rescheduleReservation,
+  numberOfClients,
+}: RescheduleCheckoutButtonProps): React.JSX.Element {
+  const api = useApi();
+  const mutation = useMutation({
+    mutationFn: (request: RescheduleRequest): Promise<AppointmentReschedule> =>
+      numberOfClients > 1
+        ? api.fetchResource(
+            Resources.groupAppointmentReschedule,
+            {},
+            {
+              groupAppointmentId: request.groupAppointmentId ?? '',
+              availability: request.availability,
+            },
+          )
+        : api.fetchResource(
+            Resources.appointmentReschedule,
+            {},
+            {
+              originalDate: request.originalDate,
+              availability: request.availability,
+            },
+          ),
+    retry: false,
+    onSuccess,
+    onError,
+  });
+  return (
+    <CheckOutPayButton
+      title={Localize(enabled ? 'checkout.reschedule' : 'checkout.regulations')}
+      loading={mutation.isPending}
+      success={mutation.isSuccess}
+      enabled={enabled}
+      onClick={() => {
+        onCheckoutPress();
+        mutation.mutate(buildRescheduleRequest(selectedAvailability, rescheduleReservation, numberOfClients));
+      }}
+    />
+  );
+}
+
+export default RescheduleCheckoutButton;

@@ -1,0 +1,96 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
+import { analyticsPurchaseEventParams } from '../../../analytics/analyticsEventParams';
+import { getGoogleConversionTrackingData } from '../../../analytics/getGoogleConversionTrackingData';
+import { useAnalytics } from '../../../analytics/useAnalytics';
+import { useApi, useRequestContext } from '../../../api/ApiProvider';
+import { Resources } from '../../../api/resources';
+import { accountQueryKeys } from '../../../api/queries/account';
+import { useInvalidateClientCourses } from '../../../api/queries/courses';
+import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
+import type { CheckOutViewModel, ServiceHistoryEntry } from '../../../models/records';
+import { isWeb } from '../../../platform/host/host';
+import {
+  removeReservationToRelease,
+  selectCheckOutViewModel,
+  selectRescheduleReservation,
+  setCheckOutViewModel,
+} from '../../../store/cart/cartSlice';
+import { selectClients } from '../../../store/cart/clientSlice';
+import { selectFeatureFlag } from '../../../store/modelSlice';
+
+/**
+ * The purchase, conversion and note belong to one activation: only the route that names the
+ * activation stored with the view model sends them, and only once (a reload finds them sent).
+ */
+export function arrivalIsDue(viewModel: CheckOutViewModel | undefined, activationId: string | undefined) {
+  return Boolean(
+    viewModel?.reservation &&
+    activationId &&
+    viewModel.activationId === activationId &&
+    viewModel.arrivalRecorded !== true,
+  );
+}
+
+export function usesReward(
+  viewModel: CheckOutViewModel | undefined,
+  rescheduled: ServiceHistoryEntry | undefined,
+): boolean {
+  return (
+    (viewModel?.services ?? []).some((line) => Boolean(line.serviceRewardId)) ||
+    (rescheduled?.details ?? []).some((detail) => Boolean(detail.serviceRewardId))
+  );
+}
+
+/** What the success screen does on arrival: analytics, conversion, note, mark and cache refresh. */
+export function useCheckOutSuccessArrival(activationId: string | undefined): void {
+  const api = useApi();
+  const context = useRequestContext();
+  const queryClient = useQueryClient();
+  const dispatch = useDispatch();
+  const analytics = useAnalytics();
+  const viewModel = useSelector(selectCheckOutViewModel);
+  const rescheduled = useSelector(selectRescheduleReservation);
+  const clients = useSelector(selectClients);
+  const releaseFlag = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelReservation));
+  const invalidateClientCourses = useInvalidateClientCourses();
+  const ownReservationId = viewModel?.reservation?.id;
+
+  // The web marks every hold of checkout; the booked one must not be freed. Other marks stay.
+  useEffect(() => {
+    if (isWeb && releaseFlag && ownReservationId) dispatch(removeReservationToRelease(ownReservationId));
+  }, [dispatch, releaseFlag, ownReservationId]);
+
+  const due = arrivalIsDue(viewModel, activationId);
+  useEffect(() => {
+    if (!due || !viewModel?.reservation || !activationId) return;
+    dispatch(setCheckOutViewModel({ ...viewModel, arrivalRecorded: true }));
+    analytics.logAnalyticsEvent(AnalyticsEvents.Purchase, {
+      ...analyticsPurchaseEventParams(viewModel.reservation, clients.length),
+    });
+    if (isWeb) {
+      const conversion = getGoogleConversionTrackingData();
+      if ('token' in conversion && conversion.token) {
+        void api.fetchResource(Resources.conversionTracking, {}, conversion).catch(() => undefined);
+      }
+    }
+    const text = viewModel.userNotes;
+    if (typeof text === 'string' && text.trim() !== '') {
+      void api
+        .fetchResource(Resources.appointmentNotes, {}, { appointmentActivationId: activationId, text })
+        .catch(() => undefined);
+    }
+    // Once per activation: the flag stored above keeps this from running again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [due]);
+
+  const rewarded = usesReward(viewModel, rescheduled);
+  useEffect(() => {
+    if (rewarded) void queryClient.invalidateQueries({ queryKey: accountQueryKeys.user(context) });
+    invalidateClientCourses();
+    // Again whenever the booking shown changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewModel, rescheduled]);
+}
