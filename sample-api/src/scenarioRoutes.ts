@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { errorBody } from './errors';
+import {
+  applyReservationScenario,
+  checkReservationScenario,
+  reservationScenarioSchema,
+  type ReservationScenario,
+} from './reservationRoutes';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
 import type { WireDocument } from '../fixtures/salonFixtures';
@@ -14,7 +20,7 @@ export interface BranchChange {
   fields?: Record<string, unknown>;
 }
 
-export interface Scenario {
+export interface Scenario extends ReservationScenario {
   businessId?: string;
   /** Flag name to enabled; a flag the business lacks is added. */
   featureFlags?: Record<string, boolean>;
@@ -71,6 +77,7 @@ const scenarioSchema = {
     },
     leaveOutCategories: idList,
     leaveOutServices: idList,
+    ...reservationScenarioSchema,
   },
 } as const;
 
@@ -241,6 +248,8 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const changes = Object.entries(scenario.branches ?? {});
       const unknown = changes.find(([domain]) => !branches.some((branch) => branch.domain_name === domain));
       if (unknown) return badRequest(reply, `Unknown branch ${unknown[0]}`);
+      const reservationProblem = checkReservationScenario(state, salon, scenario);
+      if (reservationProblem) return badRequest(reply, reservationProblem);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
@@ -250,6 +259,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
+      applyReservationScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
