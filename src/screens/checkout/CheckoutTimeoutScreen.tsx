@@ -1,11 +1,54 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
+import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import { Screen } from '../../components/screen/Screen';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { InfoType } from '../../theme/InfoType';
+import { makeStyles } from '../../theme/makeStyles';
+import { SubTitle2 } from '../../theme/typography';
+import { TEST_IDS } from './CheckoutTimeoutScreen.testIds';
+import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** The held slot has expired: back to choosing a time. */
 export function CheckoutTimeoutScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CheckoutTimeoutScreen" />;
+  const styles = useStyles();
+  const router = useRouter();
+  const footer = (
+    <View style={styles.footer}>
+      <MainButton
+        type={MainButtonType.footer}
+        infoType={InfoType.warning}
+        testID={TEST_IDS.button}
+        onPress={() => router.push(getRouteUrl(RouteName.Availability))}
+      >
+        {Localize('timeout.chooseATime')}
+      </MainButton>
+    </View>
+  );
+  return (
+    <Screen testID={TEST_IDS.screen} footer={footer} contentContainerStyle={styles.content}>
+      <SubTitle2 testID={TEST_IDS.heading} style={styles.heading}>
+        {Localize('bookingComplete.somethingWrong')}
+      </SubTitle2>
+      <CheckOutStatusMessage
+        testID={TEST_IDS.status}
+        infoType={InfoType.warning}
+        title={Localize('timeout.title')}
+        info={Localize('timeout.info')}
+      />
+    </Screen>
+  );
 }
 
 export default CheckoutTimeoutScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  content: { padding: space.m, gap: space.xxl },
+  heading: { textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: space.s },
+}));
