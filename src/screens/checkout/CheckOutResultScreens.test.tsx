@@ -108,7 +108,3 @@ describe('CheckOutErrorScreen', () => {
     expect(harness.currentRoute()?.name).toBe(RouteName.Gallery);
   });
 });
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ErrorScreenUnderTest = (require('./CheckOutErrorScreen') as typeof import('./CheckOutErrorScreen'))
-  .default;
