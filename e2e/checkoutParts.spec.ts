@@ -5,7 +5,8 @@ import { ApiMappers } from '../src/api/mappers/ApiMappers';
 import { CartFunctions } from '../src/models/CartFunctions';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
-import { saveStateWithBranch, signInSampleClient } from './support/app';
+import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
+import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSampleApi } from './support/sampleApi';
 
@@ -16,15 +17,25 @@ const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname
 const [cut] = ApiMappers.services(servicesFixture).services;
 const cartLine = CartFunctions.createServiceCartItem(cut!);
 
-async function seedCart(page: Page): Promise<void> {
-  await page.addInitScript((line) => {
-    if (window.localStorage.getItem('persist:cart')) return;
-    const field = (value: unknown) => JSON.stringify(value);
-    window.localStorage.setItem(
-      'persist:cart',
-      JSON.stringify({ cartItems: field([line]), _persist: field({ version: -1, rehydrated: true }) }),
-    );
-  }, cartLine);
+/**
+ * Puts the session and the cart line into the stored slices before the app restores them; the saved
+ * state already holds both slices (signed out, empty), so they are overwritten, not skipped.
+ */
+async function seedSessionAndCart(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ line, token }) => {
+      const field = (value: unknown) => JSON.stringify(value);
+      const merge = (key: string, fields: Record<string, unknown>) => {
+        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
+        for (const [name, value] of Object.entries(fields)) stored[name] = field(value);
+        stored._persist = field({ version: -1, rehydrated: true });
+        window.localStorage.setItem(key, JSON.stringify(stored));
+      };
+      merge('persist:user', { token, name: 'Aoife' });
+      merge('persist:cart', { cartItems: [line] });
+    },
+    { line: cartLine, token: SAMPLE_SESSION_TOKEN },
+  );
 }
 
 test.describe('checkout result screens', () => {
@@ -32,8 +43,7 @@ test.describe('checkout result screens', () => {
   test.use({ storageState: STORAGE });
   test.beforeEach(async ({ page, request }) => {
     await resetSampleApi(request);
-    await signInSampleClient(page);
-    await seedCart(page);
+    await seedSessionAndCart(page);
   });
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

@@ -1,11 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
 import StatusMessage from '../../components/status/StatusMessage';
 import Localize from '../../localization/Localize';
 import { useRouter } from '../../navigation/useRouter';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
 import { checkOutErrorMessageKey } from './checkOutErrorMessages';
 import { TEST_IDS } from './CheckOutErrorScreen.testIds';
 
@@ -13,25 +15,30 @@ export { TEST_IDS };
 
 /** A booking or purchase failed; trying again goes back to where it failed. */
 export function CheckOutErrorScreen(): React.JSX.Element {
+  const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
   const params = (useRoute().params ?? {}) as { message?: unknown };
   return (
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
-      <StatusMessage
-        testID={TEST_IDS.status}
-        infoType={InfoType.error}
-        title={Localize('bookingError.title')}
-        info={Localize(checkOutErrorMessageKey(params.message))}
-        buttonText={Localize('bookingError.tryAgain')}
-        onPress={() => router.back()}
-      />
+      {/* On the card colour the error title keeps a readable contrast. */}
+      <View style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
+        <StatusMessage
+          testID={TEST_IDS.status}
+          infoType={InfoType.error}
+          title={Localize('bookingError.title')}
+          info={Localize(checkOutErrorMessageKey(params.message))}
+          buttonText={Localize('bookingError.tryAgain')}
+          onPress={() => router.back()}
+        />
+      </View>
     </Screen>
   );
 }
 
 export default CheckOutErrorScreen;
 
-const useStyles = makeStyles(({ space }) => ({
+const useStyles = makeStyles(({ space, radius }) => ({
   content: { flexGrow: 1, justifyContent: 'center', padding: space.m },
+  card: { borderRadius: radius.m, paddingVertical: space.l },
 }));

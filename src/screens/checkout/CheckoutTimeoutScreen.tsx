@@ -9,6 +9,7 @@ import { useRouter } from '../../navigation/useRouter';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle2 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckoutTimeoutScreen.testIds';
 import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
 
@@ -16,6 +17,7 @@ export { TEST_IDS };
 
 /** The held slot has expired: back to choosing a time. */
 export function CheckoutTimeoutScreen(): React.JSX.Element {
+  const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
   const footer = (
@@ -35,19 +37,23 @@ export function CheckoutTimeoutScreen(): React.JSX.Element {
       <SubTitle2 testID={TEST_IDS.heading} style={styles.heading}>
         {Localize('bookingComplete.somethingWrong')}
       </SubTitle2>
-      <CheckOutStatusMessage
-        testID={TEST_IDS.status}
-        infoType={InfoType.warning}
-        title={Localize('timeout.title')}
-        info={Localize('timeout.info')}
-      />
+      {/* On the card colour the warning title keeps a readable contrast. */}
+      <View style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
+        <CheckOutStatusMessage
+          testID={TEST_IDS.status}
+          infoType={InfoType.warning}
+          title={Localize('timeout.title')}
+          info={Localize('timeout.info')}
+        />
+      </View>
     </Screen>
   );
 }
 
 export default CheckoutTimeoutScreen;
 
-const useStyles = makeStyles(({ space }) => ({
+const useStyles = makeStyles(({ space, radius }) => ({
+  card: { borderRadius: radius.m, paddingVertical: space.l },
   content: { padding: space.m, gap: space.xxl },
   heading: { textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: space.s },

@@ -6,6 +6,7 @@ import type { ApiClient } from '../../api/ApiClient';
 import { ApiError } from '../../api/ApiError';
 import type { ApiResource } from '../../api/ApiResource';
 import { userTokenKey } from '../../api/apiQueryKey';
+import { useInvalidateClientCourses } from '../../api/queries/courses';
 import { AppApiProvider } from '../../app/AppApiProvider';
 import { setGlobalTimezone } from '../../localization/salonTime';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
@@ -161,6 +162,22 @@ describe('useReservation', () => {
       ]),
     );
     expect(JSON.stringify(keys)).not.toContain(TOKEN);
+  });
+
+  test("the success screen's course invalidation reaches checkout's courses entry", async () => {
+    const setup = setUp();
+    await setup.book([line()], slot([['cut']]));
+    const hook = await renderHook(
+      () => ({ reservation: useReservation(), invalidate: useInvalidateClientCourses() }),
+      { wrapper: setup.wrapper },
+    );
+    await waitFor(() => expect(hook.result.current.reservation.reservation).toBeDefined());
+    const entry = () => setup.queryClient.getQueryState(['client_courses', 'b1', userTokenKey(TOKEN)]);
+    expect(entry()?.isInvalidated).toBe(false);
+    await act(async () => hook.result.current.invalidate());
+    await waitFor(() => expect(setup.calls.filter((call) => call.path === 'client_courses')).toHaveLength(2));
+    // A fresh courses answer never sends a second reservation.
+    expect(setup.posts()).toHaveLength(1);
   });
 
   test('a slot for two people goes to the group reservation', async () => {

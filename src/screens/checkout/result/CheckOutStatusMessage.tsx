@@ -21,7 +21,12 @@ const ICONS: Partial<Record<InfoType, LocalImageEnum>> = {
 export function StatusIcon({ infoType }: { infoType: InfoType }) {
   const styles = useStyles();
   const id = ICONS[infoType];
-  return id === undefined ? null : <LocalImage id={id} style={styles.icon} testID={TEST_IDS.icon} />;
+  // The title says what the picture shows: it is hidden from assistive technology.
+  return id === undefined ? null : (
+    <View aria-hidden>
+      <LocalImage id={id} style={styles.icon} testID={TEST_IDS.icon} />
+    </View>
+  );
 }
 
 function titleColor({ colors }: AppTheme, infoType: InfoType): string | undefined {
