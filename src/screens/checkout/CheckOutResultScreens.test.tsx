@@ -17,14 +17,15 @@ beforeAll(() => AppI18n.init('en'));
 const salon = { business: makeBusiness([makeBranch('dublin')]), branchId: 'dublin', token: 'session-1' };
 
 describe('CheckOutStatusMessage', () => {
-  test.each<[string, InfoType, boolean]>([
-    ['success', InfoType.success, true],
-    ['warning', InfoType.warning, true],
-    ['error', InfoType.error, false],
-    ['info', InfoType.info, false],
-  ])('the %s look: icon %s', async (_label, infoType, icon) => {
+  test.each<[string, boolean, InfoType]>([
+    ['success', true, InfoType.success],
+    ['warning', true, InfoType.warning],
+    ['error', false, InfoType.error],
+    ['info', false, InfoType.info],
+  ])('the %s look shows an icon: %s', async (_label, icon, infoType) => {
     await renderPart(<CheckOutStatusMessage testID="status" infoType={infoType} title="T" info="I" />);
-    expect(screen.queryByTestId(TEST_IDS.icon) !== null).toBe(icon);
+    // Hidden from assistive technology, as the title says it.
+    expect(screen.queryByTestId(TEST_IDS.icon, { includeHiddenElements: true }) !== null).toBe(icon);
     expect(screen.getByTestId(TEST_IDS.title)).toHaveTextContent('T');
   });
 
