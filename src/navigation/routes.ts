@@ -185,12 +185,7 @@ export const ROUTES = {
     options: () => ({ headerShown: false }),
     guards: signedIn,
   },
-  // No header title, as the screen says it all; the web page still needs a document title.
-  checkOutTimeout: {
-    screen: screens.CheckoutTimeout,
-    title: () => '',
-    options: () => ({ ...noBack(), title: Localize('timeout.title'), headerTitle: '' }),
-  },
+  checkOutTimeout: { screen: screens.CheckoutTimeout, title: () => '', options: noBack },
   checkOut: { screen: screens.CheckOut, title: text('metatags.checkout.title'), guards: checkoutGuards },
   checkOutReschedule: {
     screen: screens.CheckOutReschedule,
