@@ -2,6 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { errorBody } from './errors';
+import {
+  applyReservationScenario,
+  checkReservationScenario,
+  reservationScenarioSchema,
+  type ReservationScenario,
+} from './reservationRoutes';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
 import type { WireDocument } from '../fixtures/salonFixtures';
@@ -15,7 +21,7 @@ export interface BranchChange {
   fields?: Record<string, unknown>;
 }
 
-export interface Scenario {
+export interface Scenario extends ReservationScenario {
   businessId?: string;
   /** Flag name to enabled; a flag the business lacks is added. */
   featureFlags?: Record<string, boolean>;
@@ -88,6 +94,7 @@ const scenarioSchema = {
       },
     },
     reservations: reservationScriptSchema,
+    ...reservationScenarioSchema,
   },
 } as const;
 
@@ -268,6 +275,8 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const staffChanges = Object.entries(scenario.staff ?? {});
       const unknownStaff = staffChanges.find(([staffId]) => !members.some((member) => member.id === staffId));
       if (unknownStaff) return badRequest(reply, `Unknown staff member ${unknownStaff[0]}`);
+      const reservationProblem = checkReservationScenario(state, salon, scenario);
+      if (reservationProblem) return badRequest(reply, reservationProblem);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
@@ -281,6 +290,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
+      applyReservationScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
