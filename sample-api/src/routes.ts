@@ -80,4 +80,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     app,
     ctx,
   );
+  (
+    require('./reservationReleaseRoutes') as typeof import('./reservationReleaseRoutes')
+  ).registerReservationReleaseRoutes(app, ctx);
 }

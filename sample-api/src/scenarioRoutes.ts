@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ADMIN_PREFIX } from './adminRoutes';
+import { availabilityState } from './availabilityState';
 import { errorBody } from './errors';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
@@ -26,6 +27,17 @@ export interface Scenario {
   leaveOutCategories?: string[];
   /** Single services the catalogue leaves out. */
   leaveOutServices?: string[];
+  /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
+  holds?: ScenarioHold[];
+}
+
+export interface ScenarioHold {
+  reservationId: string;
+  branch: string;
+  staffId: string;
+  /** ISO 8601 date-time. */
+  start: string;
+  minutes: number;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -71,6 +83,22 @@ const scenarioSchema = {
     },
     leaveOutCategories: idList,
     leaveOutServices: idList,
+    holds: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['reservationId', 'branch', 'staffId', 'start', 'minutes'],
+        properties: {
+          reservationId: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+          branch: id,
+          staffId: id,
+          start: { type: 'string', maxLength: 40 },
+          minutes: { type: 'integer', minimum: 1, maximum: 720 },
+        },
+      },
+    },
   },
 } as const;
 
@@ -241,12 +269,24 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const changes = Object.entries(scenario.branches ?? {});
       const unknown = changes.find(([domain]) => !branches.some((branch) => branch.domain_name === domain));
       if (unknown) return badRequest(reply, `Unknown branch ${unknown[0]}`);
+      const holds = (scenario.holds ?? []).map((hold) => ({
+        hold,
+        branch: branches.find((branch) => branch.domain_name === hold.branch),
+        start: Date.parse(hold.start),
+      }));
+      const badHold = holds.find((entry) => !entry.branch || Number.isNaN(entry.start));
+      if (badHold) return badRequest(reply, `Hold ${badHold.hold.reservationId}: unknown branch or start`);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
         changeBranch(branches.find((branch) => branch.domain_name === domain) as WireBranch, change);
       }
       if (scenario.featureFlags) setFlags(state, salon, scenario.featureFlags);
+      for (const { hold, branch, start } of holds) {
+        availabilityState(state).hold(hold.reservationId, String(branch?.id), [
+          { staffId: hold.staffId, start, end: start + hold.minutes * 60 * 1000 },
+        ]);
+      }
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
