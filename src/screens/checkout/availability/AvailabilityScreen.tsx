@@ -170,6 +170,8 @@ export function AvailabilityScreen(): React.JSX.Element {
           hideKnob
           theme={agendaTheme}
           onDayPress={onDayPress}
+          // The plain month calendar drawn for screen readers (always, on the web) reports its own months.
+          onMonthChange={onMonthChange}
           onCalendarToggled={onCalendarToggled}
         />
         <Pressable testID={TEST_IDS.knobButton} role="button" onPress={onKnobPress} style={styles.knob}>

@@ -18,7 +18,8 @@ export function buildAgendaTheme(theme: AppTheme): AgendaTheme & Record<`stylesh
     textDayHeaderFontFamily: FONT_FAMILY,
     dayTextColor: colors.neutral7,
     textDisabledColor: colors.neutral4,
-    textSectionTitleColor: colors.neutral5,
+    // Weekday names are small: neutral7 keeps them readable on the page background.
+    textSectionTitleColor: colors.neutral7,
     monthTextColor: colors.neutral9,
     todayTextColor: colors.main,
     arrowColor: colors.main,
