@@ -35,7 +35,10 @@ type AvailabilityBody = {
   availability_requests: {
     start_time: string;
     end_time: string;
-    client_service_selections: { client_id: string; services: { service_id: string; staff_id?: string }[] }[];
+    client_service_selections: {
+      client_id: string;
+      service_selections: { service_id: string; staff_id?: string }[];
+    }[];
   };
 };
 const bodyOf = (entry: LoggedRequest | undefined) => (entry?.body as AvailabilityBody).availability_requests;
@@ -97,8 +100,8 @@ test.describe('the availability screen', () => {
     // Summer time has begun by then.
     expect(body.end_time).toBe('2026-04-09T23:59:59+01:00');
     expect(body.client_service_selections).toEqual([
-      { client_id: 'guest_0', services: [{ service_id: 'svc-ladies-cut', staff_id: 'st-sean' }] },
-      { client_id: 'guest_1', services: [{ service_id: 'svc-gents-cut' }] },
+      { client_id: 'guest_0', service_selections: [{ service_id: 'svc-ladies-cut', staff_id: 'st-sean' }] },
+      { client_id: 'guest_1', service_selections: [{ service_id: 'svc-gents-cut' }] },
     ]);
   });
 

@@ -13,6 +13,7 @@ import { dateInSalonTimezone } from '../../../localization/salonTime';
 import { isBranchOpen } from '../../../models/branchFunctions';
 import { CartFunctions } from '../../../models/CartFunctions';
 import type { Availability } from '../../../models/records';
+import { valueForPlatform } from '../../../platform/platformSwitches';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
@@ -28,10 +29,17 @@ import { AvailabilityFunctions, type AgendaItems, type AvailabilityGroup } from 
 import { AvailabilityItem } from './AvailabilityItem';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 import { buildAgendaTheme } from './buildAgendaTheme';
+import { MonthGridHeader } from './MonthGridHeader';
 import { UnavailableItem } from './UnavailableItem';
 import { useAvailability } from './useAvailability';
 
 export { TEST_IDS };
+
+// The web draws the calendar's plain month grid; its header gets names a screen reader can use.
+const webMonthGrid = valueForPlatform<{ customHeader?: typeof MonthGridHeader }>({
+  web: { customHeader: MonthGridHeader },
+  native: {},
+});
 
 /** How long after a day press the list shows again, so the month view has closed first. */
 export const SHOW_ITEMS_DELAY = 500;
@@ -173,6 +181,7 @@ export function AvailabilityScreen(): React.JSX.Element {
           // The plain month calendar drawn for screen readers (always, on the web) reports its own months.
           onMonthChange={onMonthChange}
           onCalendarToggled={onCalendarToggled}
+          {...webMonthGrid}
         />
         <Pressable testID={TEST_IDS.knobButton} role="button" onPress={onKnobPress} style={styles.knob}>
           <Action2 style={{ color: theme.colors.main }}>{Localize('availability.monthView')}</Action2>

@@ -99,7 +99,7 @@ async function setUp({ emptyCart, releaseFlag, marks = [], deleteStatus }: SetUp
       });
     },
   );
-  const harness = await renderScreen(<Probe />, RouteName.Availability, {
+  const harness = await renderScreen(<Probe />, RouteName.Services, {
     salon: { business: makeBusiness([makeBranch('b-dublin')]), branchId: 'b-dublin' },
     fetchResource: fetchResource as never,
     prepare: (store) => {
