@@ -93,6 +93,12 @@ test.describe('the availability screen', () => {
     expect(await dayColour(page, TODAY)).not.toBe(await dayColour(page, SUNDAY));
     await expectNoSeriousA11yViolations(page, 'the availability agenda');
 
+    // The knob hides the times for the month view; a day picked there brings them back.
+    await page.getByTestId(TEST_IDS.knobButton).click();
+    await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toHaveCount(0);
+    await page.getByTestId(`${MONTH_GRID}.day_${TODAY}`).click();
+    await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+
     const sent = posts(await requestLog(request, mark));
     expect(sent).toHaveLength(1);
     const body = bodyOf(sent[0]);

@@ -123,17 +123,22 @@ export function AvailabilityScreen(): React.JSX.Element {
     (date: DateData) => fetch(AvailabilityFunctions.generateDatesToLoad(date.dateString)),
     [fetch],
   );
+  // The calendar reports an opening when its animation ends; a day picked before then wins.
+  const dayPicked = useRef(false);
   const onDayPress = useCallback(() => {
+    dayPicked.current = true;
     clearTimeout(showTimer.current);
     showTimer.current = setTimeout(() => showItems(true), SHOW_ITEMS_DELAY);
   }, [showItems]);
   const onCalendarToggled = useCallback(
     (isOpen: boolean) => {
-      if (isOpen) showItems(false);
+      if (!isOpen) dayPicked.current = false;
+      else if (!dayPicked.current) showItems(false);
     },
     [showItems],
   );
   const onKnobPress = useCallback(() => {
+    dayPicked.current = false;
     if (calendar.current?.toggleCalendarPosition()) showItems(false);
   }, [showItems]);
 
