@@ -8,7 +8,7 @@ import ErrorBanner, { TEST_IDS } from './ErrorBanner';
 
 describe('ErrorBanner', () => {
   test.each(['flora', 'neon-nights'])(
-    'in %s it is a translucent red box with red text',
+    'in %s it is a translucent red box with dark red text',
     async (themeName) => {
       await renderWithTheme(
         <ThemeProvider theme={buildTheme({ themeName })}>
@@ -24,7 +24,8 @@ describe('ErrorBanner', () => {
       const text = screen.getByTestId(TEST_IDS.text);
       expect(text).toHaveTextContent('Card declined');
       expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-        color: '#D63649',
+        // Darker than the border: the error colour on its tint is too faint for small text.
+        color: '#A12937',
         fontFamily: 'Montserrat_500Medium',
         fontSize: 14,
       });
