@@ -1,32 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setUpCatalogue } from '../../api/testing/catalogueHarness';
-import { AppI18n } from '../../localization/AppI18n';
 import * as sample from '../../models/__fixtures__/sampleCatalogue';
 import { CartFunctions } from '../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { ROUTE_WEB_PATHS, RouteName } from '../../navigation/RouteName';
 import type { CartItem } from '../../store/cart/CartItem';
 import { addCartItem } from '../../store/cart/cartSlice';
-import { buildTheme } from '../../theme/buildTheme';
-import { ThemeProvider } from '../../theme/ThemeProvider';
+import { mockRouter, setRouteParams, replacedTo } from '../../testing/catalogueScreenMocks';
+import { renderCatalogueScreen } from '../../testing/renderCatalogueScreen';
 import ServiceClientSelectionScreen from './ServiceClientSelectionScreen';
 import ServiceClientsScreen, { TEST_IDS } from './ServiceClientsScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('../../navigation/useRouter', () => ({ useRouter: () => mockRouter }));
-let mockParams: object = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ params: mockParams }),
-}));
-
-beforeAll(() => AppI18n.init('en'));
-const queryClients: { clear: () => void }[] = [];
-afterEach(() => {
-  Object.values(mockRouter).forEach((fn) => fn.mockReset());
-  queryClients.splice(0).forEach((client) => client.clear());
-});
+jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
+jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());
 
 const duo = CartFunctions.createServiceGroupCartItem(
   sample.curlDuo,
@@ -35,33 +21,19 @@ const duo = CartFunctions.createServiceGroupCartItem(
 const cut = CartFunctions.createServiceCartItem(sample.cut);
 const reward = CartFunctions.createServiceRewardCartItem({ id: 'r1', service: sample.cut });
 
-async function open(
+function open(
   Shown: React.ComponentType,
   cartItems: CartItem[],
   holders: Record<string, string[]> = {},
   params: object = {},
 ) {
-  mockParams = params;
-  const clients = Object.entries(holders).map(([id, lines]) => ({ id, cartItems: lines }));
-  const setup = setUpCatalogue({
+  setRouteParams(params);
+  return renderCatalogueScreen(Shown, {
+    cartItems,
+    clients: Object.entries(holders).map(([id, lines]) => ({ id, cartItems: lines })),
     flags: [{ name: FeatureFlagsEnum.HideGroupBooking, enabled: false }],
-    state: { cart: { cartItems, bookingInProgress: false }, client: { clients } } as never,
   });
-  queryClients.push(setup.queryClient);
-  const Wrapper = setup.wrapper;
-  await render(
-    <Wrapper>
-      <ThemeProvider theme={buildTheme()}>
-        <Shown />
-      </ThemeProvider>
-    </Wrapper>,
-  );
-  await waitFor(() => expect(setup.store.getState().model.serviceCategories).toBeDefined());
-  await act(async () => undefined);
-  return setup;
 }
-const replacedTo = () =>
-  mockRouter.replace.mock.calls.map(([target]) => (target as { pathname: string }).pathname);
 const holdersOf = (setup: Awaited<ReturnType<typeof open>>, line: CartItem) =>
   setup.store
     .getState()

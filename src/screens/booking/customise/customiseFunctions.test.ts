@@ -1,4 +1,5 @@
 import { AppI18n } from '../../../localization/AppI18n';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { makeService } from '../../../models/__fixtures__/catalogueRecords';
 import * as sample from '../../../models/__fixtures__/sampleCatalogue';
@@ -20,8 +21,9 @@ import {
   PACKAGE_ADDON_MESSAGE,
 } from './customiseFunctions';
 
-// Before the view models below are built: their texts read the catalog.
+// Before the view models below are built: their texts read the catalog and the salon locale.
 AppI18n.init('en');
+setGlobalLocale({ lang: 'en', country: 'IE' });
 
 const you = { id: 'guest_0', cartItems: [] };
 const build = (input: Partial<ServiceCatalogueInput> = {}) =>

@@ -1,4 +1,5 @@
 import { AppI18n } from '../../../localization/AppI18n';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import * as sample from '../../../models/__fixtures__/sampleCatalogue';
 import { CartFunctions } from '../../../models/CartFunctions';
@@ -6,6 +7,7 @@ import { RouteName } from '../../../navigation/RouteName';
 import { detailsButton, serviceDetails, type ServiceDetailsInput } from './serviceDetailsFunctions';
 
 AppI18n.init('en');
+setGlobalLocale({ lang: 'en', country: 'IE' });
 
 const you = { id: 'guest_0', cartItems: [] };
 const guest = { id: 'guest_1', cartItems: [] };

@@ -1,5 +1,5 @@
 import { AppI18n } from '../../../localization/AppI18n';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import {
   makeItem,
   makeOption,
@@ -16,7 +16,9 @@ import {
   withIncludedOptions,
 } from './serviceGroupChoice';
 
-beforeAll(() => AppI18n.init('en'));
+// Before the tables below are written: their labels read the catalog and the salon locale.
+AppI18n.init('en');
+setGlobalLocale({ lang: 'en', country: 'IE' });
 
 // Three items, choices in items 1 and 3.
 const tint = makeService('tint', { price: 60 });
@@ -32,7 +34,7 @@ describe('the add button label', () => {
   test.each([
     [2, false, 50, '2 choices left'],
     [1, false, 50, '1 choice left'],
-    [0, false, 50, `Add Package for ${LocalizedPrice(50)}`],
+    [0, false, 50, 'Add Package for €50.00'],
     [0, false, 0, 'Add Package for '],
     [0, true, 50, 'Add Package'],
     [2, true, 0, '2 choices left'],
