@@ -4,7 +4,6 @@ import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/Serv
 import { TEST_IDS as CLIENTS_TEST_IDS } from '../src/screens/booking/ServiceClientsScreen.testIds';
 import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as ERROR_BANNER_TEST_IDS } from '../src/components/status/ErrorBanner.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
@@ -48,12 +47,10 @@ test.describe('the people of a group booking', () => {
     await expect.poll(() => pathname(page)).toBe(`${SERVICE_SELECTION}/clients/service/${LINE}`);
     const done = page.getByTestId(CLIENTS_TEST_IDS.selectionDoneButton);
     await expect(done).toBeEnabled();
-    await expect(page.getByTestId(ERROR_BANNER_TEST_IDS.errorBanner)).toHaveCount(0);
-    // The only other holder can be unticked, the last one cannot.
+    const banner = page.getByText(/^This package requires/);
+    await expect(banner).toHaveCount(0);
     await page.getByTestId(CLIENTS_TEST_IDS.addOtherClients).click();
-    await expect(page.getByTestId(ERROR_BANNER_TEST_IDS.text)).toHaveText(
-      'This package requires 2 or 4 guests.',
-    );
+    await expect(banner).toHaveText('This package requires 2 or 4 guests.');
     await expect(done).toBeDisabled();
     await expect(page.getByTestId(CLIENTS_TEST_IDS.clientItem('guest_2'))).toHaveAttribute(
       'aria-checked',
@@ -62,7 +59,7 @@ test.describe('the people of a group booking', () => {
     await expectNoSeriousA11yViolations(page, 'the people of a line');
 
     await page.getByTestId(CLIENTS_TEST_IDS.clientItem('guest_1')).click();
-    await expect(page.getByTestId(ERROR_BANNER_TEST_IDS.errorBanner)).toHaveCount(0);
+    await expect(banner).toHaveCount(0);
     await expect(done).toBeEnabled();
     const clients = await storedClients(page);
     expect(clients.map((client) => client.id)).toEqual(['guest_0', 'guest_1', 'guest_2']);

@@ -8,7 +8,7 @@ import ErrorBanner, { TEST_IDS } from './ErrorBanner';
 
 describe('ErrorBanner', () => {
   test.each(['flora', 'neon-nights'])(
-    'in %s it is a translucent red box with dark red text',
+    'in %s it is a translucent red box with red text',
     async (themeName) => {
       await renderWithTheme(
         <ThemeProvider theme={buildTheme({ themeName })}>
@@ -24,8 +24,7 @@ describe('ErrorBanner', () => {
       const text = screen.getByTestId(TEST_IDS.text);
       expect(text).toHaveTextContent('Card declined');
       expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-        // Darker than the border: the error colour on its tint is too faint for small text.
-        color: '#A12937',
+        color: '#D63649',
         fontFamily: 'Montserrat_500Medium',
         fontSize: 14,
       });
@@ -37,5 +36,15 @@ describe('ErrorBanner', () => {
     await renderWithTheme(<ErrorBanner text="Card declined" hideIcon />);
     expect(screen.queryByTestId('ErrorBannerIcon')).not.toBeOnTheScreen();
     expect(screen.getByTestId(TEST_IDS.text)).toBeOnTheScreen();
+  });
+
+  test('a text colour replaces the error colour on the text alone', async () => {
+    await renderWithTheme(<ErrorBanner text="Card declined" textColor="#A12937" />);
+    expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.text).props.style)).toMatchObject({
+      color: '#A12937',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.errorBanner).props.style)).toMatchObject({
+      borderColor: '#D63649',
+    });
   });
 });

@@ -5,35 +5,23 @@ import { fontFaceName } from '../../theme/fonts';
 import { useTheme } from '../../theme/useTheme';
 import { makeStyles } from '../../theme/makeStyles';
 
-import { TEST_IDS } from './ErrorBanner.testIds';
-
-export { TEST_IDS };
+export const TEST_IDS = {
+  errorBanner: 'ErrorBanner',
+  text: 'ErrorBannerText',
+} as const;
 
 export interface ErrorBannerProps {
   text?: string;
   hideIcon?: boolean;
+  /** In place of the error colour, for a text that must read darker. */
+  textColor?: string;
 }
 
 // Appended to the error colour: about 8% opaque.
 const BACKGROUND_ALPHA = '15';
 
-/**
- * The text's colour: the error colour a quarter of the way to black. The brand's error colour on
- * its own tint reads below the 4.5:1 contrast small text needs.
- */
-export function errorTextColor(error: string): string {
-  const match = /^#([0-9a-f]{6})$/i.exec(error);
-  if (!match?.[1]) return error;
-  const rgb = match[1];
-  const channel = (at: number) =>
-    Math.round(parseInt(rgb.slice(at, at + 2), 16) * 0.75)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(0)}${channel(2)}${channel(4)}`.toUpperCase();
-}
-
 /** A failure shown inline, above or inside a form. */
-export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
+export default function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { error } = theme.colors;
@@ -50,7 +38,7 @@ export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
         testID={TEST_IDS.text}
         style={[
           styles.text,
-          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: errorTextColor(error) },
+          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: textColor ?? error },
         ]}
       >
         {text}

@@ -6,7 +6,7 @@ import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import { errorTextColor } from '../../components/status/ErrorBanner';
+import { errorTextColor } from '../../components/status/errorTextColor';
 import Localize from '../../localization/Localize';
 import { CartFunctions } from '../../models/CartFunctions';
 import {

@@ -7,6 +7,7 @@ import { MainButtonType } from '../../components/buttons/MainButtonType';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import ErrorBanner from '../../components/status/ErrorBanner';
+import { errorTextColor } from '../../components/status/errorTextColor';
 import WebHeader from '../../components/web/WebHeader';
 import Localize from '../../localization/Localize';
 import { useRouter } from '../../navigation/useRouter';
@@ -21,6 +22,7 @@ import {
 } from '../../store/cart/clientSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import AddOtherClients from './clients/AddOtherClients';
 import ClientItem from './clients/ClientItem';
 import { clientPress, clientSelection, clientSelectionRedirect } from './clients/clientSelection';
@@ -34,6 +36,7 @@ export { TEST_IDS };
 /** Who of the booking gets one cart line; every change goes to the store at once. */
 export default function ServiceClientSelectionScreen() {
   const styles = useStyles();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
   const route = useRoute();
@@ -83,7 +86,9 @@ export default function ServiceClientSelectionScreen() {
                 <ServiceCard service={selection.entry} editable={false} />
                 <SubTitle1 role="heading">{Localize('services.people')}</SubTitle1>
                 <Body2>{Localize('services.peopleDisclaimer')}</Body2>
-                {selection.errorText ? <ErrorBanner text={selection.errorText} /> : null}
+                {selection.errorText ? (
+                  <ErrorBanner text={selection.errorText} textColor={errorTextColor(theme.colors.error)} />
+                ) : null}
                 {clients.map((client) => (
                   <ClientItem
                     key={client.id}
