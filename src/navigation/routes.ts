@@ -79,6 +79,12 @@ const checkoutGuards = [
   ProtectFrom.EmptyCart,
 ] as const;
 
+// The screens that complete a cart line share one chunk.
+const bookingStep = (name: keyof typeof import('../screens/booking/bookingStepScreens')) =>
+  lazyScreen(() =>
+    import('../screens/booking/bookingStepScreens').then((steps) => ({ default: steps[name] })),
+  );
+
 // One loader per screen module, shared by the routes that show it.
 const screens = {
   AboutUs: lazyScreen(() => import('../screens/home/AboutUsScreen')),
@@ -102,7 +108,7 @@ const screens = {
   ConsultationsForm: lazyScreen(() => import('../screens/consultations/ConsultationsFormScreen')),
   CoursePurchaseList: lazyScreen(() => import('../screens/purchases/CoursePurchaseListScreen')),
   CreateAccount: lazyScreen(() => import('../screens/account/CreateAccountScreen')),
-  CustomizeService: lazyScreen(() => import('../screens/booking/CustomizeServiceScreen')),
+  CustomizeService: bookingStep('CustomizeServiceScreen'),
   Developer: lazyScreen(() => import('../app/DeveloperScreen')),
   DigitalQuorlin: lazyScreen(() => import('../screens/loyalty/DigitalQuorlinScreen')),
   FacebookRegistration: lazyScreen(() => import('../screens/account/FacebookRegistrationScreen')),
@@ -127,10 +133,10 @@ const screens = {
   RewardsList: lazyScreen(() => import('../screens/loyalty/RewardsListScreen')),
   SelectCreditCard: lazyScreen(() => import('../screens/checkout/SelectCreditCardScreen')),
   ServiceCategory: lazyScreen(() => import('../screens/booking/ServiceCategoryScreen')),
-  ServiceClientSelection: lazyScreen(() => import('../screens/booking/ServiceClientSelectionScreen')),
-  ServiceClients: lazyScreen(() => import('../screens/booking/ServiceClientsScreen')),
-  ServiceDetails: lazyScreen(() => import('../screens/booking/ServiceDetailsScreen')),
-  ServiceGroup: lazyScreen(() => import('../screens/booking/ServiceGroupScreen')),
+  ServiceClientSelection: bookingStep('ServiceClientSelectionScreen'),
+  ServiceClients: bookingStep('ServiceClientsScreen'),
+  ServiceDetails: bookingStep('ServiceDetailsScreen'),
+  ServiceGroup: bookingStep('ServiceGroupScreen'),
   ServiceSelection: lazyScreen(() => import('../screens/booking/ServiceSelectionScreen')),
   Services: lazyScreen(() => import('../screens/booking/ServicesScreen')),
   StaffList: lazyScreen(() => import('../screens/booking/StaffListScreen')),
