@@ -1,11 +1,9 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
@@ -125,9 +123,8 @@ test.describe('the service catalogue', () => {
     await search.fill("Child's cut");
     await page.getByTestId(item('service', 'svc-childs-cut')).click();
     const customising = async () => {
-      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.route)).toHaveText(RouteName.CustomizeService);
-      const shown = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
-      expect(shown).toMatchObject({ serviceId: 'svc-childs-cut', type: 'service' });
+      await expect.poll(() => pathname(page)).toBe('/dublin/book/services/svc-childs-cut/customize');
+      expect(new URL(page.url()).searchParams.get('type')).toBe('service');
     };
     await customising();
 

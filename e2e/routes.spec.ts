@@ -59,6 +59,12 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   staffList: { shows: STAFF_TEST_IDS.list },
   // A staff id the branch does not know lands on the team list.
   staffProfile: { shows: STAFF_TEST_IDS.list, at: '/dublin/about-us/staff-members' },
+  // So do a package, a service or a customising link it lacks, and the people screens of an empty cart.
+  serviceGroups: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  serviceDetails: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  customizeService: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  serviceClients: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  serviceClientSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
 };

@@ -82,6 +82,11 @@ const checkoutGuards = [
 // The staff screens share one chunk; each takes its own export of it.
 const staffScreen = (name: keyof typeof import('../screens/booking/staffScreens')) =>
   lazyScreen(() => import('../screens/booking/staffScreens').then((module) => ({ default: module[name] })));
+// The screens that complete a cart line share one chunk.
+const bookingStep = (name: keyof typeof import('../screens/booking/bookingStepScreens')) =>
+  lazyScreen(() =>
+    import('../screens/booking/bookingStepScreens').then((steps) => ({ default: steps[name] })),
+  );
 
 // One loader per screen module, shared by the routes that show it.
 const screens = {
@@ -106,7 +111,7 @@ const screens = {
   ConsultationsForm: lazyScreen(() => import('../screens/consultations/ConsultationsFormScreen')),
   CoursePurchaseList: lazyScreen(() => import('../screens/purchases/CoursePurchaseListScreen')),
   CreateAccount: lazyScreen(() => import('../screens/account/CreateAccountScreen')),
-  CustomizeService: lazyScreen(() => import('../screens/booking/CustomizeServiceScreen')),
+  CustomizeService: bookingStep('CustomizeServiceScreen'),
   Developer: lazyScreen(() => import('../app/DeveloperScreen')),
   DigitalQuorlin: lazyScreen(() => import('../screens/loyalty/DigitalQuorlinScreen')),
   FacebookRegistration: lazyScreen(() => import('../screens/account/FacebookRegistrationScreen')),
@@ -131,10 +136,10 @@ const screens = {
   RewardsList: lazyScreen(() => import('../screens/loyalty/RewardsListScreen')),
   SelectCreditCard: lazyScreen(() => import('../screens/checkout/SelectCreditCardScreen')),
   ServiceCategory: lazyScreen(() => import('../screens/booking/ServiceCategoryScreen')),
-  ServiceClientSelection: lazyScreen(() => import('../screens/booking/ServiceClientSelectionScreen')),
-  ServiceClients: lazyScreen(() => import('../screens/booking/ServiceClientsScreen')),
-  ServiceDetails: lazyScreen(() => import('../screens/booking/ServiceDetailsScreen')),
-  ServiceGroup: lazyScreen(() => import('../screens/booking/ServiceGroupScreen')),
+  ServiceClientSelection: bookingStep('ServiceClientSelectionScreen'),
+  ServiceClients: bookingStep('ServiceClientsScreen'),
+  ServiceDetails: bookingStep('ServiceDetailsScreen'),
+  ServiceGroup: bookingStep('ServiceGroupScreen'),
   ServiceSelection: lazyScreen(() => import('../screens/booking/ServiceSelectionScreen')),
   Services: lazyScreen(() => import('../screens/booking/ServicesScreen')),
   StaffList: staffScreen('StaffListScreen'),

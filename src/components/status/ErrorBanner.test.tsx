@@ -37,4 +37,14 @@ describe('ErrorBanner', () => {
     expect(screen.queryByTestId('ErrorBannerIcon')).not.toBeOnTheScreen();
     expect(screen.getByTestId(TEST_IDS.text)).toBeOnTheScreen();
   });
+
+  test('a text colour replaces the error colour on the text alone', async () => {
+    await renderWithTheme(<ErrorBanner text="Card declined" textColor="#A12937" />);
+    expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.text).props.style)).toMatchObject({
+      color: '#A12937',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId(TEST_IDS.errorBanner).props.style)).toMatchObject({
+      borderColor: '#D63649',
+    });
+  });
 });

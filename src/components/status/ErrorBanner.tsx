@@ -13,13 +13,15 @@ export const TEST_IDS = {
 export interface ErrorBannerProps {
   text?: string;
   hideIcon?: boolean;
+  /** In place of the error colour, for a text that must read darker. */
+  textColor?: string;
 }
 
 // Appended to the error colour: about 8% opaque.
 const BACKGROUND_ALPHA = '15';
 
 /** A failure shown inline, above or inside a form. */
-export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
+export default function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { error } = theme.colors;
@@ -36,7 +38,7 @@ export default function ErrorBanner({ text, hideIcon }: ErrorBannerProps) {
         testID={TEST_IDS.text}
         style={[
           styles.text,
-          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: error },
+          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: textColor ?? error },
         ]}
       >
         {text}

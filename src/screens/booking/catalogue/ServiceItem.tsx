@@ -79,7 +79,7 @@ export default function ServiceItem({ service, onPress, onDescriptionPress }: Se
         detail={hidePrices ? '' : service.fromPrice}
         selected={service.selected}
         customAccessory={accessory}
-        onPress={() => onPress?.(!service.selected, service)}
+        onPress={onPress ? () => onPress(!service.selected, service) : undefined}
         footer={
           <>
             {service.description && onDescriptionPress ? (
