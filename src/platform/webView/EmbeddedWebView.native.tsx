@@ -19,7 +19,7 @@ export function EmbeddedWebView({
       testID={testID}
       style={style}
       source={{ html }}
-      originWhitelist={['about:*', 'data:*', ...allowedOrigins]}
+      originWhitelist={['about:*', ...allowedOrigins]}
       onShouldStartLoadWithRequest={(request) => isAllowedLoad(request.url, allowedOrigins)}
       javaScriptEnabled
       domStorageEnabled

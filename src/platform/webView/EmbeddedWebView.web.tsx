@@ -14,6 +14,15 @@ export function withBridge(html: string): string {
   return html.slice(0, end) + BRIDGE + html.slice(end);
 }
 
+/** The text of a message that the frame's own window posted; anything else is dropped. */
+export function ownFrameMessage(
+  event: Pick<MessageEvent, 'source' | 'data'>,
+  own: Window | null | undefined,
+): string | undefined {
+  if (!own || event.source !== own) return undefined;
+  return typeof event.data === 'string' ? event.data : undefined;
+}
+
 /**
  * The page in a sandboxed frame (scripts and forms, no same-origin access). Only messages whose
  * source is this frame's own window are passed on: not the top window's, not another frame's.
@@ -33,10 +42,8 @@ export function EmbeddedWebView({
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      if (typeof event.data !== 'string') return;
-      latest.current(event.data);
+      const text = ownFrameMessage(event, frame.current?.contentWindow);
+      if (text !== undefined) latest.current(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -4,9 +4,9 @@ export function originOf(url: string): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
-/** Our own page (about:blank, or the html source's data/about address) or an allowed origin. */
+/** Our own page (the html source loads as about:blank) or an allowed origin. */
 export function isAllowedLoad(url: string, allowedOrigins: readonly string[]): boolean {
-  if (url === 'about:blank' || url.startsWith('about:srcdoc') || url.startsWith('data:')) return true;
+  if (url === 'about:blank' || url === 'about:srcdoc') return true;
   const origin = originOf(url);
   return origin !== undefined && allowedOrigins.some((allowed) => allowed.toLowerCase() === origin);
 }
