@@ -8,6 +8,7 @@ import {
 } from 'redux-persist';
 import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
+import { valueForPlatform } from '../platform/platformSwitches';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { you, type Client, type ClientState } from './cart/clientSlice';
 import { isSoundSlice } from './restoredShape';
@@ -64,7 +65,10 @@ export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
     version: 1,
     migrations: cartMigrations,
   },
-  [PersistConfigKey.User]: { blacklist: ['newCreditCard'] },
+  // On the web only the chosen card's hash is kept; the card itself stays in memory.
+  [PersistConfigKey.User]: {
+    blacklist: valueForPlatform({ web: ['newCreditCard', 'selectedCard'], native: ['newCreditCard'] }),
+  },
   [PersistConfigKey.Model]: {},
   [PersistConfigKey.Client]: { version: 0, migrations: clientConfMigrations },
   [PersistConfigKey.Purchase]: { blacklist: [] },
