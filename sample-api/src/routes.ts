@@ -76,6 +76,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ),
   );
   (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
+  (require('./cardRoutes') as typeof import('./cardRoutes')).registerCardRoutes(app, ctx);
   (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
     app,
     ctx,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ADMIN_PREFIX } from './adminRoutes';
+import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { errorBody } from './errors';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
@@ -26,6 +27,8 @@ export interface Scenario {
   leaveOutCategories?: string[];
   /** Single services the catalogue leaves out. */
   leaveOutServices?: string[];
+  /** Stored cards and the fake card processor's answers. */
+  cards?: CardScenario;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -71,6 +74,7 @@ const scenarioSchema = {
     },
     leaveOutCategories: idList,
     leaveOutServices: idList,
+    cards: cardScenarioSchema,
   },
 } as const;
 
@@ -247,6 +251,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         changeBranch(branches.find((branch) => branch.domain_name === domain) as WireBranch, change);
       }
       if (scenario.featureFlags) setFlags(state, salon, scenario.featureFlags);
+      if (scenario.cards) applyCardScenario(state, scenario.cards);
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }

@@ -157,17 +157,13 @@ describe('preselection', () => {
   });
 });
 
-async function renderItem(
-  paymentType: PaymentTypeEnum,
-  prepare?: Parameters<typeof renderScreen>[2]['prepare'],
-) {
+async function renderItem(paymentType: PaymentTypeEnum) {
   return renderScreen(
     <CheckOutCreditCardItem reservation={reservation(paymentType)} />,
     RouteName.AddStripeCreditCard,
     {
       salon,
       below: RouteName.Tabs,
-      prepare,
     },
   );
 }
