@@ -15,7 +15,6 @@ export interface AppConfig {
   firebaseConfig(env: Env | string | undefined): AnalyticsWebConfig & { apiKey: string };
   leadsURL(env: Env | string | undefined, silo?: BusinessSilo | string | null): string | undefined;
   leadsLambdaApiKey(env: Env | string | undefined, silo?: BusinessSilo | string | null): string | undefined;
-  bancardFormScriptURL(env: Env | string | undefined): string | undefined;
 }
 
 export function createConfig(config: EnvironmentConfig, os: string = Platform.OS): AppConfig {
@@ -39,7 +38,6 @@ export function createConfig(config: EnvironmentConfig, os: string = Platform.OS
     firebaseConfig: (env) => ({ apiKey: config.firebaseApiKey, ...set(env).firebaseConfig }),
     leadsURL: (env, silo) => leads(env, silo)?.url,
     leadsLambdaApiKey: (env, silo) => leads(env, silo)?.apiKey,
-    bancardFormScriptURL: (env) => set(env).bancardFormScriptURL,
   };
 }
 

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { environment } from '../../api/config/environment';
+import { cardProcessorSettings } from './cardProcessorSettings';
 import { FAKE_DECLINED_CARD, TEST_IDS } from './cardPaymentsFake.testIds';
 import type {
   CardFieldProps,
@@ -24,7 +24,7 @@ type Processor = (request: FakeProcessorRequest) => Promise<ConfirmResult>;
 
 // The sample API's fake processor answers with the scripted outcome.
 const sendToFakeProcessor: Processor = async (request) => {
-  const base = environment.cardPaymentsFake?.processorURL;
+  const base = cardProcessorSettings.cardPaymentsFake?.processorURL;
   if (!base) return { error: { code: 'Failed', message: 'No fake card processor is configured.' } };
   const response = await fetch(`${base}confirm`, {
     method: 'POST',

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Config } from '../../../api/config/Config';
 import { ApiMappers } from '../../../api/mappers/ApiMappers';
 import { useSentry } from '../../../app/useSentry';
 import { Localize } from '../../../localization/Localize';
@@ -11,6 +10,7 @@ import { useRouter } from '../../../navigation/useRouter';
 import { Alert } from '../../../platform/alert/Alert';
 import { Env } from '../../../platform/host/host';
 import { runOnNativeOnly } from '../../../platform/platformSwitches';
+import { bancardFormScriptURL } from '../../../platform/cardPayments/cardProcessorSettings';
 import { EmbeddedWebView } from '../../../platform/webView/EmbeddedWebView';
 import { selectEnv } from '../../../store/appSlice';
 import { selectFeatureFlag } from '../../../store/modelSlice';
@@ -42,7 +42,7 @@ export function AddBancardCard({ reservation }: { reservation: Partial<Pick<Rese
   const env = useSelector(selectEnv);
   const token = reservation.bancardToken ?? undefined;
   const script = useMemo(
-    () => bancardScriptAddress(Config.bancardFormScriptURL(env), { production: env !== Env.QA }),
+    () => bancardScriptAddress(bancardFormScriptURL(env), { production: env !== Env.QA }),
     [env],
   );
   const [loading, setLoading] = useState(true);
