@@ -8,6 +8,8 @@ import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountS
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
+import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
+import { ADD_STRIPE_CARD_TEST_IDS } from '../src/screens/checkout/cards/cards.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -52,6 +54,11 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   services: { shows: SERVICES_TEST_IDS.screen },
   // A category the catalogue lacks lands on service selection.
   serviceCategory: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  // Card routes by a reservation id that no checkout holds: the form without a token shows its error
+  // title; the card list reports and alerts. The first processor's form needs no reservation.
+  addBancardCreditCard: { shows: BANCARD_FORM_TEST_IDS.unavailable },
+  addStripeCreditCard: { shows: ADD_STRIPE_CARD_TEST_IDS.button },
+  selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
 };

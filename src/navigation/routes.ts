@@ -84,12 +84,8 @@ const screens = {
   AboutUs: lazyScreen(() => import('../screens/home/AboutUsScreen')),
   AccountMembership: lazyScreen(() => import('../screens/purchases/AccountMembershipScreen')),
   AccountMembershipList: lazyScreen(() => import('../screens/purchases/AccountMembershipListScreen')),
-  AddBancardCard: lazyScreen(() =>
-    import('../screens/checkout/cardRouteScreens').then((m) => ({ default: m.AddBancardCardScreen })),
-  ),
-  AddStripeCard: lazyScreen(() =>
-    import('../screens/checkout/cardRouteScreens').then((m) => ({ default: m.AddStripeCard })),
-  ),
+  AddBancardCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
+  AddStripeCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
   AppointmentHistory: lazyScreen(() => import('../screens/appointments/AppointmentHistoryScreen')),
   Availability: lazyScreen(() => import('../screens/checkout/AvailabilityScreen')),
   BranchSelector: eagerScreen(BranchSelectorScreen),
@@ -129,9 +125,7 @@ const screens = {
   ReferralsProgramSteps: lazyScreen(() => import('../screens/referrals/ReferralsProgramSteps')),
   RewardDetails: lazyScreen(() => import('../screens/loyalty/RewardDetailsScreen')),
   RewardsList: lazyScreen(() => import('../screens/loyalty/RewardsListScreen')),
-  SelectCreditCard: lazyScreen(() =>
-    import('../screens/checkout/cardRouteScreens').then((m) => ({ default: m.SelectCreditCardScreen })),
-  ),
+  SelectCreditCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
   ServiceCategory: lazyScreen(() => import('../screens/booking/ServiceCategoryScreen')),
   ServiceClientSelection: lazyScreen(() => import('../screens/booking/ServiceClientSelectionScreen')),
   ServiceClients: lazyScreen(() => import('../screens/booking/ServiceClientsScreen')),
