@@ -61,7 +61,11 @@ export function AddStripeCard() {
 
   return (
     <View testID={TEST_IDS.view} style={styles.column}>
-      <LocalImage id={LocalImageEnum.creditCard} style={styles.image} />
+      <LocalImage
+        id={LocalImageEnum.creditCard}
+        style={styles.image}
+        accessibilityLabel={Localize('checkout.paymentMethod')}
+      />
       <cardPayments.CardField
         testID={TEST_IDS.field}
         placeholder="4242 4242 4242 4242"
