@@ -1,2 +1,0 @@
-// Type-checking entry; the bundler picks the .native.tsx or .web.tsx twin.
-export * from './EmbeddedWebView.native';
