@@ -16,3 +16,10 @@ jest.mock(
 jest.mock('./src/platform/crashReporter/crashReporter', () => ({
   crashReporter: require('./src/platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
 }));
+
+// The first card processor's SDKs need native modules or the processor's script: tests use the fake.
+jest.mock('./src/platform/cardPayments/cardPaymentsModule', () =>
+  require('./src/platform/cardPayments/cardPaymentsFake'),
+);
+
+jest.mock('react-native-webview', () => require('./src/platform/webView/webViewJestMock'));

@@ -1,8 +1,11 @@
-// Expo's Metro settings, with substitutions in the web build: the crash-report SDK reads some
+// Expo's Metro settings, with substitutions. In the web build the crash-report SDK reads some
 // two hundred attribute names from a table of every name (570 KB, most of its chunk), so it gets
-// a module with only the names it reads; the Feather icon font gets inline icons.
+// a module with only the names it reads, and the Feather icon font gets inline icons. A build
+// whose environment file asks for the fake card processor (tests, the sample app) gets the fake
+// payment module; any other build never bundles it.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { readBuildSettings } = require('./scripts/buildSettings.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,10 +18,28 @@ const WEB_SUBSTITUTES = {
   '@expo/vector-icons/Feather': path.join(__dirname, 'src/components/icons/FeatherIcon.web.tsx'),
 };
 
+const CARD_PAYMENTS_DIR = path.join(__dirname, 'src/platform/cardPayments');
+const CARD_PAYMENTS_FAKE = path.join(CARD_PAYMENTS_DIR, 'cardPaymentsFake.tsx');
+
+function usesFakeCardPayments() {
+  const { environment } = readBuildSettings(process.env);
+  return typeof environment.cardPaymentsFake?.processorURL === 'string';
+}
+
+/** The fake stands in for the payment module when the module is imported by its entry name. */
+function isCardPaymentsModule(context, moduleName) {
+  if (!/(^|\/)cardPaymentsModule$/.test(moduleName)) return false;
+  const resolved = path.resolve(path.dirname(context.originModulePath), moduleName);
+  return resolved === path.join(CARD_PAYMENTS_DIR, 'cardPaymentsModule');
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = platform === 'web' ? WEB_SUBSTITUTES[moduleName] : undefined;
   if (substitute) return { type: 'sourceFile', filePath: substitute };
+  if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
+    return { type: 'sourceFile', filePath: CARD_PAYMENTS_FAKE };
+  }
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

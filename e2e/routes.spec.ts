@@ -10,6 +10,8 @@ import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffLi
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
+import { ADD_STRIPE_CARD_TEST_IDS } from '../src/screens/checkout/cards/cards.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -65,6 +67,11 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   customizeService: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   serviceClients: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   serviceClientSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  // Card routes by a reservation id that no checkout holds: the form without a token shows its error
+  // title; the card list reports and alerts. The first processor's form needs no reservation.
+  addBancardCreditCard: { shows: BANCARD_FORM_TEST_IDS.unavailable },
+  addStripeCreditCard: { shows: ADD_STRIPE_CARD_TEST_IDS.button },
+  selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
 };

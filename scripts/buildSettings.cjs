@@ -14,7 +14,28 @@ const SAMPLE_START_PROPS = { businessId: 'sample-salon', env: 'QA' };
 const GENERATED_FILES = {
   environment: 'src/api/config/environment.generated.json',
   startProps: 'src/app/startProps.generated.json',
+  cardProcessors: 'src/platform/cardPayments/cardProcessors.generated.json',
 };
+
+/**
+ * The card processors' settings go to a module of their own, which only the checkout's code loads, so
+ * that the start bundle carries none of them.
+ * @param {Record<string, any>} environment
+ */
+function splitCardProcessorSettings(environment) {
+  const { cardPaymentsFake, ...app } = environment;
+  const bancardFormScriptURL = {};
+  for (const set of ['qa', 'prod']) {
+    if (typeof app[set] !== 'object' || app[set] === null) continue;
+    const { bancardFormScriptURL: url, ...endpoints } = app[set];
+    app[set] = endpoints;
+    bancardFormScriptURL[set] = url ?? null;
+  }
+  return {
+    environment: app,
+    cardProcessors: { bancardFormScriptURL, cardPaymentsFake: cardPaymentsFake ?? null },
+  };
+}
 
 const ENDPOINT_FIELDS = ['businessBaseURL', 'baseURL', 'voucherURL', 'airTableUserFeedbackURL'];
 
@@ -122,9 +143,11 @@ function writeIfChanged(file, text) {
  * @param {{ environment: unknown, startProps: unknown }} settings
  */
 function writeGeneratedModules(settings, root = ROOT) {
+  const { environment, cardProcessors } = splitCardProcessorSettings(settings.environment);
+  writeIfChanged(path.join(root, GENERATED_FILES.environment), `${JSON.stringify(environment, null, 2)}\n`);
   writeIfChanged(
-    path.join(root, GENERATED_FILES.environment),
-    `${JSON.stringify(settings.environment, null, 2)}\n`,
+    path.join(root, GENERATED_FILES.cardProcessors),
+    `${JSON.stringify(cardProcessors, null, 2)}\n`,
   );
   writeIfChanged(
     path.join(root, GENERATED_FILES.startProps),
@@ -204,6 +227,7 @@ module.exports = {
   environmentProblems,
   readBuildSettings,
   writeGeneratedModules,
+  splitCardProcessorSettings,
   removeGeneratedModules,
   buildFingerprint,
 };

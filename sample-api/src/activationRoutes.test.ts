@@ -172,7 +172,7 @@ describe('after the booking', () => {
     );
     expect((await send('POST', 'conversions', { type: 'google', token: 'a=b' }, false)).statusCode).toBe(201);
     const config = await send('POST', 'user_payment_config');
-    expect(ApiMappers.userPaymentConfig(config.json()).customerId).toBe('cus_sample_0001');
+    expect(ApiMappers.userPaymentConfig(config.json()).customerId).toBe('cus_sample');
   });
 
   const slot = (people: number, staffRequested = true): Availability => ({

@@ -290,14 +290,6 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext
     }),
   );
 
-  app.post(
-    '/api/user_payment_config',
-    signedInRoute(ctx, () => ({
-      customer_session_client_secret: 'cuss_sample_secret_0001',
-      customer_session_id: 'cus_sample_0001',
-    })),
-  );
-
   app.get(
     '/api/appointment_reservations_async/:reservationId/status',
     signedInRoute(ctx, (request) => {

@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
+import { reservationIntentSecret } from './cardRoutes';
 import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
 import { ACCEPT_HEADER, buildServer } from './server';
 
@@ -67,6 +68,19 @@ describe('DELETE appointment_reservations/{id}', () => {
     expect(res.statusCode).toBe(200);
     expect(await nineOClock()).toMatchObject({ staff_id: 'st-sean', alternative_staff_member: false });
     expect((await release('res-1')).statusCode).toBe(404);
+  });
+
+  test('a reservation the card processor has paid is not released (409); the hold stays', async () => {
+    await scenario(seanAtNine);
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/fake-processor/confirm',
+      headers: { host: 'localhost:4010' },
+      payload: { kind: 'payment', intentSecret: reservationIntentSecret('res-1'), paymentMethodId: 'pm_1' },
+    });
+    expect(paid.statusCode).toBe(200);
+    expect((await release('res-1')).statusCode).toBe(409);
+    expect(await nineOClock()).toMatchObject({ alternative_staff_member: true });
   });
 
   test.each([

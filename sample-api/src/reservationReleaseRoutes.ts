@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { availabilityState, type AvailabilityState } from './availabilityState';
+import { isReservationPaid } from './cardRoutes';
 import { errorBody } from './errors';
 import { branchRoute, type RouteContext } from './routes';
+import type { SampleState } from './state';
 
 /** Why a held reservation may not be released, or null when it may. */
 export interface ReleaseRefusal {
@@ -11,17 +13,20 @@ export interface ReleaseRefusal {
 }
 
 /**
- * The one place that decides whether a reservation held at a branch may be freed. Only one held
- * somewhere else, or not at all, is refused so far; further rules (such as a paid reservation)
- * belong here.
+ * The one place that decides whether a reservation held at a branch may be freed: not one held
+ * somewhere else or not at all, and not one already paid.
  */
 export function releaseRefusal(
+  state: SampleState,
   availability: AvailabilityState,
   reservationId: string,
   branchId: string,
 ): ReleaseRefusal | null {
   if (availability.heldAt(reservationId) !== branchId) {
     return { status: 404, message: 'Reservation not found', code: 'NOT_FOUND' };
+  }
+  if (isReservationPaid(state, reservationId)) {
+    return { status: 409, message: 'Reservation is paid', code: 'RESERVATION_PAID' };
   }
   return null;
 }
@@ -33,7 +38,7 @@ export function registerReservationReleaseRoutes(app: FastifyInstance, ctx: Rout
     '/api/appointment_reservations/:reservationId',
     branchRoute(ctx, ({ branch }, request, reply) => {
       const { reservationId } = request.params as { reservationId: string };
-      const refusal = releaseRefusal(availability, reservationId, branch.id);
+      const refusal = releaseRefusal(ctx.state, availability, reservationId, branch.id);
       if (refusal)
         return reply.code(refusal.status).send(errorBody(refusal.message, refusal.code, 'request'));
       availability.release(reservationId);

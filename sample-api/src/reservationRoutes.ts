@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { reservationIntentSecret } from './cardRoutes';
 import {
   buildDay,
   isQualified,
@@ -325,7 +326,8 @@ function price(service: Wire, staff: Wire): number {
 }
 
 function paymentFields(type: ReservationPaymentType, id: string, deposit: number): Wire {
-  const secret = `pi_sample_${id}_secret_sample`;
+  // The fake processor reads the reservation back from its secret when it confirms a payment.
+  const secret = reservationIntentSecret(id);
   const publishableKey = 'pk_test_sample_key';
   switch (type) {
     case 'StripePayment':

@@ -80,6 +80,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     app,
     ctx,
   );
+  (require('./cardRoutes') as typeof import('./cardRoutes')).registerCardRoutes(app, ctx);
   (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
     app,
     ctx,

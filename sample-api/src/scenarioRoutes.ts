@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
+import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { errorBody } from './errors';
 import {
   applyReservationScenario,
@@ -38,6 +39,8 @@ export interface Scenario extends ReservationScenario {
   staff?: Record<string, Record<string, unknown>>;
   /** By reservation id ("*" for any other): status answers, deposit and payment type. */
   reservations?: Record<string, ReservationScript>;
+  /** Stored cards and the fake card processor's answers. */
+  cards?: CardScenario;
   /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
   holds?: ScenarioHold[];
 }
@@ -123,6 +126,7 @@ const scenarioSchema = {
         },
       },
     },
+    cards: cardScenarioSchema,
   },
 } as const;
 
@@ -326,6 +330,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
           { staffId: hold.staffId, start, end: start + hold.minutes * 60 * 1000 },
         ]);
       }
+      if (scenario.cards) applyCardScenario(state, scenario.cards);
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }

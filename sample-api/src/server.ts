@@ -55,7 +55,12 @@ function isApiPath(url: string): boolean {
 
 /** Outside services the app calls beside the booking API; logged and faulted like it, checked by their own keys. */
 function isServicePath(url: string): boolean {
-  return url.startsWith('/leads/') || url.startsWith('/feedback/');
+  return (
+    url.startsWith('/leads/') ||
+    url.startsWith('/feedback/') ||
+    url.startsWith('/fake-processor/') ||
+    url.startsWith('/fake-bancard/')
+  );
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

@@ -48,13 +48,13 @@ export const ROUTE_TABLE = defineRouteTable({
     key: 'AddBancardCreditCard',
     path: '/addBancardCreditCard',
     kind: 'stack',
-    query: ['reservation'],
+    query: ['reservationId'],
   },
   addStripeCreditCard: {
     key: 'AddStripeCreditCard',
     path: '/addStripeCreditCard',
     kind: 'stack',
-    query: ['reservation'],
+    query: ['reservationId'],
   },
   appointments: { key: 'Appointments', path: '/[subdomain]/appointments', kind: 'tab' },
   availability: {
@@ -197,7 +197,7 @@ export const ROUTE_TABLE = defineRouteTable({
     key: 'SelectCreditCard',
     path: '/selectCreditCard',
     kind: 'stack',
-    query: ['reservation'],
+    query: ['reservationId'],
   },
   serviceCategory: {
     key: 'ServiceCategory',

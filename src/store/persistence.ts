@@ -8,6 +8,7 @@ import {
 } from 'redux-persist';
 import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
+import { isWeb } from '../platform/host/host';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { you, type Client, type ClientState } from './cart/clientSlice';
 import { isSoundSlice } from './restoredShape';
@@ -64,7 +65,8 @@ export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
     version: 1,
     migrations: cartMigrations,
   },
-  [PersistConfigKey.User]: { blacklist: ['newCreditCard'] },
+  // On the web only the chosen card's hash is kept; the card itself stays in memory.
+  [PersistConfigKey.User]: { blacklist: isWeb ? ['newCreditCard', 'selectedCard'] : ['newCreditCard'] },
   [PersistConfigKey.Model]: {},
   [PersistConfigKey.Client]: { version: 0, migrations: clientConfMigrations },
   [PersistConfigKey.Purchase]: { blacklist: [] },

@@ -25,6 +25,8 @@ export interface EndpointSet {
   /** QA has `dev`; production has one endpoint per data silo, `eu` and `us`. */
   leads: { dev?: LeadsEndpoint; eu?: LeadsEndpoint; us?: LeadsEndpoint };
   firebaseConfig: AnalyticsWebConfig;
+  /** The second card processor's hosted-form script (https on the processor's asset host). */
+  bancardFormScriptURL?: string;
 }
 
 /** Supplied with each build from the environment file; never logged or shown. */
@@ -37,4 +39,9 @@ export interface EnvironmentConfig {
   firebaseApiKey: string;
   /** The social-login app id that QA builds use. */
   qaFacebookAppId?: string;
+  /**
+   * Present only in test and sample builds: the first card processor's module is then the local fake,
+   * which sends each confirmation to this fake processor. A build without it bundles no fake.
+   */
+  cardPaymentsFake?: { processorURL: string };
 }

@@ -1,11 +1,17 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Screen } from '../../components/screen/Screen';
+import { AddStripeCard as AddStripeCardForm } from './cards/AddStripeCard';
+import { TEST_IDS } from './AddStripeCard.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** The phone route of the first processor's add-card form; it needs no route parameter. */
 export function AddStripeCard(): React.JSX.Element {
-  return <PlaceholderScreen name="AddStripeCard" />;
+  return (
+    <Screen testID={TEST_IDS.screen}>
+      <AddStripeCardForm />
+    </Screen>
+  );
 }
 
 export default AddStripeCard;

@@ -10,7 +10,7 @@ import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckOutButton.testIds';
 import { CheckoutButtonSource } from './CheckoutButtonSource';
 
-export { TEST_IDS };
+export { TEST_IDS, CheckoutButtonSource };
 
 export const CHECKOUT_DONE_TEXT = '\u{1F485}\u{1F485}\u{1F3FE}\u{1F485}\u{1F3FC}\u{1F485}\u{1F3FF}\u{1F485}';
 

@@ -1,11 +1,44 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { useSentry } from '../../app/useSentry';
+import { Screen } from '../../components/screen/Screen';
+import { Localize } from '../../localization/Localize';
+import { useRouter } from '../../navigation/useRouter';
+import { Alert } from '../../platform/alert/Alert';
+import { reservationForCardRoute } from './cards/cardRouteReservation';
+import { SelectCreditCard } from './cards/SelectCreditCard';
+import { TEST_IDS } from './SelectCreditCardScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** The phone route of the card list, for the reservation checkout holds (by its id). */
 export function SelectCreditCardScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="SelectCreditCardScreen" />;
+  const route = useRoute();
+  const router = useRouter();
+  const { captureMessage } = useSentry();
+  const reservationId = (route.params as { reservationId?: unknown } | undefined)?.reservationId;
+  const reservation = reservationForCardRoute(reservationId);
+  const missing = reservationId === undefined || reservationId === '';
+
+  const latest = useRef({ captureMessage, router });
+  latest.current = { captureMessage, router };
+  useEffect(() => {
+    if (reservation) return;
+    latest.current.captureMessage(
+      missing
+        ? 'Reservation param not available for SelectCreditCardScreen native'
+        : 'Reservation param is avaialble but not JSON parsable for SelectCreditCardScreen native',
+    );
+    void Alert.alert(Localize('error.title'), '', [
+      { text: Localize('global.ok'), style: 'cancel', onPress: () => latest.current.router.back() },
+    ]);
+  }, [reservation, missing]);
+
+  return (
+    <Screen testID={TEST_IDS.screen}>
+      {reservation ? <SelectCreditCard reservation={reservation} /> : null}
+    </Screen>
+  );
 }
 
 export default SelectCreditCardScreen;

@@ -1,0 +1,3 @@
+export const TEST_IDS = {
+  screen: 'addStripeCardScreen',
+} as const;

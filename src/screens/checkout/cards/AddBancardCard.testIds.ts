@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  view: 'addBancardCard',
+  webView: 'addBancardCardWebView',
+  loading: 'addBancardCardLoading',
+  unavailable: 'addBancardCardUnavailable',
+} as const;

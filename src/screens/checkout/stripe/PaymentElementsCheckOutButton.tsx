@@ -1,0 +1,42 @@
+import React from 'react';
+import { Localize } from '../../../localization/Localize';
+import type { Reservation } from '../../../models/records';
+import { CheckOutButton } from '../CheckOutButton';
+import { usePaymentSheet } from './usePaymentSheet';
+
+export interface PayButtonProps {
+  reservation: Reservation;
+  enabled: boolean;
+  /** The processor has confirmed: the checkout starts the reservation's status polling. */
+  onPaymentConfirmed(): void;
+  /** The status polling runs. */
+  activating?: boolean;
+  /** The reservation is activated. */
+  activated?: boolean;
+}
+
+/** The booking's pay button through the processor's payment sheet. */
+export function PaymentElementsCheckOutButton({
+  reservation,
+  enabled,
+  onPaymentConfirmed,
+  activating = false,
+  activated = false,
+}: PayButtonProps) {
+  const sheet = usePaymentSheet({
+    payments: reservation.payments,
+    onConfirmed: onPaymentConfirmed,
+    purchase: false,
+  });
+  return (
+    <CheckOutButton
+      title={Localize(enabled ? 'checkout.completeBooking' : 'checkout.regulations')}
+      enabled={enabled}
+      loading={sheet.busy || activating}
+      success={activated}
+      onClick={() => void sheet.present()}
+    />
+  );
+}
+
+export default PaymentElementsCheckOutButton;

@@ -1,0 +1,1 @@
+export const TEST_IDS = { view: 'paymentElementsItem' } as const;

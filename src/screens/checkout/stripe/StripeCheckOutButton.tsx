@@ -1,0 +1,77 @@
+import React, { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useSentry } from '../../../app/useSentry';
+import MainButton from '../../../components/buttons/MainButton';
+import { MainButtonType } from '../../../components/buttons/MainButtonType';
+import { Localize } from '../../../localization/Localize';
+import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
+import { Alert } from '../../../platform/alert/Alert';
+import { isWeb } from '../../../platform/host/host';
+import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
+import { getStripePayment } from '../../../utils/paymentTypes';
+import { CheckOutButton } from '../CheckOutButton';
+import type { PayButtonProps } from './PaymentElementsCheckOutButton';
+import { TEST_IDS } from './StripeCheckOutButton.testIds';
+import { useStripePayment } from './useStripePayment';
+
+export { TEST_IDS };
+
+function showError(text: string): void {
+  void Alert.alert(Localize('checkout.error.title'), text, [{ text: Localize('global.ok') }]);
+}
+
+/** The booking's pay button for card-processor reservations when the payment sheet is not used. */
+export function StripeCheckOutButton({
+  reservation,
+  enabled,
+  onPaymentConfirmed,
+  activating = false,
+  activated = false,
+}: PayButtonProps) {
+  const dispatch = useDispatch();
+  const chosen = useSelector(selectSelectedCard);
+  const { captureCriticalPaymentErrorMessage } = useSentry();
+  const payment = getStripePayment(reservation.payments);
+  const stripe = useStripePayment(payment?.stripe?.intentSecret ?? '', chosen?.token ?? '', showError);
+
+  const report = useRef(captureCriticalPaymentErrorMessage);
+  report.current = captureCriticalPaymentErrorMessage;
+  const hasPayment = payment !== undefined;
+  useEffect(() => {
+    if (!hasPayment) report.current('StripeCheckOutButton - No payment config found');
+  }, [hasPayment, reservation.id]);
+
+  if (!chosen) {
+    return (
+      <MainButton
+        testID={TEST_IDS.addPayment}
+        type={MainButtonType.footer}
+        // On the web the card block shows its form inline.
+        disable={isWeb}
+        onPress={() => dispatch(setAddNewPaymentMethod(true))}
+      >
+        {Localize('checkout.addPayment')}
+      </MainButton>
+    );
+  }
+
+  const pay = async () => {
+    const answer =
+      payment?.type === PaymentTypeEnum.StripeCapture
+        ? await stripe.confirmSetup()
+        : await stripe.confirmPayment();
+    if (answer) onPaymentConfirmed();
+  };
+
+  return (
+    <CheckOutButton
+      title={Localize(enabled ? 'checkout.completeBooking' : 'checkout.regulations')}
+      enabled={enabled && hasPayment}
+      loading={activating || stripe.isLoading}
+      success={activated}
+      onClick={() => void pay()}
+    />
+  );
+}
+
+export default StripeCheckOutButton;

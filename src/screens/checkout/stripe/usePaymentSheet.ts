@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useUserPaymentConfig } from '../payment/useUserPaymentConfig';
+import { useSentry } from '../../../app/useSentry';
+import { Localize } from '../../../localization/Localize';
+import type { ReservationPayment } from '../../../models/records';
+import { Alert } from '../../../platform/alert/Alert';
+import { cardPayments } from '../../../platform/cardPayments/cardPaymentsModule';
+import { runOnPlatform } from '../../../platform/platformSwitches';
+import { setBookingInProgress } from '../../../store/cart/cartSlice';
+import { selectBusiness } from '../../../store/modelSlice';
+import { getAppUrlScheme } from '../../../utils/getAppUrlScheme';
+import { getStripePayment } from '../../../utils/paymentTypes';
+import { paymentSheetSettings } from './paymentSheetSettings';
+
+export interface PaymentSheetOptions {
+  payments: readonly ReservationPayment[] | null | undefined;
+  /** Called once the presented sheet reports the payment made or the card saved. */
+  onConfirmed(): void;
+  /** The purchase button: a dismissed sheet says nothing, and no booking is in progress. */
+  purchase: boolean;
+}
+
+export interface PaymentSheet {
+  /** Initialising or presenting, or the payment configuration still loading. */
+  busy: boolean;
+  present(): Promise<void>;
+}
+
+function showError(message: string): void {
+  void Alert.alert(Localize('checkout.error.title'), message, [{ text: Localize('global.ok') }]);
+}
+
+// The phone comes back through the app's scheme; the web build returns to the page it is on.
+function returnURL(): string {
+  return runOnPlatform({
+    web: () => window.location.href,
+    native: () => `${getAppUrlScheme()}stripe-redirect`,
+  });
+}
+
+/** The processor's payment sheet for the payments' card-processor payment, with the client's stored cards. */
+export function usePaymentSheet({ payments, onConfirmed, purchase }: PaymentSheetOptions): PaymentSheet {
+  const sdk = cardPayments.useCardPayments();
+  const dispatch = useDispatch();
+  const business = useSelector(selectBusiness);
+  const { captureMessage, captureCriticalPaymentErrorMessage } = useSentry();
+  const config = useUserPaymentConfig();
+  const [running, setRunning] = useState(0);
+  const payment = getStripePayment(payments);
+  const paymentType = payment?.type;
+  const intentSecret = payment?.stripe?.intentSecret ?? undefined;
+  const { customerSessionClientSecret, customerId } = config.userPaymentConfig ?? {};
+
+  const latest = useRef({ sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business });
+  latest.current = { sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business };
+
+  // Once per failure of the configuration, not per draw.
+  useEffect(() => {
+    if (!config.isError) return;
+    latest.current.captureMessage(
+      'PaymentElementsCheckOutButton: User Payment Config Error, we try to let them pay anyway but stored CC are not available.',
+    );
+  }, [config.isError]);
+
+  useEffect(() => {
+    if (!payment) return;
+    const current = latest.current;
+    if (!intentSecret) {
+      current.captureCriticalPaymentErrorMessage(
+        'Stripe trying to initPaymentSheet with undefined paymentIntentSecret',
+      );
+      return;
+    }
+    const customer =
+      customerSessionClientSecret && customerId ? { customerSessionClientSecret, customerId } : undefined;
+    const settings = paymentSheetSettings(
+      payment,
+      intentSecret,
+      current.business?.name,
+      returnURL(),
+      customer,
+    );
+    setRunning((count) => count + 1);
+    void current.sdk
+      .initPaymentSheet(settings)
+      .then(({ error }) => {
+        if (!error) return;
+        showError(error.message);
+        latest.current.captureCriticalPaymentErrorMessage('Stripe failed to initPaymentSheet', {
+          error: JSON.stringify({ code: error.code, message: error.message }),
+        });
+      })
+      .finally(() => setRunning((count) => count - 1));
+    // The payment's kind and secret and the client's data decide the set-up, not the record's identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paymentType, intentSecret, customerSessionClientSecret, customerId]);
+
+  const present = useCallback(async () => {
+    setRunning((count) => count + 1);
+    try {
+      const { error } = await latest.current.sdk.presentPaymentSheet();
+      if (!error) {
+        latest.current.onConfirmed();
+        return;
+      }
+      if (!purchase) dispatch(setBookingInProgress(false));
+      if (purchase && error.code.toLowerCase() === 'canceled') return;
+      showError(error.message);
+    } finally {
+      setRunning((count) => count - 1);
+    }
+  }, [dispatch, purchase]);
+
+  return { busy: running > 0 || config.isLoading, present };
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
+import { useAnalytics } from '../../../analytics/useAnalytics';
+import { useSentry } from '../../../app/useSentry';
+import type { CardPaymentError, ConfirmResult } from '../../../platform/cardPayments/types';
+import { setBookingInProgress } from '../../../store/cart/cartSlice';
+import { selectCreditCardHash, setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
+import { useStripeProvider, type DeferredConfirmation } from './useStripeProvider';
+
+const SUCCESS_STATUSES = ['succeeded', 'requires_capture', 'Succeeded', 'RequiresCapture'];
+const CANCELED = 'Canceled';
+const UNEXPECTED = 'Stripe returned with unexpected status on setup: ';
+
+type Failure = { kind: 'answered'; error: CardPaymentError } | { kind: 'thrown'; error: CardPaymentError };
+
+/** Sorts an answer into success (the answer) or a failure. */
+export function judgeConfirmation(answer: ConfirmResult | undefined): ConfirmResult | Failure {
+  if (answer?.error) return { kind: 'answered', error: answer.error };
+  const intent = answer?.paymentIntent ?? answer?.setupIntent;
+  if (!intent) return { kind: 'thrown', error: { code: 'internal', message: 'No intent in the answer' } };
+  if (SUCCESS_STATUSES.includes(intent.status)) return answer as ConfirmResult;
+  return { kind: 'answered', error: { code: 'internal', message: intent.status } };
+}
+
+const isFailure = (value: ConfirmResult | Failure): value is Failure => 'kind' in value;
+
+function thrownError(error: unknown): CardPaymentError {
+  if (error instanceof Error) return { code: 'internal', message: error.message };
+  return { code: 'internal', message: String(error) };
+}
+
+export interface StripePayment {
+  isLoading: boolean;
+  confirmPayment(): Promise<ConfirmResult | undefined>;
+  confirmSetup(): Promise<ConfirmResult | undefined>;
+}
+
+/** Confirms the intent with the chosen card; every failure or cancel clears the new and chosen card. */
+export function useStripePayment(
+  paymentIntentSecret: string,
+  paymentMethodId: string,
+  onError: (text: string) => void,
+): StripePayment {
+  const { confirmPaymentFunc, confirmSetupFunc, isReady } = useStripeProvider();
+  const dispatch = useDispatch();
+  const analytics = useAnalytics();
+  const { captureMessage } = useSentry();
+  const cardHash = useSelector(selectCreditCardHash);
+  const [isLoading, setLoading] = useState(true);
+
+  useEffect(() => setLoading(!isReady), [isReady]);
+
+  const latest = useRef({ analytics, captureMessage, cardHash, onError });
+  latest.current = { analytics, captureMessage, cardHash, onError };
+
+  const handleFailure = useCallback(
+    (failure: Failure) => {
+      const { error } = failure;
+      console.debug(`${UNEXPECTED}${JSON.stringify({ code: error.code, message: error.message })}`);
+      dispatch(setNewCreditCard(undefined));
+      dispatch(setSelectedCard(undefined));
+      dispatch(setBookingInProgress(false));
+      if (error.code === CANCELED) return;
+      const text = error.localizedMessage ?? error.message;
+      const current = latest.current;
+      current.analytics.logAnalyticsEvent(AnalyticsEvents.StripeConfirmationError, { reason: text });
+      // The tag is the chosen card's hash, never its processor reference.
+      if (failure.kind === 'thrown') {
+        current.captureMessage(`${UNEXPECTED}${text}`, { paymentMethodId: current.cardHash });
+      }
+      current.onError(text);
+    },
+    [dispatch],
+  );
+
+  const run = useCallback(
+    async (confirmation: DeferredConfirmation): Promise<ConfirmResult | undefined> => {
+      setLoading(true);
+      try {
+        let judged: ConfirmResult | Failure;
+        try {
+          judged = judgeConfirmation(await confirmation());
+        } catch (error) {
+          judged = { kind: 'thrown', error: thrownError(error) };
+        }
+        if (!isFailure(judged)) return judged;
+        handleFailure(judged);
+        return undefined;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [handleFailure],
+  );
+
+  const confirmPayment = useCallback(
+    () => run(confirmPaymentFunc(paymentIntentSecret, paymentMethodId)),
+    [run, confirmPaymentFunc, paymentIntentSecret, paymentMethodId],
+  );
+  const confirmSetup = useCallback(
+    () => run(confirmSetupFunc(paymentIntentSecret, paymentMethodId)),
+    [run, confirmSetupFunc, paymentIntentSecret, paymentMethodId],
+  );
+  return { isLoading, confirmPayment, confirmSetup };
+}
