@@ -47,6 +47,7 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
   // The empty-cart guard's target.
   singleStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
+  availability: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   multiServiceStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   staffSelectionModal: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   serviceSelection: { shows: SERVICES_TEST_IDS.serviceSelection },

@@ -62,6 +62,11 @@ export class AvailabilityState {
     return this.holds.has(reservationId);
   }
 
+  /** The branch whose staff a held reservation takes; undefined when it is not held. */
+  heldAt(reservationId: string): string | undefined {
+    return this.holds.get(reservationId)?.branchId;
+  }
+
   /** The staff taken by held reservations at a branch. */
   busyAt(branchId: string): BusyPeriod[] {
     return [...this.holds.values()]

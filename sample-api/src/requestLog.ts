@@ -8,7 +8,10 @@ export interface LoggedRequest {
   headers: Record<string, string | undefined>;
   body: unknown;
   status: number;
+  /** When the answer went out, epoch ms. */
   at: number;
+  /** When the request came in, epoch ms. */
+  arrivedAt?: number;
 }
 
 /** What stands in the log for a body larger than the per-body cap. */

@@ -81,4 +81,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ctx,
   );
   (require('./activationRoutes') as typeof import('./activationRoutes')).registerActivationRoutes(app, ctx);
+  (
+    require('./reservationReleaseRoutes') as typeof import('./reservationReleaseRoutes')
+  ).registerReservationReleaseRoutes(app, ctx);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
+import { availabilityState } from './availabilityState';
 import { errorBody } from './errors';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
@@ -31,6 +32,17 @@ export interface Scenario {
   staff?: Record<string, Record<string, unknown>>;
   /** By reservation id ("*" for any other): status answers, deposit and payment type. */
   reservations?: Record<string, ReservationScript>;
+  /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
+  holds?: ScenarioHold[];
+}
+
+export interface ScenarioHold {
+  reservationId: string;
+  branch: string;
+  staffId: string;
+  /** ISO 8601 date-time. */
+  start: string;
+  minutes: number;
 }
 
 export const MAX_OPEN_BRANCHES = 10;
@@ -88,6 +100,22 @@ const scenarioSchema = {
       },
     },
     reservations: reservationScriptSchema,
+    holds: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['reservationId', 'branch', 'staffId', 'start', 'minutes'],
+        properties: {
+          reservationId: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+          branch: id,
+          staffId: id,
+          start: { type: 'string', maxLength: 40 },
+          minutes: { type: 'integer', minimum: 1, maximum: 720 },
+        },
+      },
+    },
   },
 } as const;
 
@@ -268,6 +296,13 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const staffChanges = Object.entries(scenario.staff ?? {});
       const unknownStaff = staffChanges.find(([staffId]) => !members.some((member) => member.id === staffId));
       if (unknownStaff) return badRequest(reply, `Unknown staff member ${unknownStaff[0]}`);
+      const holds = (scenario.holds ?? []).map((hold) => ({
+        hold,
+        branch: branches.find((branch) => branch.domain_name === hold.branch),
+        start: Date.parse(hold.start),
+      }));
+      const badHold = holds.find((entry) => !entry.branch || Number.isNaN(entry.start));
+      if (badHold) return badRequest(reply, `Hold ${badHold.hold.reservationId}: unknown branch or start`);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
@@ -277,6 +312,11 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         Object.assign(members.find((member) => member.id === staffId) as WireStaff, fields);
       }
       if (scenario.featureFlags) setFlags(state, salon, scenario.featureFlags);
+      for (const { hold, branch, start } of holds) {
+        availabilityState(state).hold(hold.reservationId, String(branch?.id), [
+          { staffId: hold.staffId, start, end: start + hold.minutes * 60 * 1000 },
+        ]);
+      }
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }

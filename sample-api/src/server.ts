@@ -172,6 +172,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       body: mask.value(request.body ?? null),
       status: reply.statusCode,
       at: Date.now(),
+      arrivedAt: Math.round(Date.now() - reply.elapsedTime),
     });
   });
 

@@ -91,7 +91,7 @@ const screens = {
   AddBancardCard: lazyScreen(() => import('../screens/checkout/AddBancardCardScreen')),
   AddStripeCard: lazyScreen(() => import('../screens/checkout/AddStripeCard')),
   AppointmentHistory: lazyScreen(() => import('../screens/appointments/AppointmentHistoryScreen')),
-  Availability: lazyScreen(() => import('../screens/checkout/AvailabilityScreen')),
+  Availability: lazyScreen(() => import('../screens/checkout/availability/AvailabilityScreen')),
   BranchSelector: eagerScreen(BranchSelectorScreen),
   Cancel: lazyScreen(() => import('../screens/purchases/CancelScreen')),
   CheckOut: lazyScreen(() => import('../screens/checkout/CheckOutScreen')),
@@ -177,7 +177,11 @@ export const ROUTES = {
     title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
-  availability: { screen: screens.Availability, title: text('availability.title') },
+  availability: {
+    screen: screens.Availability,
+    title: text('availability.title'),
+    guards: [ProtectFrom.EmptyCart],
+  },
   checkOutSuccess: {
     screen: screens.CheckOutSuccess,
     title: text('bookingComplete.title'),

@@ -53,6 +53,8 @@ export interface ScreenOptions<R extends RouteName> {
   below?: RouteName;
   /** Further state put in place before the screen first draws (cart lines, say). */
   prepare?: (store: AppStore) => void;
+  /** Stands in for the booking API's requests, for the screen and the flows alike. */
+  fetchResource?: ApiClient['fetchResource'];
 }
 
 export interface ScreenHarness {
@@ -158,10 +160,12 @@ function focusedRoute(): { name: string; params?: object } | undefined {
 
 async function mount<R extends RouteName>(
   route: R,
-  { params, salon, below, prepare }: ScreenOptions<R>,
+  { params, salon, below, prepare, fetchResource }: ScreenOptions<R>,
   navigator: React.ReactElement,
 ): Promise<ScreenHarness> {
   const store = createHarnessStore();
+  const client = harnessClients.get(store);
+  if (fetchResource && client) client.fetchResource = fetchResource;
   if (salon) seed(store, salon);
   prepare?.(store);
   const queryClient = new QueryClient({

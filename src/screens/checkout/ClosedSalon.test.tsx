@@ -3,6 +3,10 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
+import { makeService } from '../../models/__fixtures__/catalogueRecords';
+import { addCartItem } from '../../store/cart/cartSlice';
+import { CartItemType } from '../../store/cart/CartItemType';
+import { assignCartItemsToClients, you } from '../../store/cart/clientSlice';
 import { setModel } from '../../store/modelSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
@@ -13,6 +17,13 @@ beforeAll(() => AppI18n.init('en'));
 const open = (phone: string | null) =>
   renderScreen(<ClosedSalon />, RouteName.Availability, {
     salon: { business: makeBusiness([makeBranch('b-cork', { phone })]), branchId: 'b-cork' },
+    // The availability route needs a cart to show.
+    prepare: (store) => {
+      store.dispatch(
+        addCartItem({ id: 'cut@service', type: CartItemType.Service, item: makeService('cut') }),
+      );
+      store.dispatch(assignCartItemsToClients({ clients: [you], cartItemIds: ['cut@service'] }));
+    },
   });
 
 test('with a phone: the call block calls it, and follows a changed branch', async () => {

@@ -1,0 +1,272 @@
+import path from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
+import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
+import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
+import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
+import { TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { saveStateWithBranch, storedSlice } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { seedBooking, type SeededBooking } from './support/booking';
+import {
+  callsTo,
+  logMark,
+  requestLog,
+  resetSampleApi,
+  scenario,
+  type LoggedRequest,
+} from './support/sampleApi';
+
+// Monday 9 March 2026, 07:00 in Dublin (GMT until the 29th); already evening in Auckland.
+const NOW = '2026-03-09T07:00:00Z';
+const TODAY = '2026-03-09';
+const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
+const SUNDAY = '2026-03-15';
+const AVAILABILITY = '/dublin/book/availability';
+const STORAGE = path.join('test-results', 'e2e-availability-storage.json');
+
+const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
+const aloneWithSean: SeededBooking = { lines: [seanCut] };
+
+const posts = (log: LoggedRequest[]) => callsTo(log, 'availability_requests', 'POST');
+const deletes = (log: LoggedRequest[]) =>
+  log.filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/api/appointment_reservations/'));
+type AvailabilityBody = {
+  availability_requests: {
+    start_time: string;
+    end_time: string;
+    client_service_selections: {
+      client_id: string;
+      service_selections: { service_id: string; staff_id?: string }[];
+    }[];
+  };
+};
+const bodyOf = (entry: LoggedRequest | undefined) => (entry?.body as AvailabilityBody).availability_requests;
+const startDays = (log: LoggedRequest[]) => posts(log).map((entry) => bodyOf(entry).start_time.slice(0, 10));
+const pathAndQuery = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+
+// The web build draws the calendar's plain month grid, the one it keeps for screen readers.
+const MONTH_GRID = `${TEST_IDS.calendar}.calendarAccessible`;
+const dayText = (date: string) => `${MONTH_GRID}.day_${date}.text`;
+const nextMonth = (page: Page) => page.getByTestId(`${MONTH_GRID}.header.rightArrow`).click();
+/** The colour a calendar day's number is drawn in: the marker tells bookable days by it. */
+const dayColour = (page: Page, date: string) =>
+  page.getByTestId(dayText(date)).evaluate((node) => getComputedStyle(node).color);
+
+async function fixClocks(page: Page, request: APIRequestContext) {
+  await page.clock.install({ time: new Date(NOW) });
+  expect((await request.post('/__admin/clock', { data: { now: NOW } })).status()).toBe(200);
+}
+
+async function openAgenda(page: Page) {
+  await page.goto(AVAILABILITY);
+  await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+}
+
+test.describe('the availability screen', () => {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
+  test.use({ storageState: STORAGE, timezoneId: 'Pacific/Auckland' });
+  test.beforeEach(async ({ page, request }) => {
+    await resetSampleApi(request);
+    await fixClocks(page, request);
+  });
+  test.afterAll(async ({ request }) => resetSampleApi(request));
+
+  test('two people, one stylist: Dublin hours, marked days, one month asked for in Dublin time', async ({
+    page,
+    request,
+  }) => {
+    await seedBooking(page, {
+      lines: [
+        { ...seanCut, clientIds: ['guest_0'] },
+        { serviceId: 'svc-gents-cut', clientIds: ['guest_1'] },
+      ],
+    });
+    const mark = await logMark(request);
+    await openAgenda(page);
+    const today = page.getByTestId(TEST_IDS.item(TODAY));
+    await expect(today.locator('[data-testid^="availabilityItemTimeButton-"]').first()).toHaveText('9:00 AM');
+    await expect(page.getByTestId(TEST_IDS.unavailableItem(SUNDAY))).toHaveText(/no availability/i);
+    expect(await dayColour(page, TODAY)).not.toBe(await dayColour(page, SUNDAY));
+    await expectNoSeriousA11yViolations(page, 'the availability agenda');
+
+    const sent = posts(await requestLog(request, mark));
+    expect(sent).toHaveLength(1);
+    const body = bodyOf(sent[0]);
+    expect(body.start_time).toBe('2026-03-09T00:00:00+00:00');
+    // Summer time has begun by then.
+    expect(body.end_time).toBe('2026-04-09T23:59:59+01:00');
+    expect(body.client_service_selections).toEqual([
+      { client_id: 'guest_0', service_selections: [{ service_id: 'svc-ladies-cut', staff_id: 'st-sean' }] },
+      { client_id: 'guest_1', service_selections: [{ service_id: 'svc-gents-cut' }] },
+    ]);
+  });
+
+  test('three months ahead under a slow server: a month at a time, each once, the current one not again', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__admin/faults', {
+      data: { method: 'POST', path: '/api/availability_requests', delayMs: 300 },
+    });
+    await seedBooking(page, aloneWithSean);
+    const mark = await logMark(request);
+    await openAgenda(page);
+    for (let month = 0; month < 3; month += 1) await nextMonth(page);
+    await expect(page.getByTestId(TEST_IDS.loadingMore)).toHaveCount(0);
+    await expect
+      .poll(async () => startDays(await requestLog(request, mark)).sort())
+      .toEqual([TODAY, '2026-04-01', '2026-05-01', '2026-06-01']);
+    const sent = posts(await requestLog(request, mark));
+    for (let index = 1; index < sent.length; index += 1) {
+      expect(sent[index]?.arrivedAt ?? 0).toBeGreaterThanOrEqual(sent[index - 1]?.at ?? Infinity);
+    }
+  });
+
+  test('a failed month: the error screen; its retry asks for that month once and the agenda returns', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__admin/availability_faults', {
+      data: { date: '2026-04-01', status: 500, times: 1 },
+    });
+    await seedBooking(page, aloneWithSean);
+    const mark = await logMark(request);
+    await openAgenda(page);
+    await nextMonth(page);
+    await expect(page.getByTestId(TEST_IDS.error.message)).toBeVisible();
+    expect(startDays(await requestLog(request, mark))).toEqual([TODAY, '2026-04-01']);
+
+    await page.getByTestId(TEST_IDS.error.retry).click();
+    await expect(page.getByTestId(TEST_IDS.error.message)).toHaveCount(0);
+    await expect(page.getByTestId(TEST_IDS.item(TODAY))).toBeAttached();
+    await expect(page.getByTestId(dayText(TODAY))).toBeVisible();
+    expect(startDays(await requestLog(request, mark))).toEqual([TODAY, '2026-04-01', '2026-04-01']);
+    expect(await dayColour(page, TODAY)).not.toBe(await dayColour(page, SUNDAY));
+  });
+
+  test('a tap: signed out to sign-in, from the service list walk', async ({ page }) => {
+    await page.goto('/dublin/book/service-selection');
+    await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
+    await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
+    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Gents cut');
+    await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: 'svc-gents-cut' })).click();
+    await page.getByTestId(TALLY_TEST_IDS.bookButton).filter({ visible: true }).first().click();
+    await expect.poll(() => pathAndQuery(page)).toBe(AVAILABILITY);
+    await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/dublin/account/login?onLogin=checkOut');
+  });
+
+  for (const [name, query, target] of [
+    ['signed in: checkout', '', '/dublin/check-out'],
+    ['signed in, rescheduling: the review', '?reschedule=false', '/dublin/reschedule'],
+  ]) {
+    test(`a tap, ${name}`, async ({ page }) => {
+      await seedBooking(page, { ...aloneWithSean, signedIn: true });
+      await page.goto(`${AVAILABILITY}${query}`);
+      await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).click();
+      await expect.poll(() => pathAndQuery(page)).toBe(target);
+    });
+  }
+
+  test.describe('a held reservation', () => {
+    const seanAtNine = {
+      holds: [
+        {
+          reservationId: 'res-1',
+          branch: 'dublin',
+          staffId: 'st-sean',
+          start: NOW.replace('07:00', '09:00'),
+          minutes: 60,
+        },
+      ],
+    };
+    const marked: SeededBooking = {
+      ...aloneWithSean,
+      reservationsToRelease: [{ reservationId: 'res-1', branchId: 'branch-dublin' }],
+    };
+    const nineButton = (page: Page) => page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE));
+    // Free once Sean's held hour is over.
+    const tenOClock = (page: Page) => page.getByTestId(TEST_IDS.timeButton('2026-03-09T10:00:00+00:00'));
+
+    test('hides its time; marked, it is released once and the time shows again', async ({
+      page,
+      request,
+    }) => {
+      await scenario(request, seanAtNine);
+      await seedBooking(page, aloneWithSean);
+      await page.goto(AVAILABILITY);
+      await expect(tenOClock(page)).toBeVisible();
+      await expect(nineButton(page)).toHaveCount(0);
+
+      const fresh = await page.context().browser()?.newContext({
+        storageState: STORAGE,
+        timezoneId: 'Pacific/Auckland',
+      });
+      const other = await fresh!.newPage();
+      await other.clock.install({ time: new Date(NOW) });
+      await seedBooking(other, marked);
+      const mark = await logMark(request);
+      await other.goto(AVAILABILITY);
+      await expect(nineButton(other)).toBeVisible();
+      const log = await requestLog(request, mark);
+      expect(deletes(log).map((entry) => entry.path)).toEqual(['/api/appointment_reservations/res-1']);
+      // The month shown was asked for after the hold was freed.
+      const released = deletes(log)[0]?.at ?? Infinity;
+      expect(posts(log).at(-1)?.arrivedAt ?? 0).toBeGreaterThanOrEqual(released);
+      await expect
+        .poll(async () => (await storedSlice(other, 'cart'))?.reservationsToRelease)
+        .toBeUndefined();
+      await fresh!.close();
+    });
+
+    test('a failed release keeps its mark; a reload sends it once more', async ({ page, request }) => {
+      await scenario(request, seanAtNine);
+      await request.post('/__admin/faults', {
+        data: { method: 'DELETE', path: '/api/appointment_reservations/', status: 500 },
+      });
+      await seedBooking(page, marked);
+      const mark = await logMark(request);
+      await page.goto(AVAILABILITY);
+      await expect(tenOClock(page)).toBeVisible();
+      await expect.poll(async () => deletes(await requestLog(request, mark))).toHaveLength(1);
+      await expect(nineButton(page)).toHaveCount(0);
+      expect((await storedSlice(page, 'cart'))?.reservationsToRelease).toEqual(marked.reservationsToRelease);
+
+      await page.reload();
+      await expect(tenOClock(page)).toBeVisible();
+      await expect.poll(async () => deletes(await requestLog(request, mark))).toHaveLength(2);
+    });
+
+    test('with releases switched off nothing is sent', async ({ page, request }) => {
+      await scenario(request, { ...seanAtNine, featureFlags: { 'feature-cancel-reservation': false } });
+      await seedBooking(page, marked);
+      const mark = await logMark(request);
+      await page.goto(AVAILABILITY);
+      await expect(tenOClock(page)).toBeVisible();
+      expect(deletes(await requestLog(request, mark))).toEqual([]);
+      expect((await storedSlice(page, 'cart'))?.reservationsToRelease).toEqual(marked.reservationsToRelease);
+    });
+  });
+});
+
+test.describe('a VIP start', () => {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
+  test.use({ storageState: STORAGE, timezoneId: 'Pacific/Auckland' });
+  test.afterEach(async ({ request }) => resetSampleApi(request));
+
+  test('at a branch open only to VIP clients shows the agenda', async ({ page, request }) => {
+    await resetSampleApi(request);
+    await fixClocks(page, request);
+    await scenario(request, {
+      branches: { dublin: { fields: { online_booking_enabled: false, vip_booking_enabled: true } } },
+    });
+    await seedBooking(page, { ...aloneWithSean, app: { isVip: true } });
+    await page.goto(AVAILABILITY);
+    await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the agenda for a VIP client');
+  });
+});

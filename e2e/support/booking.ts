@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { ApiMappers } from '../../src/api/mappers/ApiMappers';
+import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
+
+const CATALOGUE = path.resolve(__dirname, '../../sample-api/fixtures/sampleSalon/catalogue');
+const readDoc = (name: string) => JSON.parse(fs.readFileSync(path.join(CATALOGUE, name), 'utf8'));
+
+export interface SeededLine {
+  serviceId: string;
+  /** The staff member chosen for the line. */
+  staffId?: string;
+  /** The people ("guest_0" first) booked for it; the first person alone when absent. */
+  clientIds?: string[];
+}
+
+export interface SeededBooking {
+  lines: SeededLine[];
+  /** Everyone in the booking, "guest_0" first; those the lines name when absent. */
+  clientIds?: string[];
+  reservationsToRelease?: { reservationId: string; branchId: string }[];
+  /** The sample client signed in. */
+  signedIn?: boolean;
+  /** Fields laid over the stored app slice (a VIP start, say). */
+  app?: Record<string, unknown>;
+}
+
+/** The persisted cart and people slices of a booking, with the sample salon's records on its lines. */
+export function bookingSlices({ lines, clientIds, reservationsToRelease, signedIn }: SeededBooking) {
+  const services = ApiMappers.services(readDoc('services.json')).services;
+  const staffs = ApiMappers.allStaff(readDoc('staffs.json')).staffs;
+  const cartItems = lines.map((line) => {
+    const item = services.find((service) => service.id === line.serviceId);
+    if (!item) throw new Error(`No service ${line.serviceId} in the sample catalogue`);
+    const preferredStaff = line.staffId ? staffs.find((staff) => staff.id === line.staffId) : undefined;
+    if (line.staffId && !preferredStaff) throw new Error(`No staff member ${line.staffId}`);
+    return {
+      id: `${line.serviceId}@service`,
+      type: 'service',
+      item,
+      ...(preferredStaff ? { preferredStaff } : {}),
+    };
+  });
+  const people = clientIds ?? [...new Set(['guest_0', ...lines.flatMap((line) => line.clientIds ?? [])])];
+  const clients = people.map((id) => ({
+    id,
+    cartItems: lines
+      .filter((line) => (line.clientIds ?? ['guest_0']).includes(id))
+      .map((line) => `${line.serviceId}@service`),
+  }));
+  return {
+    cart: { cartItems, ...(reservationsToRelease ? { reservationsToRelease } : {}), version: 1 },
+    client: { clients, version: 0 },
+    ...(signedIn ? { user: { name: 'Aoife', token: SAMPLE_SESSION_TOKEN, version: -1 } } : {}),
+  };
+}
+
+/**
+ * Puts a booking in the browser's persisted slices before the app first starts; a reload keeps
+ * whatever the app stored since.
+ */
+export async function seedBooking(page: Page, booking: SeededBooking): Promise<void> {
+  const slices = bookingSlices(booking);
+  await page.addInitScript(
+    ({ given, app }) => {
+      if (window.sessionStorage.getItem('bookingSeeded')) return;
+      window.sessionStorage.setItem('bookingSeeded', '1');
+      if (app) {
+        const stored = JSON.parse(window.localStorage.getItem('persist:app') ?? '{}') as Record<
+          string,
+          string
+        >;
+        for (const [field, value] of Object.entries(app)) stored[field] = JSON.stringify(value);
+        window.localStorage.setItem('persist:app', JSON.stringify(stored));
+      }
+      for (const [key, { version, ...fields }] of Object.entries(given)) {
+        const stored: Record<string, string> = {};
+        for (const [field, value] of Object.entries(fields)) stored[field] = JSON.stringify(value);
+        stored._persist = JSON.stringify({ version, rehydrated: true });
+        window.localStorage.setItem(`persist:${key}`, JSON.stringify(stored));
+      }
+    },
+    { given: slices, app: booking.app },
+  );
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { availabilityState, type AvailabilityState } from './availabilityState';
+import { errorBody } from './errors';
+import { branchRoute, type RouteContext } from './routes';
+
+/** Why a held reservation may not be released, or null when it may. */
+export interface ReleaseRefusal {
+  status: number;
+  message: string;
+  code: string;
+}
+
+/**
+ * The one place that decides whether a reservation held at a branch may be freed. Only one held
+ * somewhere else, or not at all, is refused so far; further rules (such as a paid reservation)
+ * belong here.
+ */
+export function releaseRefusal(
+  availability: AvailabilityState,
+  reservationId: string,
+  branchId: string,
+): ReleaseRefusal | null {
+  if (availability.heldAt(reservationId) !== branchId) {
+    return { status: 404, message: 'Reservation not found', code: 'NOT_FOUND' };
+  }
+  return null;
+}
+
+/** DELETE "appointment_reservations/{id}": frees a held reservation, so its staff are free again. */
+export function registerReservationReleaseRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const availability = availabilityState(ctx.state);
+  app.delete(
+    '/api/appointment_reservations/:reservationId',
+    branchRoute(ctx, ({ branch }, request, reply) => {
+      const { reservationId } = request.params as { reservationId: string };
+      const refusal = releaseRefusal(availability, reservationId, branch.id);
+      if (refusal)
+        return reply.code(refusal.status).send(errorBody(refusal.message, refusal.code, 'request'));
+      availability.release(reservationId);
+      return { ok: true };
+    }),
+  );
+}

@@ -1,0 +1,67 @@
+import React, { memo } from 'react';
+import { Dimensions, Pressable, View } from 'react-native';
+import { BranchTime } from '../../../localization/BranchTime';
+import type { Availability } from '../../../models/records';
+import { makeStyles } from '../../../theme/makeStyles';
+import { AvailabilityFunctions, type AvailabilityGroup } from './AvailabilityFunctions';
+import { TEST_IDS } from './AvailabilityScreen.testIds';
+
+export interface AvailabilityItemProps {
+  item: AvailabilityGroup;
+  onSelectItem: (availability: Availability) => void;
+}
+
+// Measured once per run: three buttons to a row, clear of the agenda's margins.
+let buttonWidth: number | undefined;
+function timeButtonWidth(): number {
+  buttonWidth ??= (Dimensions.get('window').width - 63 - 30) / 3;
+  return buttonWidth;
+}
+
+/** The time buttons of one agenda day, closed by a divider. */
+function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
+  const styles = useStyles();
+  const width = timeButtonWidth();
+  return (
+    <View testID={TEST_IDS.item(item.date)}>
+      <View style={styles.times}>
+        {item.availabilities.map((slot, index) => (
+          <Pressable
+            key={`${slot.startTime ?? ''}-${index}`}
+            testID={TEST_IDS.timeButton(slot.startTime ?? '')}
+            role="button"
+            style={[styles.time, { width }]}
+            onPress={() => onSelectItem(slot)}
+          >
+            <BranchTime>{slot.startTime ?? undefined}</BranchTime>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** Redrawn only when the day or its times change. */
+export const AvailabilityItem = memo(
+  AvailabilityItemView,
+  (previous, next) =>
+    previous.onSelectItem === next.onSelectItem &&
+    !AvailabilityFunctions.agendaRowHasChanged(previous.item, next.item),
+);
+
+export default AvailabilityItem;
+
+const useStyles = makeStyles(({ colors, space, radius }) => ({
+  times: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, paddingVertical: space.s },
+  time: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.main,
+    borderRadius: radius.s,
+    backgroundColor: colors.neutral,
+  },
+  divider: { height: 2, backgroundColor: colors.neutral2 },
+}));
