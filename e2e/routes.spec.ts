@@ -9,6 +9,7 @@ import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelect
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
+import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -42,6 +43,7 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   checkOutSuccess: { guestPage: true, at: GUEST_PAGE },
   checkOutError: { guestPage: true, at: GUEST_PAGE },
   checkOutPurchaseSuccess: { guestPage: true, at: GUEST_PAGE },
+  checkOutTimeout: { shows: TIMEOUT_TEST_IDS.screen },
   faq: { guestPage: true, at: GUEST_PAGE },
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },

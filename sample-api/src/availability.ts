@@ -99,7 +99,7 @@ interface Selection {
   serviceRewardId: string | null;
 }
 
-interface Interval {
+export interface Interval {
   start: number;
   end: number;
 }
@@ -189,7 +189,7 @@ function parsePeople(body: unknown, services: ReadonlyMap<string, WireService>):
   return { ok: true, value: parsed };
 }
 
-function isQualified(staff: WireStaff, serviceId: string): boolean {
+export function isQualified(staff: WireStaff, serviceId: string): boolean {
   return (
     staff.archived !== true &&
     staff.hide_from_online_bookings !== true &&
@@ -197,18 +197,22 @@ function isQualified(staff: WireStaff, serviceId: string): boolean {
   );
 }
 
-function overlaps(a: Interval, b: Interval): boolean {
+export function overlaps(a: Interval, b: Interval): boolean {
   return a.start < b.end && b.start < a.end;
 }
 
 /** One day's opening hours and the staff taken on it. */
-interface Day {
+export interface Day {
   date: string;
   opening: Interval[];
   busy: Map<string, Interval[]>;
 }
 
-function buildDay(date: string, input: AvailabilityInput, clock: ZoneClock): Day {
+export function buildDay(
+  date: string,
+  input: Pick<AvailabilityInput, 'workWeek' | 'busy' | 'absences'>,
+  clock: ZoneClock,
+): Day {
   const weekday = weekdayOf(date);
   const interval = (from: string | undefined, to: string | undefined, whole: boolean): Interval | null => {
     const start = from === undefined && whole ? 0 : minutesOf(from);

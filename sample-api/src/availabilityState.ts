@@ -36,7 +36,7 @@ function readAbsences(): WeeklyAbsence[] {
 export class AvailabilityState {
   readonly absences: readonly WeeklyAbsence[] = readAbsences();
   private fixedNow: number | null = null;
-  private holds = new Map<string, { branchId: string; slots: HeldSlot[] }>();
+  private holds = new Map<string, { branchId: string; slots: HeldSlot[]; expiresAt?: number }>();
   private dateFaults: AvailabilityDateFault[] = [];
 
   /** The server's present time: the set instant, else the real clock. */
@@ -49,8 +49,17 @@ export class AvailabilityState {
     this.fixedNow = instant;
   }
 
-  hold(reservationId: string, branchId: string, slots: readonly HeldSlot[]): void {
-    this.holds.set(reservationId, { branchId, slots: [...slots] });
+  /** Without `expiresAt` (epoch ms of this clock) the hold lasts until released. */
+  hold(reservationId: string, branchId: string, slots: readonly HeldSlot[], expiresAt?: number): void {
+    this.holds.set(reservationId, {
+      branchId,
+      slots: [...slots],
+      ...(expiresAt !== undefined ? { expiresAt } : {}),
+    });
+  }
+
+  private live(hold: { expiresAt?: number }): boolean {
+    return hold.expiresAt === undefined || hold.expiresAt > this.now();
   }
 
   /** False when no such reservation is held. */
@@ -59,7 +68,8 @@ export class AvailabilityState {
   }
 
   isHeld(reservationId: string): boolean {
-    return this.holds.has(reservationId);
+    const hold = this.holds.get(reservationId);
+    return hold !== undefined && this.live(hold);
   }
 
   /** The branch whose staff a held reservation takes; undefined when it is not held. */
@@ -70,7 +80,7 @@ export class AvailabilityState {
   /** The staff taken by held reservations at a branch. */
   busyAt(branchId: string): BusyPeriod[] {
     return [...this.holds.values()]
-      .filter((hold) => hold.branchId === branchId)
+      .filter((hold) => hold.branchId === branchId && this.live(hold))
       .flatMap((hold) => hold.slots.map((slot) => ({ ...slot })));
   }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
 import { branchRoute, notFound, type BranchScope, type RouteContext } from './routes';
 import { withPhotoPort } from './photoRoutes';
+import { scenarioClientRecord } from './reservationRoutes';
 import { hasSession } from './session';
 import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
 
@@ -97,9 +98,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
   for (const [route, name] of Object.entries(CLIENT_RECORDS)) {
     app.get(
       route,
-      branchRoute(ctx, (_scope, request, reply) =>
+      branchRoute(ctx, (scope, request, reply) =>
         hasSession(request)
-          ? wire(name)
+          ? (scenarioClientRecord(ctx.state, scope, name) ?? wire(name))
           : reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication')),
       ),
     );

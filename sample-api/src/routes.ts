@@ -76,6 +76,10 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ),
   );
   (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
+  (require('./reservationRoutes') as typeof import('./reservationRoutes')).registerReservationRoutes(
+    app,
+    ctx,
+  );
   (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
     app,
     ctx,

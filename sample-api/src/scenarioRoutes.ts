@@ -3,6 +3,12 @@ import { activationState, reservationScriptSchema, type ReservationScript } from
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { errorBody } from './errors';
+import {
+  applyReservationScenario,
+  checkReservationScenario,
+  reservationScenarioSchema,
+  type ReservationScenario,
+} from './reservationRoutes';
 import type { RouteContext } from './routes';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
 import type { WireDocument } from '../fixtures/salonFixtures';
@@ -16,7 +22,7 @@ export interface BranchChange {
   fields?: Record<string, unknown>;
 }
 
-export interface Scenario {
+export interface Scenario extends ReservationScenario {
   businessId?: string;
   /** Flag name to enabled; a flag the business lacks is added. */
   featureFlags?: Record<string, boolean>;
@@ -116,6 +122,7 @@ const scenarioSchema = {
         },
       },
     },
+    ...reservationScenarioSchema,
   },
 } as const;
 
@@ -303,6 +310,8 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       }));
       const badHold = holds.find((entry) => !entry.branch || Number.isNaN(entry.start));
       if (badHold) return badRequest(reply, `Hold ${badHold.hold.reservationId}: unknown branch or start`);
+      const reservationProblem = checkReservationScenario(state, salon, scenario);
+      if (reservationProblem) return badRequest(reply, reservationProblem);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
@@ -321,6 +330,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
+      applyReservationScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

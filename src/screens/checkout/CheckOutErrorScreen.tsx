@@ -1,11 +1,44 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
+import { Screen } from '../../components/screen/Screen';
+import StatusMessage from '../../components/status/StatusMessage';
+import Localize from '../../localization/Localize';
+import { useRouter } from '../../navigation/useRouter';
+import { InfoType } from '../../theme/InfoType';
+import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
+import { checkOutErrorMessageKey } from './checkOutErrorMessages';
+import { TEST_IDS } from './CheckOutErrorScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** A booking or purchase failed; trying again goes back to where it failed. */
 export function CheckOutErrorScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CheckOutErrorScreen" />;
+  const theme = useTheme();
+  const styles = useStyles();
+  const router = useRouter();
+  const params = (useRoute().params ?? {}) as { message?: unknown };
+  return (
+    <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
+      {/* On the card colour the error title keeps a readable contrast. */}
+      <View style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
+        <StatusMessage
+          testID={TEST_IDS.status}
+          infoType={InfoType.error}
+          title={Localize('bookingError.title')}
+          info={Localize(checkOutErrorMessageKey(params.message))}
+          buttonText={Localize('bookingError.tryAgain')}
+          onPress={() => router.back()}
+        />
+      </View>
+    </Screen>
+  );
 }
 
 export default CheckOutErrorScreen;
+
+const useStyles = makeStyles(({ space, radius }) => ({
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.m },
+  card: { borderRadius: radius.m, paddingVertical: space.l },
+}));

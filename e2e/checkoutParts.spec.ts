@@ -1,0 +1,74 @@
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/services.json';
+import { ApiMappers } from '../src/api/mappers/ApiMappers';
+import { CartFunctions } from '../src/models/CartFunctions';
+import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
+import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
+import { saveStateWithBranch } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { resetSampleApi } from './support/sampleApi';
+
+// Every test starts with the Dublin branch chosen, the sample client signed in and a cut in the cart.
+const STORAGE = path.join('test-results', 'e2e-checkout-parts-storage.json');
+const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+
+const [cut] = ApiMappers.services(servicesFixture).services;
+const cartLine = CartFunctions.createServiceCartItem(cut!);
+
+/**
+ * Puts the session and the cart line into the stored slices before the app restores them; the saved
+ * state already holds both slices (signed out, empty), so they are overwritten, not skipped.
+ */
+async function seedSessionAndCart(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ line, token }) => {
+      const field = (value: unknown) => JSON.stringify(value);
+      const merge = (key: string, fields: Record<string, unknown>) => {
+        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
+        for (const [name, value] of Object.entries(fields)) stored[name] = field(value);
+        stored._persist = field({ version: -1, rehydrated: true });
+        window.localStorage.setItem(key, JSON.stringify(stored));
+      };
+      merge('persist:user', { token, name: 'Aoife' });
+      merge('persist:cart', { cartItems: [line] });
+    },
+    { line: cartLine, token: SAMPLE_SESSION_TOKEN },
+  );
+}
+
+test.describe('checkout result screens', () => {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
+  test.use({ storageState: STORAGE });
+  test.beforeEach(async ({ page, request }) => {
+    await resetSampleApi(request);
+    await seedSessionAndCart(page);
+  });
+  test.afterAll(async ({ request }) => resetSampleApi(request));
+
+  test('the timeout screen leads back to choosing a time', async ({ page }) => {
+    await page.goto('/dublin/check-out/timeout');
+    await expect(page.getByText('Booking Expired')).toBeVisible();
+    await expect(page.getByTestId(TIMEOUT_TEST_IDS.heading)).toHaveText('Something wrong? Contact us');
+    await expectNoSeriousA11yViolations(page, 'checkout timeout');
+    await page.getByTestId(TIMEOUT_TEST_IDS.button).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/book/availability');
+  });
+
+  test('the error screen shows an allowed message key and nothing a link made up', async ({ page }) => {
+    await page.goto('/dublin/check-out/error?message=checkout.error.purchaseError');
+    await expect(
+      page.getByText('There was an error processing your purchase. Please try again later.'),
+    ).toBeVisible();
+    await expect(page.getByTestId(ERROR_TEST_IDS.button)).toHaveText('Try again');
+    await expectNoSeriousA11yViolations(page, 'checkout error');
+
+    const madeUp = 'Your card was charged twice, call 0800 000 000';
+    await page.goto(`/dublin/check-out/error?message=${encodeURIComponent(madeUp)}`);
+    await expect(
+      page.getByText('Your appointment booking has failed. Please contact us to complete your booking.'),
+    ).toBeVisible();
+    await expect(page.getByText(madeUp)).toHaveCount(0);
+  });
+});

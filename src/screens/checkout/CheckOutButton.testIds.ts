@@ -1,0 +1,5 @@
+export const TEST_IDS = {
+  button: 'checkOutButton',
+  loading: 'checkOutButtonLoading',
+  success: 'checkOutButtonSuccess',
+} as const;

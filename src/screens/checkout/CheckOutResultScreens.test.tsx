@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppI18n } from '../../localization/AppI18n';
+import { RouteName } from '../../navigation/RouteName';
+import { InfoType } from '../../theme/InfoType';
+import { renderRoute, renderScreen } from '../../testing/renderScreen';
+import { makeBranch, makeBusiness } from '../../testing/salonFactory';
+import { CheckOutErrorScreen } from './CheckOutErrorScreen';
+import { TEST_IDS as ERROR_IDS } from './CheckOutErrorScreen.testIds';
+import { TEST_IDS as TIMEOUT_IDS } from './CheckoutTimeoutScreen.testIds';
+import { CheckOutCalendarButton as WebCalendarButton } from './result/CheckOutCalendarButton.web';
+import { CheckOutStatusMessage, TEST_IDS } from './result/CheckOutStatusMessage';
+import { renderPart } from './testing/renderPart';
+
+beforeAll(() => AppI18n.init('en'));
+
+const salon = { business: makeBusiness([makeBranch('dublin')]), branchId: 'dublin', token: 'session-1' };
+
+describe('CheckOutStatusMessage', () => {
+  test.each<[string, boolean, InfoType]>([
+    ['success', true, InfoType.success],
+    ['warning', true, InfoType.warning],
+    ['error', false, InfoType.error],
+    ['info', false, InfoType.info],
+  ])('the %s look shows an icon: %s', async (_label, icon, infoType) => {
+    await renderPart(<CheckOutStatusMessage testID="status" infoType={infoType} title="T" info="I" />);
+    // Hidden from assistive technology, as the title says it.
+    expect(screen.queryByTestId(TEST_IDS.icon, { includeHiddenElements: true }) !== null).toBe(icon);
+    expect(screen.getByTestId(TEST_IDS.title)).toHaveTextContent('T');
+  });
+
+  test.each<[boolean | undefined, boolean | undefined, boolean]>([
+    [true, undefined, true],
+    [true, true, false],
+    [undefined, undefined, false],
+  ])(
+    'calendar asked %s, already added %s: button %s',
+    async (showCalendarButton, isAddedToCalendar, shown) => {
+      const onCalendarPress = jest.fn();
+      await renderPart(
+        <CheckOutStatusMessage
+          testID="status"
+          infoType={InfoType.success}
+          title="T"
+          info="I"
+          showCalendarButton={showCalendarButton}
+          isAddedToCalendar={isAddedToCalendar}
+          onCalendarPress={onCalendarPress}
+        />,
+      );
+      expect(screen.queryByTestId(TEST_IDS.calendarButton) !== null).toBe(shown);
+      if (shown) {
+        await fireEvent.press(screen.getByTestId(TEST_IDS.calendarButton));
+        expect(onCalendarPress).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  test('the web build has no calendar button', async () => {
+    const { toJSON } = await renderPart(<WebCalendarButton onPress={() => undefined} />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('CheckoutTimeoutScreen', () => {
+  test('its button pushes the availability route, whatever lies below', async () => {
+    const harness = await renderRoute(RouteName.CheckOutTimeout, { salon, below: RouteName.Gallery });
+    expect(await screen.findByText('Booking Expired')).toBeOnTheScreen();
+    expect(screen.getByTestId(TIMEOUT_IDS.heading)).toHaveTextContent('Something wrong? Contact us');
+    await fireEvent.press(screen.getByTestId(TIMEOUT_IDS.button));
+    expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
+    expect(harness.stackRouteNames()).toEqual([
+      RouteName.Gallery,
+      RouteName.CheckOutTimeout,
+      RouteName.Availability,
+    ]);
+  });
+});
+
+describe('CheckOutErrorScreen', () => {
+  test.each<[string, string | undefined, string]>([
+    [
+      'an allowed key shows its text',
+      'checkout.error.purchaseError',
+      'There was an error processing your purchase',
+    ],
+    ['the booking key shows its text', 'checkout.error.message', 'Oops. Something went wrong'],
+    [
+      'free text from a link shows the generic text',
+      'Call 0800 now to claim a refund',
+      'Your appointment booking has failed',
+    ],
+    ['another catalog key shows the generic text', 'global.ok', 'Your appointment booking has failed'],
+    ['an empty message', '', 'Your appointment booking has failed'],
+    ['no message', undefined, 'Your appointment booking has failed'],
+  ])('%s', async (_label, message, shown) => {
+    await renderScreen(<CheckOutErrorScreen />, RouteName.CheckOutError, {
+      salon,
+      params: message === undefined ? undefined : { message },
+    });
+    expect(screen.getByText(new RegExp(shown))).toBeOnTheScreen();
+    if (message && !message.startsWith('checkout.')) expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('try again goes back to the screen that failed', async () => {
+    const harness = await renderRoute(RouteName.CheckOutError, { salon, below: RouteName.Gallery });
+    await screen.findByTestId(ERROR_IDS.button);
+    await fireEvent.press(screen.getByTestId(ERROR_IDS.button));
+    expect(harness.currentRoute()?.name).toBe(RouteName.Gallery);
+  });
+});

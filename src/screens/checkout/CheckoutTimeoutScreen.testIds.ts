@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  screen: 'checkoutTimeoutScreen',
+  heading: 'checkoutTimeoutHeading',
+  status: 'checkoutTimeoutStatus',
+  button: 'checkoutTimeoutButton',
+} as const;

@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  text: 'termsAndConditions',
+  link: 'termsAndConditionsLink',
+} as const;

@@ -1,0 +1,16 @@
+/**
+ * The catalog keys the error screen shows as its message. A route parameter is outside input: any
+ * other value shows the generic text, so a link cannot put words of its own on the screen.
+ */
+export const CHECKOUT_ERROR_MESSAGE_KEYS: readonly string[] = [
+  'checkout.error.message',
+  'checkout.error.purchaseError',
+];
+
+export const DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY = 'bookingError.info';
+
+export function checkOutErrorMessageKey(message: unknown): string {
+  return typeof message === 'string' && CHECKOUT_ERROR_MESSAGE_KEYS.includes(message)
+    ? message
+    : DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY;
+}

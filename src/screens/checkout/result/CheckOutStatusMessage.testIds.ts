@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  icon: 'checkOutStatusIcon',
+  title: 'checkOutStatusTitle',
+  info: 'checkOutStatusInfo',
+  calendarButton: 'addToCalendarButton',
+} as const;

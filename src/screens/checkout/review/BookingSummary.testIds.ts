@@ -1,0 +1,15 @@
+export const TEST_IDS = {
+  view: 'bookingSummary',
+  title: 'bookingSummaryTitle',
+  date: 'bookingSummaryDate',
+  branch: 'bookingSummaryBranch',
+  duration: 'bookingSummaryDuration',
+  startingAt: 'bookingSummaryStartingAt',
+  line: (id: string) => `bookingSummaryLine-${id}`,
+  addon: (id: string) => `bookingSummaryAddon-${id}`,
+  person: (clientId: string) => `bookingSummaryPerson-${clientId}`,
+  lineName: 'bookingSummaryLineName',
+  lineTime: 'bookingSummaryLineTime',
+  linePrice: 'bookingSummaryLinePrice',
+  rewardBadge: 'bookingSummaryRewardBadge',
+} as const;

@@ -1,0 +1,34 @@
+import React from 'react';
+import { View } from 'react-native';
+import { makeStyles } from '../../../theme/makeStyles';
+import { Action1 } from '../../../theme/typography';
+import { useTheme } from '../../../theme/useTheme';
+
+export interface CheckOutBadgeProps {
+  title: string;
+  color: string;
+  testID?: string;
+}
+
+/** A small pill with a text on a colour. */
+export function CheckOutBadge({ title, color, testID }: CheckOutBadgeProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
+      <Action1 style={{ color: theme.colors.black }}>{title}</Action1>
+    </View>
+  );
+}
+
+export default CheckOutBadge;
+
+const useStyles = makeStyles(({ space }) => ({
+  pill: {
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  open: 'cardRequiredDisclaimer',
+  dialog: 'cardRequiredDisclaimerDialog',
+  backdrop: 'cardRequiredDisclaimerBackdrop',
+  close: 'cardRequiredDisclaimerClose',
+} as const;

@@ -1,0 +1,7 @@
+export const TEST_IDS = {
+  view: 'covidTermsAndConditions',
+  badge: 'covidTermsAndConditionsBadge',
+  text: 'covidTermsAndConditionsText',
+  checkBox: 'covidTermsAndConditionsCheckBox',
+  checkMark: 'covidTermsAndConditionsCheckMark',
+} as const;

@@ -1,0 +1,3 @@
+export const TEST_IDS = {
+  countDown: 'countDown',
+} as const;

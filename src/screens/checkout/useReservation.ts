@@ -1,0 +1,183 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { ApiError } from '../../api/ApiError';
+import { useApi, useRequestContext } from '../../api/ApiProvider';
+import { sessionQueryKey } from '../../api/apiQueryKey';
+import { TEN_MINS_IN_MILLISECONDS } from '../../api/config/AppConstants';
+import { courseQueryKeys } from '../../api/queries/courses';
+import { Resources } from '../../api/resources';
+import { sessionToken } from '../../api/sessionToken';
+import { CartFunctions } from '../../models/CartFunctions';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import type { ClientCourseList, PatchTestList, Reservation } from '../../models/records';
+import { selectBranchId } from '../../store/appSlice';
+import {
+  selectAvailability,
+  selectCartItems,
+  selectRescheduleReservation,
+  setReservationIdToBeCancelled,
+} from '../../store/cart/cartSlice';
+import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
+import type { RootState } from '../../store/RootState';
+import { secureHash } from '../../utils/secureHash';
+import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
+import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
+import {
+  evaluatePatchTestStatus,
+  isPatchTestValidForReservation,
+  type PatchTestStatus,
+} from './PatchTestStatus';
+
+export interface UseReservation {
+  reservation?: Reservation;
+  /** When the reservation answer arrived (epoch ms): the hold's countdown runs from here. */
+  reservedAt?: number;
+  patchTestStatus?: PatchTestStatus;
+  isError: boolean;
+  isLoading: boolean;
+  isClientCourseLoading: boolean;
+  isPatchTestLoading: boolean;
+  isReservationLoading: boolean;
+  /** The reservation request's failure only. */
+  error?: ApiError;
+  retry: () => void;
+}
+
+interface Reserved {
+  reservation: Reservation;
+  reservedAt: number;
+}
+
+function payloadHash(payload: ReservationRequestPayload): string {
+  return secureHash(JSON.stringify(payload));
+}
+
+/**
+ * Loads the client's courses and patch tests, judges the patch-test policy for the chosen slot and,
+ * for a new booking, holds the slot once everything it needs is there.
+ */
+export function useReservation(): UseReservation {
+  const api = useApi();
+  const context = useRequestContext();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const releaseMarked = useReleaseMarkedReservations();
+  const branch = useSelector(selectBranch);
+  const availability = useSelector(selectAvailability);
+  const cartItems = useSelector(selectCartItems);
+  const rescheduleReservation = useSelector(selectRescheduleReservation);
+  const signedIn = sessionToken(context.token) !== undefined;
+  const startTime = availability?.startTime;
+
+  const courses = useQuery({
+    queryKey: courseQueryKeys.clientCoursesRoot(context),
+    queryFn: (): Promise<ClientCourseList> =>
+      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
+    enabled: signedIn,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  const patchTests = useQuery({
+    queryKey: sessionQueryKey(Resources.patchTests, context, { start_time: startTime }),
+    queryFn: (): Promise<PatchTestList> =>
+      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
+        context,
+      }),
+    enabled: signedIn,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+
+  const policyHours = branch?.patchTestPolicyHours ?? 0;
+  const patchTestStatus = useMemo(() => {
+    if (!availability || !patchTests.data) return undefined;
+    return evaluatePatchTestStatus(
+      availability.startTime ?? '',
+      CartFunctions.selectedServices(cartItems),
+      patchTests.data,
+      policyHours,
+    );
+  }, [availability, patchTests.data, cartItems, policyHours]);
+
+  const payload = useMemo(
+    () => (availability ? buildReservationRequestPayload(availability, courses.data, cartItems) : undefined),
+    [availability, courses.data, cartItems],
+  );
+
+  // An answer that arrives after the screen went away holds a slot nobody will pay for.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const mutation = useMutation({
+    mutationFn: async (body: ReservationRequestPayload): Promise<Reserved> => {
+      const resource =
+        body.clientSchedules.length > 1
+          ? Resources.groupAppointmentReservation
+          : Resources.appointmentReservation;
+      const reservation = await api.fetchResource(resource, {}, body, { context });
+      const reserved = { reservation, reservedAt: Date.now() };
+      if (!alive.current && reservation.id) {
+        const state = store.getState();
+        const branchId = selectBranchId(state);
+        if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
+          dispatch(setReservationIdToBeCancelled({ reservationId: reservation.id, branchId }));
+          void releaseMarked();
+        }
+      }
+      return reserved;
+    },
+    retry: false,
+  });
+  const { mutate, isPending: isReservationLoading, data: reserved } = mutation;
+
+  // Each distinct payload goes once; doubled effects and re-renders find its hash already sent.
+  const sent = useRef(new Set<string>());
+  useEffect(() => {
+    if (reserved || isReservationLoading) return;
+    if (!patchTestStatus || !isPatchTestValidForReservation(patchTestStatus)) return;
+    if (!courses.data || !payload || rescheduleReservation) return;
+    const hash = payloadHash(payload);
+    if (sent.current.has(hash)) return;
+    sent.current.add(hash);
+    mutate(payload);
+  }, [reserved, isReservationLoading, patchTestStatus, courses.data, payload, rescheduleReservation, mutate]);
+
+  const { isError: coursesFailed, refetch: refetchCourses } = courses;
+  const { isError: patchTestsFailed, refetch: refetchPatchTests } = patchTests;
+  const reservationFailed = mutation.isError;
+  const retry = useCallback(() => {
+    if (coursesFailed) void refetchCourses();
+    if (patchTestsFailed) void refetchPatchTests();
+    if (reservationFailed && payload) {
+      sent.current.add(payloadHash(payload));
+      mutate(payload);
+    }
+  }, [
+    coursesFailed,
+    patchTestsFailed,
+    reservationFailed,
+    payload,
+    refetchCourses,
+    refetchPatchTests,
+    mutate,
+  ]);
+
+  const isClientCourseLoading = courses.isLoading;
+  const isPatchTestLoading = patchTests.isLoading;
+  return {
+    reservation: reserved?.reservation,
+    reservedAt: reserved?.reservedAt,
+    patchTestStatus,
+    isError: coursesFailed || patchTestsFailed || reservationFailed,
+    isLoading: isClientCourseLoading || isPatchTestLoading || isReservationLoading,
+    isClientCourseLoading,
+    isPatchTestLoading,
+    isReservationLoading,
+    error: (mutation.error as ApiError | null) ?? undefined,
+    retry,
+  };
+}
