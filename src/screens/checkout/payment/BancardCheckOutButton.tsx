@@ -6,7 +6,7 @@ import Localize from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
 import { buildActivationRequest } from '../CheckOutFunctions';
-import { CheckOutPayButton } from './CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 import { TEST_IDS } from './BancardCheckOutButton.testIds';
 import { payButtonTitle, type PayButtonProps } from './FreeCheckOutButton';
 import { useActivationMutation } from './useActivationMutation';
@@ -39,7 +39,7 @@ export function BancardCheckOutButton({
     );
   }
   return (
-    <CheckOutPayButton
+    <CheckOutButton
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import Localize from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { buildActivationRequest } from '../CheckOutFunctions';
-import { CheckOutPayButton } from './CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 import { useActivationMutation, type PayButtonCallbacks } from './useActivationMutation';
 
 export interface PayButtonProps extends PayButtonCallbacks {
@@ -27,7 +27,7 @@ export function FreeCheckOutButton({
   );
   const { activate, isLoading, isDone } = useActivationMutation(request, callbacks);
   return (
-    <CheckOutPayButton
+    <CheckOutButton
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

@@ -4,7 +4,7 @@ import { useApi } from '../../../api/ApiProvider';
 import { Resources } from '../../../api/resources';
 import Localize from '../../../localization/Localize';
 import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
-import { CheckOutPayButton } from '../payment/CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 
 /** The reschedule of a booked appointment to the chosen slot. */
 export interface RescheduleRequest {
@@ -73,7 +73,7 @@ export function RescheduleCheckoutButton({
     onError,
   });
   return (
-    <CheckOutPayButton
+    <CheckOutButton
       title={Localize(enabled ? 'checkout.reschedule' : 'checkout.regulations')}
       loading={mutation.isPending}
       success={mutation.isSuccess}
