@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
+import {
+  activationState,
+  reservationScriptSchema,
+  upcomingAppointmentsSchema,
+  type ReservationScript,
+  type UpcomingAppointment,
+} from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { errorBody } from './errors';
@@ -40,6 +46,8 @@ export interface Scenario extends ReservationScenario {
   reservations?: Record<string, ReservationScript>;
   /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
   holds?: ScenarioHold[];
+  /** The sample client's upcoming appointments; the wire fixture's when not set. */
+  upcomingAppointments?: UpcomingAppointment[];
 }
 
 export interface ScenarioHold {
@@ -106,6 +114,7 @@ const scenarioSchema = {
       },
     },
     reservations: reservationScriptSchema,
+    upcomingAppointments: upcomingAppointmentsSchema,
     holds: {
       type: 'array',
       maxItems: 20,
@@ -330,6 +339,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
+      if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
       return {
         ok: true,
