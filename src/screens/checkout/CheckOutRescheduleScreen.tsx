@@ -20,6 +20,7 @@ import {
 import { selectClients, selectNumberOfClients } from '../../store/cart/clientSlice';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
 import { Body1 } from '../../theme/typography';
 import { buildRescheduleCheckOutViewModel, shouldEnableCheckoutButton } from './CheckOutFunctions';
 import { TEST_IDS } from './CheckOutRescheduleScreen.testIds';
@@ -49,6 +50,7 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
   const numberOfClients = useSelector(selectNumberOfClients);
   const rescheduleReservation = useSelector(selectRescheduleReservation);
   const styles = useStyles();
+  const theme = useTheme();
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
 
   // Checked when first shown: a reload or a direct visit has no booking to move.
@@ -91,7 +93,8 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
     <Screen
       testID={TEST_IDS.screen}
       title={Localize('metatags.checkout.title')}
-      contentContainerStyle={styles.content}
+      // On the card colour the info-coloured texts keep a readable contrast.
+      contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
         <RescheduleCheckoutButton
           enabled={enabled}
@@ -122,5 +125,5 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
 export default CheckOutRescheduleScreen;
 
 const useStyles = makeStyles(({ space }) => ({
-  content: { padding: space.l, gap: space.l },
+  content: { flexGrow: 1, padding: space.l, gap: space.l },
 }));

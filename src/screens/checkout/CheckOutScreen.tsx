@@ -84,6 +84,7 @@ export function CheckOutScreen(): React.JSX.Element {
   const router = useRouter();
   const queryClient = useQueryClient();
   const styles = useStyles();
+  const theme = useTheme();
   const branch = useSelector(selectBranch);
   const branchId = useSelector(selectBranchId);
   const cartItems = useSelector(selectCartItems);
@@ -191,6 +192,8 @@ export function CheckOutScreen(): React.JSX.Element {
       <Screen
         testID={TEST_IDS.screen}
         title={title}
+        // On the card colour the info-coloured texts keep a readable contrast.
+        contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
         footer={
           <View testID={TEST_IDS.footer} style={styles.footer}>
             <CheckOutButtonScroller enabled={enabled}>
@@ -242,6 +245,7 @@ export default CheckOutScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
+  content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));

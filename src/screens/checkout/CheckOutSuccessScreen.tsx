@@ -132,7 +132,8 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
       title={Localize('bookingComplete.title')}
       hideBackButton
       onBackPress={close}
-      contentContainerStyle={styles.content}
+      // On the card colour the info-coloured texts keep a readable contrast.
+      contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
         <MainButton type={MainButtonType.footer} testID={TEST_IDS.goHome} onPress={close}>
           {Localize('bookingComplete.goHome')}
@@ -169,7 +170,7 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
 export default CheckOutSuccessScreen;
 
 const useStyles = makeStyles(({ space }) => ({
-  content: { padding: space.l, gap: space.l },
+  content: { flexGrow: 1, padding: space.l, gap: space.l },
   separator: { height: 1 },
   flush: { margin: 0 },
 }));

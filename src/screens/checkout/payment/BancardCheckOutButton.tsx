@@ -1,4 +1,5 @@
 import React from 'react';
+import { PAY_BUTTON_LOOK } from './payButtonLook';
 import { useDispatch, useSelector } from 'react-redux';
 import MainButton from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
@@ -40,6 +41,7 @@ export function BancardCheckOutButton({
   }
   return (
     <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { PAY_BUTTON_LOOK } from './payButtonLook';
 import Localize from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { buildActivationRequest } from '../CheckOutFunctions';
@@ -28,6 +29,7 @@ export function FreeCheckOutButton({
   const { activate, isLoading, isDone } = useActivationMutation(request, callbacks);
   return (
     <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

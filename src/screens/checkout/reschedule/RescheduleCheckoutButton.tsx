@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import React from 'react';
+import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
 import { useApi } from '../../../api/ApiProvider';
 import { Resources } from '../../../api/resources';
 import Localize from '../../../localization/Localize';
@@ -74,6 +75,7 @@ export function RescheduleCheckoutButton({
   });
   return (
     <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={Localize(enabled ? 'checkout.reschedule' : 'checkout.regulations')}
       loading={mutation.isPending}
       success={mutation.isSuccess}
