@@ -57,6 +57,7 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
     <View style={styles.layer}>
       <Pressable
         testID={TEST_IDS.backdrop}
+        role="button"
         accessibilityLabel="Dismiss"
         style={styles.backdrop}
         onPress={() => onEnd('dismissed')}
