@@ -93,6 +93,12 @@ test.describe('a booking through checkout', () => {
     const analytics = await recordAnalytics(page);
     await signIn(page);
     const mark = await logMark(request);
+    // The sample API's log masks tokens: the body is read as the browser sent it.
+    const conversionBodies: unknown[] = [];
+    await page.route(/\/api\/conversions(\?|$)/, async (route) => {
+      if (route.request().method() === 'POST') conversionBodies.push(route.request().postDataBuffer()?.toString('utf8'));
+      await route.continue();
+    });
 
     await page.goto('/dublin/book/service-selection');
     await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
@@ -135,7 +141,9 @@ test.describe('a booking through checkout', () => {
     const [conversion] = callsTo(log, 'conversions', 'POST');
     expect(reservationPosts(log)).toHaveLength(1);
     expect(callsTo(log, 'appointment_activations', 'POST')).toHaveLength(1);
-    expect(callsTo(log, 'client_courses')).toHaveLength(1);
+    // Checkout's own courses request; the catalogue and the success screen ask for all courses.
+    const checkoutCourses = callsTo(log, 'client_courses').filter((entry) => !('fetch_all' in entry.query));
+    expect(checkoutCourses).toHaveLength(1);
     expect(callsTo(log, 'patch_tests')).toHaveLength(1);
     expect(callsTo(log, 'services').length).toBeGreaterThan(0);
     expect(callsTo(log, 'staffs').length).toBeGreaterThan(0);
@@ -148,7 +156,7 @@ test.describe('a booking through checkout', () => {
     }
     expect(order(callsTo(log, 'services')[0]!)).toBeLessThan(order(availabilityPosts[0]!));
     expect(order(availabilityPosts.at(-1)!)).toBeLessThan(order(reservation!));
-    expect(order(callsTo(log, 'client_courses')[0]!)).toBeLessThan(order(reservation!));
+    expect(order(checkoutCourses[0]!)).toBeLessThan(order(reservation!));
     expect(order(callsTo(log, 'patch_tests')[0]!)).toBeLessThan(order(reservation!));
     expect(order(reservation!)).toBeLessThan(order(activation!));
     expect(order(activation!)).toBeLessThan(order(note!));
@@ -162,7 +170,9 @@ test.describe('a booking through checkout', () => {
     expect(note!.body).toEqual({
       appointment_notes: { appointment_activation_id: activationId, text: 'Fringe as last time' },
     });
-    expect(conversion!.body).toEqual({ type: 'google', token: 'a=b' });
+    expect(conversionBodies.map((body) => JSON.parse(String(body)))).toEqual([
+      { type: 'google', token: 'a=b' },
+    ]);
     expect(await analytics.eventNames()).toEqual(expect.arrayContaining(['begin_checkout', 'purchase']));
     const names = await analytics.eventNames();
     expect(names.filter((name) => name === 'begin_checkout')).toHaveLength(1);
@@ -294,7 +304,10 @@ test.describe('a booking through checkout', () => {
     await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
     await expectNoSeriousA11yViolations(page, 'refused reservation alert');
     await page.getByTestId(ALERT_TEST_IDS.confirm).click();
-    await expect(page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+    // The replace puts a fresh availability screen over the one checkout was opened from.
+    await expect(
+      page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).filter({ visible: true }),
+    ).toHaveCount(1);
     const log = await requestLog(request, mark);
     const reservation = reservationPosts(log)[0]!;
     expect(reservation.status).toBe(422);
