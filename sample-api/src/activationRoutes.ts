@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
+import { heldReservation } from './reservationRoutes';
 import { branchRoute, type RouteContext } from './routes';
 import { hasSession } from './session';
-import type { SampleState } from './state';
+import type { SalonFixtures, SampleState } from './state';
 
 /** What a test sets for one reservation (or "*" for every reservation without its own entry). */
 export interface ReservationScript {
@@ -45,6 +46,31 @@ export const reservationScriptSchema = {
   },
 } as const;
 
+/** One upcoming appointment of the sample client: one service with one staff member. */
+export interface UpcomingAppointment {
+  id: string;
+  /** ISO 8601 date-time of its start. */
+  time: string;
+  serviceId: string;
+  staffId: string;
+}
+
+export const upcomingAppointmentsSchema = {
+  type: 'array',
+  maxItems: 8,
+  items: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id', 'time', 'serviceId', 'staffId'],
+    properties: {
+      id: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+      time: { type: 'string', maxLength: 40 },
+      serviceId: { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,63}$' },
+      staffId: { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,63}$' },
+    },
+  },
+} as const;
+
 interface Activation {
   id: string;
   reservationId: string;
@@ -57,6 +83,7 @@ export class ActivationState {
   private statusAnswers = new Map<string, number>();
   readonly activations: Activation[] = [];
   private counter = 0;
+  upcoming: UpcomingAppointment[] | undefined;
 
   setScripts(scripts: Record<string, ReservationScript>): void {
     for (const [id, script] of Object.entries(scripts)) {
@@ -89,6 +116,7 @@ export class ActivationState {
     this.statusAnswers.clear();
     this.activations.length = 0;
     this.counter = 0;
+    this.upcoming = undefined;
   }
 }
 
@@ -107,6 +135,78 @@ export function activationState(state: SampleState): ActivationState {
 }
 
 type Body = Record<string, unknown>;
+
+function byId(list: unknown, id: string): Body | undefined {
+  return Array.isArray(list) ? (list as Body[]).find((entry) => entry.id === id) : undefined;
+}
+
+/** The upcoming appointments a test set, in the history's wire form; null when none were set. */
+export function upcomingAppointmentsRecord(state: SampleState, salon: SalonFixtures): Body | null {
+  const upcoming = activationState(state).upcoming;
+  if (!upcoming) return null;
+  const services = state.catalogue(salon, 'services').services;
+  const staffs = state.catalogue(salon, 'staffs').staffs;
+  const entries = upcoming.map((entry) => {
+    const service = byId(services, entry.serviceId);
+    return {
+      id: entry.id,
+      date: entry.time.slice(0, 10),
+      details: [
+        {
+          time: entry.time,
+          staff_id: entry.staffId,
+          service_id: entry.serviceId,
+          service_group_id: null,
+          service_reward_id: null,
+          group_booking_id: null,
+          cancelled: false,
+          description: service?.name ?? '',
+          original_price: service?.price ?? 0,
+          duration: service?.duration ?? 0,
+          links: { staff: entry.staffId, service: entry.serviceId },
+          appointment_id: `ap-${entry.id}`,
+          parent_appointment_id: null,
+          has_addons: false,
+        },
+      ],
+    };
+  });
+  const linked = (list: unknown, ids: string[]) =>
+    [...new Set(ids)].map((id) => byId(list, id)).filter((entry) => entry !== undefined);
+  return {
+    service_history_entries: entries,
+    linked: {
+      services: linked(
+        services,
+        upcoming.map((entry) => entry.serviceId),
+      ),
+      staffs: linked(
+        staffs,
+        upcoming.map((entry) => entry.staffId),
+      ),
+    },
+  };
+}
+
+/**
+ * A reservation this server made carries its own deposit and payment type (set through the
+ * reservation scenario); the script's values serve ids it never made.
+ */
+function paymentScript(
+  state: SampleState,
+  reservationId: string,
+  script: ReservationScript,
+): ReservationScript {
+  const made = heldReservation(state, reservationId)?.document.appointment_reservations;
+  if (!made) return script;
+  const deposit = made.deposit_amount;
+  const paymentType = made.payment_type;
+  return {
+    ...script,
+    ...(typeof deposit === 'number' ? { deposit } : {}),
+    ...(typeof paymentType === 'string' ? { paymentType } : {}),
+  };
+}
 
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -304,7 +404,7 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext
       const id = idParam(request, 'reservationId');
       const serial = voucherSerial(request.body, 'voucher');
       if (!serial) return badRequest(reply, 'payment with type "voucher" and a serial is required');
-      const script = activations.script(id);
+      const script = paymentScript(ctx.state, id, activations.script(id));
       const outcome = voucherOutcome(serial, script.deposit ?? DEFAULT_DEPOSIT);
       if ('refused' in outcome) return refuse(reply, outcome.refused);
       return reservationPayments(id, script, { serial, amount: outcome.amount });
@@ -316,7 +416,7 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext
     signedInRoute(ctx, (request, reply) => {
       if (request.body !== undefined && request.body !== null) return badRequest(reply, 'no body is taken');
       const id = idParam(request, 'reservationId');
-      return reservationPayments(id, activations.script(id));
+      return reservationPayments(id, paymentScript(ctx.state, id, activations.script(id)));
     }),
   );
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
 import { branchRoute, notFound, type BranchScope, type RouteContext } from './routes';
 import { withPhotoPort } from './photoRoutes';
+import { upcomingAppointmentsRecord } from './activationRoutes';
 import { scenarioClientRecord } from './reservationRoutes';
 import { hasSession } from './session';
 import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
@@ -99,7 +100,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
       route,
       branchRoute(ctx, (scope, request, reply) =>
         hasSession(request)
-          ? (scenarioClientRecord(ctx.state, scope, name) ?? wire(name))
+          ? (scenarioClientRecord(ctx.state, scope, name) ??
+            (name === 'serviceHistory' ? upcomingAppointmentsRecord(ctx.state, scope.salon) : null) ??
+            wire(name))
           : reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication')),
       ),
     );

@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { activationState, reservationScriptSchema, type ReservationScript } from './activationRoutes';
+import {
+  activationState,
+  reservationScriptSchema,
+  upcomingAppointmentsSchema,
+  type ReservationScript,
+  type UpcomingAppointment,
+} from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
@@ -43,6 +49,8 @@ export interface Scenario extends ReservationScenario {
   cards?: CardScenario;
   /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
   holds?: ScenarioHold[];
+  /** The sample client's upcoming appointments; the wire fixture's when not set. */
+  upcomingAppointments?: UpcomingAppointment[];
 }
 
 export interface ScenarioHold {
@@ -109,7 +117,7 @@ const scenarioSchema = {
       },
     },
     reservations: reservationScriptSchema,
-    ...reservationScenarioSchema,
+    upcomingAppointments: upcomingAppointmentsSchema,
     holds: {
       type: 'array',
       maxItems: 20,
@@ -127,6 +135,7 @@ const scenarioSchema = {
       },
     },
     cards: cardScenarioSchema,
+    ...reservationScenarioSchema,
   },
 } as const;
 
@@ -307,8 +316,6 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       const staffChanges = Object.entries(scenario.staff ?? {});
       const unknownStaff = staffChanges.find(([staffId]) => !members.some((member) => member.id === staffId));
       if (unknownStaff) return badRequest(reply, `Unknown staff member ${unknownStaff[0]}`);
-      const reservationProblem = checkReservationScenario(state, salon, scenario);
-      if (reservationProblem) return badRequest(reply, reservationProblem);
       const holds = (scenario.holds ?? []).map((hold) => ({
         hold,
         branch: branches.find((branch) => branch.domain_name === hold.branch),
@@ -316,6 +323,8 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       }));
       const badHold = holds.find((entry) => !entry.branch || Number.isNaN(entry.start));
       if (badHold) return badRequest(reply, `Hold ${badHold.hold.reservationId}: unknown branch or start`);
+      const reservationProblem = checkReservationScenario(state, salon, scenario);
+      if (reservationProblem) return badRequest(reply, reservationProblem);
 
       if (plan) applyPlan(state, salon, plan);
       for (const [domain, change] of changes) {
@@ -335,6 +344,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
+      if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
       return {
         ok: true,

@@ -74,14 +74,17 @@ export default function StatusMessage({
             </MainButton>
           </View>
         )}
-        <MainButton
-          type={MainButtonType.footer}
-          infoType={infoType}
-          onPress={onPress}
-          testID={testID !== undefined ? `${testID}Button` : undefined}
-        >
-          {buttonText}
-        </MainButton>
+        {/* No text, no button: an unnamed control would be read out as nothing. */}
+        {buttonText !== undefined ? (
+          <MainButton
+            type={MainButtonType.footer}
+            infoType={infoType}
+            onPress={onPress}
+            testID={testID !== undefined ? `${testID}Button` : undefined}
+          >
+            {buttonText}
+          </MainButton>
+        ) : null}
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import { useRouter } from '../../navigation/useRouter';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import { checkOutErrorMessageKey } from './checkOutErrorMessages';
+import { checkOutErrorMessageKey, checkOutErrorOffersRetry } from './checkOutErrorMessages';
 import { TEST_IDS } from './CheckOutErrorScreen.testIds';
 
 export { TEST_IDS };
@@ -19,6 +19,10 @@ export function CheckOutErrorScreen(): React.JSX.Element {
   const styles = useStyles();
   const router = useRouter();
   const params = (useRoute().params ?? {}) as { message?: unknown };
+  const key = checkOutErrorMessageKey(params.message);
+  const retry = checkOutErrorOffersRetry(key)
+    ? { buttonText: Localize('bookingError.tryAgain'), onPress: () => router.back() }
+    : {};
   return (
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
       {/* On the card colour the error title keeps a readable contrast. */}
@@ -27,9 +31,8 @@ export function CheckOutErrorScreen(): React.JSX.Element {
           testID={TEST_IDS.status}
           infoType={InfoType.error}
           title={Localize('bookingError.title')}
-          info={Localize(checkOutErrorMessageKey(params.message))}
-          buttonText={Localize('bookingError.tryAgain')}
-          onPress={() => router.back()}
+          info={Localize(key)}
+          {...retry}
         />
       </View>
     </Screen>

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { useSentry } from '../../app/useSentry';
+import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -19,12 +20,16 @@ import {
 import { selectClients, selectNumberOfClients } from '../../store/cart/clientSlice';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
 import { Body1 } from '../../theme/typography';
-import { BookingSummaryStandIn } from './BookingSummaryStandIn';
 import { buildRescheduleCheckOutViewModel, shouldEnableCheckoutButton } from './CheckOutFunctions';
 import { TEST_IDS } from './CheckOutRescheduleScreen.testIds';
 import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
 import { RescheduleCheckoutButton } from './reschedule/RescheduleCheckoutButton';
+import { BookingSummary } from './review/BookingSummary';
+import { CovidTermsAndConditions } from './review/CovidTermsAndConditions';
+import { TermsAndConditions } from './TermsAndConditions';
+import { CheckOutTimer } from './timer/CheckOutTimer';
 
 export { TEST_IDS };
 
@@ -45,6 +50,8 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
   const numberOfClients = useSelector(selectNumberOfClients);
   const rescheduleReservation = useSelector(selectRescheduleReservation);
   const styles = useStyles();
+  const theme = useTheme();
+  const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
 
   // Checked when first shown: a reload or a direct visit has no booking to move.
   const left = useRef(false);
@@ -80,13 +87,14 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
 
   if (!availability || !rescheduleReservation) return <View testID={TEST_IDS.screen} />;
 
-  // The salon disclaimer's acceptance joins here once its part is on this screen.
-  const enabled = Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, false);
+  const enabled =
+    Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);
   return (
     <Screen
       testID={TEST_IDS.screen}
       title={Localize('metatags.checkout.title')}
-      contentContainerStyle={styles.content}
+      // On the card colour the info-coloured texts keep a readable contrast.
+      contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
         <RescheduleCheckoutButton
           enabled={enabled}
@@ -99,12 +107,17 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
         />
       }
     >
-      <BookingSummaryStandIn
-        testID={TEST_IDS.summary}
-        title={Localize('checkout.reviewAndConfirm')}
-        viewModel={viewModel}
+      <CheckOutTimer
+        info1={Localize('checkout.timeout1')}
+        info2={Localize('checkout.timeout2')}
+        time={CHECKOUT_TIMEOUT_IN_SECONDS}
       />
+      <View testID={TEST_IDS.summary}>
+        <BookingSummary title={Localize('checkout.reviewAndConfirm')} checkOutViewModel={viewModel} />
+      </View>
       <Body1 testID={TEST_IDS.depositNote}>{Localize('checkout.rescheduleDepositMessage')}</Body1>
+      <CovidTermsAndConditions onSignState={setDisclaimerAccepted} />
+      <TermsAndConditions />
     </Screen>
   );
 }
@@ -112,5 +125,5 @@ export function CheckOutRescheduleScreen(): React.JSX.Element {
 export default CheckOutRescheduleScreen;
 
 const useStyles = makeStyles(({ space }) => ({
-  content: { padding: space.l, gap: space.l },
+  content: { flexGrow: 1, padding: space.l, gap: space.l },
 }));

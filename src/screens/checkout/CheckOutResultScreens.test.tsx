@@ -4,7 +4,10 @@ import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { InfoType } from '../../theme/InfoType';
 import { renderRoute, renderScreen } from '../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../testing/salonFactory';
+import type { CartItem } from '../../store/cart/CartItem';
+import { CartItemType } from '../../store/cart/CartItemType';
+import { addCartItem } from '../../store/cart/cartSlice';
+import { makeBranch, makeBusiness, makeCatalogue } from '../../testing/salonFactory';
 import { CheckOutErrorScreen } from './CheckOutErrorScreen';
 import { TEST_IDS as ERROR_IDS } from './CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_IDS } from './CheckoutTimeoutScreen.testIds';
@@ -64,7 +67,14 @@ describe('CheckOutStatusMessage', () => {
 
 describe('CheckoutTimeoutScreen', () => {
   test('its button pushes the availability route, whatever lies below', async () => {
-    const harness = await renderRoute(RouteName.CheckOutTimeout, { salon, below: RouteName.Gallery });
+    // Availability asks for a cart line.
+    const [cut] = makeCatalogue().services;
+    const line = { id: `${cut?.id}@service`, type: CartItemType.Service, item: cut } as CartItem;
+    const harness = await renderRoute(RouteName.CheckOutTimeout, {
+      salon,
+      below: RouteName.Gallery,
+      prepare: (store) => store.dispatch(addCartItem(line)),
+    });
     expect(await screen.findByText('Booking Expired')).toBeOnTheScreen();
     expect(screen.getByTestId(TIMEOUT_IDS.heading)).toHaveTextContent('Something wrong? Contact us');
     await fireEvent.press(screen.getByTestId(TIMEOUT_IDS.button));
@@ -100,6 +110,15 @@ describe('CheckOutErrorScreen', () => {
     });
     expect(screen.getByText(new RegExp(shown))).toBeOnTheScreen();
     if (message && !message.startsWith('checkout.')) expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('the booking-being-confirmed text offers no try-again', async () => {
+    await renderScreen(<CheckOutErrorScreen />, RouteName.CheckOutError, {
+      salon,
+      params: { message: 'checkout.error.bookingBeingConfirmed' },
+    });
+    expect(screen.getByText(/Your booking is being confirmed/)).toBeOnTheScreen();
+    expect(screen.queryByTestId(ERROR_IDS.button)).toBeNull();
   });
 
   test('try again goes back to the screen that failed', async () => {

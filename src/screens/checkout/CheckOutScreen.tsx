@@ -1,11 +1,251 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { apiQueryKey } from '../../api/apiQueryKey';
+import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
+import { Resources } from '../../api/resources';
+import { Screen } from '../../components/screen/Screen';
+import ErrorScreen from '../../components/status/ErrorScreen';
+import LoadingView from '../../components/status/LoadingView';
+import Localize from '../../localization/Localize';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import { PaymentTypeEnum } from '../../models/PaymentTypeEnum';
+import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
+import type { Reservation, ReservationPayments } from '../../models/records';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { isWeb } from '../../platform/host/host';
+import { selectBranchId } from '../../store/appSlice';
+import { selectCartItems, setCheckOutViewModel } from '../../store/cart/cartSlice';
+import { selectClients } from '../../store/cart/clientSlice';
+import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
+import { selectSelectedCard } from '../../store/userSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
+import {
+  isStripePaymentElementsSupported,
+  isVoucherPaymentSupported,
+  shouldDisplayCardRequiredDisclaimer,
+} from '../../utils/paymentTypes';
+import {
+  buildCheckOutViewModel,
+  shouldEnableCheckoutButton,
+  shouldShowCheckOutServerErrorMessage,
+} from './CheckOutFunctions';
+import { CheckOutButtonScroller } from './CheckOutButtonScroller';
+import { TEST_IDS } from './CheckOutScreen.testIds';
+import { isPatchTestValidForReservation, notifyUserOfPatchTestStatusIfNeeded } from './PatchTestStatus';
+import {
+  CheckOutCreditCardItem,
+  PaymentElementsItem,
+  PaymentElementsSetup,
+  PaymentSetup,
+} from './payment/cardProcessorSlots';
+import { CheckOutAddVoucherPaymentItem } from './payment/CheckOutAddVoucherPaymentItem';
+import { CheckOutPaymentButton } from './payment/CheckOutPaymentButton';
+import { BookingSummary } from './review/BookingSummary';
+import { CheckOutCardRequiredDisclaimer } from './review/CheckOutCardRequiredDisclaimer';
+import { CheckOutNotes } from './review/CheckOutNotes';
+import { CheckOutPriceBreakDown } from './review/CheckOutPriceBreakDown';
+import { CovidTermsAndConditions } from './review/CovidTermsAndConditions';
+import { showCheckOutServerErrorMessage } from './showCheckOutServerErrorMessage';
+import { TermsAndConditions } from './TermsAndConditions';
+import { CheckOutTimer } from './timer/CheckOutTimer';
+import { useBeginCheckoutEvent } from './useBeginCheckoutEvent';
+import { useCheckOutOutcome } from './useCheckOutOutcome';
+import { useCheckOutReleaseMarks } from './useCheckOutReleaseMarks';
+import { useReservation, type UseReservation } from './useReservation';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+function loadingTitle(state: UseReservation): string | undefined {
+  if (state.isClientCourseLoading) return Localize('loading.clientCourses');
+  if (state.isPatchTestLoading) return Localize('loading.patchTest');
+  if (state.isReservationLoading) return Localize('loading.reservation');
+  return undefined;
+}
+
+/** The voucher report replaces the payments; an empty report keeps the current ones. */
+export function withReportedPayments(held: Reservation, report?: ReservationPayments): Reservation {
+  return { ...held, payments: report?.payments ?? held.payments };
+}
+
+function Divider() {
+  const theme = useTheme();
+  const styles = useStyles();
+  return <View style={[styles.divider, { backgroundColor: theme.colors.neutral3 }]} />;
+}
+
+/** The last step of a booking: review the held slot, pay as its type asks, go on to success. */
 export function CheckOutScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CheckOutScreen" />;
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const styles = useStyles();
+  const theme = useTheme();
+  const branch = useSelector(selectBranch);
+  const branchId = useSelector(selectBranchId);
+  const cartItems = useSelector(selectCartItems);
+  const clients = useSelector(selectClients);
+  const selectedCard = useSelector(selectSelectedCard);
+  const paymentElementsOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PaymentElements));
+  const voucherFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
+  const reservationState = useReservation();
+  const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
+
+  const [held, setHeld] = useState<Reservation>();
+  const [showErrorScreen, setShowErrorScreen] = useState(false);
+  const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
+  const [note, setNote] = useState<string>();
+
+  useEffect(() => {
+    if (reservation) setHeld({ ...reservation });
+  }, [reservation]);
+
+  const onPaymentMethodChange = useCallback((report?: ReservationPayments) => {
+    setHeld((current) => (current ? withReportedPayments(current, report) : current));
+  }, []);
+
+  const viewModel = useMemo(
+    () => (held ? buildCheckOutViewModel(held, cartItems, clients, selectedCard, note) : undefined),
+    [held, cartItems, clients, selectedCard, note],
+  );
+  useEffect(() => {
+    if (viewModel) dispatch(setCheckOutViewModel(viewModel));
+  }, [dispatch, viewModel]);
+
+  const outcome = useCheckOutOutcome();
+  const { paymentConfirmed } = outcome;
+  useCheckOutReleaseMarks({ ...(held ? { reservation: held } : {}), paymentConfirmed });
+  useBeginCheckoutEvent(held, clients.length);
+
+  const policyHours = branch?.patchTestPolicyHours;
+  useEffect(() => {
+    notifyUserOfPatchTestStatusIfNeeded(patchTestStatus, policyHours);
+  }, [patchTestStatus, policyHours]);
+
+  const replaceWithAvailability = useCallback(() => {
+    router.replace(getRouteUrl(RouteName.Availability), undefined, { fixNativeReplace: true });
+  }, [router]);
+
+  useEffect(() => {
+    if (patchTestStatus && !isPatchTestValidForReservation(patchTestStatus)) replaceWithAvailability();
+  }, [patchTestStatus, replaceWithAvailability]);
+
+  // A refusal the client can act on sends them back for another slot; anything else offers a retry.
+  const refusalHandled = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!isError) {
+      setShowErrorScreen(false);
+      return;
+    }
+    if (error && shouldShowCheckOutServerErrorMessage(error)) {
+      if (refusalHandled.current === error) return;
+      refusalHandled.current = error;
+      showCheckOutServerErrorMessage(error);
+      void queryClient.invalidateQueries({ queryKey: apiQueryKey(Resources.availabilityRequest, branchId) });
+      replaceWithAvailability();
+      return;
+    }
+    setShowErrorScreen(true);
+  }, [isError, error, queryClient, branchId, replaceWithAvailability]);
+
+  const enabled =
+    Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);
+  const title = Localize('metatags.checkout.title');
+
+  if (isLoading) {
+    return (
+      <Screen testID={TEST_IDS.screen} title={title} scroll={false}>
+        <View testID={TEST_IDS.loading} style={styles.fill}>
+          <LoadingView title={loadingTitle(reservationState)} />
+        </View>
+      </Screen>
+    );
+  }
+  if (showErrorScreen) {
+    return (
+      <Screen testID={TEST_IDS.screen} title={title} scroll={false}>
+        <ErrorScreen onPress={retry} testIDPrefix={TEST_IDS.error} />
+      </Screen>
+    );
+  }
+  if (!held || !viewModel) return <View testID={TEST_IDS.screen} />;
+
+  const paymentSheet = paymentElementsOn && isStripePaymentElementsSupported(held);
+  const voucherAllowed = voucherFlagOn && isVoucherPaymentSupported(held);
+  const Setup = paymentSheet ? PaymentElementsSetup : PaymentSetup;
+  const payButton = (
+    <CheckOutPaymentButton
+      reservation={held}
+      enabled={enabled}
+      onSuccess={outcome.onSuccess}
+      onError={outcome.onError}
+      onPaymentConfirmed={outcome.onPaymentConfirmed}
+    />
+  );
+
+  return (
+    <Setup payments={held.payments}>
+      <Screen
+        testID={TEST_IDS.screen}
+        title={title}
+        // On the card colour the info-coloured texts keep a readable contrast.
+        contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
+        footer={
+          <View testID={TEST_IDS.footer} style={styles.footer}>
+            <CheckOutButtonScroller enabled={enabled}>
+              <CheckOutPriceBreakDown
+                checkOutViewModel={viewModel}
+                variant={PriceBreakdownVariant.CHECKOUT}
+              />
+              {payButton}
+            </CheckOutButtonScroller>
+          </View>
+        }
+      >
+        <CheckOutTimer
+          info1={Localize('checkout.timeout1')}
+          info2={Localize('checkout.timeout2')}
+          time={CHECKOUT_TIMEOUT_IN_SECONDS}
+          {...(reservedAt !== undefined ? { startedAt: reservedAt } : {})}
+          {...(!paymentConfirmed && held.id ? { reservationId: held.id } : {})}
+        />
+        <BookingSummary title={Localize('checkout.reviewAndConfirm')} checkOutViewModel={viewModel} />
+        {held.paymentType !== PaymentTypeEnum.NoCardRequired ? (
+          <View testID={TEST_IDS.paymentSection}>
+            {voucherAllowed ? (
+              <>
+                <Divider />
+                <CheckOutAddVoucherPaymentItem
+                  reservation={held}
+                  onPaymentMethodChange={onPaymentMethodChange}
+                />
+                {shouldDisplayCardRequiredDisclaimer(viewModel.priceBreakDown) ? (
+                  <CheckOutCardRequiredDisclaimer />
+                ) : null}
+              </>
+            ) : null}
+            <Divider />
+            {paymentSheet ? <PaymentElementsItem /> : <CheckOutCreditCardItem reservation={held} />}
+            {isWeb ? <Divider /> : null}
+          </View>
+        ) : null}
+        <CheckOutNotes {...(note !== undefined ? { note } : {})} setNote={setNote} />
+        <CovidTermsAndConditions onSignState={setDisclaimerAccepted} />
+        <TermsAndConditions />
+      </Screen>
+    </Setup>
+  );
 }
 
 export default CheckOutScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  footer: { paddingBottom: space.xs },
+  divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
+}));

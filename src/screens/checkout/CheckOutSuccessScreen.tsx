@@ -8,10 +8,11 @@ import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../components/screen/Screen';
-import StatusMessage from '../../components/status/StatusMessage';
+import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
 import Localize from '../../localization/Localize';
 import { buildAddress } from '../../models/branchFunctions';
 import { FeedbackSource } from '../../models/FeedbackSource';
+import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
 import type { Branch, CheckOutViewModel } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import type { RootStackParamList } from '../../navigation/RouteName';
@@ -26,9 +27,12 @@ import { selectCheckOutViewModel, selectRescheduleReservation } from '../../stor
 import { selectBranch } from '../../store/modelSlice';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
-import { Body1, Body2, Body3, PageTitle } from '../../theme/typography';
-import { BookingSummaryStandIn } from './BookingSummaryStandIn';
+import { Body1, PageTitle, SubTitle1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckOutSuccessScreen.testIds';
+import { BookingSummary } from './review/BookingSummary';
+import { CheckOutPriceBreakDown } from './review/CheckOutPriceBreakDown';
+import { TermsAndConditions } from './TermsAndConditions';
 import { useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
 import { useClearCheckOutState } from './success/useClearCheckOutState';
 
@@ -69,6 +73,8 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   const branch = useSelector(selectBranch);
   const [isAddedToCalendar, setIsAddedToCalendar] = useState(false);
   const styles = useStyles();
+  const theme = useTheme();
+  const separator = [styles.separator, { backgroundColor: theme.colors.neutral3 }];
 
   useCheckOutSuccessArrival(activationId);
 
@@ -126,7 +132,8 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
       title={Localize('bookingComplete.title')}
       hideBackButton
       onBackPress={close}
-      contentContainerStyle={styles.content}
+      // On the card colour the info-coloured texts keep a readable contrast.
+      contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
         <MainButton type={MainButtonType.footer} testID={TEST_IDS.goHome} onPress={close}>
           {Localize('bookingComplete.goHome')}
@@ -134,7 +141,7 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
       }
     >
       <PageTitle role="heading">{Localize('bookingComplete.thankYou')}</PageTitle>
-      <StatusMessage
+      <CheckOutStatusMessage
         testID={TEST_IDS.status}
         infoType={InfoType.success}
         title={Localize('bookingComplete.completed')}
@@ -143,20 +150,19 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
         isAddedToCalendar={isAddedToCalendar}
         onCalendarPress={onAddCalendar}
       />
-      <BookingSummaryStandIn
-        testID={TEST_IDS.summary}
-        title={Localize('checkout.appointmentDetails')}
-        viewModel={viewModel}
-      />
+      <View style={separator} />
+      <View testID={TEST_IDS.summary}>
+        <BookingSummary title={Localize('checkout.appointmentDetails')} checkOutViewModel={viewModel} />
+      </View>
       {rescheduled ? (
         <Body1 testID={TEST_IDS.rescheduleNote}>{Localize('checkout.rescheduleDepositMessage')}</Body1>
       ) : null}
-      {viewModel.priceBreakDown ? (
-        <Body2
-          testID={TEST_IDS.total}
-        >{`${Localize('checkout.total')} ${viewModel.priceBreakDown.total}`}</Body2>
-      ) : null}
-      <Body3>{Localize('disclaimer.importantInformation')}</Body3>
+      <View testID={TEST_IDS.total}>
+        <CheckOutPriceBreakDown checkOutViewModel={viewModel} variant={PriceBreakdownVariant.SUCCESS} />
+      </View>
+      <View style={separator} />
+      <SubTitle1 role="heading">{Localize('disclaimer.importantInformation')}</SubTitle1>
+      <TermsAndConditions style={styles.flush} />
     </Screen>
   );
 }
@@ -164,5 +170,7 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
 export default CheckOutSuccessScreen;
 
 const useStyles = makeStyles(({ space }) => ({
-  content: { padding: space.l, gap: space.l },
+  content: { flexGrow: 1, padding: space.l, gap: space.l },
+  separator: { height: 1 },
+  flush: { margin: 0 },
 }));

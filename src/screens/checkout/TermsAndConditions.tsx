@@ -32,7 +32,12 @@ export function TermsAndConditions({ style }: TermsAndConditionsProps): React.JS
       <Body3 testID={TEST_IDS.text}>
         {Localize('checkout.terms1')}
         {branch?.cancellationPolicyHours ?? ''} {Localize('checkout.terms2')}
-        <Body3 testID={TEST_IDS.link} role="link" onPress={openTerms} style={{ color: theme.colors.info }}>
+        <Body3
+          testID={TEST_IDS.link}
+          role="link"
+          onPress={openTerms}
+          style={{ color: theme.colors.info, textDecorationLine: 'underline' }}
+        >
           {`${Localize('checkout.TandC')} `}
         </Body3>
         {Localize('checkout.terms3')}

@@ -5,7 +5,15 @@
 export const CHECKOUT_ERROR_MESSAGE_KEYS: readonly string[] = [
   'checkout.error.message',
   'checkout.error.purchaseError',
+  'checkout.error.bookingBeingConfirmed',
 ];
+
+/** Texts after which paying again could charge twice: the screen offers no try-again. */
+const NO_RETRY_MESSAGE_KEYS: readonly string[] = ['checkout.error.bookingBeingConfirmed'];
+
+export function checkOutErrorOffersRetry(key: string): boolean {
+  return !NO_RETRY_MESSAGE_KEYS.includes(key);
+}
 
 export const DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY = 'bookingError.info';
 

@@ -53,7 +53,7 @@ async function open(props: HostProps, { flag }: { flag?: boolean } = {}) {
     return <Host {...current} />;
   }
   const harness = await renderInApp(<Controlled />, {
-    below: RouteName.Availability,
+    below: RouteName.Locations,
     prepare: (store) => {
       if (flag !== undefined) {
         store.dispatch(

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PAY_BUTTON_LOOK } from './payButtonLook';
 import { useDispatch, useSelector } from 'react-redux';
 import MainButton from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
@@ -6,7 +7,7 @@ import Localize from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
 import { buildActivationRequest } from '../CheckOutFunctions';
-import { CheckOutPayButton } from './CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 import { TEST_IDS } from './BancardCheckOutButton.testIds';
 import { payButtonTitle, type PayButtonProps } from './FreeCheckOutButton';
 import { useActivationMutation } from './useActivationMutation';
@@ -39,7 +40,8 @@ export function BancardCheckOutButton({
     );
   }
   return (
-    <CheckOutPayButton
+    <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

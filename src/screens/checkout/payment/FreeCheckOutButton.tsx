@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
+import { PAY_BUTTON_LOOK } from './payButtonLook';
 import Localize from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { buildActivationRequest } from '../CheckOutFunctions';
-import { CheckOutPayButton } from './CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 import { useActivationMutation, type PayButtonCallbacks } from './useActivationMutation';
 
 export interface PayButtonProps extends PayButtonCallbacks {
@@ -27,7 +28,8 @@ export function FreeCheckOutButton({
   );
   const { activate, isLoading, isDone } = useActivationMutation(request, callbacks);
   return (
-    <CheckOutPayButton
+    <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={payButtonTitle(enabled)}
       loading={isLoading}
       success={isDone}

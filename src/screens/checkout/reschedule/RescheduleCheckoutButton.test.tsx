@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { wireFixture } from '../../../api/mappers/wireFixture';
 import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
-import { TEST_IDS } from '../payment/CheckOutPayButton';
+import { TEST_IDS } from '../CheckOutButton';
 import { initEnglish, installFakeFetch, renderInApp } from '../payment/testing/paymentHarness';
 import { RescheduleCheckoutButton } from './RescheduleCheckoutButton';
 
@@ -108,7 +108,7 @@ test.each<[string, number, string | null, { path: string; body: unknown }]>([
   expect(order).toEqual(['press', 'request']);
   expect(onSuccess).toHaveBeenCalledTimes(1);
   expect(onError).not.toHaveBeenCalled();
-  expect(screen.getByTestId(TEST_IDS.done)).toBeOnTheScreen();
+  expect(screen.getByTestId(TEST_IDS.success)).toBeOnTheScreen();
 });
 
 test('a refused reschedule goes to onError and is not sent again by itself', async () => {

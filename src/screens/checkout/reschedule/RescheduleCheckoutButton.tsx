@@ -1,10 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import React from 'react';
+import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
 import { useApi } from '../../../api/ApiProvider';
 import { Resources } from '../../../api/resources';
 import Localize from '../../../localization/Localize';
 import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
-import { CheckOutPayButton } from '../payment/CheckOutPayButton';
+import { CheckOutButton } from '../CheckOutButton';
 
 /** The reschedule of a booked appointment to the chosen slot. */
 export interface RescheduleRequest {
@@ -73,7 +74,8 @@ export function RescheduleCheckoutButton({
     onError,
   });
   return (
-    <CheckOutPayButton
+    <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={Localize(enabled ? 'checkout.reschedule' : 'checkout.regulations')}
       loading={mutation.isPending}
       success={mutation.isSuccess}

@@ -32,7 +32,8 @@ export function StatusIcon({ infoType }: { infoType: InfoType }) {
 function titleColor({ colors }: AppTheme, infoType: InfoType): string | undefined {
   switch (infoType) {
     case InfoType.success:
-      return colors.success;
+      // The darker shade: the plain success green on the card falls short of a readable contrast.
+      return colors.success8;
     case InfoType.warning:
       return colors.warning;
     case InfoType.info:

@@ -82,8 +82,8 @@ describe('CheckOutPriceBreakDown', () => {
     expect(text(TEST_IDS.dueNow)).toHaveTextContent('€20.00');
   });
 
-  test.each<[PriceBreakdownVariant, 'success' | 'neutral8']>([
-    [PriceBreakdownVariant.SUCCESS, 'success'],
+  test.each<[PriceBreakdownVariant, 'success8' | 'neutral8']>([
+    [PriceBreakdownVariant.SUCCESS, 'success8'],
     [PriceBreakdownVariant.CHECKOUT, 'neutral8'],
   ])('variant %s colours the due-now row %s', async (variant, colour) => {
     const { theme } = await show({ priceBreakDown: breakDown, services: [] }, variant);

@@ -51,8 +51,9 @@ export function CheckOutPriceBreakDown({ checkOutViewModel, variant }: CheckOutP
   const from = (checkOutViewModel.services ?? []).some((line) => line.pricedFromDisclaimer)
     ? `${Localize('services.from')} `
     : '';
+  // The darker success shade keeps a readable contrast on the card.
   const dueNowColor =
-    variant === PriceBreakdownVariant.SUCCESS ? theme.colors.success : theme.colors.neutral8;
+    variant === PriceBreakdownVariant.SUCCESS ? theme.colors.success8 : theme.colors.neutral8;
   return (
     <View testID={TEST_IDS.view} style={styles.box}>
       <Row label={Localize('checkout.total')} amount={`${from}${breakDown.total}`} testID={TEST_IDS.total} />

@@ -5,7 +5,7 @@ import type { CreditCard } from '../../../../models/records';
 import { selectBookingInProgress } from '../../../../store/cart/cartSlice';
 import { selectAddNewPaymentMethod, setSelectedCard } from '../../../../store/userSlice';
 import { BancardCheckOutButton, TEST_IDS as BANCARD_TEST_IDS } from '../BancardCheckOutButton';
-import { TEST_IDS } from '../CheckOutPayButton';
+import { TEST_IDS } from '../../CheckOutButton';
 import { FreeCheckOutButton } from '../FreeCheckOutButton';
 import type { FakeAnswer } from '../../../../api/testing/fakeFetch';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
@@ -44,7 +44,7 @@ describe('free activation', () => {
     ]);
     expect(spies.onSuccess).toHaveBeenCalledWith({ id: 'act-9', status: 'ACTIVATED' });
     expect(spies.onPaymentConfirmed).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId(TEST_IDS.done)).toBeOnTheScreen();
+    expect(screen.getByTestId(TEST_IDS.success)).toBeOnTheScreen();
   });
 
   test.each<[string, FakeAnswer, boolean]>([

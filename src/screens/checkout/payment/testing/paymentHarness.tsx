@@ -38,10 +38,10 @@ export function installFakeFetch(answer: (request: SentRequest) => FakeAnswer | 
 /** Draws a component on a route of the harness without guards, signed in at the sample branch. */
 export function renderInApp(
   ui: React.ReactElement,
-  options: Omit<ScreenOptions<typeof RouteName.Availability>, 'salon'> & { token?: string } = {},
+  options: Omit<ScreenOptions<typeof RouteName.Gallery>, 'salon'> & { token?: string } = {},
 ): Promise<Awaited<ReturnType<typeof renderScreen>> & { store: AppStore }> {
   const { token = TOKEN, ...rest } = options;
-  return renderScreen(ui, RouteName.Availability, {
+  return renderScreen(ui, RouteName.Gallery, {
     salon: { business, branchId: branch.id, token },
     ...rest,
   });

@@ -1,0 +1,359 @@
+import path from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
+import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
+import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
+import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
+import { TEST_IDS as APPOINTMENTS_TEST_IDS } from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
+import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
+import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
+import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as RESCHEDULE_TEST_IDS } from '../src/screens/checkout/CheckOutRescheduleScreen.testIds';
+import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutScreen.testIds';
+import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/VoucherPaymentBlock.testIds';
+import { TEST_IDS as DISCLAIMER_TEST_IDS } from '../src/screens/checkout/review/CheckOutCardRequiredDisclaimer.testIds';
+import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
+import { TEST_IDS as BREAKDOWN_TEST_IDS } from '../src/screens/checkout/review/CheckOutPriceBreakDown.testIds';
+import { saveStateWithBranch, storedSlice } from './support/app';
+import { recordAnalytics } from './support/analytics';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { seedBooking } from './support/booking';
+import { e2eBaseUrl } from './support/ports';
+import {
+  callsTo,
+  logMark,
+  requestLog,
+  resetSampleApi,
+  scenario,
+  type LoggedRequest,
+} from './support/sampleApi';
+
+// Monday 9 March 2026, 07:00 in Dublin; Seán is free at nine.
+const NOW = '2026-03-09T07:00:00Z';
+const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
+const AVAILABILITY = '/dublin/book/availability';
+const STORAGE = path.join('test-results', 'e2e-checkout-storage.json');
+const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
+
+const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+const pathAndQuery = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+const deletes = (log: LoggedRequest[]) =>
+  log.filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/api/appointment_reservations/'));
+const reservationPosts = (log: LoggedRequest[]) => callsTo(log, 'appointment_reservations_async', 'POST');
+const apiCalls = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/api/'));
+
+async function fixClocks(page: Page, request: APIRequestContext) {
+  await page.clock.install({ time: new Date(NOW) });
+  expect((await request.post('/__admin/clock', { data: { now: NOW } })).status()).toBe(200);
+}
+
+/** Only the session: the saved state's empty user slice is overwritten, the cart is left alone. */
+async function signIn(page: Page) {
+  await page.addInitScript((token) => {
+    const field = (value: unknown) => JSON.stringify(value);
+    const stored = JSON.parse(window.localStorage.getItem('persist:user') ?? '{}') as Record<string, string>;
+    if (stored.token === field(token)) return;
+    stored.token = field(token);
+    stored.name = field('Aoife');
+    stored._persist = field({ version: -1, rehydrated: true });
+    window.localStorage.setItem('persist:user', JSON.stringify(stored));
+  }, SAMPLE_SESSION_TOKEN);
+}
+
+/** From the saved cart straight to checkout: availability, the nine o'clock slot. */
+async function holdNine(page: Page) {
+  await page.goto(AVAILABILITY);
+  await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+  await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+}
+
+const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
+
+test.describe('a booking through checkout', () => {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
+  test.use({ storageState: STORAGE });
+  test.beforeEach(async ({ page, request }) => {
+    await resetSampleApi(request);
+    await fixClocks(page, request);
+  });
+  test.afterAll(async ({ request }) => resetSampleApi(request));
+
+  test('the main road: service, staff, time, a note, a free booking, success, feedback', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.addCookies([{ name: '_rwg_token', value: 'a=b', url: e2eBaseUrl }]);
+    const analytics = await recordAnalytics(page);
+    await signIn(page);
+    const mark = await logMark(request);
+    // The sample API's log masks tokens: the body is read as the browser sent it.
+    const conversionBodies: unknown[] = [];
+    await page.route(/\/api\/conversions(\?|$)/, async (route) => {
+      if (route.request().method() === 'POST') conversionBodies.push(route.request().postDataBuffer()?.toString('utf8'));
+      await route.continue();
+    });
+
+    await page.goto('/dublin/book/service-selection');
+    await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
+    await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
+    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Gents cut');
+    await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: 'svc-gents-cut' })).click();
+    await page.getByTestId(TALLY_TEST_IDS.bookButton).filter({ visible: true }).first().click();
+    await expect.poll(() => pathAndQuery(page)).toBe(AVAILABILITY);
+    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+
+    await expect(payButton(page)).toHaveText('Complete booking');
+    await expect(page.getByTestId(CHECKOUT_TEST_IDS.paymentSection)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'checkout');
+    await page.getByTestId(NOTES_TEST_IDS.header).click();
+    await page.getByTestId(NOTES_TEST_IDS.input).fill('Fringe as last time');
+    await page.getByTestId(NOTES_TEST_IDS.save).click();
+    await payButton(page).click();
+
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.goHome)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'booking success');
+    await expect
+      .poll(async () => callsTo(await requestLog(request, mark), 'conversions', 'POST').length)
+      .toBe(1);
+    await expect
+      .poll(async () => callsTo(await requestLog(request, mark), 'appointment_notes', 'POST').length)
+      .toBe(1);
+
+    const log = apiCalls(await requestLog(request, mark));
+    // Nothing written twice.
+    const writes = log.filter((entry) => entry.method !== 'GET');
+    const writeKeys = writes.map((entry) => `${entry.method} ${entry.path} ${JSON.stringify(entry.body)}`);
+    expect(new Set(writeKeys).size).toBe(writeKeys.length);
+
+    const order = (entry: LoggedRequest) => log.indexOf(entry);
+    const [reservation] = reservationPosts(log);
+    const [activation] = callsTo(log, 'appointment_activations', 'POST');
+    const [note] = callsTo(log, 'appointment_notes', 'POST');
+    const [conversion] = callsTo(log, 'conversions', 'POST');
+    expect(reservationPosts(log)).toHaveLength(1);
+    expect(callsTo(log, 'appointment_activations', 'POST')).toHaveLength(1);
+    // Checkout's own courses request; the catalogue and the success screen ask for all courses.
+    const checkoutCourses = callsTo(log, 'client_courses').filter((entry) => !('fetch_all' in entry.query));
+    expect(checkoutCourses).toHaveLength(1);
+    expect(callsTo(log, 'patch_tests')).toHaveLength(1);
+    expect(callsTo(log, 'services').length).toBeGreaterThan(0);
+    expect(callsTo(log, 'staffs').length).toBeGreaterThan(0);
+
+    // Availability asked one month at a time, each answer in before the next question.
+    const availabilityPosts = callsTo(log, 'availability_requests', 'POST');
+    expect(availabilityPosts.length).toBeGreaterThan(0);
+    for (let i = 1; i < availabilityPosts.length; i += 1) {
+      expect(availabilityPosts[i]!.arrivedAt ?? 0).toBeGreaterThanOrEqual(availabilityPosts[i - 1]!.at);
+    }
+    expect(order(callsTo(log, 'services')[0]!)).toBeLessThan(order(availabilityPosts[0]!));
+    expect(order(availabilityPosts.at(-1)!)).toBeLessThan(order(reservation!));
+    expect(order(checkoutCourses[0]!)).toBeLessThan(order(reservation!));
+    expect(order(callsTo(log, 'patch_tests')[0]!)).toBeLessThan(order(reservation!));
+    expect(order(reservation!)).toBeLessThan(order(activation!));
+    expect(order(activation!)).toBeLessThan(order(note!));
+    expect(order(activation!)).toBeLessThan(order(conversion!));
+
+    const activationBody = (activation!.body as { appointment_activations: Record<string, unknown> })
+      .appointment_activations;
+    expect(activationBody.type).toBe('FREE');
+    const activationId = new URL(page.url()).searchParams.get('activationId');
+    expect(activationId).toBeTruthy();
+    expect(note!.body).toEqual({
+      appointment_notes: { appointment_activation_id: activationId, text: 'Fringe as last time' },
+    });
+    expect(conversionBodies.map((body) => JSON.parse(String(body)))).toEqual([
+      { type: 'google', token: 'a=b' },
+    ]);
+    expect(await analytics.eventNames()).toEqual(expect.arrayContaining(['begin_checkout', 'purchase']));
+    const names = await analytics.eventNames();
+    expect(names.filter((name) => name === 'begin_checkout')).toHaveLength(1);
+    expect(names.filter((name) => name === 'purchase')).toHaveLength(1);
+
+    // A reload of the success page sends nothing again.
+    const beforeReload = await logMark(request);
+    await page.reload();
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.goHome)).toBeVisible();
+    await page.waitForTimeout(500);
+    const reloaded = await requestLog(request, beforeReload);
+    expect(reloaded.filter((entry) => entry.method === 'POST')).toEqual([]);
+    expect(await analytics.eventNames()).not.toContain('purchase');
+
+    await page.getByTestId(SUCCESS_TEST_IDS.goHome).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/dublin/feedback?source=checkout');
+    await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
+
+    // The booking is made: a later visit to availability frees nothing.
+    await seedBooking(page, { lines: [seanCut] });
+    await page.goto(AVAILABILITY);
+    await expect(page.getByTestId(/^availabilityItemTimeButton-/).first()).toBeVisible();
+    expect(deletes(await requestLog(request, mark))).toEqual([]);
+  });
+
+  test('vouchers on a deposit: refusals read as such, a part changes the breakdown, a whole one asks for the card', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { reservation: { paymentType: 'StripePayment', deposit: 20 } });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await holdNine(page);
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.block)).toBeVisible();
+    const mark = await logMark(request);
+
+    const apply = async (serial: string) => {
+      if (!(await page.getByTestId(VOUCHER_TEST_IDS.serialInput).isVisible())) {
+        await page.getByTestId(VOUCHER_TEST_IDS.itemButton).click();
+      }
+      await page.getByTestId(VOUCHER_TEST_IDS.serialInput).fill(serial);
+      await page.getByTestId(VOUCHER_TEST_IDS.applyButton).click();
+    };
+    const voucherRow = page.getByTestId(BREAKDOWN_TEST_IDS.voucher);
+    const disclaimer = page.getByTestId(DISCLAIMER_TEST_IDS.open);
+
+    await apply('NOPE1');
+    await expect(page.getByText('Invalid voucher code')).toBeVisible();
+    await apply(VOUCHER_SERIALS.lowBalance);
+    await expect(page.getByText('Voucher balance is too low')).toBeVisible();
+    await expect(voucherRow).toHaveCount(0);
+
+    await apply(VOUCHER_SERIALS.part);
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.cardSerial)).toHaveText(`#${VOUCHER_SERIALS.part}`);
+    await expect(voucherRow).toBeVisible();
+    await expect(disclaimer).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'checkout with a voucher');
+    await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
+    await expect(voucherRow).toHaveCount(0);
+
+    await apply(VOUCHER_SERIALS.whole);
+    await expect(disclaimer).toBeVisible();
+    await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
+    await expect(disclaimer).toHaveCount(0);
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.itemButton)).toBeVisible();
+
+    const log = await requestLog(request, mark);
+    const applied = log.filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/add_voucher_payment'),
+    );
+    const resets = log.filter((entry) => entry.method === 'POST' && entry.path.endsWith('/reset_payments'));
+    expect(applied.map((entry) => (entry.body as { payment: { serial: string } }).payment.serial)).toEqual([
+      'NOPE1',
+      VOUCHER_SERIALS.lowBalance,
+      VOUCHER_SERIALS.part,
+      VOUCHER_SERIALS.whole,
+    ]);
+    expect(resets).toHaveLength(2);
+  });
+
+  test('release: nothing while checkout shows; back to availability frees the hold once', async ({
+    page,
+    request,
+  }) => {
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    const mark = await logMark(request);
+    await holdNine(page);
+    await expect(payButton(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    let log = await requestLog(request, mark);
+    expect(reservationPosts(log)).toHaveLength(1);
+    expect(deletes(log)).toEqual([]);
+    const asked = callsTo(log, 'availability_requests', 'POST').length;
+
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+    await expect.poll(async () => deletes(await requestLog(request, mark))).toHaveLength(1);
+    await expect
+      .poll(async () => callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length)
+      .toBeGreaterThan(asked);
+    await expect(page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'availability after checkout');
+    log = await requestLog(request, mark);
+    const [deleted] = deletes(log);
+    expect(deleted!.path).toMatch(/^\/api\/appointment_reservations\/res-1-/);
+    expect(log.indexOf(deleted!)).toBeGreaterThan(log.indexOf(reservationPosts(log)[0]!));
+  });
+
+  test('a refused reservation: the alert, back to availability asked again, nothing released', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__admin/faults', {
+      data: {
+        method: 'POST',
+        path: '/api/appointment_reservations_async',
+        status: 422,
+        type: 'service_already_booked_this_day',
+        message: 'Already booked',
+        times: 1,
+      },
+    });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    const mark = await logMark(request);
+    await holdNine(page);
+    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+      'You have already booked this service for this day. Please choose another day or reschedule your existing booking by going to your history.',
+    );
+    await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText('Something needs your attention.');
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+    await expectNoSeriousA11yViolations(page, 'refused reservation alert');
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    // The replace puts a fresh availability screen over the one checkout was opened from.
+    await expect(
+      page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).filter({ visible: true }),
+    ).toHaveCount(1);
+    const log = await requestLog(request, mark);
+    const reservation = reservationPosts(log)[0]!;
+    expect(reservation.status).toBe(422);
+    const after = callsTo(log, 'availability_requests', 'POST').filter(
+      (entry) => log.indexOf(entry) > log.indexOf(reservation),
+    );
+    expect(after.length).toBeGreaterThan(0);
+    expect(deletes(log)).toEqual([]);
+  });
+
+  test('reschedule from the appointments list: one reschedule POST, no reservation, success without purchase', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, {
+      upcomingAppointments: [
+        { id: 'sh-1', time: '2026-03-12T11:00:00+00:00', serviceId: 'svc-ladies-cut', staffId: 'st-sean' },
+      ],
+    });
+    const analytics = await recordAnalytics(page);
+    await signIn(page);
+    const mark = await logMark(request);
+    await page.goto('/dublin/appointments');
+    await page.getByTestId(APPOINTMENTS_TEST_IDS.reschedule('sh-1')).click();
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/reschedule');
+    await expect(page.getByTestId(RESCHEDULE_TEST_IDS.summary)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'reschedule review');
+    await payButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.rescheduleNote)).toBeVisible();
+    await page.waitForTimeout(500);
+
+    const log = await requestLog(request, mark);
+    const moves = callsTo(log, 'appointment_reschedules', 'POST');
+    expect(moves).toHaveLength(1);
+    const body = (moves[0]!.body as { appointment_reschedules: Record<string, unknown> })
+      .appointment_reschedules;
+    // The first detail's time stands for the booking.
+    expect(body.original_date).toBe('2026-03-12T11:00:00+00:00');
+    const schedules = body.service_schedules as { staff_request?: unknown }[];
+    expect(schedules.length).toBeGreaterThan(0);
+    expect(schedules.every((schedule) => schedule.staff_request === false)).toBe(true);
+    expect(reservationPosts(log)).toEqual([]);
+    expect(callsTo(log, 'appointment_notes', 'POST')).toEqual([]);
+    expect(await analytics.eventNames()).not.toContain('purchase');
+  });
+});

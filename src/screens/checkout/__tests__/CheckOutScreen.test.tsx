@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Alert as PhoneAlert } from 'react-native';
+import { ApiError } from '../../../api/ApiError';
+import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
+import { apiQueryKey } from '../../../api/apiQueryKey';
+import { Resources } from '../../../api/resources';
+import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
+import { RouteName } from '../../../navigation/RouteName';
+import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
+import type { CartItem } from '../../../store/cart/CartItem';
+import { CartItemType } from '../../../store/cart/CartItemType';
+import { addCartItem, selectCheckOutViewModel } from '../../../store/cart/cartSlice';
+import { makeCatalogue } from '../../../testing/salonFactory';
+import { CheckOutScreen } from '../CheckOutScreen';
+import { TEST_IDS } from '../CheckOutScreen.testIds';
+import { TEST_IDS as VOUCHER_IDS } from '../payment/VoucherPaymentBlock.testIds';
+import {
+  branch,
+  initEnglish,
+  installFakeFetch,
+  makeReservation,
+  renderInApp,
+} from '../payment/testing/paymentHarness';
+import type { UseReservation } from '../useReservation';
+
+jest.mock('../../../platform/analytics/analyticsClient', () => ({
+  analyticsClient:
+    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+}));
+const analytics = (
+  jest.requireMock('../../../platform/analytics/analyticsClient') as {
+    analyticsClient: RecordingAnalyticsClient;
+  }
+).analyticsClient;
+
+// The screen is tested over the hook's outcomes; the hook has its own tests.
+const mockReservation: { current: UseReservation } = { current: idle() };
+jest.mock('../useReservation', () => ({ useReservation: () => mockReservation.current }));
+
+function idle(overrides: Partial<UseReservation> = {}): UseReservation {
+  return {
+    isError: false,
+    isLoading: false,
+    isClientCourseLoading: false,
+    isPatchTestLoading: false,
+    isReservationLoading: false,
+    retry: jest.fn(),
+    ...overrides,
+  };
+}
+
+const [cut] = makeCatalogue().services;
+const line = { id: `${cut?.id}@service`, type: CartItemType.Service, item: cut } as CartItem;
+const availabilityKey = apiQueryKey(Resources.availabilityRequest, branch.id, '2030-05-01', 'hash');
+
+let setReservationState: (next: UseReservation) => void = () => undefined;
+function Host({ initial }: { initial: UseReservation }) {
+  const [state, setState] = useState(initial);
+  setReservationState = setState;
+  mockReservation.current = state;
+  return <CheckOutScreen />;
+}
+
+async function open(state: UseReservation) {
+  const harness = await renderInApp(<Host initial={state} />, {
+    below: RouteName.Locations,
+    prepare: (store) => store.dispatch(addCartItem(line)),
+  });
+  harness.queryClient.setQueryData(availabilityKey, { availabilities: [] });
+  return harness;
+}
+
+initEnglish();
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  analytics.events.length = 0;
+  alerts = jest.spyOn(PhoneAlert, 'alert').mockImplementation(() => undefined);
+});
+const alertTexts = () => alerts.mock.calls.map((call) => call[1]);
+
+describe('a failed hold', () => {
+  test('a refusal with a message: the alert, the availability cache stale, availability in its place', async () => {
+    const harness = await open(idle());
+    await act(async () =>
+      setReservationState(
+        idle({ isError: true, error: new ApiError('That time has just gone', { status: 422 }) }),
+      ),
+    );
+    expect(alertTexts()).toEqual(['That time has just gone']);
+    expect(harness.queryClient.getQueryState(availabilityKey)?.isInvalidated).toBe(true);
+    expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
+    expect(harness.stackRouteNames()).toEqual([RouteName.Locations, RouteName.Availability]);
+  });
+
+  test.each([
+    ['a timeout (no status)', new ApiError('timeout')],
+    ['a server failure', new ApiError('boom', { status: 500 })],
+    ['a refusal without a message', new ApiError('', { status: 422 })],
+  ])('%s: the error screen with retry, no alert', async (_label, error) => {
+    const state = idle({ isError: true, error });
+    await open(state);
+    expect(alertTexts()).toEqual([]);
+    const retry = await screen.findByTestId(errorScreenTestIds(TEST_IDS.error).retry);
+    await act(async () => fireEvent.press(retry));
+    expect(state.retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a held reservation', () => {
+  test('needing no card: no payment section, the view model stored, begin_checkout once', async () => {
+    const reservation = makeReservation({ paymentType: PaymentTypeEnum.NoCardRequired, deposit: 0 });
+    const harness = await open(idle({ reservation, reservedAt: Date.now() }));
+    expect(await screen.findByText('Complete booking')).toBeOnTheScreen();
+    expect(screen.queryByTestId(TEST_IDS.paymentSection)).toBeNull();
+    expect(selectCheckOutViewModel(harness.store.getState())?.reservation?.id).toBe(reservation.id);
+    // A redraw with a new copy of the same hold logs nothing more.
+    await act(async () => setReservationState(idle({ reservation: { ...reservation }, reservedAt: 1 })));
+    expect(analytics.events.filter((event) => event.name === 'begin_checkout')).toHaveLength(1);
+  });
+
+  test('with a deposit: the voucher report replaces the payments of the held copy', async () => {
+    const voucher = { payment_type: 'VOUCHER', amount: 20, details: { serial: 'WHOLE' } };
+    installFakeFetch((request) =>
+      new URL(request.url).pathname.endsWith('/add_voucher_payment')
+        ? { status: 200, data: { payments: [voucher] } }
+        : { status: 500 },
+    );
+    const reservation = makeReservation({
+      paymentType: PaymentTypeEnum.StripePayment,
+      deposit: 20,
+      payments: [{ type: PaymentTypeEnum.StripePayment, amount: 20 }],
+    });
+    const harness = await open(idle({ reservation, reservedAt: Date.now() }));
+    expect(screen.getByTestId(TEST_IDS.paymentSection)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(await screen.findByTestId(VOUCHER_IDS.itemButton)));
+    await act(async () => fireEvent.changeText(screen.getByTestId(VOUCHER_IDS.serialInput), 'WHOLE'));
+    await act(async () => fireEvent.press(screen.getByTestId(VOUCHER_IDS.applyButton)));
+    expect(await screen.findByTestId(VOUCHER_IDS.card)).toBeOnTheScreen();
+    expect(selectCheckOutViewModel(harness.store.getState())?.reservation?.payments).toEqual([
+      { type: PaymentTypeEnum.Voucher, amount: 20, serial: 'WHOLE' },
+    ]);
+    // The same hold: no second begin_checkout.
+    expect(analytics.events.filter((event) => event.name === 'begin_checkout')).toHaveLength(1);
+  });
+});

@@ -1,5 +1,0 @@
-export const TEST_IDS = {
-  button: 'checkOutButton',
-  loading: 'checkOutButtonLoading',
-  done: 'checkOutButtonDone',
-} as const;
