@@ -2,11 +2,10 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/services.json';
 import { ApiMappers } from '../src/api/mappers/ApiMappers';
-import { CartFunctions } from '../src/models/CartFunctions';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
-import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { saveStateWithBranch } from './support/app';
+import { seedBooking } from './support/booking';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSampleApi } from './support/sampleApi';
 
@@ -15,35 +14,13 @@ const STORAGE = path.join('test-results', 'e2e-checkout-parts-storage.json');
 const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 const [cut] = ApiMappers.services(servicesFixture).services;
-const cartLine = CartFunctions.createServiceCartItem(cut!);
-
-/**
- * Puts the session and the cart line into the stored slices before the app restores them; the saved
- * state already holds both slices (signed out, empty), so they are overwritten, not skipped.
- */
-async function seedSessionAndCart(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ line, token }) => {
-      const field = (value: unknown) => JSON.stringify(value);
-      const merge = (key: string, fields: Record<string, unknown>) => {
-        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
-        for (const [name, value] of Object.entries(fields)) stored[name] = field(value);
-        stored._persist = field({ version: -1, rehydrated: true });
-        window.localStorage.setItem(key, JSON.stringify(stored));
-      };
-      merge('persist:user', { token, name: 'Aoife' });
-      merge('persist:cart', { cartItems: [line] });
-    },
-    { line: cartLine, token: SAMPLE_SESSION_TOKEN },
-  );
-}
 
 test.describe('checkout result screens', () => {
   test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
   test.use({ storageState: STORAGE });
   test.beforeEach(async ({ page, request }) => {
     await resetSampleApi(request);
-    await seedSessionAndCart(page);
+    await seedBooking(page, { lines: [{ serviceId: cut!.id! }], signedIn: true });
   });
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

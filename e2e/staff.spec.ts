@@ -1,6 +1,5 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as MULTI_TEST_IDS } from '../src/screens/booking/MultiServiceStaffSelectionScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
@@ -9,7 +8,7 @@ import { TEST_IDS as PICKER_SCREEN_TEST_IDS } from '../src/screens/booking/Staff
 import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/booking/staff/StaffSelectionInfoBanner.testIds';
 import { STAFF_PROFILE_TEST_IDS } from '../src/screens/booking/StaffProfileScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { sampleSalonFixtures } from '../sample-api/fixtures/sampleSalonFixtures';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -43,8 +42,8 @@ async function addServices(page: Page, subdomain: string, services: Record<strin
   );
 }
 
-async function expectAvailabilityPlaceholder(page: Page, subdomain: string) {
-  await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.route)).toHaveText(RouteName.Availability);
+async function expectAvailability(page: Page, subdomain: string) {
+  await expect(page.getByTestId(AVAILABILITY_TEST_IDS.screen)).toBeVisible();
   expect(pathname(page)).toBe(`/${subdomain}/book/availability`);
 }
 
@@ -85,7 +84,7 @@ test.describe('staff selection for the whole cart', () => {
     await expect(noPreference).toBeVisible();
 
     await page.getByTestId(PICKER_TEST_IDS.row('st-sean')).click();
-    await expectAvailabilityPlaceholder(page, 'cork');
+    await expectAvailability(page, 'cork');
     await expect
       .poll(async () => (await storedLines(page)).map((line) => [line.id, line.preferredStaff?.id]))
       .toEqual([['svc-gents-cut@service', 'st-sean']]);
@@ -122,7 +121,7 @@ test.describe('staff selection per service', () => {
     await expect.poll(() => lineRows(page)).toEqual(['svc-lash-lift_st-grace', 'svc-leg-wax_anystaff']);
 
     await page.getByTestId(MULTI_TEST_IDS.datePicker).click();
-    await expectAvailabilityPlaceholder(page, 'dublin');
+    await expectAvailability(page, 'dublin');
     expect((await storedLines(page)).map((line) => line.preferredStaff?.id)).toEqual(['st-grace', undefined]);
   });
 
