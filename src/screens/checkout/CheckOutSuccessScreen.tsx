@@ -10,7 +10,7 @@ import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper'
 import { Screen } from '../../components/screen/Screen';
 import StatusMessage from '../../components/status/StatusMessage';
 import Localize from '../../localization/Localize';
-import { buildAddress } from '../../models/branchFunctions';
+import { buildAddress } from '../../models/buildAddress';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import type { Branch, CheckOutViewModel } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
