@@ -8,6 +8,10 @@ import globals from 'globals';
 const THEME_READ_MESSAGE =
   "Read the theme through useTheme() from 'src/theme/useTheme' (or makeStyles / themed).";
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
+const NO_FALLBACK_THEME = {
+  selector: 'LogicalExpression > CallExpression.right[callee.name=/^(Theme|buildTheme|createDefaultTheme)$/]',
+  message: 'No fallback theme in components: useTheme() throws outside the theme provider, by design.',
+};
 
 export default tseslint.config(
   {
@@ -63,13 +67,21 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': ['error', NO_FALLBACK_THEME],
+    },
+  },
+  // The route registry is in the start bundle, and each dynamic import there carries the addresses of
+  // its chunks: lazy screens load through the table in screenModules.ts, whose chunk loads on demand.
+  {
+    files: ['src/navigation/routes.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        NO_FALLBACK_THEME,
         {
           selector:
-            'LogicalExpression > CallExpression.right[callee.name=/^(Theme|buildTheme|createDefaultTheme)$/]',
-          message:
-            'No fallback theme in components: useTheme() throws outside the theme provider, by design.',
+            "ImportExpression[source.value!='./screenModules'][source.value!='../screens/home/HomeScreen']",
+          message: 'Add the screen to SCREEN_MODULES (src/navigation/screenModules.ts) and use tableScreen.',
         },
       ],
     },

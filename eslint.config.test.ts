@@ -23,6 +23,9 @@ const SCRATCH_FILES: Record<string, string> = {
     'export const dispatch: AppDispatch = store.dispatch;\n',
   'src/screens/TypesOnlyScreen.tsx':
     "import type { AppDispatch } from '../store/store';\nexport type Dispatch = AppDispatch;\n",
+  'src/navigation/routes.ts':
+    "export const screens = [() => import('./screenModules'), () => import('../screens/home/HomeScreen')];\n" +
+    "export const extra = () => import('../screens/booking/NewScreen');\n",
   'src/store/appSlice.ts': 'export const selectEnv = () => 1;\n',
   'src/store/store.ts':
     'export const store = { dispatch: () => undefined };\nexport type AppDispatch = () => void;\n',
@@ -65,6 +68,7 @@ test.each([
   ['src/screens/TypesOnlyScreen.tsx', []],
   ['src/store/store.ts', []],
   ['src/api/clean.ts', []],
+  ['src/navigation/routes.ts', ['no-restricted-syntax']],
 ])('%s: %j', (file, rules) => {
   expect(results.get(file)).toEqual(rules);
 });

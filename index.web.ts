@@ -4,6 +4,7 @@ import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
+import { preloadScreenTable } from './src/navigation/routes';
 import { afterFirstScreen } from './src/platform/crashReporter/afterFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
 
@@ -16,9 +17,10 @@ whenRestored(persistor, () =>
   preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),
 );
 
-// Every text, once the first screen is drawn, for what asks for one outside the start path's keys.
+// Every text, and the table of lazy screens, once the first screen is drawn: for what asks for a
+// text outside the start path's keys, and so that a screen's first visit fetches its own chunks only.
 void afterFirstScreen()
-  .then(loadAllTexts)
+  .then(() => Promise.all([loadAllTexts(), preloadScreenTable()]))
   .catch(() => undefined);
 
 AppRegistry.registerComponent('Mobile', () => App);

@@ -7,6 +7,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@reduxjs/.*|redux|redux-saga|@redux-saga/.*|redux-persist|react-redux|immer|reselect|styled-components|i18n-js|@tanstack/.*|ky|react-native-svg|lottie-react-native|@stripe/.*|cookie|set-cookie-parser|content-disposition))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@reduxjs/.*|redux|redux-saga|@redux-saga/.*|redux-persist|react-redux|immer|reselect|styled-components|i18n-js|@tanstack/.*|react-native-svg|lottie-react-native|@stripe/.*|cookie|set-cookie-parser|content-disposition))',
   ],
 };

@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROOT } from './lib.mjs';
 
-export const START_BUNDLE_BUDGET = 339_000;
+export const START_BUNDLE_BUDGET = 324_000;
 
 /** The scripts the exported index.html loads at start, as paths. */
 export function startBundleFiles(dist) {
@@ -21,6 +21,11 @@ export function startBundleGzip(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = path.resolve(ROOT, process.argv[2] ?? 'dist-e2e');
+  // An index.html without scripts (an export that stopped early) would otherwise pass as 0 KB.
+  if (startBundleFiles(dist).length === 0) {
+    console.log(`No start scripts in ${path.join(dist, 'index.html')}: nothing to measure.`);
+    process.exit(1);
+  }
   const size = startBundleGzip(dist);
   const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
   console.log(`start bundle: ${kb(size)} gzip -9, budget ${kb(START_BUNDLE_BUDGET)}`);

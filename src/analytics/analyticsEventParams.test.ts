@@ -2,7 +2,8 @@ import { setGlobalLocale } from '../localization/businessLocale';
 import type { Reservation, Service, ServiceGroup, ServiceGroupOption } from '../models/records';
 import type { CartItem, ServiceCartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
-import { analyticsCartEventParams, analyticsPurchaseEventParams } from './analyticsEventParams';
+import { analyticsCartEventParams } from './analyticsEventParams';
+import { analyticsPurchaseEventParams } from './purchaseEventParams';
 import { getGoogleConversionTrackingData } from './getGoogleConversionTrackingData';
 
 const service = (id: string, price: number | undefined, category?: string) =>

@@ -1,4 +1,3 @@
-import ky, { isHTTPError, isNetworkError, isTimeoutError, type Options } from 'ky';
 import { scrubSecrets } from '../utils/scrubSecrets';
 import { ApiError } from './ApiError';
 import { loggablePath, type ApiResource } from './ApiResource';
@@ -106,85 +105,154 @@ function parseBody(text: string): unknown {
   }
 }
 
-// The abort reason is a DOMException, which is not an Error in every engine.
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+/** How one attempt ended, when it did not end with a 2xx answer. */
+type Failed =
+  | { kind: 'status'; status: number; text: string; retryAfter: string | null }
+  | { kind: 'timeout' | 'network' | 'abort' }
+  | { kind: 'setup'; error: unknown };
+
+function failureOf(failed: Failed, method: string, timeout: number): HttpFailure {
+  const mayRetry = RETRY_METHODS.includes(method.toLowerCase());
+  switch (failed.kind) {
+    case 'status':
+      return new HttpFailure(`Request failed with status code ${failed.status}`, {
+        status: failed.status,
+        data: parseBody(failed.text),
+        // A method that may not be repeated counts as settled by the retry: no layer sends it again.
+        retried: !mayRetry || RETRY_STATUS_CODES.includes(failed.status),
+        sent: true,
+        method,
+      });
+    case 'timeout':
+      return new HttpFailure(`timeout of ${timeout}ms exceeded`, {
+        code: 'ETIMEDOUT',
+        retried: true,
+        sent: true,
+        method,
+      });
+    case 'network':
+      return new HttpFailure('Network Error', { code: 'ERR_NETWORK', retried: true, sent: true, method });
+    case 'abort':
+      return new HttpFailure('Request aborted', { code: 'ECONNABORTED', retried: true, sent: true, method });
+    default: {
+      // The request could not be built (a malformed URL, a body that is no JSON): nothing was sent.
+      const message = failed.error instanceof Error ? failed.error.message : String(failed.error);
+      return new HttpFailure(scrubSecrets(message), {
+        code: 'ERR_REQUEST_SETUP',
+        retried: true,
+        sent: false,
+        method,
+      });
+    }
+  }
 }
 
-function failureOf(error: unknown, method: string, timeout: number): HttpFailure {
-  const mayRetry = RETRY_METHODS.includes(method.toLowerCase());
-  // A method that may not be repeated counts as settled by the retry: no layer sends it again.
-  const settled = (retryable: boolean) => !mayRetry || retryable;
-  if (isHTTPError(error)) {
-    const { status } = error.response;
-    const data = typeof error.data === 'string' ? parseBody(error.data) : (error.data ?? '');
-    return new HttpFailure(`Request failed with status code ${status}`, {
-      status,
-      data,
-      retried: settled(RETRY_STATUS_CODES.includes(status)),
-      sent: true,
-      method,
-    });
-  }
-  if (isTimeoutError(error)) {
-    return new HttpFailure(`timeout of ${timeout}ms exceeded`, {
-      code: 'ETIMEDOUT',
-      retried: true,
-      sent: true,
-      method,
-    });
-  }
-  if (isNetworkError(error)) {
-    return new HttpFailure('Network Error', { code: 'ERR_NETWORK', retried: true, sent: true, method });
-  }
-  if (isAbort(error)) {
-    return new HttpFailure('Request aborted', { code: 'ECONNABORTED', retried: true, sent: true, method });
-  }
-  // The request could not be built (a malformed URL, a body that is no JSON): nothing was sent.
-  const message = error instanceof Error ? error.message : String(error);
-  return new HttpFailure(scrubSecrets(message), {
-    code: 'ERR_REQUEST_SETUP',
-    retried: true,
-    sent: false,
-    method,
+/** The wait before the next attempt, or nothing when the failure is final. */
+function retryWait(failed: Failed, retries: number, delay: (attempt: number) => number): number | undefined {
+  if (retries >= HTTP_RETRIES) return undefined;
+  const backoff = () => Math.min(MAX_RETRY_WAIT_MS, delay(retries + 1));
+  if (failed.kind === 'timeout' || failed.kind === 'network') return backoff();
+  if (failed.kind !== 'status' || !RETRY_STATUS_CODES.includes(failed.status)) return undefined;
+  const asked = RETRY_AFTER_STATUS_CODES.includes(failed.status)
+    ? retryAfterMs(failed.retryAfter)
+    : undefined;
+  if (asked === undefined) return backoff();
+  // A server that asks for a longer wait than the ceiling is given up on at once.
+  return asked > MAX_RETRY_WAIT_MS ? undefined : asked;
+}
+
+const exponentialDelay = (attempt: number) => 300 * 2 ** (attempt - 1);
+
+/** Resolves after `ms`, or false at once when the caller aborts first. */
+function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(false);
+    const onAbort = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
   });
 }
 
+/** The full URL: the query's parameters after any the URL already has. */
+function withQuery(url: string, params: QueryParams | undefined): string {
+  const query = searchParamsOf(params).toString();
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
 /** The app's HTTP layer over fetch, with its one retry policy; the booking API and the feedback table use it. */
-export function createHttpClient({ fetch, retryDelay }: HttpClientOptions = {}): HttpClient {
+export function createHttpClient({
+  fetch,
+  retryDelay = exponentialDelay,
+}: HttpClientOptions = {}): HttpClient {
+  /** One attempt: the answer's body text on a 2xx answer, else how it failed. Its time-out covers the body. */
+  async function attempt(
+    build: (signal: AbortSignal) => Request,
+    timeout: number,
+    signal: AbortSignal | undefined,
+  ): Promise<{ text: string } | Failed> {
+    if (signal?.aborted) return { kind: 'abort' };
+    const controller = new AbortController();
+    let timedOut = false;
+    const onAbort = () => controller.abort(signal?.reason);
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    signal?.addEventListener('abort', onAbort, { once: true });
+    try {
+      let request: Request;
+      try {
+        request = build(controller.signal);
+      } catch (error) {
+        return { kind: 'setup', error };
+      }
+      try {
+        const response = await (fetch ? fetch(request) : globalThis.fetch(request));
+        const text = await response.text();
+        if (response.ok) return { text };
+        return {
+          kind: 'status',
+          status: response.status,
+          text,
+          retryAfter: response.headers.get('Retry-After'),
+        };
+      } catch {
+        // Some engines report an abort as a failed fetch: the cause is read from the signals instead.
+        if (signal?.aborted) return { kind: 'abort' };
+        return { kind: timedOut ? 'timeout' : 'network' };
+      }
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
   async function send(method: string, url: string, body: unknown, config: HttpRequestConfig = {}) {
     const timeout = config.timeout ?? DEFAULT_TIMEOUT;
-    const options: Options = {
-      method,
-      headers: config.headers,
-      searchParams: searchParamsOf(config.params),
-      timeout,
-      signal: config.signal,
-      ...(fetch ? { fetch } : {}),
-      ...(body !== undefined ? { json: body } : {}),
-      retry: {
-        limit: HTTP_RETRIES,
-        methods: RETRY_METHODS,
-        statusCodes: RETRY_STATUS_CODES,
-        afterStatusCodes: RETRY_AFTER_STATUS_CODES,
-        retryOnTimeout: true,
-        backoffLimit: MAX_RETRY_WAIT_MS,
-        maxRetryAfter: MAX_RETRY_WAIT_MS,
-        ...(retryDelay ? { delay: retryDelay } : {}),
-        // A server that asks for a longer wait than the ceiling is given up on at once.
-        shouldRetry: ({ error }) => {
-          if (!isHTTPError(error) || !RETRY_AFTER_STATUS_CODES.includes(error.response.status))
-            return undefined;
-          const wait = retryAfterMs(error.response.headers.get('Retry-After'));
-          return wait !== undefined && wait > MAX_RETRY_WAIT_MS ? false : undefined;
-        },
-      },
-    };
+    const mayRetry = RETRY_METHODS.includes(method.toLowerCase());
+    let build: (signal: AbortSignal) => Request;
     try {
-      const response = await ky(url, options);
-      return parseBody(await response.text());
+      const target = withQuery(url, config.params);
+      const headers = new Headers(config.headers);
+      const text = body !== undefined ? JSON.stringify(body) : undefined;
+      if (text !== undefined && !headers.has('content-type')) headers.set('content-type', 'application/json');
+      build = (signal) => new Request(target, { method, headers, body: text, signal });
     } catch (error) {
-      throw failureOf(error, method, timeout);
+      throw failureOf({ kind: 'setup', error }, method, timeout);
+    }
+    for (let retries = 0; ; retries += 1) {
+      const outcome = await attempt(build, timeout, config.signal);
+      if (!('kind' in outcome)) return parseBody(outcome.text);
+      const wait = mayRetry ? retryWait(outcome, retries, retryDelay) : undefined;
+      if (wait === undefined) throw failureOf(outcome, method, timeout);
+      if (!(await pause(wait, config.signal))) throw failureOf({ kind: 'abort' }, method, timeout);
     }
   }
 

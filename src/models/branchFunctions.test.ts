@@ -7,8 +7,8 @@ import {
   removeInvalidBranchesFromBusiness,
   shadeColor,
   shouldShowBranchSearchBar,
-  buildAddress,
 } from './branchFunctions';
+import { buildAddress } from './buildAddress';
 
 let mockIsWeb = false;
 jest.mock('../platform/platformSwitches', () => ({

@@ -1,7 +1,7 @@
 import { valueForPlatform } from '../platform/platformSwitches';
 import { defaultBrand } from '../theme/defaultBrand';
 import { Theme } from '../theme/Theme';
-import type { Branch, BranchAddress, Business } from './records';
+import type { Branch, Business } from './records';
 
 /** The neon-nights navigation-bar colour; darkening it gives near-black, so it maps to a neutral. */
 const NEON_NIGHTS_NAV_BAR_COLOR = '#02023E';
@@ -57,27 +57,4 @@ export function shadeColor(color: string, percent: number): string {
       .map((channel) => channel.toString(16).padStart(2, '0'))
       .join('')
   );
-}
-
-/**
- * One address line: street lines, city, state, postal code, country, empty parts skipped. A part
- * that ends with a comma, or equals the country, is followed by a blank, every other by ", ".
- */
-export function buildAddress(address: BranchAddress | null | undefined): string {
-  if (!address) return '';
-  const { country } = address;
-  if (country === '') return address.postalCode ?? '';
-  const parts = [
-    address.streetAddress1,
-    address.streetAddress2,
-    address.city,
-    address.state,
-    address.postalCode,
-    country,
-  ].filter((part): part is string => typeof part === 'string' && part !== '');
-  return parts
-    .map((part) => `${part}${part.endsWith(',') || part === country ? ' ' : ', '}`)
-    .join('')
-    .trimEnd()
-    .replace(/,$/, '');
 }

@@ -4,8 +4,9 @@ import type React from 'react';
 import Localize from '../localization/Localize';
 import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
-import { eagerScreen, lazyScreen, type ScreenSource } from './lazyScreen';
+import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
+import type { ScreenModuleName } from './screenModules';
 import type { ROUTE_TABLE, RouteName, RouteParams } from './RouteName';
 import { getDynamicScreenTitle, shortenTitleLength } from './screenOptions';
 
@@ -79,74 +80,77 @@ const checkoutGuards = [
   ProtectFrom.EmptyCart,
 ] as const;
 
-// The staff screens share one chunk; each takes its own export of it.
-const staffScreen = (name: keyof typeof import('../screens/booking/staffScreens')) =>
-  lazyScreen(() => import('../screens/booking/staffScreens').then((module) => ({ default: module[name] })));
-// The screens that complete a cart line share one chunk.
-const bookingStep = (name: keyof typeof import('../screens/booking/bookingStepScreens')) =>
-  lazyScreen(() =>
-    import('../screens/booking/bookingStepScreens').then((steps) => ({ default: steps[name] })),
-  );
+const loadScreenModules = () => import('./screenModules');
+
+/** A screen of the lazy table: its module is found through the table's chunk. */
+const tableScreen = (name: ScreenModuleName) =>
+  lazyScreen(() => loadScreenModules().then((table): Promise<ScreenModule> => table.SCREEN_MODULES[name]()));
+
+/** Fetches the table of lazy screens, so a later first visit to a screen waits for one chunk only. */
+export function preloadScreenTable(): Promise<unknown> {
+  return loadScreenModules();
+}
 
 // One loader per screen module, shared by the routes that show it.
 const screens = {
-  AboutUs: lazyScreen(() => import('../screens/home/AboutUsScreen')),
-  AccountMembership: lazyScreen(() => import('../screens/purchases/AccountMembershipScreen')),
-  AccountMembershipList: lazyScreen(() => import('../screens/purchases/AccountMembershipListScreen')),
-  AddBancardCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
-  AddStripeCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
-  AppointmentHistory: lazyScreen(() => import('../screens/appointments/AppointmentHistoryScreen')),
-  Availability: lazyScreen(() => import('../screens/checkout/availability/AvailabilityScreen')),
+  AboutUs: tableScreen('AboutUs'),
+  AccountMembership: tableScreen('AccountMembership'),
+  AccountMembershipList: tableScreen('AccountMembershipList'),
+  AddBancardCard: tableScreen('AddBancardCard'),
+  AddStripeCard: tableScreen('AddStripeCard'),
+  AppointmentHistory: tableScreen('AppointmentHistory'),
+  Availability: tableScreen('Availability'),
   BranchSelector: eagerScreen(BranchSelectorScreen),
-  Cancel: lazyScreen(() => import('../screens/purchases/CancelScreen')),
-  CheckOut: lazyScreen(() => import('../screens/checkout/CheckOutScreen')),
-  CheckOutError: lazyScreen(() => import('../screens/checkout/CheckOutErrorScreen')),
-  CheckOutPurchaseSuccess: lazyScreen(() => import('../screens/purchases/CheckOutPurchaseSuccessScreen')),
-  CheckOutReschedule: lazyScreen(() => import('../screens/checkout/CheckOutRescheduleScreen')),
-  CheckOutSuccess: lazyScreen(() => import('../screens/checkout/CheckOutSuccessScreen')),
-  CheckoutTimeout: lazyScreen(() => import('../screens/checkout/CheckoutTimeoutScreen')),
-  ClientCourseSelection: lazyScreen(() => import('../screens/purchases/ClientCourseSelectionScreen')),
-  ClientCourses: lazyScreen(() => import('../screens/purchases/ClientCoursesScreen')),
-  CodePush: lazyScreen(() => import('../app/CodePushScreen')),
-  ConsultationsForm: lazyScreen(() => import('../screens/consultations/ConsultationsFormScreen')),
-  CoursePurchaseList: lazyScreen(() => import('../screens/purchases/CoursePurchaseListScreen')),
-  CreateAccount: lazyScreen(() => import('../screens/account/CreateAccountScreen')),
-  CustomizeService: bookingStep('CustomizeServiceScreen'),
-  Developer: lazyScreen(() => import('../app/DeveloperScreen')),
-  DigitalQuorlin: lazyScreen(() => import('../screens/loyalty/DigitalQuorlinScreen')),
-  FacebookRegistration: lazyScreen(() => import('../screens/account/FacebookRegistrationScreen')),
-  FAQ: lazyScreen(() => import('../screens/account/FAQScreen')),
-  Feedback: lazyScreen(() => import('../screens/account/FeedbackScreen')),
-  ForgotPassword: lazyScreen(() => import('../screens/account/ForgotPasswordScreen')),
-  Gallery: lazyScreen(() => import('../screens/home/GalleryScreen')),
-  GuestAccount: lazyScreen(() => import('../screens/account/GuestAccountScreen')),
+  Cancel: tableScreen('Cancel'),
+  CheckOut: tableScreen('CheckOut'),
+  CheckOutError: tableScreen('CheckOutError'),
+  CheckOutPurchaseSuccess: tableScreen('CheckOutPurchaseSuccess'),
+  CheckOutReschedule: tableScreen('CheckOutReschedule'),
+  CheckOutSuccess: tableScreen('CheckOutSuccess'),
+  CheckoutTimeout: tableScreen('CheckoutTimeout'),
+  ClientCourses: tableScreen('ClientCourses'),
+  ClientCourseSelection: tableScreen('ClientCourseSelection'),
+  CodePush: tableScreen('CodePush'),
+  ConsultationsForm: tableScreen('ConsultationsForm'),
+  CoursePurchaseList: tableScreen('CoursePurchaseList'),
+  CreateAccount: tableScreen('CreateAccount'),
+  CustomizeService: tableScreen('CustomizeService'),
+  Developer: tableScreen('Developer'),
+  DigitalQuorlin: tableScreen('DigitalQuorlin'),
+  FacebookRegistration: tableScreen('FacebookRegistration'),
+  FAQ: tableScreen('FAQ'),
+  Feedback: tableScreen('Feedback'),
+  ForgotPassword: tableScreen('ForgotPassword'),
+  Gallery: tableScreen('Gallery'),
+  GuestAccount: tableScreen('GuestAccount'),
+  // The first screen of a returning client: fetched straight away, without the table's extra step.
   Home: lazyScreen(() => import('../screens/home/HomeScreen')),
-  Login: lazyScreen(() => import('../screens/account/LoginScreen')),
-  Loyalty: lazyScreen(() => import('../screens/loyalty/LoyaltyScreen')),
-  MembershipDetails: lazyScreen(() => import('../screens/purchases/MembershipDetailsScreen')),
-  MembershipPurchaseList: lazyScreen(() => import('../screens/purchases/MembershipPurchaseListScreen')),
-  MultiServiceStaffSelection: staffScreen('MultiServiceStaffSelectionScreen'),
-  NotificationBanner: lazyScreen(() => import('../screens/home/NotificationBanner')),
-  PurchaseCheckout: lazyScreen(() => import('../screens/purchases/PurchaseCheckoutScreen')),
-  ReferralsLanding: lazyScreen(() => import('../screens/referrals/ReferralsLandingScreen')),
-  ReferralsLandingPreview: lazyScreen(() => import('../screens/referrals/ReferralsLandingPreviewScreen')),
-  ReferralsProgram: lazyScreen(() => import('../screens/referrals/ReferralsProgramScreen')),
-  ReferralsProgramSteps: lazyScreen(() => import('../screens/referrals/ReferralsProgramSteps')),
-  RewardDetails: lazyScreen(() => import('../screens/loyalty/RewardDetailsScreen')),
-  RewardsList: lazyScreen(() => import('../screens/loyalty/RewardsListScreen')),
-  SelectCreditCard: lazyScreen(() => import('../screens/checkout/cardRouteScreens')),
-  ServiceCategory: lazyScreen(() => import('../screens/booking/ServiceCategoryScreen')),
-  ServiceClientSelection: bookingStep('ServiceClientSelectionScreen'),
-  ServiceClients: bookingStep('ServiceClientsScreen'),
-  ServiceDetails: bookingStep('ServiceDetailsScreen'),
-  ServiceGroup: bookingStep('ServiceGroupScreen'),
-  ServiceSelection: lazyScreen(() => import('../screens/booking/ServiceSelectionScreen')),
-  Services: lazyScreen(() => import('../screens/booking/ServicesScreen')),
-  StaffList: staffScreen('StaffListScreen'),
-  StaffProfile: staffScreen('StaffProfileScreen'),
-  StaffSelection: staffScreen('StaffSelectionScreen'),
-  UserAccount: lazyScreen(() => import('../screens/account/UserAccountScreen')),
-  UserAccountSettings: lazyScreen(() => import('../screens/account/UserAccountSettingsScreen')),
+  Login: tableScreen('Login'),
+  Loyalty: tableScreen('Loyalty'),
+  MembershipDetails: tableScreen('MembershipDetails'),
+  MembershipPurchaseList: tableScreen('MembershipPurchaseList'),
+  MultiServiceStaffSelection: tableScreen('MultiServiceStaffSelection'),
+  NotificationBanner: tableScreen('NotificationBanner'),
+  PurchaseCheckout: tableScreen('PurchaseCheckout'),
+  ReferralsLanding: tableScreen('ReferralsLanding'),
+  ReferralsLandingPreview: tableScreen('ReferralsLandingPreview'),
+  ReferralsProgram: tableScreen('ReferralsProgram'),
+  ReferralsProgramSteps: tableScreen('ReferralsProgramSteps'),
+  RewardDetails: tableScreen('RewardDetails'),
+  RewardsList: tableScreen('RewardsList'),
+  SelectCreditCard: tableScreen('SelectCreditCard'),
+  ServiceCategory: tableScreen('ServiceCategory'),
+  ServiceClients: tableScreen('ServiceClients'),
+  ServiceClientSelection: tableScreen('ServiceClientSelection'),
+  ServiceDetails: tableScreen('ServiceDetails'),
+  ServiceGroup: tableScreen('ServiceGroup'),
+  Services: tableScreen('Services'),
+  ServiceSelection: tableScreen('ServiceSelection'),
+  StaffList: tableScreen('StaffList'),
+  StaffProfile: tableScreen('StaffProfile'),
+  StaffSelection: tableScreen('StaffSelection'),
+  UserAccount: tableScreen('UserAccount'),
+  UserAccountSettings: tableScreen('UserAccountSettings'),
 };
 
 /**
@@ -182,11 +186,7 @@ export const ROUTES = {
     title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
-  availability: {
-    screen: screens.Availability,
-    title: text('availability.title'),
-    guards: [ProtectFrom.EmptyCart],
-  },
+  availability: { screen: screens.Availability, title: text('availability.title') },
   checkOutSuccess: {
     screen: screens.CheckOutSuccess,
     title: text('bookingComplete.title'),

@@ -10,7 +10,7 @@ import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper'
 import { Screen } from '../../components/screen/Screen';
 import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
 import Localize from '../../localization/Localize';
-import { buildAddress } from '../../models/branchFunctions';
+import { buildAddress } from '../../models/buildAddress';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
 import type { Branch, CheckOutViewModel } from '../../models/records';

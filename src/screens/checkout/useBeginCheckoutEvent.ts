@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
-import { analyticsPurchaseEventParams } from '../../analytics/analyticsEventParams';
+import { analyticsPurchaseEventParams } from '../../analytics/purchaseEventParams';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import type { Reservation } from '../../models/records';
 

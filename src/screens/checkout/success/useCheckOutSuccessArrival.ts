@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { analyticsPurchaseEventParams } from '../../../analytics/analyticsEventParams';
+import { analyticsPurchaseEventParams } from '../../../analytics/purchaseEventParams';
 import { getGoogleConversionTrackingData } from '../../../analytics/getGoogleConversionTrackingData';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
