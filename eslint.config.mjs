@@ -56,6 +56,12 @@ export default tseslint.config(
               message:
                 'Use useFocusEffectWrapper (src/components/hooks): the library hook puts itself in the start bundle.',
             },
+            {
+              name: '@react-navigation/native',
+              importNames: ['useIsFocused'],
+              message:
+                'Use useScreenFocused (src/components/hooks): the library hook puts itself in the start bundle.',
+            },
           ],
           patterns: [
             { group: ['**/theme/useAppTheme', '**/theme/ThemeContext'], message: THEME_READ_MESSAGE },

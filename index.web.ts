@@ -4,6 +4,7 @@ import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
+import { preloadMapperGroups } from './src/api/resources';
 import { preloadScreenTable } from './src/navigation/routes';
 import { afterFirstScreen } from './src/platform/crashReporter/afterFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
@@ -17,10 +18,11 @@ whenRestored(persistor, () =>
   preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),
 );
 
-// Every text, and the table of lazy screens, once the first screen is drawn: for what asks for a
-// text outside the start path's keys, and so that a screen's first visit fetches its own chunks only.
+// Every text, and the tables of lazy screens and decoders, once the first screen is drawn: for what
+// asks for a text outside the start path's keys, and so that a screen's first visit or a request's
+// first answer fetches its own chunks only.
 void afterFirstScreen()
-  .then(() => Promise.all([loadAllTexts(), preloadScreenTable()]))
+  .then(() => Promise.all([loadAllTexts(), preloadScreenTable(), preloadMapperGroups()]))
   .catch(() => undefined);
 
 AppRegistry.registerComponent('Mobile', () => App);

@@ -65,18 +65,19 @@ export function lazyMappers<G extends Record<string, Mapper>>(loadGroup: () => P
   });
 }
 
+const loadGroups = () => import('./mappers/lazyMapperGroups').then((table) => table.MAPPER_GROUPS);
+
+/** Fetches the table of decoder groups, so a later request waits for its group's chunk only. */
+export function preloadMapperGroups(): Promise<unknown> {
+  return loadGroups();
+}
+
 const catalogue = lazyMappers<typeof catalogueMappers>(() =>
-  import('./mappers/catalogueMappers').then((module) => module.catalogueMappers),
+  loadGroups().then((groups) => groups.catalogue()),
 );
-const booking = lazyMappers<typeof bookingMappers>(() =>
-  import('./mappers/bookingMappers').then((module) => module.bookingMappers),
-);
-const account = lazyMappers<typeof accountMappers>(() =>
-  import('./mappers/accountMappers').then((module) => module.accountMappers),
-);
-const purchase = lazyMappers<typeof purchaseMappers>(() =>
-  import('./mappers/purchaseMappers').then((module) => module.purchaseMappers),
-);
+const booking = lazyMappers<typeof bookingMappers>(() => loadGroups().then((groups) => groups.booking()));
+const account = lazyMappers<typeof accountMappers>(() => loadGroups().then((groups) => groups.account()));
+const purchase = lazyMappers<typeof purchaseMappers>(() => loadGroups().then((groups) => groups.purchase()));
 
 const isLazy = <TResult, TBody>(
   mappers: RowMappers<TResult, TBody> | LazyRowMappers<TResult, TBody>,

@@ -10,6 +10,7 @@ import { updateClient } from '../platform/updates/updateClient';
 import { InstallMode, type AvailableUpdate, type RunningUpdate } from '../platform/updates/UpdateService';
 import { setAppVersion } from '../store/appSlice';
 import type { AppDispatch } from '../store/store';
+import { updateSizeText } from './updateSizeText';
 import { useSentry, type CrashReporter } from './useSentry';
 
 export const MINIMUM_CODEPUSH_REFRESH_BACKGROUND_SECONDS = 300;
@@ -19,11 +20,7 @@ export function releaseText(update: RunningUpdate): string {
   return `${update.appVersion}-${update.label}`;
 }
 
-/** The download size in kilobytes with two decimals; empty when the size is unknown or 0. */
-export function updateSizeText(bytes: number | undefined): string {
-  if (!bytes || !Number.isFinite(bytes)) return '';
-  return Localize('codepush.updateSize', { size: (bytes / 1024).toFixed(2) });
-}
+export { updateSizeText };
 
 /** Installed at the next stay of at least 300 seconds in the background, mandatory or not. */
 export function syncSilently(): void {

@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import useScreenFocused from '../../../components/hooks/useScreenFocused';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
@@ -40,7 +40,7 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
   const router = useRouter();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const bookingInProgress = useSelector(selectBookingInProgress);
   const [expired, setExpired] = useState(false);
   const done = useRef(false);
