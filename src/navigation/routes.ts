@@ -186,7 +186,11 @@ export const ROUTES = {
     title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
-  availability: { screen: screens.Availability, title: text('availability.title') },
+  availability: {
+    screen: screens.Availability,
+    title: text('availability.title'),
+    guards: [ProtectFrom.EmptyCart],
+  },
   checkOutSuccess: {
     screen: screens.CheckOutSuccess,
     title: text('bookingComplete.title'),
