@@ -4,7 +4,6 @@ import { wireFixture } from '../../../api/mappers/wireFixture';
 import type { FakeAnswer } from '../../../api/testing/fakeFetch';
 import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
 import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
 import {
   addCartItem,
   selectBookingInProgress,
@@ -20,16 +19,13 @@ import { CheckOutRescheduleScreen } from '../CheckOutRescheduleScreen';
 import { TEST_IDS as BUTTON_TEST_IDS } from '../CheckOutButton';
 import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
+import { mockedAnalytics } from '../../../testing/mockedAnalytics';
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
     require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
-const analytics = (
-  jest.requireMock('../../../platform/analytics/analyticsClient') as {
-    analyticsClient: RecordingAnalyticsClient;
-  }
-).analyticsClient;
+const analytics = mockedAnalytics();
 
 initEnglish();
 beforeEach(() => {

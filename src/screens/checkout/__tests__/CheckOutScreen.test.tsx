@@ -7,7 +7,6 @@ import { apiQueryKey } from '../../../api/apiQueryKey';
 import { Resources } from '../../../api/resources';
 import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
 import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
 import type { CartItem } from '../../../store/cart/CartItem';
 import { CartItemType } from '../../../store/cart/CartItemType';
 import { addCartItem, selectCheckOutViewModel } from '../../../store/cart/cartSlice';
@@ -23,16 +22,13 @@ import {
   renderInApp,
 } from '../payment/testing/paymentHarness';
 import type { UseReservation } from '../useReservation';
+import { mockedAnalytics } from '../../../testing/mockedAnalytics';
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
     require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
-const analytics = (
-  jest.requireMock('../../../platform/analytics/analyticsClient') as {
-    analyticsClient: RecordingAnalyticsClient;
-  }
-).analyticsClient;
+const analytics = mockedAnalytics();
 
 // The screen is tested over the hook's outcomes; the hook has its own tests.
 const mockReservation: { current: UseReservation } = { current: idle() };

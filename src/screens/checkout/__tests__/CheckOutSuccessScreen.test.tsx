@@ -5,7 +5,6 @@ import { courseQueryKeys } from '../../../api/queries/courses';
 import type { CheckOutViewModel, ServiceHistoryEntry } from '../../../models/records';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
 import { platformFakes } from '../../../testing/renderScreen';
 import {
   addCartItem,
@@ -26,6 +25,7 @@ import {
   TOKEN,
 } from '../payment/testing/paymentHarness';
 import { renderScreen } from '../../../testing/renderScreen';
+import { mockedAnalytics } from '../../../testing/mockedAnalytics';
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
@@ -38,11 +38,7 @@ jest.mock('../../../platform/permissions/calendarPermission', () =>
   require('../../../platform/permissions/calendarPermissionFake').createCalendarPermissionFake(),
 );
 
-const analytics = (
-  jest.requireMock('../../../platform/analytics/analyticsClient') as {
-    analyticsClient: RecordingAnalyticsClient;
-  }
-).analyticsClient;
+const analytics = mockedAnalytics();
 
 initEnglish();
 

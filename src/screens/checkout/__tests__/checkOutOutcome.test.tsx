@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
 import type { Reservation } from '../../../models/records';
 import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
 import {
   selectBookingInProgress,
   selectCheckOutViewModel,
@@ -16,16 +15,13 @@ import { BOOKING_BEING_CONFIRMED_KEY, CHECKOUT_ERROR_KEY } from '../payment/chec
 import { initEnglish, makeReservation, renderInApp } from '../payment/testing/paymentHarness';
 import { useBeginCheckoutEvent } from '../useBeginCheckoutEvent';
 import { useCheckOutOutcome, type CheckOutOutcome } from '../useCheckOutOutcome';
+import { mockedAnalytics } from '../../../testing/mockedAnalytics';
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
     require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
-const analytics = (
-  jest.requireMock('../../../platform/analytics/analyticsClient') as {
-    analyticsClient: RecordingAnalyticsClient;
-  }
-).analyticsClient;
+const analytics = mockedAnalytics();
 
 initEnglish();
 beforeEach(() => {
