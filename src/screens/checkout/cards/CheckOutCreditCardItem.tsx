@@ -32,6 +32,7 @@ import { CHECK_OUT_CREDIT_CARD_ITEM_TEST_IDS as TEST_IDS } from './cards.testIds
 import { CreditCardItem } from './CreditCardItem';
 import { openAddCardRoute } from './openAddCardRoute';
 import { SelectCreditCard } from './SelectCreditCard';
+import { CheckOutBadge } from '../review/CheckOutBadge';
 
 export { TEST_IDS };
 
@@ -110,14 +111,11 @@ export function CheckOutCreditCardItem({ reservation }: { reservation: Reservati
     <View testID={TEST_IDS.view} style={styles.block}>
       <View style={styles.header}>
         <SubTitle2>{Localize('checkout.paymentDetails')}</SubTitle2>
-        <View
+        <CheckOutBadge
           testID={TEST_IDS.badge}
-          style={[styles.badge, { backgroundColor: chosen ? theme.colors.success : theme.colors.neutral2 }]}
-        >
-          <Body3 style={{ color: chosen ? theme.colors.neutral : theme.colors.neutral8 }}>
-            {Localize(chosen ? 'payment.added' : 'payment.toAdd')}
-          </Body3>
-        </View>
+          title={Localize(chosen ? 'payment.added' : 'payment.toAdd')}
+          color={chosen ? theme.colors.success : theme.colors.neutral2}
+        />
       </View>
       {showCardRow ? (
         <>
@@ -167,10 +165,9 @@ export function CheckOutCreditCardItem({ reservation }: { reservation: Reservati
 
 export default CheckOutCreditCardItem;
 
-const useStyles = makeStyles(({ space, radius }) => ({
+const useStyles = makeStyles(({ space }) => ({
   block: { gap: space.s, marginVertical: space.m },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { borderRadius: radius.l, paddingHorizontal: space.s, paddingVertical: space.xxs },
   change: { textAlign: 'right' },
   modal: { width: '100%' },
 }));
