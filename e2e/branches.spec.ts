@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from '../src/screens/booking/Searchbar.testIds';
 import { TEST_IDS as CLOSED_TEST_IDS } from '../src/screens/checkout/ClosedSalon.testIds';

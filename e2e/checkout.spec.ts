@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';

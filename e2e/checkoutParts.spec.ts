@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/services.json';
 import { ApiMappers } from '../src/api/mappers/ApiMappers';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';

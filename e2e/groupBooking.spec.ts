@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as CLIENTS_TEST_IDS } from '../src/screens/booking/ServiceClientsScreen.testIds';
 import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupScreen.testIds';

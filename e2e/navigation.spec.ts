@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { TEST_IDS as ERROR_SCREEN_TEST_IDS } from '../src/components/status/ErrorScreen.testIds';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAppSlice } from './support/app';
 
 test.describe('restoring stored state', () => {

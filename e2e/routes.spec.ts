@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
 import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/navigation/RouteName';

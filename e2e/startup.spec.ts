@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAppSlice, withHostStartProps } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';

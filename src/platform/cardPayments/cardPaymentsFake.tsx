@@ -188,8 +188,8 @@ function PaymentElement() {
       />
       <Pressable
         testID={TEST_IDS.paymentElementCancel}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: cancelled }}
+        role="checkbox"
+        aria-checked={cancelled}
         onPress={() => {
           cardPaymentsFake.elementCancelled = !cancelled;
           setCancelled(!cancelled);

@@ -38,6 +38,7 @@ import { CheckOutButtonScroller } from './CheckOutButtonScroller';
 import { TEST_IDS } from './CheckOutScreen.testIds';
 import { isPatchTestValidForReservation, notifyUserOfPatchTestStatusIfNeeded } from './PatchTestStatus';
 import {
+  CardProcessorPayButton,
   CheckOutCreditCardItem,
   PaymentElementsItem,
   PaymentElementsSetup,
@@ -184,6 +185,7 @@ export function CheckOutScreen(): React.JSX.Element {
       onSuccess={outcome.onSuccess}
       onError={outcome.onError}
       onPaymentConfirmed={outcome.onPaymentConfirmed}
+      renderCardProcessorButton={(props) => <CardProcessorPayButton {...props} paymentSheet={paymentSheet} />}
     />
   );
 

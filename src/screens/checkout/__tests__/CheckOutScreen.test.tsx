@@ -125,7 +125,13 @@ describe('a held reservation', () => {
     const reservation = makeReservation({
       paymentType: PaymentTypeEnum.StripePayment,
       deposit: 20,
-      payments: [{ type: PaymentTypeEnum.StripePayment, amount: 20 }],
+      payments: [
+        {
+          type: PaymentTypeEnum.StripePayment,
+          amount: 20,
+          stripe: { publishableKey: 'pk_test_checkout', intentSecret: 'pi_checkout_secret' },
+        },
+      ],
     });
     const harness = await open(idle({ reservation, reservedAt: Date.now() }));
     expect(screen.getByTestId(TEST_IDS.paymentSection)).toBeOnTheScreen();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
 import { Localize } from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { CheckOutButton } from '../CheckOutButton';
@@ -30,6 +31,7 @@ export function PaymentElementsCheckOutButton({
   });
   return (
     <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={Localize(enabled ? 'checkout.completeBooking' : 'checkout.regulations')}
       enabled={enabled}
       loading={sheet.busy || activating}

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSentry } from '../../../app/useSentry';
 import MainButton from '../../../components/buttons/MainButton';
@@ -65,6 +66,7 @@ export function StripeCheckOutButton({
 
   return (
     <CheckOutButton
+      infoType={PAY_BUTTON_LOOK}
       title={Localize(enabled ? 'checkout.completeBooking' : 'checkout.regulations')}
       enabled={enabled && hasPayment}
       loading={activating || stripe.isLoading}
