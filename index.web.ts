@@ -4,7 +4,7 @@ import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
-import { preloadMapperGroups } from './src/api/resources';
+import { preloadMapperGroups } from './src/api/resourceRows';
 import { preloadScreenTable } from './src/navigation/routes';
 import { afterFirstScreen } from './src/platform/crashReporter/afterFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
