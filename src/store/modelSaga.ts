@@ -5,7 +5,7 @@ import { ApiError } from '../api/ApiError';
 import { buildResourceWithVariables } from '../api/ApiResource';
 import * as StartResources from '../api/startResources';
 import { setGlobalLocale } from '../localization/businessLocale';
-import { setGlobalTimezone } from '../localization/salonTime';
+import { setGlobalTimezone } from '../localization/salonZone';
 import { removeInvalidBranchesFromBusiness } from '../models/branchFunctions';
 import type { Branch, BranchSettings, Brand, Business, FeatureFlag } from '../models/records';
 import { isWeb } from '../platform/host/host';
