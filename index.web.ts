@@ -4,7 +4,7 @@ import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
-import { preloadMapperGroups } from './src/api/resources';
+import { preloadMapperGroups } from './src/api/resourceRows';
 import { preloadScreenTable } from './src/navigation/routes';
 import { afterFirstScreen } from './src/platform/crashReporter/afterFirstScreen';
 import { persistor, startPersistence, store } from './src/store/store';
@@ -18,11 +18,18 @@ whenRestored(persistor, () =>
   preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),
 );
 
-// Every text, and the tables of lazy screens and decoders, once the first screen is drawn: for what
-// asks for a text outside the start path's keys, and so that a screen's first visit or a request's
-// first answer fetches its own chunks only.
+// Every text, the date library, and the tables of lazy screens and decoders, once the first screen is
+// drawn: for what asks for a text outside the start path's keys, and so that a screen's first visit or
+// a request's first answer fetches its own chunks only.
 void afterFirstScreen()
-  .then(() => Promise.all([loadAllTexts(), preloadScreenTable(), preloadMapperGroups()]))
+  .then(() =>
+    Promise.all([
+      loadAllTexts(),
+      import('./src/localization/salonTime'),
+      preloadScreenTable(),
+      preloadMapperGroups(),
+    ]),
+  )
   .catch(() => undefined);
 
 AppRegistry.registerComponent('Mobile', () => App);

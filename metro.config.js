@@ -16,7 +16,20 @@ const WEB_SUBSTITUTES = {
   ),
   // The first screens' icons as inline SVG: no glyph table, font loader or font file at start.
   '@expo/vector-icons/Feather': path.join(__dirname, 'src/components/icons/FeatherIcon.web.tsx'),
+  // The query cache's entries re-export everything, which tree shaking keeps whole at start.
+  '@tanstack/react-query': path.join(__dirname, 'src/platform/webModules/reactQuery.js'),
+  '@tanstack/query-core': path.join(__dirname, 'src/platform/webModules/queryCore.js'),
+  // The navigation library's colour arithmetic, without the colour-model tables.
+  color: path.join(__dirname, 'src/platform/webModules/color.ts'),
 };
+
+// The substitutes above import single files of a package, which its `exports` do not list.
+const PACKAGE_FILE = /^(@tanstack\/(?:react-query|query-core))\/(build\/.+\.js)$/;
+
+function packageFile(moduleName) {
+  const [, name, file] = PACKAGE_FILE.exec(moduleName) ?? [];
+  return name && path.join(path.dirname(require.resolve(`${name}/package.json`)), file);
+}
 
 const CARD_PAYMENTS_DIR = path.join(__dirname, 'src/platform/cardPayments');
 const CARD_PAYMENTS_FAKE = path.join(CARD_PAYMENTS_DIR, 'cardPaymentsFake.tsx');
@@ -37,6 +50,8 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = platform === 'web' ? WEB_SUBSTITUTES[moduleName] : undefined;
   if (substitute) return { type: 'sourceFile', filePath: substitute };
+  const file = platform === 'web' ? packageFile(moduleName) : undefined;
+  if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
     return { type: 'sourceFile', filePath: CARD_PAYMENTS_FAKE };
   }

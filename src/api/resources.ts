@@ -1,119 +1,36 @@
-import { salonMappers } from './mappers/salonMappers';
-import type { accountMappers } from './mappers/accountMappers';
-import type { bookingMappers } from './mappers/bookingMappers';
-import type { catalogueMappers } from './mappers/catalogueMappers';
-import type { purchaseMappers } from './mappers/purchaseMappers';
-import type { ApiResource, ResourceMappers } from './ApiResource';
 import { Operation } from './Operation';
+import { account, booking, catalogue, purchase, row } from './resourceRows';
+import {
+  business,
+  branch,
+  brand,
+  featureFlags,
+  settings,
+  loyaltySettings,
+  referralSettings,
+  clientMemberships,
+  user,
+} from './startResources';
 
 export type { ApiResource, ApiVariables, PathValue, PathVariables } from './ApiResource';
 export { buildResourceWithVariables, loggablePath, unfilledPlaceholders } from './ApiResource';
 export { Operation, operationName } from './Operation';
+export { lazyMappers, preloadMapperGroups } from './resourceRows';
+export {
+  business,
+  branch,
+  brand,
+  featureFlags,
+  settings,
+  loyaltySettings,
+  referralSettings,
+  clientMemberships,
+  user,
+} from './startResources';
 
 // The booking API's operations. Paths, methods and mapper pairs are a wire protocol: the server
 // and the mappers expect exactly these. The base URL follows from the path (see fetchResource).
 
-interface RowMappers<TResult, TBody> {
-  request?: (body: TBody) => unknown;
-  response?: (data: any) => TResult; // eslint-disable-line @typescript-eslint/no-explicit-any
-  /** The list decoder reads an empty answer as an empty list. */
-  decodeEmptyBody?: boolean;
-}
-
-/** Mappers of a group that is loaded on first use (its own chunk in the web build). */
-interface LazyRowMappers<TResult, TBody> {
-  load: () => Promise<ResourceMappers<TResult, TBody>>;
-  decodeEmptyBody?: boolean;
-}
-
-type Mapper = (...values: any[]) => unknown; // eslint-disable-line @typescript-eslint/no-explicit-any
-type ResultOf<G, N extends keyof G> = [N] extends [never]
-  ? unknown
-  : G[N] extends (data: any) => infer R // eslint-disable-line @typescript-eslint/no-explicit-any
-    ? R
-    : never;
-type BodyOf<G, N extends keyof G> = [N] extends [never]
-  ? unknown
-  : G[N] extends (body: infer B) => unknown
-    ? B
-    : never;
-
-/**
- * The rows' view of a mapper group that loads on first use: names its encoder and decoder. The
- * group is fetched once; a failed fetch is tried again by the next request.
- */
-export function lazyMappers<G extends Record<string, Mapper>>(loadGroup: () => Promise<G>) {
-  let group: Promise<G> | undefined;
-  const load = (): Promise<G> => {
-    group ??= loadGroup().catch((error: unknown) => {
-      group = undefined;
-      throw error;
-    });
-    return group;
-  };
-  return <Res extends keyof G & string = never, Req extends keyof G & string = never>(names: {
-    response?: Res;
-    request?: Req;
-    decodeEmptyBody?: boolean;
-  }): LazyRowMappers<ResultOf<G, Res>, BodyOf<G, Req>> => ({
-    load: () =>
-      load().then((mappers) => ({
-        ...(names.request ? { requestMapper: mappers[names.request] as never } : {}),
-        ...(names.response ? { responseMapper: mappers[names.response] as never } : {}),
-      })),
-    ...(names.decodeEmptyBody ? { decodeEmptyBody: true } : {}),
-  });
-}
-
-const loadGroups = () => import('./mappers/lazyMapperGroups').then((table) => table.MAPPER_GROUPS);
-
-/** Fetches the table of decoder groups, so a later request waits for its group's chunk only. */
-export function preloadMapperGroups(): Promise<unknown> {
-  return loadGroups();
-}
-
-const catalogue = lazyMappers<typeof catalogueMappers>(() =>
-  loadGroups().then((groups) => groups.catalogue()),
-);
-const booking = lazyMappers<typeof bookingMappers>(() => loadGroups().then((groups) => groups.booking()));
-const account = lazyMappers<typeof accountMappers>(() => loadGroups().then((groups) => groups.account()));
-const purchase = lazyMappers<typeof purchaseMappers>(() => loadGroups().then((groups) => groups.purchase()));
-
-const isLazy = <TResult, TBody>(
-  mappers: RowMappers<TResult, TBody> | LazyRowMappers<TResult, TBody>,
-): mappers is LazyRowMappers<TResult, TBody> => 'load' in mappers;
-
-// The path keeps its literal type, so the variables a caller fills in are checked against it.
-function row<TResult = unknown, TBody = unknown, TPath extends string = string>(
-  operation: Operation,
-  path: TPath,
-  mappers: RowMappers<TResult, TBody> | LazyRowMappers<TResult, TBody> = {},
-): ApiResource<TResult, TBody, TPath> {
-  if (isLazy(mappers)) {
-    return Object.freeze({
-      operation,
-      path,
-      loadMappers: mappers.load,
-      ...(mappers.decodeEmptyBody ? { decodeEmptyBody: true } : {}),
-    });
-  }
-  return Object.freeze({
-    operation,
-    path,
-    ...(mappers.request ? { requestMapper: mappers.request } : {}),
-    ...(mappers.response ? { responseMapper: mappers.response } : {}),
-    ...(mappers.decodeEmptyBody ? { decodeEmptyBody: true } : {}),
-  });
-}
-
-// Start-up and salon data
-export const business = row(Operation.get, 'businesses/{businessId}', { response: salonMappers.business });
-export const branch = row(Operation.get, 'branches', { response: salonMappers.branches });
-export const brand = row(Operation.get, 'branded_app_theme', { response: salonMappers.brand });
-export const featureFlags = row(Operation.get, 'feature_flag', { response: salonMappers.featureFlags });
-export const settings = row(Operation.get, 'settings/salons/{subdomain}', {
-  response: salonMappers.branchSettings,
-});
 export const bootstrap = row(
   Operation.get,
   'bootstrap/salons/{subdomain}',
@@ -273,7 +190,6 @@ export const userRegistration = row(
     response: 'registeredUser',
   }),
 );
-export const user = row(Operation.get, 'user', account({ response: 'user' }));
 export const userProfileSettingsUpdate = row(
   Operation.patch,
   'users/{userToken}',
@@ -314,14 +230,6 @@ export const branchMembership = row(
   'memberships/{membershipId}',
   purchase({
     response: 'membership',
-  }),
-);
-export const clientMemberships = row(
-  Operation.get,
-  'client_memberships',
-  purchase({
-    response: 'allClientMemberships',
-    decodeEmptyBody: true,
   }),
 );
 export const clientMembership = row(
@@ -389,21 +297,7 @@ export const postResetPaymentPurchaseBasket = row(
 );
 export const signMembershipBasketTerms = row(Operation.post, 'baskets/{basketId}/sign_terms');
 // Loyalty, referrals, leads and marketing
-export const loyaltySettings = row(
-  Operation.get,
-  'loyalty_settings',
-  purchase({
-    response: 'loyaltySettings',
-  }),
-);
 export const serviceRewards = row(Operation.get, 'service_rewards', purchase({ response: 'serviceRewards' }));
-export const referralSettings = row(
-  Operation.get,
-  'referral_settings',
-  purchase({
-    response: 'referralSettings',
-  }),
-);
 export const referralLink = row(Operation.get, 'referral_code', purchase({ response: 'referralLink' }));
 export const referralRegistration = row(
   Operation.post,

@@ -31,8 +31,10 @@ export { getGlobalLocale, getSalonCurrency, setGlobalLocale } from './businessLo
 export type { SalonCurrency } from './businessLocale';
 export { LocalizedPrice } from './LocalizedPrice';
 export { LocalizedError } from './LocalizedError';
-export { dateInSalonTimezone, getGlobalTimezone, setGlobalTimezone } from './salonTime';
+export { dateInSalonTimezone } from './salonTime';
+export { getGlobalTimezone, setGlobalTimezone } from './salonZone';
 export { getDeviceLocale } from './getDeviceLocale';
-export { defaultMomentLocale, momentLocale, supportedMomentLocale, updateMomentLocale } from './momentLocale';
+export { defaultMomentLocale, momentLocale, supportedMomentLocale } from './dateLocale';
+export { updateMomentLocale } from './momentLocale';
 export { setupCalendarLocale } from './calendarLocale';
 export { getHtmlLangCode } from './getHtmlLangCode';

@@ -25,3 +25,19 @@ test('the web build answers "en" while the page is prepared without a window', (
     if (saved) Object.defineProperty(globalThis, 'window', saved);
   }
 });
+
+describe("the web build reads the browser's own list where there is one", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  test.each([
+    [{ languages: ['fr-CA', 'en-GB'], language: 'en-GB' }, 'fr-CA'],
+    [{ languages: [], language: 'sv-SE' }, 'sv-SE'],
+    [{ languages: [], language: '' }, 'de-AT'],
+  ])('%j gives %s', (browser, expected) => {
+    mockedGetLocales.mockReturnValue([{ languageTag: 'de-AT' }]);
+    Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
+    expect(getWebDeviceLocale()).toBe(expected);
+  });
+});

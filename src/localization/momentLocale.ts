@@ -1,38 +1,14 @@
 import dayjs from 'dayjs';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import './dayjsLocales';
+import { applyDeviceDateLocaleWith, momentLocale } from './dateLocale';
+import { registerDateLocales } from './dayjsLocales';
 import { monthNames, monthNamesShort } from './dateNameKeys';
 import { getDeviceLocale } from './getDeviceLocale';
 
 dayjs.extend(updateLocale);
+registerDateLocales();
 
-/** The date library's locales the app carries data for; the order decides the prefix match. */
-export const supportedMomentLocale: readonly string[] = [
-  'da',
-  'de',
-  'en',
-  'en-au',
-  'en-gb',
-  'en-ie',
-  'fi',
-  'fr',
-  'fr-ca',
-  'nl',
-  'sv',
-];
-
-export const defaultMomentLocale = 'en-gb';
-
-/**
- * The date library's locale for a language tag: an exact entry, else the first entry the tag
- * begins with (a plain text prefix, so "fil-ph" gives "fi"), else "en-gb".
- */
-export function momentLocale(tag: unknown): string {
-  if (typeof tag !== 'string') return defaultMomentLocale;
-  const lower = tag.toLowerCase();
-  if (supportedMomentLocale.includes(lower)) return lower;
-  return supportedMomentLocale.find((entry) => lower.startsWith(entry)) ?? defaultMomentLocale;
-}
+export { defaultMomentLocale, momentLocale, supportedMomentLocale } from './dateLocale';
 
 /** Gives the device's date-library locale the catalog's month names and makes it current. */
 export function updateMomentLocale(): void {
@@ -40,3 +16,10 @@ export function updateMomentLocale(): void {
   dayjs.updateLocale(locale, { months: monthNames(), monthsShort: monthNamesShort() });
   dayjs.locale(locale);
 }
+
+/** The start path asks for the device's locale once the catalogs are in: before or after this loads. */
+export function followDeviceDateLocale(): void {
+  applyDeviceDateLocaleWith(updateMomentLocale);
+}
+
+followDeviceDateLocale();

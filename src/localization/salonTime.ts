@@ -4,34 +4,32 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import './dayjsLocales';
+import { registerDateLocales } from './dayjsLocales';
+import { followDeviceDateLocale } from './momentLocale';
+import { applySalonZoneWith, getGlobalTimezone } from './salonZone';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
+registerDateLocales();
+// A module that reads salon times may write month names: the device's locale comes with it.
+followDeviceDateLocale();
 
-// The selected branch's zone. Every "now" and every parse of a salon time goes through this
-// module: a bare `dayjs()` is in the device's zone, which is not the salon's.
-let salonTimeZone: string | undefined;
+// The selected branch's zone (kept in salonZone, which the start path sets). Every "now" and every
+// parse of a salon time goes through this module: a bare `dayjs()` is in the device's zone, which is
+// not the salon's. The zone becomes the date library's default as this module loads, and on each change.
+applySalonZoneWith((zone) => (zone ? dayjs.tz.setDefault(zone) : dayjs.tz.setDefault()));
 
-/** Stores the selected branch's zone and makes it the date library's default zone; absent clears both. */
-export function setGlobalTimezone(zone: string | null | undefined): void {
-  salonTimeZone = zone || undefined;
-  if (salonTimeZone) dayjs.tz.setDefault(salonTimeZone);
-  else dayjs.tz.setDefault();
-}
+export { getGlobalTimezone, setGlobalTimezone } from './salonZone';
 
 /** The same setter under the name the rest of the app uses for the salon zone. */
-export const setSalonTimeZone = setGlobalTimezone;
-
-export function getGlobalTimezone(): string | undefined {
-  return salonTimeZone;
-}
+export { setGlobalTimezone as setSalonTimeZone } from './salonZone';
 
 /** The current time in the salon's zone (the device's zone before a branch is selected). */
 export function salonNow(): Dayjs {
-  return salonTimeZone ? dayjs().tz(salonTimeZone) : dayjs();
+  const zone = getGlobalTimezone();
+  return zone ? dayjs().tz(zone) : dayjs();
 }
 
 // A date-time text that names its own offset: an instant, not a salon wall-clock time.
@@ -42,9 +40,10 @@ const EXPLICIT_OFFSET = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
  * zone. A text with its own offset or "Z" keeps that instant and is shown in the salon's zone.
  */
 export function parseSalonTime(value: string, format?: string): Dayjs {
-  if (!salonTimeZone) return format ? dayjs(value, format) : dayjs(value);
-  if (!format && EXPLICIT_OFFSET.test(value)) return dayjs(value).tz(salonTimeZone);
-  return format ? dayjs.tz(value, format, salonTimeZone) : dayjs.tz(value, salonTimeZone);
+  const zone = getGlobalTimezone();
+  if (!zone) return format ? dayjs(value, format) : dayjs(value);
+  if (!format && EXPLICIT_OFFSET.test(value)) return dayjs(value).tz(zone);
+  return format ? dayjs.tz(value, format, zone) : dayjs.tz(value, zone);
 }
 
 /**
@@ -52,6 +51,6 @@ export function parseSalonTime(value: string, format?: string): Dayjs {
  * with no salon zone the result is in UTC.
  */
 export function dateInSalonTimezone(date: ConfigType, locale?: string): Dayjs {
-  const inZone = dayjs.utc(date).tz(salonTimeZone ?? 'UTC');
+  const inZone = dayjs.utc(date).tz(getGlobalTimezone() ?? 'UTC');
   return locale ? inZone.locale(locale) : inZone;
 }

@@ -6,8 +6,8 @@ import { setGlobalLocale } from './businessLocale';
 import { setupCalendarLocale } from './calendarLocale';
 import { getDeviceLocale } from './getDeviceLocale';
 import { getHtmlLangCode } from './getHtmlLangCode';
-import { updateMomentLocale } from './momentLocale';
-import { setGlobalTimezone } from './salonTime';
+import { askDeviceDateLocale } from './dateLocale';
+import { setGlobalTimezone } from './salonZone';
 import { setPageLanguage } from './setPageLanguage';
 
 /**
@@ -39,7 +39,7 @@ export function useLocalization(): boolean {
     let mounted = true;
     void initialised.then(() => {
       setupCalendarLocale();
-      updateMomentLocale();
+      askDeviceDateLocale();
       if (mounted) setReady(true);
     });
     return () => {

@@ -2,9 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 import type { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/ApiError';
-import { buildResourceWithVariables, Resources } from '../api/resources';
+import { buildResourceWithVariables } from '../api/ApiResource';
+import * as StartResources from '../api/startResources';
 import { setGlobalLocale } from '../localization/businessLocale';
-import { setGlobalTimezone } from '../localization/salonTime';
+import { setGlobalTimezone } from '../localization/salonZone';
 import { removeInvalidBranchesFromBusiness } from '../models/branchFunctions';
 import type { Branch, BranchSettings, Brand, Business, FeatureFlag } from '../models/records';
 import { isWeb } from '../platform/host/host';
@@ -66,9 +67,9 @@ function* loadBranchModels(
   branchId: string,
 ): SagaIterator<Partial<ModelSliceState>> {
   const [brand, branches, featureFlags]: [Brand, Branch[], FeatureFlag[]] = yield all([
-    call(api.fetchResource, Resources.brand),
-    call(api.fetchResource, Resources.branch),
-    call(api.fetchResource, Resources.featureFlags),
+    call(api.fetchResource, StartResources.brand),
+    call(api.fetchResource, StartResources.branch),
+    call(api.fetchResource, StartResources.featureFlags),
   ]);
   const branch = branches[0];
   if (!branch) throw new ApiError(NO_BRANCH_IN_ANSWER_MESSAGE);
@@ -79,7 +80,7 @@ function* loadBranchModels(
     const selected = business.branches.find((entry) => entry.id === branchId);
     const settings: BranchSettings = yield call(
       api.fetchResource,
-      buildResourceWithVariables(Resources.settings, { subdomain: selected?.domainName }),
+      buildResourceWithVariables(StartResources.settings, { subdomain: selected?.domainName }),
     );
     shownBrand = {
       ...brand,
@@ -103,7 +104,7 @@ export function* loadModelsSaga(): SagaIterator<void> {
     const isVip: ReturnType<typeof selectIsVip> = yield select(selectIsVip);
     const fetched: Business = yield call(
       api.fetchResource,
-      buildResourceWithVariables(Resources.business, { businessId }),
+      buildResourceWithVariables(StartResources.business, { businessId }),
     );
     const business = removeInvalidBranchesFromBusiness(fetched, isVip);
 

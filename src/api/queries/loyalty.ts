@@ -5,7 +5,7 @@ import { useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
-import { Resources } from '../resources';
+import * as StartResources from '../startResources';
 import { sessionToken } from '../sessionToken';
 import { useUserQuery } from './account';
 import { useClientMemberships } from './memberships';
@@ -64,18 +64,18 @@ export function computeLoyaltyFeatures(inputs: LoyaltyInputs): LoyaltySwitches {
 
 /** Cache keys of the signed-in client's loyalty data: the session token appears only hashed. */
 export const loyaltyQueryKeys = {
-  loyaltySettings: (context: RequestContext) => sessionQueryKey(Resources.loyaltySettings, context),
-  referralSettings: (context: RequestContext) => sessionQueryKey(Resources.referralSettings, context),
+  loyaltySettings: (context: RequestContext) => sessionQueryKey(StartResources.loyaltySettings, context),
+  referralSettings: (context: RequestContext) => sessionQueryKey(StartResources.referralSettings, context),
 };
 
 export function useLoyaltySettingsQuery() {
-  return useSessionQuery(Resources.loyaltySettings, loyaltyQueryKeys.loyaltySettings, {
+  return useSessionQuery(StartResources.loyaltySettings, loyaltyQueryKeys.loyaltySettings, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }
 
 export function useReferralSettingsQuery() {
-  return useSessionQuery(Resources.referralSettings, loyaltyQueryKeys.referralSettings, {
+  return useSessionQuery(StartResources.referralSettings, loyaltyQueryKeys.referralSettings, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }

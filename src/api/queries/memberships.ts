@@ -5,13 +5,13 @@ import { useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
-import { Resources } from '../resources';
+import * as StartResources from '../startResources';
 import { sessionToken } from '../sessionToken';
 import { useSessionQuery } from './useSessionQuery';
 
 export const membershipQueryKeys = {
   /** The client's memberships; the session token only as a hash. */
-  clientMemberships: (context: RequestContext) => sessionQueryKey(Resources.clientMemberships, context),
+  clientMemberships: (context: RequestContext) => sessionQueryKey(StartResources.clientMemberships, context),
 };
 
 export interface ClientMembershipsOptions {
@@ -25,7 +25,7 @@ export function useClientMembershipsQuery({ forceFetch = false }: ClientMembersh
   // Counted as off when the server does not send it.
   const flagOn = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ClientMemberships, false);
   const enabled = forceFetch || (sessionToken(context.token) !== undefined && flagOn);
-  const query = useSessionQuery(Resources.clientMemberships, membershipQueryKeys.clientMemberships, {
+  const query = useSessionQuery(StartResources.clientMemberships, membershipQueryKeys.clientMemberships, {
     enabled,
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
