@@ -1,10 +1,11 @@
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { AVAILABILITY, fixClocks, MONDAY_NINE, NOW, seanCut } from './support/mondayInDublin';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking, type SeededBooking } from './support/booking';
@@ -17,15 +18,11 @@ import {
   type LoggedRequest,
 } from './support/sampleApi';
 
-// Monday 9 March 2026, 07:00 in Dublin (GMT until the 29th); already evening in Auckland.
-const NOW = '2026-03-09T07:00:00Z';
+// The page runs in Auckland, where it is already evening on that Monday.
 const TODAY = '2026-03-09';
-const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
 const SUNDAY = '2026-03-15';
-const AVAILABILITY = '/dublin/book/availability';
 const STORAGE = path.join('test-results', 'e2e-availability-storage.json');
 
-const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
 const aloneWithSean: SeededBooking = { lines: [seanCut] };
 
 const posts = (log: LoggedRequest[]) => callsTo(log, 'availability_requests', 'POST');
@@ -55,11 +52,6 @@ const nextMonth = (page: Page) => page.getByTestId(`${MONTH_GRID}.header.rightAr
 /** The colour a calendar day's number is drawn in: the marker tells bookable days by it. */
 const dayColour = (page: Page, date: string) =>
   page.getByTestId(dayText(date)).evaluate((node) => getComputedStyle(node).color);
-
-async function fixClocks(page: Page, request: APIRequestContext) {
-  await page.clock.install({ time: new Date(NOW) });
-  expect((await request.post('/__admin/clock', { data: { now: NOW } })).status()).toBe(200);
-}
 
 async function openAgenda(page: Page) {
   await page.goto(AVAILABILITY);

@@ -2,7 +2,6 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext, type Frame, type Page } from './support/test';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as FAKE_TEST_IDS } from '../src/platform/cardPayments/cardPaymentsFake.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { TEST_IDS as BANCARD_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
 import {
   ADD_STRIPE_CARD_TEST_IDS,
@@ -13,6 +12,7 @@ import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
 import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/screens/checkout/stripe/PaymentElementsItem.testIds';
+import { AVAILABILITY, fixClocks, holdNine, pathname, seanCut } from './support/mondayInDublin';
 import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking } from './support/booking';
@@ -26,14 +26,8 @@ import {
   type Scenario,
 } from './support/sampleApi';
 
-// Monday 9 March 2026, 07:00 in Dublin; Seán is free at nine.
-const NOW = '2026-03-09T07:00:00Z';
-const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
-const AVAILABILITY = '/dublin/book/availability';
 const STORAGE = path.join('test-results', 'e2e-cards-storage.json');
-const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
 
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
 const deletes = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/api/appointment_reservations/'));
@@ -49,17 +43,6 @@ const reservationIdOf = (log: LoggedRequest[]) => {
   expect(held, 'a held reservation').toBeTruthy();
   return statusGets(log)[0]?.path.split('/')[3];
 };
-
-async function fixClocks(page: Page, request: APIRequestContext) {
-  await page.clock.install({ time: new Date(NOW) });
-  expect((await request.post('/__admin/clock', { data: { now: NOW } })).status()).toBe(200);
-}
-
-async function holdNine(page: Page) {
-  await page.goto(AVAILABILITY);
-  await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
-  await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
-}
 
 /** A signed-in client with one line in the cart, at checkout of the nine o'clock slot. */
 async function atCheckout(page: Page, request: APIRequestContext, setUp: Scenario) {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
@@ -17,6 +17,7 @@ import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/Vo
 import { TEST_IDS as DISCLAIMER_TEST_IDS } from '../src/screens/checkout/review/CheckOutCardRequiredDisclaimer.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
 import { TEST_IDS as BREAKDOWN_TEST_IDS } from '../src/screens/checkout/review/CheckOutPriceBreakDown.testIds';
+import { AVAILABILITY, fixClocks, holdNine, MONDAY_NINE, pathname, seanCut } from './support/mondayInDublin';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -31,14 +32,8 @@ import {
   type LoggedRequest,
 } from './support/sampleApi';
 
-// Monday 9 March 2026, 07:00 in Dublin; Seán is free at nine.
-const NOW = '2026-03-09T07:00:00Z';
-const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
-const AVAILABILITY = '/dublin/book/availability';
 const STORAGE = path.join('test-results', 'e2e-checkout-storage.json');
-const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
 
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const pathAndQuery = (page: Page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
@@ -47,11 +42,6 @@ const deletes = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/api/appointment_reservations/'));
 const reservationPosts = (log: LoggedRequest[]) => callsTo(log, 'appointment_reservations_async', 'POST');
 const apiCalls = (log: LoggedRequest[]) => log.filter((entry) => entry.path.startsWith('/api/'));
-
-async function fixClocks(page: Page, request: APIRequestContext) {
-  await page.clock.install({ time: new Date(NOW) });
-  expect((await request.post('/__admin/clock', { data: { now: NOW } })).status()).toBe(200);
-}
 
 /** Only the session: the saved state's empty user slice is overwritten, the cart is left alone. */
 async function signIn(page: Page) {
@@ -64,13 +54,6 @@ async function signIn(page: Page) {
     stored._persist = field({ version: -1, rehydrated: true });
     window.localStorage.setItem('persist:user', JSON.stringify(stored));
   }, SAMPLE_SESSION_TOKEN);
-}
-
-/** From the saved cart straight to checkout: availability, the nine o'clock slot. */
-async function holdNine(page: Page) {
-  await page.goto(AVAILABILITY);
-  await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
-  await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
 }
 
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
@@ -96,7 +79,8 @@ test.describe('a booking through checkout', () => {
     // The sample API's log masks tokens: the body is read as the browser sent it.
     const conversionBodies: unknown[] = [];
     await page.route(/\/api\/conversions(\?|$)/, async (route) => {
-      if (route.request().method() === 'POST') conversionBodies.push(route.request().postDataBuffer()?.toString('utf8'));
+      if (route.request().method() === 'POST')
+        conversionBodies.push(route.request().postDataBuffer()?.toString('utf8'));
       await route.continue();
     });
 
