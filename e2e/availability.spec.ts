@@ -5,7 +5,14 @@ import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffLi
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
-import { AVAILABILITY, fixClocks, MONDAY_NINE, NOW, seanCut } from './support/mondayInDublin';
+import {
+  AVAILABILITY,
+  bookInDublinOnMonday,
+  fixClocks,
+  MONDAY_NINE,
+  NOW,
+  seanCut,
+} from './support/mondayInDublin';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking, type SeededBooking } from './support/booking';
@@ -59,13 +66,7 @@ async function openAgenda(page: Page) {
 }
 
 test.describe('the availability screen', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE, timezoneId: 'Pacific/Auckland' });
-  test.beforeEach(async ({ page, request }) => {
-    await resetSampleApi(request);
-    await fixClocks(page, request);
-  });
-  test.afterAll(async ({ request }) => resetSampleApi(request));
+  bookInDublinOnMonday(STORAGE, { timezoneId: 'Pacific/Auckland' });
 
   test('two people, one stylist: Dublin hours, marked days, one month asked for in Dublin time', async ({
     page,

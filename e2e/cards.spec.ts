@@ -12,15 +12,13 @@ import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
 import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/screens/checkout/stripe/PaymentElementsItem.testIds';
-import { AVAILABILITY, fixClocks, holdNine, pathname, seanCut } from './support/mondayInDublin';
-import { saveStateWithBranch } from './support/app';
+import { AVAILABILITY, bookInDublinOnMonday, holdNine, pathname, seanCut } from './support/mondayInDublin';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking } from './support/booking';
 import {
   callsTo,
   logMark,
   requestLog,
-  resetSampleApi,
   scenario,
   type LoggedRequest,
   type Scenario,
@@ -80,15 +78,11 @@ async function submitBancardCard(form: Frame, number: string) {
 
 const STRIPE_PAYMENT = { reservation: { paymentType: 'StripePayment', deposit: 20 } } as const;
 const threeStatuses: Scenario = { reservations: { '*': { reserved: 2, then: 'ACTIVATED' } } };
+const activatedAtOnce: Scenario = { reservations: { '*': { reserved: 0, then: 'ACTIVATED' } } };
+const paymentSheet = (on: boolean): Scenario => ({ featureFlags: { 'feature-payment-elements': on } });
 
 test.describe('paying by card', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
-  test.beforeEach(async ({ page, request }) => {
-    await resetSampleApi(request);
-    await fixClocks(page, request);
-  });
-  test.afterAll(async ({ request }) => resetSampleApi(request));
+  bookInDublinOnMonday(STORAGE);
 
   test('a stored card of the first processor: confirmed with its token, polled to activation, never released', async ({
     page,
@@ -99,7 +93,7 @@ test.describe('paying by card', () => {
       ...STRIPE_PAYMENT,
       ...threeStatuses,
       cards: { storedCards: 'stripe' },
-      featureFlags: { 'feature-payment-elements': false },
+      ...paymentSheet(false),
     });
     await expect(page.getByTestId(CREDIT_CARD_ITEM_TEST_IDS.number)).toContainText('4242');
     await expect(page.getByTestId(CARD_ITEM_TEST_IDS.badge)).toHaveText('Card added');
@@ -151,8 +145,8 @@ test.describe('paying by card', () => {
     const mark = await logMark(request);
     await atCheckout(page, request, {
       ...STRIPE_PAYMENT,
-      reservations: { '*': { reserved: 0, then: 'ACTIVATED' } },
-      featureFlags: { 'feature-payment-elements': true },
+      ...activatedAtOnce,
+      ...paymentSheet(true),
     });
     const block = page.getByTestId(PAYMENT_ELEMENTS_TEST_IDS.view);
     await expect(block).toContainText('Payment details');
@@ -187,9 +181,9 @@ test.describe('paying by card', () => {
     const mark = await logMark(request);
     await atCheckout(page, request, {
       ...STRIPE_PAYMENT,
-      reservations: { '*': { reserved: 0, then: 'ACTIVATED' } },
+      ...activatedAtOnce,
       cards: { storedCards: 'none' },
-      featureFlags: { 'feature-payment-elements': false },
+      ...paymentSheet(false),
     });
     const add = page.getByTestId(ADD_STRIPE_CARD_TEST_IDS.button);
     await expect(add).toBeVisible();

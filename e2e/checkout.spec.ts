@@ -17,20 +17,20 @@ import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/Vo
 import { TEST_IDS as DISCLAIMER_TEST_IDS } from '../src/screens/checkout/review/CheckOutCardRequiredDisclaimer.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
 import { TEST_IDS as BREAKDOWN_TEST_IDS } from '../src/screens/checkout/review/CheckOutPriceBreakDown.testIds';
-import { AVAILABILITY, fixClocks, holdNine, MONDAY_NINE, pathname, seanCut } from './support/mondayInDublin';
-import { saveStateWithBranch, storedSlice } from './support/app';
+import {
+  AVAILABILITY,
+  bookInDublinOnMonday,
+  holdNine,
+  MONDAY_NINE,
+  pathname,
+  seanCut,
+} from './support/mondayInDublin';
+import { storedSlice } from './support/app';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking } from './support/booking';
 import { e2eBaseUrl } from './support/ports';
-import {
-  callsTo,
-  logMark,
-  requestLog,
-  resetSampleApi,
-  scenario,
-  type LoggedRequest,
-} from './support/sampleApi';
+import { callsTo, logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
 
 const STORAGE = path.join('test-results', 'e2e-checkout-storage.json');
 
@@ -59,13 +59,7 @@ async function signIn(page: Page) {
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
 
 test.describe('a booking through checkout', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
-  test.beforeEach(async ({ page, request }) => {
-    await resetSampleApi(request);
-    await fixClocks(page, request);
-  });
-  test.afterAll(async ({ request }) => resetSampleApi(request));
+  bookInDublinOnMonday(STORAGE);
 
   test('the main road: service, staff, time, a note, a free booking, success, feedback', async ({
     page,

@@ -1,4 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
+import { saveStateWithBranch } from './app';
+import { resetSampleApi } from './sampleApi';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/checkout/availability/AvailabilityScreen.testIds';
 
 // Monday 9 March 2026, 07:00 in Dublin (GMT until the 29th); Seán is free at nine.
@@ -20,4 +22,18 @@ export async function holdNine(page: Page) {
   await page.goto(AVAILABILITY);
   await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
   await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+}
+
+/**
+ * Inside a describe: the Dublin branch saved in `storageFile` for every test, a fresh sample API
+ * and the clocks at `NOW` before each, the sample API reset after all.
+ */
+export function bookInDublinOnMonday(storageFile: string, options: { timezoneId?: string } = {}) {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', storageFile));
+  test.use({ storageState: storageFile, ...options });
+  test.beforeEach(async ({ page, request }) => {
+    await resetSampleApi(request);
+    await fixClocks(page, request);
+  });
+  test.afterAll(async ({ request }) => resetSampleApi(request));
 }

@@ -38,7 +38,6 @@ import { CheckOutButtonScroller } from './CheckOutButtonScroller';
 import { TEST_IDS } from './CheckOutScreen.testIds';
 import { isPatchTestValidForReservation, notifyUserOfPatchTestStatusIfNeeded } from './PatchTestStatus';
 import {
-  CardProcessorPayButton,
   CheckOutCreditCardItem,
   PaymentElementsItem,
   PaymentElementsSetup,
@@ -185,7 +184,7 @@ export function CheckOutScreen(): React.JSX.Element {
       onSuccess={outcome.onSuccess}
       onError={outcome.onError}
       onPaymentConfirmed={outcome.onPaymentConfirmed}
-      renderCardProcessorButton={(props) => <CardProcessorPayButton {...props} paymentSheet={paymentSheet} />}
+      paymentSheet={paymentSheet}
     />
   );
 

@@ -2,11 +2,12 @@ import React, { useEffect } from 'react';
 import { useSentry } from '../../../app/useSentry';
 import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
 import { BancardCheckOutButton } from './BancardCheckOutButton';
+import { CardProcessorPayButton } from './cardProcessorSlots';
 import { FreeCheckOutButton, type PayButtonProps } from './FreeCheckOutButton';
 
 export type CheckOutPaymentButtonProps = PayButtonProps & {
-  /** Draws the first processor's buttons; that module provides them. */
-  renderCardProcessorButton?: (props: PayButtonProps) => React.ReactNode;
+  /** The first processor's payment sheet is used rather than the chosen card. */
+  paymentSheet?: boolean;
 };
 
 const CARD_PROCESSOR_TYPES = new Set<PaymentTypeEnum>([
@@ -17,7 +18,7 @@ const CARD_PROCESSOR_TYPES = new Set<PaymentTypeEnum>([
 
 /** The pay button the reservation's payment type calls for; none for an unknown type. */
 export function CheckOutPaymentButton({
-  renderCardProcessorButton,
+  paymentSheet = false,
   ...props
 }: CheckOutPaymentButtonProps): React.JSX.Element | null {
   const sentry = useSentry();
@@ -34,7 +35,8 @@ export function CheckOutPaymentButton({
   }, [known, paymentType, id]);
   if (paymentType === PaymentTypeEnum.NoCardRequired) return <FreeCheckOutButton {...props} />;
   if (paymentType === PaymentTypeEnum.Bancard) return <BancardCheckOutButton {...props} />;
-  if (CARD_PROCESSOR_TYPES.has(paymentType)) return <>{renderCardProcessorButton?.(props) ?? null}</>;
+  if (CARD_PROCESSOR_TYPES.has(paymentType))
+    return <CardProcessorPayButton {...props} paymentSheet={paymentSheet} />;
   return null;
 }
 
