@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { appRules } from './scripts/eslintAppRules.mjs';
 
 const THEME_READ_MESSAGE =
   "Read the theme through useTheme() from 'src/theme/useTheme' (or makeStyles / themed).";
@@ -12,6 +13,24 @@ const NO_FALLBACK_THEME = {
   selector: 'LogicalExpression > CallExpression.right[callee.name=/^(Theme|buildTheme|createDefaultTheme)$/]',
   message: 'No fallback theme in components: useTheme() throws outside the theme provider, by design.',
 };
+
+// Tests and their harnesses build queries and keys of their own.
+const APP_RULES_SKIP = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'];
+// Checkout's own queries, mutations and keys, being reworked elsewhere: they move to
+// src/api/queries (callers unchanged) and leave this list, which then goes.
+const QUERY_HOOKS_STILL_TO_MOVE = [
+  'src/screens/checkout/useReservation.ts',
+  'src/screens/checkout/availability/useAvailability.ts',
+  'src/screens/checkout/payment/useActivationMutation.ts',
+  'src/screens/checkout/payment/useBasketPayment.ts',
+  'src/screens/checkout/payment/useReservationPayments.ts',
+  'src/screens/checkout/payment/useUserPaymentConfig.ts',
+  'src/screens/checkout/payment/useReservationActivation.ts',
+  'src/screens/checkout/reschedule/RescheduleCheckoutButton.tsx',
+  // These two only build the availability key by hand; it joins availability's key factory.
+  'src/screens/checkout/CheckOutScreen.tsx',
+  'src/screens/checkout/availability/releaseMarkedReservations.ts',
+];
 
 export default tseslint.config(
   {
@@ -137,5 +156,25 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens read route parameters through useRouteParams (typed from the route table); server data
+  // is asked for and written only by the hooks of src/api/queries, with keys from their factories.
+  { plugins: { app: appRules } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: APP_RULES_SKIP,
+    rules: { 'app/query-key-factories': ['error', { allowBuilders: false }] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: APP_RULES_SKIP,
+    rules: { 'app/query-key-factories': ['error', { allowBuilders: true }] },
+  },
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: APP_RULES_SKIP, rules: { 'app/route-params': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/queries/**', ...APP_RULES_SKIP, ...QUERY_HOOKS_STILL_TO_MOVE],
+    rules: { 'app/query-hooks-in-api': 'error' },
+  },
+  { files: QUERY_HOOKS_STILL_TO_MOVE, rules: { 'app/query-key-factories': 'off' } },
   prettier,
 );

@@ -29,3 +29,8 @@ export function sessionQueryKey(
 ) {
   return apiQueryKey(resource, context.branchId, userTokenKey(sessionToken(context.token), params));
 }
+
+/** The first part of every key of a row: invalidating it reaches every branch, client and request. */
+export function apiQueryKeyRoot(resource: ApiResource) {
+  return [resource.template ?? resource.path] as const;
+}

@@ -3,7 +3,6 @@ import type { RecordingCrashReporter } from '../platform/crashReporter/crashRepo
 import { buildRootState } from '../store/buildRootState';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
-import { setStoreStateReader } from '../store/storeStateReader';
 import {
   makeCategory,
   makeItem,
@@ -48,7 +47,6 @@ const categories: ServiceCategoryList = {
 const line = (service = hair) => CartFunctions.createServiceCartItem(service);
 
 beforeEach(() => crashes.reset());
-afterEach(() => setStoreStateReader(undefined));
 
 describe('making lines', () => {
   test.each([
@@ -248,18 +246,16 @@ describe('sortedCart', () => {
     ],
     ['without a finish service the order stays', [plain, needsFinish], [plain, needsFinish]],
   ])('%s', (_label, lines, expected) => {
-    setStoreStateReader(() => buildRootState({ model: { serviceCategories: categories } }));
-    expect(CartFunctions.sortedCart(lines)).toEqual(expected);
+    const state = buildRootState({ model: { serviceCategories: categories } });
+    expect(CartFunctions.sortedCart(lines, state)).toEqual(expected);
     expect(crashes.messages).toEqual([]);
   });
 
   test('without categories in the store the order stays and a crash report says so', () => {
     const business = { id: 'biz', branches: [{ id: 'br' }] } as never;
-    setStoreStateReader(() =>
-      buildRootState({ app: { branchId: 'br', appVersion: '3.1' }, model: { business } }),
-    );
+    const state = buildRootState({ app: { branchId: 'br', appVersion: '3.1' }, model: { business } });
     const lines = [finish, needsFinish];
-    const sorted = CartFunctions.sortedCart(lines);
+    const sorted = CartFunctions.sortedCart(lines, state);
 
     expect(sorted).toEqual(lines);
     expect(sorted).not.toBe(lines);

@@ -12,11 +12,11 @@ import type {
   ServiceGroupCartItem,
 } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
-import { readStoreState } from '../store/storeStateReader';
 import type { CatalogueServiceGroupViewModel } from './catalogue/catalogueViewModelTypes';
 import type {
   AbandonedAppointment,
   AbandonedCart,
+  Business,
   ClientCourseAllowance,
   Service,
   ServiceCategoryList,
@@ -26,6 +26,12 @@ import type {
   Staff,
 } from './records';
 import { ServiceType } from './ServiceType';
+
+/** What the finish-first order reads of the store's state (the app's `RootState` has it). */
+export interface CartSortState {
+  model: { serviceCategories?: ServiceCategoryList; business?: Business };
+  app: { branchId?: string; appVersion?: string };
+}
 
 /** What a cart lookup needs of a catalogue entry. */
 export interface CartCatalogueEntry {
@@ -184,10 +190,12 @@ export class CartFunctions {
     return allowances.map((allowance) => CartFunctions.createServiceCartItem(allowance.service, staff));
   }
 
-  /** Services that need a finish first, then the finish services, then the rest in cart order. */
-  static sortedCart(lines: readonly CartItem[]): CartItem[] {
+  /**
+   * Services that need a finish first, then the finish services, then the rest in cart order, by
+   * the categories stored in the state the caller read.
+   */
+  static sortedCart(lines: readonly CartItem[], state: CartSortState | undefined): CartItem[] {
     if (lines.length < 2) return [...lines];
-    const state = readStoreState();
     const categories = state?.model.serviceCategories;
     if (!categories?.serviceCategories) {
       const business = state?.model.business;

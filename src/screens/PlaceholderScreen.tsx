@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Screen } from '../components/screen/Screen';
+import { useCurrentRoute } from '../navigation/useRouteParams';
 import { TEST_IDS } from './PlaceholderScreen.testIds';
 
 export { TEST_IDS };
@@ -13,8 +13,8 @@ export interface PlaceholderScreenProps {
 
 /** A screen still to be built: its name and the route parameters it was opened with. */
 export function PlaceholderScreen({ name }: PlaceholderScreenProps): React.JSX.Element {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const route = useCurrentRoute();
+  const { params } = route;
   return (
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
       <Text testID={TEST_IDS.name} style={styles.name}>

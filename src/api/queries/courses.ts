@@ -22,20 +22,26 @@ export const courseQueryKeys = {
   branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
 };
 
-/** The signed-in client's courses at the selected branch. */
-export function useAllClientCourses() {
+/** The signed-in client's courses at the selected branch, asked for only while signed in there. */
+export function useClientCoursesQuery() {
   const api = useApi();
   const context = useRequestContext();
-  const enabled = sessionToken(context.token) !== undefined && context.branchId !== undefined;
-  const query = useQuery({
+  return useQuery({
     queryKey: courseQueryKeys.allClientCourses(context),
     queryFn: (): Promise<ClientCourseList> =>
       api.fetchResource(Resources.clientCourses, { fetch_all: true }, undefined, { context }),
-    enabled,
+    select: (list) => list.clientCourses,
+    enabled: sessionToken(context.token) !== undefined && context.branchId !== undefined,
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
+}
+
+/** The signed-in client's courses at the selected branch. */
+export function useAllClientCourses() {
+  const query = useClientCoursesQuery();
+  const enabled = query.isEnabled;
   return {
-    clientCourses: enabled ? query.data?.clientCourses : undefined,
+    clientCourses: enabled ? query.data : undefined,
     isLoading: enabled && query.isLoading,
     isError: enabled && query.isError,
     refetch: () => {
@@ -61,39 +67,51 @@ function purchasesOn(context: RequestContext, branchSwitch: boolean | null | und
 }
 
 /** The branch's purchasable courses, asked for only while course purchases are on. */
-export function useCoursePurchase() {
+export function useBranchCoursesQuery() {
   const api = useApi();
   const context = useRequestContext();
-  const isPurchaseEnabled = purchasesOn(context, context.branch?.isCoursePurchasesEnabled);
-  const query = useQuery({
+  return useQuery({
     queryKey: courseQueryKeys.branchCourses(context),
     queryFn: (): Promise<BranchCourseList> =>
       api.fetchResource(Resources.branchCourses, {}, undefined, { context }),
-    enabled: isPurchaseEnabled,
+    select: (list) => list.branchCourses,
+    enabled: purchasesOn(context, context.branch?.isCoursePurchasesEnabled),
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
+}
+
+/** The branch's purchasable memberships, asked for only while membership purchases are on. */
+export function useBranchMembershipsQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: courseQueryKeys.branchMemberships(context),
+    queryFn: (): Promise<BranchMembershipList> =>
+      api.fetchResource(Resources.branchMemberships, {}, undefined, { context }),
+    select: (list) => list.memberships,
+    enabled: purchasesOn(context, context.branch?.isMembershipPurchasesEnabled),
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+}
+
+/** Whether courses are on sale, and which. */
+export function useCoursePurchase() {
+  const query = useBranchCoursesQuery();
+  const isPurchaseEnabled = query.isEnabled;
   return {
     isPurchaseEnabled,
-    purchasableCourses: isPurchaseEnabled ? (query.data?.branchCourses ?? []) : [],
+    purchasableCourses: isPurchaseEnabled ? (query.data ?? []) : [],
     isLoading: isPurchaseEnabled && query.isLoading,
   };
 }
 
-/** The branch's purchasable memberships, asked for only while membership purchases are on. */
+/** Whether memberships are on sale, and which. */
 export function useMembershipPurchase() {
-  const api = useApi();
-  const context = useRequestContext();
-  const isPurchaseEnabled = purchasesOn(context, context.branch?.isMembershipPurchasesEnabled);
-  const query = useQuery({
-    queryKey: courseQueryKeys.branchMemberships(context),
-    queryFn: (): Promise<BranchMembershipList> =>
-      api.fetchResource(Resources.branchMemberships, {}, undefined, { context }),
-    enabled: isPurchaseEnabled,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
+  const query = useBranchMembershipsQuery();
+  const isPurchaseEnabled = query.isEnabled;
   return {
     isPurchaseEnabled,
-    purchasableMemberships: isPurchaseEnabled ? (query.data?.memberships ?? []) : [],
+    purchasableMemberships: isPurchaseEnabled ? (query.data ?? []) : [],
     isLoading: isPurchaseEnabled && query.isLoading,
   };
 }

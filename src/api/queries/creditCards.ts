@@ -1,10 +1,12 @@
 import type { RequestContext } from '../RequestContext';
-import { sessionQueryKey } from '../apiQueryKey';
+import { apiQueryKeyRoot, sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import { Resources } from '../resources';
 import { useSessionQuery } from './useSessionQuery';
 
 export const creditCardQueryKeys = {
+  /** Every client's stored cards at every branch. */
+  allStoredCards: () => apiQueryKeyRoot(Resources.storedCards),
   /** The client's stored cards at the branch; the session token only as a hash. */
   storedCards: (context: RequestContext) => sessionQueryKey(Resources.storedCards, context),
 };

@@ -1,6 +1,6 @@
 import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
-import type { ClientMembership } from '../../models/records';
+import type { ClientMembership, ClientMembershipList } from '../../models/records';
 import { useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
@@ -19,17 +19,18 @@ export interface ClientMembershipsOptions {
   forceFetch?: boolean;
 }
 
-/** The signed-in client's memberships as the server sends them. */
+const membershipList = (answer: ClientMembershipList) => answer.clientMemberships;
+
+/** The signed-in client's memberships as the server sends them; off while the feature is off. */
 export function useClientMembershipsQuery({ forceFetch = false }: ClientMembershipsOptions = {}) {
   const context = useRequestContext();
   // Counted as off when the server does not send it.
   const flagOn = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ClientMemberships, false);
-  const enabled = forceFetch || (sessionToken(context.token) !== undefined && flagOn);
-  const query = useSessionQuery(StartResources.clientMemberships, membershipQueryKeys.clientMemberships, {
-    enabled,
+  return useSessionQuery(StartResources.clientMemberships, membershipQueryKeys.clientMemberships, {
+    enabled: forceFetch || (sessionToken(context.token) !== undefined && flagOn),
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
+    select: membershipList,
   });
-  return { query, enabled };
 }
 
 export interface ClientMemberships {
@@ -43,8 +44,9 @@ export interface ClientMemberships {
 
 /** The signed-in client's memberships, split into active ones and the others. */
 export function useClientMemberships(options: ClientMembershipsOptions = {}): ClientMemberships {
-  const { query, enabled } = useClientMembershipsQuery(options);
-  const list = enabled ? query.data?.clientMemberships : undefined;
+  const query = useClientMembershipsQuery(options);
+  const enabled = query.isEnabled;
+  const list = enabled ? query.data : undefined;
   return {
     clientMemberships: list,
     activeClientMemberships: list?.filter((entry) => entry.status === ClientMembershipStatus.ACTIVE),

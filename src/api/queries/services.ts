@@ -37,6 +37,56 @@ export function useStaffsQuery({ gcTime }: { gcTime?: number } = {}) {
   });
 }
 
+const CATALOGUE_CACHE = { gcTime: TEN_MINS_IN_MILLISECONDS };
+
+/** The branch's packages, as the server sends them (linked to the services by `useCatalogueData`). */
+export function useServiceGroupsQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: catalogueQueryKeys.serviceGroups(context.branchId),
+    queryFn: (): Promise<ServiceGroupList> =>
+      api.fetchResource(Resources.serviceGroups, {}, undefined, { context }),
+    ...CATALOGUE_CACHE,
+  });
+}
+
+/** The branch's bookable services, add-ons left out. */
+export function useServicesQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: catalogueQueryKeys.services(context.branchId),
+    queryFn: (): Promise<ServiceList> => api.fetchResource(Resources.services, {}, undefined, { context }),
+    ...CATALOGUE_CACHE,
+  });
+}
+
+/** The branch's add-on services; asked for only while the add-ons feature is on. */
+export function useAddonsQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: catalogueQueryKeys.addons(context.branchId),
+    queryFn: (): Promise<ServiceList> =>
+      api.fetchResource(Resources.services, { type: 'addons_only' }, undefined, { context }),
+    enabled: isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ServiceAddons),
+    ...CATALOGUE_CACHE,
+  });
+}
+
+/** The branch's service categories. */
+export function useServiceCategoriesQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: catalogueQueryKeys.serviceCategories(context.branchId),
+    queryFn: (): Promise<ServiceCategoryList> =>
+      api.fetchResource(Resources.serviceCategories, {}, undefined, { context }),
+    ...CATALOGUE_CACHE,
+  });
+}
+
 export interface CatalogueData {
   serviceGroups?: ServiceGroupList;
   staffs?: StaffList;
@@ -58,37 +108,13 @@ const NO_CATEGORIES: ServiceCategory[] = [];
  * answers or of the add-on flag.
  */
 export function useCatalogueData(): CatalogueData {
-  const api = useApi();
   const context = useRequestContext();
-  const { branchId } = context;
   const addonsEnabled = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ServiceAddons);
-  const cache = { gcTime: TEN_MINS_IN_MILLISECONDS };
-
-  const groupsQuery = useQuery({
-    queryKey: catalogueQueryKeys.serviceGroups(branchId),
-    queryFn: (): Promise<ServiceGroupList> =>
-      api.fetchResource(Resources.serviceGroups, {}, undefined, { context }),
-    ...cache,
-  });
-  const staffQuery = useStaffsQuery(cache);
-  const servicesQuery = useQuery({
-    queryKey: catalogueQueryKeys.services(branchId),
-    queryFn: (): Promise<ServiceList> => api.fetchResource(Resources.services, {}, undefined, { context }),
-    ...cache,
-  });
-  const addonsQuery = useQuery({
-    queryKey: catalogueQueryKeys.addons(branchId),
-    queryFn: (): Promise<ServiceList> =>
-      api.fetchResource(Resources.services, { type: 'addons_only' }, undefined, { context }),
-    enabled: addonsEnabled,
-    ...cache,
-  });
-  const categoriesQuery = useQuery({
-    queryKey: catalogueQueryKeys.serviceCategories(branchId),
-    queryFn: (): Promise<ServiceCategoryList> =>
-      api.fetchResource(Resources.serviceCategories, {}, undefined, { context }),
-    ...cache,
-  });
+  const groupsQuery = useServiceGroupsQuery();
+  const staffQuery = useStaffsQuery(CATALOGUE_CACHE);
+  const servicesQuery = useServicesQuery();
+  const addonsQuery = useAddonsQuery();
+  const categoriesQuery = useServiceCategoriesQuery();
 
   const servicesData = servicesQuery.data;
   const addonsData = addonsEnabled ? addonsQuery.data : undefined;

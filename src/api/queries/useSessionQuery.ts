@@ -4,20 +4,22 @@ import type { ApiResource } from '../ApiResource';
 import type { RequestContext } from '../RequestContext';
 import { sessionToken } from '../sessionToken';
 
-export interface SessionQueryOptions {
+export interface SessionQueryOptions<TResult, TData> {
   /** Whether to send the request; while signed in unless given. */
   enabled?: boolean;
   gcTime?: number;
+  /** What readers get of the answer (the cache keeps the answer whole). */
+  select?: (answer: TResult) => TData;
 }
 
 /**
  * A query of the signed-in client's data: its key and its request come from the same request
  * context, so a cached answer always belongs to the session and branch its key names.
  */
-export function useSessionQuery<TResult>(
+export function useSessionQuery<TResult, TData = TResult>(
   resource: ApiResource<TResult, unknown, string>,
   queryKey: (context: RequestContext) => QueryKey,
-  { enabled, gcTime }: SessionQueryOptions = {},
+  { enabled, gcTime, select }: SessionQueryOptions<TResult, TData> = {},
 ) {
   const api = useApi();
   const context = useRequestContext();
@@ -26,5 +28,6 @@ export function useSessionQuery<TResult>(
     queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
     enabled: enabled ?? sessionToken(context.token) !== undefined,
     ...(gcTime !== undefined ? { gcTime } : {}),
+    ...(select !== undefined ? { select } : {}),
   });
 }

@@ -1,55 +1,28 @@
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { useApi, useRequestContext } from '../../api/ApiProvider';
-import { Resources } from '../../api/resources';
-import { sessionToken } from '../../api/sessionToken';
+import { useDispatch } from 'react-redux';
+import { useUpcomingAppointmentsQuery } from '../../api/queries/appointments';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
 import type { ServiceHistoryEntry } from '../../models/records';
 import { useRouter } from '../../navigation/useRouter';
-import { selectBranchId } from '../../store/appSlice';
 import { TEST_IDS as PLACEHOLDER_IDS } from '../PlaceholderScreen.testIds';
 import { TEST_IDS } from './AppointmentHistoryScreen.testIds';
-import { futureServiceHistories, rescheduleStart } from './rescheduleStart';
+import { rescheduleStart } from './rescheduleStart';
 
 export { TEST_IDS };
-
-const PAGE_SIZE = 8;
-
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
-}
 
 /**
  * Stands in until the appointments screen is built: the first page of upcoming appointments,
  * each with a button that starts moving it.
  */
 export function AppointmentHistoryScreen(): React.JSX.Element {
-  const api = useApi();
-  const context = useRequestContext();
   const dispatch = useDispatch();
   const router = useRouter();
-  const branchId = useSelector(selectBranchId);
-  const signedIn = sessionToken(context.token) !== undefined;
-  const upcoming = useQuery({
-    queryKey: [futureServiceHistories, branchId],
-    queryFn: () =>
-      api.fetchResource(
-        Resources.serviceHistories,
-        { start_date: today(), order: '+date', max: PAGE_SIZE, start: 0 },
-        undefined,
-        { context },
-      ),
-    enabled: signedIn,
-    retry: false,
-    gcTime: 0,
-    staleTime: 0,
-  });
-  const entries = upcoming.data?.serviceHistories ?? [];
+  const upcoming = useUpcomingAppointmentsQuery();
+  const entries = upcoming.data ?? [];
 
   const reschedule = (entry: ServiceHistoryEntry) => {
     const start = rescheduleStart(entry, entries);

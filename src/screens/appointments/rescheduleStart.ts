@@ -5,9 +5,6 @@ import { getRouteUrl, type RouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { addCartItems, setRescheduleReservation, startNewCart } from '../../store/cart/cartSlice';
 
-/** The first part of the upcoming-appointments query key; invalidating it reloads them. */
-export const futureServiceHistories = 'futureServiceHistories';
-
 export interface RescheduleStart {
   actions: UnknownAction[];
   target: RouteUrl;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,10 +16,11 @@ import {
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { Staff } from '../../models/records';
 import { hasFinishServiceInCart } from '../../models/linkCatalogue';
-import type { ServiceType } from '../../models/ServiceType';
+import { parseServiceType } from '../../models/ServiceType';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import type { CartItem, ServiceCartItem } from '../../store/cart/CartItem';
 import { addCartItem, selectCartItems, selectPreferredStaff } from '../../store/cart/cartSlice';
@@ -53,8 +53,8 @@ export default function CustomizeServiceScreen() {
   const theme = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
-  const route = useRoute();
-  const { serviceId, type } = (route.params ?? {}) as { serviceId?: string; type?: ServiceType };
+  const { serviceId, type: typeText } = useRouteParams(RouteName.CustomizeService);
+  const type = parseServiceType(typeText);
   const preferredStaff = useSelector(selectPreferredStaff);
   const cartItems = useSelector(selectCartItems);
   const clients = useSelector(selectClients);

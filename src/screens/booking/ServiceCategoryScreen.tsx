@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import type { CatalogueEntry } from '../../models/catalogue/serviceCatalogueView
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import { selectPreferredStaff } from '../../store/cart/cartSlice';
 import { makeStyles } from '../../theme/makeStyles';
@@ -30,8 +30,7 @@ export const CATEGORY_NOT_FOUND_MESSAGE =
 export default function ServiceCategoryScreen() {
   const styles = useStyles();
   const router = useRouter();
-  const route = useRoute();
-  const { categoryId, title } = (route.params ?? {}) as { categoryId?: string; title?: string };
+  const { categoryId, title } = useRouteParams(RouteName.ServiceCategory);
   const stored = useSelector(selectPreferredStaff);
   const data = useServices({ preferredStaffId: stored?.id });
   const { onServicePress, onDescriptionPress } = useServicesFunctions();

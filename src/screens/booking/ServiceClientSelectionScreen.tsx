@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,7 +9,9 @@ import ErrorBanner from '../../components/status/ErrorBanner';
 import { errorTextColor } from '../../components/status/errorTextColor';
 import WebHeader from '../../components/web/WebHeader';
 import Localize from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { selectCartItems, selectPreferredStaff } from '../../store/cart/cartSlice';
 import {
   addClient,
@@ -39,8 +40,7 @@ export default function ServiceClientSelectionScreen() {
   const theme = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
-  const route = useRoute();
-  const cartItemId = (route.params as { cartItemId?: string } | undefined)?.cartItemId;
+  const { cartItemId } = useRouteParams(RouteName.ServiceClientSelection);
   const preferredStaff = useSelector(selectPreferredStaff);
   const cartItems = useSelector(selectCartItems);
   const clients = useSelector(selectClients);

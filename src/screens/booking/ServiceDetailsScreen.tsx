@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,6 +13,7 @@ import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { addCartItem, selectCartItems, selectPreferredStaff } from '../../store/cart/cartSlice';
 import { selectClients } from '../../store/cart/clientSlice';
 import { selectFeatureFlag, selectServiceCategories } from '../../store/modelSlice';
@@ -35,8 +35,7 @@ export default function ServiceDetailsScreen() {
   const theme = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
-  const route = useRoute();
-  const serviceId = (route.params as { serviceId?: string } | undefined)?.serviceId;
+  const { serviceId } = useRouteParams(RouteName.ServiceDetails);
   const cartItems = useSelector(selectCartItems);
   const clients = useSelector(selectClients);
   const preferredStaff = useSelector(selectPreferredStaff);

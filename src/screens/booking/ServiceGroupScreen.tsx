@@ -1,4 +1,4 @@
-import { NavigationContext, useRoute } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,6 +17,7 @@ import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { shortenTitleLength } from '../../navigation/screenOptions';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { isWeb } from '../../platform/host/host';
 import { addCartItem, selectPreferredStaff } from '../../store/cart/cartSlice';
 import { selectFeatureFlag } from '../../store/modelSlice';
@@ -43,9 +44,8 @@ export default function ServiceGroupScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
   const router = useRouter();
-  const route = useRoute();
   const navigation = useContext(NavigationContext);
-  const { groupId, title } = (route.params ?? {}) as { groupId?: string; title?: string };
+  const { groupId, title } = useRouteParams(RouteName.ServiceGroups);
   const preferredStaff = useSelector(selectPreferredStaff);
   const hidePrices = useSelector(selectFeatureFlag(FeatureFlagsEnum.HidePrices, false));
   const data = useServices({ skipViewModel: true });

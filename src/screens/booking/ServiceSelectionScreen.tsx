@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import SegmentedControl from '../../components/list/SegmentedControl';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { BookFrom } from '../../store/BookFrom';
 import { selectIsEmbedded, selectStartBookingFrom } from '../../store/appSlice';
 import type { RootState } from '../../store/RootState';
@@ -19,9 +20,7 @@ export { TEST_IDS };
 export default function ServiceSelectionScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const route = useRoute();
-  const showSpecialOffers =
-    (route.params as { showSpecialOffers?: string } | undefined)?.showSpecialOffers === 'true';
+  const showSpecialOffers = useRouteParams(RouteName.ServiceSelection).showSpecialOffers === 'true';
   const embedded = useSelector(selectIsEmbedded);
   const startFrom = useSelector(selectStartBookingFrom);
   const initial = startFrom === BookFrom.Services ? 0 : 1;

@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
 import Localize from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { selectPreferredStaff, setPreferredStaff } from '../../store/cart/cartSlice';
 import ServicesList from './catalogue/ServicesList';
 import { useServices } from './services/useServices';
@@ -22,8 +23,7 @@ export interface ServicesBodyProps {
 /** The searchable catalogue with the running total, for everyone or one staff member. */
 export function ServicesBody({ showSpecialOffers }: ServicesBodyProps) {
   const dispatch = useDispatch();
-  const route = useRoute();
-  const staffId = (route.params as { staffId?: string } | undefined)?.staffId;
+  const { staffId } = useRouteParams(RouteName.Services);
   const stored = useSelector(selectPreferredStaff);
   const [filter, setFilter] = useState('');
   const data = useServices({ showSpecialOffers, filter, preferredStaffId: staffId ?? stored?.id });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { useStaffsQuery } from '../../api/queries/services';
 import { useSentry } from '../../app/useSentry';
@@ -7,6 +6,7 @@ import { Screen } from '../../components/screen/Screen';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { WhiteContainer } from '../../theme/containers';
 import { ServicesBody } from './ServicesScreen';
 import { STAFF_PROFILE_TEST_IDS, TEST_IDS } from './StaffProfileScreen.testIds';
@@ -19,8 +19,7 @@ export const STAFF_NOT_FOUND_MESSAGE = 'Direct link to staff not working, staff 
 export default function StaffProfileScreen() {
   const router = useRouter();
   const sentry = useSentry();
-  const route = useRoute();
-  const staffId = (route.params as { staffId?: string } | undefined)?.staffId;
+  const { staffId } = useRouteParams(RouteName.StaffProfile);
   const query = useStaffsQuery();
   // Hidden and archived members count: a link to them still opens their profile.
   const known = query.data?.staffs.some((staff) => staff.id === staffId);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Screen } from '../../components/screen/Screen';
 import WebHeader from '../../components/web/WebHeader';
@@ -6,6 +5,7 @@ import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter, type Router } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { isWeb } from '../../platform/host/host';
 import StaffSelection from './staff/StaffSelection';
 import StaffSelectionInfoBanner from './staff/StaffSelectionInfoBanner';
@@ -29,8 +29,7 @@ export function afterStaffChoice(router: Router, cartId: string | undefined, web
 /** Staff for the whole cart, or for the one line that `cartId` names. */
 export default function StaffSelectionScreen() {
   const router = useRouter();
-  const route = useRoute();
-  const cartId = (route.params as { cartId?: string } | undefined)?.cartId;
+  const { cartId } = useRouteParams(RouteName.StaffSelection);
   return (
     // The page's own header carries the page title; the navigator titles the phone's.
     <Screen testID={TEST_IDS.screen} header={false}>

@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
 import StatusMessage from '../../components/status/StatusMessage';
 import Localize from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
@@ -18,7 +19,7 @@ export function CheckOutErrorScreen(): React.JSX.Element {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
-  const params = (useRoute().params ?? {}) as { message?: unknown };
+  const params = useRouteParams(RouteName.CheckOutError);
   const key = checkOutErrorMessageKey(params.message);
   const retry = checkOutErrorOffersRetry(key)
     ? { buttonText: Localize('bookingError.tryAgain'), onPress: () => router.back() }

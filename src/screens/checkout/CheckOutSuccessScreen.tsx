@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -15,9 +14,9 @@ import { FeedbackSource } from '../../models/FeedbackSource';
 import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
 import type { Branch, CheckOutViewModel } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
-import type { RootStackParamList } from '../../navigation/RouteName';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { Alert } from '../../platform/alert/Alert';
 import { openCalendarEventDialog } from '../../platform/calendar/openCalendarEventDialog';
 import type { CalendarEventDraft } from '../../platform/calendar/CalendarEventDraft';
@@ -62,8 +61,7 @@ export function calendarEventOf(
 
 /** The completed booking: confirmation, summary and, on phones, the calendar entry. */
 export function CheckOutSuccessScreen(): React.JSX.Element {
-  const route = useRoute<RouteProp<RootStackParamList, typeof RouteName.CheckOutSuccess>>();
-  const activationId = route.params?.activationId;
+  const { activationId } = useRouteParams(RouteName.CheckOutSuccess);
   const router = useRouter();
   const [focused, setFocused] = useState(false);
   const analytics = useAnalytics();

@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { useSentry } from '../../app/useSentry';
 import { Screen } from '../../components/screen/Screen';
 import { Localize } from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useRouteParams } from '../../navigation/useRouteParams';
 import { Alert } from '../../platform/alert/Alert';
 import { reservationForCardRoute } from './cards/cardRouteReservation';
 import { SelectCreditCard } from './cards/SelectCreditCard';
@@ -13,10 +14,9 @@ export { TEST_IDS };
 
 /** The phone route of the card list, for the reservation checkout holds (by its id). */
 export function SelectCreditCardScreen(): React.JSX.Element {
-  const route = useRoute();
   const router = useRouter();
   const { captureMessage } = useSentry();
-  const reservationId = (route.params as { reservationId?: unknown } | undefined)?.reservationId;
+  const { reservationId } = useRouteParams(RouteName.SelectCreditCard);
   const reservation = reservationForCardRoute(reservationId);
   const missing = reservationId === undefined || reservationId === '';
 

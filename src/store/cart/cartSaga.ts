@@ -10,6 +10,7 @@ import { CartFunctions } from '../../models/CartFunctions';
 import type { Service, ServiceReward } from '../../models/records';
 import { isolated } from '../flowContext';
 import { selectBranch, selectBusiness } from '../modelSlice';
+import type { RootState } from '../RootState';
 import type { CartItem, RewardCartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
 import {
@@ -201,7 +202,9 @@ export function* addCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<
 
 export function* sortCartSaga(): SagaIterator<void> {
   const cart: CartItem[] = yield select(selectCartItems);
-  if (cart.length >= 2) yield put(setCartItems(CartFunctions.sortedCart(cart)));
+  if (cart.length < 2) return;
+  const state: RootState = yield select();
+  yield put(setCartItems(CartFunctions.sortedCart(cart, state)));
 }
 
 export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {

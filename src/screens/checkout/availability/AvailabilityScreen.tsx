@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
@@ -17,6 +16,7 @@ import { valueForPlatform } from '../../../platform/platformSwitches';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
+import { useRouteParams } from '../../../navigation/useRouteParams';
 import { selectIsVip } from '../../../store/appSlice';
 import { selectCartItems, setAvailability, setRescheduleReservation } from '../../../store/cart/cartSlice';
 import { selectBranch } from '../../../store/modelSlice';
@@ -62,10 +62,9 @@ function agendaSections(items: AgendaItems | undefined): AgendaSection[] {
     });
 }
 
-/** The `reschedule` parameter: a flag on the phone, a text on the web; present at all or not. */
-function rescheduleParam(params: object | undefined): { present: boolean; on: boolean } {
-  const value = (params as { reschedule?: boolean | string } | undefined)?.reschedule;
-  return { present: value !== undefined, on: value === true || value === 'true' };
+/** The `reschedule` parameter, as text like every parameter: present at all or not, and "true". */
+function rescheduleParam(value: string | undefined): { present: boolean; on: boolean } {
+  return { present: value !== undefined, on: value === 'true' };
 }
 
 function DayHeader({ date }: { date: string }) {
@@ -81,8 +80,7 @@ function DayHeader({ date }: { date: string }) {
 
 /** The bookable times of the branch, month by month; a tap takes the slot on to checkout. */
 export function AvailabilityScreen(): React.JSX.Element {
-  const route = useRoute();
-  const reschedule = rescheduleParam(route.params);
+  const reschedule = rescheduleParam(useRouteParams(RouteName.Availability).reschedule);
   const dispatch = useDispatch();
   const router = useRouter();
   const theme = useTheme();

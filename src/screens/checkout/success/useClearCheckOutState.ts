@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { Resources } from '../../../api/resources';
+import { appointmentQueryKeys } from '../../../api/queries/appointments';
+import { creditCardQueryKeys } from '../../../api/queries/creditCards';
 import { setCheckOutViewModel, setRescheduleReservation, startNewCart } from '../../../store/cart/cartSlice';
 import { setNewCreditCard } from '../../../store/userSlice';
-import { futureServiceHistories } from '../../appointments/rescheduleStart';
 
 /** Ends the booking: a new cart, no view model, no new card; appointments and cards load afresh. */
 export function useClearCheckOutState(): () => void {
@@ -15,7 +15,7 @@ export function useClearCheckOutState(): () => void {
     dispatch(startNewCart());
     dispatch(setCheckOutViewModel(undefined));
     dispatch(setRescheduleReservation(undefined));
-    void queryClient.invalidateQueries({ queryKey: [futureServiceHistories] });
-    void queryClient.invalidateQueries({ queryKey: [Resources.storedCards.path] });
+    void queryClient.invalidateQueries({ queryKey: appointmentQueryKeys.allUpcoming() });
+    void queryClient.invalidateQueries({ queryKey: creditCardQueryKeys.allStoredCards() });
   }, [dispatch, queryClient]);
 }
