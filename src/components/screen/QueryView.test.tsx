@@ -1,7 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { renderScreen } from '../../testing/renderScreen';
@@ -108,4 +108,118 @@ test('several queries: loading until all are there; a retry loads again only the
   expect([staff.calls.length, services.calls.length]).toEqual([1, 2]);
   await services.settle((call) => call.resolve(3));
   expect(await screen.findByText('Ann: 3 services')).toBeOnTheScreen();
+});
+
+function SwitchedOff({ fetch }: { fetch: () => Promise<string[]> }) {
+  const [enabled, setEnabled] = React.useState(false);
+  const query = useQuery({ queryKey: ['staff'], queryFn: fetch, enabled });
+  return (
+    <>
+      <Pressable testID="signIn" onPress={() => setEnabled(true)} />
+      <QueryView testID="staff" query={query} empty={{ title: 'Sign in to see your staff' }}>
+        {(names) => <Text>{names.join(', ')}</Text>}
+      </QueryView>
+    </>
+  );
+}
+
+test('a switched-off query has nothing to show, never a spinner; switched on, it loads', async () => {
+  const staff = deferredFetch<string[]>();
+  await show(<SwitchedOff fetch={staff.fetch} />);
+  expect(screen.getByTestId(ids.empty)).toHaveTextContent('Sign in to see your staff');
+  expect(screen.queryByTestId(ids.loading)).not.toBeOnTheScreen();
+  expect(staff.calls).toHaveLength(0);
+
+  await fireEvent.press(screen.getByTestId('signIn'));
+  expect(await screen.findByTestId(ids.loading)).toBeOnTheScreen();
+  await staff.settle((call) => call.resolve(['Ann']));
+  expect(await screen.findByText('Ann')).toBeOnTheScreen();
+});
+
+const PAGES = [['Ann', 'Bob'], ['Cat']];
+
+function PagedStaff({ fetch }: { fetch: (page: number) => Promise<string[]> }) {
+  const query = useInfiniteQuery({
+    queryKey: ['staff', 'paged'],
+    queryFn: ({ pageParam }) => fetch(pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (_last, pages) => (pages.length < PAGES.length ? pages.length : undefined),
+    retry: false,
+  });
+  return (
+    <QueryView testID="staff" query={query} moreTitle="More staff">
+      {(data) => <Text>{data.pages.flat().join(', ')}</Text>}
+    </QueryView>
+  );
+}
+
+test('a paged list: "more" loads the next page (spinner, failure with retry), gone after the last', async () => {
+  const pages: number[] = [];
+  let failNext = true;
+  const fetch = async (page: number) => {
+    pages.push(page);
+    if (page === 1 && failNext) {
+      failNext = false;
+      throw new Error('Staff are resting');
+    }
+    return PAGES[page] ?? [];
+  };
+  await show(<PagedStaff fetch={fetch} />);
+  expect(await screen.findByText('Ann, Bob')).toBeOnTheScreen();
+  expect(screen.getByTestId(ids.more)).toHaveTextContent('More staff');
+
+  await fireEvent.press(screen.getByTestId(ids.more));
+  expect(await screen.findByTestId(ids.moreError)).toBeOnTheScreen();
+  expect(screen.getByTestId(ERROR_BANNER_TEST_IDS.text)).toHaveTextContent('Staff are resting');
+  // The page already shown stays.
+  expect(screen.getByText('Ann, Bob')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId(ids.moreRetry));
+  expect(await screen.findByText('Ann, Bob, Cat')).toBeOnTheScreen();
+  expect(screen.queryByTestId(ids.more)).not.toBeOnTheScreen();
+  expect(pages).toEqual([0, 1, 1]);
+});
+
+test('while the next page loads, its spinner shows in place of "more"', async () => {
+  const next = deferredFetch<string[]>();
+  const fetch = (page: number) => (page === 0 ? Promise.resolve(PAGES[0] ?? []) : next.fetch());
+  await show(<PagedStaff fetch={fetch} />);
+  await fireEvent.press(await screen.findByTestId(ids.more));
+  expect(await screen.findByTestId(ids.loadingMore)).toBeOnTheScreen();
+  expect(screen.queryByTestId(ids.more)).not.toBeOnTheScreen();
+  await next.settle((call) => call.resolve(['Cat']));
+  expect(await screen.findByText('Ann, Bob, Cat')).toBeOnTheScreen();
+});
+
+function RenameForm({ send }: { send: (name: string) => Promise<string> }) {
+  const query = useQuery({ queryKey: ['staff'], queryFn: async () => ['Ann'] });
+  const mutation = useMutation({ mutationFn: send });
+  return (
+    <QueryView testID="staff" query={query} mutation={mutation}>
+      {(names) => (
+        <Pressable testID="rename" onPress={() => mutation.mutate('Anna')}>
+          <Text>{names.join(', ')}</Text>
+        </Pressable>
+      )}
+    </QueryView>
+  );
+}
+
+test('a write in flight covers the content with a spinner; its failure shows above the content', async () => {
+  const write = deferredFetch<string>();
+  await show(<RenameForm send={write.fetch} />);
+  await fireEvent.press(await screen.findByTestId('rename'));
+  expect(await screen.findByTestId(ids.sending)).toBeOnTheScreen();
+  expect(screen.getByText('Ann')).toBeOnTheScreen();
+
+  await write.settle((call) => call.reject(new Error('Name taken')));
+  expect(await screen.findByTestId(ids.sendError)).toBeOnTheScreen();
+  expect(screen.getByTestId(ERROR_BANNER_TEST_IDS.text)).toHaveTextContent('Name taken');
+  expect(screen.queryByTestId(ids.sending)).not.toBeOnTheScreen();
+  expect(screen.getByText('Ann')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId('rename'));
+  await write.settle((call) => call.resolve('Anna'));
+  await waitFor(() => expect(screen.queryByTestId(ids.sendError)).not.toBeOnTheScreen());
+  expect(screen.queryByTestId(ids.sending)).not.toBeOnTheScreen();
 });
