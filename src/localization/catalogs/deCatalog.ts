@@ -356,7 +356,7 @@ export const deCatalog: TranslationCatalog = {
     terms2:
       'Stunden vor Ihrem Termin online storniert oder geändert werden. Mit Ihrer Buchung akzeptieren Sie unsere ',
     error: {
-      title: 'Bitte prüfen Sie Ihre Angaben.',
+      title: 'Etwas erfordert Ihre Aufmerksamkeit.',
       '3DSecureTitle': 'Die Kartenauthentifizierung ist fehlgeschlagen',
       message:
         'Hoppla. Beim Buchen Ihres Termins ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.',
@@ -1020,7 +1020,7 @@ export const deCatalog: TranslationCatalog = {
         'Schenken Sie Ihren Freunden %{newClientRewardAmount} Rabatt und erhalten Sie für jede Freundin und jeden Freund beim ersten Besuch einen Gutschein über %{referrerRewardAmount}. Die Empfehlung gilt nur für Neukunden',
       step1: 'Teilen Sie Ihren Empfehlungslink mit Ihren Freunden',
       step2: 'Ihre Freunde lösen ihre %{newClientRewardAmount} für ihren ersten Besuch ein',
-      step3: 'Sie buchen und genießen ihren ersten Besuch bei uns',
+      step3: 'Ihre Freunde buchen und genießen ihren ersten Besuch bei uns',
       step4:
         'Sie erhalten einen Gutschein über %{referrerRewardAmount}, sobald Ihre Freunde bezahlt haben. Alle gewinnen!',
       invite: {
@@ -1493,7 +1493,7 @@ export const deCatalog: TranslationCatalog = {
     tAndCDisclaimer:
       'Mit dem Kauf dieser Mitgliedschaft bestätige ich die Geschäftsbedingungen des Mitgliedschaftsprogramms und stimme ihnen zu.',
     nextBillingDate: 'Nächstes Abrechnungsdatum',
-    alreadyPurchasedTitle: 'Sie haben %{name} offenbar bereits gekauft und aktiv.',
+    alreadyPurchasedTitle: 'Sie haben %{name} offenbar bereits gekauft; die Mitgliedschaft ist aktiv.',
     alreadyPurchasedDescription: 'Die Details Ihrer Mitgliedschaft finden Sie in Ihrem Konto.',
   },
 };
