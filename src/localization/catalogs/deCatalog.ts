@@ -1039,7 +1039,8 @@ export const deCatalog: TranslationCatalog = {
         subtitle:
           'Erhalten Sie einen Gutschein über %{newClientRewardAmount} für Ihren ersten Besuch bei uns. Nach Ihrem Termin erhält Ihre Freundin oder Ihr Freund einen eigenen Gutschein. Alle gewinnen!',
         getVoucher: 'Gutschein holen',
-        title: 'Sie haben %{newClientRewardAmount} zum Einlösen bei %{salonName} geschenkt bekommen',
+        title:
+          'Ihre Freundin oder Ihr Freund schenkt Ihnen %{newClientRewardAmount} zum Einlösen bei %{salonName}',
         form: {
           firstname: 'Vorname',
           lastname: 'Nachname',
