@@ -2,7 +2,8 @@ import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
-import { loadAllTexts } from './src/localization/catalogs/catalogsByLocale';
+import { loadAllTexts, loadDeviceTexts } from './src/localization/catalogs/catalogsByLocale';
+import { getDeviceLocale } from './src/localization/getDeviceLocale';
 import { preloadFirstScreen } from './src/navigation/preloadFirstScreen';
 import { preloadMapperGroups } from './src/api/resourceRows';
 import { preloadScreenTable } from './src/navigation/routes';
@@ -13,6 +14,8 @@ const initialProps = readWebStartProps();
 // The business request goes out before the first render rather than after it.
 startPersistence();
 startModelLoad(store, persistor, initialProps);
+// Beside it, the device language's catalog, which the translator waits for.
+void loadDeviceTexts(getDeviceLocale());
 // So is the first screen's chunk, before the render that would ask for it.
 whenRestored(persistor, () =>
   preloadFirstScreen(window.location.pathname + window.location.search, store.getState()),

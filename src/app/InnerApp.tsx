@@ -24,7 +24,7 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
   const branchId = useSelector(selectBranchId);
   const brand = useSelector(selectBrand);
 
-  useLocalization();
+  const { textsReady } = useLocalization();
   useCodepush();
   useAppFonts();
 
@@ -52,7 +52,8 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
     <ThemeProvider theme={theme}>
       <NavigationProvider>
         <ErrorGate>
-          <NativeNavigation />
+          {/* On the web a foreign device waits for its language's catalog, fetched from the script's start. */}
+          {textsReady ? <NativeNavigation /> : null}
         </ErrorGate>
       </NavigationProvider>
     </ThemeProvider>

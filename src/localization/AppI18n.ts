@@ -1,4 +1,4 @@
-import { CATALOGS_BY_LOCALE } from './catalogs/catalogsByLocale';
+import { CATALOGS_BY_LOCALE, loadDeviceTexts } from './catalogs/catalogsByLocale';
 import { Translator } from './Translator';
 import type { CatalogTable, LookupOptions, MissingBehavior } from './Translator';
 
@@ -9,6 +9,9 @@ export interface AppI18nOptions {
   catalogs?: CatalogTable;
   missingBehavior?: MissingBehavior;
 }
+
+// When each instance's texts are in (keyed by instance, so that a replaced instance starts afresh).
+const readiness = new WeakMap<Translator, Promise<Translator>>();
 
 function requireInstance(): Translator {
   if (!AppI18n.instance) throw new Error('AppI18n not initialized');
@@ -22,18 +25,21 @@ export class AppI18n {
   /**
    * Creates the instance for the device tag on the first call; a later call keeps the first
    * locale, so a change of the device language shows at the next start. The instance exists as
-   * soon as this returns.
+   * soon as this returns; the promise resolves once the device language's texts are in (on the
+   * web its catalog is fetched, and English stands in when that fails).
    */
   static init(locale: string, options: AppI18nOptions = {}): Promise<Translator> {
     if (!AppI18n.instance) {
       // Catalogs are used as given, without merging copies of shared ones.
-      AppI18n.instance = new Translator(
+      const instance = new Translator(
         options.catalogs ?? CATALOGS_BY_LOCALE,
         locale,
         options.missingBehavior ?? 'message',
       );
+      AppI18n.instance = instance;
+      readiness.set(instance, options.catalogs ? Promise.resolve(instance) : loadDeviceTexts(locale).then(() => instance));
     }
-    return Promise.resolve(AppI18n.instance);
+    return readiness.get(AppI18n.instance) ?? Promise.resolve(AppI18n.instance);
   }
 
   static get locale(): string {

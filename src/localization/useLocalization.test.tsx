@@ -34,7 +34,7 @@ function makeStore(branchId: string | undefined) {
 }
 
 function Root({ children }: { children: React.ReactNode }) {
-  const ready = useLocalization();
+  const { ready } = useLocalization();
   return (
     <>
       <Text testID="ready">{String(ready)}</Text>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { selectBranch, selectBusiness } from '../store/modelSlice';
 import { AppI18n } from './AppI18n';
+import { deviceTextsReady } from './catalogs/catalogsByLocale';
 import { setGlobalLocale } from './businessLocale';
 import { setupCalendarLocale } from './calendarLocale';
 import { getDeviceLocale } from './getDeviceLocale';
@@ -12,13 +13,15 @@ import { setPageLanguage } from './setPageLanguage';
 
 /**
  * Start-up hook of the root component: true once the catalogs are loaded and the calendar and
- * date-library names are set.
+ * date-library names are set. `textsReady` is false only while the device language's catalog is
+ * still being fetched (web), when the screens must wait for it.
  */
-export function useLocalization(): boolean {
+export function useLocalization(): { ready: boolean; textsReady: boolean } {
   const [ready, setReady] = useState(false);
   // Started during the first render, so the translation instance exists before any screen
   // below the root looks a text up.
   const [initialised] = useState(() => AppI18n.init(getDeviceLocale()));
+  const [textsReadyAtStart] = useState(() => deviceTextsReady(getDeviceLocale()));
 
   const business = useSelector(selectBusiness);
   const branch = useSelector(selectBranch);
@@ -51,5 +54,5 @@ export function useLocalization(): boolean {
     setPageLanguage(getHtmlLangCode(getDeviceLocale()));
   }, [business, branch]);
 
-  return ready;
+  return { ready, textsReady: ready || textsReadyAtStart };
 }

@@ -27,6 +27,15 @@ export const CATALOGS_BY_LOCALE: Readonly<Record<CatalogLocale, TranslationCatal
   sv: svCatalog,
 };
 
+/** The phone app bundles every catalog: the device language's texts are always in. */
+export function loadDeviceTexts(_tag: string): Promise<void> {
+  return Promise.resolve();
+}
+
+export function deviceTextsReady(_tag: string): boolean {
+  return true;
+}
+
 /** Resolves once every text is in the catalogs; the phone app bundles them all. */
 export function loadAllTexts(): Promise<void> {
   return Promise.resolve();

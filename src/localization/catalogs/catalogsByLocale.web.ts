@@ -1,9 +1,4 @@
-import { daCatalog } from './daCatalog';
-import { deCatalog } from './deCatalog';
-import { fiCatalog } from './fiCatalog';
-import { frCaCatalog } from './frCaCatalog';
-import { nlCatalog } from './nlCatalog';
-import { svCatalog } from './svCatalog';
+import type { ForeignLanguage } from './foreignCatalogChunks';
 import type { TranslationCatalog, TranslationEntry } from './TranslationCatalog';
 
 export type CatalogLocale =
@@ -25,20 +20,70 @@ const american: Record<string, TranslationEntry> = { ...startTexts['en-US'] };
 /** The English texts: those of the start path until `loadAllTexts` has resolved, then all. */
 export const englishTexts: TranslationCatalog = english;
 
+type Language = ForeignLanguage;
+
+// Each foreign catalog is a chunk of its own, fetched only for a device of its language and filled in
+// here, so the start script carries no foreign text.
+const foreign: Record<Language, Record<string, TranslationEntry>> = {
+  da: {},
+  de: {},
+  fi: {},
+  fr: {},
+  nl: {},
+  sv: {},
+};
+
 /** Every catalog under the locale codes it is registered with (codes compared exactly as written). */
 export const CATALOGS_BY_LOCALE: Readonly<Record<CatalogLocale, TranslationCatalog>> = {
-  da: daCatalog,
-  de: deCatalog,
-  'de-AT': deCatalog,
-  'de-CH': deCatalog,
+  da: foreign.da,
+  de: foreign.de,
+  'de-AT': foreign.de,
+  'de-CH': foreign.de,
   en: english,
   'en-US': american,
-  fi: fiCatalog,
-  fr: frCaCatalog,
-  'fr-CA': frCaCatalog,
-  nl: nlCatalog,
-  sv: svCatalog,
+  fi: foreign.fi,
+  fr: foreign.fr,
+  'fr-CA': foreign.fr,
+  nl: foreign.nl,
+  sv: foreign.sv,
 };
+
+// The foreign catalog of a tag: the regional codes registered (de-AT, de-CH, fr-CA) share their language's.
+function languageOf(tag: string): Language | undefined {
+  const language = tag.split('-')[0] as Language;
+  return Object.prototype.hasOwnProperty.call(foreign, language) ? language : undefined;
+}
+
+let deviceLoad: Promise<void> | undefined;
+let deviceLoaded = false;
+
+/**
+ * Fetches the device language's catalog, once per run: the first tag asked for decides, as the
+ * translator's language does. A failed fetch leaves that catalog empty, so the run reads English.
+ */
+export function loadDeviceTexts(tag: string): Promise<void> {
+  if (deviceLoad) return deviceLoad;
+  const language = languageOf(tag);
+  const fetching = language
+    ? import('./foreignCatalogChunks').then((chunks) => chunks.fetchForeignCatalog(language))
+    : Promise.resolve({});
+  deviceLoad = fetching.then(
+    (catalog) => {
+      if (language) Object.assign(foreign[language], catalog);
+    },
+    (error: unknown) => console.warn(`The ${language} texts did not load; showing English.`, error),
+  );
+  void deviceLoad.then(() => {
+    deviceLoaded = true;
+  });
+  deviceLoaded ||= !language;
+  return deviceLoad;
+}
+
+/** Whether the texts of the device's language are in (or need no fetch). */
+export function deviceTextsReady(tag: string): boolean {
+  return deviceLoad ? deviceLoaded : !languageOf(tag);
+}
 
 let loading: Promise<void> | undefined;
 

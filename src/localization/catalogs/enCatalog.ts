@@ -64,7 +64,7 @@ export const enCatalog: TranslationCatalog = {
     locationError: 'We could not open the map for this location.',
     bookButton: 'Book',
     staffButton: 'Staff',
-    closeButton: 'Close',
+    closeButton: 'X',
     serviceButton: 'Services',
     viewServices: 'View services',
     serviceDetails: 'Service details',

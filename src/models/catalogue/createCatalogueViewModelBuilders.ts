@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { SERVICE_GROUP_DIVIDER } from '../../api/config/AppConstants';
+import { joinTextPieces } from '../../localization/joinTextPieces';
 import { salonNow } from '../../localization/salonTime';
 import type { CartItem } from '../../store/cart/CartItem';
 import { CartItemType } from '../../store/cart/CartItemType';
@@ -463,7 +464,7 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
   /** The empty-search text, naming the preferred staff member when there is one. */
   function emptySearchText(staffName?: string): string {
     const body = texts.localize('services.emptySearchBody');
-    return staffName ? `${body} ${texts.localize('global.with')} ${staffName}` : body;
+    return staffName ? joinTextPieces(body, texts.localize('global.with'), staffName) : body;
   }
 
   return {

@@ -29,6 +29,7 @@ import {
   type ServiceCatalogueInput,
   type ServiceCatalogueViewModel,
 } from './serviceCatalogueViewModel';
+import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
 
 jest.mock('../../localization/Localize', () => ({ Localize: (key: string) => `<${key}>` }));
 jest.mock('../../localization/LocalizedPrice', () => ({
@@ -335,6 +336,14 @@ test.each([
   { name: 'Ann', text: '<services.emptySearchBody> <global.with> Ann' },
 ])('emptySearchText($name)', ({ name, text }) => {
   expect(emptySearchText(name)).toBe(text);
+});
+
+test('the empty-search line keeps single blanks where "with" is written as a blank (Finnish)', () => {
+  const finnish = createCatalogueViewModelBuilders({
+    localize: (key) => (key === 'global.with' ? ' ' : 'Ei palveluja'),
+    price: String,
+  });
+  expect(finnish.emptySearchText('Ann')).toBe('Ei palveluja Ann');
 });
 
 test.each([

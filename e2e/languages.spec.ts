@@ -1,0 +1,168 @@
+import path from 'node:path';
+import { expect, test, type Browser, type Page } from './support/test';
+import { saveStateWithBranch, signInSampleClient } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { seedBooking } from './support/booking';
+import { AVAILABILITY, fixClocks, seanCut } from './support/mondayInDublin';
+import { resetSampleApi } from './support/sampleApi';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../src/navigation/RouteName';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { englishTexts } from '../src/localization/catalogs/allEnglishTexts';
+import { entryAt } from '../src/localization/catalogs/catalogKeys';
+import { daCatalog } from '../src/localization/catalogs/daCatalog';
+import { deCatalog } from '../src/localization/catalogs/deCatalog';
+import { frCaCatalog } from '../src/localization/catalogs/frCaCatalog';
+import { svCatalog } from '../src/localization/catalogs/svCatalog';
+import type { TranslationCatalog } from '../src/localization/catalogs/TranslationCatalog';
+
+const STORAGE = path.join('test-results', 'e2e-languages-storage.json');
+const SCREENS = path.join('test-results', 'screens');
+
+// The tabs a signed-out client sees, with the key of each label.
+const TABS: [string, string][] = [
+  [RouteName.Home, 'bottomTab.home'],
+  [RouteName.AboutUs, 'aboutUs.title'],
+  [RouteName.Appointments, 'bottomTab.appointments'],
+  [RouteName.Account, 'bottomTab.account'],
+];
+
+/** A catalog's text, else the English one, as a device of that language reads it. */
+function textIn(catalog: TranslationCatalog, key: string): string {
+  const text = entryAt(catalog, key) ?? entryAt(englishTexts, key);
+  if (typeof text !== 'string') throw new Error(`No text for ${key}`);
+  return text;
+}
+
+/** Addresses of the foreign catalog chunks the page fetched, by catalog name. */
+function watchCatalogChunks(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/((?:da|de|fi|frCa|nl|sv)Catalog)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match?.[1]) fetched.push(match[1]);
+  });
+  return fetched;
+}
+
+const tab = (page: Page, route: string) => page.getByTestId(TAB_TEST_IDS.tab(route));
+
+async function tabLabels(page: Page, routes: string[]): Promise<string[]> {
+  await expect(tab(page, RouteName.Home)).toBeVisible();
+  return Promise.all(routes.map(async (route) => (await tab(page, route).innerText()).trim()));
+}
+
+async function saveScreens(page: Page, name: string) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 720],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: path.join(SCREENS, `${name}-${width}x${height}.png`) });
+  }
+}
+
+async function openHome(browser: Browser, locale: string) {
+  const context = await browser.newContext({ locale, storageState: STORAGE });
+  const page = await context.newPage();
+  const chunks = watchCatalogChunks(page);
+  await page.goto('/dublin');
+  return { context, page, chunks };
+}
+
+test.describe('the device language', () => {
+  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
+  test.use({ storageState: STORAGE });
+  test.beforeEach(({ request }) => resetSampleApi(request));
+  test.afterAll(({ request }) => resetSampleApi(request));
+
+  test.describe('German', () => {
+    test.use({ locale: 'de-DE' });
+
+    test('labels the tabs in German, sets the page language, and fetches the German catalog alone', async ({
+      page,
+    }) => {
+      const chunks = watchCatalogChunks(page);
+      await page.goto('/dublin');
+      const routes = TABS.map(([route]) => route);
+      expect(await tabLabels(page, routes)).toEqual(TABS.map(([, key]) => textIn(deCatalog, key)));
+      expect(await tab(page, RouteName.Appointments).innerText()).not.toContain(
+        textIn(englishTexts, 'bottomTab.appointments'),
+      );
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+      await page.waitForLoadState('networkidle');
+      expect(chunks).toEqual(['deCatalog']);
+      await expectNoSeriousA11yViolations(page, 'the German home tab');
+      await saveScreens(page, 'languages-de-home');
+    });
+  });
+
+  test.describe('Irish English', () => {
+    test.use({ locale: 'en-IE' });
+
+    test('fetches no catalog and reads English', async ({ page }) => {
+      const chunks = watchCatalogChunks(page);
+      await page.goto('/dublin');
+      expect(await tabLabels(page, [RouteName.Appointments])).toEqual([
+        textIn(englishTexts, 'bottomTab.appointments'),
+      ]);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await page.waitForLoadState('networkidle');
+      expect(chunks).toEqual([]);
+      await expectNoSeriousA11yViolations(page, 'the English home tab');
+    });
+  });
+
+  test.describe('Swedish', () => {
+    test.use({ locale: 'sv-SE' });
+
+    test('signed in: the Loyalty tab keeps its English label beside the Swedish Home tab', async ({ page }) => {
+      // The saved state holds a signed-out user slice, which the sign-in would otherwise keep.
+      await page.addInitScript(() => window.localStorage.removeItem('persist:user'));
+      await signInSampleClient(page);
+      await page.goto('/dublin');
+      await expect(tab(page, RouteName.Loyalty)).toBeVisible();
+      expect(await tabLabels(page, [RouteName.Home, RouteName.Loyalty])).toEqual([
+        textIn(svCatalog, 'bottomTab.home'),
+        textIn(englishTexts, 'bottomTab.loyalty'),
+      ]);
+      expect(textIn(svCatalog, 'bottomTab.home')).not.toBe(textIn(englishTexts, 'bottomTab.home'));
+      await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
+      await expectNoSeriousA11yViolations(page, 'the Swedish tab shell, signed in');
+    });
+  });
+
+  test.describe('Danish', () => {
+    test.use({ locale: 'da-DK', timezoneId: 'Europe/Dublin' });
+
+    test('the availability calendar names its months in Danish', async ({ page, request }) => {
+      await fixClocks(page, request);
+      await seedBooking(page, { lines: [seanCut] });
+      await page.goto(AVAILABILITY);
+      const grid = `${AVAILABILITY_TEST_IDS.calendar}.calendarAccessible.header`;
+      const title = page.getByTestId(`${grid}.title`);
+      await expect(title).toHaveText(`${textIn(daCatalog, 'home.month.MAR')} 2026`);
+      await page.getByTestId(`${grid}.rightArrow`).click();
+      await expect(title).toHaveText(`${textIn(daCatalog, 'home.month.APR')} 2026`);
+      await expect(page.getByTestId(`${grid}.rightArrow`)).toHaveAttribute(
+        'aria-label',
+        `${textIn(daCatalog, 'home.month.MAY')} 2026`,
+      );
+      await expectNoSeriousA11yViolations(page, 'the Danish availability calendar');
+      await saveScreens(page, 'languages-da-availability');
+    });
+  });
+
+  test('French of France and of Canada label the tabs alike, in French', async ({ browser }) => {
+    const routes = TABS.map(([route]) => route);
+    const french = TABS.map(([, key]) => textIn(frCaCatalog, key));
+    for (const locale of ['fr-FR', 'fr-CA']) {
+      const { context, page, chunks } = await openHome(browser, locale);
+      expect([locale, await tabLabels(page, routes)]).toEqual([locale, french]);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      await page.waitForLoadState('networkidle');
+      expect(chunks).toEqual(['frCaCatalog']);
+      await expectNoSeriousA11yViolations(page, `the ${locale} home tab`);
+      await context.close();
+    }
+  });
+});

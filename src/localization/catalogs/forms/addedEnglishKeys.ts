@@ -1,0 +1,15 @@
+import type { CatalogPath } from './CatalogForms';
+
+/**
+ * English keys beyond the base tree of 1,062 texts, which the screens ask for. German and Finnish
+ * write them; the other languages leave them to English. A key added to English goes here too.
+ */
+export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
+  'accessibility/clearSearch',
+  'bancard/error/token',
+  'checkout/error/bookingBeingConfirmed',
+  'courses/contactUsToBook',
+  'global/error',
+  'loyalty/referrals/landing/form/invalidMobile',
+  'purchaseCheckout/purchaseSuccessTitle',
+];
