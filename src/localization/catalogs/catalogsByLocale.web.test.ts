@@ -73,4 +73,30 @@ describe('the device language catalog on the web', () => {
     expect(String(warn.mock.calls[0]?.[0])).toContain('de texts');
     warn.mockRestore();
   });
+
+  test('a fetch that never answers gives English once the wait runs out, and a late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    let answer: (catalog: object) => void = () => undefined;
+    jest.doMock('./foreignCatalogChunks', () => ({
+      fetchForeignCatalog: () => new Promise((resolve) => (answer = resolve)),
+    }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { CATALOGS_BY_LOCALE, DEVICE_TEXTS_TIMEOUT_MS, deviceTextsReady, loadDeviceTexts } = fresh();
+      const loading = loadDeviceTexts('de-DE');
+      await jest.advanceTimersByTimeAsync(DEVICE_TEXTS_TIMEOUT_MS - 1);
+      expect(deviceTextsReady('de-DE')).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(loading).resolves.toBeUndefined();
+      expect(deviceTextsReady('de-DE')).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      answer({ branch: { title: 'Filialen' } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(new Translator(CATALOGS_BY_LOCALE, 'de-DE').t('branch.title')).toBe('Branches (start)');
+    } finally {
+      warn.mockRestore();
+      jest.dontMock('./foreignCatalogChunks');
+      jest.useRealTimers();
+    }
+  });
 });

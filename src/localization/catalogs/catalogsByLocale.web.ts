@@ -57,9 +57,28 @@ function languageOf(tag: string): Language | undefined {
 let deviceLoad: Promise<void> | undefined;
 let deviceLoaded = false;
 
+/** How long the first screen waits for its language: a chunk that never answers must not leave it blank. */
+export const DEVICE_TEXTS_TIMEOUT_MS = 8000;
+
+function withinTime<T>(loading: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    loading.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /**
  * Fetches the device language's catalog, once per run: the first tag asked for decides, as the
- * translator's language does. A failed fetch leaves that catalog empty, so the run reads English.
+ * translator's language does. A failed or stalled fetch leaves that catalog empty, so the run reads English.
  */
 export function loadDeviceTexts(tag: string): Promise<void> {
   if (deviceLoad) return deviceLoad;
@@ -67,7 +86,8 @@ export function loadDeviceTexts(tag: string): Promise<void> {
   const fetching = language
     ? import('./foreignCatalogChunks').then((chunks) => chunks.fetchForeignCatalog(language))
     : Promise.resolve({});
-  deviceLoad = fetching.then(
+  // A late answer after the time-out is dropped: the run stays in English, as after a failure.
+  deviceLoad = withinTime(fetching, DEVICE_TEXTS_TIMEOUT_MS).then(
     (catalog) => {
       if (language) Object.assign(foreign[language], catalog);
     },
