@@ -47,6 +47,8 @@ export const test = base.extend<
   { sampleApi: FastifyInstance }
 >({
   sampleApi: [
+    // Playwright reads the fixtures a fixture needs from this pattern: none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // ports.ts read the worker's slot when it loaded; the base URL in the config follows it.
       if (Number(process.env.TEST_PARALLEL_INDEX) !== workerInfo.parallelIndex) {
@@ -72,8 +74,8 @@ export const test = base.extend<
     { auto: true },
   ],
   branch: [undefined, { option: true }],
-  storageState: async ({ branch, storageState, browser }, use) => {
-    await use(branch ? await storageWithBranch(browser, branch) : storageState);
+  storageState: async ({ branch, storageState, browser }, provide) => {
+    await provide(branch ? await storageWithBranch(browser, branch) : storageState);
   },
   loopbackOnly: [
     async ({ context }, use) => {
