@@ -12,6 +12,7 @@ import { registerReservationReleaseRoutes } from './reservationReleaseRoutes';
 import { registerReservationRoutes } from './reservationRoutes';
 import { registerScenarioRoutes } from './scenarioRoutes';
 import type { SecretMask } from './secrets';
+import { registerSessionRoutes } from './session';
 import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
 import { registerShopRoutes } from './shopRoutes';
 
@@ -27,6 +28,7 @@ export interface RouteSettings {
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings: RouteSettings): void {
   registerAdminRoutes(app, ctx, settings.mask);
   registerScenarioRoutes(app, ctx);
+  registerSessionRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerReservationRoutes(app, ctx);

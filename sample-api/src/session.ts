@@ -64,12 +64,12 @@ export interface SessionRoute {
   url: string;
 }
 
-const sessionRoutes = new WeakMap<FastifyInstance, SessionRoute[]>();
+const SESSION_ROUTES = Symbol('sessionRoutes');
 
 /** Notes the routes built by `signedInRoute` as they are added; call before any route is. */
 export function trackSessionRoutes(app: FastifyInstance): void {
   const found: SessionRoute[] = [];
-  sessionRoutes.set(app, found);
+  Reflect.set(app, SESSION_ROUTES, found);
   app.addHook('onRoute', (route) => {
     if (!signedInHandlers.has(route.handler)) return;
     for (const method of [route.method].flat()) {
@@ -80,5 +80,20 @@ export function trackSessionRoutes(app: FastifyInstance): void {
 
 /** The routes of `app` that need a session. */
 export function sessionRoutesOf(app: FastifyInstance): SessionRoute[] {
-  return sessionRoutes.get(app) ?? [];
+  return (Reflect.get(app, SESSION_ROUTES) as SessionRoute[] | undefined) ?? [];
+}
+
+const registerSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['token'],
+  properties: { token: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,200}$' } },
+} as const;
+
+/** Tests register a client's session as sign-up would; a reset forgets it. */
+export function registerSessionRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.post('/__admin/sessions', { schema: { body: registerSchema } }, async (request) => {
+    sessionsOf(ctx.state).register((request.body as { token: string }).token);
+    return { ok: true };
+  });
 }
