@@ -3,7 +3,9 @@ import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './
 import { ACCEPT_HEADER, buildServer, type ServerOptions } from './server';
 import type { ServiceKeys } from './serviceRoutes';
 
-export interface SampleServerOptions extends Partial<ServerOptions> {
+export interface SampleServerOptions extends Omit<Partial<ServerOptions>, 'webRoot'> {
+  /** The exported web build to serve, or a maker of one, called before the server is built. */
+  webRoot?: string | (() => string);
   /** Listens on loopback at this port, for the app's own client; requests are injected otherwise. */
   port?: number;
   /** Resets the server's state before each test (the default). */
@@ -29,7 +31,7 @@ export interface SampleServer {
  * keys, closed after them, its state reset before each test.
  */
 export function withSampleServer(options: SampleServerOptions = {}): SampleServer {
-  const { port, resetEachTest = true, ...overrides } = options;
+  const { port, resetEachTest = true, webRoot, ...overrides } = options;
   const file = resolveEnvironmentFile();
   const tokens = overrides.appSourceTokens ?? loadAppSourceTokens(file);
   const serviceKeys = overrides.serviceKeys ?? loadServiceKeys(file);
@@ -40,7 +42,12 @@ export function withSampleServer(options: SampleServerOptions = {}): SampleServe
   };
 
   beforeAll(async () => {
-    built = await buildServer({ ...overrides, appSourceTokens: tokens, serviceKeys });
+    built = await buildServer({
+      ...overrides,
+      appSourceTokens: tokens,
+      serviceKeys,
+      webRoot: typeof webRoot === 'function' ? webRoot() : webRoot,
+    });
     if (port !== undefined) await built.listen({ port, host: '127.0.0.1' });
   });
   afterAll(async () => {
