@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test } from './support/test';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
 import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/navigation/RouteName';
@@ -13,11 +12,9 @@ import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTi
 import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
 import { ADD_STRIPE_CARD_TEST_IDS } from '../src/screens/checkout/cards/cards.testIds';
 import { sampleRouteParams } from '../src/testing/sampleRouteParams';
-import { saveStateWithBranch } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
-const STORAGE = path.join('test-results', 'e2e-routes-storage.json');
 const SUBDOMAIN = 'dublin';
 
 type Outcome =
@@ -90,11 +87,8 @@ function pathOf(route: RouteName): { url: string; params: Record<string, string>
   return { url, params };
 }
 
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
-
 test.describe('every route opens at its path', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
+  test.use({ branch: 'branch-dublin' });
 
   for (const route of linked) {
     test(route, async ({ page }) => {

@@ -5,7 +5,7 @@ import { TEST_IDS as TAB_TEST_IDS } from '../../src/navigation/BottomTabNavigato
 import { RouteName } from '../../src/navigation/RouteName';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
-import { E2E_PORT, e2eWorkers, workerPort } from './ports';
+import { E2E_PORT, e2eBaseUrl, e2eWorkers, workerPort } from './ports';
 
 /** One slice as redux-persist stored it in the browser's local storage. */
 export async function storedSlice(page: Page, key: string): Promise<Record<string, unknown> | null> {
@@ -81,7 +81,7 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 /** Chooses a branch in a fresh context and returns the state the app stored (this worker's origins). */
 export async function branchStorageState(browser: Browser, branchId: string): Promise<StorageState> {
   // Not from the stored state: this is what makes it.
-  const context = await browser.newContext({ storageState: undefined });
+  const context = await browser.newContext({ storageState: undefined, baseURL: e2eBaseUrl });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId(BRANCH_TEST_IDS.item({ id: branchId })).click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { branchStorageState } from './app';
 import { E2E_PORT } from './ports';
@@ -93,5 +93,10 @@ export const test = base.extend<
 export { expect };
 
 /** The page's path, decoded, as the address bar shows it. */
-export const pathname = (page: import('@playwright/test').Page): string =>
-  decodeURIComponent(new URL(page.url()).pathname);
+export const pathname = (page: Page): string => decodeURIComponent(new URL(page.url()).pathname);
+
+/** The page's path and query, decoded. */
+export function pathAndQuery(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
