@@ -113,14 +113,15 @@ export default tseslint.config(
   },
   // No import cycles: a module that reaches itself through its imports loads half-built.
   {
-    files: ['**/*.{ts,tsx,js,mjs}'],
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': SOURCE_EXTENSIONS,
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: [...SOURCE_EXTENSIONS, '.json'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // require() counts too: a cycle hidden behind one loads half-built all the same.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
   // The API client is built from what it needs and knows no store; tests may build stores.
   {

@@ -16,6 +16,9 @@ const ROOT = __dirname;
 const SCRATCH_FILES: Record<string, string> = {
   'src/api/cycleA.ts': "import { b } from './cycleB';\nexport const a = () => b;\n",
   'src/api/cycleB.ts': "import { a } from './cycleA';\nexport const b = () => a;\n",
+  // A cycle through require(), as a registry that loads its modules lazily would hide one.
+  'src/api/requiresC.ts': "export const c = () => (require('./cycleC') as typeof import('./cycleC')).d;\n",
+  'src/api/cycleC.ts': "import { c } from './requiresC';\nexport const d = () => c;\n",
   'src/api/readsStore.ts': "import { selectEnv } from '../store/appSlice';\nexport const env = selectEnv;\n",
   'src/api/clean.ts': "import { a } from './cycleA';\nexport const clean = 1;\nexport const again = a;\n",
   'src/screens/UsesStoreScreen.tsx':
@@ -63,6 +66,7 @@ afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
 test.each([
   ['src/api/cycleA.ts', ['import-x/no-cycle']],
   ['src/api/cycleB.ts', ['import-x/no-cycle']],
+  ['src/api/requiresC.ts', ['import-x/no-cycle']],
   ['src/api/readsStore.ts', ['@typescript-eslint/no-restricted-imports']],
   ['src/screens/UsesStoreScreen.tsx', ['@typescript-eslint/no-restricted-imports']],
   ['src/screens/TypesOnlyScreen.tsx', []],

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_PORT, e2eBaseUrl } from './e2e/support/ports';
+import { e2eBaseUrl, e2eWorkers } from './e2e/support/ports';
 import { findChromium } from './scripts/chromium.cjs';
 
 export default defineConfig({
@@ -7,9 +7,10 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  // One worker: the tests share one sample API, whose fault switches are global.
-  workers: 1,
+  // Each worker starts a sample API of its own (e2e/support/test.ts), so no test sees another's faults,
+  // scenario or request log; the base URL is that worker's (e2e/support/ports.ts).
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   use: {
@@ -27,13 +28,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx sample-api/src/main.ts --port ${E2E_PORT} --web-root dist-e2e`,
-    url: `${e2eBaseUrl}__admin/faults`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

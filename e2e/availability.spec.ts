@@ -1,9 +1,4 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
-import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
-import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
-import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
-import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
+import { expect, pathAndQuery, test, type Page } from './support/test';
 import { TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import {
   AVAILABILITY,
@@ -13,9 +8,9 @@ import {
   NOW,
   seanCut,
 } from './support/mondayInDublin';
-import { saveStateWithBranch, storedSlice } from './support/app';
+import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { seedBooking, type SeededBooking } from './support/booking';
+import { seedBooking, type SeededBooking, walkToAvailability } from './support/booking';
 import {
   callsTo,
   logMark,
@@ -28,7 +23,6 @@ import {
 // The page runs in Auckland, where it is already evening on that Monday.
 const TODAY = '2026-03-09';
 const SUNDAY = '2026-03-15';
-const STORAGE = path.join('test-results', 'e2e-availability-storage.json');
 
 const aloneWithSean: SeededBooking = { lines: [seanCut] };
 
@@ -47,10 +41,6 @@ type AvailabilityBody = {
 };
 const bodyOf = (entry: LoggedRequest | undefined) => (entry?.body as AvailabilityBody).availability_requests;
 const startDays = (log: LoggedRequest[]) => posts(log).map((entry) => bodyOf(entry).start_time.slice(0, 10));
-const pathAndQuery = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
 
 // The web build draws the calendar's plain month grid, the one it keeps for screen readers.
 const MONTH_GRID = `${TEST_IDS.calendar}.calendarAccessible`;
@@ -66,7 +56,7 @@ async function openAgenda(page: Page) {
 }
 
 test.describe('the availability screen', () => {
-  bookInDublinOnMonday(STORAGE, { timezoneId: 'Pacific/Auckland' });
+  bookInDublinOnMonday(undefined, { timezoneId: 'Pacific/Auckland' });
 
   test('two people, one stylist: Dublin hours, marked days, one month asked for in Dublin time', async ({
     page,
@@ -148,13 +138,7 @@ test.describe('the availability screen', () => {
   });
 
   test('a tap: signed out to sign-in, from the service list walk', async ({ page }) => {
-    await page.goto('/dublin/book/service-selection');
-    await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
-    await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
-    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Gents cut');
-    await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: 'svc-gents-cut' })).click();
-    await page.getByTestId(TALLY_TEST_IDS.bookButton).filter({ visible: true }).first().click();
-    await expect.poll(() => pathAndQuery(page)).toBe(AVAILABILITY);
+    await walkToAvailability(page);
     await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).click();
     await expect.poll(() => pathAndQuery(page)).toBe('/dublin/account/login?onLogin=checkOut');
   });
@@ -194,6 +178,7 @@ test.describe('the availability screen', () => {
     test('hides its time; marked, it is released once and the time shows again', async ({
       page,
       request,
+      storageState,
     }) => {
       await scenario(request, seanAtNine);
       await seedBooking(page, aloneWithSean);
@@ -202,7 +187,7 @@ test.describe('the availability screen', () => {
       await expect(nineButton(page)).toHaveCount(0);
 
       const fresh = await page.context().browser()?.newContext({
-        storageState: STORAGE,
+        storageState,
         timezoneId: 'Pacific/Auckland',
       });
       const other = await fresh!.newPage();
@@ -253,8 +238,7 @@ test.describe('the availability screen', () => {
 });
 
 test.describe('a VIP start', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE, timezoneId: 'Pacific/Auckland' });
+  test.use({ branch: 'branch-dublin', timezoneId: 'Pacific/Auckland' });
   test.afterEach(async ({ request }) => resetSampleApi(request));
 
   test('at a branch open only to VIP clients shows the agenda', async ({ page, request }) => {

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Frame, type Page } from './support/test';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as FAKE_TEST_IDS } from '../src/platform/cardPayments/cardPaymentsFake.testIds';
@@ -23,8 +22,6 @@ import {
   type LoggedRequest,
   type Scenario,
 } from './support/sampleApi';
-
-const STORAGE = path.join('test-results', 'e2e-cards-storage.json');
 
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
 const deletes = (log: LoggedRequest[]) =>
@@ -82,7 +79,7 @@ const activatedAtOnce: Scenario = { reservations: { '*': { reserved: 0, then: 'A
 const paymentSheet = (on: boolean): Scenario => ({ featureFlags: { 'feature-payment-elements': on } });
 
 test.describe('paying by card', () => {
-  bookInDublinOnMonday(STORAGE);
+  bookInDublinOnMonday();
 
   test('a stored card of the first processor: confirmed with its token, polled to activation, never released', async ({
     page,

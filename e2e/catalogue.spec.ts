@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
@@ -13,18 +12,15 @@ import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/home/NotificationBan
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
-import { saveStateWithBranch, fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
+import { fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
-const STORAGE = path.join('test-results', 'e2e-catalogue-storage.json');
 const SERVICE_SELECTION = '/dublin/book/service-selection';
 
 const item = (type: 'service' | 'group', id: string) => LIST_TEST_IDS.item({ type, id });
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 test.describe('the service catalogue', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
+  test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

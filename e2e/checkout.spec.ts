@@ -1,13 +1,8 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathAndQuery, test, type Page } from './support/test';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
-import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { TEST_IDS as APPOINTMENTS_TEST_IDS } from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
-import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
-import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
-import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
 import { TEST_IDS as RESCHEDULE_TEST_IDS } from '../src/screens/checkout/CheckOutRescheduleScreen.testIds';
@@ -28,16 +23,10 @@ import {
 import { storedSlice } from './support/app';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { seedBooking } from './support/booking';
+import { seedBooking, walkToAvailability } from './support/booking';
 import { e2eBaseUrl } from './support/ports';
 import { callsTo, logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
 
-const STORAGE = path.join('test-results', 'e2e-checkout-storage.json');
-
-const pathAndQuery = (page: Page) => {
-  const url = new URL(page.url());
-  return decodeURIComponent(url.pathname + url.search);
-};
 const deletes = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.method === 'DELETE' && entry.path.startsWith('/api/appointment_reservations/'));
 const reservationPosts = (log: LoggedRequest[]) => callsTo(log, 'appointment_reservations_async', 'POST');
@@ -59,7 +48,7 @@ async function signIn(page: Page) {
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
 
 test.describe('a booking through checkout', () => {
-  bookInDublinOnMonday(STORAGE);
+  bookInDublinOnMonday();
 
   test('the main road: service, staff, time, a note, a free booking, success, feedback', async ({
     page,
@@ -78,13 +67,7 @@ test.describe('a booking through checkout', () => {
       await route.continue();
     });
 
-    await page.goto('/dublin/book/service-selection');
-    await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
-    await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
-    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Gents cut');
-    await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: 'svc-gents-cut' })).click();
-    await page.getByTestId(TALLY_TEST_IDS.bookButton).filter({ visible: true }).first().click();
-    await expect.poll(() => pathAndQuery(page)).toBe(AVAILABILITY);
+    await walkToAvailability(page);
     await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
 

@@ -1,23 +1,18 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test } from './support/test';
 import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/services.json';
 import { ApiMappers } from '../src/api/mappers/ApiMappers';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
-import { saveStateWithBranch } from './support/app';
 import { seedBooking } from './support/booking';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSampleApi } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, the sample client signed in and a cut in the cart.
-const STORAGE = path.join('test-results', 'e2e-checkout-parts-storage.json');
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 const [cut] = ApiMappers.services(servicesFixture).services;
 
 test.describe('checkout result screens', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
+  test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ page, request }) => {
     await resetSampleApi(request);
     await seedBooking(page, { lines: [{ serviceId: cut!.id! }], signedIn: true });

@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as CUSTOMISE_TEST_IDS } from '../src/screens/booking/CustomizeServiceScreen.testIds';
 import { TEST_IDS as DETAILS_TEST_IDS } from '../src/screens/booking/ServiceDetailsScreen.testIds';
@@ -8,18 +7,16 @@ import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesSc
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
-import { saveStateWithBranch, storedSlice } from './support/app';
+import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
-const STORAGE = path.join('test-results', 'e2e-customise-storage.json');
 const SERVICE_SELECTION = '/dublin/book/service-selection';
 const CATALOGUE_RESOURCES = ['services', 'staffs', 'service_groups', 'service_categories'];
 
 const item = (type: 'service' | 'group', id: string) => LIST_TEST_IDS.item({ type, id });
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 interface StoredLine {
   id: string;
@@ -33,8 +30,7 @@ async function pick(page: Page, search: string, type: 'service' | 'group', id: s
   await shown(page, item(type, id)).click();
 }
 test.describe('customising, package options and service details', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
+  test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

@@ -1,20 +1,16 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as CLIENTS_TEST_IDS } from '../src/screens/booking/ServiceClientsScreen.testIds';
 import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
-import { saveStateWithBranch, storedSlice } from './support/app';
+import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
 import { resetSampleApi } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
-const STORAGE = path.join('test-results', 'e2e-group-booking-storage.json');
 const SERVICE_SELECTION = '/dublin/book/service-selection';
 const LINE = 'pkg-duo-facial@group';
-
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 async function addFacialsForTwo(page: Page) {
   await page.goto(SERVICE_SELECTION);
@@ -29,8 +25,7 @@ const storedClients = async (page: Page) =>
   ((await storedSlice(page, 'client'))?.clients ?? []) as { id: string; cartItems: string[] }[];
 
 test.describe('the people of a group booking', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', STORAGE));
-  test.use({ storageState: STORAGE });
+  test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

@@ -1,5 +1,4 @@
-import path from 'node:path';
-import { expect, test, type Page } from './support/test';
+import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as MULTI_TEST_IDS } from '../src/screens/booking/MultiServiceStaffSelectionScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
@@ -10,12 +9,9 @@ import { STAFF_PROFILE_TEST_IDS } from '../src/screens/booking/StaffProfileScree
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { sampleSalonFixtures } from '../sample-api/fixtures/sampleSalonFixtures';
-import { saveStateWithBranch, storedSlice } from './support/app';
+import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
-
-const CORK_STORAGE = path.join('test-results', 'e2e-staff-cork-storage.json');
-const DUBLIN_STORAGE = path.join('test-results', 'e2e-staff-dublin-storage.json');
 
 const niamhBiography = String(
   (sampleSalonFixtures.staffs().staffs as { id: string; online_profile: string }[]).find(
@@ -23,7 +19,6 @@ const niamhBiography = String(
   )?.online_profile,
 );
 
-const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const serviceItem = (id: string) => LIST_TEST_IDS.item({ type: 'service', id });
 
 /** The test ids of the rows a locator finds, in page order. */
@@ -52,8 +47,7 @@ const storedLines = async (page: Page) =>
   ((await storedSlice(page, 'cart'))?.cartItems ?? []) as StoredLine[];
 
 test.describe('staff selection for the whole cart', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-cork', CORK_STORAGE));
-  test.use({ storageState: CORK_STORAGE });
+  test.use({ branch: 'branch-cork' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 
@@ -93,8 +87,7 @@ test.describe('staff selection for the whole cart', () => {
 });
 
 test.describe('staff selection per service', () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', DUBLIN_STORAGE));
-  test.use({ storageState: DUBLIN_STORAGE });
+  test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 
@@ -153,8 +146,7 @@ test.describe('staff selection per service', () => {
 });
 
 test.describe("the team and a member's profile", () => {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-cork', CORK_STORAGE));
-  test.use({ storageState: CORK_STORAGE });
+  test.use({ branch: 'branch-cork' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
 

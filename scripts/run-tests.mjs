@@ -105,7 +105,11 @@ if (exportCode !== 0) {
   await check('start bundle size', 'node', ['scripts/check-bundle-size.mjs', 'dist-e2e']);
   const e2eFile = path.join(results, 'e2e-results.json');
   fs.rmSync(e2eFile, { force: true });
+  // Each worker serves its own copy of the export on the ports after E2E_PORT (e2e/support/ports.ts).
+  const e2eStart = Date.now();
   const e2eCode = await run('npx', ['playwright', 'test'], { env: e2eEnv });
+  console.log(`browser tests: ${((Date.now() - e2eStart) / 1000).toFixed(1)} s wall time`);
+  fs.rmSync(path.join(ROOT, '.e2e/workers'), { recursive: true, force: true });
   const e2e = readJson(e2eFile);
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

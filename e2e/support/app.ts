@@ -1,8 +1,11 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { TEST_IDS as TAB_TEST_IDS } from '../../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../../src/navigation/RouteName';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
+import { E2E_PORT, e2eBaseUrl, e2eWorkers, workerPort } from './ports';
 
 /** One slice as redux-persist stored it in the browser's local storage. */
 export async function storedSlice(page: Page, key: string): Promise<Record<string, unknown> | null> {
@@ -73,14 +76,36 @@ export async function signInSampleClient(page: Page, name = 'Aoife'): Promise<vo
   );
 }
 
-/** Chooses a branch in a fresh context and saves that state to `file`, for tests that start there. */
-export async function saveStateWithBranch(browser: Browser, branchId: string, file: string): Promise<void> {
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+/** Chooses a branch in a fresh context and returns the state the app stored (this worker's origins). */
+export async function branchStorageState(browser: Browser, branchId: string): Promise<StorageState> {
   // Not from the stored state: this is what makes it.
-  const context = await browser.newContext({ storageState: undefined });
+  const context = await browser.newContext({ storageState: undefined, baseURL: e2eBaseUrl });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId(BRANCH_TEST_IDS.item({ id: branchId })).click();
   await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
-  await context.storageState({ path: file });
+  const state = await context.storageState();
   await context.close();
+  return state;
+}
+
+/**
+ * Chooses a branch in a fresh context and saves that state to `file`, for tests that start there. Workers
+ * of the same file may write it at once, each from its own port: the file holds the state for every
+ * worker's port and is replaced whole. (`test.use({ branch })` does the same without a file.)
+ */
+export async function saveStateWithBranch(browser: Browser, branchId: string, file: string): Promise<void> {
+  const state = await branchStorageState(browser, branchId);
+  const own = `:${E2E_PORT}`;
+  const origins = Array.from({ length: e2eWorkers() }, (_, index) =>
+    state.origins
+      .filter((origin) => origin.origin.endsWith(own))
+      .map((origin) => ({ ...origin, origin: origin.origin.replace(/:\d+$/, `:${workerPort(index)}`) })),
+  ).flat();
+  const partial = `${file}.${process.pid}.tmp`;
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  fs.writeFileSync(partial, JSON.stringify({ ...state, origins }));
+  fs.renameSync(partial, file);
 }

@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../../src/components/list/SegmentedControl.testIds';
+import { TEST_IDS as LIST_TEST_IDS } from '../../src/screens/booking/catalogue/ServicesList.testIds';
+import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
+import { TEST_IDS as TALLY_TEST_IDS } from '../../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as GROUP_TEST_IDS } from '../../src/screens/booking/ServiceGroupScreen.testIds';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
@@ -98,4 +102,35 @@ export function chooseFirstOption(page: Page, itemId: string): Promise<void> {
     .locator('[data-testid^="serviceItem-"]')
     .first()
     .click();
+}
+
+export interface WalkToAvailability {
+  /** The branch's sub-domain. */
+  subdomain?: string;
+  staffId?: string;
+  /** What the client types in the search box, and the service then chosen. */
+  search?: string;
+  serviceId?: string;
+}
+
+/**
+ * From the service list to availability as a client walks it: the staff tab, a member, a search, the
+ * service, then Book. Seán's gents cut at Dublin unless told otherwise.
+ */
+export async function walkToAvailability(page: Page, walk: WalkToAvailability = {}): Promise<void> {
+  const {
+    subdomain = 'dublin',
+    staffId = 'st-sean',
+    search = 'Gents cut',
+    serviceId = 'svc-gents-cut',
+  } = walk;
+  await page.goto(`/${subdomain}/book/service-selection`);
+  await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
+  await page.getByTestId(STAFF_TEST_IDS.item({ id: staffId })).click();
+  await page.getByTestId(LIST_TEST_IDS.searchInput).fill(search);
+  await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: serviceId })).click();
+  await page.getByTestId(TALLY_TEST_IDS.bookButton).filter({ visible: true }).first().click();
+  await expect
+    .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+    .toBe(`/${subdomain}/book/availability`);
 }

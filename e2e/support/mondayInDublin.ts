@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { expect, pathname, test, type APIRequestContext, type Page } from './test';
 import { saveStateWithBranch } from './app';
 import { resetSampleApi } from './sampleApi';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/checkout/availability/AvailabilityScreen.testIds';
@@ -9,7 +9,7 @@ export const MONDAY_NINE = '2026-03-09T09:00:00+00:00';
 export const AVAILABILITY = '/dublin/book/availability';
 export const seanCut = { serviceId: 'svc-ladies-cut', staffId: 'st-sean' };
 
-export const pathname = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
+export { pathname };
 
 /** The page's and the sample API's clocks at `NOW`. */
 export async function fixClocks(page: Page, request: APIRequestContext) {
@@ -25,12 +25,13 @@ export async function holdNine(page: Page) {
 }
 
 /**
- * Inside a describe: the Dublin branch saved in `storageFile` for every test, a fresh sample API
- * and the clocks at `NOW` before each, the sample API reset after all.
+ * Inside a describe: every test starts at the Dublin branch (also saved in `storageFile` when given, for
+ * contexts a test opens itself), with a fresh sample API and the clocks at `NOW`.
  */
-export function bookInDublinOnMonday(storageFile: string, options: { timezoneId?: string } = {}) {
-  test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', storageFile));
-  test.use({ storageState: storageFile, ...options });
+export function bookInDublinOnMonday(storageFile?: string, options: { timezoneId?: string } = {}) {
+  if (storageFile)
+    test.beforeAll(({ browser }) => saveStateWithBranch(browser, 'branch-dublin', storageFile));
+  test.use({ branch: 'branch-dublin', ...options });
   test.beforeEach(async ({ page, request }) => {
     await resetSampleApi(request);
     await fixClocks(page, request);

@@ -1,24 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import sampleUser from '../fixtures/account/sampleUser.json';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = {
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0] ?? ''}"`,
-  host: 'dublin.localhost:4010',
-};
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(() => app.close());
+const server = withSampleServer();
+const { app } = server;
+const headers = server.apiHeaders();
 
 const get = (url: string) => app.inject({ url, headers });
 

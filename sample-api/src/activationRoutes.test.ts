@@ -1,30 +1,16 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { PaymentTypeEnum } from '../../src/models/PaymentTypeEnum';
 import type { Availability } from '../../src/models/records';
 import { VOUCHER_SERIALS } from './activationRoutes';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { withSampleServer } from './withSampleServer';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = {
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0] ?? ''}"`,
-  host: 'dublin.localhost:4010',
-};
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
-});
+const server = withSampleServer();
+const { app } = server;
+const headers = server.apiHeaders();
 
 function send(method: 'GET' | 'POST', path: string, payload?: unknown, signedIn = true) {
   return app.inject({

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
 import { heldReservation } from './reservationRoutes';
-import { branchRoute, type RouteContext } from './routes';
-import { hasSession } from './session';
+import { branchRoute, type RouteContext } from './branchRoute';
+import { signedInRoute as sessionRoute } from './session';
 import type { SalonFixtures, SampleState } from './state';
 
 /** What a test sets for one reservation (or "*" for every reservation without its own entry). */
@@ -224,10 +224,6 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send(errorBody(message, 'BAD_REQUEST', 'validation'));
 }
 
-function unauthorized(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication'));
-}
-
 /** The activation body's wire form; a message when it is not that. */
 export function activationBodyProblem(body: unknown): string | undefined {
   const activation = isRecord(body) ? body.appointment_activations : undefined;
@@ -346,9 +342,7 @@ function signedInRoute(
   ctx: RouteContext,
   handler: (request: FastifyRequest, reply: FastifyReply) => unknown,
 ) {
-  return branchRoute(ctx, (_scope, request, reply) =>
-    hasSession(request) ? handler(request, reply) : unauthorized(reply),
-  );
+  return sessionRoute(ctx, (_scope, request, reply) => handler(request, reply));
 }
 
 function idParam(request: FastifyRequest, name: string): string {

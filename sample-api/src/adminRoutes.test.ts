@@ -1,29 +1,12 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import type { InjectOptions } from 'fastify';
+import { withSampleServer } from './withSampleServer';
 
-const file = resolveEnvironmentFile();
-const tokens = loadAppSourceTokens(file);
-const apiRequest: InjectOptions = {
-  url: '/api/feature_flag',
-  headers: {
-    accept: ACCEPT_HEADER,
-    authorization: `Token token="${tokens[0]}"`,
-    host: 'dublin.localhost:4010',
-  },
-};
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens, serviceKeys: loadServiceKeys(file) });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
-});
+const server = withSampleServer();
+const { app } = server;
+const apiRequest: InjectOptions = { url: '/api/feature_flag', headers: server.apiHeaders() };
 
 describe('who may use the admin routes', () => {
   const local = { host: 'localhost:4010' };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 import type { FaultInput } from './faults';
-import type { RouteContext } from './routes';
+import type { RouteContext } from './branchRoute';
 import type { SecretMask } from './secrets';
 
 export const ADMIN_PREFIX = '/__admin';

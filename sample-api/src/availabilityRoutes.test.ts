@@ -1,32 +1,18 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { setGlobalTimezone } from '../../src/localization/salonTime';
 import type { AvailabilityRequest, ClientSelection } from '../../src/models/records';
 import { createAvailabilityFunctions } from '../../src/screens/checkout/availability/AvailabilityFunctions';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = {
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0] ?? ''}"`,
-  host: 'dublin.localhost:4010',
-};
+const server = withSampleServer();
+const { app } = server;
+const headers = server.apiHeaders();
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(async () => {
-  await app.close();
-  setGlobalTimezone(undefined);
-});
+afterAll(() => setGlobalTimezone(undefined));
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
   // Monday 2 June 2025, 08:00 in Dublin.
   await setClock('2025-06-02T07:00:00Z');
 });

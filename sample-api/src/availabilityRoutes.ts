@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { computeAvailability, zoneClock, type WireService, type WireStaff } from './availability';
 import { availabilityState, type AvailabilityDateFault } from './availabilityState';
 import { errorBody } from './errors';
-import { branchRoute, type RouteContext } from './routes';
+import { branchRoute, type RouteContext } from './branchRoute';
 
 function listOf<T>(doc: Record<string, unknown>, key: string): T[] {
   const list = doc[key];

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 import vm from 'node:vm';
 import {
   applyCardScenario,
@@ -12,28 +12,13 @@ import {
 } from './cardRoutes';
 import { FaultSwitches } from './faults';
 import { RequestLog } from './requestLog';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { withSampleServer } from './withSampleServer';
 import { SampleState } from './state';
 
-const file = resolveEnvironmentFile();
-const tokens = loadAppSourceTokens(file);
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens, serviceKeys: loadServiceKeys(file) });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
-});
-
-const apiHeaders = {
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0]}"`,
-  host: 'dublin.localhost:4010',
-};
+const server = withSampleServer();
+const { app } = server;
+const apiHeaders = server.apiHeaders();
 
 const scenario = (cards: unknown) =>
   app.inject({

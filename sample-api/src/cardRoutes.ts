@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { errorBody } from './errors';
-import { branchRoute, type RouteContext } from './routes';
-import { hasSession } from './session';
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from './branchRoute';
+import { signedInRoute } from './session';
 import type { SampleState } from './state';
 
 /** Which stored cards the signed-in client has: the fixture's, one processor's, or none. */
@@ -96,10 +95,6 @@ const STORED_CARDS: Record<Exclude<StoredCardsChoice, 'fixture'>, unknown[]> = {
 const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
 const FORM_SCRIPT = path.resolve(__dirname, '../fake/bancardHostedForm.js');
 
-function signInNeeded(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication'));
-}
-
 const confirmSchema = {
   type: 'object',
   additionalProperties: false,
@@ -123,8 +118,7 @@ interface ConfirmBody {
 export function registerCardRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get(
     '/api/credit_cards',
-    branchRoute(ctx, (_scope, request, reply) => {
-      if (!hasSession(request)) return signInNeeded(reply);
+    signedInRoute(ctx, () => {
       const choice = cardState(ctx.state).storedCards;
       if (choice === 'fixture') {
         return JSON.parse(fs.readFileSync(path.join(WIRE_DIR, 'storedCards.json'), 'utf8')) as unknown;
@@ -135,11 +129,10 @@ export function registerCardRoutes(app: FastifyInstance, ctx: RouteContext): voi
 
   app.post(
     '/api/user_payment_config',
-    branchRoute(ctx, (_scope, request, reply) =>
-      hasSession(request)
-        ? { customer_session_client_secret: 'cuss_sample_secret', customer_session_id: 'cus_sample' }
-        : signInNeeded(reply),
-    ),
+    signedInRoute(ctx, () => ({
+      customer_session_client_secret: 'cuss_sample_secret',
+      customer_session_id: 'cus_sample',
+    })),
   );
 
   // The first processor's stand-in: the app's fake payment module sends each confirmation here.

@@ -1,9 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-import { ACCEPT_HEADER, buildServer } from './server';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
+import { withSampleServer } from './withSampleServer';
 import { EMPTY_CATALOGUE, SampleState, type CatalogueDocument, type SalonFixtures } from './state';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { AppI18n } from '../../src/localization/AppI18n';
@@ -19,20 +17,10 @@ import {
 } from '../../src/models/catalogue/serviceCatalogueViewModel';
 import type { Service, ServiceGroup, Staff } from '../../src/models/records';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = { accept: ACCEPT_HEADER, authorization: `Token token="${tokens[0] ?? ''}"` };
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(async () => {
-  await app.close();
-});
+const server = withSampleServer();
 
 async function get(url: string, domain = 'dublin') {
-  return app.inject({ url, headers: { ...headers, host: `${domain}.localhost:4010` } });
+  return server.api({ url, subdomain: domain });
 }
 async function decoded<K extends keyof typeof ApiMappers>(url: string, decoder: K, domain?: string) {
   const res = await get(url, domain);
@@ -107,12 +95,7 @@ describe('the sample catalogue as the app shows it', () => {
 
   beforeAll(async () => {
     await AppI18n.init('en-IE');
-    const business = (
-      await app.inject({
-        url: '/api/businesses/sample-salon',
-        headers: { ...headers, host: 'localhost:4010' },
-      })
-    ).json();
+    const business = (await server.api({ url: '/api/businesses/sample-salon', subdomain: null })).json();
     setGlobalLocale(ApiMappers.business(business).locale);
     const [branch] = (await decoded('/api/branches', 'branches')) as { timezone?: string }[];
     setGlobalTimezone(branch?.timezone);

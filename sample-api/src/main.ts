@@ -1,6 +1,5 @@
 import path from 'node:path';
-import { buildServer } from './server';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+import { startSampleApi } from './serve';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -10,13 +9,7 @@ function argument(name: string): string | undefined {
 async function main(): Promise<void> {
   const port = Number(argument('port') ?? process.env.SAMPLE_API_PORT ?? 4010);
   const webRoot = path.resolve(argument('web-root') ?? 'dist');
-  const file = resolveEnvironmentFile();
-  const app = await buildServer({
-    appSourceTokens: loadAppSourceTokens(file),
-    serviceKeys: loadServiceKeys(file),
-    webRoot,
-  });
-  await app.listen({ port, host: '127.0.0.1' });
+  await startSampleApi({ port, webRoot });
   console.log(`Sample booking API and web app: http://localhost:${port}/`);
 }
 

@@ -3,14 +3,12 @@
  */
 // The app's start-up load against the real sample API: fetchResource, the HTTP client, the decoders and
 // the model flow, with only the network names mapped to loopback.
-import type { FastifyInstance } from 'fastify';
 import { closeLoopback, loopbackFetch } from '../../src/api/testing/loopbackFetch';
 import { setBranchId, setInitAppState } from '../../src/store/appSlice';
 import { fetchModels, selectBranch } from '../../src/store/modelSlice';
 import { createAppStore } from '../../src/store/store';
 import { Env } from '../../src/platform/host/hostTypes';
-import { buildServer } from './server';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+import { withSampleServer } from './withSampleServer';
 
 // Computed in both places: the mock factory runs before this module's own constants exist.
 const port = 4300 + (process.pid % 500);
@@ -28,25 +26,14 @@ jest.mock('../../src/platform/host/host', () => {
   return host;
 });
 
-let server: FastifyInstance;
+// The loopback agent closes first: hooks after all run in the order they are declared.
+afterAll(() => closeLoopback());
+const { app: server } = withSampleServer({ port });
 // The app's store and client, reaching the sample API's branch sub-domains through loopback.
 const { store } = createAppStore({ prefix: 'model-flow-integration', timeout: 0, fetch: loopbackFetch });
 
-beforeAll(async () => {
-  const file = resolveEnvironmentFile();
-  server = await buildServer({
-    appSourceTokens: loadAppSourceTokens(file),
-    serviceKeys: loadServiceKeys(file),
-  });
-  await server.listen({ port, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await closeLoopback();
-  await server.close();
-});
 beforeEach(async () => {
   mockWeb = false;
-  await server.inject({ method: 'POST', url: '/__admin/reset' });
   store.dispatch(
     setInitAppState({ businessId: 'sample-salon', bundledBusinessId: 'sample-salon', env: Env.QA }),
   );

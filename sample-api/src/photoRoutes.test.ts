@@ -1,18 +1,10 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { ACCEPT_HEADER } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const file = resolveEnvironmentFile();
-const tokens = loadAppSourceTokens(file);
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens, serviceKeys: loadServiceKeys(file) });
-});
-afterAll(() => app.close());
+const { app, tokens } = withSampleServer();
 
 type WireStaff = { id: string; image_500_url: string | null; online_profile: string | null };
 

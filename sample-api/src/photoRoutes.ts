@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound } from './routes';
+import { notFound } from './branchRoute';
 import { subdomainOf } from './subdomain';
 
 /** Staff photos come from a host of their own, as a salon's do from its image store. */

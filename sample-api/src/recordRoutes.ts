@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { errorBody } from './errors';
-import { branchRoute, notFound, type BranchScope, type RouteContext } from './routes';
+import { branchRoute, notFound, type BranchScope, type RouteContext } from './branchRoute';
 import { withPhotoPort } from './photoRoutes';
 import { upcomingAppointmentsRecord } from './activationRoutes';
 import { scenarioClientRecord } from './reservationRoutes';
-import { hasSession } from './session';
+import { signedInRoute } from './session';
 import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
 
 const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
@@ -98,12 +97,12 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
   for (const [route, name] of Object.entries(CLIENT_RECORDS)) {
     app.get(
       route,
-      branchRoute(ctx, (scope, request, reply) =>
-        hasSession(request)
-          ? (scenarioClientRecord(ctx.state, scope, name) ??
-            (name === 'serviceHistory' ? upcomingAppointmentsRecord(ctx.state, scope.salon) : null) ??
-            wire(name))
-          : reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication')),
+      signedInRoute(
+        ctx,
+        (scope) =>
+          scenarioClientRecord(ctx.state, scope, name) ??
+          (name === 'serviceHistory' ? upcomingAppointmentsRecord(ctx.state, scope.salon) : null) ??
+          wire(name),
       ),
     );
   }

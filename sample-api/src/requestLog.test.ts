@@ -1,12 +1,11 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
 import { DEFAULT_LOG_LIMITS, RequestLog, type LoggedRequest, type RequestLogLimits } from './requestLog';
 import { maskSecret } from './secrets';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { ACCEPT_HEADER } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { withSampleServer } from './withSampleServer';
 
 function request(body: unknown): Omit<LoggedRequest, 'seq'> {
   return {
@@ -75,18 +74,8 @@ describe('the log bounds', () => {
 });
 
 describe('the server log', () => {
-  const file = resolveEnvironmentFile();
-  const tokens = loadAppSourceTokens(file);
-  const keys = loadServiceKeys(file);
+  const { app, tokens, serviceKeys: keys } = withSampleServer();
   const webToken = tokens[0] ?? '';
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer({ appSourceTokens: tokens, serviceKeys: keys });
-  });
-  afterAll(() => app.close());
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__admin/reset' });
-  });
   const logged = async () =>
     (await app.inject({ url: '/__admin/requests' })).json().requests as LoggedRequest[];
 

@@ -4,7 +4,6 @@
 // The reservation hook on the app's own store and client against the real sample API.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
@@ -20,9 +19,9 @@ import { setAvailability, setCartItems } from '../../src/store/cart/cartSlice';
 import { fetchModels } from '../../src/store/modelSlice';
 import { createAppStore } from '../../src/store/store';
 import { setUser } from '../../src/store/userSlice';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { ACCEPT_HEADER } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { withSampleServer } from './withSampleServer';
 
 const port = 4300 + ((process.pid + 250) % 500);
 
@@ -35,18 +34,9 @@ jest.mock('../../src/api/config/environment', () => {
   return { environment: JSON.parse(text) };
 });
 
-let server: FastifyInstance;
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-
-beforeAll(async () => {
-  const file = resolveEnvironmentFile();
-  server = await buildServer({ appSourceTokens: tokens, serviceKeys: loadServiceKeys(file) });
-  await server.listen({ port, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await closeLoopback();
-  await server.close();
-});
+// The loopback agent closes first: hooks after all run in the order they are declared.
+afterAll(() => closeLoopback());
+const { app: server, tokens } = withSampleServer({ port });
 
 async function admin(url: string, payload?: object) {
   return server.inject({ method: payload ? 'POST' : 'GET', url, ...(payload ? { payload } : {}) });

@@ -1,26 +1,15 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { reservationIntentSecret } from './cardRoutes';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = (subdomain: string) => ({
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0] ?? ''}"`,
-  host: `${subdomain}.localhost:4010`,
-});
+const server = withSampleServer();
+const { app } = server;
+const headers = (subdomain: string) => server.apiHeaders(subdomain);
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
   // Monday 2 June 2025, 08:00 in Dublin.
   await app.inject({ method: 'POST', url: '/__admin/clock', payload: { now: '2025-06-02T07:00:00Z' } });
 });

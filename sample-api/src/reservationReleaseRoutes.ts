@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { availabilityState, type AvailabilityState } from './availabilityState';
 import { isReservationPaid } from './cardRoutes';
 import { errorBody } from './errors';
-import { branchRoute, type RouteContext } from './routes';
+import { branchRoute, type RouteContext } from './branchRoute';
 import type { SampleState } from './state';
 
 /** Why a held reservation may not be released, or null when it may. */

@@ -1,34 +1,22 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { PaymentTypeEnum } from '../../src/models/PaymentTypeEnum';
 import type { Availability, ClientSelection } from '../../src/models/records';
 import servicesFixture from '../fixtures/sampleSalon/catalogue/services.json';
 import staffsFixture from '../fixtures/sampleSalon/catalogue/staffs.json';
-import { loadAppSourceTokens, resolveEnvironmentFile } from './environment';
 import { HOLD_MS } from './reservationRoutes';
-import { ACCEPT_HEADER, buildServer } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { withSampleServer } from './withSampleServer';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
-const headers = {
-  accept: ACCEPT_HEADER,
-  authorization: `Token token="${tokens[0] ?? ''}"`,
-  host: 'dublin.localhost:4010',
-};
+const server = withSampleServer();
+const { app } = server;
+const headers = server.apiHeaders();
 const session = `auth_token=${SAMPLE_SESSION_TOKEN}`;
 const START = '2025-06-02T07:00:00Z';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens });
-});
-afterAll(async () => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
   await setClock(START);
 });
 

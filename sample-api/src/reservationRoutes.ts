@@ -11,8 +11,8 @@ import {
 } from './availability';
 import { availabilityState, type AvailabilityState, type HeldSlot } from './availabilityState';
 import { errorBody } from './errors';
-import { branchRoute, type BranchScope, type RouteContext } from './routes';
-import { hasSession } from './session';
+import type { BranchScope, RouteContext } from './branchRoute';
+import { signedInRoute } from './session';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
 
 /** How long a reservation holds its staff, on the server's clock. */
@@ -435,10 +435,7 @@ function refuse(reply: FastifyReply, status: number, message: string): FastifyRe
 export function registerReservationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const availability = availabilityState(ctx.state);
   const reserve = (group: boolean) =>
-    branchRoute(ctx, ({ branch, salon }, request, reply) => {
-      if (!hasSession(request)) {
-        return reply.code(401).send(errorBody('You need to sign in', 'UNAUTHORIZED', 'authentication'));
-      }
+    signedInRoute(ctx, ({ branch, salon }, request, reply) => {
       const zone = typeof branch.time_zone === 'string' ? branch.time_zone : 'UTC';
       const parsed = parseBody(
         request.body,

@@ -1,33 +1,16 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { ACCEPT_HEADER, buildServer } from './server';
+import { ACCEPT_HEADER } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const file = resolveEnvironmentFile();
-const tokens = loadAppSourceTokens(file);
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: tokens, serviceKeys: loadServiceKeys(file) });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
-});
+const server = withSampleServer();
+const { app, tokens } = server;
 
 type Doc = Record<string, unknown>;
 
 async function get(url: string, subdomain?: string): Promise<Doc> {
-  const res = await app.inject({
-    url,
-    headers: {
-      accept: ACCEPT_HEADER,
-      authorization: `Token token="${tokens[0]}"`,
-      host: subdomain ? `${subdomain}.localhost:4010` : 'localhost:4010',
-    },
-  });
+  const res = await server.api({ url, subdomain: subdomain ?? null });
   expect(res.statusCode).toBe(200);
   return res.json();
 }

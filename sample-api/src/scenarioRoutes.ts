@@ -16,7 +16,7 @@ import {
   reservationScenarioSchema,
   type ReservationScenario,
 } from './reservationRoutes';
-import type { RouteContext } from './routes';
+import type { RouteContext } from './branchRoute';
 import type { SalonFixtures, SampleState, WireBranch } from './state';
 import type { WireDocument } from '../fixtures/salonFixtures';
 

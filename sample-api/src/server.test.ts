@@ -4,37 +4,26 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { ACCEPT_HEADER, buildServer } from './server';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+import type { InjectOptions } from 'fastify';
+import { ACCEPT_HEADER } from './server';
+import { withSampleServer } from './withSampleServer';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { maskSecret } from './secrets';
 import { SAMPLE_SESSION_TOKEN } from './session';
 
-const tokens = loadAppSourceTokens(resolveEnvironmentFile());
+let webRoot: string;
+const server = withSampleServer({
+  webRoot: () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body>app</body></html>');
+    fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1)');
+    return webRoot;
+  },
+});
+const { app, tokens } = server;
 const webToken = tokens[0] ?? '';
 const headers = { accept: ACCEPT_HEADER, authorization: `Token token="${webToken}"` };
-
-let app: FastifyInstance;
-let webRoot: string;
-
-beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html><body>app</body></html>');
-  fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1)');
-  app = await buildServer({
-    appSourceTokens: tokens,
-    serviceKeys: loadServiceKeys(resolveEnvironmentFile()),
-    webRoot,
-  });
-});
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__admin/reset' });
-});
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
 test('the environment file gives one app source token per platform', () => {
   expect(tokens).toHaveLength(3);
@@ -293,7 +282,7 @@ describe('records', () => {
 });
 
 describe('outside services', () => {
-  const keys = loadServiceKeys(resolveEnvironmentFile());
+  const keys = server.serviceKeys;
 
   test('the leads endpoint takes a lead only with its own key', async () => {
     const key = keys.leadsApiKeys.prodeu ?? '';

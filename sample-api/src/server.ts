@@ -8,20 +8,17 @@ import Fastify, {
 import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import fs from 'node:fs';
-import { isAdminPath, refuseForeignAdminRequests, registerAdminRoutes } from './adminRoutes';
+import { isAdminPath, refuseForeignAdminRequests } from './adminRoutes';
+import type { RouteContext } from './branchRoute';
 import { FaultSwitches } from './faults';
 import { RequestLog, type RequestLogLimits } from './requestLog';
 import { errorBody, errorListBody } from './errors';
-import { registerRoutes, type RouteContext } from './routes';
+import { registerRoutes } from './routes';
 import { createSecretMask, maskSecret } from './secrets';
-import { SAMPLE_SESSION_TOKEN } from './session';
+import { SAMPLE_SESSION_TOKEN, trackSessionRoutes } from './session';
 import { SampleState } from './state';
 import { subdomainOf } from './subdomain';
-import { registerServiceRoutes, type ServiceKeys } from './serviceRoutes';
-import { registerRecordRoutes } from './recordRoutes';
-import { registerScenarioRoutes } from './scenarioRoutes';
-import { registerPhotoRoutes } from './photoRoutes';
-import { registerShopRoutes } from './shopRoutes';
+import type { ServiceKeys } from './serviceRoutes';
 import { registerWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
@@ -86,6 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     serviceKeys.feedbackAccessToken,
   ]);
 
+  trackSessionRoutes(app);
   // Before CORS, so that a refused admin request gets no CORS answer either.
   refuseForeignAdminRequests(app);
   await app.register(cors, {
@@ -181,13 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   });
 
-  registerAdminRoutes(app, ctx, mask);
-  registerScenarioRoutes(app, ctx);
-  registerRoutes(app, ctx);
-  registerRecordRoutes(app, ctx);
-  registerServiceRoutes(app, serviceKeys);
-  registerShopRoutes(app, ctx);
-  registerPhotoRoutes(app);
+  registerRoutes(app, ctx, { mask, serviceKeys });
 
   const webRoot: WebRoot | undefined =
     options.webRoot && fs.existsSync(options.webRoot)

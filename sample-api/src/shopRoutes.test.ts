@@ -1,18 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
-import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
-import { buildServer } from './server';
+import { withSampleServer } from './withSampleServer';
 
-const file = resolveEnvironmentFile();
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer({ appSourceTokens: loadAppSourceTokens(file), serviceKeys: loadServiceKeys(file) });
-});
-afterAll(() => app.close());
-afterEach(() => app.inject({ method: 'POST', url: '/__admin/reset' }));
+const { app } = withSampleServer();
 
 const shop = (domain: string) =>
   app.inject({ url: `/shop/salons/${domain}`, headers: { host: 'localhost:4010' } });

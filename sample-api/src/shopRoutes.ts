@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound, type RouteContext } from './routes';
+import { notFound, type RouteContext } from './branchRoute';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

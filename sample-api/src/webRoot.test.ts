@@ -5,8 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './server';
+import { withSampleServer } from './withSampleServer';
 import { IMMUTABLE, REVALIDATE } from './webRoot';
 
 const SECRET = 'the contents of a file outside the web root';
@@ -14,8 +13,7 @@ const bundle = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
 const page = `<html><body>app<!--${' '.repeat(600)}--></body></html>`;
 
 let dir: string;
-let app: FastifyInstance;
-beforeAll(async () => {
+function makeWebRoot(): string {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
   const root = path.join(dir, 'dist');
   const outside = path.join(dir, 'private');
@@ -31,12 +29,10 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'leak.txt'));
   fs.symlinkSync(outside, path.join(root, 'private'));
   fs.symlinkSync(path.join(root, 'img/logo.png'), path.join(root, 'logo.png'));
-  app = await buildServer({ appSourceTokens: [], webRoot: root });
-});
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+  return root;
+}
+const { app } = withSampleServer({ appSourceTokens: [], webRoot: makeWebRoot });
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe('files of the web build', () => {
   test.each([

@@ -4,53 +4,26 @@ import { setStoreStateReader } from '../store/storeStateReader';
 import { getRouteUrl } from './getRouteUrl';
 import { buildLinkingConfig } from './linkingConfig';
 import { resolvePath } from './platformRouter';
-import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, routeParamNames, RouteName } from './RouteName';
-import { routeEntry, TAB_SHELL } from './routes';
+import { ProtectFrom } from './ProtectFrom';
+import {
+  pathParamNames,
+  ROUTE_TABLE,
+  ROUTE_VALUES,
+  ROUTE_WEB_PATHS,
+  routeParamNames,
+  RouteName,
+} from './RouteName';
+import { routeEntry, ROUTES, TAB_SHELL } from './routes';
 import { routeUrlToPath } from './routeUrlToPath';
-
-// The routes' parameters besides `subdomain`, as links and screens use them.
-const PARAMETERS: Partial<Record<RouteName, string[]>> = {
-  serviceSelection: ['showSpecialOffers'],
-  services: ['staffId'],
-  staffProfile: ['staffId', 'firstname'],
-  serviceDetails: ['serviceId', 'title'],
-  serviceGroups: ['groupId', 'title'],
-  serviceCategory: ['categoryId', 'title'],
-  customizeService: ['serviceId', 'type'],
-  serviceClientSelection: ['cartItemId'],
-  staffSelection: ['cartId'],
-  singleStaffSelection: ['cartId'],
-  staffSelectionModal: ['cartId'],
-  availability: ['reschedule'],
-  checkOutSuccess: ['activationId'],
-  checkOutError: ['message'],
-  selectCreditCard: ['reservationId'],
-  addStripeCreditCard: ['reservationId'],
-  addBancardCreditCard: ['reservationId'],
-  clientCourseSelection: ['courseId'],
-  purchaseCourseDetails: ['courseId'],
-  membershipDetails: ['membershipId'],
-  accountMembership: ['membershipId'],
-  cancelMembership: ['membershipId'],
-  checkOutPurchaseSuccess: ['title'],
-  login: ['onLogin', 'username', 'withToken'],
-  createAccount: ['onLogin'],
-  forgotPassword: ['username'],
-  facebookRegistration: ['fullName', 'email', 'token', 'id', 'onLogin'],
-  feedback: ['source'],
-  digitalQuorlin: ['user'],
-  rewardDetails: ['rewardId'],
-  referralsLanding: ['code'],
-  consultationsForm: ['ad', 'lead_source'],
-};
+import { GUEST_PAGE, ROUTE_OUTCOMES, SERVICE_SELECTION } from '../../e2e/support/routeOutcomes';
 
 const START_UP: readonly RouteName[] = [RouteName.Locations, RouteName.Tabs];
 const EMPTY_PATHS: readonly RouteName[] = [RouteName.StaffSelection, RouteName.MainContent];
 
 afterEach(() => setStoreStateReader(undefined));
 
-test('there are 65 routes, their PascalCase names naming their values', () => {
-  expect(ROUTE_VALUES).toHaveLength(65);
+test("the registry holds the route table's routes, their PascalCase names naming their values", () => {
+  expect(Object.keys(ROUTES).sort()).toEqual([...ROUTE_VALUES].sort());
   for (const route of ROUTE_VALUES) {
     const key = ROUTE_TABLE[route].key as keyof typeof RouteName;
     expect(RouteName[key]).toBe(route);
@@ -64,9 +37,12 @@ test.each(ROUTE_VALUES)('%s has its path, its parameters and its screen', async 
   // Below the sub-domain, or a single segment repeating the route value.
   else expect(path === `/${route}` || /^\/\[subdomain\](\/[\w[\]-]+)*$/.test(path)).toBe(true);
 
+  // Read from the table: the path's bracketed segments, then the query's names, each once and a name a
+  // link can carry as it stands.
   const names = routeParamNames(route);
-  expect(names.filter((name) => name !== 'subdomain')).toEqual(PARAMETERS[route] ?? []);
+  expect(names.slice(0, pathParamNames(path).length)).toEqual(pathParamNames(path));
   expect(new Set(names).size).toBe(names.length);
+  for (const name of names) expect(name).toMatch(/^[a-z][A-Za-z]*(_[a-z]+)?$/);
 
   const entry = routeEntry(route);
   const { kind } = ROUTE_TABLE[route];
@@ -124,5 +100,33 @@ describe('every path made by getRouteUrl opens its route with the same parameter
       const opened = path ? resolvePath(path, linking) : undefined;
       expect([route, opened?.name !== route]).toEqual([route, true]);
     }
+  });
+});
+
+describe("the browser test's outcomes follow the registry's guards", () => {
+  // What the guards leave a signed-out client with an empty cart at Dublin.
+  const guestScreens = new Set(
+    ROUTE_VALUES.map((route) => routeEntry(route).signedOutScreen).filter(Boolean),
+  );
+  function guarded(route: RouteName): { guestPage?: true; at?: string } | undefined {
+    const entry = routeEntry(route);
+    if (entry.signedOutScreen || (entry.screen && guestScreens.has(entry.screen as never))) {
+      return { guestPage: true };
+    }
+    const first = entry.guards?.[0];
+    if (first === ProtectFrom.UnauthenticatedAccess) return { guestPage: true, at: GUEST_PAGE };
+    if (first === ProtectFrom.EmptyCart) return { at: SERVICE_SELECTION };
+    return undefined;
+  }
+  const linked = ROUTE_VALUES.filter(
+    (route) => ROUTE_WEB_PATHS[route] !== '' && ROUTE_TABLE[route].kind !== 'none',
+  );
+
+  test.each(linked)('%s', (route) => {
+    const expected = guarded(route);
+    const outcome = ROUTE_OUTCOMES[route];
+    const seen = outcome && { guestPage: 'guestPage' in outcome ? true : undefined, at: outcome.at };
+    if (expected) expect(seen).toEqual(expected);
+    else expect(seen?.guestPage).toBeUndefined();
   });
 });
