@@ -46,10 +46,27 @@ function isCardPaymentsModule(context, moduleName) {
   return resolved === path.join(CARD_PAYMENTS_DIR, 'cardPaymentsModule');
 }
 
+// The renderer's style prefixer, imported by a relative path inside the package.
+const PREFIX_STYLES = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/modules/prefixStyles',
+);
+const PREFIX_STYLES_SUBSTITUTE = path.join(__dirname, 'src/platform/webModules/prefixStyles.js');
+
+function isPrefixStyles(context, moduleName) {
+  return (
+    moduleName.endsWith('/prefixStyles') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === PREFIX_STYLES
+  );
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = platform === 'web' ? WEB_SUBSTITUTES[moduleName] : undefined;
   if (substitute) return { type: 'sourceFile', filePath: substitute };
+  if (platform === 'web' && isPrefixStyles(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PREFIX_STYLES_SUBSTITUTE };
+  }
   const file = platform === 'web' ? packageFile(moduleName) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {

@@ -58,3 +58,28 @@ describe('the card payment module a build bundles', () => {
     );
   });
 });
+
+describe("the web renderer's style prefixer", () => {
+  const CUT = path.join(ROOT, 'src/platform/webModules/prefixStyles.js');
+  const compiler = {
+    ...fromCheckout,
+    originModulePath: path.join(
+      path.dirname(require.resolve('react-native-web/package.json')),
+      'dist/exports/StyleSheet/compiler/index.js',
+    ),
+  };
+
+  test('the web build takes the cut prefixer where the renderer imports its own; phones are untouched', () => {
+    const resolve = resolverWith(sample);
+    expect(resolve(compiler, '../../../modules/prefixStyles', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: CUT,
+    });
+    expect(resolve(compiler, '../../../modules/prefixStyles', 'ios')).not.toEqual(
+      expect.objectContaining({ filePath: CUT }),
+    );
+    expect(resolve(fromCheckout, './prefixStyles', 'web')).not.toEqual(
+      expect.objectContaining({ filePath: CUT }),
+    );
+  });
+});

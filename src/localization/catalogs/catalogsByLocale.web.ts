@@ -61,19 +61,10 @@ let deviceLoaded = false;
 export const DEVICE_TEXTS_TIMEOUT_MS = 8000;
 
 function withinTime<T>(loading: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
-    loading.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  return Promise.race([
+    loading,
+    new Promise<T>((_, reject) => setTimeout(reject, ms, new Error(`no answer in ${ms} ms`))),
+  ]);
 }
 
 /**
