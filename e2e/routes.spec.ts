@@ -7,6 +7,8 @@ import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
+import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
+import { TEST_IDS as ANNOUNCEMENT_TEST_IDS } from '../src/screens/home/NotificationBanner.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
@@ -29,7 +31,9 @@ const SERVICE_SELECTION = '/dublin/book/service-selection';
 // What a signed-out client with an empty cart sees where it is not the route's own screen.
 const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   locations: { shows: BRANCH_TEST_IDS.list },
-  tabs: { placeholder: RouteName.Home, at: '/dublin' },
+  tabs: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
+  home: { shows: HOME_TEST_IDS.flora },
+  notificationBanner: { shows: ANNOUNCEMENT_TEST_IDS.page },
   developer: { shows: DEVELOPER_TEST_IDS.businessIdInput },
   codePush: { shows: CODE_PUSH_TEST_IDS.progressBar },
   // The guest page in place of the screen, on the same route.
@@ -73,7 +77,7 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   addStripeCreditCard: { shows: ADD_STRIPE_CARD_TEST_IDS.button },
   selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
-  loyalty: { placeholder: RouteName.Home, at: '/dublin' },
+  loyalty: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
 };
 
 const linked = ROUTE_VALUES.filter(

@@ -37,6 +37,18 @@ export function useStaffsQuery({ gcTime }: { gcTime?: number } = {}) {
   });
 }
 
+/** The branch's packages, for the catalogue and the Home tab's offers banner alike. */
+export function useServiceGroupsQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: catalogueQueryKeys.serviceGroups(context.branchId),
+    queryFn: (): Promise<ServiceGroupList> =>
+      api.fetchResource(Resources.serviceGroups, {}, undefined, { context }),
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+}
+
 export interface CatalogueData {
   serviceGroups?: ServiceGroupList;
   staffs?: StaffList;
@@ -64,12 +76,7 @@ export function useCatalogueData(): CatalogueData {
   const addonsEnabled = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ServiceAddons);
   const cache = { gcTime: TEN_MINS_IN_MILLISECONDS };
 
-  const groupsQuery = useQuery({
-    queryKey: catalogueQueryKeys.serviceGroups(branchId),
-    queryFn: (): Promise<ServiceGroupList> =>
-      api.fetchResource(Resources.serviceGroups, {}, undefined, { context }),
-    ...cache,
-  });
+  const groupsQuery = useServiceGroupsQuery();
   const staffQuery = useStaffsQuery(cache);
   const servicesQuery = useQuery({
     queryKey: catalogueQueryKeys.services(branchId),
