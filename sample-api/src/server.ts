@@ -188,6 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerServiceRoutes(app, serviceKeys);
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);
+  (require('./brandRoutes') as typeof import('./brandRoutes')).registerBrandRoutes(app);
 
   const webRoot: WebRoot | undefined =
     options.webRoot && fs.existsSync(options.webRoot)

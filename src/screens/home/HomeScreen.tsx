@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { useSelector } from 'react-redux';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
@@ -8,10 +8,13 @@ import { selectEnv } from '../../store/appSlice';
 import { selectBranch, selectBrand, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonDisplayName } from '../account/useSalonDisplayName';
-import { homeDisplayName, homeLayout } from './homeRules';
+import { homeDisplayName, homeLayout } from './homeLayout';
 import { TEST_IDS } from './HomeScreen.testIds';
-import { HomeScreenFlora } from './HomeScreenFlora';
-import { HomeScreenNeonNights } from './HomeScreenNeonNights';
+
+// Fetched as soon as this module runs, not when first drawn: the layouts and everything they draw
+// are a chunk of their own, whose many shared parts the start bundle then need not list.
+const layouts = import('./HomeLayouts');
+const HomeLayouts = React.lazy(() => layouts);
 
 export { TEST_IDS };
 
@@ -45,7 +48,9 @@ export function HomeScreen(): React.JSX.Element {
   };
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
-      {layout === 'neonNights' ? <HomeScreenNeonNights {...props} /> : <HomeScreenFlora {...props} />}
+      <Suspense fallback={<LoadingView />}>
+        <HomeLayouts layout={layout} {...props} />
+      </Suspense>
     </Screen>
   );
 }

@@ -1,7 +1,8 @@
 import { Breakpoints } from '../../components/web/Breakpoints';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { salonDisplayName } from '../account/useSalonDisplayName';
-import { heroSize, heroVariant, homeDisplayName, homeLayout, salonTitle } from './homeRules';
+import { homeDisplayName, homeLayout } from './homeLayout';
+import { heroSize, heroVariant, salonTitle } from './homeRules';
 
 const dublin = makeBranch('b-dublin', { name: 'Sample Salon Dublin' });
 const cork = makeBranch('b-cork', { name: 'Sample Salon Cork' });
