@@ -1,39 +1,30 @@
 import type { Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    __openedLinks?: string[];
-  }
-}
+const OUTSIDE_SCHEME = /^(tel|telprompt|mailto|sms):/i;
 
 /**
- * Records every address the page hands the browser to open outside the app (window.open, and
- * pressed tel: and mailto: links) and opens none of them, so nothing leaves loopback. Call before
- * the first `goto`; reloads start a new list.
+ * Records every address the page hands the browser to open outside the app and opens none of them,
+ * so nothing leaves loopback: window.open, and navigations to tel:, mailto: and their kin (which the
+ * web toolkit makes by setting the page's location, where no script can listen). Call before the
+ * first `goto`.
  */
 export async function recordOpenedLinks(page: Page) {
+  const opened: string[] = [];
+  await page.exposeFunction('__recordOpenedLink', (url: string) => void opened.push(url));
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    window.__openedLinks = opened;
+    const record = (window as unknown as { __recordOpenedLink: (url: string) => void }).__recordOpenedLink;
     window.open = (url?: string | URL) => {
-      opened.push(String(url ?? ''));
+      void record(String(url ?? ''));
       return null;
     };
-    document.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
-        const href = anchor?.getAttribute('href') ?? '';
-        if (/^(tel|telprompt|mailto):/i.test(href)) {
-          event.preventDefault();
-          opened.push(href);
-        }
-      },
-      true,
-    );
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', ({ url }: { url: string }) => {
+    if (OUTSIDE_SCHEME.test(url)) opened.push(url);
   });
   return {
-    all: () => page.evaluate(() => window.__openedLinks ?? []),
-    clear: () => page.evaluate(() => void (window.__openedLinks?.splice(0) ?? [])),
+    all: async () => [...opened],
+    clear: async () => void opened.splice(0),
   };
 }

@@ -155,7 +155,12 @@ export function GalleryBanner() {
   const styles = useStyles();
   return (
     <Pressable testID={TEST_IDS.gallery} style={styles.gallery}>
-      <LocalImage id={LocalImageEnum.fenwixCard} style={styles.galleryPicture} contentFit="contain" />
+      <LocalImage
+        id={LocalImageEnum.fenwixCard}
+        style={styles.galleryPicture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

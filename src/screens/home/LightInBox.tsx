@@ -12,6 +12,7 @@ export function LightInBox(): React.JSX.Element {
       <LocalImage
         id={LocalImageEnum.lightInBox}
         contentFit="contain"
+        accessibilityLabel=""
         style={{
           position: 'absolute',
           bottom: 40,

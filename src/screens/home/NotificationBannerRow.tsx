@@ -33,7 +33,7 @@ function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPr
   const { colors } = useTheme();
   return (
     <View testID={TEST_IDS.banner} style={[styles.card, { backgroundColor: colors.neutral }]}>
-      <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} />
+      <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
       <View style={styles.texts}>
         <SubTitle2 numberOfLines={1} adjustsFontSizeToFit>
           {title}
@@ -92,7 +92,7 @@ function AnnouncementModal({
   return (
     <WebModal isVisible={isModalVisible} onClose={onClose}>
       <View style={styles.modalHeading}>
-        <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} />
+        <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
         <SubTitle1 role="heading">{Localize('home.ImportantMessage')}</SubTitle1>
       </View>
       {isModalVisible ? <AnnouncementText content={content} /> : null}

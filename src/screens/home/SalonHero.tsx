@@ -31,9 +31,21 @@ export function SalonHero({ url, style, branch }: SalonHeroProps): React.JSX.Ele
   const variant = heroVariant(isWebBuild, isMobile, !!url);
   const size = heroSize(width, !!url);
   const picture = url ? (
-    <Image testID={TEST_IDS.picture} source={{ uri: url }} cachePolicy="disk" style={[size, style]} />
+    <Image
+      testID={TEST_IDS.picture}
+      source={{ uri: url }}
+      cachePolicy="disk"
+      style={[size, style]}
+      accessibilityLabel=""
+    />
   ) : (
-    <LocalImage testID={TEST_IDS.picture} id={LocalImageEnum.hero} style={[size, style]} contentFit="cover" />
+    <LocalImage
+      testID={TEST_IDS.picture}
+      id={LocalImageEnum.hero}
+      style={[size, style]}
+      contentFit="cover"
+      accessibilityLabel=""
+    />
   );
 
   if (variant === 'nativeHero') {
