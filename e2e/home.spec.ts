@@ -55,6 +55,7 @@ async function saveScreens(page: Page, name: string): Promise<void> {
     await page.setViewportSize({ width, height });
     // The layout re-reads the window once the resize settles.
     await page.waitForTimeout(150);
+    if (name === 'home-contact') await page.getByTestId('salonContactInfo').scrollIntoViewIfNeeded();
     await page.screenshot({ path: path.join(SCREENS, `${name}-${width}x${height}.png`) });
   }
   if (original) await page.setViewportSize(original);
@@ -210,6 +211,9 @@ test.describe('the Home tab', () => {
     await expect(hours.getByTestId('localizedTime').first()).toHaveText('9:00 AM');
     await expect(hours.getByTestId('localizedTime').nth(3)).toHaveText('6:00 PM');
     await expect(hours).not.toContainText('Sunday');
+    await expectNoSeriousA11yViolations(page, 'the contact block');
+    await page.getByTestId('salonContactInfo').scrollIntoViewIfNeeded();
+    await saveScreens(page, 'home-contact');
 
     await scenario(request, { featureFlags: { 'show-salon-opening-hours': false } });
     await openHome(page);
