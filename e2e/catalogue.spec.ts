@@ -250,10 +250,11 @@ test.describe('service selection embedded in a host page', () => {
   }) => {
     const analytics = await recordAnalytics(page);
     await openEmbedded(page);
-    await page.getByTestId(BANNER_TEST_IDS.banner).click();
     await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveText('Closed on Monday');
+    await page.getByTestId(BANNER_TEST_IDS.touch).click();
+    await expect(page.getByTestId(BANNER_TEST_IDS.page)).toBeVisible();
     await page.getByTestId('webModalCloseButton').click();
-    await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveCount(0);
+    await expect(page.getByTestId(BANNER_TEST_IDS.page)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'the embedded services header');
 
     await page.getByTestId(HEADER_TEST_IDS.locationTile).click();

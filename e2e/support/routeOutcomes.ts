@@ -2,6 +2,7 @@ import { RouteName } from '../../src/navigation/RouteName';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../../src/app/DeveloperScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as HOME_TEST_IDS } from '../../src/screens/home/HomeScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../../src/screens/checkout/CheckoutTimeoutScreen.testIds';
@@ -26,7 +27,7 @@ export const SERVICE_SELECTION = '/dublin/book/service-selection';
  */
 export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   locations: { shows: BRANCH_TEST_IDS.list },
-  tabs: { placeholder: RouteName.Home, at: '/dublin' },
+  tabs: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
   developer: { shows: DEVELOPER_TEST_IDS.businessIdInput },
   codePush: { shows: CODE_PUSH_TEST_IDS.progressBar },
   // The guest page in place of the screen, on the same route.
@@ -70,5 +71,5 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   addStripeCreditCard: { shows: ADD_STRIPE_CARD_TEST_IDS.button },
   selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
-  loyalty: { placeholder: RouteName.Home, at: '/dublin' },
+  loyalty: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
 };

@@ -4,6 +4,7 @@ import { registerActivationRoutes } from './activationRoutes';
 import { registerAdminRoutes } from './adminRoutes';
 import { registerAvailabilityRoutes } from './availabilityRoutes';
 import type { RouteContext } from './branchRoute';
+import { registerBrandRoutes } from './brandRoutes';
 import { registerBusinessRoutes } from './businessRoutes';
 import { registerCardRoutes } from './cardRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
@@ -40,4 +41,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerServiceRoutes(app, settings.serviceKeys);
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);
+  registerBrandRoutes(app);
 }

@@ -8,6 +8,7 @@ import {
 } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
+import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { errorBody } from './errors';
 import {
@@ -51,6 +52,8 @@ export interface Scenario extends ReservationScenario {
   holds?: ScenarioHold[];
   /** The sample client's upcoming appointments; the wire fixture's when not set. */
   upcomingAppointments?: UpcomingAppointment[];
+  /** The brand's hero picture and theme name. */
+  brand?: BrandScenario;
 }
 
 export interface ScenarioHold {
@@ -135,6 +138,7 @@ const scenarioSchema = {
       },
     },
     cards: cardScenarioSchema,
+    brand: brandScenarioSchema,
     ...reservationScenarioSchema,
   },
 } as const;
@@ -334,6 +338,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         Object.assign(members.find((member) => member.id === staffId) as WireStaff, fields);
       }
       if (scenario.featureFlags) setFlags(state, salon, scenario.featureFlags);
+      if (scenario.brand) applyBrandScenario(state, salon, scenario.brand);
       for (const { hold, branch, start } of holds) {
         availabilityState(state).hold(hold.reservationId, String(branch?.id), [
           { staffId: hold.staffId, start, end: start + hold.minutes * 60 * 1000 },

@@ -29,4 +29,7 @@ export enum LocalImageEnum {
   starFilled = 26,
   starBanner = 27,
   arrowRight = 28,
+  hero = 29,
+  lightInBox = 30,
+  fenwixCard = 31,
 }

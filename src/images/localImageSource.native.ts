@@ -36,6 +36,9 @@ const SOURCES: Readonly<Record<LocalImageEnum, LocalImageSource | null>> = {
   [LocalImageEnum.starFilled]: require('../assets/img/starFilled.png'),
   [LocalImageEnum.starBanner]: require('../assets/img/starBanner.png'),
   [LocalImageEnum.arrowRight]: require('../assets/img/arrowRight.png'),
+  [LocalImageEnum.hero]: require('../assets/img/hero.png'),
+  [LocalImageEnum.lightInBox]: require('../assets/img/lightInBox.png'),
+  [LocalImageEnum.fenwixCard]: require('../assets/img/fenwixCard.png'),
 };
 
 export function localImageSource(id: LocalImageEnum | number): LocalImageSource | null | undefined {

@@ -27,15 +27,15 @@ function phoneFile(source: LocalImageSource | null | undefined): string {
   return uri;
 }
 
-test('ids run from 0 to 28 without gaps', () => {
-  expect(IDS).toEqual(Array.from({ length: 29 }, (_, i) => i));
+test('ids run from 0 to 31 without gaps', () => {
+  expect(IDS).toEqual(Array.from({ length: 32 }, (_, i) => i));
 });
 
 describe.each([
   ['web', webSource],
   ['phones', phoneSource],
 ])('ids that are not images on %s', (_platform, localImageSource) => {
-  test.each([29, 30, -1, 2.5, Number.NaN])('%s gives nothing', (id) => {
+  test.each([32, 33, -1, 2.5, Number.NaN])('%s gives nothing', (id) => {
     expect(localImageSource(id)).toBeUndefined();
   });
 });

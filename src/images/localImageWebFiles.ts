@@ -31,6 +31,9 @@ export const LOCAL_IMAGE_WEB_FILES: Readonly<Record<LocalImageEnum, string>> = {
   [LocalImageEnum.starFilled]: 'starFilled.png',
   [LocalImageEnum.starBanner]: 'starBanner.png',
   [LocalImageEnum.arrowRight]: 'arrowRight.png',
+  [LocalImageEnum.hero]: 'hero.png',
+  [LocalImageEnum.lightInBox]: 'lightInBox.png',
+  [LocalImageEnum.fenwixCard]: 'fenwixCard.png',
 };
 
 export function isLocalImageId(id: number): id is LocalImageEnum {

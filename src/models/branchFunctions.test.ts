@@ -148,9 +148,9 @@ describe('buildAddress', () => {
       'The Mall, Cork, Ireland',
     ],
     [
-      'an empty country gives the postal code alone',
+      'an empty country keeps the other parts, the postal code last',
       { streetAddress1: '1 Main St', postalCode: 'T12', country: '' },
-      'T12',
+      '1 Main St, T12',
     ],
     ['no country', { streetAddress1: '1 Main St', city: 'Cork' }, '1 Main St, Cork'],
     ['no address', undefined, ''],

@@ -44,4 +44,8 @@ export interface EnvironmentConfig {
    * which sends each confirmation to this fake processor. A build without it bundles no fake.
    */
   cardPaymentsFake?: { processorURL: string };
+  /** The one business whose Home tab shows the gallery banner; none when absent. */
+  galleryBannerBusinessId?: string;
+  /** The map service's public search page, ending "/maps/search/". */
+  mapsSearchURL?: string;
 }

@@ -39,7 +39,7 @@ export function useStaffsQuery({ gcTime }: { gcTime?: number } = {}) {
 
 const CATALOGUE_CACHE = { gcTime: TEN_MINS_IN_MILLISECONDS };
 
-/** The branch's packages, as the server sends them (linked to the services by `useCatalogueData`). */
+/** The branch's packages, as the server sends them: for the catalogue (linked by `useCatalogueData`) and the Home tab's offers banner alike. */
 export function useServiceGroupsQuery() {
   const api = useApi();
   const context = useRequestContext();

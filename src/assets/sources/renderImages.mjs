@@ -37,6 +37,9 @@ const images = [
   ['starFilled.svg', 'starFilled.png', BOTH, 3],
   ['starBanner.svg', 'starBanner.png', BOTH, 3],
   ['arrowRight.svg', 'arrowRight.png', BOTH, 3],
+  ['hero.svg', 'hero.png', BOTH, 2],
+  ['lightInBox.svg', 'lightInBox.png', BOTH, 2],
+  ['fenwixCard.svg', 'fenwixCard.png', BOTH, 2],
   // Phones get raster copies of these web drawings.
   ['../../../public/img/EmptySearchState.svg', 'EmptySearchState.png', [PHONE], 2],
   ['../../../public/img/successCheck.svg', 'successCheck.png', [PHONE], 3],

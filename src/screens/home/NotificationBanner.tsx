@@ -1,11 +1,37 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { onLinkPress } from '../../components/links/onLinkPress';
+import { Screen } from '../../components/screen/Screen';
+import Localize from '../../localization/Localize';
+import { PageView } from '../../platform/webView/PageView';
+import { selectBranch } from '../../store/modelSlice';
+import { useTheme } from '../../theme/useTheme';
+import { htmlWrapper } from '../../utils/htmlWrapper';
+import { TEST_IDS } from './NotificationBanner.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** The selected branch's announcement as a whole page; an empty page without one. */
 export function NotificationBanner(): React.JSX.Element {
-  return <PlaceholderScreen name="NotificationBanner" />;
+  const branch = useSelector(selectBranch);
+  const theme = useTheme();
+  const content = branch?.onlineBookingAnnouncementContent ?? '';
+  return (
+    <Screen testID={TEST_IDS.screen} scroll={false}>
+      <PageView
+        testID={TEST_IDS.page}
+        title={Localize('home.ImportantMessage')}
+        html={htmlWrapper(content, theme)}
+        onLinkPress={onLinkPress}
+        style={styles.page}
+      />
+    </Screen>
+  );
 }
 
 export default NotificationBanner;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, margin: 20 },
+});

@@ -1,5 +1,7 @@
 export const TEST_IDS = {
   banner: 'announcementBanner',
+  touch: 'announcementBannerTouch',
   text: 'bannerText',
-  dialog: 'announcementBannerDialog',
+  /** The announcement's whole page, in the web modal. */
+  page: 'announcementText',
 } as const;

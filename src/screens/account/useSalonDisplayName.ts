@@ -1,0 +1,24 @@
+import { useSelector } from 'react-redux';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import type { Branch, Business } from '../../models/records';
+import { selectBranch, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
+
+const selectDisplayBranchName = selectFeatureFlag(FeatureFlagsEnum.DisplayBranchName);
+
+/** The branch's name while the salon shows branch names, else the business's; absent while not loaded. */
+export function salonDisplayName(
+  showBranchName: boolean,
+  branch: Pick<Branch, 'name'> | undefined,
+  business: Pick<Business, 'name'> | undefined,
+): string | undefined {
+  const record = showBranchName ? branch : business;
+  return record ? (record.name ?? undefined) : undefined;
+}
+
+/** The salon's title: the selected branch's name or the business's, by the display flag. */
+export function useSalonDisplayName(): string | undefined {
+  const showBranchName = useSelector(selectDisplayBranchName);
+  const branch = useSelector(selectBranch);
+  const business = useSelector(selectBusiness);
+  return salonDisplayName(showBranchName, branch, business);
+}

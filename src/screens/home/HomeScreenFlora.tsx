@@ -1,0 +1,152 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import Localize from '../../localization/Localize';
+import type { Branch, Business } from '../../models/records';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { valueForPlatform } from '../../platform/platformSwitches';
+import { selectFeatureFlag } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
+import { ConsultationsBanner } from './ConsultationsBanner';
+import { ContactInfo } from './contact/ContactInfo';
+import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
+import type { HomeLayoutProps } from './HomeLayoutProps';
+import { salonTitle } from './homeRules';
+import { TEST_IDS } from './HomeScreen.testIds';
+import { LightInBox } from './LightInBox';
+import { SalonHero } from './SalonHero';
+import { SpecialOffersBanner } from './SpecialOffersBanner';
+
+const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
+const isWebBuild = valueForPlatform({ web: true, native: false });
+
+function BusinessAndBranchName({
+  business,
+  branch,
+  displayName,
+}: {
+  business: Business;
+  branch: Branch;
+  displayName: string;
+}) {
+  const locationSelectorOn = useSelector(selectLocationSelectorOn);
+  const router = useRouter();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
+  const branchName = branch.name ?? '';
+  return (
+    <View>
+      <Hero testID={TEST_IDS.title} role="heading">
+        {title}
+      </Hero>
+      {showBranchSwitch ? (
+        <Pressable
+          testID={TEST_IDS.branchSwitch}
+          role="button"
+          aria-label={branchName}
+          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
+          style={[styles.pill, { borderColor: colors.neutral3 }]}
+        >
+          <Feather name="map-pin" size={22} color={colors.neutral8} />
+          <SubTitle2 style={styles.pillText}>{branchName}</SubTitle2>
+          <Feather name="chevron-down" size={22} color={colors.neutral8} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The flora Home tab: the picture, then a card with the name, the buttons, banners and contacts. */
+export function HomeScreenFlora({
+  business,
+  branch,
+  displayName,
+  country,
+  env,
+  shouldHideOnlineStore,
+}: HomeLayoutProps): React.JSX.Element | null {
+  const theme = useTheme();
+  const styles = useStyles();
+  if (!business || !branch) return null;
+  return (
+    <View testID={TEST_IDS.flora} style={styles.fill}>
+      {isWebBuild ? null : <LightInBox />}
+      <ScrollView
+        role="region"
+        aria-label={Localize('accessibility.salonOverview')}
+        style={[styles.fill, isWebBuild ? { backgroundColor: theme.colors.neutral05 } : undefined]}
+      >
+        <SalonHero url={theme.images.heroUrl} branch={branch} />
+        <View role="group" aria-label={Localize('accessibility.mainContent')} style={styles.column}>
+          <View style={styles.card}>
+            <Body2>{Localize('home.welcome')}</Body2>
+            <BusinessAndBranchName business={business} branch={branch} displayName={displayName} />
+            <View style={styles.afterName} />
+            <CallToActionRow
+              role="toolbar"
+              aria-label={Localize('accessibility.callToActionButtons')}
+              branch={branch}
+              country={country}
+              env={env}
+              shouldHideOnlineStore={shouldHideOnlineStore}
+            />
+            {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
+            <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
+              {/* The last appointment banner's cell. */}
+              <View testID={TEST_IDS.lastAppointmentCell} />
+              <View>
+                <SpecialOffersBanner />
+              </View>
+              {branch.leadManagementEnabled === true ? (
+                <View>
+                  <ConsultationsBanner />
+                </View>
+              ) : null}
+            </View>
+            <View role="region" aria-label={Localize('accessibility.aboutTheSalon')}>
+              <Title2 role="heading" style={styles.aboutHeading}>
+                {Localize('home.aboutSalon')}
+              </Title2>
+            </View>
+            <ContactInfo />
+            {isWebBuild ? null : <GrownByKelvane />}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default HomeScreenFlora;
+
+const useStyles = makeStyles(({ colors }) => ({
+  fill: { flex: 1 },
+  column: { alignSelf: 'center', width: '100%', maxWidth: 1024 },
+  card: {
+    marginTop: -20,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 32,
+    backgroundColor: colors.neutral05,
+  },
+  afterName: { height: 20 },
+  pill: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 32,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  pillText: { flex: 1 },
+  aboutHeading: { marginVertical: 15 },
+}));

@@ -1,0 +1,153 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import useBreakpoints from '../../components/web/useBreakpoints';
+import { useVisualMode } from '../../hooks/useVisualMode';
+import Localize from '../../localization/Localize';
+import type { Branch, Business } from '../../models/records';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { VisualMode } from '../../platform/host/hostTypes';
+import { selectFeatureFlag } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body1, Hero, Title2 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
+import { ConsultationsBanner } from './ConsultationsBanner';
+import { EmailAddress } from './contact/EmailAddress';
+import { OpeningTimes } from './contact/OpeningTimes';
+import { PhoneNumber } from './contact/PhoneNumber';
+import { SalonAddress } from './contact/SalonAddress';
+import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
+import type { HomeLayoutProps } from './HomeLayoutProps';
+import { salonTitle } from './homeRules';
+import { TEST_IDS } from './HomeScreen.testIds';
+import { LightInBox } from './LightInBox';
+import { SalonHero } from './SalonHero';
+import { SpecialOffersBanner } from './SpecialOffersBanner';
+
+const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
+
+/** Room above the header's title; more in screenshots, where the device's bar is drawn over it. */
+export function neonHeaderTopSpace(visualMode: VisualMode): number {
+  return visualMode === VisualMode.Screenshot ? 40 : 15;
+}
+
+function BusinessAndBranchName({
+  business,
+  branch,
+  displayName,
+}: {
+  business: Business;
+  branch: Branch;
+  displayName: string;
+}) {
+  const locationSelectorOn = useSelector(selectLocationSelectorOn);
+  const visualMode = useVisualMode();
+  const router = useRouter();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
+  const branchName = branch.name ?? '';
+  return (
+    <View
+      testID={TEST_IDS.neonNightsHeader}
+      style={[
+        styles.header,
+        { backgroundColor: colors.navBarColor, paddingTop: neonHeaderTopSpace(visualMode) },
+      ]}
+    >
+      <Hero testID={TEST_IDS.title} style={{ color: colors.neutral, textAlign: 'center' }}>
+        {title}
+      </Hero>
+      {showBranchSwitch ? (
+        <Pressable
+          testID={TEST_IDS.branchSwitch}
+          role="button"
+          aria-label={branchName}
+          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
+          style={styles.switch}
+        >
+          <Body1 style={{ color: colors.neutral }}>{branchName}</Body1>
+          <Feather name="chevron-down" size={18} color={colors.neutral} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The neon-nights Home tab: a fixed title bar, the picture, and one flowing area of sections. */
+export function HomeScreenNeonNights({
+  business,
+  branch,
+  displayName,
+  country,
+  env,
+  shouldHideOnlineStore,
+}: HomeLayoutProps): React.JSX.Element | null {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
+  const { isMobile } = useBreakpoints();
+  if (!business || !branch) return null;
+  return (
+    <View style={styles.fill}>
+      <LightInBox />
+      <BusinessAndBranchName business={business} branch={branch} displayName={displayName} />
+      <View style={[styles.divider, { borderColor: colors.main }]} />
+      <ScrollView style={styles.fill}>
+        <SalonHero url={theme.images.heroUrl} branch={branch} />
+        <View style={styles.frame}>
+          <View style={styles.column}>
+            <CallToActionRow
+              branch={branch}
+              country={country}
+              env={env}
+              shouldHideOnlineStore={shouldHideOnlineStore}
+            >
+              {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
+              <View style={isMobile ? undefined : styles.grow}>
+                {/* The last appointment banner's cell. */}
+                <View testID={TEST_IDS.lastAppointmentCell} />
+                <View>
+                  <SpecialOffersBanner />
+                </View>
+                {branch.leadManagementEnabled === true ? (
+                  <View>
+                    <ConsultationsBanner />
+                  </View>
+                ) : null}
+              </View>
+              <Title2 role="heading" style={[styles.aboutHeading, { color: colors.neutral }]}>
+                {Localize('home.aboutSalon')}
+              </Title2>
+              {branch.phone ? (
+                <PhoneNumber phone={branch.phone} country={country} homePage banner={false} />
+              ) : null}
+              <SalonAddress branch={branch} homePage banner={false} />
+              {branch.email ? <EmailAddress email={branch.email} homePage banner={false} /> : null}
+              <OpeningTimes branch={branch} />
+            </CallToActionRow>
+            <GrownByKelvane />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default HomeScreenNeonNights;
+
+const useStyles = makeStyles(() => ({
+  fill: { flex: 1 },
+  header: { alignItems: 'center', paddingBottom: 10 },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { borderWidth: 1.5 },
+  frame: { paddingHorizontal: 20, paddingTop: 20 },
+  // The frame's own 20 above, then 45 more: the buttons overlap the picture's lower 45.
+  column: { marginTop: -65 },
+  grow: { flexGrow: 1 },
+  aboutHeading: { marginVertical: 15, width: '100%' },
+}));

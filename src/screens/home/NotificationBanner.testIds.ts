@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  screen: 'notificationBannerScreen',
+  page: 'notificationBannerPage',
+} as const;

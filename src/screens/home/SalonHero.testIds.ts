@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  nativeHero: 'nativeHero',
+  webMobileHero: 'webMobileHero',
+  webDesktopHero: 'webDesktopHero',
+  picture: 'heroPicture',
+} as const;
