@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
+import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './routes';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures');
@@ -47,14 +48,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     '/api/user',
     branchRoute(
       ctx,
-      signedIn(() => wire(sampleUser.user)),
+      // A client registered this run gets its own record.
+      (scope, request, reply) =>
+        registeredUserRecord(ctx.state, (request.query as { auth_token?: unknown }).auth_token) ??
+        signedIn(() => wire(sampleUser.user))(scope, request, reply),
     ),
   );
   app.get(
     '/api/client_memberships',
-    branchRoute(
-      ctx,
-      signedIn(() => wire(sampleUser.client_memberships)),
+    branchRoute(ctx, (scope, request, reply) =>
+      registeredUserRecord(ctx.state, (request.query as { auth_token?: unknown }).auth_token)
+        ? { client_memberships: [] }
+        : signedIn(() => wire(sampleUser.client_memberships))(scope, request, reply),
     ),
   );
 }

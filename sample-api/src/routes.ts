@@ -76,6 +76,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ),
   );
   (require('./accountRoutes') as typeof import('./accountRoutes')).registerAccountRoutes(app, ctx);
+  (require('./authRoutes') as typeof import('./authRoutes')).registerAuthRoutes(app, ctx);
   (require('./reservationRoutes') as typeof import('./reservationRoutes')).registerReservationRoutes(
     app,
     ctx,
