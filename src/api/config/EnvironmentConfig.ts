@@ -44,4 +44,8 @@ export interface EnvironmentConfig {
    * which sends each confirmation to this fake processor. A build without it bundles no fake.
    */
   cardPaymentsFake?: { processorURL: string };
+  /** The https address of the social network's JavaScript SDK (web build). */
+  socialLoginSdkURL?: string;
+  /** Present only in test and sample builds: the social login is then the fake on this address. */
+  socialLoginFake?: { loginURL: string };
 }

@@ -1,11 +1,58 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { Screen } from '../../components/screen/Screen';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { isValidRoute, RouteName } from '../../navigation/RouteName';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { useRouter } from '../../navigation/useRouter';
+import { ModalCloseButton } from '../../navigation/ModalCloseButton';
+import { runOnNativeOnly, runOnWebOnly } from '../../platform/platformSwitches';
+import { makeStyles } from '../../theme/makeStyles';
+import { CreateAccount } from './createAccount/CreateAccount';
+import { TEST_IDS } from './CreateAccountScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+const hideCloseControl = () => null;
+const showCloseControl = () => <ModalCloseButton />;
+
+/** Account creation: the registration form, its e-mail-in-use view and its success message. */
 export function CreateAccountScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="CreateAccountScreen" />;
+  const { onLogin } = useRouteParams(RouteName.CreateAccount);
+  const router = useRouter();
+  const navigation = useContext(NavigationContext);
+  const styles = useStyles();
+  const [loading, setLoading] = useState(false);
+
+  // While a registration runs (and until its sign-in), closing would leave the client half signed up.
+  useEffect(() => {
+    navigation?.setOptions({ headerRight: loading ? hideCloseControl : showCloseControl });
+  }, [navigation, loading]);
+
+  const onDismiss = useCallback(() => {
+    runOnNativeOnly(() => router.back());
+    if (isValidRoute(onLogin)) router.replace(getRouteUrl(onLogin));
+    // The web build has no modal to close: without a route to go on to, home.
+    else runOnWebOnly(() => router.replace(getRouteUrl(RouteName.Home)));
+  }, [onLogin, router]);
+
+  return (
+    <Screen
+      testID={TEST_IDS.screen}
+      hideBackButton={loading}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <CreateAccount onDismiss={onDismiss} onLoading={setLoading} onLogin={onLogin} />
+    </Screen>
+  );
 }
 
+CreateAccountScreen.displayName = RouteName.CreateAccount;
+
 export default CreateAccountScreen;
+
+const useStyles = makeStyles(({ colors, space }) => ({
+  page: { backgroundColor: colors.neutral },
+  content: { padding: space.l, width: '100%', maxWidth: 480, alignSelf: 'center' },
+}));
