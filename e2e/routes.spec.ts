@@ -4,7 +4,10 @@ import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../src/app/CodePushScreen.testId
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
 import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName } from '../src/navigation/RouteName';
 import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
+import { TEST_IDS as CREATE_ACCOUNT_TEST_IDS } from '../src/screens/account/CreateAccountScreen.testIds';
+import { TEST_IDS as FORGOT_PASSWORD_TEST_IDS } from '../src/screens/account/ForgotPasswordScreen.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
@@ -74,6 +77,11 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { placeholder: RouteName.Home, at: '/dublin' },
+  login: { shows: LOGIN_TEST_IDS.username },
+  createAccount: { shows: CREATE_ACCOUNT_TEST_IDS.fullName },
+  forgotPassword: { shows: FORGOT_PASSWORD_TEST_IDS.email },
+  // No social profile held (a link, a reload): sign-in, keeping the route to go on to.
+  facebookRegistration: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
 };
 
 const linked = ROUTE_VALUES.filter(

@@ -50,11 +50,14 @@ interface OutboxMessage {
 class AuthState {
   clients: RegisteredClient[] = [];
   outbox: OutboxMessage[] = [];
+  /** What the app opened the fake social login with, in order. */
+  socialLogins: unknown[] = [];
   socialLogin: SocialLoginScenario = 'known';
 
   reset(): void {
     this.clients = [];
     this.outbox = [];
+    this.socialLogins = [];
     this.socialLogin = 'known';
   }
 }
@@ -316,10 +319,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     }),
   );
 
-  app.post('/fake-social/login', { schema: { body: fakeSocialSchema } }, async () => {
+  app.post('/fake-social/login', { schema: { body: fakeSocialSchema } }, async (request) => {
+    auth().socialLogins.push(request.body);
     const scenario = auth().socialLogin;
     return scenario === 'aborted' ? { status: 'unknown' } : SOCIAL_PROFILES[scenario];
   });
 
   app.get(`${ADMIN_PREFIX}/outbox`, async () => ({ messages: auth().outbox }));
+  app.get(`${ADMIN_PREFIX}/social-logins`, async () => ({ logins: auth().socialLogins }));
 }

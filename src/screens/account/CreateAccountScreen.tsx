@@ -6,10 +6,11 @@ import { isValidRoute, RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { ModalCloseButton } from '../../navigation/ModalCloseButton';
-import { runOnNativeOnly, runOnWebOnly } from '../../platform/platformSwitches';
+import { runOnPlatform } from '../../platform/platformSwitches';
 import { makeStyles } from '../../theme/makeStyles';
 import { CreateAccount } from './createAccount/CreateAccount';
 import { TEST_IDS } from './CreateAccountScreen.testIds';
+import { leaveFor } from './signIn/leaveFor';
 
 export { TEST_IDS };
 
@@ -30,10 +31,13 @@ export function CreateAccountScreen(): React.JSX.Element {
   }, [navigation, loading]);
 
   const onDismiss = useCallback(() => {
-    runOnNativeOnly(() => router.back());
-    if (isValidRoute(onLogin)) router.replace(getRouteUrl(onLogin));
-    // The web build has no modal to close: without a route to go on to, home.
-    else runOnWebOnly(() => router.replace(getRouteUrl(RouteName.Home)));
+    if (isValidRoute(onLogin)) leaveFor(router, getRouteUrl(onLogin));
+    // Without a route to go on to the phone app closes the modal; the web build has none: home.
+    else
+      runOnPlatform({
+        native: () => router.back(),
+        web: () => leaveFor(router, getRouteUrl(RouteName.Home)),
+      });
   }, [onLogin, router]);
 
   return (

@@ -14,7 +14,7 @@ import { isValidRoute, RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { Alert } from '../../platform/alert/Alert';
-import { runOnNativeOnly, runOnWebOnly } from '../../platform/platformSwitches';
+import { runOnPlatform } from '../../platform/platformSwitches';
 import type { SocialLoginProfile } from '../../platform/socialLogin/types';
 import { selectBusiness } from '../../store/modelSlice';
 import { selectIsUserLoggedIn, setUser } from '../../store/userSlice';
@@ -28,6 +28,7 @@ import {
 } from '../../validation/validators';
 import { REGISTRATION_SIGN_IN_DELAY } from './createAccount/CreateAccount';
 import { TEST_IDS } from './FacebookRegistrationScreen.testIds';
+import { leaveFor } from './signIn/leaveFor';
 import { startingPhonePrefix } from './signIn/startingPhonePrefix';
 import { heldSocialProfile } from './social/heldSocialProfile';
 
@@ -145,9 +146,13 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
   };
 
   const onSuccessPress = () => {
-    runOnNativeOnly(() => router.back());
-    if (isValidRoute(onLogin)) router.replace(getRouteUrl(onLogin));
-    else runOnWebOnly(() => router.replace(getRouteUrl(RouteName.Home)));
+    if (isValidRoute(onLogin)) leaveFor(router, getRouteUrl(onLogin));
+    // Without a route to go on to the phone app goes back; the web build has nowhere to go back to: home.
+    else
+      runOnPlatform({
+        native: () => router.back(),
+        web: () => leaveFor(router, getRouteUrl(RouteName.Home)),
+      });
   };
 
   return (

@@ -14,11 +14,12 @@ import { isValidRoute, RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { Alert } from '../../platform/alert/Alert';
-import { runOnNativeOnly, valueForWebOnly } from '../../platform/platformSwitches';
+import { valueForWebOnly } from '../../platform/platformSwitches';
 import { resetUser, selectIsUserLoggedIn, selectToken, setUser } from '../../store/userSlice';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './LoginScreen.testIds';
+import { leaveFor } from './signIn/leaveFor';
 import { SignInLink } from './signIn/SignInLink';
 import { validateUsernameInput } from './signIn/validateUsernameInput';
 import { FacebookLoginButton } from './social/FacebookLoginButton';
@@ -103,8 +104,7 @@ export function LoginScreen(): React.JSX.Element {
   const waitingForLink = checkingToken !== undefined || (!!withToken && withToken !== storedToken);
   useEffect(() => {
     if (!isLoggedIn || waitingForLink) return;
-    runOnNativeOnly(() => router.back());
-    router.replace(isValidRoute(onLogin) ? getRouteUrl(onLogin) : getRouteUrl(RouteName.Home));
+    leaveFor(router, isValidRoute(onLogin) ? getRouteUrl(onLogin) : getRouteUrl(RouteName.Home));
     // Leaves when the session changes, not when the route's own parameters do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storedToken, waitingForLink]);

@@ -77,7 +77,9 @@ export function EmailAlreadyInUse({ username, onBack }: EmailAlreadyInUseProps):
           onBack();
         }}
       />
-      <LocalImage id={LocalImageEnum.emptySearch} style={styles.image} />
+      <View aria-hidden style={styles.centredImage}>
+        <LocalImage id={LocalImageEnum.emptySearch} style={styles.image} />
+      </View>
       <Title2 style={styles.centred}>{Localize('emailInUse.looksLike')}</Title2>
       <Body2 style={[styles.centred, { color: colors.neutral9 }]}>{Localize('emailInUse.ifYouForgot')}</Body2>
       <View style={styles.buttons}>
@@ -131,7 +133,8 @@ const useStyles = makeStyles(({ space, colors }) => ({
     minHeight: 44,
   },
   bold: { fontWeight: '700' },
-  image: { width: 160, height: 120, alignSelf: 'center' },
+  image: { width: 160, height: 120 },
+  centredImage: { alignSelf: 'center' },
   centred: { textAlign: 'center' },
   buttons: { alignItems: 'center', gap: space.m },
   button: { width: 240, height: 40 },

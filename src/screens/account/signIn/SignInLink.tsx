@@ -57,7 +57,9 @@ export function SignInLink({ username }: SignInLinkProps): React.JSX.Element {
         </View>
       ) : (
         <View style={styles.row}>
-          <LocalImage id={LocalImageEnum.sparkles} style={styles.image} />
+          <View aria-hidden>
+            <LocalImage id={LocalImageEnum.sparkles} style={styles.image} />
+          </View>
           <View style={styles.lines}>
             <Body2 style={{ color: colors.info }}>{Localize('login.signInLink.title')}</Body2>
             <Body3 style={{ color: colors.neutral9 }}>{Localize('login.signInLink.subtitle')}</Body3>

@@ -103,7 +103,9 @@ export function FacebookLoginButton({ createAccount = false, onLogin }: Facebook
           onPress={onPress}
           style={[styles.button, { borderColor: colors.neutral3 }]}
         >
-          <LocalImage id={LocalImageEnum.facebookLogo} style={styles.logo} />
+          <View aria-hidden>
+            <LocalImage id={LocalImageEnum.facebookLogo} style={styles.logo} />
+          </View>
           <Body2 style={{ color: colors.neutral9 }}>{Localize('account.facebook')}</Body2>
         </Pressable>
       ) : (
