@@ -195,7 +195,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   };
 
   if (emailInUse) {
-    return <EmailAlreadyInUse username={form.email} onBack={() => setEmailInUse(false)} />;
+    return <EmailAlreadyInUse username={form.email.trim()} onBack={() => setEmailInUse(false)} />;
   }
 
   if (isLoggedIn) {
