@@ -42,6 +42,13 @@ test.describe('sign-in and account creation', () => {
   }) => {
     const analytics = await recordAnalytics(page);
     const mark = await logMark(request);
+    // The sample API's log masks the body of a token request: read it as the browser sent it.
+    const signInBodies: unknown[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/authentication_tokens') {
+        signInBodies.push(sent.postDataJSON());
+      }
+    });
     await tapNineWithSean(page);
     await expect.poll(() => pathAndQuery(page)).toBe(TO_CHECKOUT);
     await expect(byId(page, LOGIN_TEST_IDS.username)).toBeVisible();
@@ -75,11 +82,12 @@ test.describe('sign-in and account creation', () => {
 
     const log = await requestLog(request, mark);
     const signIns = callsTo(log, 'authentication_tokens', 'POST');
+    // One request for each press.
     expect(signIns).toHaveLength(2);
-    for (const entry of signIns) {
-      expect(entry.body).toMatchObject({ authentication_tokens: { email: sampleUser.email } });
-      expect(entry.body).not.toHaveProperty('authentication_tokens.phone_number');
-    }
+    expect(signInBodies).toEqual([
+      { authentication_tokens: { email: sampleUser.email, password: 'not-the-password' } },
+      { authentication_tokens: { email: sampleUser.email, password: sampleUser.password } },
+    ]);
     const reservations = callsTo(log, 'appointment_reservations_async', 'POST');
     expect(reservations.length).toBeGreaterThan(0);
     for (const entry of reservations) expect(entry.query.auth_token).toBe(maskSecret(sampleUser.auth_token));
@@ -207,7 +215,6 @@ test.describe('sign-in and account creation', () => {
 
   test('a password reset with the username carried over: sent trimmed, the alert waits for its Ok', async ({
     page,
-    request,
   }) => {
     await page.goto(LOGIN);
     await byId(page, LOGIN_TEST_IDS.username).fill('087 123 4567');
@@ -220,7 +227,12 @@ test.describe('sign-in and account creation', () => {
 
     await byId(page, RESET_TEST_IDS.email).fill('someone@example.com ');
     await expect(byId(page, RESET_TEST_IDS.reset)).toBeEnabled();
-    const mark = await logMark(request);
+    const resetBodies: unknown[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/passwords') {
+        resetBodies.push(sent.postDataJSON());
+      }
+    });
     await byId(page, RESET_TEST_IDS.reset).click();
     await expectAlert(
       page,
@@ -231,8 +243,7 @@ test.describe('sign-in and account creation', () => {
     await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(1);
     await confirmAlert(page);
     await expect.poll(() => pathAndQuery(page)).toBe(LOGIN);
-    const posts = callsTo(await requestLog(request, mark), 'passwords', 'POST');
-    expect(posts.map((entry) => entry.body)).toEqual([{ passwords: { email: 'someone@example.com' } }]);
+    expect(resetBodies).toEqual([{ passwords: { email: 'someone@example.com' } }]);
   });
 
   test.describe('social login', () => {

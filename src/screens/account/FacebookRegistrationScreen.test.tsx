@@ -39,6 +39,13 @@ const open = (fetch?: ApiClient['fetchResource'], token?: string) =>
     ...(fetch ? { fetchResource: fetch } : {}),
   });
 
+// Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
+const settle = () =>
+  act(async () => {
+    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
   alert.mockClear();
@@ -89,7 +96,7 @@ test('prefilled from the profile; registers, signs in 2000 ms later, and goes on
   expect(screen.getByTestId(TEST_IDS.register)).toBeDisabled();
   await fireEvent.changeText(screen.getByTestId('phoneInput'), '851234567');
   await fireEvent.press(screen.getByTestId(TEST_IDS.register));
-  await act(async () => undefined);
+  await settle();
   expect(bodies).toHaveLength(1);
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -115,7 +122,7 @@ test.each([
   );
   await fireEvent.changeText(screen.getByTestId('phoneInput'), '851234567');
   await fireEvent.press(screen.getByTestId(TEST_IDS.register));
-  await act(async () => undefined);
+  await settle();
   expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Create Account', message]);
   expect(screen.getByTestId(TEST_IDS.register)).toBeEnabled();
 });

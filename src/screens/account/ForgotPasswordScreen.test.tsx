@@ -34,6 +34,13 @@ const open = (params: Record<string, string>, fetch?: ApiClient['fetchResource']
     ...(fetch ? { fetchResource: fetch } : {}),
   });
 
+// Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
+const settle = () =>
+  act(async () => {
+    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => alert.mockClear());
 
@@ -69,7 +76,7 @@ test.each([
     const harness = await open({}, fetch);
     await fireEvent.changeText(screen.getByTestId(TEST_IDS.email), 'jane@example.com ');
     await fireEvent.press(screen.getByTestId(TEST_IDS.reset));
-    await act(async () => undefined);
+    await settle();
     expect(bodies).toEqual([{ email: 'jane@example.com' }]);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0] as [

@@ -51,10 +51,17 @@ const signInWith = async (username: string, password: string) => {
   await fireEvent.changeText(screen.getByTestId(TEST_IDS.username), username);
   await fireEvent.changeText(screen.getByTestId(TEST_IDS.password), password);
   await fireEvent.press(screen.getByTestId(TEST_IDS.login));
-  await act(async () => undefined);
+  await settle();
 };
 
 const alertTitles = () => alert.mock.calls.map((call) => call[0] as string);
+
+// Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
+const settle = () =>
+  act(async () => {
+    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
@@ -145,7 +152,7 @@ describe('password sign-in', () => {
     const harness = await open({}, fetch);
     await signInWith('aoife@example.com', 'wrong');
     await fireEvent.press(screen.getByTestId(TEST_IDS.login));
-    await act(async () => undefined);
+    await settle();
     expect(calls).toHaveLength(2);
     expect(alertTitles()).toEqual(['Invalid credentials', 'Invalid credentials']);
     expect(selectToken(harness.store.getState())).toBeUndefined();
@@ -165,14 +172,15 @@ describe('password sign-in', () => {
     await fireEvent.press(screen.getByTestId(TEST_IDS.login));
     await fireEvent.press(screen.getByTestId(TEST_IDS.login));
     await fireEvent(screen.getByTestId(TEST_IDS.password), 'submitEditing');
-    await act(async () => undefined);
+    await settle();
     expect(calls).toHaveLength(1);
     await act(async () => release(''));
+    await settle();
     expect(selectToken(harness.store.getState())).toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
     expect(mockEvents.map((event) => event.name)).not.toContain('user_login_success');
     await fireEvent.press(screen.getByTestId(TEST_IDS.login));
-    await act(async () => undefined);
+    await settle();
     expect(calls).toHaveLength(2);
   });
 });
@@ -199,7 +207,7 @@ describe('a token from a link', () => {
       { withToken: 'bad-token', onLogin: RouteName.Account },
       answering(answer).fetch,
     );
-    await act(async () => undefined);
+    await settle();
     expect(alertTitles()).toEqual(['Invalid credentials']);
     expect(selectToken(harness.store.getState())).toBeUndefined();
     expect(harness.currentRoute()).toEqual({

@@ -7,6 +7,7 @@ import { useAuthenticationMutation, useVerifySessionTokenMutation } from '../../
 import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
 import TextInputField from '../../components/inputs/TextInputField';
 import PressableLink from '../../components/list/PressableLink';
+import useScreenFocused from '../../components/hooks/useScreenFocused';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -100,14 +101,16 @@ export function LoginScreen(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [withToken]);
 
-  // Signed in (and no link's token waiting): on to the screen that sent the client here.
+  // Signed in (and no link's token waiting): on to the screen that sent the client here. A screen
+  // covered by the social registration waits, so that the registration's success message shows.
   const waitingForLink = checkingToken !== undefined || (!!withToken && withToken !== storedToken);
+  const isFocused = useScreenFocused();
   useEffect(() => {
-    if (!isLoggedIn || waitingForLink) return;
+    if (!isLoggedIn || waitingForLink || !isFocused) return;
     leaveFor(router, isValidRoute(onLogin) ? getRouteUrl(onLogin) : getRouteUrl(RouteName.Home));
     // Leaves when the session changes, not when the route's own parameters do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [storedToken, waitingForLink]);
+  }, [storedToken, waitingForLink, isFocused]);
 
   const canSignIn = validateUsernameInput(username) && password !== '' && !authentication.isPending;
 

@@ -47,6 +47,13 @@ const open = (fetch: ApiClient['fetchResource'], env: Env = Env.Prod) =>
 
 const salonBootstrap = () => ({ facebookAppId: 'salon-app-id' });
 
+// Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
+const settle = () =>
+  act(async () => {
+    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => login.mockReset());
 
@@ -65,8 +72,8 @@ test('the QA id opens the dialog with the profile fields and scope, once the set
   const { fetch, calls } = answering({ bootstrap: salonBootstrap });
   const harness = await open(fetch, Env.QA);
   expect(calls.map((call) => call.path)).toEqual(['bootstrap/salons/dublin']);
-  await fireEvent.press(screen.getByTestId(TEST_IDS.button));
-  await act(async () => undefined);
+  await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
+  await settle();
   expect(login).toHaveBeenCalledWith({
     appId: QA_FACEBOOK_APP_ID,
     fields: SOCIAL_LOGIN_FIELDS,
@@ -84,7 +91,7 @@ test.each([
   ['without an app id', () => ({ facebookAppId: null })],
 ])('bootstrap settings %s: no block at all', async (_label, bootstrap) => {
   await open(answering({ bootstrap }).fetch);
-  await act(async () => undefined);
+  await settle();
   expect(screen.queryByTestId(TEST_IDS.block)).not.toBeOnTheScreen();
 });
 
@@ -102,8 +109,8 @@ test("a known person: signed in with the answer's token and the profile's name",
     facebook: () => ({ authentication_tokens: { id: 'session-1' } }),
   });
   const harness = await open(fetch);
-  await fireEvent.press(screen.getByTestId(TEST_IDS.button));
-  await act(async () => undefined);
+  await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
+  await settle();
   expect(calls[1]).toEqual({
     path: 'facebook_authentications',
     body: { facebook_authentications: { token: 'fb-token' } },
@@ -120,8 +127,8 @@ test.each([
   async (_label, facebook) => {
     login.mockResolvedValue({ ...profile, email: undefined });
     const harness = await open(answering({ bootstrap: salonBootstrap, facebook }).fetch);
-    await fireEvent.press(screen.getByTestId(TEST_IDS.button));
-    await act(async () => undefined);
+    await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
+    await settle();
     expect(harness.currentRoute()).toEqual({
       name: RouteName.FacebookRegistration,
       params: { subdomain: 'dublin', onLogin: RouteName.CheckOut },
