@@ -98,7 +98,11 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
   // Reloaded, or opened by a link: no profile to register with, so back to sign-in.
   const lost = !profile && !isLoggedIn;
   useEffect(() => {
-    if (lost) router.replace(getRouteUrl(RouteName.Login, onLogin ? { onLogin } : {}));
+    if (lost) {
+      router.replace(getRouteUrl(RouteName.Login, onLogin ? { onLogin } : {}), undefined, {
+        fixNativeReplace: true,
+      });
+    }
   }, [lost, onLogin, router]);
 
   const update = (changes: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...changes }));
