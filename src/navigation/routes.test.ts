@@ -36,7 +36,7 @@ const PARAMETERS: Partial<Record<RouteName, string[]>> = {
   login: ['onLogin', 'username', 'withToken'],
   createAccount: ['onLogin'],
   forgotPassword: ['username'],
-  facebookRegistration: ['fullName', 'email', 'token', 'id', 'onLogin'],
+  facebookRegistration: ['onLogin'],
   feedback: ['source'],
   digitalQuorlin: ['user'],
   rewardDetails: ['rewardId'],
