@@ -172,6 +172,7 @@ describe('registration', () => {
   ])('signed in, the success message; its button with %s', async (_label, params, stack) => {
     const harness = await open(params, undefined, 'held-token');
     expect(screen.getByTestId(TEST_IDS.success)).toHaveTextContent(/Success/);
+    expect(screen.getByTestId('modalCloseButton')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(`${TEST_IDS.success}Button`));
     expect(harness.stackRouteNames()).toEqual(stack);
   });

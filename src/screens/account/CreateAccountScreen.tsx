@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { Screen } from '../../components/screen/Screen';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { isValidRoute, RouteName } from '../../navigation/RouteName';
@@ -7,6 +8,7 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { ModalCloseButton } from '../../navigation/ModalCloseButton';
 import { runOnPlatform } from '../../platform/platformSwitches';
+import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { CreateAccount } from './createAccount/CreateAccount';
 import { TEST_IDS } from './CreateAccountScreen.testIds';
@@ -24,11 +26,14 @@ export function CreateAccountScreen(): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   const styles = useStyles();
   const [loading, setLoading] = useState(false);
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  // Hidden from the press of the button until the sign-in that follows; the success message closes again.
+  const closeHidden = loading && !isLoggedIn;
 
   // While a registration runs (and until its sign-in), closing would leave the client half signed up.
   useEffect(() => {
-    navigation?.setOptions({ headerRight: loading ? hideCloseControl : showCloseControl });
-  }, [navigation, loading]);
+    navigation?.setOptions({ headerRight: closeHidden ? hideCloseControl : showCloseControl });
+  }, [navigation, closeHidden]);
 
   const onDismiss = useCallback(() => {
     if (isValidRoute(onLogin)) leaveFor(router, getRouteUrl(onLogin));
@@ -43,7 +48,7 @@ export function CreateAccountScreen(): React.JSX.Element {
   return (
     <Screen
       testID={TEST_IDS.screen}
-      hideBackButton={loading}
+      hideBackButton={closeHidden}
       style={styles.page}
       contentContainerStyle={styles.content}
     >
