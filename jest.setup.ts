@@ -17,6 +17,10 @@ jest.mock('./src/platform/crashReporter/crashReporter', () => ({
   crashReporter: require('./src/platform/crashReporter/crashReporterFake').createRecordingCrashReporter(),
 }));
 
+// The social login always runs on its fake (tests answer through its `login`).
+jest.mock('./src/platform/socialLogin/socialLoginModule', () =>
+  require('./src/platform/socialLogin/socialLoginFake'),
+);
 // The first card processor's SDKs need native modules or the processor's script: tests use the fake.
 jest.mock('./src/platform/cardPayments/cardPaymentsModule', () =>
   require('./src/platform/cardPayments/cardPaymentsFake'),

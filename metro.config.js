@@ -60,6 +60,16 @@ function isPrefixStyles(context, moduleName) {
   );
 }
 
+const SOCIAL_LOGIN_DIR = path.join(__dirname, 'src/platform/socialLogin');
+
+/** The social login's fake, like the card processor's, only for builds whose environment asks for it. */
+function isFakeSocialLogin(context, moduleName) {
+  if (!/(^|\/)socialLoginModule$/.test(moduleName)) return false;
+  const resolved = path.resolve(path.dirname(context.originModulePath), moduleName);
+  if (resolved !== path.join(SOCIAL_LOGIN_DIR, 'socialLoginModule')) return false;
+  return typeof readBuildSettings(process.env).environment.socialLoginFake?.loginURL === 'string';
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = platform === 'web' ? WEB_SUBSTITUTES[moduleName] : undefined;
@@ -71,6 +81,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
     return { type: 'sourceFile', filePath: CARD_PAYMENTS_FAKE };
+  }
+  if (isFakeSocialLogin(context, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(SOCIAL_LOGIN_DIR, 'socialLoginFake.ts') };
   }
   return upstream
     ? upstream(context, moduleName, platform)

@@ -15,6 +15,7 @@ const GENERATED_FILES = {
   environment: 'src/api/config/environment.generated.json',
   startProps: 'src/app/startProps.generated.json',
   cardProcessors: 'src/platform/cardPayments/cardProcessors.generated.json',
+  socialLogin: 'src/platform/socialLogin/socialLogin.generated.json',
 };
 
 /**
@@ -143,7 +144,14 @@ function writeIfChanged(file, text) {
  * @param {{ environment: unknown, startProps: unknown }} settings
  */
 function writeGeneratedModules(settings, root = ROOT) {
-  const { environment, cardProcessors } = splitCardProcessorSettings(settings.environment);
+  const split = splitCardProcessorSettings(settings.environment);
+  // The social login's settings, too, stand in a module that only its block loads.
+  const { socialLoginSdkURL, socialLoginFake, ...environment } = split.environment;
+  const { cardProcessors } = split;
+  writeIfChanged(
+    path.join(root, GENERATED_FILES.socialLogin),
+    `${JSON.stringify({ sdkURL: socialLoginSdkURL ?? null, fake: socialLoginFake ?? null }, null, 2)}\n`,
+  );
   writeIfChanged(path.join(root, GENERATED_FILES.environment), `${JSON.stringify(environment, null, 2)}\n`);
   writeIfChanged(
     path.join(root, GENERATED_FILES.cardProcessors),

@@ -117,11 +117,15 @@ test('the generated modules carry the settings and are left alone when unchanged
   fs.mkdirSync(path.join(dir, 'src/api/config'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'src/app'), { recursive: true });
   fs.mkdirSync(path.join(dir, 'src/platform/cardPayments'), { recursive: true });
+  fs.mkdirSync(path.join(dir, 'src/platform/socialLogin'), { recursive: true });
   const settings = readBuildSettings({ APP_START_PROPS: '{"businessId":"x"}' });
   writeGeneratedModules(settings, dir);
   const environmentFile = path.join(dir, 'src/api/config/environment.generated.json');
   // The card processors' settings stand in their own module, out of the start bundle.
-  const { cardPaymentsFake, ...rest } = sample as Record<string, Record<string, unknown>>;
+  const { cardPaymentsFake, socialLoginSdkURL, socialLoginFake, ...rest } = sample as Record<
+    string,
+    Record<string, unknown>
+  >;
   const withoutScript = (set: Record<string, unknown> | undefined) => {
     const { bancardFormScriptURL: _url, ...endpoints } = set ?? {};
     return endpoints;
@@ -139,6 +143,11 @@ test('the generated modules carry the settings and are left alone when unchanged
     bancardFormScriptURL: { qa: rest.qa?.bancardFormScriptURL, prod: rest.prod?.bancardFormScriptURL },
     cardPaymentsFake,
   });
+  expect(
+    JSON.parse(
+      fs.readFileSync(path.join(dir, 'src/platform/socialLogin/socialLogin.generated.json'), 'utf8'),
+    ),
+  ).toEqual({ sdkURL: socialLoginSdkURL, fake: socialLoginFake });
   expect(JSON.parse(fs.readFileSync(path.join(dir, 'src/app/startProps.generated.json'), 'utf8'))).toEqual({
     businessId: 'x',
   });

@@ -2,6 +2,7 @@ import { RouteName } from '../../src/navigation/RouteName';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../../src/app/DeveloperScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as LOGIN_TEST_IDS } from '../../src/screens/account/LoginScreen.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../../src/screens/home/HomeScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../../src/screens/booking/ServicesScreen.testIds';
@@ -72,4 +73,6 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   selectCreditCard: { shows: 'alert-dialog' },
   // The loyalty tab is there only for a signed-in client with loyalty features: the first tab opens.
   loyalty: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
+  // Without the social profile held in memory (a link, a reload) the registration gives way to sign-in.
+  facebookRegistration: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
 };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
 import { signedInRoute } from './session';
 
@@ -19,6 +20,8 @@ interface SampleUser {
 const sampleUser = readJson('account/sampleUser.json') as unknown as SampleUser;
 const wire = (name: string) => readJson(`wire/${name}.json`);
 
+const tokenOf = (request: FastifyRequest): unknown => (request.query as { auth_token?: unknown }).auth_token;
+
 /** The signed-in client and the branch's loyalty and referral settings. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get(
@@ -31,10 +34,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
   );
   app.get(
     '/api/user',
-    signedInRoute(ctx, () => wire(sampleUser.user)),
+    // A client registered this run gets its own record.
+    signedInRoute(
+      ctx,
+      (_scope, request) => registeredUserRecord(ctx.state, tokenOf(request)) ?? wire(sampleUser.user),
+    ),
   );
   app.get(
     '/api/client_memberships',
-    signedInRoute(ctx, () => wire(sampleUser.client_memberships)),
+    signedInRoute(ctx, (_scope, request) =>
+      registeredUserRecord(ctx.state, tokenOf(request))
+        ? { client_memberships: [] }
+        : wire(sampleUser.client_memberships),
+    ),
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerActivationRoutes } from './activationRoutes';
 import { registerAdminRoutes } from './adminRoutes';
+import { registerAuthRoutes } from './authRoutes';
 import { registerAvailabilityRoutes } from './availabilityRoutes';
 import type { RouteContext } from './branchRoute';
 import { registerBrandRoutes } from './brandRoutes';
@@ -32,6 +33,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerSessionRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
   registerReservationRoutes(app, ctx);
   registerCardRoutes(app, ctx);
   registerAvailabilityRoutes(app, ctx);

@@ -9,6 +9,7 @@ import {
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
+import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { errorBody } from './errors';
 import {
@@ -48,6 +49,7 @@ export interface Scenario extends ReservationScenario {
   reservations?: Record<string, ReservationScript>;
   /** Stored cards and the fake card processor's answers. */
   cards?: CardScenario;
+  socialLogin?: SocialLoginScenario;
   /** Reservations held from the start, each taking one staff member at a branch (by sub-domain). */
   holds?: ScenarioHold[];
   /** The sample client's upcoming appointments; the wire fixture's when not set. */
@@ -139,6 +141,7 @@ const scenarioSchema = {
     },
     cards: cardScenarioSchema,
     brand: brandScenarioSchema,
+    socialLogin: { type: 'string', enum: [...SOCIAL_LOGIN_SCENARIOS] },
     ...reservationScenarioSchema,
   },
 } as const;
@@ -345,6 +348,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
         ]);
       }
       if (scenario.cards) applyCardScenario(state, scenario.cards);
+      if (scenario.socialLogin) setSocialLoginScenario(state, scenario.socialLogin);
       if (scenario.leaveOutCategories || scenario.leaveOutServices) {
         leaveOut(state, salon, scenario.leaveOutCategories ?? [], scenario.leaveOutServices ?? []);
       }

@@ -128,7 +128,8 @@ export const ROUTE_TABLE = defineRouteTable({
     key: 'FacebookRegistration',
     path: '/[subdomain]/account/facebook-registration',
     kind: 'stack',
-    query: ['fullName', 'email', 'token', 'id', 'onLogin'],
+    // The social profile (name, e-mail, token) stays in memory: a token never goes into an address.
+    query: ['onLogin'],
   },
   feedback: { key: 'Feedback', path: '/[subdomain]/feedback', kind: 'stack', query: ['source'] },
   forgotPassword: {

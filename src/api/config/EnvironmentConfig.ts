@@ -48,4 +48,8 @@ export interface EnvironmentConfig {
   galleryBannerBusinessId?: string;
   /** The map service's public search page, ending "/maps/search/". */
   mapsSearchURL?: string;
+  /** The https address of the social network's JavaScript SDK (web build). */
+  socialLoginSdkURL?: string;
+  /** Present only in test and sample builds: the social login is then the fake on this address. */
+  socialLoginFake?: { loginURL: string };
 }

@@ -638,6 +638,10 @@ export const enCatalog: TranslationCatalog = {
     tryAgain: 'Please try again',
     orContinueWith: 'Or continue with',
     orCreateAccountWith: 'Create account with',
+    switchAccount: {
+      title: 'Switch account?',
+      message: 'You are signed in with another account. Sign out of it and sign in with this link?',
+    },
     signInLink: {
       sent: "Check Your Inbox! If your email or phone number matches with an online account, we'll send a magic link to your email. Can't find the link? Please check your spam folder or consider registering for an account.",
       title: 'Send Magic Link',

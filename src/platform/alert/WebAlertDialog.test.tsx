@@ -35,3 +35,17 @@ test('no buttons: only a dismissal ends it', async () => {
     expect(screen.queryByTestId(id)).toBeNull();
   }
 });
+
+test.each([
+  ['no buttons', [], {}, ['dismissed']],
+  ['a cancel button among others', [{ text: 'Stay', style: 'cancel' }, { text: 'Go' }], {}, ['dismissed']],
+  ['only answers, cancelable', [{ text: 'Ok' }], { cancelable: true }, ['dismissed']],
+  ['only answers, not cancelable: it waits for one', [{ text: 'Ok' }], {}, []],
+  ['an answer and a destructive button', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], {}, []],
+])('the backdrop with %s', async (_label, buttons, options, expected) => {
+  const ends: string[] = [];
+  const request = buildWebAlertDialogRequest('Title', 'Text', buttons, options);
+  await render(<WebAlertDialog request={request} onEnd={(outcome) => ends.push(outcome)} />);
+  await fireEvent.press(screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true }));
+  expect(ends).toEqual(expected);
+});

@@ -22,6 +22,12 @@ export interface WebAlertDialogProps {
   onEnd: (outcome: WebAlertOutcome) => void;
 }
 
+/** Whether the dialog may end by a dismissal other than its own buttons. */
+export function isDismissable(request: WebAlertDialogRequest): boolean {
+  const answers = request.showConfirmButton || request.showDenyButton;
+  return request.showCancelButton || request.showCloseButton || !answers;
+}
+
 interface DialogButton {
   outcome: WebAlertOutcome;
   testID: string;
@@ -31,17 +37,20 @@ interface DialogButton {
 /** The dialog: title, text, optional icon and close button, and up to three buttons. */
 export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.JSX.Element {
   const dialog = useRef<React.ComponentRef<typeof View>>(null);
+  // The backdrop and Escape dismiss (running the cancel button's action) only where a dismissal has
+  // a meaning: an alert whose buttons are all answers, and which is not cancelable, waits for one.
+  const dismissable = isDismissable(request);
 
   useEffect(() => {
     // Focus sits on the dialog, not on a button, so Enter confirms nothing; Escape dismisses.
     (dialog.current as unknown as { focus?: () => void } | null)?.focus?.();
     if (typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEnd('dismissed');
+      if (event.key === 'Escape' && dismissable) onEnd('dismissed');
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [onEnd]);
+  }, [onEnd, dismissable]);
 
   const buttons: DialogButton[] = [];
   if (request.showConfirmButton)
@@ -60,7 +69,9 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
         role="button"
         accessibilityLabel="Dismiss"
         style={styles.backdrop}
-        onPress={() => onEnd('dismissed')}
+        onPress={() => {
+          if (dismissable) onEnd('dismissed');
+        }}
       />
       <View
         ref={dialog}

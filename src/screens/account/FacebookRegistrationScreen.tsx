@@ -1,11 +1,255 @@
-import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import React, { useEffect, useRef, useState } from 'react';
+import { View, type TextInputInstance } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useFacebookAuthMutation, type FacebookAuthBody } from '../../api/queries/auth';
+import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import TextInputField from '../../components/inputs/TextInputField';
+import PhoneInputField from '../../components/phone/PhoneInputField';
+import { Screen } from '../../components/screen/Screen';
+import LoadingView from '../../components/status/LoadingView';
+import StatusMessage from '../../components/status/StatusMessage';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { isValidRoute, RouteName } from '../../navigation/RouteName';
+import { useRouteParams } from '../../navigation/useRouteParams';
+import { useRouter } from '../../navigation/useRouter';
+import { Alert } from '../../platform/alert/Alert';
+import { runOnPlatform } from '../../platform/platformSwitches';
+import type { SocialLoginProfile } from '../../platform/socialLogin/types';
+import { selectBusiness } from '../../store/modelSlice';
+import { selectIsUserLoggedIn, setUser } from '../../store/userSlice';
+import { InfoType } from '../../theme/InfoType';
+import { makeStyles } from '../../theme/makeStyles';
+import {
+  hasValidBaseInputFields,
+  isValidEmail,
+  isValidFullName,
+  isValidPhone,
+} from '../../validation/validators';
+import { REGISTRATION_SIGN_IN_DELAY } from './createAccount/CreateAccount';
+import { TEST_IDS } from './FacebookRegistrationScreen.testIds';
+import { leaveFor } from './signIn/leaveFor';
+import { startingPhonePrefix } from './signIn/startingPhonePrefix';
+import { heldSocialProfile } from './social/heldSocialProfile';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
-export function FacebookRegistrationScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="FacebookRegistrationScreen" />;
+export enum FacebookRegistrationField {
+  FullName = 'FullName',
+  Phone = 'Phone',
+  Email = 'Email',
 }
 
+/** The app the booking API registers social sign-ups for. */
+export const SOCIAL_REGISTRATION_APP_ID = 'kelvane_me';
+
+interface RegistrationForm {
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  phonePrefix: string;
+  countryCode: string;
+  errorFields: FacebookRegistrationField[];
+}
+
+/** The registration body: the social profile's token and id with what the client typed. */
+export function socialRegistrationBody(
+  profile: SocialLoginProfile,
+  form: RegistrationForm,
+): FacebookAuthBody {
+  const fullName = form.fullName.trim();
+  const blank = fullName.indexOf(' ');
+  return {
+    facebook_authentications: {
+      token: profile.token_for_business ?? '',
+      facebook_id: profile.id ?? '',
+      app_id: SOCIAL_REGISTRATION_APP_ID,
+      first_name: blank < 0 ? fullName : fullName.slice(0, blank),
+      last_name: blank < 0 ? '' : fullName.slice(blank + 1).trim(),
+      email: form.email,
+      phone_number: form.phoneNumber.trim(),
+      phone_number_prefix: form.phonePrefix,
+      phone_number_country_code: form.countryCode,
+    },
+  };
+}
+
+/** Completes the sign-up of a person whose social sign-in the booking API did not know. */
+export function FacebookRegistrationScreen(): React.JSX.Element {
+  const { onLogin } = useRouteParams(RouteName.FacebookRegistration);
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const styles = useStyles();
+  const business = useSelector(selectBusiness);
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  const facebookAuth = useFacebookAuthMutation();
+  // Read once: the profile lives in memory only, never in the address or on the device.
+  const [profile] = useState(heldSocialProfile);
+  const [form, setForm] = useState<RegistrationForm>(() => ({
+    fullName: profile?.name ?? '',
+    email: profile?.email ?? '',
+    phoneNumber: '',
+    ...startingPhonePrefix(business),
+    errorFields: [],
+  }));
+  const [registered, setRegistered] = useState(false);
+  const emailInput = useRef<TextInputInstance>(null);
+
+  // Reloaded, or opened by a link: no profile to register with, so back to sign-in.
+  const lost = !profile && !isLoggedIn;
+  useEffect(() => {
+    if (lost) {
+      router.replace(getRouteUrl(RouteName.Login, onLogin ? { onLogin } : {}), undefined, {
+        fixNativeReplace: true,
+      });
+    }
+  }, [lost, onLogin, router]);
+
+  const update = (changes: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...changes }));
+  const rules: Record<FacebookRegistrationField, (state: RegistrationForm) => boolean> = {
+    [FacebookRegistrationField.FullName]: (state) => isValidFullName(state.fullName),
+    [FacebookRegistrationField.Email]: (state) => isValidEmail(state.email),
+    [FacebookRegistrationField.Phone]: (state) => isValidPhone(state.phoneNumber, state.phonePrefix),
+  };
+  const clearField = (field: FacebookRegistrationField) =>
+    setForm((current) => ({
+      ...current,
+      errorFields: current.errorFields.filter((entry) => entry !== field),
+    }));
+  const validateField = (field: FacebookRegistrationField) =>
+    setForm((current) => ({
+      ...current,
+      errorFields: [
+        ...current.errorFields.filter((entry) => entry !== field),
+        ...(rules[field](current) ? [] : [field]),
+      ],
+    }));
+  const fieldError = (field: FacebookRegistrationField, text: string, message: string) =>
+    form.errorFields.includes(field) && text !== '' ? message : undefined;
+
+  const canRegister = hasValidBaseInputFields(form.fullName, form.email, form.phoneNumber, form.phonePrefix);
+
+  const registerUser = () => {
+    if (!profile || !canRegister || facebookAuth.isPending || registered) return;
+    facebookAuth.mutate(socialRegistrationBody(profile, form), {
+      onSuccess: (answer) => {
+        const token = answer?.authentication_tokens?.id;
+        if (typeof token !== 'string' || token === '') return;
+        setRegistered(true);
+        // Not cleared when the screen goes away: the client is signed in all the same.
+        setTimeout(() => dispatch(setUser({ token, name: profile.name })), REGISTRATION_SIGN_IN_DELAY);
+      },
+      onError: (error) =>
+        void Alert.alert(
+          Localize('createAccount.createAccount'),
+          error.message ? error.message : Localize('global.error'),
+          [{ text: Localize('global.ok') }],
+          { cancelable: false },
+        ),
+    });
+  };
+
+  const onSuccessPress = () => {
+    if (isValidRoute(onLogin)) leaveFor(router, getRouteUrl(onLogin));
+    // Without a route to go on to the phone app goes back; the web build has nowhere to go back to: home.
+    else
+      runOnPlatform({
+        native: () => router.back(),
+        web: () => leaveFor(router, getRouteUrl(RouteName.Home)),
+      });
+  };
+
+  return (
+    <Screen testID={TEST_IDS.screen} style={styles.page} contentContainerStyle={styles.content}>
+      {isLoggedIn ? (
+        <StatusMessage
+          testID={TEST_IDS.success}
+          infoType={InfoType.success}
+          title={Localize('createAccount.success')}
+          info={Localize('createAccount.info')}
+          buttonText={Localize('createAccount.go')}
+          onPress={onSuccessPress}
+        />
+      ) : lost ? null : (
+        <View style={styles.form}>
+          <TextInputField
+            testID={TEST_IDS.fullName}
+            testIDPrefix="fullName"
+            title={Localize('createAccount.name')}
+            placeholder={Localize('createAccount.exampleName')}
+            value={form.fullName}
+            onChangeText={(fullName) => update({ fullName })}
+            onFocus={() => clearField(FacebookRegistrationField.FullName)}
+            onBlur={() => validateField(FacebookRegistrationField.FullName)}
+            errorMessage={fieldError(
+              FacebookRegistrationField.FullName,
+              form.fullName,
+              Localize('createAccount.fullNameError'),
+            )}
+            autoFocus
+            returnKeyType="next"
+            onSubmitEditing={() => emailInput.current?.focus()}
+          />
+          <TextInputField
+            ref={emailInput}
+            testID={TEST_IDS.email}
+            testIDPrefix="email"
+            title={Localize('createAccount.emailAddress')}
+            placeholder={Localize('login.exampleEmail')}
+            value={form.email}
+            onChangeText={(email) => update({ email })}
+            onFocus={() => clearField(FacebookRegistrationField.Email)}
+            onBlur={() => validateField(FacebookRegistrationField.Email)}
+            errorMessage={fieldError(
+              FacebookRegistrationField.Email,
+              form.email,
+              Localize('createAccount.invalidEmail'),
+            )}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="next"
+          />
+          <PhoneInputField
+            prefixSelectedValue={form.phonePrefix}
+            countrySelectedValue={form.countryCode}
+            onChangePrefix={(phonePrefix, countryCode) => update({ phonePrefix, countryCode })}
+            onChangePhone={(phoneNumber) => update({ phoneNumber })}
+            value={form.phoneNumber}
+            onFocus={() => clearField(FacebookRegistrationField.Phone)}
+            onBlur={() => validateField(FacebookRegistrationField.Phone)}
+            errorMessage={fieldError(
+              FacebookRegistrationField.Phone,
+              form.phoneNumber,
+              Localize('createAccount.invalidNumber'),
+            )}
+          />
+          <View style={styles.gap} />
+          {facebookAuth.isPending || registered ? (
+            <LoadingView />
+          ) : (
+            <MainButton
+              testID={TEST_IDS.register}
+              type={MainButtonType.main}
+              infoType={InfoType.success}
+              disable={!canRegister}
+              onPress={registerUser}
+            >
+              {Localize('createAccount.registration')}
+            </MainButton>
+          )}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+FacebookRegistrationScreen.displayName = RouteName.FacebookRegistration;
+
 export default FacebookRegistrationScreen;
+
+const useStyles = makeStyles(({ colors, space }) => ({
+  page: { backgroundColor: colors.neutral },
+  content: { padding: space.l, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  form: { gap: space.m },
+  gap: { height: space.s },
+}));

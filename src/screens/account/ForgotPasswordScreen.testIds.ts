@@ -1,0 +1,5 @@
+export const TEST_IDS = {
+  screen: 'forgotPasswordScreen',
+  email: 'emailInput',
+  reset: 'resetPasswordButton',
+} as const;

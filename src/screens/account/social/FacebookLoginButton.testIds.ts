@@ -1,0 +1,5 @@
+export const TEST_IDS = {
+  block: 'facebookLoginButton',
+  divider: 'divider',
+  button: 'facebookButton',
+} as const;
