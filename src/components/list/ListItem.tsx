@@ -154,25 +154,36 @@ export default function ListItem(props: ListItemProps) {
     </View>
   );
 
+  // A pressable row is a control of its own inside the list item: a check box when it can be
+  // ticked, a button otherwise. Controls in the footer sit beside it, never inside it.
+  const control = onPress ? (
+    <Pressable
+      onPress={onPress}
+      role={selected === undefined ? 'button' : 'checkbox'}
+      aria-checked={selected}
+      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+    >
+      {row}
+    </Pressable>
+  ) : (
+    row
+  );
+
   const card = (
     <View
       role={onPress ? undefined : resolvedRole}
       testID={onPress ? undefined : testID}
       style={[cardStyle(theme, { banner, selected, homePage }), style]}
     >
-      {row}
+      {control}
       {footer ?? null}
     </View>
   );
 
   if (!onPress) return card;
+  // The whole card takes presses from a pointer; the row's control is what keyboards and readers reach.
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      role={resolvedRole}
-      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-    >
+    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false}>
       {card}
     </Pressable>
   );

@@ -24,6 +24,7 @@ export default function WebHeader({ title, onBackPress, testId, disabled = false
   return (
     <View
       testID={testId}
+      role="banner"
       style={[styles.bar, { backgroundColor: colors.neutral, borderBottomColor: colors.neutral3 }]}
     >
       <SubTitle1 testID="webHeaderSubTitle" style={styles.title}>
