@@ -4,10 +4,13 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { useLocalization } from '../localization/useLocalization';
 import { NativeNavigation } from '../navigation/NativeNavigation';
 import { NavigationProvider } from '../navigation/NavigationProvider';
+import { Config } from '../api/config/Config';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
+import { setSecretsInUse } from '../platform/crashReporter/scrubCrashData';
 import { hideSplashScreen } from '../platform/splashScreen/splashScreen';
 import { selectBranchId, selectBusinessId, setInitAppState } from '../store/appSlice';
 import { fetchModels, selectBrand } from '../store/modelSlice';
+import { selectToken } from '../store/userSlice';
 import type { AppDispatch } from '../store/store';
 import { buildTheme } from '../theme/buildTheme';
 import { useAppFonts } from '../theme/fonts';
@@ -23,6 +26,7 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
   const businessId = useSelector(selectBusinessId);
   const branchId = useSelector(selectBranchId);
   const brand = useSelector(selectBrand);
+  const token = useSelector(selectToken);
 
   useLocalization();
   useCodepush();
@@ -45,6 +49,9 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
     crashReporter.setGlobalTag('businessId', businessId);
     crashReporter.setGlobalTag('branchId', branchId);
   }, [businessId, branchId]);
+
+  // Crash reports lose the tokens in use in whatever form they turn up.
+  useEffect(() => setSecretsInUse([token, Config.source()]), [token]);
 
   const theme = useMemo(() => buildTheme(brand), [brand]);
 
