@@ -89,6 +89,8 @@ describe('ListItem', () => {
     ['role "none"', { role: 'none' }, undefined, 'button', undefined],
     ['a ticked row', { selected: true }, 'listitem', 'checkbox', true],
     ['an unticked row', { selected: false }, 'listitem', 'checkbox', false],
+    ['a row the caller calls a button', { role: 'button' }, undefined, 'button', undefined],
+    ['a row the caller calls a link', { role: 'link' }, undefined, 'link', undefined],
   ])(
     'pressable, %s: the item keeps the list role, its row is the announced control',
     async (_label, props, itemRole, controlRole, checked) => {
