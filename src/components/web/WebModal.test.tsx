@@ -22,7 +22,8 @@ describe.each([false, true])('closing, hideCloseButton %p', (hideCloseButton) =>
   test.each(['webModalXButton', 'webModalBackdrop'])('a press on %s closes', async (testID) => {
     const { onClose, view } = show({ hideCloseButton });
     await view;
-    await fireEvent.press(screen.getByTestId(testID));
+    // The backdrop is left out of what assistive tech reads; a pointer still closes the modal with it.
+    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
