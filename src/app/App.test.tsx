@@ -138,13 +138,18 @@ describe('InnerApp', () => {
   });
 
   test('a stored branch opens the tabs; a model error replaces the navigator until it is retried', async () => {
-    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1' });
+    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1', developerMode: false });
     await renderInnerApp(store, { businessId: 'A', env: 'QA' });
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
 
-    await act(() => store.dispatch(setModelError({ message: 'Salon closed today' })));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(() => store.dispatch(setModelError({ message: 'Salon closed today', status: 500 })));
     expect(screen.queryByTestId('tab-home')).toBeNull();
-    expect(screen.getByText('Salon closed today')).toBeTruthy();
+    // Clients read the catalog's text; the server's goes to the log.
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(screen.queryByText(/Salon closed today/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error screen: status 500: Salon closed today');
+    warn.mockRestore();
 
     await fireEvent.press(screen.getByText('Retry'));
     expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(2);

@@ -7,9 +7,12 @@ import { selectBranchId } from '../store/appSlice';
 import { fetchModels, selectModelError, setModelError, type ModelLoadError } from '../store/modelSlice';
 import type { RootState } from '../store/RootState';
 
-function errorMessage(error: ModelLoadError): string | undefined {
-  const message = typeof error === 'string' ? error : error.message;
-  return message ? message : undefined;
+/** The failure in a developer's terms; clients read the catalog's text in its place. */
+function errorDetails(error: ModelLoadError): string | undefined {
+  if (typeof error === 'string') return error || undefined;
+  const parts = [error.status !== undefined ? `status ${error.status}` : '', error.message ?? ''];
+  const details = parts.filter(Boolean).join(': ');
+  return details || undefined;
 }
 
 /** While the start-up load has failed: the error screen in place of the navigator. */
@@ -33,7 +36,7 @@ export function ErrorGate({ children }: { children: React.ReactNode }): React.JS
   }, [dispatch, store]);
 
   if (error === undefined) return <>{children}</>;
-  return <ErrorScreen message={errorMessage(error)} onPress={retry} onHomePress={goHome} />;
+  return <ErrorScreen details={errorDetails(error)} onPress={retry} onHomePress={goHome} />;
 }
 
 export default ErrorGate;
