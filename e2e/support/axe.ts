@@ -88,9 +88,12 @@ async function smallTargets(page: Page): Promise<string[]> {
         '[tabindex]:not([tabindex="-1"])',
       ].join(',');
       const found: string[] = [];
+      const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+      const topModal = modals[modals.length - 1];
       for (const element of Array.from(document.querySelectorAll<HTMLElement>(interactive))) {
         // Hidden, disabled or inert elements take no touches; neither do ones behind an open modal.
         if (element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]')) continue;
+        if (topModal && !topModal.contains(element)) continue;
         const style = window.getComputedStyle(element);
         if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
         // A link inside a sentence is sized by the sentence's line (the inline exception of the rule).
@@ -107,13 +110,11 @@ async function smallTargets(page: Page): Promise<string[]> {
         const height = Math.max(box.height, drawn ? parseFloat(after.height) || 0 : 0);
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
-        // Where the target can be seen, no neighbouring control may take the touches at its edges.
-        const edges = [
-          [cx, cy - height / 2 + 1],
-          [cx, cy + height / 2 - 1],
-          [cx - width / 2 + 1, cy],
-          [cx + width / 2 - 1, cy],
-        ] as const;
+        // Where a hit area reaches past the element's box and can be seen, no neighbouring control
+        // may take the touches at its far edges.
+        const edges: (readonly [number, number])[] = [];
+        if (box.height < min) edges.push([cx, cy - height / 2 + 1], [cx, cy + height / 2 - 1]);
+        if (box.width < min) edges.push([cx - width / 2 + 1, cy], [cx + width / 2 - 1, cy]);
         const taken = edges.every(([x, y]) => {
           if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
           const owner = document.elementFromPoint(x, y)?.closest(interactive);

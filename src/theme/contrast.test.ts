@@ -1,5 +1,5 @@
 import { buildTheme } from './buildTheme';
-import { contrastRatio, MIN_TEXT_CONTRAST, readableShade } from './contrast';
+import { contrastRatio, MIN_TEXT_CONTRAST, readableShade, readableTextOn } from './contrast';
 
 describe('brand colours are drawn readable', () => {
   test.each([
@@ -42,6 +42,17 @@ describe('brand colours are drawn readable', () => {
   test.each(['rgb(10, 20, 30)', 'teal', ''])('a colour that is not hex (%p) is left alone', (colour) => {
     expect(readableShade(colour, '#FFFFFF')).toBe(colour);
     expect(contrastRatio(colour, '#FFFFFF')).toBeUndefined();
+  });
+
+  test.each([
+    ['#1A7A42', '#FFFFFF'],
+    ['#FB7C00', '#000000'],
+    ['#FFEB3B', '#000000'],
+    ['#793767', '#FFFFFF'],
+    ['teal', '#000000'],
+  ])('text on a %s fill is %s', (fill, text) => {
+    expect(readableTextOn(fill)).toBe(text);
+    if (fill.startsWith('#')) expect(contrastRatio(fill, text)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 
   test('on a dark ground no darker shade is forced', () => {

@@ -57,3 +57,11 @@ export function readableShade(color: string, against: string, min = MIN_TEXT_CON
   while (factor > 0 && !passes(rgb.map((part) => Math.round(part * factor)) as Rgb)) factor -= 0.005;
   return toHex(shade(Math.max(factor, 0)));
 }
+
+/** Of white and near-black, the text colour that reads better on the fill. */
+export function readableTextOn(fill: string, light = '#FFFFFF', dark = '#000000'): string {
+  const onLight = contrastRatio(light, fill);
+  const onDark = contrastRatio(dark, fill);
+  if (onLight === undefined || onDark === undefined) return dark;
+  return onLight >= onDark ? light : dark;
+}
