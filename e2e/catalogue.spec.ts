@@ -256,6 +256,8 @@ test.describe('service selection embedded in a host page', () => {
     await openEmbedded(page);
     await page.getByTestId(BANNER_TEST_IDS.banner).click();
     await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveText('Closed on Monday');
+    await expect(page.getByRole('dialog', { name: 'Important Message' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the announcement open');
     await page.getByTestId('webModalCloseButton').click();
     await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'the embedded services header');
