@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import ErrorScreen from '../components/status/ErrorScreen';
 import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
@@ -36,7 +37,14 @@ export function ErrorGate({ children }: { children: React.ReactNode }): React.JS
   }, [dispatch, store]);
 
   if (error === undefined) return <>{children}</>;
-  return <ErrorScreen details={errorDetails(error)} onPress={retry} onHomePress={goHome} />;
+  // In place of every screen, so it is the page's main region itself.
+  return (
+    <View role="main" style={styles.fill}>
+      <ErrorScreen details={errorDetails(error)} onPress={retry} onHomePress={goHome} />
+    </View>
+  );
 }
 
 export default ErrorGate;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
