@@ -104,7 +104,7 @@ test.describe('paying by card', () => {
     await change.press('Enter');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAccessibleName(/.+/);
+    await expect(dialog).toHaveAccessibleName('Payment method');
     await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
     await expectNoSeriousA11yViolations(page, 'checkout with the card choice open');
     await page.keyboard.press('Escape');

@@ -55,17 +55,23 @@ test('the close button shows the catalogue text and closes, unless hidden', asyn
 });
 
 test.each([
-  ['Choose', 'Choose'],
-  [undefined, 'Close'],
-])('the dialog with the title %p is named %p; its X is named, its backdrop left out', async (title, name) => {
-  await renderWithTheme(<WebModal isVisible onClose={jest.fn()} title={title} />);
-  expect(screen.getByTestId('webModal').props['aria-label']).toBe(name);
-  expect(screen.getByTestId('webModalCard').props.accessibilityViewIsModal).toBe(true);
-  expect(screen.getAllByRole('button', { name: 'Close' })).toContain(screen.getByTestId('webModalXButton'));
-  expect(screen.queryByTestId('webModalBackdrop')).toBeNull();
-  const backdrop = screen.getByTestId('webModalBackdrop', { includeHiddenElements: true });
-  expect(backdrop.props['aria-hidden']).toBe(true);
-});
+  ['Choose', undefined, 'Choose'],
+  [undefined, 'Payment method', 'Payment method'],
+  [undefined, undefined, 'Close'],
+])(
+  'the dialog with the title %p and label %p is named %p; its X is named, its backdrop left out',
+  async (title, label, name) => {
+    await renderWithTheme(
+      <WebModal isVisible onClose={jest.fn()} title={title} accessibilityLabel={label} />,
+    );
+    expect(screen.getByTestId('webModal').props['aria-label']).toBe(name);
+    expect(screen.getByTestId('webModalCard').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getAllByRole('button', { name: 'Close' })).toContain(screen.getByTestId('webModalXButton'));
+    expect(screen.queryByTestId('webModalBackdrop')).toBeNull();
+    const backdrop = screen.getByTestId('webModalBackdrop', { includeHiddenElements: true });
+    expect(backdrop.props['aria-hidden']).toBe(true);
+  },
+);
 
 test('nothing shows while not visible', async () => {
   await renderWithTheme(<WebModal isVisible={false} onClose={jest.fn()} title="Hidden" />);

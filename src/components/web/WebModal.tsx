@@ -24,6 +24,8 @@ export interface WebModalProps {
   /** Every way of closing ends here; the caller hides the modal. */
   onClose: () => void;
   title?: string;
+  /** The dialog's name when it shows no title of its own (its content draws one). */
+  accessibilityLabel?: string;
   hideCloseButton?: boolean;
   /** Laid over the card's own style. */
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export default function WebModal({
   isVisible,
   onClose,
   title,
+  accessibilityLabel,
   hideCloseButton = false,
   style,
   children,
@@ -56,7 +59,7 @@ export default function WebModal({
       visible={isVisible}
       onRequestClose={onClose}
       animationType="fade"
-      aria-label={title || Localize('global.close')}
+      aria-label={title || accessibilityLabel || Localize('global.close')}
     >
       <View style={styles.layer}>
         <View
