@@ -1,5 +1,6 @@
 import { buildTheme } from './buildTheme';
-import { contrastRatio, MIN_TEXT_CONTRAST, readableShade, readableTextOn } from './contrast';
+import { contrastRatio, MIN_TEXT_CONTRAST, readableShade } from './contrast';
+import { readableTextOn } from './readableTextOn';
 
 describe('brand colours are drawn readable', () => {
   test.each([

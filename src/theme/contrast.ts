@@ -41,27 +41,10 @@ export function readableShade(color: string, against: string, min = MIN_TEXT_CON
   const base = parseHexColor(against);
   // Only a light ground is helped by a darker shade.
   if (!rgb || !base || luminance(base) < 0.5) return color;
-  const passes = (shade: Rgb) => (contrastRatio(toHex(shade), against) ?? 0) >= min;
-  if (passes(rgb)) return color;
-  const shade = (factor: number) => rgb.map((part) => part * factor) as Rgb;
-  // Scaling towards black lowers the luminance steadily: the largest factor that passes is found by halving.
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 20; step += 1) {
-    const mid = (low + high) / 2;
-    if (passes(shade(mid))) low = mid;
-    else high = mid;
+  // Scaling towards black lowers the luminance steadily: the first passing step is the lightest.
+  for (let factor = 1; factor > 0; factor -= 0.01) {
+    const shade = toHex(rgb.map((part) => part * factor) as Rgb);
+    if ((contrastRatio(shade, against) ?? 0) >= min) return factor === 1 ? color : shade;
   }
-  // Rounding to whole channels may lose the last fraction: step down until it passes.
-  let factor = low;
-  while (factor > 0 && !passes(rgb.map((part) => Math.round(part * factor)) as Rgb)) factor -= 0.005;
-  return toHex(shade(Math.max(factor, 0)));
-}
-
-/** Of white and near-black, the text colour that reads better on the fill. */
-export function readableTextOn(fill: string, light = '#FFFFFF', dark = '#000000'): string {
-  const onLight = contrastRatio(light, fill);
-  const onDark = contrastRatio(dark, fill);
-  if (onLight === undefined || onDark === undefined) return dark;
-  return onLight >= onDark ? light : dark;
+  return '#000000';
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { readableTextOn } from '../../../theme/contrast';
+import { readableTextOn } from '../../../theme/readableTextOn';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
