@@ -95,6 +95,18 @@ test.describe('paying by card', () => {
     await expect(page.getByTestId(CREDIT_CARD_ITEM_TEST_IDS.number)).toContainText('4242');
     await expect(page.getByTestId(CARD_ITEM_TEST_IDS.badge)).toHaveText('Card added');
     await expectNoSeriousA11yViolations(page, 'checkout with a stored card');
+    // The card choice opens as a named dialog: focus moves in, Escape closes it, focus comes back.
+    const change = page.getByTestId(CARD_ITEM_TEST_IDS.changeButton);
+    await change.focus();
+    await change.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAccessibleName('Payment method');
+    await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'checkout with the card choice open');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(change).toBeFocused();
     await addNote(page, 'Fringe as last time');
     await payButton(page).click();
 

@@ -253,6 +253,8 @@ test.describe('service selection embedded in a host page', () => {
     await expect(page.getByTestId(BANNER_TEST_IDS.text)).toHaveText('Closed on Monday');
     await page.getByTestId(BANNER_TEST_IDS.touch).click();
     await expect(page.getByTestId(BANNER_TEST_IDS.page)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Important Message' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the announcement open');
     await page.getByTestId('webModalCloseButton').click();
     await expect(page.getByTestId(BANNER_TEST_IDS.page)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'the embedded services header');

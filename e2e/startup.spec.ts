@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { storedAppSlice, withHostStartProps } from './support/app';
+import { fillHostStartProps, storedAppSlice, withHostStartProps } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
@@ -68,11 +68,58 @@ test.describe('start-up', () => {
   test('a first run with host start properties takes them over', async ({ page }) => {
     await withHostStartProps(page, { businessId: 'another-salon', env: 'production', isEmbedded: true });
     await page.goto('/');
-    // The sample API knows no such business: its load fails with the server's text.
-    await expect(page.getByText('Business not found')).toBeVisible();
+    // The sample API knows no such business, nor is there another to fall back on: the load fails.
+    // A client build shows the catalog's text; the server's goes to the log alone.
+    await expect(page.getByText('Please try again')).toBeVisible();
+    await expect(page.getByText('Business not found')).toHaveCount(0);
     await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('another-salon');
     expect(await storedAppSlice(page)).toEqual(
       expect.objectContaining({ env: 'Prod', developerMode: false, isEmbedded: true }),
     );
+  });
+
+  for (const [label, storedId] of [
+    ['blank', ''],
+    ['zero-width', '\u200b'],
+    ['unknown to the API', 'ghost-salon'],
+  ] as const) {
+    test(`a stored business id that is ${label} gives way to the build's business`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
+      await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('sample-salon');
+      await page.evaluate((id) => {
+        const raw = window.localStorage.getItem('persist:app') ?? '{}';
+        const slice = JSON.parse(raw) as Record<string, string>;
+        slice.businessId = JSON.stringify(id);
+        window.localStorage.setItem('persist:app', JSON.stringify(slice));
+      }, storedId);
+
+      await page.reload();
+      await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
+      await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' }))).toBeVisible();
+      await expect(page.getByTestId('errorMessage')).toHaveCount(0);
+      await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('sample-salon');
+    });
+  }
+
+  test("a branch the app cannot use shows a client the catalog's text, not the developer's", async ({
+    page,
+  }) => {
+    await fillHostStartProps(page, { businessId: 'sample-salon', env: 'production' });
+    // Dublin's record names a domain no request can go to.
+    await page.route(/\/api\/businesses\/sample-salon(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { linked: { branches: { id: string; domain_name: string }[] } };
+      for (const branch of body.linked.branches) {
+        if (branch.id === 'branch-dublin') branch.domain_name = 'not a host';
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/');
+    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
+
+    await expect(page.getByText('Please try again')).toBeVisible();
+    await expect(page.getByText(/no valid domain name|branch-dublin|not requested/)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'the start-up error screen');
   });
 });

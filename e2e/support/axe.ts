@@ -1,7 +1,42 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
-const BLOCKING = new Set(['serious', 'critical']);
+/** The two sizes every scanned screen is checked at: a phone and a laptop window. */
+export const SCAN_SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+] as const;
+
+/** The smallest touch target, in CSS pixels, each way. */
+export const MIN_TARGET_SIZE = 44;
+
+/** The pseudo rule the touch-target check reports under, so the allow-list can name it too. */
+export const TARGET_SIZE_RULE = 'touch-target-44';
+
+interface Allowed {
+  /** An axe rule id, or `TARGET_SIZE_RULE`. */
+  rule: string;
+  /** A CSS selector; an element matches when it, or an ancestor, matches. */
+  selector: string;
+  /** Why this is not a fault to mend. */
+  reason: string;
+}
+
+/**
+ * What the scan lets through, for every screen. Each entry says why; anything not listed fails.
+ * Keep it empty unless a finding is argued to be no fault.
+ */
+export const A11Y_ALLOW_LIST: readonly Allowed[] = [
+  {
+    rule: TARGET_SIZE_RULE,
+    selector: '[data-testid^="availabilityCalendar.calendarAccessible.day_"]',
+    reason:
+      "The availability calendar's day cells (38x38, focusable cells without a role) are being redrawn " +
+      'with the calendar itself, which sizes them; drop this entry once that lands.',
+  },
+];
 
 function describeViolation(violation: Result): string {
   const nodes = violation.nodes
@@ -13,17 +48,161 @@ function describeViolation(violation: Result): string {
   return `${violation.impact} ${violation.id}: ${violation.help} (${violation.nodes.length} nodes)\n${nodes}`;
 }
 
-/**
- * Runs axe-core in the page and fails on every serious or critical violation, printing each with its
- * elements. Every screen's browser test calls it once the screen shows.
- */
-export async function expectNoSeriousA11yViolations(page: Page, what: string): Promise<void> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+/** Drops the nodes the allow-list covers, and the violations left without nodes. */
+async function notAllowed(page: Page, violations: Result[]): Promise<Result[]> {
+  const kept: Result[] = [];
+  for (const violation of violations) {
+    const allowed = A11Y_ALLOW_LIST.filter((entry) => entry.rule === violation.id).map((e) => e.selector);
+    if (allowed.length === 0) {
+      kept.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' ');
+      const covered = await page.evaluate(
+        ({ selector, selectors }) => {
+          const element = document.querySelector(selector);
+          return element !== null && selectors.some((s) => element.closest(s) !== null);
+        },
+        { selector: target, selectors: allowed },
+      );
+      if (!covered) nodes.push(node);
+    }
+    if (nodes.length > 0) kept.push({ ...violation, nodes });
+  }
+  return kept;
+}
+
+/** Interactive elements drawn smaller than the touch-target minimum, less those the allow-list covers. */
+async function smallTargets(page: Page): Promise<string[]> {
+  const allowed = A11Y_ALLOW_LIST.filter((entry) => entry.rule === TARGET_SIZE_RULE).map((e) => e.selector);
+  return page.evaluate(
+    ({ min, selectors }) => {
+      const interactive = [
+        'a[href]',
+        'button',
+        'input:not([type="hidden"])',
+        'select',
+        'textarea',
+        '[role="button"]',
+        '[role="link"]',
+        '[role="checkbox"]',
+        '[role="radio"]',
+        '[role="switch"]',
+        '[role="tab"]',
+        '[role="menuitem"]',
+        '[role="option"]',
+        '[tabindex]:not([tabindex="-1"])',
+      ].join(',');
+      const found: string[] = [];
+      const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+      const topModal = modals[modals.length - 1];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(interactive))) {
+        // Hidden, disabled or inert elements take no touches; neither do ones behind an open modal.
+        if (element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]')) continue;
+        if (topModal && !topModal.contains(element)) continue;
+        const style = window.getComputedStyle(element);
+        if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
+        // A link inside a sentence is sized by the sentence's line (the inline exception of the rule).
+        const inSentence =
+          style.display === 'inline' &&
+          (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
+        if (inSentence) continue;
+        // The target is the element's box, or the hit area a pseudo-element draws around it, if larger.
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        const after = window.getComputedStyle(element, '::after');
+        const drawn = after.content !== 'none' && after.position === 'absolute';
+        const width = Math.max(box.width, drawn ? parseFloat(after.width) || 0 : 0);
+        const height = Math.max(box.height, drawn ? parseFloat(after.height) || 0 : 0);
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        // Where a hit area reaches past the element's box and can be seen, no neighbouring control
+        // may take the touches at its far edges.
+        const edges: (readonly [number, number])[] = [];
+        if (box.height < min) edges.push([cx, cy - height / 2 + 1], [cx, cy + height / 2 - 1]);
+        if (box.width < min) edges.push([cx - width / 2 + 1, cy], [cx + width / 2 - 1, cy]);
+        const taken = edges.every(([x, y]) => {
+          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+          const owner = document.elementFromPoint(x, y)?.closest(interactive);
+          return !owner || owner === element || owner.contains(element) || element.contains(owner);
+        });
+        if (width >= min - 0.5 && height >= min - 0.5 && taken) continue;
+        if (selectors.some((selector) => element.closest(selector) !== null)) continue;
+        const id = element.getAttribute('data-testid');
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        found.push(
+          `${role}${id ? ` [data-testid="${id}"]` : ''} "${name}": ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      }
+      return found;
+    },
+    { min: MIN_TARGET_SIZE, selectors: allowed },
+  );
+}
+
+/** Lets the page lay itself out again after a resize: two frames, then any requests it started. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
+}
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+
+/** One scan at the page's current size: axe's findings of every impact and the small touch targets. */
+async function scanAtCurrentSize(page: Page): Promise<string[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(document),
   );
-  const blocking = results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  const report = blocking.map(describeViolation);
-  if (report.length > 0) console.log(`Accessibility violations on ${what}:\n${report.join('\n')}`);
-  expect(report, `serious or critical accessibility violations on ${what}`).toEqual([]);
+  const violations = await notAllowed(page, results.violations);
+  const report = violations.map(describeViolation);
+  const small = await smallTargets(page);
+  if (small.length > 0) {
+    report.push(
+      `${TARGET_SIZE_RULE}: interactive elements under ${MIN_TARGET_SIZE}x${MIN_TARGET_SIZE} px (${small.length})\n    ${small.join('\n    ')}`,
+    );
+  }
+  return report;
 }
+
+/**
+ * Scans the page with axe-core (every impact) and the touch-target check at 390x844 and at 1280x720,
+ * saving a screenshot of each under test-results/screens/, then gives the page back its own size.
+ * Fails on every finding the shared allow-list does not cover, printing each with its elements.
+ */
+export async function expectNoA11yViolations(page: Page, what: string): Promise<void> {
+  const original = page.viewportSize();
+  const reports: string[] = [];
+  try {
+    for (const size of SCAN_SIZES) {
+      await page.setViewportSize(size);
+      await settle(page);
+      const report = await scanAtCurrentSize(page);
+      const dir = path.join(process.cwd(), 'test-results/screens');
+      fs.mkdirSync(dir, { recursive: true });
+      await page.screenshot({ path: path.join(dir, `${slug(what)}-${size.width}x${size.height}.png`) });
+      reports.push(...report.map((entry) => `at ${size.width}x${size.height}: ${entry}`));
+    }
+  } finally {
+    if (original) {
+      await page.setViewportSize(original);
+      await settle(page);
+    }
+  }
+  if (reports.length > 0) console.log(`Accessibility findings on ${what}:\n${reports.join('\n')}`);
+  expect(reports, `accessibility findings on ${what}`).toEqual([]);
+}
+
+/** The name the screens' tests call; the scan covers every impact and both sizes. */
+export const expectNoSeriousA11yViolations = expectNoA11yViolations;

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import Fastify from 'fastify';
+import { photoAddressesForHost, registerPhotoRoutes } from './photoRoutes';
 import { ACCEPT_HEADER } from './server';
 import { withSampleServer } from './withSampleServer';
 
@@ -34,4 +36,38 @@ test.each([
   const res = await app.inject({ url, headers: { host } });
   expect(res.statusCode).toBe(status);
   if (status === 200) expect(res.headers['content-type']).toBe('image/png');
+});
+
+test('any JSON answer naming a staff photo names it on the port asked', async () => {
+  const bare = Fastify();
+  registerPhotoRoutes(bare);
+  bare.get('/booked', async () => ({
+    staff: { image_500_url: 'http://photos.localhost:4010/staff/st-aoife.png' },
+  }));
+  const res = await bare.inject({ url: '/booked', headers: { host: 'dublin.localhost:4778' } });
+  expect(res.json()).toEqual({ staff: { image_500_url: 'http://photos.localhost:4778/staff/st-aoife.png' } });
+  await bare.close();
+});
+
+test.each([
+  [
+    'a photo address on another port',
+    '{"u":"http://photos.localhost:4010/staff/a.png"}',
+    'localhost:4141',
+    '{"u":"http://photos.localhost:4141/staff/a.png"}',
+  ],
+  [
+    'no port asked',
+    '{"u":"http://photos.localhost:4010/staff/a.png"}',
+    'localhost',
+    '{"u":"http://photos.localhost:4010/staff/a.png"}',
+  ],
+  [
+    'another host left alone',
+    '{"u":"http://cdn.example:4010/a.png"}',
+    'localhost:4141',
+    '{"u":"http://cdn.example:4010/a.png"}',
+  ],
+])('%s', (_name, text, host, expected) => {
+  expect(photoAddressesForHost(text, host)).toBe(expected);
 });

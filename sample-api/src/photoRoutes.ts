@@ -21,7 +21,21 @@ export function withPhotoPort<T>(doc: T, requestHost: string | undefined): T {
   ) as T;
 }
 
+/** A JSON text with its photo addresses on the photo host of the request's own port. */
+export function photoAddressesForHost(text: string, requestHost: string | undefined): string {
+  const port = /:(\d+)$/.exec(requestHost ?? '')?.[1];
+  if (!port || !text.includes(`${PHOTO_SUBDOMAIN}.localhost:`)) return text;
+  return text.replace(/"http:\/\/photos\.localhost:\d+\//g, `"http://${PHOTO_SUBDOMAIN}.localhost:${port}/`);
+}
+
 export function registerPhotoRoutes(app: FastifyInstance): void {
+  // Every answer that names a photo (staff lists, reservations, appointments) names it on the port
+  // the request came in on, so that a second sample API on another port shows its photos too.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload !== 'string' || !type.includes('json')) return payload;
+    return photoAddressesForHost(payload, request.headers.host);
+  });
   // Photos a test points records at through the scenario route, on the API's own host.
   app.get('/sample-photos/:name', async (request, reply) => {
     const { name } = request.params as { name: string };

@@ -94,6 +94,15 @@ describe('routing by host', () => {
     expect(bare.statusCode).toBe(404);
   });
 
+  test("a branch API answer lets the app's page read its Retry-After", async () => {
+    const res = await app.inject({
+      url: '/api/branches',
+      headers: { ...headers, host: 'cork.localhost:4010', origin: 'http://localhost:4010' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4010');
+    expect(String(res.headers['access-control-expose-headers']).toLowerCase()).toContain('retry-after');
+  });
+
   test('the web build falls back to index.html for unknown pages but not for the API', async () => {
     const page = await app.inject({ url: '/dublin/book/availability' });
     expect(page.statusCode).toBe(200);

@@ -96,6 +96,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         origin: !isAdminPath(request.url),
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'x-api-key'],
+        // The page reads a 429's or 503's wait, so that the client's back-off can follow it.
+        exposedHeaders: ['Retry-After'],
         maxAge: 600,
       }),
   });

@@ -5,6 +5,7 @@ import React from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 import { Env } from '../platform/host/host';
 import { setBranchId, type AppSliceState } from '../store/appSlice';
+import { UNKNOWN_BUSINESS_ERROR } from '../store/modelSaga';
 import { setModelError } from '../store/modelSlice';
 import { sliceReducers } from '../store/sliceReducers';
 import { createApiClient } from '../api/ApiClient';
@@ -138,17 +139,51 @@ describe('InnerApp', () => {
   });
 
   test('a stored branch opens the tabs; a model error replaces the navigator until it is retried', async () => {
-    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1' });
+    const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1', developerMode: false });
     await renderInnerApp(store, { businessId: 'A', env: 'QA' });
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
 
-    await act(() => store.dispatch(setModelError({ message: 'Salon closed today' })));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(() => store.dispatch(setModelError({ message: 'Salon closed today', status: 500 })));
     expect(screen.queryByTestId('tab-home')).toBeNull();
-    expect(screen.getByText('Salon closed today')).toBeTruthy();
+    // Clients read the catalog's text; the server's goes to the log.
+    expect(screen.getByText('Please try again')).toBeTruthy();
+    expect(screen.queryByText(/Salon closed today/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Error screen: status 500: Salon closed today');
+    warn.mockRestore();
 
     await fireEvent.press(screen.getByText('Retry'));
     expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(2);
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a stored business the API does not know gives way to the start properties', 'ghost', true],
+    ['the start properties naming that same business stay on the error screen', 'B', false],
+  ])('%s', async (_label, storedId, replaced) => {
+    const { store, types } = setUp({
+      businessId: storedId,
+      env: Env.QA,
+      branchId: 'br1',
+      developerMode: false,
+    });
+    await renderInnerApp(store, { businessId: 'B', env: 'QA' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(() =>
+      store.dispatch(
+        setModelError({ message: 'Business not found', status: 404, type: UNKNOWN_BUSINESS_ERROR }),
+      ),
+    );
+    if (replaced) {
+      expect(store.getState().app).toStrictEqual(buildInitialAppState({ businessId: 'B', env: 'QA' }));
+      expect(store.getState().model.error).toBeUndefined();
+      expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(2);
+    } else {
+      expect(store.getState().app.businessId).toBe('B');
+      expect(screen.getByText('Please try again')).toBeTruthy();
+      expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(1);
+    }
+    warn.mockRestore();
   });
 
   test("the error screen's home button clears the failure first, so the navigator is there to go home", async () => {

@@ -97,7 +97,7 @@ export function CodePushScreen(): React.JSX.Element {
 
   const hasTotal = totalSize > 0;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.main }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: colors.main }]}>
       {hasTotal ? (
         <View style={styles.percentRow}>
           <Title1 style={styles.invisible}>%</Title1>

@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import ErrorScreen from '../components/status/ErrorScreen';
 import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
@@ -7,9 +8,12 @@ import { selectBranchId } from '../store/appSlice';
 import { fetchModels, selectModelError, setModelError, type ModelLoadError } from '../store/modelSlice';
 import type { RootState } from '../store/RootState';
 
-function errorMessage(error: ModelLoadError): string | undefined {
-  const message = typeof error === 'string' ? error : error.message;
-  return message ? message : undefined;
+/** The failure in a developer's terms; clients read the catalog's text in its place. */
+function errorDetails(error: ModelLoadError): string | undefined {
+  if (typeof error === 'string') return error || undefined;
+  const parts = [error.status !== undefined ? `status ${error.status}` : '', error.message ?? ''];
+  const details = parts.filter(Boolean).join(': ');
+  return details || undefined;
 }
 
 /** While the start-up load has failed: the error screen in place of the navigator. */
@@ -33,7 +37,14 @@ export function ErrorGate({ children }: { children: React.ReactNode }): React.JS
   }, [dispatch, store]);
 
   if (error === undefined) return <>{children}</>;
-  return <ErrorScreen message={errorMessage(error)} onPress={retry} onHomePress={goHome} />;
+  // In place of every screen, so it is the page's main region itself.
+  return (
+    <View role="main" style={styles.fill}>
+      <ErrorScreen details={errorDetails(error)} onPress={retry} onHomePress={goHome} />
+    </View>
+  );
 }
 
 export default ErrorGate;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -27,6 +27,8 @@ export function LocalImage({
   accessibilityLabel,
 }: LocalImageProps) {
   const source = localImageSource(id);
+  // Without a label the picture is decoration: an empty alternative text keeps it out of what is read.
+  const label = { accessible: accessibilityLabel !== undefined, accessibilityLabel: accessibilityLabel ?? '' };
   if (source == null) return null;
   if (isVectorImage(source)) {
     const { width, height } = StyleSheet.flatten(style) ?? {};
@@ -36,7 +38,7 @@ export function LocalImage({
       ...(typeof width === 'number' || typeof width === 'string' ? { width } : {}),
       ...(typeof height === 'number' || typeof height === 'string' ? { height } : {}),
     };
-    return <Vector {...size} testID={testID} accessibilityLabel={accessibilityLabel} />;
+    return <Vector {...size} testID={testID} {...label} />;
   }
   return (
     <Image
@@ -45,7 +47,7 @@ export function LocalImage({
       contentFit={contentFit}
       tintColor={tintColor}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      {...label}
     />
   );
 }

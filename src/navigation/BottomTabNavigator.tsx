@@ -1,6 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings } from '../api/queries/loyalty';
@@ -64,6 +70,13 @@ const tabLayout = (props: { route: RouteProp<ParamListBase>; children: React.Rea
   <TabLayout {...props} />
 );
 
+// The tab bar is the page's navigation landmark.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 const Tab = createBottomTabNavigator<Pick<RootStackParamList, TabRoute>>();
 
 /** The bottom tab bar: the salon's main areas. */
@@ -76,6 +89,7 @@ export function BottomTabNavigator(): React.JSX.Element {
       initialRouteName={RouteName.Home}
       screenOptions={{ ...tabHeaderOptions(theme), ...getTabBarOptions(theme) }}
       screenLayout={tabLayout}
+      tabBar={tabBar}
     >
       {bottomTabs(showLoyaltyTab).map((route) => (
         <Tab.Screen

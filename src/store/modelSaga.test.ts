@@ -5,7 +5,7 @@ import { getGlobalTimezone } from '../localization/salonTime';
 import { ThemeName } from '../theme/ThemeName';
 import { sampleSalonFixtures, type WireDocument } from '../../sample-api/fixtures/sampleSalonFixtures';
 import { setBranchId, setInitAppState } from './appSlice';
-import { NO_BRANCH_IN_ANSWER_MESSAGE, setOnBranchCleared } from './modelSaga';
+import { NO_BRANCH_IN_ANSWER_MESSAGE, setOnBranchCleared, UNKNOWN_BUSINESS_ERROR } from './modelSaga';
 import { fetchModels, selectBranch, selectFeatureFlag, setModel, FeatureFlagsEnum } from './modelSlice';
 import { createAppStore, type AppStore } from './store';
 
@@ -178,6 +178,18 @@ test.each<[string, string, unknown, unknown]>([
     { status: 503, message: 'Service unavailable', type: 'server', errorCode: 'E503' },
   ],
   ['a failed business request', 'businesses/{businessId}', 'no base address', 'no base address'],
+  [
+    'a business the API does not know',
+    'businesses/{businessId}',
+    { status: 404, message: 'Business not found' },
+    { status: 404, message: 'Business not found', type: UNKNOWN_BUSINESS_ERROR },
+  ],
+  [
+    'a branch request answered 404, which is no unknown business',
+    'branded_app_theme',
+    { status: 404, message: 'Not found' },
+    { status: 404, message: 'Not found' },
+  ],
   [
     'a failed settings request on the web',
     'settings/salons/{subdomain}',

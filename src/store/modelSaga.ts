@@ -23,6 +23,9 @@ import {
 import { getApi, isolated } from './flowContext';
 import type { RootState } from './RootState';
 
+/** The `type` of the failure stored when the API knows no business by the stored id. */
+export const UNKNOWN_BUSINESS_ERROR = 'unknownBusiness';
+
 /** The failure of a run whose branch answer holds no branch. */
 export const NO_BRANCH_IN_ANSWER_MESSAGE = 'The selected branch could not be loaded.';
 
@@ -98,6 +101,7 @@ function* loadBranchModels(
 
 /** One load: the business with its open branches, then the selected branch's brand and flags. */
 export function* loadModelsSaga(): SagaIterator<void> {
+  let businessLoaded = false;
   try {
     const api: ApiClient = yield call(getApi);
     const businessId: ReturnType<typeof selectBusinessId> = yield select(selectBusinessId);
@@ -106,6 +110,7 @@ export function* loadModelsSaga(): SagaIterator<void> {
       api.fetchResource,
       buildResourceWithVariables(StartResources.business, { businessId }),
     );
+    businessLoaded = true;
     const business = removeInvalidBranchesFromBusiness(fetched, isVip);
 
     const branchId: ReturnType<typeof selectBranchId> = yield select(selectBranchId);
@@ -133,7 +138,10 @@ export function* loadModelsSaga(): SagaIterator<void> {
       yield call(runOnNativeOnly, notifyBranchCleared);
     }
   } catch (error) {
-    yield put(setModelError(toModelLoadError(error)));
+    const stored = toModelLoadError(error);
+    // The root component sets the start properties' business in place of one the API does not know.
+    const unknownBusiness = !businessLoaded && typeof stored === 'object' && stored.status === 404;
+    yield put(setModelError(unknownBusiness ? { ...stored, type: UNKNOWN_BUSINESS_ERROR } : stored));
   } finally {
     // A run that a newer `fetchModels` replaced stores nothing, not even the end of loading.
     if (!(yield cancelled())) yield put(setIsLoadingModels(false));

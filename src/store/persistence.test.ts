@@ -166,10 +166,19 @@ describe('migrations', () => {
   });
 
   test('clients already at version 0 are not migrated again', async () => {
-    const clients = [{ id: 'you', cartItems: [] }];
+    const clients = [
+      { id: 'guest_0', cartItems: [] },
+      { id: 'you', cartItems: [] },
+    ];
     const storage = createMemoryStorage({ [keyOf(PersistConfigKey.Client)]: stored({ clients }, 0) });
     expect((await startStore(storage)).store.getState().client.clients).toEqual(clients);
   });
+});
+
+test('as many people as one booking takes restore as stored', async () => {
+  const clients = Array.from({ length: 20 }, (_, at) => ({ id: `guest_${at}`, cartItems: [] }));
+  const storage = createMemoryStorage({ [keyOf(PersistConfigKey.Client)]: stored({ clients }, 0) });
+  expect((await startStore(storage)).store.getState().client.clients).toEqual(clients);
 });
 
 describe('restoring fails', () => {
@@ -260,6 +269,24 @@ describe('restored state of the wrong shape', () => {
     ['a session token that is a number', PersistConfigKey.User, stored({ token: 42 })],
     ['a card that is a text', PersistConfigKey.User, stored({ token: 'tok', selectedCard: 'visa' })],
     ['no people', PersistConfigKey.Client, stored({ clients: [] }, 0)],
+    [
+      'more people than one booking takes',
+      PersistConfigKey.Client,
+      stored({ clients: Array.from({ length: 21 }, (_, at) => ({ id: `guest_${at}`, cartItems: [] })) }, 0),
+    ],
+    [
+      'people without the booking client first',
+      PersistConfigKey.Client,
+      stored({ clients: [{ id: 'guest_1', cartItems: ['s1@service'] }] }, 0),
+    ],
+    ['a blank business id', PersistConfigKey.App, stored({ businessId: '', branchId: 'br1' })],
+    ['a business id of spaces', PersistConfigKey.App, stored({ businessId: '   ', branchId: 'br1' })],
+    ['a zero-width business id', PersistConfigKey.App, stored({ businessId: '\u200b', branchId: 'br1' })],
+    [
+      'a business id with a line break',
+      PersistConfigKey.App,
+      stored({ businessId: 'b1\n', branchId: 'br1' }),
+    ],
     [
       'a person whose lines are a text',
       PersistConfigKey.Client,

@@ -1,3 +1,4 @@
+import { GROUP_BOOKING_MAX_NUM_OF_PEOPLE } from '../api/config/AppConstants';
 import { Env } from '../platform/host/hostTypes';
 import { BookFrom } from './BookFrom';
 
@@ -31,6 +32,20 @@ const shaped =
 
 const withId = shaped({ id: text });
 
+/**
+ * An id the app can ask the API for: not blank, and without spaces, control or invisible
+ * (zero-width, format) characters, which no id holds and which only make a request fail.
+ */
+export const isUsableId: Check = (value) =>
+  typeof value === 'string' && value.length > 0 && value.length <= 200 && !/[\s\p{C}]/u.test(value);
+
+/** The people of a booking: the booking user first, at most as many as one booking takes. */
+const people: Check = (value) =>
+  listOf(shaped({ id: text, cartItems: listOf(text) }))(value) &&
+  (value as { id: string }[]).length > 0 &&
+  (value as { id: string }[]).length <= GROUP_BOOKING_MAX_NUM_OF_PEOPLE &&
+  (value as { id: string }[])[0]?.id === 'guest_0';
+
 const cartLine = shaped({
   id: text,
   type: text,
@@ -44,7 +59,9 @@ const cartLine = shaped({
 export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
   app: {
     displayName: optional(text),
-    businessId: optional(text),
+    // A business id nobody can load would end every start on an error: the slice starts afresh
+    // and the start properties name the business again.
+    businessId: optional(isUsableId),
     bundledBusinessId: optional(text),
     developerMode: optional(flag),
     isEmbedded: optional(flag),
@@ -79,9 +96,7 @@ export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
     serviceCategories: optional(shaped({ serviceCategories: listOf(anyRecord) })),
   },
   client: {
-    clients: optional(
-      (value) => listOf(shaped({ id: text, cartItems: listOf(text) }))(value) && (value as []).length > 0,
-    ),
+    clients: optional(people),
   },
   purchase: {
     isLoading: optional(flag),

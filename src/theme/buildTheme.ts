@@ -1,5 +1,6 @@
 import type { AppTheme } from './AppTheme';
 import { ThemeName } from './ThemeName';
+import { readableShade } from './contrast';
 import { floraTheme } from './floraTheme';
 import { neonNightsTheme } from './neonNightsTheme';
 
@@ -31,6 +32,9 @@ export function buildTheme(brand?: ThemeBrand | null): AppTheme {
 
   const main = brand.colors?.main;
   if (nonEmpty(main)) theme.colors.main = main;
+  // The brand colour is drawn as text on the page and under white labels: a salon's light colour is
+  // darkened until both read at 4.5:1 (the page background is the darker of the two grounds).
+  theme.colors.main = readableShade(theme.colors.main, theme.colors.background);
 
   theme.images = {};
   const logo = brand.images?.logo;

@@ -11,7 +11,8 @@ export const floraTheme: Readonly<AppTheme> = deepFreeze<AppTheme>({
     kelvaneTealGreen: '#115E59',
     main: '#793767',
     background: '#F2F5F9',
-    success: '#2ECC71',
+    // Dark enough to read at 4.5:1 as text and under white text.
+    success: '#1A7A42',
     success1: '#E1F8EA',
     success6: '#23A058',
     success8: '#114928',

@@ -31,16 +31,50 @@ const TEXT_RULES: Array<[RegExp, string]> = [
   [/(\bpasswords\/)(?!\{|%7B)[^/?#\s"'\\]+/gi, '$1{reset_password_token}'],
 ];
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Base64 of a text's UTF-8 bytes (the standard alphabet, padded). */
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The runs of base64 text a secret leaves inside any longer base64 text (a Basic header, an encoded
+ * body), at each of the three byte alignments it can start at, in the standard and URL alphabets.
+ */
+function base64Forms(secret: string): string[] {
+  const length = new TextEncoder().encode(secret).length;
+  const whole = base64(secret);
+  const wholeUrl = whole.replace(/\+/g, '-').replace(/\//g, '_');
+  // The whole encoding first, so that a copy of the token alone goes with its padding.
+  const forms = [whole, wholeUrl, wholeUrl.replace(/=+$/, '')];
+  for (let lead = 0; lead < 3; lead += 1) {
+    const encoded = base64('\0'.repeat(lead) + secret);
+    // Only the characters whose bits all come from the secret.
+    const run = encoded.slice(Math.ceil((8 * lead) / 6), Math.floor((8 * (lead + length)) / 6));
+    if (run.length >= 8) forms.push(run, run.replace(/\+/g, '-').replace(/\//g, '_'));
+  }
+  return forms;
+}
+
 /**
  * The text with every secret value replaced by "[Filtered]"; `known` secrets (the session and
- * source tokens in use) are also removed wherever they stand, plain or percent-encoded.
+ * source tokens in use) are also removed wherever they stand: plain or percent-encoded in any
+ * letter case, and in base64.
  */
 export function scrubSecrets(text: string, known: readonly (string | undefined)[] = []): string {
   let out = text;
   for (const secret of known) {
     // Too short a value would filter ordinary words.
     if (!secret || secret.length < 6) continue;
-    for (const form of new Set([secret, encodeURIComponent(secret)])) out = out.split(form).join(FILTERED);
+    for (const form of new Set([secret, encodeURIComponent(secret)])) {
+      out = out.replace(new RegExp(escapeRegExp(form), 'gi'), FILTERED);
+    }
+    // Base64 tells the letter cases apart: its forms are matched as they are.
+    for (const form of new Set(base64Forms(secret))) out = out.split(form).join(FILTERED);
   }
   return TEXT_RULES.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), out);
 }

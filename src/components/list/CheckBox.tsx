@@ -30,11 +30,11 @@ function CheckBoxView({
 }: CheckBoxProps) {
   const styles = useStyles();
   const label = accessibilityLabel ?? Localize(checked ? 'accessibility.checked' : 'accessibility.unchecked');
-  const a11y = {
-    role: role ?? ('checkbox' as const),
-    'aria-checked': checked,
-    accessibilityLabel: label,
-  };
+  // Given no role, the tick is drawn inside a control that announces the state itself: it adds nothing.
+  const a11y =
+    role === 'none'
+      ? { role, accessible: false }
+      : { role: role ?? ('checkbox' as const), 'aria-checked': checked, accessibilityLabel: label };
   const content = (
     <>
       <LocalImage

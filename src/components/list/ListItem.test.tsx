@@ -81,21 +81,30 @@ describe('ListItem', () => {
     expect(screen.queryByText('Acc') !== null).toBe(accessory);
   });
 
-  test('pressable with role "none": the press arrives and no role is set anywhere', async () => {
-    const onPress = jest.fn();
-    await show({ onPress, role: 'none', testID: 'row' });
-    const row = screen.getByTestId('row');
-    expect(row.props.role).toBeUndefined();
-    expect(card().props.role).toBeUndefined();
-    await fireEvent.press(row);
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  // title text → text column → row → the row's control
+  const control = () => (textColumn().parent as Node).parent as Node;
 
-  test('pressable: the role moves from the card to the pressable', async () => {
-    await show({ onPress: jest.fn(), testID: 'row' });
-    expect(screen.getByTestId('row').props.role).toBe('listitem');
-    expect(card().props.role).toBeUndefined();
-  });
+  test.each<[string, ListItemProps, string | undefined, string, boolean | undefined]>([
+    ['a plain row', {}, 'listitem', 'button', undefined],
+    ['role "none"', { role: 'none' }, undefined, 'button', undefined],
+    ['a ticked row', { selected: true }, 'listitem', 'checkbox', true],
+    ['an unticked row', { selected: false }, 'listitem', 'checkbox', false],
+    ['a row the caller calls a button', { role: 'button' }, undefined, 'button', undefined],
+    ['a row the caller calls a link', { role: 'link' }, undefined, 'link', undefined],
+  ])(
+    'pressable, %s: the item keeps the list role, its row is the announced control',
+    async (_label, props, itemRole, controlRole, checked) => {
+      const onPress = jest.fn();
+      await show({ onPress, testID: 'row', ...props });
+      const item = screen.getByTestId('row');
+      expect(item.props.role).toBe(itemRole);
+      expect(control().props.role).toBe(controlRole);
+      expect((control().props.accessibilityState as { checked?: boolean }).checked).toBe(checked);
+      await fireEvent.press(item);
+      await fireEvent.press(screen.getByText('Title'));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('without onPress the card keeps its role and its test identifier', async () => {
     await show({ testID: 'row', role: 'button' });

@@ -89,6 +89,26 @@ function cardStyle(
   return style;
 }
 
+const CONTROL_ROLES = new Set<Role>(['button', 'link', 'checkbox', 'radio', 'menuitem', 'switch', 'tab']);
+
+/**
+ * The row's control reaches out over the card's padding (above the footer, when there is one), so
+ * that the whole card takes the touch without moving what it shows; it is never under 44 px high.
+ */
+function controlArea(theme: AppTheme, banner: boolean | undefined, hasFooter: boolean): ViewStyle {
+  const vertical = banner ? 0 : theme.space.m;
+  const horizontal = banner ? 0 : theme.space.l;
+  return {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: -vertical,
+    paddingTop: vertical,
+    marginHorizontal: -horizontal,
+    paddingHorizontal: horizontal,
+    ...(hasFooter ? {} : { marginBottom: -vertical, paddingBottom: vertical }),
+  };
+}
+
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The card row of the app's lists and menus. */
@@ -118,7 +138,9 @@ export default function ListItem(props: ListItemProps) {
   const styles = useStyles();
   const { colors } = theme;
   const hasDetail = given(detail) || given(detailPrefix);
-  const resolvedRole = role === 'none' ? undefined : (role ?? 'listitem');
+  // A control's role given by the caller goes to the row's control; a list role stays on the item.
+  const controlRole = onPress && role !== undefined && CONTROL_ROLES.has(role) ? role : undefined;
+  const resolvedRole = role === 'none' || controlRole ? undefined : (role ?? 'listitem');
   const accessory =
     customAccessory ??
     (showChevron ? (
@@ -154,25 +176,36 @@ export default function ListItem(props: ListItemProps) {
     </View>
   );
 
+  // A pressable row is a control of its own inside the list item: a check box when it can be
+  // ticked, a button otherwise. Controls in the footer sit beside it, never inside it.
+  const control = onPress ? (
+    <Pressable
+      onPress={onPress}
+      role={controlRole ?? (selected === undefined ? 'button' : 'checkbox')}
+      aria-checked={selected}
+      style={({ pressed }) => [controlArea(theme, banner, footer !== undefined), pressed ? styles.pressed : null]}
+    >
+      {row}
+    </Pressable>
+  ) : (
+    row
+  );
+
   const card = (
     <View
       role={onPress ? undefined : resolvedRole}
       testID={onPress ? undefined : testID}
       style={[cardStyle(theme, { banner, selected, homePage }), style]}
     >
-      {row}
+      {control}
       {footer ?? null}
     </View>
   );
 
   if (!onPress) return card;
+  // The whole card takes presses from a pointer; the row's control is what keyboards and readers reach.
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      role={resolvedRole}
-      style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-    >
+    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false}>
       {card}
     </Pressable>
   );

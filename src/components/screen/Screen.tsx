@@ -51,6 +51,8 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
   const ids = screenTestIds(testID);
+  // The content and its footer are the page's main region, named after the screen, so a reader can jump to it.
+  const main = { role: 'main' as const, 'aria-label': title ?? frame?.title };
 
   // The Android back button does what the header's back control does.
   useEffect(() => {
@@ -79,7 +81,7 @@ export function Screen({
         hideBackButton={hideBackButton}
         header={header}
       />
-      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.fill}>
+      <KeyboardAvoidingView {...main} behavior={keyboardAvoidingBehavior} style={styles.fill}>
         {scroll ? (
           <ScrollView
             testID={ids.content}

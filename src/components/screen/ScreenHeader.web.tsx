@@ -17,6 +17,7 @@ export function ScreenHeader({ title, onBackPress, hideBackButton, header, testI
       onBackPress={onBackPress}
       disabled={disabled}
       testId={testID}
+      banner
     />
   );
 }

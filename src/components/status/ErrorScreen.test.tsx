@@ -4,6 +4,7 @@ import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
+import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { Env } from '../../platform/host/host';
 import type { AppSliceState } from '../../store/appSlice';
 import { sliceReducers } from '../../store/sliceReducers';
@@ -108,14 +109,38 @@ describe('ErrorScreen', () => {
     expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', {});
   });
 
+  test.each([
+    [false, false],
+    [true, true],
+  ])(
+    "a developer's details: logged and reported; on screen in developer mode %p: %p",
+    async (developerMode, onScreen) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const report = jest.spyOn(crashReporter, 'captureMessage').mockImplementation(() => undefined);
+      const details = 'Branch branch-bad-0 has no valid domain name';
+      await show({ details }, makeStore({ developerMode }));
+      expect(screen.getByText('Please try again')).toBeOnTheScreen();
+      expect(screen.queryByText(details) !== null).toBe(onScreen);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(details));
+      expect(report).toHaveBeenCalledWith(expect.stringContaining(details), {}, 'warning');
+      // The analytics event carries no developer text.
+      expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', {});
+      warn.mockRestore();
+      report.mockRestore();
+    },
+  );
+
   test('two on a page keep their ids apart under their prefixes', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderWithTheme(
       <Provider store={makeStore({ developerMode: true })}>
-        <ErrorScreen onPress={jest.fn()} />
-        <ErrorScreen onPress={jest.fn()} testIDPrefix="staff" />
+        <ErrorScreen onPress={jest.fn()} details="one" />
+        <ErrorScreen onPress={jest.fn()} testIDPrefix="staff" details="two" />
       </Provider>,
     );
-    for (const id of ['errorMessage', 'errorMessageButton', 'homeButton', 'resetCustomConfigsButton']) {
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+    for (const id of Object.values(errorScreenTestIds())) {
       expect(screen.getAllByTestId(id)).toHaveLength(1);
     }
     for (const id of Object.values(errorScreenTestIds('staff')))

@@ -5,8 +5,9 @@ import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import Localize from '../../localization/Localize';
 import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
+import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { InfoType } from '../../theme/InfoType';
-import { Body1 } from '../../theme/typography';
+import { Body1, Body3 } from '../../theme/typography';
 import { errorScreenTestIds } from './ErrorScreen.testIds';
 import StatusMessage from './StatusMessage';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -17,6 +18,11 @@ import { makeStyles } from '../../theme/makeStyles';
 export interface ErrorScreenProps {
   title?: string;
   message?: string;
+  /**
+   * What went wrong in a developer's terms (a server's text, a record): logged and sent with the
+   * crash reports, and shown only in developer mode. Clients read `message` or the catalog's text.
+   */
+  details?: string;
   actionTitle?: string;
   /** The retry: the caller loads again. */
   onPress: () => void;
@@ -32,6 +38,7 @@ const orDefault = (text: string | undefined, key: string) => (text ? text : Loca
 export default function ErrorScreen({
   title,
   message,
+  details,
   actionTitle,
   onPress,
   onHomePress,
@@ -55,6 +62,12 @@ export default function ErrorScreen({
     );
   }, []);
 
+  useEffect(() => {
+    if (!details) return;
+    console.warn(`Error screen: ${details}`);
+    crashReporter.captureMessage(`Error screen: ${details}`, {}, 'warning');
+  }, [details]);
+
   return (
     <View style={styles.screen}>
       <StatusMessage
@@ -65,6 +78,11 @@ export default function ErrorScreen({
         onPress={onPress}
         testID={ids.message}
       />
+      {developerMode === true && details ? (
+        <Body3 testID={ids.details} style={styles.details} selectable>
+          {details}
+        </Body3>
+      ) : null}
       <Pressable role="button" testID={ids.home} onPress={onHomePress ?? goHome} style={styles.home}>
         <Body1>{Localize('bottomTab.home')}</Body1>
       </Pressable>
@@ -84,6 +102,7 @@ export default function ErrorScreen({
 
 const useStyles = makeStyles(({ space }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: space.xl, textAlign: 'center' },
   home: { paddingVertical: space.m, paddingHorizontal: space.xl },
   reset: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
 }));

@@ -59,7 +59,13 @@ export default function StatusMessage({
   return (
     <View style={styles.column} testID={testID}>
       <StatusIcon infoType={infoType} />
-      <Title1 style={[styles.centred, color !== undefined ? { color } : undefined]}>{title}</Title1>
+      <Title1
+        role="heading"
+        aria-level={1}
+        style={[styles.centred, color !== undefined ? { color } : undefined]}
+      >
+        {title}
+      </Title1>
       <Body3 style={[styles.centred, styles.info, { color: theme.colors.neutral9 }]}>{info}</Body3>
       <View style={styles.footer}>
         {showCalendar && (

@@ -13,7 +13,13 @@ import { makeStyles } from '../../theme/makeStyles';
 export type { WebHeaderProps } from './WebHeaderProps';
 
 /** The web page's title bar; an embedding host page draws its own, so it is left out there. */
-export default function WebHeader({ title, onBackPress, testId, disabled = false }: WebHeaderProps) {
+export default function WebHeader({
+  title,
+  onBackPress,
+  testId,
+  disabled = false,
+  banner = false,
+}: WebHeaderProps) {
   const isEmbedded = useSelector(selectIsEmbedded);
   const { colors } = useTheme();
   const styles = useStyles();
@@ -24,6 +30,7 @@ export default function WebHeader({ title, onBackPress, testId, disabled = false
   return (
     <View
       testID={testId}
+      role={banner ? 'banner' : undefined}
       style={[styles.bar, { backgroundColor: colors.neutral, borderBottomColor: colors.neutral3 }]}
     >
       <SubTitle1 testID="webHeaderSubTitle" style={styles.title}>

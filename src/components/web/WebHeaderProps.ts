@@ -5,4 +5,6 @@ export interface WebHeaderProps {
   testId?: string;
   /** Leaves out the back button altogether. */
   disabled?: boolean;
+  /** The page's own header (the banner landmark); the screen shell draws it so, once a page. */
+  banner?: boolean;
 }

@@ -22,7 +22,8 @@ describe.each([false, true])('closing, hideCloseButton %p', (hideCloseButton) =>
   test.each(['webModalXButton', 'webModalBackdrop'])('a press on %s closes', async (testID) => {
     const { onClose, view } = show({ hideCloseButton });
     await view;
-    await fireEvent.press(screen.getByTestId(testID));
+    // The backdrop is left out of what assistive tech reads; a pointer still closes the modal with it.
+    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -52,6 +53,25 @@ test('the close button shows the catalogue text and closes, unless hidden', asyn
   await renderWithTheme(<WebModal isVisible onClose={onClose} hideCloseButton />);
   expect(screen.queryByTestId('webModalCloseButton')).toBeNull();
 });
+
+test.each([
+  ['Choose', undefined, 'Choose'],
+  [undefined, 'Payment method', 'Payment method'],
+  [undefined, undefined, 'Close'],
+])(
+  'the dialog with the title %p and label %p is named %p; its X is named, its backdrop left out',
+  async (title, label, name) => {
+    await renderWithTheme(
+      <WebModal isVisible onClose={jest.fn()} title={title} accessibilityLabel={label} />,
+    );
+    expect(screen.getByTestId('webModal').props['aria-label']).toBe(name);
+    expect(screen.getByTestId('webModalCard').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getAllByRole('button', { name: 'Close' })).toContain(screen.getByTestId('webModalXButton'));
+    expect(screen.queryByTestId('webModalBackdrop')).toBeNull();
+    const backdrop = screen.getByTestId('webModalBackdrop', { includeHiddenElements: true });
+    expect(backdrop.props['aria-hidden']).toBe(true);
+  },
+);
 
 test('nothing shows while not visible', async () => {
   await renderWithTheme(<WebModal isVisible={false} onClose={jest.fn()} title="Hidden" />);

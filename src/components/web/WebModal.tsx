@@ -24,6 +24,8 @@ export interface WebModalProps {
   /** Every way of closing ends here; the caller hides the modal. */
   onClose: () => void;
   title?: string;
+  /** The dialog's name when it shows no title of its own (its content draws one). */
+  accessibilityLabel?: string;
   hideCloseButton?: boolean;
   /** Laid over the card's own style. */
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export default function WebModal({
   isVisible,
   onClose,
   title,
+  accessibilityLabel,
   hideCloseButton = false,
   style,
   children,
@@ -48,17 +51,20 @@ export default function WebModal({
   const { colors } = theme;
 
   return (
-    <Modal testID="webModal" transparent visible={isVisible} onRequestClose={onClose} animationType="fade">
+    // On the web the modal is the page's dialog, named by its title; it moves focus in as it opens,
+    // gives it back as it closes, and closes on Escape (all through `onRequestClose`).
+    <Modal
+      testID="webModal"
+      transparent
+      visible={isVisible}
+      onRequestClose={onClose}
+      animationType="fade"
+      aria-label={title || accessibilityLabel || Localize('global.close')}
+    >
       <View style={styles.layer}>
-        <Pressable
-          testID="webModalBackdrop"
-          accessibilityRole="button"
-          accessibilityLabel={Localize('global.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.opacity2 }]}
-        />
         <View
           testID="webModalCard"
+          accessibilityViewIsModal
           onStartShouldSetResponder={claimTouch}
           style={[
             styles.card,
@@ -74,8 +80,14 @@ export default function WebModal({
         >
           <View style={styles.header}>
             {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
-            <Pressable testID="webModalXButton" accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Feather name="x-circle" size={25} color={colors.neutral6} />
+            <Pressable
+              testID="webModalXButton"
+              accessibilityRole="button"
+              accessibilityLabel={Localize('global.close')}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Feather name="x-circle" size={25} color={colors.neutral6} aria-hidden />
             </Pressable>
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -90,6 +102,15 @@ export default function WebModal({
             )}
           </ScrollView>
         </View>
+        {/* After the card, so that focus moving in lands on the card's first control; drawn beneath it.
+            The close controls already name this way out, so the backdrop is left out of the reading order. */}
+        <Pressable
+          testID="webModalBackdrop"
+          aria-hidden
+          focusable={false}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.opacity2 }]}
+        />
       </View>
     </Modal>
   );
@@ -97,7 +118,9 @@ export default function WebModal({
 
 const useStyles = makeStyles(({ space, radius }) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { zIndex: 0 },
   card: {
+    zIndex: 1,
     minHeight: 100,
     maxWidth: WEB_CONTAINER_WIDTH,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-import { scrubCrashData, scrubText } from './scrubCrashData';
+import { scrubCrashData, scrubText, setSecretsInUse } from './scrubCrashData';
 
 describe('scrubText', () => {
   test.each([
@@ -86,6 +86,49 @@ describe('scrubCrashData', () => {
     expect(scrubCrashData(breadcrumb)).toEqual({
       category: 'fetch',
       data: { auth_token: '[Filtered]', userToken: '[Filtered]', id: 7 },
+    });
+  });
+});
+
+describe('the tokens in use', () => {
+  const SESSION = 'sEss10n-t0ken-abcdef';
+  const SOURCE = 'Src+t0ken/0123456789';
+  const b64 = (text: string) => Buffer.from(text).toString('base64');
+  const b64url = (text: string) => Buffer.from(text).toString('base64url');
+  beforeAll(() => setSecretsInUse([SESSION, SOURCE, undefined, '']));
+  afterAll(() => setSecretsInUse([]));
+
+  test.each([
+    ['as they are', `session ${SESSION} source ${SOURCE}`],
+    ['in upper case', `SESSION ${SESSION.toUpperCase()} SOURCE ${SOURCE.toUpperCase()}`],
+    ['in lower case', `${SESSION.toLowerCase()} ${SOURCE.toLowerCase()}`],
+    ['percent-encoded, upper case', encodeURIComponent(SOURCE).toUpperCase()],
+    ['in base64', `${b64(SESSION)} ${b64(SOURCE)}`],
+    ['in URL-safe base64', `${b64url(SESSION)} ${b64url(SOURCE)}`],
+    ['inside a Basic header', `Basic ${b64(`client:${SESSION}`)}`],
+    ['inside longer base64, one byte in', b64(`x${SESSION}y`)],
+    ['inside longer base64, two bytes in', b64(`xy${SOURCE}`)],
+  ])('%s leave no copy', (_name, text) => {
+    const scrubbed = scrubText(`failed: ${text}`);
+    expect(scrubbed).toContain('[Filtered]');
+    const rest = scrubbed.toLowerCase();
+    for (const secret of [SESSION, SOURCE]) {
+      expect(rest).not.toContain(secret.toLowerCase());
+      expect(rest).not.toContain(encodeURIComponent(secret).toLowerCase());
+      // No run of the encoded token long enough to read it back is left.
+      for (const encoded of [b64(secret), b64url(secret)])
+        expect(scrubbed).not.toContain(encoded.slice(4, 16));
+    }
+  });
+
+  test('an event keyed by harmless names loses them too; ordinary text stays', () => {
+    const event = {
+      extra: { note: `token ${b64(SESSION)}` },
+      message: 'Request failed with status code 503',
+    };
+    expect(scrubCrashData(event)).toEqual({
+      extra: { note: 'token [Filtered]' },
+      message: 'Request failed with status code 503',
     });
   });
 });

@@ -73,6 +73,7 @@ export function GuestAccountScreen(): React.JSX.Element {
         <Pressable
           role="link"
           testID={TEST_IDS.locations}
+          style={styles.linkArea}
           onPress={() => router.push(getRouteUrl(RouteName.Locations))}
         >
           <Body1 style={[styles.link, { color: colors.neutral }]}>{Localize('guestAccount.branch')}</Body1>
@@ -82,6 +83,7 @@ export function GuestAccountScreen(): React.JSX.Element {
         <Pressable
           role="link"
           testID={TEST_IDS.developer}
+          style={styles.linkArea}
           onPress={() => router.push(getRouteUrl(RouteName.Developer))}
         >
           <Body1 style={[styles.link, { color: colors.neutral }]}>Developer Options</Body1>
@@ -97,5 +99,7 @@ const styles = StyleSheet.create({
   content: { padding: 24, gap: 12, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   buttons: { gap: 12, marginTop: 12 },
-  link: { textAlign: 'center', textDecorationLine: 'underline', marginTop: 8 },
+  link: { textAlign: 'center', textDecorationLine: 'underline' },
+  // A whole touch target high, so that the two links' touch areas do not overlap.
+  linkArea: { minHeight: 44, justifyContent: 'center' },
 });

@@ -188,6 +188,8 @@ export default function EmbeddedServicesHeader() {
 const useStyles = makeStyles(({ space, radius, colors }) => ({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, padding: space.m },
   tile: {
+    // A whole touch target high.
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,

@@ -197,6 +197,17 @@ describe('removing', () => {
     expect(events()).toEqual(['remove_from_cart massage', 'remove_from_cart cut']);
   });
 
+  test('a line whose event cannot be built still leaves every person', () => {
+    // A package option stored without its service: the removal event cannot read its category.
+    const broken = { ...packageLine(), options: [{ id: 'duo-opt', price: 50 }] } as unknown as CartItem;
+    given([broken, serviceLine(massage)], [[broken.id, 'massage@service'], [broken.id]]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    dispatch(removeCartItem(broken));
+    expect(people()).toEqual(['guest_0:massage@service']);
+    expect(String(error.mock.calls[0]?.[0])).toContain('removeCartItemSaga failed');
+    error.mockRestore();
+  });
+
   test('course lines whose service is offline or unlisted go', () => {
     given(
       [courseLine('cut'), courseLine('massage'), courseLine('colour')],

@@ -209,8 +209,6 @@ export function* sortCartSaga(): SagaIterator<void> {
 
 export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
   const removed = action.payload;
-  yield call(logCartEvent, AnalyticsEvents.RemoveFromCart, removed);
-
   const clients: Client[] = yield select(selectClients);
   yield put(removeCartItemsFromClients({ clients, cartItemIds: idsOf(removed) }));
 
@@ -221,6 +219,8 @@ export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIte
 
   const cart: CartItem[] = yield select(selectCartItems);
   if (cart.length === 0) yield put(startNewCart());
+  // Last: an event that cannot be built must not leave anyone holding a line that is gone.
+  yield call(logCartEvent, AnalyticsEvents.RemoveFromCart, removed);
 }
 
 export function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {

@@ -121,5 +121,12 @@ export default function ServiceItem({ service, onPress, onDescriptionPress }: Se
 const useStyles = makeStyles(({ space }) => ({
   full: { width: '100%' },
   half: { width: '50%', paddingHorizontal: space.xxs },
-  info: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, paddingTop: space.xs },
+  // As wide as its words: the card's middle stays the card's own touch.
+  info: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingTop: space.xs,
+  },
 }));

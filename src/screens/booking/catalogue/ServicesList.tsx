@@ -140,12 +140,9 @@ export default function ServicesList({
     );
 
   return (
-    <View
-      role="region"
-      accessibilityLabel={Localize('accessibility.serviceSelection')}
-      style={styles.fill}
-      testID={TEST_IDS.list}
-    >
+    // Inside the screen's main region, named by the screen; a region of its own would repeat one
+    // name when a screen shows two lists.
+    <View style={styles.fill} testID={TEST_IDS.list}>
       {searchEnabled ? (
         <SearchInput placeholder={Localize('service.search')} filter={filter} setFilter={setFilter} />
       ) : null}

@@ -85,6 +85,7 @@ export default function ServiceCard({ service, editable = true, parentServiceId 
           role="button"
           accessibilityLabel={`${Localize('cart.removeItem.yes')} ${service.name}`}
           testID={TEST_IDS.cardRemoveButton(line.id)}
+          style={styles.bin}
           onPress={() => confirmRemoval(() => dispatch(removeCartItem(line)))}
         >
           <Feather name="trash-2" size={18} color={theme.colors.neutral8} />
@@ -141,6 +142,7 @@ export function RewardServiceCard({ service }: { service: TallyEntry }) {
           role="button"
           accessibilityLabel={`${Localize('cart.removeItem.yes')} ${service.name}`}
           testID={TEST_IDS.cardRemoveButton(line.id)}
+          style={styles.bin}
           onPress={() =>
             confirmRemoval(() => {
               analytics.logAnalyticsEvent(AnalyticsEvents.TallyItemRemoved);
@@ -167,7 +169,8 @@ export function RewardServiceCard({ service }: { service: TallyEntry }) {
 const useStyles = makeStyles(({ space, colors, radius }) => ({
   card: {
     padding: space.m,
-    gap: space.xxs,
+    // Room enough that the bin's and "Add people"'s touch areas do not overlap.
+    gap: space.s,
     borderRadius: radius.m,
     borderWidth: 1,
     borderColor: colors.neutral3,
@@ -176,4 +179,6 @@ const useStyles = makeStyles(({ space, colors, radius }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   texts: { flex: 1 },
   tag: { alignSelf: 'flex-end' },
+  // At the top of its row, by the name, clear of the row below.
+  bin: { alignSelf: 'flex-start' },
 }));

@@ -153,7 +153,12 @@ export function CheckOutCreditCardItem({ reservation }: { reservation: Reservati
         </>
       )}
       {isWeb ? (
-        <WebModal isVisible={modalOpen} hideCloseButton onClose={() => setModalOpen(false)}>
+        <WebModal
+          isVisible={modalOpen}
+          hideCloseButton
+          accessibilityLabel={Localize('checkout.paymentMethod')}
+          onClose={() => setModalOpen(false)}
+        >
           <View testID={TEST_IDS.modal} style={styles.modal}>
             <SelectCreditCard reservation={reservation} />
           </View>

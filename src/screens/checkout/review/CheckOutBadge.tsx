@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+import { readableTextOn } from '../../../theme/readableTextOn';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
@@ -16,7 +17,9 @@ export function CheckOutBadge({ title, color, testID }: CheckOutBadgeProps) {
   const styles = useStyles();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: color }]}>
-      <Action1 style={{ color: theme.colors.black }}>{title}</Action1>
+      <Action1 style={{ color: readableTextOn(color, theme.colors.neutral, theme.colors.black) }}>
+        {title}
+      </Action1>
     </View>
   );
 }
