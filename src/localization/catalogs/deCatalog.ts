@@ -652,6 +652,11 @@ export const deCatalog: TranslationCatalog = {
     tryAgain: 'Bitte versuchen Sie es erneut',
     orContinueWith: 'Oder weiter mit',
     orCreateAccountWith: 'Konto erstellen mit',
+    switchAccount: {
+      title: 'Konto wechseln?',
+      message:
+        'Sie sind mit einem anderen Konto angemeldet. Möchten Sie sich davon abmelden und mit diesem Link anmelden?',
+    },
     signInLink: {
       sent: 'Sehen Sie in Ihrem Posteingang nach! Wenn Ihre E-Mail-Adresse oder Telefonnummer zu einem Onlinekonto gehört, senden wir Ihnen einen Anmeldelink per E-Mail. Sie finden den Link nicht? Bitte sehen Sie in Ihrem Spam-Ordner nach oder registrieren Sie sich für ein Konto.',
       title: 'Anmeldelink senden',

@@ -96,8 +96,7 @@ export const fiCatalog: TranslationCatalog = {
     currentTotal: 'Pisteet yhteensä',
     unlocked: 'Avattu',
     bookNow: 'Varaa nyt',
-    noAccount:
-      'Et ole vielä Quorlin-kanta-asiakaskorttimme käyttäjä. Kysy kortista seuraavalla käynnilläsi.',
+    noAccount: 'Et ole vielä Quorlin-kanta-asiakaskorttimme käyttäjä. Kysy kortista seuraavalla käynnilläsi.',
     pointsNeeded1: 'Tarvitset',
     pointsNeeded2: 'pistettä lisää avataksesi tämän edun',
     treatAdded: 'Etu lisätty varaukseesi',
@@ -642,6 +641,10 @@ export const fiCatalog: TranslationCatalog = {
     tryAgain: 'Yritä uudelleen',
     orContinueWith: 'Tai jatka palvelulla',
     orCreateAccountWith: 'Luo tili palvelulla',
+    switchAccount: {
+      title: 'Vaihdetaanko tiliä?',
+      message: 'Olet kirjautunut toisella tilillä. Kirjaudutaanko siitä ulos ja sisään tällä linkillä?',
+    },
     signInLink: {
       sent: 'Tarkista sähköpostisi! Jos sähköpostiosoitteesi tai puhelinnumerosi vastaa verkkotiliä, lähetämme sähköpostiisi kirjautumislinkin. Etkö löydä linkkiä? Tarkista roskapostikansiosi tai harkitse tilin luomista.',
       title: 'Lähetä kirjautumislinkki',
@@ -995,9 +998,11 @@ export const fiCatalog: TranslationCatalog = {
       subtitle:
         'Anna ystävillesi %{newClientRewardAmount} alennusta ja saat %{referrerRewardAmount} arvoisen etusetelin jokaisesta ystävästä hänen ensimmäisen käyntinsä jälkeen. Suosittelu koskee vain uusia asiakkaita',
       step1: 'Jaa suosittelulinkkisi ystävillesi',
-      step2: 'Ystäväsi lunastavat %{newClientRewardAmount} arvoisen etunsa käytettäväksi ensimmäisellä käynnillään',
+      step2:
+        'Ystäväsi lunastavat %{newClientRewardAmount} arvoisen etunsa käytettäväksi ensimmäisellä käynnillään',
       step3: 'He varaavat ajan ja nauttivat ensimmäisestä käynnistään luonamme',
-      step4: 'Saat %{referrerRewardAmount} arvoisen alennussetelin, kun he ovat maksaneet käyntinsä. Kaikki voittavat!',
+      step4:
+        'Saat %{referrerRewardAmount} arvoisen alennussetelin, kun he ovat maksaneet käyntinsä. Kaikki voittavat!',
       invite: {
         title: 'Kutsu ystäväsi',
         message: 'Tässä on lahja ensimmäiselle käynnillesi salongissamme. Lunasta se tällä linkillä:',
@@ -1021,7 +1026,8 @@ export const fiCatalog: TranslationCatalog = {
           phone: 'Puhelinnumero',
           getMyVoucher: 'Hae etuseteli',
           success: 'Etusetelisi on matkalla! Katso tiedot sähköpostistasi.',
-          existingClient: 'Näyttää siltä, että olet jo asiakkaamme. Tämä tarjous on vain uusille asiakkaille.',
+          existingClient:
+            'Näyttää siltä, että olet jo asiakkaamme. Tämä tarjous on vain uusille asiakkaille.',
           disclaimer:
             'Käytämme henkilötietojasi aikojen varaamiseen, maksujen käsittelyyn ja ottaaksemme sinuun yhteyttä varaukseesi liittyvissä asioissa.',
           invalidCode: 'Tällä suosittelukoodilla ei löytynyt etuseteliä.',
@@ -1306,7 +1312,8 @@ export const fiCatalog: TranslationCatalog = {
     discountOnProducts: '%{amount}% alennus tuotteista',
     selectedService: 'Valittu palvelu',
     additionalBenefits: 'Lisäedut',
-    discountOnServicesAfterCreditSpentDescription: 'Tämä alennus lasketaan, kun yllä oleva saldo on käytetty.',
+    discountOnServicesAfterCreditSpentDescription:
+      'Tämä alennus lasketaan, kun yllä oleva saldo on käytetty.',
     percentageDiscountOnProducts: '%{amount}% alennus tuotteista',
     keyDetails: 'Keskeiset tiedot',
     memberSince: '<BOLD>Jäsen</BOLD> alkaen <BOLD>%{date}</BOLD>',

@@ -10,6 +10,8 @@ export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'checkout/error/bookingBeingConfirmed',
   'courses/contactUsToBook',
   'global/error',
+  'login/switchAccount/message',
+  'login/switchAccount/title',
   'loyalty/referrals/landing/form/invalidMobile',
   'purchaseCheckout/purchaseSuccessTitle',
 ];
