@@ -220,6 +220,9 @@ test('a write in flight covers the content with a spinner; its failure shows abo
 
   await fireEvent.press(screen.getByTestId('rename'));
   await write.settle((call) => call.resolve('Anna'));
-  await waitFor(() => expect(screen.queryByTestId(ids.sendError)).not.toBeOnTheScreen());
-  expect(screen.queryByTestId(ids.sending)).not.toBeOnTheScreen();
+  // The write stays in flight until the lists it touched have reloaded: wait for both to clear.
+  await waitFor(() => {
+    expect(screen.queryByTestId(ids.sendError)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId(ids.sending)).not.toBeOnTheScreen();
+  });
 });

@@ -90,7 +90,11 @@ function AnnouncementModal({
   content: string;
 }) {
   return (
-    <WebModal isVisible={isModalVisible} onClose={onClose}>
+    <WebModal
+      isVisible={isModalVisible}
+      onClose={onClose}
+      accessibilityLabel={Localize('home.ImportantMessage')}
+    >
       <View style={styles.modalHeading}>
         <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
         <SubTitle1 role="heading">{Localize('home.ImportantMessage')}</SubTitle1>

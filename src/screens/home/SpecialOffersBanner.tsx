@@ -30,7 +30,7 @@ export function SpecialOffersBanner(): React.JSX.Element | null {
   // A failed request leaves the banner out; the rest of the tab stands.
   if (!query.data || !hasBookableSpecialOffers(query.data)) return null;
   return (
-    <View testID={TEST_IDS.specialOffers} role="banner" style={FRAME}>
+    <View testID={TEST_IDS.specialOffers} role="group" style={FRAME}>
       <Title2 role="heading" style={{ color: colors.homeScreen.title }}>
         {Localize('special.offers.title')}
       </Title2>
