@@ -92,6 +92,7 @@ export default function CustomizeServiceScreen() {
     numberOfClients: clients.length,
     addonsFlag,
     hasPendingFinish: pendingFinish !== undefined,
+    preferredStaff,
   });
   const notFound = viewModel !== undefined && !entry;
 
