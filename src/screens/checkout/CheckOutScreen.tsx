@@ -18,7 +18,11 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { isWeb } from '../../platform/host/host';
 import { selectBranchId } from '../../store/appSlice';
-import { selectCartItems, setCheckOutViewModel } from '../../store/cart/cartSlice';
+import {
+  selectCartItems,
+  selectRescheduleReservation,
+  setCheckOutViewModel,
+} from '../../store/cart/cartSlice';
 import { selectClients } from '../../store/cart/clientSlice';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import { selectSelectedCard } from '../../store/userSlice';
@@ -94,6 +98,13 @@ export function CheckOutScreen(): React.JSX.Element {
   const voucherFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
   const reservationState = useReservation();
   const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
+  // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
+  // nothing for it and would show an empty page.
+  const moving = useSelector(selectRescheduleReservation) !== undefined;
+  useEffect(() => {
+    if (moving)
+      router.replace(getRouteUrl(RouteName.CheckOutReschedule), undefined, { fixNativeReplace: true });
+  }, [moving, router]);
 
   const [held, setHeld] = useState<Reservation>();
   const [showErrorScreen, setShowErrorScreen] = useState(false);
