@@ -11,6 +11,10 @@ import { createAppStore } from '../../src/store/store';
 import { Env } from '../../src/platform/host/hostTypes';
 import { buildServer } from './server';
 import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../src/testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 // Computed in both places: the mock factory runs before this module's own constants exist.
 const port = 4300 + (process.pid % 500);

@@ -23,6 +23,10 @@ import { setUser } from '../../src/store/userSlice';
 import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
 import { ACCEPT_HEADER, buildServer } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../src/testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 const port = 4300 + ((process.pid + 250) % 500);
 

@@ -7,6 +7,10 @@ import { InnerApp } from './InnerApp';
 import { Provider } from './Provider';
 import { queryClient } from './queryClient';
 import { SafeArea } from './SafeArea';
+import { expectConsole } from '../testing/expectConsole';
+
+// Expected here: the test renderer has no native text field for a focus command.
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 jest.mock('../platform/crashReporter/crashReporter', () => ({
   crashReporter: jest

@@ -12,6 +12,10 @@ import { resetUser, setUser } from '../store/userSlice';
 import { renderRoute, type TestSalon } from '../testing/renderScreen';
 import { makeBranch, makeBusiness, makeCatalogue } from '../testing/salonFactory';
 import { RouteName } from './RouteName';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 // Records whether the guarded screen was ever drawn.
 const mockCheckOutRenders = jest.fn();

@@ -15,6 +15,10 @@ import {
   branchToChooseAutomatically,
   TEST_IDS,
 } from './BranchSelectorScreen';
+import { expectConsole } from '../../testing/expectConsole';
+
+// Expected here: the test renderer has no native text field for a focus command.
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 const mockEvents: string[] = [];
 let mockOnEvent: ((name: string) => void) | undefined;

@@ -20,6 +20,10 @@ import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as PICKER_TEST_IDS } from './staff/StaffSelection.testIds';
 import { TEST_IDS as BANNER_TEST_IDS } from './staff/StaffSelectionInfoBanner.testIds';
 import { TEST_IDS } from './MultiServiceStaffSelectionScreen.testIds';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 beforeAll(() => {
   AppI18n.init('en');

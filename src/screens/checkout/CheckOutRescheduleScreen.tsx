@@ -172,15 +172,17 @@ function RescheduleReview({ availability, rescheduleReservation, viewModel }: Re
       // On the card colour the info-coloured texts keep a readable contrast.
       contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
-        <RescheduleCheckoutButton
-          enabled={enabled}
-          onSuccess={onSuccess}
-          onError={onError}
-          onCheckoutPress={() => dispatch(setBookingInProgress(true))}
-          selectedAvailability={availability}
-          rescheduleReservation={rescheduleReservation}
-          numberOfClients={numberOfClients}
-        />
+        <View style={styles.footer}>
+          <RescheduleCheckoutButton
+            enabled={enabled}
+            onSuccess={onSuccess}
+            onError={onError}
+            onCheckoutPress={() => dispatch(setBookingInProgress(true))}
+            selectedAvailability={availability}
+            rescheduleReservation={rescheduleReservation}
+            numberOfClients={numberOfClients}
+          />
+        </View>
       }
     >
       <CheckOutTimer
@@ -203,5 +205,7 @@ export default CheckOutRescheduleScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
+  // The button is narrower than the bar: centred, not flush left.
+  footer: { alignItems: 'center' },
   content: { flexGrow: 1, padding: space.l, gap: space.l },
 }));

@@ -213,7 +213,8 @@ export function CheckOutScreen(): React.JSX.Element {
                 checkOutViewModel={viewModel}
                 variant={PriceBreakdownVariant.CHECKOUT}
               />
-              {payButton}
+              {/* The button is narrower than the bar: centred, not flush left. */}
+              <View style={styles.centred}>{payButton}</View>
             </CheckOutButtonScroller>
           </View>
         }
@@ -259,5 +260,6 @@ const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
+  centred: { alignItems: 'center' },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));

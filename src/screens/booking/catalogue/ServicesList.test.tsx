@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore } from '../../../api/testing/createTestStore';
@@ -13,7 +14,11 @@ import { ThemeProvider } from '../../../theme/ThemeProvider';
 import SearchInput, { SEARCH_HANDOVER_MS } from './SearchInput';
 import ServicesList, { TEST_IDS } from './ServicesList';
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   const [store] = useState(createTestStore);

@@ -22,6 +22,10 @@ import { TEST_IDS as BUTTON_TEST_IDS } from '../CheckOutButton';
 import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
 import { mockedAnalytics } from '../../../testing/mockedAnalytics';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
