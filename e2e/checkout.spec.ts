@@ -365,6 +365,19 @@ test.describe('the booking road as a client meets it', () => {
     await saveScreens(page);
   });
 
+  test('a deposit by card: the payment section drawn at a phone and a laptop size', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { reservation: { paymentType: 'StripePayment', deposit: 20 } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await holdNine(page);
+    await expect(page.getByTestId(CHECKOUT_TEST_IDS.paymentSection)).toBeVisible();
+    await expectCentred(page, PAY_TEST_IDS.button);
+    await saveScreens(page, 'card-deposit');
+  });
+
   test('a reschedule of a service that needs a patch test: too soon is refused, further ahead warned, then moved', async ({
     page,
     request,
