@@ -111,6 +111,8 @@ test.describe('the availability screen', () => {
   test('the month calendar as a client sees it: every day drawn and uncovered, picked by pointer and keyboard', async ({
     page,
   }) => {
+    // A phone opens the screen at its own size: the time buttons are measured from it.
+    await page.setViewportSize({ width: 390, height: 844 });
     await seedBooking(page, aloneWithSean);
     await openAgenda(page);
     for (const size of SCREEN_SIZES) {

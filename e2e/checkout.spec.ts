@@ -400,7 +400,7 @@ test.describe('the booking road as a client meets it', () => {
       'A valid patch test is required at least 48 hours before booking this appointment',
     );
     await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
-      'Choose a date further ahead and call us to schedule the test',
+      'Choose a date farther ahead and call us to schedule the test',
     );
     await expectNoSeriousA11yViolations(page, 'the refused patch test');
     await page.getByTestId(ALERT_TEST_IDS.confirm).click();

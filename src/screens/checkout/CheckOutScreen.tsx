@@ -232,17 +232,22 @@ export function CheckOutScreen(): React.JSX.Element {
             {voucherAllowed ? (
               <>
                 <Divider />
-                <CheckOutAddVoucherPaymentItem
-                  reservation={held}
-                  onPaymentMethodChange={onPaymentMethodChange}
-                />
+                {/* The payment blocks keep the side margin of the blocks around them. */}
+                <View style={styles.block}>
+                  <CheckOutAddVoucherPaymentItem
+                    reservation={held}
+                    onPaymentMethodChange={onPaymentMethodChange}
+                  />
+                </View>
                 {shouldDisplayCardRequiredDisclaimer(viewModel.priceBreakDown) ? (
                   <CheckOutCardRequiredDisclaimer />
                 ) : null}
               </>
             ) : null}
             <Divider />
-            {paymentSheet ? <PaymentElementsItem /> : <CheckOutCreditCardItem reservation={held} />}
+            <View style={styles.block}>
+              {paymentSheet ? <PaymentElementsItem /> : <CheckOutCreditCardItem reservation={held} />}
+            </View>
             {isWeb ? <Divider /> : null}
           </View>
         ) : null}
@@ -261,5 +266,6 @@ const useStyles = makeStyles(({ space }) => ({
   content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
   centred: { alignItems: 'center' },
+  block: { paddingHorizontal: space.m },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));
