@@ -111,7 +111,7 @@ test('confirming sends one reschedule and replaces the review by success, withou
     records(noPatchTests, () => ({ status: 201, data: wireFixture('appointmentReschedule') })),
   );
   const harness = await open(true);
-  await act(async () => undefined);
+  await act(flush);
   expect(selectCheckOutViewModel(harness.store.getState())?.reservation).toBeUndefined();
   expect(
     screen.getByText('Any deposit you have paid will be kept for your new appointment time.'),
@@ -130,7 +130,7 @@ test('confirming sends one reschedule and replaces the review by success, withou
 test('a failed reschedule: no longer in progress, reported, the error screen', async () => {
   installFakeFetch(records(noPatchTests));
   const harness = await open(true);
-  await act(async () => undefined);
+  await act(flush);
   await act(async () => fireEvent.press(screen.getByTestId(BUTTON_TEST_IDS.button)));
   await act(async () => undefined);
   expect(selectBookingInProgress(harness.store.getState())).toBe(false);
