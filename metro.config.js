@@ -7,6 +7,13 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
 
+// Tree shaking and graph optimisation for every export and every Expo command, so the build a salon
+// makes with a bare `npx expo export -p web` is the one the tests check and the size budget measures
+// (about 30 KB gzip off the start bundle). Expo reads these switches after loading this file; a
+// value set in the environment still wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 const WEB_SUBSTITUTES = {

@@ -2,6 +2,7 @@
 // the day markers per answer, under the web and the phone rules; then twelve months merged in turn with
 // the markers rebuilt over every day held, as the loader does after each answer.
 // Run: npx tsx bench/availabilityAgenda.bench.ts
+import './support/runtimeGlobals';
 import { performance } from 'node:perf_hooks';
 import { setGlobalTimezone } from '../src/localization/salonTime';
 import type { Availability, ServiceSchedule } from '../src/models/records';
@@ -11,11 +12,12 @@ import {
   type AvailabilityRules,
 } from '../src/screens/checkout/availability/AvailabilityFunctions';
 import { createDefaultTheme } from '../src/theme/buildTheme';
+import { sized } from './support/benchInput';
 
-const SIZES = [1000, 10000, 50000];
-const RUNS = 9;
-const MONTHS = 12;
-const SLOTS_PER_MONTH = 2000;
+const SIZES = sized([1000, 10000, 50000], [10]);
+const RUNS = sized(9, 1);
+const MONTHS = sized(12, 2);
+const SLOTS_PER_MONTH = sized(2000, 10);
 const ZONE = 'Europe/Dublin';
 // March holds the spring change, so part of each answer is read across it.
 const FIRST_DAY = '2025-03-10';

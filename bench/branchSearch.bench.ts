@@ -1,13 +1,15 @@
 // Time of one branch search (what the branch selector's search bar runs after each keystroke) over
 // growing branch lists. It should grow linearly with the branches; the run fails when it clearly does not.
 // Run: npx tsx bench/branchSearch.bench.ts
+import './support/runtimeGlobals';
 import type { Branch } from '../src/models/records';
 import { branchSearchTexts } from '../src/screens/booking/branchSearchTexts';
 import { searchRecords } from '../src/screens/booking/searchRecords';
 import { medianTime } from './medianTime';
+import { sized } from './support/benchInput';
 
-const SIZES = [10, 100, 1000];
-const RUNS = 201;
+const SIZES = sized([10, 100, 1000], [10]);
+const RUNS = sized(201, 3);
 const TOWNS = ['Dublin', 'Cork', 'Galway', 'Limerick', 'Waterford', 'Sligo', 'Athlone', 'Wexford'];
 // A query some branches match and one that none match: the search reads every text of every branch.
 const QUERIES = ['lway', 'zzz'];

@@ -1,6 +1,7 @@
 // Time per dispatch of the cart and client actions, with every flow they start, on generated
 // catalogues of growing size and carts of up to 20 people.
 // Run: npx tsx bench/cartFlows.bench.ts
+import './support/runtimeGlobals';
 import { performance } from 'node:perf_hooks';
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
@@ -40,9 +41,10 @@ import { decrementNumberOfClient, incrementNumberOfClient } from '../src/store/c
 import { setModel } from '../src/store/modelSlice';
 import { sliceReducers } from '../src/store/sliceReducers';
 import { setStoreStateReader } from '../src/store/storeStateReader';
+import { sized } from './support/benchInput';
 
-const SIZES = [100, 1000, 5000];
-const SESSIONS = 40;
+const SIZES = sized([100, 1000, 5000], [10]);
+const SESSIONS = sized(40, 1);
 
 interface Catalogue {
   services: Service[];

@@ -1,6 +1,7 @@
 // Time of checkout's view model and reservation body for group bookings of growing size, each person
 // with two services (the first with two add-ons) and a package for every two people.
 // Run: npx tsx bench/checkoutViewModel.bench.ts
+import './support/runtimeGlobals';
 import { AppI18n } from '../src/localization/AppI18n';
 import { setGlobalLocale } from '../src/localization/businessLocale';
 import { CartFunctions } from '../src/models/CartFunctions';
@@ -26,9 +27,10 @@ import {
 import type { CartItem } from '../src/store/cart/CartItem';
 import type { Client } from '../src/store/cart/clientSlice';
 import { medianTime } from './medianTime';
+import { sized } from './support/benchInput';
 
-const PEOPLE = [1, 5, 20];
-const RUNS = 200;
+const PEOPLE = sized([1, 5, 20], [1]);
+const RUNS = sized(200, 1);
 
 interface Booking {
   reservation: Reservation;

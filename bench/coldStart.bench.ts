@@ -10,7 +10,6 @@ import { chromium, type Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../sample-api/src/server';
 import { loadAppSourceTokens, loadServiceKeys } from '../sample-api/src/environment';
-import { EXPORT_BUNDLER_ENV } from '../scripts/lib.mjs';
 import { bundleReport, kb, type BundleReport } from './support/bundleReport';
 import { exportBuild, restoreEnvironment, ROOT, type WebBuild } from './support/webBuild';
 
@@ -119,7 +118,7 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
   }
 }
 
-/** The bundler settings a tree's own exports use (none before it had any). */
+/** The bundler settings an older tree's exports passed through the environment (newer trees keep them in metro.config.js). */
 async function bundlerEnvOf(root: string): Promise<Record<string, string>> {
   const lib = path.join(root, 'scripts/lib.mjs');
   if (!fs.existsSync(lib)) return {};
@@ -205,13 +204,7 @@ async function main(): Promise<void> {
   const builds: WebBuild[] = [];
   try {
     // Each build with the bundler settings of its own tree's exports.
-    builds.push(
-      await exportBuild('current', ROOT, CURRENT_PORT, {
-        ...EXPORT_BUNDLER_ENV,
-        ...SHARED_ENV,
-        ...CURRENT_ENV,
-      }),
-    );
+    builds.push(await exportBuild('current', ROOT, CURRENT_PORT, { ...SHARED_ENV, ...CURRENT_ENV }));
     if (BASELINE_DIR) {
       const env = { ...(await bundlerEnvOf(BASELINE_DIR)), ...SHARED_ENV };
       builds.push(await exportBuild('baseline', BASELINE_DIR, BASELINE_PORT, env));

@@ -1,6 +1,7 @@
 // Time of the staff picker's prices: the eligible staff with their prices, and the cart's lowest price,
 // for growing staff lists and carts of services with add-ons and packages.
 // Run: npx tsx bench/staffPrices.bench.ts
+import './support/runtimeGlobals';
 import { setGlobalLocale } from '../src/localization/businessLocale';
 import { CartFunctions } from '../src/models/CartFunctions';
 import type { Service, Staff } from '../src/models/records';
@@ -15,10 +16,11 @@ import {
 } from '../src/models/__fixtures__/catalogueRecords';
 import type { CartItem } from '../src/store/cart/CartItem';
 import { medianTime } from './medianTime';
+import { sized } from './support/benchInput';
 
-const STAFF_SIZES = [10, 100, 1000];
-const CART_SIZES = [1, 5, 20];
-const RUNS = 25;
+const STAFF_SIZES = sized([10, 100, 1000], [10]);
+const CART_SIZES = sized([1, 5, 20], [1]);
+const RUNS = sized(25, 1);
 const CATEGORIES = 4;
 
 function priced(id: string, base: number): Service {

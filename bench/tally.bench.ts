@@ -1,6 +1,7 @@
 // Time of linking the catalogue answers (add-ons and package options) and of the running total,
 // for growing catalogues and carts. Both should grow no faster than linearly in the services.
 // Run: npx tsx bench/tally.bench.ts
+import './support/runtimeGlobals';
 import { setGlobalLocale } from '../src/localization/businessLocale';
 import { CartFunctions } from '../src/models/CartFunctions';
 import { createCatalogueViewModelBuilders } from '../src/models/catalogue/createCatalogueViewModelBuilders';
@@ -17,10 +18,11 @@ import {
 import { calculateTally } from '../src/screens/booking/tally/TallyFunctions';
 import type { CartItem } from '../src/store/cart/CartItem';
 import { medianTime } from './medianTime';
+import { sized } from './support/benchInput';
 
-const SERVICE_SIZES = [100, 1000, 5000];
-const CART_SIZES = [1, 5, 20];
-const RUNS = 15;
+const SERVICE_SIZES = sized([100, 1000, 5000], [10]);
+const CART_SIZES = sized([1, 5, 20], [1]);
+const RUNS = sized(15, 1);
 const CATEGORIES = 10;
 
 const { buildViewModel } = createCatalogueViewModelBuilders({

@@ -11,6 +11,8 @@ import {
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking, type SeededBooking, walkToAvailability } from './support/booking';
+import { expectSeenAsIs, saveScreens, SCREEN_SIZES } from './support/road';
+import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import {
   callsTo,
   logMark,
@@ -42,10 +44,12 @@ type AvailabilityBody = {
 const bodyOf = (entry: LoggedRequest | undefined) => (entry?.body as AvailabilityBody).availability_requests;
 const startDays = (log: LoggedRequest[]) => posts(log).map((entry) => bodyOf(entry).start_time.slice(0, 10));
 
-// The web build draws the calendar's plain month grid, the one it keeps for screen readers.
-const MONTH_GRID = `${TEST_IDS.calendar}.calendarAccessible`;
-const dayText = (date: string) => `${MONTH_GRID}.day_${date}.text`;
+// The web build's month grid of its own.
+const MONTH_GRID = TEST_IDS.calendar;
+const dayButton = (date: string) => `${MONTH_GRID}.day_${date}`;
+const dayText = (date: string) => `${dayButton(date)}.text`;
 const nextMonth = (page: Page) => page.getByTestId(`${MONTH_GRID}.header.rightArrow`).click();
+const MARCH = Array.from({ length: 31 }, (_, index) => `2026-03-${String(index + 1).padStart(2, '0')}`);
 /** The colour a calendar day's number is drawn in: the marker tells bookable days by it. */
 const dayColour = (page: Page, date: string) =>
   page.getByTestId(dayText(date)).evaluate((node) => getComputedStyle(node).color);
@@ -79,7 +83,7 @@ test.describe('the availability screen', () => {
     // The knob hides the times for the month view; a day picked there brings them back.
     await page.getByTestId(TEST_IDS.knobButton).click();
     await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toHaveCount(0);
-    await page.getByTestId(`${MONTH_GRID}.day_${TODAY}`).click();
+    await page.getByTestId(dayButton(TODAY)).click();
     await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
 
     const sent = posts(await requestLog(request, mark));
@@ -92,6 +96,103 @@ test.describe('the availability screen', () => {
       { client_id: 'guest_0', service_selections: [{ service_id: 'svc-ladies-cut', staff_id: 'st-sean' }] },
       { client_id: 'guest_1', service_selections: [{ service_id: 'svc-gents-cut' }] },
     ]);
+  });
+
+  test('the month calendar as a client sees it: every day drawn and uncovered, picked by pointer and keyboard', async ({
+    page,
+  }) => {
+    // A phone opens the screen at its own size: the time buttons are measured from it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedBooking(page, aloneWithSean);
+    await openAgenda(page);
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      await expect(page.getByTestId(`${MONTH_GRID}.header.title`)).toHaveText('March 2026');
+      for (const date of MARCH)
+        await expectSeenAsIs(page.getByTestId(dayButton(date)), `${date} at ${size.width}`);
+    }
+    await expect(page.getByTestId(dayButton(TODAY))).toHaveAttribute('aria-current', 'date');
+    await expect(page.getByTestId(dayButton(TODAY))).toHaveAttribute('aria-pressed', 'true');
+    // The days gone by cannot be chosen, and say so.
+    await expect(page.getByTestId(dayButton('2026-03-08'))).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId(dayButton('2026-03-01'))).toBeDisabled();
+    await expect(page.getByTestId(dayButton(TODAY))).toBeEnabled();
+    for (const date of ['2026-03-08', TODAY, '2026-03-20']) {
+      const box = await page.getByTestId(dayButton(date)).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
+    const firstTime = await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).boundingBox();
+    expect(firstTime?.height ?? 0).toBeGreaterThanOrEqual(44);
+
+    // A marked day by pointer: the agenda moves to it.
+    const list = page.getByTestId(TEST_IDS.list);
+    const listTop = async () => (await list.boundingBox())?.y ?? 0;
+    await page.getByTestId(dayButton('2026-03-12')).click();
+    await expect(page.getByTestId(dayButton('2026-03-12'))).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId(TEST_IDS.item('2026-03-12'))).toBeInViewport();
+    await expect
+      .poll(async () =>
+        Math.abs(
+          ((await page.getByTestId(TEST_IDS.item('2026-03-12')).boundingBox())?.y ?? 0) - (await listTop()),
+        ),
+      )
+      .toBeLessThan(120);
+    await expectSeenAsIs(
+      page.getByTestId(TEST_IDS.item('2026-03-12')).locator('[role="button"]').first(),
+      'the first time of the day picked',
+    );
+
+    // And by keyboard: from that day the tab key goes on to the next, the enter key picks it.
+    await page.getByTestId(dayButton('2026-03-12')).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(dayButton('2026-03-13'))).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(dayButton('2026-03-13'))).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () =>
+        Math.abs(
+          ((await page.getByTestId(TEST_IDS.item('2026-03-13')).boundingBox())?.y ?? 0) - (await listTop()),
+        ),
+      )
+      .toBeLessThan(120);
+    await page.getByTestId(`${MONTH_GRID}.header.rightArrow`).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`${MONTH_GRID}.header.title`)).toHaveText('April 2026');
+    await page.getByTestId(`${MONTH_GRID}.header.leftArrow`).click();
+    await expect(page.getByTestId(`${MONTH_GRID}.header.title`)).toHaveText('March 2026');
+    await expectNoSeriousA11yViolations(page, 'the availability agenda with its month calendar');
+    await saveScreens(page);
+  });
+
+  test('after a refused reservation the calendar is still there and a second tap opens checkout', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__admin/faults', {
+      data: {
+        method: 'POST',
+        path: '/api/appointment_reservations_async',
+        status: 422,
+        type: 'service_already_booked_this_day',
+        message: 'Already booked',
+        times: 1,
+      },
+    });
+    await seedBooking(page, { ...aloneWithSean, signedIn: true });
+    await openAgenda(page);
+    await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await expect.poll(() => pathAndQuery(page)).toBe(AVAILABILITY);
+    const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+    await expect(shown(TEST_IDS.timeButton(MONDAY_NINE))).toHaveCount(1);
+    for (const size of SCREEN_SIZES) {
+      await page.setViewportSize(size);
+      for (const date of [TODAY, '2026-03-12', '2026-03-31'])
+        await expectSeenAsIs(shown(dayButton(date)), `${date} after the refusal at ${size.width}`);
+    }
+    await expectNoSeriousA11yViolations(page, 'the agenda after a refused reservation');
+    await shown(TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/dublin/check-out');
   });
 
   test('three months ahead under a slow server: a month at a time, each once, the current one not again', async ({

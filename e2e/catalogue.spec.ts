@@ -12,7 +12,11 @@ import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/home/NotificationBan
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
-import { fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
+import { saveStateWithBranch, fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
+import { shown } from './support/booking';
+import { saveScreens } from './support/road';
+import { TEST_IDS as CUSTOMISE_TEST_IDS } from '../src/screens/booking/CustomizeServiceScreen.testIds';
+import fs from 'node:fs';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
 const SERVICE_SELECTION = '/dublin/book/service-selection';
@@ -216,6 +220,72 @@ test.describe('the service catalogue', () => {
     await expect(page.getByTestId(TALLY_TEST_IDS.count)).toHaveText('1 service selected');
     await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Book');
     await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
+  });
+
+  test('Niamh preferred, her finishes taken away: a service needing one goes on, customising at most once', async ({
+    page,
+    request,
+  }) => {
+    const staffFixture = JSON.parse(
+      fs.readFileSync(path.join('sample-api/fixtures/sampleSalon/catalogue/staffs.json'), 'utf8'),
+    ) as { staffs: { id: string; disqualified_service_ids?: string[] }[] };
+    const niamh = staffFixture.staffs.find((member) => member.id === 'st-niamh');
+    const finishes = ['svc-blowdry', 'svc-curly-blowdry', 'svc-waves', 'svc-hair-up'];
+    await scenario(request, {
+      staff: {
+        'st-niamh': { disqualified_service_ids: [...(niamh?.disqualified_service_ids ?? []), ...finishes] },
+      },
+    });
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(pathname(page));
+    });
+    await page.goto(SERVICE_SELECTION);
+    await page.getByTestId(SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
+    await page.getByTestId(STAFF_TEST_IDS.item({ id: 'st-niamh' })).click();
+    await expect.poll(() => page.url()).toContain('/dublin/book/services?staffId=st-niamh');
+    await shown(page, LIST_TEST_IDS.searchInput).fill("Child's cut");
+    await shown(page, item('service', 'svc-childs-cut')).click();
+    // A few presses on whatever leads on must leave the service selection for good.
+    for (let step = 0; step < 4 && !/\/(staff|availability)/.test(pathname(page)); step += 1) {
+      const add = shown(page, CUSTOMISE_TEST_IDS.addButton);
+      const next = shown(page, TALLY_TEST_IDS.bookButton);
+      await expect(add.or(next).first()).toBeVisible();
+      if (await add.count()) await add.click();
+      else await next.first().click();
+      await page.waitForTimeout(300);
+    }
+    expect(pathname(page)).toMatch(/\/dublin\/book\/(staff|availability)/);
+    expect(visited.filter((path) => path.endsWith('/customize')).length).toBeLessThanOrEqual(1);
+  });
+
+  test('at 1000 px the rows sit two to a line; a search cleared at once shows everything again', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto(SERVICE_SELECTION);
+    const search = page.getByTestId(LIST_TEST_IDS.searchInput);
+    await search.fill('cut');
+    const rows = page.locator('[data-testid^="serviceItem-"]');
+    await expect(rows.nth(1)).toBeVisible();
+    const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    expect(Math.abs((first?.y ?? 0) - (second?.y ?? -100))).toBeLessThan(2);
+    expect(second?.x ?? 0).toBeGreaterThan((first?.x ?? 0) + (first?.width ?? 0) - 2);
+    await expectNoSeriousA11yViolations(page, 'the catalogue in two columns');
+    await saveScreens(page, 'search');
+
+    // Type and clear within the hand-over: the field and the list both show everything.
+    await search.fill('');
+    await expect(rows).toHaveCount(0);
+    const headers = page.locator('[data-testid^="serviceCategoryHeader-"]');
+    const everything = await headers.count();
+    await search.fill('blow');
+    await search.fill('');
+    await page.waitForTimeout(500);
+    await expect(search).toHaveValue('');
+    await expect(headers).toHaveCount(everything);
+    await expect(rows).toHaveCount(0);
+    await saveScreens(page);
   });
 });
 

@@ -25,6 +25,7 @@ import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking, walkToAvailability } from './support/booking';
 import { e2eBaseUrl } from './support/ports';
+import { saveScreens } from './support/road';
 import { callsTo, logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
 
 const deletes = (log: LoggedRequest[]) =>
@@ -316,5 +317,99 @@ test.describe('a booking through checkout', () => {
     expect(reservationPosts(log)).toEqual([]);
     expect(callsTo(log, 'appointment_notes', 'POST')).toEqual([]);
     expect(await analytics.eventNames()).not.toContain('purchase');
+  });
+});
+
+test.describe('the booking road as a client meets it', () => {
+  bookInDublinOnMonday(path.join('test-results', 'e2e-checkout-road-storage.json'));
+
+  /** The centre of a footer button lies on the page's centre line. */
+  async function expectCentred(page: Page, testId: string) {
+    const box = await page.getByTestId(testId).filter({ visible: true }).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - width / 2)).toBeLessThan(2);
+  }
+
+  test('checkout and success: footer buttons centred, both screens drawn at a phone and a laptop size', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await holdNine(page);
+    await expect(payButton(page)).toHaveText('Complete booking');
+    await expectCentred(page, PAY_TEST_IDS.button);
+    await expectNoSeriousA11yViolations(page, 'checkout');
+    await saveScreens(page);
+    await payButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.goHome)).toBeVisible();
+    await expectCentred(page, SUCCESS_TEST_IDS.goHome);
+    await expectNoSeriousA11yViolations(page, 'booking success');
+    await saveScreens(page);
+  });
+
+  test('a deposit by card: the payment section drawn at a phone and a laptop size', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { reservation: { paymentType: 'StripePayment', deposit: 20 } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await holdNine(page);
+    await expect(page.getByTestId(CHECKOUT_TEST_IDS.paymentSection)).toBeVisible();
+    await expectCentred(page, PAY_TEST_IDS.button);
+    await saveScreens(page, 'card-deposit');
+  });
+
+  test('a reschedule of a service that needs a patch test: too soon is refused, further ahead warned, then moved', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, {
+      patchTests: 'none',
+      upcomingAppointments: [
+        { id: 'sh-1', time: '2026-03-12T11:00:00+00:00', serviceId: 'svc-toner', staffId: 'st-sean' },
+      ],
+    });
+    await signIn(page);
+    const mark = await logMark(request);
+    await page.goto('/dublin/appointments');
+    await page.getByTestId(APPOINTMENTS_TEST_IDS.reschedule('sh-1')).click();
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+
+    // Two hours ahead, with no test on file: refused, and back to the times still moving the booking.
+    await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText(
+      'A valid patch test is required at least 48 hours before booking this appointment',
+    );
+    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+      'Choose a date farther ahead and call us to schedule the test',
+    );
+    await expectNoSeriousA11yViolations(page, 'the refused patch test');
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await expect.poll(() => pathAndQuery(page)).toBe(`${AVAILABILITY}?reschedule=true`);
+
+    // Three days ahead: the warning, and the review.
+    const thursday = page.getByTestId(AVAILABILITY_TEST_IDS.item('2026-03-12')).filter({ visible: true });
+    await page
+      .getByTestId(`${AVAILABILITY_TEST_IDS.calendar}.day_2026-03-12`)
+      .filter({ visible: true })
+      .click();
+    await thursday.locator('[data-testid^="availabilityItemTimeButton-"]').first().click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/reschedule');
+    await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText(
+      'You will need to schedule a patch test at least 48 hours before this appointment',
+    );
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await expect(page.getByTestId(RESCHEDULE_TEST_IDS.summary)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the reschedule review after the warning');
+    await saveScreens(page);
+    await payButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+
+    const log = await requestLog(request, mark);
+    expect(callsTo(log, 'patch_tests').length).toBeGreaterThanOrEqual(2);
+    expect(reservationPosts(log)).toEqual([]);
+    expect(callsTo(log, 'appointment_reschedules', 'POST')).toHaveLength(1);
   });
 });

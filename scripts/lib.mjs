@@ -6,15 +6,6 @@ import settings from './buildSettings.cjs';
 export const { ROOT, SAMPLE_START_PROPS } = settings;
 const { buildFingerprint } = settings;
 
-/**
- * The bundler's tree shaking, for every export of ours: about 16 KB gzip off the start bundle,
- * for an export several times slower.
- */
-export const EXPORT_BUNDLER_ENV = {
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
-
 /** Runs a command with inherited output; resolves to its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
@@ -32,7 +23,7 @@ export function run(command, args, options = {}) {
 /** Exports the web build into outDir unless the stamp there says it is current. */
 export async function exportWeb({ outDir, env = {}, force = false }) {
   // The app config reads the settings; the stamp covers them, so a changed setting always rebuilds.
-  const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', ...EXPORT_BUNDLER_ENV, ...env };
+  const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env };
   const stampFile = path.join(ROOT, outDir, '.build-stamp');
   const fingerprint = buildFingerprint(buildEnv);
   if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === fingerprint) {

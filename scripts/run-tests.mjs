@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import chromium from './chromium.cjs';
 import settings from './buildSettings.cjs';
-import { EXPORT_BUNDLER_ENV, ROOT, SAMPLE_START_PROPS, bundleEndpointProblems, run } from './lib.mjs';
+import { ROOT, SAMPLE_START_PROPS, bundleEndpointProblems, run } from './lib.mjs';
 
 const E2E_PORT = process.env.E2E_PORT ?? '4011';
 const results = path.join(ROOT, 'test-results');
@@ -82,9 +82,7 @@ const e2eEnv = {
   EXPO_NO_TELEMETRY: '1',
 };
 settings.removeGeneratedModules();
-const exportCode = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], {
-  env: { ...e2eEnv, ...EXPORT_BUNDLER_ENV },
-});
+const exportCode = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e'], { env: e2eEnv });
 if (exportCode !== 0) {
   failed += 1;
   failures.push('web export');

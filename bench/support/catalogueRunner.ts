@@ -1,11 +1,13 @@
 // Times the catalogue view-model builder of one tree (argument: its root) on the generated
 // catalogues and prints the medians, with a hash of each result, as JSON. Run with the tree as the
 // working folder, so each tree is compiled under its own settings.
+import './runtimeGlobals';
 import crypto from 'node:crypto';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { ServiceCatalogueInput } from '../../src/models/catalogue/catalogueViewModelTypes';
 import { generateCatalogue } from './catalogueInput';
+import { sized } from './benchInput';
 
 export interface RunnerResult {
   size: number;
@@ -15,8 +17,8 @@ export interface RunnerResult {
   withStaffHash: string;
 }
 
-export const SIZES = [100, 1000, 5000];
-const RUNS = 15;
+export const SIZES = sized([100, 1000, 5000], [10]);
+const RUNS = sized(15, 1);
 
 // Formatting stands in for the app's catalog texts and prices, which need the device's locale.
 const TEXTS = {

@@ -9,6 +9,10 @@ import { fetchModels, selectBranch } from '../../src/store/modelSlice';
 import { createAppStore } from '../../src/store/store';
 import { Env } from '../../src/platform/host/hostTypes';
 import { withSampleServer } from './withSampleServer';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../src/testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 // Computed in both places: the mock factory runs before this module's own constants exist.
 const port = 4300 + (process.pid % 500);

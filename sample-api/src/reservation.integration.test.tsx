@@ -22,6 +22,10 @@ import { setUser } from '../../src/store/userSlice';
 import { ACCEPT_HEADER } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
 import { withSampleServer } from './withSampleServer';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../src/testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 const port = 4300 + ((process.pid + 250) % 500);
 

@@ -10,6 +10,10 @@ import { withSampleServer } from './withSampleServer';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { maskSecret } from './secrets';
 import { SAMPLE_SESSION_TOKEN } from './session';
+import { expectConsole } from '../../src/testing/expectConsole';
+
+// Expected here: the app's note on a cart line whose service the catalogue no longer holds.
+expectConsole('warn', [/This is the service id we cannot find/]);
 
 let webRoot: string;
 const server = withSampleServer({

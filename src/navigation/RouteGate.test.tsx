@@ -12,6 +12,11 @@ import { resetUser, setUser } from '../store/userSlice';
 import { renderRoute, type TestSalon } from '../testing/renderScreen';
 import { makeBranch, makeBusiness, makeCatalogue } from '../testing/salonFactory';
 import { RouteName } from './RouteName';
+import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
+expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING, /configured linking in multiple places/]);
 
 // Records whether the guarded screen was ever drawn.
 const mockCheckOutRenders = jest.fn();

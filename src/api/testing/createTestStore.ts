@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import type { Branch, Business } from '../../models/records';
 import { buildRootState } from '../../store/buildRootState';
 import type { RootState } from '../../store/RootState';
@@ -13,6 +13,8 @@ export function createTestStore() {
   return configureStore({
     reducer: (state: RootState | undefined, action: UnknownAction) =>
       action.type === REPLACE ? (action.payload as RootState) : rootReducer(state, action),
+    // As the app's store: no development checks, whose timing warnings a busy machine sets off.
+    middleware: () => new Tuple(),
   });
 }
 

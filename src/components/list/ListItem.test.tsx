@@ -55,6 +55,8 @@ describe('ListItem', () => {
       { banner: true, selected: true },
       { borderWidth: 2, borderColor: colors.success, borderBottomColor: colors.success },
     ],
+    ['bordered', { border: true }, { borderWidth: 2, borderColor: colors.neutral2 }],
+    ['bordered, selected', { border: true, selected: true }, { borderColor: colors.success }],
     [
       "caller's style last",
       { selected: true, style: { borderWidth: 4, marginTop: 9 } },

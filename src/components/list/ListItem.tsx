@@ -23,7 +23,7 @@ export interface ListItemProps {
   selected?: boolean;
   banner?: boolean;
   homePage?: boolean;
-  /** Accepted for the callers that pass it; the card's border comes from `selected` and `banner`. */
+  /** A visible outline around the card (a selected card's outline still wins). */
   border?: boolean;
   style?: StyleProp<ViewStyle>;
   /** "listitem" when not given; "none" gives no role. */
@@ -36,7 +36,7 @@ const SELECTED_BORDER = 2;
 
 function cardStyle(
   theme: AppTheme,
-  { banner, selected, homePage }: Pick<ListItemProps, 'banner' | 'selected' | 'homePage'>,
+  { banner, selected, homePage, border }: Pick<ListItemProps, 'banner' | 'selected' | 'homePage' | 'border'>,
 ): ViewStyle {
   const { colors } = theme;
   // The transparent border keeps the contents still when the row is selected.
@@ -74,6 +74,9 @@ function cardStyle(
       borderColor: 'transparent',
       borderBottomColor: colors.neutral1,
     };
+  }
+  if (border) {
+    style = { ...style, borderColor: colors.neutral2, borderBottomColor: colors.neutral2 };
   }
   if (selected) {
     style = {
@@ -129,6 +132,7 @@ export default function ListItem(props: ListItemProps) {
     selected,
     banner,
     homePage,
+    border,
     style,
     role,
     onPress,
@@ -195,7 +199,7 @@ export default function ListItem(props: ListItemProps) {
     <View
       role={onPress ? undefined : resolvedRole}
       testID={onPress ? undefined : testID}
-      style={[cardStyle(theme, { banner, selected, homePage }), style]}
+      style={[cardStyle(theme, { banner, selected, homePage, border }), style]}
     >
       {control}
       {footer ?? null}

@@ -10,6 +10,10 @@ import type { AppSliceState } from '../../store/appSlice';
 import { sliceReducers } from '../../store/sliceReducers';
 import ErrorScreen, { type ErrorScreenProps } from './ErrorScreen';
 import { errorScreenTestIds } from './ErrorScreen.testIds';
+import { expectConsole } from '../../testing/expectConsole';
+
+// Expected here: the screen is drawn outside the app's routes, so its link finds no screen.
+expectConsole('warn', [/No screen for the path \/\[subdomain\]/]);
 
 const mockLogAnalyticsEvent = jest.fn();
 jest.mock('../../analytics/useAnalytics', () => ({

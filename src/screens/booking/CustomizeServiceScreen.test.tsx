@@ -4,7 +4,6 @@ import * as sample from '../../models/__fixtures__/sampleCatalogue';
 import { CartFunctions } from '../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { ROUTE_WEB_PATHS, RouteName } from '../../navigation/RouteName';
-import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import type { CartItem } from '../../store/cart/CartItem';
 import { addCartItem, removeCartItems } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams } from '../../testing/catalogueScreenMocks';
@@ -14,9 +13,18 @@ import CustomizeServiceScreen, { CUSTOMIZE_NOT_FOUND_MESSAGE, TEST_IDS } from '.
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());
-jest.mock('../../platform/crashReporter/captureSentryMessage', () => ({ captureSentryMessage: jest.fn() }));
+// Reports go through the hook that adds the salon keys and the app version.
+jest.mock('../../app/useSentry', () => {
+  const captureMessage = jest.fn();
+  return {
+    useSentry: () => ({ captureMessage, captureCriticalPaymentErrorMessage: jest.fn() }),
+    captureMessage,
+  };
+});
+const captureSentryMessage = (jest.requireMock('../../app/useSentry') as { captureMessage: jest.Mock })
+  .captureMessage;
 
-afterEach(() => jest.mocked(captureSentryMessage).mockReset());
+afterEach(() => captureSentryMessage.mockReset());
 
 const cutWithAddon = CartFunctions.createServiceCartItem(sample.cut, undefined, [sample.deepCondition]);
 

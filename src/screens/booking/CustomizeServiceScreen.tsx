@@ -20,8 +20,8 @@ import { parseServiceType } from '../../models/ServiceType';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useSentry } from '../../app/useSentry';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import type { CartItem, ServiceCartItem } from '../../store/cart/CartItem';
 import { addCartItem, selectCartItems, selectPreferredStaff } from '../../store/cart/cartSlice';
 import { selectClients } from '../../store/cart/clientSlice';
@@ -53,6 +53,7 @@ export default function CustomizeServiceScreen() {
   const theme = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
+  const sentry = useSentry();
   const { serviceId, type: typeText } = useRouteParams(RouteName.CustomizeService);
   const type = parseServiceType(typeText);
   const preferredStaff = useSelector(selectPreferredStaff);
@@ -92,6 +93,7 @@ export default function CustomizeServiceScreen() {
     numberOfClients: clients.length,
     addonsFlag,
     hasPendingFinish: pendingFinish !== undefined,
+    preferredStaff,
   });
   const notFound = viewModel !== undefined && !entry;
 
@@ -103,7 +105,7 @@ export default function CustomizeServiceScreen() {
   const onFinishServiceSelection = (selected: boolean, pressed: CatalogueEntry) => {
     if (!entry) return;
     const result = finishPress(selected, pressed, entry, preferredStaff, pendingAddons);
-    if (result.report) captureSentryMessage(result.report);
+    if (result.report) sentry.captureMessage(result.report);
     for (const line of result.dispatch) dispatch(addCartItem(line));
     if (result.openGroupId)
       router.push(getRouteUrl(RouteName.ServiceGroups, { groupId: result.openGroupId }));
@@ -112,7 +114,7 @@ export default function CustomizeServiceScreen() {
 
   const onAddonServiceSelection = (selected: boolean, pressed: CatalogueEntry) => {
     const result = addonPress(selected, pressed, pendingAddons);
-    if (result.report) captureSentryMessage(result.report);
+    if (result.report) sentry.captureMessage(result.report);
     setPendingAddons(result.pendingAddons);
   };
 

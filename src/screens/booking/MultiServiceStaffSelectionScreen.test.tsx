@@ -20,6 +20,11 @@ import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as PICKER_TEST_IDS } from './staff/StaffSelection.testIds';
 import { TEST_IDS as BANNER_TEST_IDS } from './staff/StaffSelectionInfoBanner.testIds';
 import { TEST_IDS } from './MultiServiceStaffSelectionScreen.testIds';
+import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
+expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING]);
 
 beforeAll(() => {
   AppI18n.init('en');

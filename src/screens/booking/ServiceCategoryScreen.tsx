@@ -10,8 +10,8 @@ import type { CatalogueEntry } from '../../models/catalogue/serviceCatalogueView
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { useSentry } from '../../app/useSentry';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import { selectPreferredStaff } from '../../store/cart/cartSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Title2 } from '../../theme/typography';
@@ -30,6 +30,7 @@ export const CATEGORY_NOT_FOUND_MESSAGE =
 export default function ServiceCategoryScreen() {
   const styles = useStyles();
   const router = useRouter();
+  const sentry = useSentry();
   const { categoryId, title } = useRouteParams(RouteName.ServiceCategory);
   const stored = useSelector(selectPreferredStaff);
   const data = useServices({ preferredStaffId: stored?.id });
@@ -39,9 +40,9 @@ export default function ServiceCategoryScreen() {
 
   useEffect(() => {
     if (!notFound) return;
-    captureSentryMessage(CATEGORY_NOT_FOUND_MESSAGE, { categoryId });
+    sentry.captureMessage(CATEGORY_NOT_FOUND_MESSAGE, { categoryId });
     router.replace(getRouteUrl(RouteName.ServiceSelection), undefined, { fixNativeReplace: true });
-  }, [notFound, categoryId, router]);
+  }, [notFound, categoryId, router, sentry]);
 
   const selected = data.viewModel?.numberOfSelectedServices ?? 0;
   return (

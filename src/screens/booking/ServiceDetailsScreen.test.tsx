@@ -3,16 +3,24 @@ import { catalogueAnswers } from '../../api/testing/catalogueHarness';
 import * as sample from '../../models/__fixtures__/sampleCatalogue';
 import { CartFunctions } from '../../models/CartFunctions';
 import { ROUTE_WEB_PATHS, RouteName } from '../../navigation/RouteName';
-import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import { mockRouter, setRouteParams } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen, type CatalogueScreenState } from '../../testing/renderCatalogueScreen';
 import ServiceDetailsScreen, { SERVICE_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceDetailsScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());
-jest.mock('../../platform/crashReporter/captureSentryMessage', () => ({ captureSentryMessage: jest.fn() }));
+// Reports go through the hook that adds the salon keys and the app version.
+jest.mock('../../app/useSentry', () => {
+  const captureMessage = jest.fn();
+  return {
+    useSentry: () => ({ captureMessage, captureCriticalPaymentErrorMessage: jest.fn() }),
+    captureMessage,
+  };
+});
+const captureSentryMessage = (jest.requireMock('../../app/useSentry') as { captureMessage: jest.Mock })
+  .captureMessage;
 
-afterEach(() => jest.mocked(captureSentryMessage).mockReset());
+afterEach(() => captureSentryMessage.mockReset());
 
 function open(serviceId: string, state: CatalogueScreenState = {}) {
   setRouteParams({ serviceId, title: serviceId });

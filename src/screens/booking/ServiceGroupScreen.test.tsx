@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as sample from '../../models/__fixtures__/sampleCatalogue';
 import { CartFunctions } from '../../models/CartFunctions';
 import { ROUTE_WEB_PATHS, RouteName } from '../../navigation/RouteName';
-import { captureSentryMessage } from '../../platform/crashReporter/captureSentryMessage';
 import type { CartItem } from '../../store/cart/CartItem';
 import { removeCartItems } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams, replacedTo } from '../../testing/catalogueScreenMocks';
@@ -12,9 +11,18 @@ import ServiceGroupScreen, { SERVICE_GROUP_NOT_FOUND_MESSAGE, TEST_IDS } from '.
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());
-jest.mock('../../platform/crashReporter/captureSentryMessage', () => ({ captureSentryMessage: jest.fn() }));
+// Reports go through the hook that adds the salon keys and the app version.
+jest.mock('../../app/useSentry', () => {
+  const captureMessage = jest.fn();
+  return {
+    useSentry: () => ({ captureMessage, captureCriticalPaymentErrorMessage: jest.fn() }),
+    captureMessage,
+  };
+});
+const captureSentryMessage = (jest.requireMock('../../app/useSentry') as { captureMessage: jest.Mock })
+  .captureMessage;
 
-afterEach(() => jest.mocked(captureSentryMessage).mockReset());
+afterEach(() => captureSentryMessage.mockReset());
 
 function open(groupId: string, state: CatalogueScreenState = {}) {
   setRouteParams({ groupId });

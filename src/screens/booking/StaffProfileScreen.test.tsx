@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../localization/businessLocale';
 import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { platformFakes, renderRoute } from '../../testing/renderScreen';
@@ -9,6 +10,10 @@ import { errorScreenTestIds } from '../../components/status/ErrorScreen.testIds'
 import { TEST_IDS as STAFF_LIST_TEST_IDS } from './StaffListScreen.testIds';
 import { STAFF_PROFILE_TEST_IDS } from './StaffProfileScreen.testIds';
 import { STAFF_NOT_FOUND_MESSAGE } from './StaffProfileScreen';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 jest.mock('../../platform/crashReporter/crashReporter', () => ({
   crashReporter: jest
@@ -16,7 +21,11 @@ jest.mock('../../platform/crashReporter/crashReporter', () => ({
     .createRecordingCrashReporter(),
 }));
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 beforeEach(() => platformFakes.crashReporter.reset());
 const api = answerFromSampleSalon();
 

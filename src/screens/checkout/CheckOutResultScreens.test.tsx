@@ -14,6 +14,11 @@ import { TEST_IDS as TIMEOUT_IDS } from './CheckoutTimeoutScreen.testIds';
 import { CheckOutCalendarButton as WebCalendarButton } from './result/CheckOutCalendarButton.web';
 import { CheckOutStatusMessage, TEST_IDS } from './result/CheckOutStatusMessage';
 import { renderPart } from './testing/renderPart';
+import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
+expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING]);
 
 beforeAll(() => AppI18n.init('en'));
 

@@ -18,7 +18,11 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { isWeb } from '../../platform/host/host';
 import { selectBranchId } from '../../store/appSlice';
-import { selectCartItems, setCheckOutViewModel } from '../../store/cart/cartSlice';
+import {
+  selectCartItems,
+  selectRescheduleReservation,
+  setCheckOutViewModel,
+} from '../../store/cart/cartSlice';
 import { selectClients } from '../../store/cart/clientSlice';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import { selectSelectedCard } from '../../store/userSlice';
@@ -94,6 +98,13 @@ export function CheckOutScreen(): React.JSX.Element {
   const voucherFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
   const reservationState = useReservation();
   const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
+  // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
+  // nothing for it and would show an empty page.
+  const moving = useSelector(selectRescheduleReservation) !== undefined;
+  useEffect(() => {
+    if (moving)
+      router.replace(getRouteUrl(RouteName.CheckOutReschedule), undefined, { fixNativeReplace: true });
+  }, [moving, router]);
 
   const [held, setHeld] = useState<Reservation>();
   const [showErrorScreen, setShowErrorScreen] = useState(false);
@@ -202,7 +213,8 @@ export function CheckOutScreen(): React.JSX.Element {
                 checkOutViewModel={viewModel}
                 variant={PriceBreakdownVariant.CHECKOUT}
               />
-              {payButton}
+              {/* The button is narrower than the bar: centred, not flush left. */}
+              <View style={styles.centred}>{payButton}</View>
             </CheckOutButtonScroller>
           </View>
         }
@@ -220,17 +232,22 @@ export function CheckOutScreen(): React.JSX.Element {
             {voucherAllowed ? (
               <>
                 <Divider />
-                <CheckOutAddVoucherPaymentItem
-                  reservation={held}
-                  onPaymentMethodChange={onPaymentMethodChange}
-                />
+                {/* The payment blocks keep the side margin of the blocks around them. */}
+                <View style={styles.block}>
+                  <CheckOutAddVoucherPaymentItem
+                    reservation={held}
+                    onPaymentMethodChange={onPaymentMethodChange}
+                  />
+                </View>
                 {shouldDisplayCardRequiredDisclaimer(viewModel.priceBreakDown) ? (
                   <CheckOutCardRequiredDisclaimer />
                 ) : null}
               </>
             ) : null}
             <Divider />
-            {paymentSheet ? <PaymentElementsItem /> : <CheckOutCreditCardItem reservation={held} />}
+            <View style={styles.block}>
+              {paymentSheet ? <PaymentElementsItem /> : <CheckOutCreditCardItem reservation={held} />}
+            </View>
             {isWeb ? <Divider /> : null}
           </View>
         ) : null}
@@ -248,5 +265,7 @@ const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
+  centred: { alignItems: 'center' },
+  block: { paddingHorizontal: space.m },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));

@@ -133,9 +133,12 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
       // On the card colour the info-coloured texts keep a readable contrast.
       contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
       footer={
-        <MainButton type={MainButtonType.footer} testID={TEST_IDS.goHome} onPress={close}>
-          {Localize('bookingComplete.goHome')}
-        </MainButton>
+        // The button is narrower than the bar: centred, not flush left.
+        <View style={styles.footer}>
+          <MainButton type={MainButtonType.footer} testID={TEST_IDS.goHome} onPress={close}>
+            {Localize('bookingComplete.goHome')}
+          </MainButton>
+        </View>
       }
     >
       <PageTitle role="heading">{Localize('bookingComplete.thankYou')}</PageTitle>
@@ -171,4 +174,5 @@ const useStyles = makeStyles(({ space }) => ({
   content: { flexGrow: 1, padding: space.l, gap: space.l },
   separator: { height: 1 },
   flush: { margin: 0 },
+  footer: { alignItems: 'center' },
 }));

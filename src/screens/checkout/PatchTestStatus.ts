@@ -57,7 +57,8 @@ export function isPatchTestValidForReservation(status?: PatchTestStatus | null):
 export function notifyUserOfPatchTestStatusIfNeeded(
   status: PatchTestStatus | null | undefined,
   policyHours: number | null | undefined,
-  alert: AppAlert['alert'] = Alert.alert,
+  // Called on the alert object: the web's alert is an instance whose method needs it.
+  alert: AppAlert['alert'] = (...args) => Alert.alert(...args),
 ): void {
   const t = (key: string) => AppI18n.t(key);
   const hours = String(policyHours ?? '');

@@ -17,7 +17,7 @@ export interface SearchInputProps {
   testIDPrefix?: string;
 }
 
-/** A search field whose every change reaches the owner 200 ms after it was typed, in order. */
+/** A search field whose every change reaches the owner 200 ms after it was typed, in order; emptying it, at once. */
 export default function SearchInput({ placeholder, filter, setFilter, testIDPrefix = '' }: SearchInputProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -33,8 +33,19 @@ export default function SearchInput({ placeholder, filter, setFilter, testIDPref
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
+  // An empty field hands over at once, and no older text may follow it.
+  const handOverEmpty = () => {
+    timers.current.forEach((timer) => clearTimeout(timer));
+    timers.current.clear();
+    latestSetFilter.current('');
+  };
+
   const onChangeText = (value: string) => {
     setText(value);
+    if (value === '') {
+      handOverEmpty();
+      return;
+    }
     // Each change is handed on by its own timer: none is cancelled, so the order is kept.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -45,7 +56,7 @@ export default function SearchInput({ placeholder, filter, setFilter, testIDPref
 
   const clear = () => {
     setText('');
-    setFilter('');
+    handOverEmpty();
     analytics.logAnalyticsEvent(AnalyticsEvents.ClearSearch);
   };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore } from '../../../api/testing/createTestStore';
@@ -13,7 +14,11 @@ import { ThemeProvider } from '../../../theme/ThemeProvider';
 import SearchInput, { SEARCH_HANDOVER_MS } from './SearchInput';
 import ServicesList, { TEST_IDS } from './ServicesList';
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 
 function Wrapper({ children }: { children: React.ReactNode }) {
   const [store] = useState(createTestStore);
@@ -129,3 +134,30 @@ test('typing quickly hands each text on 200 ms after its keystroke, in order, en
   expect(setFilter.mock.calls).toEqual([['b'], ['bl'], ['blo'], ['blow']]);
   jest.useRealTimers();
 });
+
+test.each([
+  ['the clear button', 'button'],
+  ['emptying the field', 'field'],
+])(
+  'a text cleared within the hand-over, by %s: empty at once, the older texts never follow',
+  async (_name, how) => {
+    jest.useFakeTimers();
+    await render(<List />, { wrapper: Wrapper });
+    const field = screen.getByTestId(TEST_IDS.searchInput);
+    await fireEvent.changeText(field, 'bl');
+    await act(async () => jest.advanceTimersByTime(SEARCH_HANDOVER_MS));
+    expect(openRows().length).toBeGreaterThan(0);
+    await fireEvent.changeText(field, 'blo');
+    await act(async () => jest.advanceTimersByTime(50));
+    if (how === 'button') await fireEvent.press(screen.getByTestId(TEST_IDS.searchClear));
+    else await fireEvent.changeText(field, '');
+    const shownNow = openRows();
+    await act(async () => jest.advanceTimersByTime(SEARCH_HANDOVER_MS * 2));
+    expect(field.props.value).toBe('');
+    expect(screen.queryByTestId(TEST_IDS.emptySearchResults)).toBeNull();
+    // Nothing changes once the older hand-overs were due: the list shows what an empty search shows.
+    expect(openRows()).toEqual(shownNow);
+    expect(openRows()).toEqual([]);
+    jest.useRealTimers();
+  },
+);

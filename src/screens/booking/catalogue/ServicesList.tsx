@@ -153,5 +153,7 @@ export default function ServicesList({
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
-  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: space.s, gap: space.s },
+  // Rows space themselves across (half-width rows in wide windows): a column gap would push the second
+  // of two onto the next line.
+  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: space.s, rowGap: space.s },
 }));

@@ -62,6 +62,11 @@ describe('the derived flags', () => {
       { viewModel: noFinish, entry: entry('s-cut', noFinish) },
       [false, true, true, true],
     ],
+    [
+      'a preferred member who can do no finish',
+      { preferredStaff: { ...sample.bob, disqualifiedServiceIds: ['s-blow'] } },
+      [false, true, true, true],
+    ],
     ['two people', { numberOfClients: 2 }, [true, false, false, false]],
     ['add-on flag off', { addonsFlag: false }, [true, false, false, false]],
     ['no finish rule, no add-ons', { entry: entry('s-facial') }, [false, false, false, true]],

@@ -14,6 +14,7 @@ import type { Service, Staff } from '../../../models/records';
 import { ServiceType } from '../../../models/ServiceType';
 import { lowestPriceForCartItems } from '../../../models/staffPrices';
 import type { CartItem, ServiceCartItem } from '../../../store/cart/CartItem';
+import { entriesOfferFinish } from '../services/finishOffered';
 
 export const OTHER_ADDON_CATEGORY = { id: 'other', name: 'Other' } as const;
 export const MULTI_CHOICE_FINISH_MESSAGE = 'Salon setup a ServiceGroup as finish with multi choice!';
@@ -71,6 +72,8 @@ export interface CustomiseInput {
   numberOfClients: number;
   addonsFlag: boolean;
   hasPendingFinish: boolean;
+  /** The staff member the booking is for. */
+  preferredStaff?: Staff;
 }
 
 export interface CustomiseFlags {
@@ -93,8 +96,11 @@ export function customiseFlags({
   numberOfClients,
   addonsFlag,
   hasPendingFinish,
+  preferredStaff,
 }: CustomiseInput): CustomiseFlags {
-  const offered = viewModel ? finishEntries(viewModel).length > 0 : false;
+  const offered = viewModel
+    ? entriesOfferFinish([...viewModel.allServices, ...viewModel.filteredOutServices], preferredStaff)
+    : false;
   const finishRequired = entry?.finish === CategoryFinishType.Required && offered;
   const showFinishSection = finishRequired && !finishInCart;
   const categories = addonCategories(viewModel, entry, numberOfClients);

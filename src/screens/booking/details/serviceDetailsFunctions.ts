@@ -15,7 +15,7 @@ import { ServiceType } from '../../../models/ServiceType';
 import { RouteName } from '../../../navigation/RouteName';
 import type { CartItem } from '../../../store/cart/CartItem';
 import type { Client } from '../../../store/cart/clientSlice';
-import { finishEntries } from '../customise/customiseFunctions';
+import { entriesOfferFinish } from '../services/finishOffered';
 
 export interface ServiceDetailsInput {
   serviceId?: string;
@@ -74,7 +74,10 @@ export function serviceDetails(input: ServiceDetailsInput): ServiceDetails | und
   });
   // A finish the catalogue cannot offer is not asked for: customising would be a dead end.
   const cartNeedsFinish =
-    finishEntries(prospective).length > 0 && prospective.requiresFinishSelection(prospective.allServices);
+    entriesOfferFinish(
+      [...prospective.allServices, ...prospective.filteredOutServices],
+      input.preferredStaff,
+    ) && prospective.requiresFinishSelection(prospective.allServices);
   const finishInCart = hasFinishServiceInCart(input.cartItems, input.storedCategories);
   return {
     entry,

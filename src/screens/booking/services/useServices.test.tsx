@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import { AppI18n } from '../../../localization/AppI18n';
 import * as sample from '../../../models/__fixtures__/sampleCatalogue';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
@@ -7,7 +8,11 @@ import { setUpCatalogue } from '../../../api/testing/catalogueHarness';
 import { STAFF_ORDER } from '../../../api/queries/services';
 import { useServices, type UseServicesOptions } from './useServices';
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 
 const addonsOff = [{ name: FeatureFlagsEnum.ServiceAddons, enabled: false }];
 

@@ -5,6 +5,7 @@ import * as sample from '../../../models/__fixtures__/sampleCatalogue';
 import { buildViewModel, type CatalogueEntry } from '../../../models/catalogue/serviceCatalogueViewModel';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { addClient } from '../../../store/cart/clientSlice';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import { useServicesFunctions } from './useServicesFunctions';
 
 const mockPush = jest.fn();
@@ -15,6 +16,8 @@ jest.mock('../../../localization/Localize', () => ({ Localize: (key: string) => 
 
 afterEach(() => mockPush.mockReset());
 
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+setGlobalLocale({ lang: 'en', country: 'IE' });
 const viewModel = buildViewModel({
   services: sample.services,
   serviceGroups: sample.serviceGroups,

@@ -7,13 +7,19 @@ import {
   type CatalogueEntry,
 } from '../../../models/catalogue/serviceCatalogueViewModel';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { catalogueOffersFinish, hasFinishServiceInCart } from '../../../models/linkCatalogue';
+import { hasFinishServiceInCart } from '../../../models/linkCatalogue';
+import { catalogueOffersFinishTo } from './finishOffered';
 import { useServices } from './useServices';
 import type { Staff } from '../../../models/records';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
-import { addCartItem, removeCartItems, selectCartItems } from '../../../store/cart/cartSlice';
+import {
+  addCartItem,
+  removeCartItems,
+  selectCartItems,
+  selectPreferredStaff,
+} from '../../../store/cart/cartSlice';
 import { CartItemType } from '../../../store/cart/CartItemType';
 import { selectClients } from '../../../store/cart/clientSlice';
 import { selectFeatureFlag, selectServiceCategories } from '../../../store/modelSlice';
@@ -30,11 +36,11 @@ export function useServicesFunctions(): ServicesFunctions {
   // Read once per render: the finish test sees the cart before the line being added.
   const cartItems = useSelector(selectCartItems);
   const clients = useSelector(selectClients);
+  const cartStaff = useSelector(selectPreferredStaff);
   const categories = useSelector(selectServiceCategories);
   const addonsEnabled = useSelector(selectFeatureFlag(FeatureFlagsEnum.ServiceAddons));
   // A finish the catalogue cannot offer is not asked for: customising would be a dead end.
   const { services, serviceCategories } = useServices({ skipViewModel: true });
-  const finishOffered = catalogueOffersFinish(services, serviceCategories);
 
   const removeLine = (entry: CatalogueEntry, type: CartItemType) => {
     const id = CartFunctions.createCartId(entry.id, type);
@@ -57,6 +63,7 @@ export function useServicesFunctions(): ServicesFunctions {
     const addons = entry.originalService.addons;
     const offerAddons = clients.length <= 1 && addonsEnabled && Array.isArray(addons) && addons.length > 0;
     const finishInCart = hasFinishServiceInCart(cartItems, categories);
+    const finishOffered = catalogueOffersFinishTo(services, serviceCategories, cartStaff);
     dispatch(addCartItem(CartFunctions.createServiceCartItem(entry.originalService, preferredStaff)));
     if ((entry.finish === CategoryFinishType.Required && !finishInCart && finishOffered) || offerAddons)
       router.push(

@@ -25,6 +25,7 @@ import {
   sanitizeCartItems,
   selectCartItems,
   selectIsInRescheduleOrRebookFlow,
+  selectPreferredStaff,
   startNewCart,
   updateCartItems,
 } from '../../../store/cart/cartSlice';
@@ -100,6 +101,8 @@ export default function Tally({
   const addonsFlag = useSelector(selectFeatureFlag(FeatureFlagsEnum.ServiceAddons));
   const hidePrices = useSelector(selectFeatureFlag(FeatureFlagsEnum.HidePrices, false));
   const data = useServices();
+  // Customising offers the finishes of the cart's staff member: the footer asks the same.
+  const cartStaff = useSelector(selectPreferredStaff);
   const viewModel = given ?? data.viewModel;
   const [showDetails, setShowDetails] = useState(false);
 
@@ -115,8 +118,9 @@ export default function Tally({
 
   const ready = data.services && data.staffs && data.serviceCategories && data.serviceGroups && viewModel;
   const result: TallyResult | undefined = useMemo(
-    () => (ready && viewModel ? calculateTally(viewModel, cartItems) : undefined),
-    [ready, viewModel, cartItems],
+    () =>
+      ready && viewModel ? calculateTally(viewModel, cartItems, { preferredStaff: cartStaff }) : undefined,
+    [ready, viewModel, cartItems, cartStaff],
   );
   useEffect(() => {
     if (!result) return;

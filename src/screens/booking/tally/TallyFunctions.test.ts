@@ -53,6 +53,21 @@ describe('calculateTally', () => {
     expect(result.canBeBooked).toBe(true);
   });
 
+  // The footer, the view model without a staff member: the finishes counted are the preferred member's.
+  test.each<[string, Staff | undefined, boolean]>([
+    ['no preferred member: a finish is still to choose', undefined, false],
+    ['a member who can do the finish: still to choose', sample.bob, false],
+    [
+      'a member who cannot do any finish: bookable without one',
+      { ...sample.bob, disqualifiedServiceIds: ['s-blow'] },
+      true,
+    ],
+  ])('a required finish, %s', (_name, preferredStaff, bookable) => {
+    const cart = [line(sample.cut)];
+    const { viewModel } = tallyOf(cart);
+    expect(calculateTally(viewModel, cart, { preferredStaff }).canBeBooked).toBe(bookable);
+  });
+
   test('lines without a catalogue entry are missing; add-on lines are counted under their main line', () => {
     const ghost: Service = { ...sample.facial, id: 's-ghost' };
     const unknownAddon: Service = { ...sample.deepCondition, id: 's-no-addon' };

@@ -5,11 +5,12 @@ import type {
 } from '../../../models/catalogue/catalogueViewModelTypes';
 import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
 import { isServiceGroup } from '../../../models/catalogue/catalogueRules';
-import type { ClientCourseAllowance, Service } from '../../../models/records';
+import type { ClientCourseAllowance, Service, Staff } from '../../../models/records';
 import { ServiceType } from '../../../models/ServiceType';
 import { isWeb } from '../../../platform/host/host';
 import type { CartItem } from '../../../store/cart/CartItem';
 import { CartItemType } from '../../../store/cart/CartItemType';
+import { entriesOfferFinish } from '../services/finishOffered';
 
 /** A course line's entry: made from its allowance, never priced. */
 export interface CourseEntryViewModel {
@@ -45,6 +46,8 @@ export interface TallyResult {
 export interface TallyOptions {
   /** Reward lines cannot be shown in the web build. */
   isWeb?: boolean;
+  /** The staff member the booking is for: only finish services they can do are offered. */
+  preferredStaff?: Staff;
 }
 
 function courseEntry(allowance: ClientCourseAllowance): CourseEntryViewModel {
@@ -69,17 +72,9 @@ function matchesLine(entry: CatalogueEntry, line: CartItem): boolean {
   return isServiceGroup(entry) ? line.type === CartItemType.ServiceGroup : line.type === CartItemType.Service;
 }
 
-/** Whether the view model holds any entry of a finish category. */
-export function offersFinishEntry(
-  viewModel: Pick<ServiceCatalogueViewModel, 'allServices' | 'filteredOutServices'>,
-) {
-  const isFinish = (entry: CatalogueEntry) => entry.finish === CategoryFinishType.IsFinish;
-  return viewModel.allServices.some(isFinish) || viewModel.filteredOutServices.some(isFinish);
-}
-
 /**
- * Whether the entries still need a finish service. A catalogue that offers no finish entry
- * cannot complete the choice, so it counts as not needed rather than leaving a dead end.
+ * Whether the entries still need a finish service. With no finish the staff member can do, the
+ * choice cannot be completed, so it counts as not needed rather than leaving a dead end.
  */
 export function finishStillRequired(
   viewModel: Pick<
@@ -87,8 +82,12 @@ export function finishStillRequired(
     'allServices' | 'filteredOutServices' | 'requiresFinishSelection'
   >,
   entries: readonly TallyEntry[],
+  staff?: Staff,
 ): boolean {
-  return viewModel.requiresFinishSelection(entries as CatalogueEntry[]) && offersFinishEntry(viewModel);
+  return (
+    viewModel.requiresFinishSelection(entries as CatalogueEntry[]) &&
+    entriesOfferFinish([...viewModel.allServices, ...viewModel.filteredOutServices], staff)
+  );
 }
 
 function entryAddonsTotal(entry: TallyEntry): number {
@@ -164,7 +163,7 @@ export class TallyFunctions {
     const addonTotal = entries.reduce((sum, entry) => sum + entryAddonsTotal(entry), 0);
     return {
       totalPrice: viewModel.totalPrice + orphanTotal + addonTotal,
-      canBeBooked: entries.length > 0 && !finishStillRequired(viewModel, entries),
+      canBeBooked: entries.length > 0 && !finishStillRequired(viewModel, entries, options.preferredStaff),
       entries,
       orphanedItems,
       missingItems,

@@ -23,6 +23,10 @@ import {
 } from '../payment/testing/paymentHarness';
 import type { UseReservation } from '../useReservation';
 import { mockedAnalytics } from '../../../testing/mockedAnalytics';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:

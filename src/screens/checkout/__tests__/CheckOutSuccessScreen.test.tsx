@@ -26,6 +26,10 @@ import {
 } from '../payment/testing/paymentHarness';
 import { renderScreen } from '../../../testing/renderScreen';
 import { mockedAnalytics } from '../../../testing/mockedAnalytics';
+import { expectConsole } from '../../../testing/expectConsole';
+
+// Expected here: the navigation library's note on this test's linking set-up.
+expectConsole('error', [/configured linking in multiple places/]);
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:

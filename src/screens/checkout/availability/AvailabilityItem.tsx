@@ -18,6 +18,9 @@ function timeButtonWidth(): number {
   return buttonWidth;
 }
 
+// Each time is drawn 40 high and pressed over 44.
+const TARGET_PADDING = 2;
+
 /** The time buttons of one agenda day, closed by a divider. */
 function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
   const styles = useStyles();
@@ -30,10 +33,12 @@ function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
             key={`${slot.startTime ?? ''}-${index}`}
             testID={TEST_IDS.timeButton(slot.startTime ?? '')}
             role="button"
-            style={[styles.time, { width }]}
+            style={[styles.target, { width }]}
             onPress={() => onSelectItem(slot)}
           >
-            <BranchTime>{slot.startTime ?? undefined}</BranchTime>
+            <View style={styles.time}>
+              <BranchTime>{slot.startTime ?? undefined}</BranchTime>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -53,7 +58,15 @@ export const AvailabilityItem = memo(
 export default AvailabilityItem;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
-  times: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, paddingVertical: space.s },
+  // The rows sit as close as before: the taller press area takes the spacing's place.
+  times: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.s,
+    rowGap: space.s - 2 * TARGET_PADDING,
+    paddingVertical: space.s - TARGET_PADDING,
+  },
+  target: { paddingVertical: TARGET_PADDING },
   time: {
     height: 40,
     alignItems: 'center',

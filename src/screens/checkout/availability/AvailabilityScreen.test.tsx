@@ -43,7 +43,8 @@ interface OpenOptions {
 async function open({ params, token, branch }: OpenOptions = {}) {
   const pending: Pending[] = [];
   const fetchResource = jest.fn((resource: { path: string }, _params?: unknown, body?: unknown) => {
-    if (resource.path !== 'availability_requests') return Promise.resolve(undefined);
+    // The catalogue the screen's checks read: empty lists, never an empty answer.
+    if (resource.path !== 'availability_requests') return Promise.resolve({ staffs: [], services: [] });
     return new Promise((resolve, reject) => {
       const settle = (run: () => void) =>
         act(async () => {
@@ -162,7 +163,10 @@ test.each<[string, OpenOptions, string, object | undefined, boolean]>([
 });
 
 test('an empty cart replaces the screen by the service selection, asking for nothing', async () => {
-  const fetchResource = jest.fn((_resource: { path: string }) => Promise.resolve(undefined));
+  // The catalogue the guards read: empty lists, never an empty answer.
+  const fetchResource = jest.fn((_resource: { path: string }) =>
+    Promise.resolve({ staffs: [], services: [], serviceGroups: [], serviceCategories: [] }),
+  );
   const harness = await renderRoute(RouteName.Availability, {
     salon: { business: makeBusiness([makeBranch('dublin')]), branchId: 'dublin' },
     fetchResource: fetchResource as never,

@@ -6,6 +6,8 @@ export const TEST_IDS = {
   error: errorScreenTestIds('availability'),
   calendar: 'availabilityCalendar',
   knobButton: 'availabilityKnobButton',
+  /** The web's day list under the month grid. */
+  list: 'availabilityList',
   /** The small spinner over the agenda while months load. */
   loadingMore: 'availabilityLoadingMore',
   item: (date: string) => `availabilityItem-${date}`,

@@ -10,6 +10,9 @@ import { useTheme } from '../../../theme/useTheme';
 export interface MonthGridHeaderProps {
   month?: { getFullYear(): number; getMonth(): number };
   addMonth?: (count: number) => void;
+  /** Whether the arrows may move the month (both may, unless told otherwise). */
+  canGoBack?: boolean;
+  canGoForward?: boolean;
   testID?: string;
 }
 
@@ -17,20 +20,27 @@ export interface MonthGridHeaderProps {
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 
 /**
- * The month grid's header on the web: the calendar's own marks its month title with a heading
- * level but no heading role, and its wrapper as a slider without a value or a name.
+ * The web month grid's header: the month as a heading, arrows to the months around it, and the
+ * weekday names, Monday first.
  */
-export function MonthGridHeader({ month, addMonth, testID }: MonthGridHeaderProps) {
+export function MonthGridHeader({
+  month,
+  addMonth,
+  canGoBack = true,
+  canGoForward = true,
+  testID,
+}: MonthGridHeaderProps) {
   const theme = useTheme();
   const styles = useStyles();
   const shown = month ? dayjs(new Date(month.getFullYear(), month.getMonth(), 1)) : dayjs().startOf('month');
-  const arrow = (direction: 'left' | 'right', count: number, label: string) => (
+  const arrow = (direction: 'left' | 'right', count: number, label: string, enabled: boolean) => (
     <Pressable
       testID={`${testID}.${direction}Arrow`}
       role="button"
       aria-label={label}
-      hitSlop={10}
-      style={styles.arrow}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      style={[styles.arrow, !enabled && styles.hidden]}
       onPress={() => addMonth?.(count)}
     >
       <Feather name={`chevron-${direction}`} size={20} color={theme.colors.main} />
@@ -39,11 +49,11 @@ export function MonthGridHeader({ month, addMonth, testID }: MonthGridHeaderProp
   return (
     <View testID={testID}>
       <View style={styles.titleRow}>
-        {arrow('left', -1, shown.subtract(1, 'month').format('MMMM YYYY'))}
+        {arrow('left', -1, shown.subtract(1, 'month').format('MMMM YYYY'), canGoBack)}
         <SubTitle1 role="heading" aria-level={2} testID={`${testID}.title`}>
           {shown.format('MMMM YYYY')}
         </SubTitle1>
-        {arrow('right', 1, shown.add(1, 'month').format('MMMM YYYY'))}
+        {arrow('right', 1, shown.add(1, 'month').format('MMMM YYYY'), canGoForward)}
       </View>
       <View style={styles.weekdays}>
         {WEEKDAYS.map((weekday) => (
@@ -63,10 +73,11 @@ const useStyles = makeStyles(({ space }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: space.s,
-    paddingVertical: space.s,
+    paddingVertical: space.xxs,
   },
-  arrow: { padding: space.xs },
+  // 44 square, so a finger finds it.
+  arrow: { padding: 12 },
+  hidden: { opacity: 0 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: space.xs },
-  weekday: { width: 32, textAlign: 'center' },
+  weekday: { width: 44, textAlign: 'center' },
 }));

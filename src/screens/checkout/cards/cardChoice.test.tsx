@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import React from 'react';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
 import { AppI18n } from '../../../localization/AppI18n';
@@ -74,7 +75,11 @@ const loaded = (cards: CreditCard[]): StoredCardsState => ({
   refetch: jest.fn(),
 });
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 beforeEach(() => {
   mockStoredCards = loaded([]);
   alertMock().mockClear();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setGlobalLocale } from '../../../localization/businessLocale';
 import React from 'react';
 import { AppI18n } from '../../../localization/AppI18n';
 import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
@@ -43,7 +44,11 @@ const reservation = (paymentType: PaymentTypeEnum): Reservation => ({
   payments: [],
 });
 
-beforeAll(() => AppI18n.init('en'));
+// Prices are written in the salon's locale, as the app sets it once the business is loaded.
+beforeAll(() => {
+  AppI18n.init('en');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+});
 
 async function renderItem(paymentType: PaymentTypeEnum) {
   return renderScreen(

@@ -5,6 +5,10 @@ import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/r
 import { TEST_IDS } from '../CheckOutButton';
 import { initEnglish, installFakeFetch, renderInApp } from '../payment/testing/paymentHarness';
 import { RescheduleCheckoutButton } from './RescheduleCheckoutButton';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 initEnglish();
 

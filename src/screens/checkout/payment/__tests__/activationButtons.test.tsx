@@ -9,6 +9,10 @@ import { TEST_IDS } from '../../CheckOutButton';
 import { FreeCheckOutButton } from '../FreeCheckOutButton';
 import type { FakeAnswer } from '../../../../api/testing/fakeFetch';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 initEnglish();
 

@@ -5,6 +5,10 @@ import { userTokenKey } from '../../../../api/apiQueryKey';
 import { platformFakes } from '../../../../testing/renderScreen';
 import { initEnglish, installFakeFetch, renderInApp, TOKEN, branch } from '../testing/paymentHarness';
 import { USER_PAYMENT_CONFIG_ERROR, useUserPaymentConfig } from '../useUserPaymentConfig';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 initEnglish();
 beforeEach(() => platformFakes.crashReporter.reset());

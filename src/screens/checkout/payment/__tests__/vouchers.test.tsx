@@ -7,6 +7,10 @@ import { selectPurchaseBasket, setPurchaseBasket } from '../../../../store/purch
 import { CheckOutAddVoucherPaymentItem, TEST_IDS } from '../CheckOutAddVoucherPaymentItem';
 import { VoucherPurchaseCheckoutItem } from '../VoucherPurchaseCheckoutItem';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+
+// Its tests make requests fail on purpose: the HTTP layer logs each failure.
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 initEnglish();
 

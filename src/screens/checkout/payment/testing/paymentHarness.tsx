@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppI18n } from '../../../../localization/AppI18n';
+import { setGlobalLocale } from '../../../../localization/businessLocale';
 import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
 import type { Reservation } from '../../../../models/records';
 import { createFakeFetch, type FakeAnswer, type SentRequest } from '../../../../api/testing/fakeFetch';
@@ -48,6 +49,10 @@ export function renderInApp(
 }
 
 export function initEnglish() {
-  beforeAll(() => AppI18n.init('en'));
+  // Prices are written in the salon's locale, as the app sets it once the business is loaded.
+  beforeAll(() => {
+    AppI18n.init('en');
+    setGlobalLocale({ lang: 'en', country: 'IE' });
+  });
   afterEach(() => jest.restoreAllMocks());
 }

@@ -1,0 +1,27 @@
+// A test that logs an unexpected console error or warning fails. A test that expects one spies on
+// the console method itself (with an implementation) and asserts the call. What a file logs outside
+// its tests (while it loads, or from work left running after its last test) fails the file.
+import { format } from 'node:util';
+
+const CHANNELS = ['error', 'warn'] as const;
+let logged: string[] = [];
+
+for (const channel of CHANNELS) {
+  console[channel] = (...args: unknown[]) => {
+    logged.push(`console.${channel}: ${format(...args)}`);
+  };
+}
+
+function takeLogged(): string[] {
+  const taken = logged;
+  logged = [];
+  return taken;
+}
+
+function failOn(lines: string[], where: string): void {
+  if (lines.length > 0) throw new Error(`${where} logged to the console unexpectedly:\n${lines.join('\n')}`);
+}
+
+beforeEach(() => failOn(takeLogged(), 'The test file, outside its tests,'));
+afterEach(() => failOn(takeLogged(), 'The test'));
+afterAll(() => failOn(takeLogged(), 'The test file, after its last test,'));
