@@ -12,7 +12,7 @@ import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/home/NotificationBan
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
-import { saveStateWithBranch, fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
+import { fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
 import { shown } from './support/booking';
 import { saveScreens } from './support/road';
 import { TEST_IDS as CUSTOMISE_TEST_IDS } from '../src/screens/booking/CustomizeServiceScreen.testIds';
@@ -227,7 +227,7 @@ test.describe('the service catalogue', () => {
     request,
   }) => {
     const staffFixture = JSON.parse(
-      fs.readFileSync(path.join('sample-api/fixtures/sampleSalon/catalogue/staffs.json'), 'utf8'),
+      fs.readFileSync('sample-api/fixtures/sampleSalon/catalogue/staffs.json', 'utf8'),
     ) as { staffs: { id: string; disqualified_service_ids?: string[] }[] };
     const niamh = staffFixture.staffs.find((member) => member.id === 'st-niamh');
     const finishes = ['svc-blowdry', 'svc-curly-blowdry', 'svc-waves', 'svc-hair-up'];

@@ -321,7 +321,7 @@ test.describe('a booking through checkout', () => {
 });
 
 test.describe('the booking road as a client meets it', () => {
-  bookInDublinOnMonday(path.join('test-results', 'e2e-checkout-road-storage.json'));
+  bookInDublinOnMonday();
 
   /** The centre of a footer button lies on the page's centre line. */
   async function expectCentred(page: Page, testId: string) {
