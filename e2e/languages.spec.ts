@@ -138,7 +138,7 @@ test.describe('the device language', () => {
       await fixClocks(page, request);
       await seedBooking(page, { lines: [seanCut] });
       await page.goto(AVAILABILITY);
-      const grid = `${AVAILABILITY_TEST_IDS.calendar}.calendarAccessible.header`;
+      const grid = `${AVAILABILITY_TEST_IDS.calendar}.header`;
       const title = page.getByTestId(`${grid}.title`);
       await expect(title).toHaveText(`${textIn(daCatalog, 'home.month.MAR')} 2026`);
       await page.getByTestId(`${grid}.rightArrow`).click();

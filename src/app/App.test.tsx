@@ -194,7 +194,11 @@ describe('InnerApp', () => {
   test("the error screen's home button clears the failure first, so the navigator is there to go home", async () => {
     const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1' });
     await renderInnerApp(store, { businessId: 'A', env: 'QA' });
+    // The failure's details go to the log, not to the client.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => store.dispatch(setModelError('Load failed')));
+    expect(warn).toHaveBeenCalledWith('Error screen: Load failed');
+    warn.mockRestore();
     await fireEvent.press(screen.getByTestId('homeButton'));
     expect(store.getState().model.error).toBeUndefined();
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
