@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { availabilityState } from './availabilityState';
 import { errorBody } from './errors';
 import { branchRoute, type RouteContext } from './routes';
 import { hasSession } from './session';
@@ -159,7 +160,10 @@ export function registerCardRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const status = outcome;
     if (status === 'succeeded' || status === 'requires_capture') {
       const reservationId = SECRET.exec(body.intentSecret)?.[1];
-      if (reservationId) current.paidReservations.add(reservationId);
+      if (reservationId) {
+        current.paidReservations.add(reservationId);
+        availabilityState(ctx.state).keep(reservationId);
+      }
     }
     return body.kind === 'payment' ? { paymentIntent: { status } } : { setupIntent: { status } };
   });
