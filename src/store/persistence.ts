@@ -61,7 +61,7 @@ interface SliceSettings {
 export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
   [PersistConfigKey.Cart]: {
-    whitelist: ['cartItems', 'checkOutViewModel', 'reservationsToRelease'],
+    whitelist: ['cartItems', 'checkOutViewModel', 'reservationsToRelease', 'paymentsSent'],
     version: 1,
     migrations: cartMigrations,
   },

@@ -59,6 +59,7 @@ export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
     cartItems: optional(listOf(cartLine)),
     checkOutViewModel: optional(anyRecord),
     reservationsToRelease: optional(listOf(shaped({ reservationId: text, branchId: text }))),
+    paymentsSent: optional(listOf(shaped({ reservationId: text, branchId: text }))),
   },
   user: {
     name: optional(text),

@@ -25,6 +25,11 @@ export interface CartState {
   rescheduleReservation?: ServiceHistoryEntry;
   /** Held reservations to free once the client has left their checkout; kept across new carts. */
   reservationsToRelease?: ReservationToRelease[];
+  /**
+   * Reservations an activation or a processor confirmation was sent for: they may be paid, so they
+   * are never paid again nor released from this client. Kept across new carts, reloads and tabs.
+   */
+  paymentsSent?: SentPayment[];
   showGroupBookingAddonsConflictModal?: boolean;
   /** Never set by any action; read by `selectSource`. */
   source?: string;
@@ -33,7 +38,29 @@ export interface CartState {
 export interface ReservationToRelease {
   reservationId: string;
   branchId: string;
+  /** The browser tab (or app) whose checkout holds it; only it frees a live hold. */
+  owner?: string;
+  /** Epoch ms after which the hold has ended by itself. */
+  heldUntil?: number;
+  /** Its checkout has been left: any tab may free it. */
+  left?: boolean;
 }
+
+export interface SentPayment {
+  reservationId: string;
+  branchId: string;
+  /** Epoch ms. */
+  sentAt: number;
+}
+
+/** Marks another tab stored: merged into this tab's own so that neither tab's writes drop them. */
+export interface SharedMarks {
+  reservationsToRelease?: readonly ReservationToRelease[];
+  paymentsSent?: readonly SentPayment[];
+}
+
+/** Enough for every booking a client can start while earlier payments are still being confirmed. */
+export const MAX_PAYMENTS_SENT = 20;
 
 /** Holds expire on their own after a few minutes, so only the latest few are worth keeping. */
 export const MAX_RESERVATIONS_TO_RELEASE = 10;
@@ -104,6 +131,39 @@ function withStaffOnLine<Line extends CartItem>(line: Line, staff: Staff | undef
   return next;
 }
 
+/**
+ * This tab's marks with another tab's: every sent payment of either (by reservation), every release
+ * mark of either unless a payment was sent for it; a mark known on both sides keeps what is known
+ * of it (left, the later end).
+ */
+export function mergeMarks(own: SharedMarks, other: SharedMarks) {
+  const paymentsSent = [...(own.paymentsSent ?? [])];
+  for (const entry of other.paymentsSent ?? []) {
+    if (!paymentsSent.some((sent) => sent.reservationId === entry.reservationId)) paymentsSent.push(entry);
+  }
+  const sentIds = new Set(paymentsSent.map((sent) => sent.reservationId));
+  const reservationsToRelease: ReservationToRelease[] = [];
+  for (const mark of [...(own.reservationsToRelease ?? []), ...(other.reservationsToRelease ?? [])]) {
+    if (sentIds.has(mark.reservationId)) continue;
+    const index = reservationsToRelease.findIndex((taken) => taken.reservationId === mark.reservationId);
+    if (index === -1) {
+      reservationsToRelease.push({ ...mark });
+      continue;
+    }
+    const taken = reservationsToRelease[index]!;
+    const heldUntil = Math.max(taken.heldUntil ?? 0, mark.heldUntil ?? 0);
+    reservationsToRelease[index] = {
+      ...taken,
+      ...(heldUntil > 0 ? { heldUntil } : {}),
+      ...(taken.left || mark.left ? { left: true } : {}),
+    };
+  }
+  return {
+    paymentsSent: paymentsSent.slice(-MAX_PAYMENTS_SENT),
+    reservationsToRelease: reservationsToRelease.slice(-MAX_RESERVATIONS_TO_RELEASE),
+  };
+}
+
 function freshCart(): CartState {
   return { ...initialState, cartItems: [] };
 }
@@ -116,6 +176,7 @@ export const cartSlice = createSlice({
       const next = freshCart();
       if (state.preferredStaff !== undefined) next.preferredStaff = state.preferredStaff;
       if (state.reservationsToRelease?.length) next.reservationsToRelease = state.reservationsToRelease;
+      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
       if (action.payload?.isInRescheduleOrRebookFlow !== undefined) {
         next.isInRescheduleOrRebookFlow = action.payload.isInRescheduleOrRebookFlow;
       }
@@ -174,14 +235,51 @@ export const cartSlice = createSlice({
     },
     /** Starts the sanitize flow; changes nothing itself. */
     sanitizeCartItems: () => undefined,
-    /** Marks a held reservation for release; marking it again moves it to the end. */
+    /**
+     * Marks a held reservation for release; marking it again moves it to the end. A reservation a
+     * payment was sent for is never marked.
+     */
     setReservationIdToBeCancelled: (state, action: PayloadAction<ReservationToRelease>) => {
-      const { reservationId, branchId } = action.payload;
+      const { reservationId } = action.payload;
+      if (state.paymentsSent?.some((sent) => sent.reservationId === reservationId)) return;
       const marks = (state.reservationsToRelease ?? []).filter(
         (mark) => mark.reservationId !== reservationId,
       );
-      marks.push({ reservationId, branchId });
+      marks.push({ ...action.payload });
       state.reservationsToRelease = marks.slice(-MAX_RESERVATIONS_TO_RELEASE);
+    },
+    /** The client left the checkout of this hold: it may be freed by any tab. */
+    markReservationLeft: (state, action: PayloadAction<string>) => {
+      for (const mark of state.reservationsToRelease ?? []) {
+        if (mark.reservationId === action.payload) mark.left = true;
+      }
+    },
+    /** An activation or confirmation is going out: the hold may become a booking, never freed. */
+    markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
+      const { reservationId } = action.payload;
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== reservationId);
+      sent.push({ ...action.payload });
+      state.paymentsSent = sent.slice(-MAX_PAYMENTS_SENT);
+      const marks = (state.reservationsToRelease ?? []).filter(
+        (mark) => mark.reservationId !== reservationId,
+      );
+      if (marks.length > 0) state.reservationsToRelease = marks;
+      else delete state.reservationsToRelease;
+    },
+    /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
+    clearPaymentSent: (state, action: PayloadAction<string>) => {
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
+      if (sent.length > 0) state.paymentsSent = sent;
+      else delete state.paymentsSent;
+    },
+    mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
+      const merged = mergeMarks(
+        { reservationsToRelease: state.reservationsToRelease, paymentsSent: state.paymentsSent },
+        action.payload,
+      );
+      if (merged.paymentsSent.length > 0) state.paymentsSent = merged.paymentsSent;
+      if (merged.reservationsToRelease.length > 0) state.reservationsToRelease = merged.reservationsToRelease;
+      else delete state.reservationsToRelease;
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(
@@ -200,7 +298,12 @@ export const cartSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetApp, freshCart);
+    // Sent payments outlive a reset: the booking they may have made is still being confirmed.
+    builder.addCase(resetApp, (state) => {
+      const next = freshCart();
+      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
+      return next;
+    });
   },
 });
 
@@ -220,6 +323,10 @@ export const {
   sanitizeCartItems,
   setReservationIdToBeCancelled,
   removeReservationToRelease,
+  markReservationLeft,
+  markPaymentSent,
+  clearPaymentSent,
+  mergeSharedMarks,
   removeOfflineCartItems,
   setSelectedServiceReward,
   setShowGroupBookingAddonsConflictModal,
@@ -237,6 +344,13 @@ export const selectPreferredStaff = (state: RootState) => state.cart.preferredSt
 const NO_MARKS: readonly ReservationToRelease[] = [];
 export const selectReservationsToRelease = (state: RootState): readonly ReservationToRelease[] =>
   state.cart.reservationsToRelease ?? NO_MARKS;
+const NO_PAYMENTS: readonly SentPayment[] = [];
+export const selectPaymentsSent = (state: RootState): readonly SentPayment[] =>
+  state.cart.paymentsSent ?? NO_PAYMENTS;
+/** Whether an activation or confirmation was sent for the reservation from this client. */
+export const selectIsPaymentSent = (reservationId: string | undefined) => (state: RootState) =>
+  reservationId !== undefined &&
+  (state.cart.paymentsSent ?? NO_PAYMENTS).some((sent) => sent.reservationId === reservationId);
 export const selectIsInRescheduleOrRebookFlow = (state: RootState) => state.cart.isInRescheduleOrRebookFlow;
 export const selectCartHasNonRewardItem = (state: RootState) =>
   state.cart.cartItems.some((line) => line.type !== CartItemType.Reward);

@@ -1,0 +1,72 @@
+import { isApiError } from '../../api/ApiError';
+import type { RootState } from '../RootState';
+import { clearPaymentSent, markPaymentSent, type ReservationToRelease, type SentPayment } from './cartSlice';
+
+interface GuardStore {
+  getState(): RootState;
+  dispatch(action: unknown): unknown;
+}
+
+/** How long after its reservation a hold is taken to have ended by itself: the countdown and a margin. */
+export const HOLD_LIFETIME_MS = 330 * 1000;
+
+export interface ReleaseContext {
+  /** This tab. */
+  tabId: string;
+  now: number;
+  /** Reservations a payment was sent for, from any tab. */
+  sentIds: ReadonlySet<string>;
+}
+
+/**
+ * Whether this tab may free a marked hold: never one a payment was sent for; its own always;
+ * another tab's only once that hold has ended (its checkout left, or its time run out).
+ */
+export function mayRelease(mark: ReservationToRelease, { tabId, now, sentIds }: ReleaseContext): boolean {
+  if (sentIds.has(mark.reservationId)) return false;
+  if (mark.owner === undefined || mark.owner === tabId) return true;
+  return mark.left === true || (mark.heldUntil !== undefined && now >= mark.heldUntil);
+}
+
+/** Another tab's hold at the branch that is still live: this tab must not hold the time again. */
+export function liveHoldOfAnotherTab(
+  marks: readonly ReservationToRelease[],
+  branchId: string | undefined,
+  context: ReleaseContext,
+): ReservationToRelease | undefined {
+  return marks.find(
+    (mark) =>
+      mark.branchId === branchId &&
+      mark.owner !== undefined &&
+      mark.owner !== context.tabId &&
+      !mayRelease(mark, { ...context, sentIds: new Set() }) &&
+      !context.sentIds.has(mark.reservationId),
+  );
+}
+
+/**
+ * One send per reservation: claims the reservation's payment before its request goes out. False
+ * when a payment was sent for it already (a second press, a second tab, a return after a
+ * payment), and then nothing may be sent. Runs inside one turn, so a double press claims once.
+ */
+export function claimPaymentSend(store: GuardStore, payment: SentPayment): boolean {
+  const already = (store.getState().cart.paymentsSent ?? []).some(
+    (sent) => sent.reservationId === payment.reservationId,
+  );
+  if (already) return false;
+  store.dispatch(markPaymentSent(payment));
+  return true;
+}
+
+/** The payment was refused outright, so nothing was taken: the claim goes and the client may pay again. */
+export function releasePaymentClaim(store: GuardStore, reservationId: string): void {
+  store.dispatch(clearPaymentSent(reservationId));
+}
+
+/**
+ * Whether a failed activation was a clear refusal (the server answered with an error status) or
+ * may have been carried out: no answer (time-out, reset), or an answer that could not be read.
+ */
+export function activationFailureKind(error: unknown): 'refused' | 'maybePaid' {
+  return isApiError(error) && error.status !== undefined ? 'refused' : 'maybePaid';
+}
