@@ -277,9 +277,16 @@ export const cartSlice = createSlice({
         { reservationsToRelease: state.reservationsToRelease, paymentsSent: state.paymentsSent },
         action.payload,
       );
-      if (merged.paymentsSent.length > 0) state.paymentsSent = merged.paymentsSent;
-      if (merged.reservationsToRelease.length > 0) state.reservationsToRelease = merged.reservationsToRelease;
-      else delete state.reservationsToRelease;
+      // Only a real change is written: a merge that adds nothing leaves the state as it is.
+      const same = (a: unknown, b: unknown) => JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
+      if (!same(merged.paymentsSent, state.paymentsSent) && merged.paymentsSent.length > 0) {
+        state.paymentsSent = merged.paymentsSent;
+      }
+      if (!same(merged.reservationsToRelease, state.reservationsToRelease)) {
+        if (merged.reservationsToRelease.length > 0)
+          state.reservationsToRelease = merged.reservationsToRelease;
+        else delete state.reservationsToRelease;
+      }
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(

@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+import { mergeSharedMarks } from './cartSlice';
+import { readSharedMarks, subscribeSharedMarks } from './sharedMarks';
+
+/** While mounted, this tab's marks take in what other tabs store, at once and on every change. */
+export function useSharedMarks(): void {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    const shared = readSharedMarks();
+    if (shared.paymentsSent?.length || shared.reservationsToRelease?.length)
+      dispatch(mergeSharedMarks(shared));
+    return subscribeSharedMarks((marks) => dispatch(mergeSharedMarks(marks)));
+  }, [dispatch]);
+}
