@@ -28,15 +28,21 @@ const sendToFakeProcessor: Processor = async (request) => {
   const base = cardProcessorSettings.cardPaymentsFake?.processorURL;
   if (!base) return { error: { code: 'Failed', message: 'No fake card processor is configured.' } };
   // The processor's own SDK gives up after a while too; a request that is never answered must end.
-  const response = await fetch(`${base}confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(request),
-    signal: AbortSignal.timeout(DEFAULT_TIMEOUT),
-  });
-  // A refusal of the processor's own: an error without a text of its own for the client.
-  if (!response.ok) return { error: { code: 'Failed', message: '' } };
-  return (await response.json()) as ConfirmResult;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), DEFAULT_TIMEOUT);
+  try {
+    const response = await fetch(`${base}confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+      signal: abort.signal,
+    });
+    // A refusal of the processor's own: an error without a text of its own for the client.
+    if (!response.ok) return { error: { code: 'Failed', message: '' } };
+    return (await response.json()) as ConfirmResult;
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 interface FakeCard {

@@ -51,6 +51,8 @@ export interface SentPayment {
   branchId: string;
   /** Epoch ms. */
   sentAt: number;
+  /** The tab that sent it. */
+  owner?: string;
 }
 
 /** Marks another tab stored: merged into this tab's own so that neither tab's writes drop them. */

@@ -1,6 +1,13 @@
 import { isApiError } from '../../api/ApiError';
 import type { RootState } from '../RootState';
-import { clearPaymentSent, markPaymentSent, type ReservationToRelease, type SentPayment } from './cartSlice';
+import {
+  clearPaymentSent,
+  markPaymentSent,
+  type ReservationToRelease,
+  type SentPayment,
+  type SharedMarks,
+} from './cartSlice';
+import { tabIdentity } from './tabIdentity';
 
 interface GuardStore {
   getState(): RootState;
@@ -54,8 +61,20 @@ export function claimPaymentSend(store: GuardStore, payment: SentPayment): boole
     (sent) => sent.reservationId === payment.reservationId,
   );
   if (already) return false;
-  store.dispatch(markPaymentSent(payment));
+  store.dispatch(markPaymentSent({ ...payment, owner: payment.owner ?? tabIdentity() }));
   return true;
+}
+
+/**
+ * What another tab stored, without this tab's own entries: the stored cart lags behind this tab's
+ * store, and its own entries there may be ones it has since dropped (a release done, a refusal).
+ */
+export function foreignMarks(shared: SharedMarks, tabId: string): SharedMarks {
+  const foreign = (entry: { owner?: string }) => entry.owner !== undefined && entry.owner !== tabId;
+  return {
+    reservationsToRelease: (shared.reservationsToRelease ?? []).filter(foreign),
+    paymentsSent: (shared.paymentsSent ?? []).filter(foreign),
+  };
 }
 
 /** The payment was refused outright, so nothing was taken: the claim goes and the client may pay again. */

@@ -15,7 +15,7 @@ import {
   selectPaymentsSent,
   selectReservationsToRelease,
 } from '../../../store/cart/cartSlice';
-import { mayRelease } from '../../../store/cart/paymentGuards';
+import { foreignMarks, mayRelease } from '../../../store/cart/paymentGuards';
 import { readSharedMarks } from '../../../store/cart/sharedMarks';
 import { tabIdentity } from '../../../store/cart/tabIdentity';
 import { selectFeatureFlag } from '../../../store/modelSlice';
@@ -40,7 +40,7 @@ const inFlight = new Set<string>();
  */
 export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: string): Promise<void> {
   // Another tab may have stored marks and payments since this one started: take them in first.
-  const shared = readSharedMarks();
+  const shared = foreignMarks(readSharedMarks(), tabIdentity());
   if (shared.paymentsSent?.length || shared.reservationsToRelease?.length)
     deps.dispatch(mergeSharedMarks(shared));
   const state = deps.getState();
