@@ -114,6 +114,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Malformed-body faults swap the payload after the route has answered.
   const malformed = new WeakSet<FastifyRequest>();
+  // A cut after the first bytes of an answer: a browser sends a request again by itself when a
+  // kept-alive connection closes before any answer, which would hide the fault.
+  const cutConnection = (request: FastifyRequest) => {
+    const socket = request.raw.socket;
+    if (!socket.destroyed) socket.write('HTTP/1.1 200 OK\r\n', () => socket.destroy());
+  };
   // Connection faults: which exchanges were cut, and which answers wait or go nowhere.
   const cut = new WeakMap<FastifyRequest, 'reset' | 'lost'>();
   const late = new WeakMap<FastifyRequest, FaultSwitch>();
@@ -128,7 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (fault?.reset === 'before') {
       cut.set(request, 'reset');
       reply.hijack();
-      request.raw.socket.destroy();
+      cutConnection(request);
       return;
     }
     if (fault?.reset === 'after' || fault?.answerDelayMs) late.set(request, fault);
@@ -164,7 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await new Promise((resolve) => setTimeout(resolve, lateFault.answerDelayMs));
     if (lateFault?.reset === 'after' || (lateFault?.answerDelayMs && request.raw.socket.destroyed)) {
       cut.set(request, 'lost');
-      request.raw.socket.destroy();
+      cutConnection(request);
       return payload;
     }
     if (malformed.has(request)) return '{"truncated": ';

@@ -208,7 +208,7 @@ export function CheckOutScreen(): React.JSX.Element {
   if (heldElsewhere) {
     return (
       <Screen testID={TEST_IDS.screen} title={title} contentContainerStyle={styles.notice}>
-        <View testID={TEST_IDS.otherTab}>
+        <View testID={TEST_IDS.otherTab} style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
           <StatusMessage
             infoType={InfoType.info}
             title={Localize('checkout.otherTab.title')}
@@ -308,9 +308,11 @@ export function CheckOutScreen(): React.JSX.Element {
 
 export default CheckOutScreen;
 
-const useStyles = makeStyles(({ space }) => ({
+const useStyles = makeStyles(({ space, radius }) => ({
   fill: { flex: 1 },
   notice: { flexGrow: 1, justifyContent: 'center', padding: space.m },
+  // On the card colour the info-coloured title keeps a readable contrast.
+  card: { borderRadius: radius.m, paddingVertical: space.l },
   content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
