@@ -68,14 +68,14 @@ type Outcome =
   /** Polled to the booking's activation, then the success screen. */
   | 'success'
   /** The payment may have gone through: the pay button waits on the status polling. */
-  | 'polling';
+  | 'polling'
+  /** The session ended: the sign-out alert and the sign-in screen, nothing paid twice. */
+  | 'signedOut';
 
 interface Row {
   request: string;
   fault: FaultName;
   outcome: Outcome;
-  /** Also the session-end alert. */
-  signedOut?: boolean;
 }
 
 const ACTIVATION_ROWS: Row[] = [
@@ -83,7 +83,7 @@ const ACTIVATION_ROWS: Row[] = [
   { request: 'free activation', fault: 'a 500 in the list form', outcome: 'retry' },
   { request: 'free activation', fault: 'a time-out', outcome: 'success' },
   { request: 'free activation', fault: 'a malformed 200', outcome: 'success' },
-  { request: 'free activation', fault: 'a 401', outcome: 'retry', signedOut: true },
+  { request: 'free activation', fault: 'a 401', outcome: 'signedOut' },
   { request: 'free activation', fault: 'a reset before the server', outcome: 'confirming' },
   { request: 'free activation', fault: 'a reset after the server carried it out', outcome: 'success' },
 ];
@@ -100,7 +100,7 @@ const CONFIRM_ROWS: Row[] = [
 
 const STATUS_ROWS: Row[] = [
   { request: 'activation status', fault: 'a 500', outcome: 'success' },
-  { request: 'activation status', fault: 'a 401', outcome: 'confirming', signedOut: true },
+  { request: 'activation status', fault: 'a 401', outcome: 'signedOut' },
   { request: 'activation status', fault: 'a reset before the server', outcome: 'success' },
 ];
 
@@ -130,11 +130,12 @@ async function expectOutcome(page: Page, row: Row) {
     case 'polling':
       await expect(shown(page, PAY_TEST_IDS.loading)).toBeVisible();
       break;
-  }
-  if (row.signedOut) {
-    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
-      'Looks like there is an issue with the current session. Please login again.',
-    );
+    case 'signedOut':
+      await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+        'Looks like there is an issue with the current session. Please login again.',
+      );
+      await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
+      break;
   }
 }
 
@@ -188,7 +189,7 @@ test.describe('the money road under faults', () => {
       await expectOutcome(page, row);
       const log = await requestLog(request, mark);
       expectSound(log, row, CONFIRM, row.outcome === 'success');
-      if (row.signedOut) {
+      if (row.outcome === 'signedOut') {
         // The ended session's token is not sent again.
         await page.waitForTimeout(300);
         await page.clock.fastForward(4_000);
