@@ -2,7 +2,6 @@ import { ApiError } from '../../api/ApiError';
 import { configureStore } from '@reduxjs/toolkit';
 import cartReducer, {
   clearPaymentSent,
-  markPaymentSent,
   mergeMarks,
   mergeSharedMarks,
   selectIsPaymentSent,
