@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -59,9 +58,8 @@ export function ConfirmingCheckOut({
       title={Localize('metatags.checkout.title')}
       contentContainerStyle={styles.content}
     >
-      <View testID={TEST_IDS.beingConfirmed}>
-        <BookingBeingConfirmed testIDPrefix={TEST_IDS.beingConfirmedPrefix} />
-      </View>
+      {/* Its status block is the checkout's being-confirmed block. */}
+      <BookingBeingConfirmed testIDPrefix={TEST_IDS.beingConfirmedPrefix} />
     </Screen>
   );
 }
