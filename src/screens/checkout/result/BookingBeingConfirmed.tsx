@@ -44,7 +44,7 @@ export function BookingBeingConfirmed({
       />
       <View style={styles.actions}>
         <MainButton
-          type={MainButtonType.wide}
+          type={MainButtonType.footer}
           infoType={InfoType.info}
           testID={BEING_CONFIRMED_TEST_IDS.appointments(testIDPrefix)}
           onPress={() =>
@@ -54,7 +54,7 @@ export function BookingBeingConfirmed({
           {Localize('checkout.beingConfirmed.appointments')}
         </MainButton>
         <MainButton
-          type={MainButtonType.wide}
+          type={MainButtonType.footer}
           testID={BEING_CONFIRMED_TEST_IDS.home(testIDPrefix)}
           onPress={() => router.replace(getRouteUrl(RouteName.Home), undefined, { fixNativeReplace: true })}
         >
@@ -69,5 +69,6 @@ export default BookingBeingConfirmed;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   card: { borderRadius: radius.m, paddingVertical: space.l },
-  actions: { gap: space.s, paddingHorizontal: space.m, paddingTop: space.m },
+  // As the status block's own button: the footer look, centred in the card.
+  actions: { alignItems: 'center', alignSelf: 'stretch', gap: space.s, paddingTop: space.m },
 }));
