@@ -6,6 +6,8 @@ import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/VoucherPaymentBlock.testIds';
+import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,
@@ -114,6 +116,7 @@ async function expectOutcome(page: Page, row: Row) {
       await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
         'Something went wrong. Please try again.',
       );
+      if (row.fault === 'a 500') await saveScreens(page, 'checkOut-paymentRefused');
       await page.getByTestId(ALERT_TEST_IDS.confirm).click();
       expect(pathname(page)).toBe('/dublin/check-out');
       break;
@@ -339,5 +342,70 @@ test.describe('walks on the money road', () => {
     expect(arrivals(log, '/appointment_reservations_async')).toBe(1);
     expect(arrivals(log, ACTIVATION)).toBe(1);
     expect(releases(log)).toEqual([]);
+  });
+});
+
+const UNCHECKED =
+  'We could not check your voucher. Your payment details have been reloaded, please try again.';
+const VOUCHER_AT_STRIPE: Scenario = { ...STORED_CARD };
+
+async function applyVoucher(page: Page, serial: string) {
+  await page.getByTestId(VOUCHER_TEST_IDS.itemButton).click();
+  await page.getByTestId(VOUCHER_TEST_IDS.serialInput).fill(serial);
+  await page.getByTestId(VOUCHER_TEST_IDS.applyButton).click();
+}
+
+test.describe('vouchers under faults', () => {
+  bookInDublinOnMonday(STORAGE);
+
+  for (const [fault, name] of [
+    [FAULTS['a malformed 200'], 'a malformed 200'],
+    [FAULTS['a reset after the server carried it out'], 'a reset after the server applied it'],
+    [FAULTS['a 500'], 'a 500'],
+  ] as const) {
+    test(`a voucher apply meets ${name}: the payments reloaded, no refusal text, the card pays what is due`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await logMark(request);
+      await atCheckout(page, request, VOUCHER_AT_STRIPE);
+      await addFault(request, { method: 'POST', path: '/add_voucher_payment', times: 1, ...fault });
+      await applyVoucher(page, VOUCHER_SERIALS.part);
+      await expect(page.getByText(UNCHECKED)).toBeVisible();
+      await expect(page.getByText('Invalid voucher code')).toHaveCount(0);
+      await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(1);
+      await expect(page.getByTestId(VOUCHER_TEST_IDS.block)).toBeVisible();
+      await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toHaveCount(0);
+      await expect(payButton(page)).toBeEnabled();
+      if (name === 'a malformed 200') {
+        await expectNoSeriousA11yViolations(page, 'voucher not checked');
+        await saveScreens(page, 'checkOut-voucherUnchecked');
+      }
+      await payButton(page).click();
+      await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
+      const log = await requestLog(request, mark);
+      expect(arrivals(log, '/add_voucher_payment')).toBe(1);
+      expect(arrivals(log, CONFIRM)).toBe(1);
+      // The reload came before the card payment.
+      const reset = log.find((entry) => entry.path.endsWith('/reset_payments'))!;
+      const confirm = log.find((entry) => entry.path === CONFIRM)!;
+      expect(reset.seq).toBeLessThan(confirm.seq);
+      expectNoPaidRelease(log);
+    });
+  }
+
+  test('a voucher reset meets a 500: the payments reloaded again, the text says so', async ({
+    page,
+    request,
+  }) => {
+    const mark = await logMark(request);
+    await atCheckout(page, request, VOUCHER_AT_STRIPE);
+    await applyVoucher(page, VOUCHER_SERIALS.part);
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toBeVisible();
+    await addFault(request, { method: 'POST', path: '/reset_payments', times: 1, status: 500 });
+    await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
+    await expect(page.getByText(UNCHECKED)).toBeVisible();
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toHaveCount(0);
+    await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(2);
   });
 });
