@@ -170,7 +170,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await new Promise((resolve) => setTimeout(resolve, lateFault.answerDelayMs));
     if (lateFault?.reset === 'after' || (lateFault?.answerDelayMs && request.raw.socket.destroyed)) {
       cut.set(request, 'lost');
-      cutConnection(request);
+      // The work is done; the answer's first bytes go out, then the connection closes and the rest
+      // of the answer goes nowhere.
+      const res = reply.raw;
+      const socket = request.raw.socket;
+      if (!socket.destroyed) socket.end('HTTP/1.1 200 OK\r\n');
+      res.writeHead = (() => res) as never;
+      res.write = (() => true) as never;
+      res.end = (() => {
+        res.destroy();
+        return res;
+      }) as never;
       return payload;
     }
     if (malformed.has(request)) return '{"truncated": ';
