@@ -133,39 +133,6 @@ function withStaffOnLine<Line extends CartItem>(line: Line, staff: Staff | undef
   return next;
 }
 
-/**
- * This tab's marks with another tab's: every sent payment of either (by reservation), every release
- * mark of either unless a payment was sent for it; a mark known on both sides keeps what is known
- * of it (left, the later end).
- */
-export function mergeMarks(own: SharedMarks, other: SharedMarks) {
-  const paymentsSent = [...(own.paymentsSent ?? [])];
-  for (const entry of other.paymentsSent ?? []) {
-    if (!paymentsSent.some((sent) => sent.reservationId === entry.reservationId)) paymentsSent.push(entry);
-  }
-  const sentIds = new Set(paymentsSent.map((sent) => sent.reservationId));
-  const reservationsToRelease: ReservationToRelease[] = [];
-  for (const mark of [...(own.reservationsToRelease ?? []), ...(other.reservationsToRelease ?? [])]) {
-    if (sentIds.has(mark.reservationId)) continue;
-    const index = reservationsToRelease.findIndex((taken) => taken.reservationId === mark.reservationId);
-    if (index === -1) {
-      reservationsToRelease.push({ ...mark });
-      continue;
-    }
-    const taken = reservationsToRelease[index]!;
-    const heldUntil = Math.max(taken.heldUntil ?? 0, mark.heldUntil ?? 0);
-    reservationsToRelease[index] = {
-      ...taken,
-      ...(heldUntil > 0 ? { heldUntil } : {}),
-      ...(taken.left || mark.left ? { left: true } : {}),
-    };
-  }
-  return {
-    paymentsSent: paymentsSent.slice(-MAX_PAYMENTS_SENT),
-    reservationsToRelease: reservationsToRelease.slice(-MAX_RESERVATIONS_TO_RELEASE),
-  };
-}
-
 function freshCart(): CartState {
   return { ...initialState, cartItems: [] };
 }
@@ -250,12 +217,6 @@ export const cartSlice = createSlice({
       marks.push({ ...action.payload });
       state.reservationsToRelease = marks.slice(-MAX_RESERVATIONS_TO_RELEASE);
     },
-    /** The client left the checkout of this hold: it may be freed by any tab. */
-    markReservationLeft: (state, action: PayloadAction<string>) => {
-      for (const mark of state.reservationsToRelease ?? []) {
-        if (mark.reservationId === action.payload) mark.left = true;
-      }
-    },
     /** An activation or confirmation is going out: the hold may become a booking, never freed. */
     markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
       const { reservationId } = action.payload;
@@ -274,21 +235,12 @@ export const cartSlice = createSlice({
       if (sent.length > 0) state.paymentsSent = sent;
       else delete state.paymentsSent;
     },
+    /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
     mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
-      const merged = mergeMarks(
-        { reservationsToRelease: state.reservationsToRelease, paymentsSent: state.paymentsSent },
-        action.payload,
-      );
-      // Only a real change is written: a merge that adds nothing leaves the state as it is.
-      const same = (a: unknown, b: unknown) => JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
-      if (!same(merged.paymentsSent, state.paymentsSent) && merged.paymentsSent.length > 0) {
-        state.paymentsSent = merged.paymentsSent;
-      }
-      if (!same(merged.reservationsToRelease, state.reservationsToRelease)) {
-        if (merged.reservationsToRelease.length > 0)
-          state.reservationsToRelease = merged.reservationsToRelease;
-        else delete state.reservationsToRelease;
-      }
+      const { reservationsToRelease, paymentsSent } = action.payload;
+      if (paymentsSent?.length) state.paymentsSent = [...paymentsSent];
+      if (reservationsToRelease?.length) state.reservationsToRelease = [...reservationsToRelease];
+      else delete state.reservationsToRelease;
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(
@@ -332,7 +284,6 @@ export const {
   sanitizeCartItems,
   setReservationIdToBeCancelled,
   removeReservationToRelease,
-  markReservationLeft,
   markPaymentSent,
   clearPaymentSent,
   mergeSharedMarks,

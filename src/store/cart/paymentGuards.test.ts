@@ -2,8 +2,6 @@ import { ApiError } from '../../api/ApiError';
 import { configureStore } from '@reduxjs/toolkit';
 import cartReducer, {
   clearPaymentSent,
-  mergeMarks,
-  mergeSharedMarks,
   selectIsPaymentSent,
   setReservationIdToBeCancelled,
   startNewCart,
@@ -14,7 +12,9 @@ import {
   claimPaymentSend,
   liveHoldOfAnotherTab,
   mayRelease,
+  mergeMarks,
   releasePaymentClaim,
+  takeInSharedMarks,
 } from './paymentGuards';
 import type { RootState } from '../RootState';
 
@@ -111,7 +111,7 @@ describe('one send per reservation', () => {
 
   test('a payment another tab sent comes in with its marks and is refused here', () => {
     const store = guardStore();
-    store.dispatch(mergeSharedMarks({ paymentsSent: [payment] }));
+    takeInSharedMarks(store, { paymentsSent: [{ ...payment, owner: 'other-tab' }] }, 'me');
     expect(claimPaymentSend(store, payment)).toBe(false);
     store.dispatch(clearPaymentSent('r1'));
     expect(claimPaymentSend(store, payment)).toBe(true);
@@ -121,7 +121,12 @@ describe('one send per reservation', () => {
     const store = guardStore();
     claimPaymentSend(store, payment);
     const before = store.getState().cart;
-    store.dispatch(mergeSharedMarks({ paymentsSent: [payment], reservationsToRelease: [] }));
+    takeInSharedMarks(
+      store,
+      { paymentsSent: [{ ...payment, owner: 'me' }], reservationsToRelease: [] },
+      'me',
+    );
+    takeInSharedMarks(store, { paymentsSent: [...(before.paymentsSent ?? [])] }, 'x');
     expect(store.getState().cart).toBe(before);
   });
 });

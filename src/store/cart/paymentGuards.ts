@@ -3,6 +3,9 @@ import type { RootState } from '../RootState';
 import {
   clearPaymentSent,
   markPaymentSent,
+  MAX_PAYMENTS_SENT,
+  MAX_RESERVATIONS_TO_RELEASE,
+  mergeSharedMarks,
   type ReservationToRelease,
   type SentPayment,
   type SharedMarks,
@@ -88,4 +91,55 @@ export function releasePaymentClaim(store: GuardStore, reservationId: string): v
  */
 export function activationFailureKind(error: unknown): 'refused' | 'maybePaid' {
   return isApiError(error) && error.status !== undefined ? 'refused' : 'maybePaid';
+}
+
+/**
+ * This tab's marks with another tab's: every sent payment of either (by reservation), every release
+ * mark of either unless a payment was sent for it; a mark known on both sides keeps what is known
+ * of it (left, the later end).
+ */
+export function mergeMarks(own: SharedMarks, other: SharedMarks) {
+  const paymentsSent = [...(own.paymentsSent ?? [])];
+  for (const entry of other.paymentsSent ?? []) {
+    if (!paymentsSent.some((sent) => sent.reservationId === entry.reservationId)) paymentsSent.push(entry);
+  }
+  const sentIds = new Set(paymentsSent.map((sent) => sent.reservationId));
+  const reservationsToRelease: ReservationToRelease[] = [];
+  for (const mark of [...(own.reservationsToRelease ?? []), ...(other.reservationsToRelease ?? [])]) {
+    if (sentIds.has(mark.reservationId)) continue;
+    const index = reservationsToRelease.findIndex((taken) => taken.reservationId === mark.reservationId);
+    if (index === -1) {
+      reservationsToRelease.push({ ...mark });
+      continue;
+    }
+    const taken = reservationsToRelease[index]!;
+    const heldUntil = Math.max(taken.heldUntil ?? 0, mark.heldUntil ?? 0);
+    reservationsToRelease[index] = {
+      ...taken,
+      ...(heldUntil > 0 ? { heldUntil } : {}),
+      ...(taken.left || mark.left ? { left: true } : {}),
+    };
+  }
+  return {
+    paymentsSent: paymentsSent.slice(-MAX_PAYMENTS_SENT),
+    reservationsToRelease: reservationsToRelease.slice(-MAX_RESERVATIONS_TO_RELEASE),
+  };
+}
+
+/**
+ * Takes another tab's stored marks into this tab's store (only theirs: see `foreignMarks`); a
+ * merge that adds nothing dispatches nothing.
+ */
+export function takeInSharedMarks(store: GuardStore, stored: SharedMarks, tabId: string): void {
+  const shared = foreignMarks(stored, tabId);
+  if (!shared.paymentsSent?.length && !shared.reservationsToRelease?.length) return;
+  const { cart } = store.getState();
+  // In the order `mergeMarks` answers, so that the two compare as texts.
+  const own = {
+    paymentsSent: cart.paymentsSent ?? [],
+    reservationsToRelease: cart.reservationsToRelease ?? [],
+  };
+  const merged = mergeMarks(own, shared);
+  if (JSON.stringify(merged) === JSON.stringify(own)) return;
+  store.dispatch(mergeSharedMarks(merged));
 }

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
-import { mergeSharedMarks } from './cartSlice';
-import { foreignMarks } from './paymentGuards';
+import { useStore } from 'react-redux';
+import type { RootState } from '../RootState';
+import { takeInSharedMarks } from './paymentGuards';
 import { readSharedMarks, subscribeSharedMarks } from './sharedMarks';
 import { tabIdentity } from './tabIdentity';
 
 /** While mounted, this tab's marks take in what other tabs store, at once and on every change. */
 export function useSharedMarks(): void {
-  const dispatch = useDispatch();
+  const store = useStore<RootState>();
   useEffect(() => {
-    const shared = foreignMarks(readSharedMarks(), tabIdentity());
-    if (shared.paymentsSent?.length || shared.reservationsToRelease?.length)
-      dispatch(mergeSharedMarks(shared));
-    return subscribeSharedMarks((marks) => dispatch(mergeSharedMarks(foreignMarks(marks, tabIdentity()))));
-  }, [dispatch]);
+    takeInSharedMarks(store, readSharedMarks(), tabIdentity());
+    return subscribeSharedMarks((marks) => takeInSharedMarks(store, marks, tabIdentity()));
+  }, [store]);
 }

@@ -10,12 +10,11 @@ import { buildResourceWithVariables, Resources } from '../../../api/resources';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { selectBranchId } from '../../../store/appSlice';
 import {
-  mergeSharedMarks,
   removeReservationToRelease,
   selectPaymentsSent,
   selectReservationsToRelease,
 } from '../../../store/cart/cartSlice';
-import { foreignMarks, mayRelease } from '../../../store/cart/paymentGuards';
+import { mayRelease, takeInSharedMarks } from '../../../store/cart/paymentGuards';
 import { readSharedMarks } from '../../../store/cart/sharedMarks';
 import { tabIdentity } from '../../../store/cart/tabIdentity';
 import { selectFeatureFlag } from '../../../store/modelSlice';
@@ -40,9 +39,7 @@ const inFlight = new Set<string>();
  */
 export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: string): Promise<void> {
   // Another tab may have stored marks and payments since this one started: take them in first.
-  const shared = foreignMarks(readSharedMarks(), tabIdentity());
-  if (shared.paymentsSent?.length || shared.reservationsToRelease?.length)
-    deps.dispatch(mergeSharedMarks(shared));
+  takeInSharedMarks(deps, readSharedMarks(), tabIdentity());
   const state = deps.getState();
   if (!selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) return;
   const branchId = selectBranchId(state);
