@@ -219,28 +219,20 @@ export const cartSlice = createSlice({
     },
     /** An activation or confirmation is going out: the hold may become a booking, never freed. */
     markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
-      const { reservationId } = action.payload;
-      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== reservationId);
+      const sent = (state.paymentsSent ?? []).filter(
+        (entry) => entry.reservationId !== action.payload.reservationId,
+      );
       sent.push({ ...action.payload });
       state.paymentsSent = sent.slice(-MAX_PAYMENTS_SENT);
-      const marks = (state.reservationsToRelease ?? []).filter(
-        (mark) => mark.reservationId !== reservationId,
-      );
-      if (marks.length > 0) state.reservationsToRelease = marks;
-      else delete state.reservationsToRelease;
     },
     /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
     clearPaymentSent: (state, action: PayloadAction<string>) => {
-      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
-      if (sent.length > 0) state.paymentsSent = sent;
-      else delete state.paymentsSent;
+      state.paymentsSent = state.paymentsSent?.filter((entry) => entry.reservationId !== action.payload);
     },
     /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
-    mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
-      const { reservationsToRelease, paymentsSent } = action.payload;
-      if (paymentsSent?.length) state.paymentsSent = [...paymentsSent];
-      if (reservationsToRelease?.length) state.reservationsToRelease = [...reservationsToRelease];
-      else delete state.reservationsToRelease;
+    mergeSharedMarks: (state, { payload }: PayloadAction<SharedMarks>) => {
+      state.paymentsSent = payload.paymentsSent as SentPayment[];
+      state.reservationsToRelease = payload.reservationsToRelease as ReservationToRelease[];
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(
@@ -259,12 +251,7 @@ export const cartSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    // Sent payments outlive a reset: the booking they may have made is still being confirmed.
-    builder.addCase(resetApp, (state) => {
-      const next = freshCart();
-      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
-      return next;
-    });
+    builder.addCase(resetApp, freshCart);
   },
 });
 
