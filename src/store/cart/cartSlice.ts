@@ -219,20 +219,28 @@ export const cartSlice = createSlice({
     },
     /** An activation or confirmation is going out: the hold may become a booking, never freed. */
     markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
-      const sent = (state.paymentsSent ?? []).filter(
-        (entry) => entry.reservationId !== action.payload.reservationId,
-      );
+      const { reservationId } = action.payload;
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== reservationId);
       sent.push({ ...action.payload });
       state.paymentsSent = sent.slice(-MAX_PAYMENTS_SENT);
+      const marks = (state.reservationsToRelease ?? []).filter(
+        (mark) => mark.reservationId !== reservationId,
+      );
+      if (marks.length > 0) state.reservationsToRelease = marks;
+      else delete state.reservationsToRelease;
     },
     /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
     clearPaymentSent: (state, action: PayloadAction<string>) => {
-      state.paymentsSent = state.paymentsSent?.filter((entry) => entry.reservationId !== action.payload);
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
+      if (sent.length > 0) state.paymentsSent = sent;
+      else delete state.paymentsSent;
     },
     /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
-    mergeSharedMarks: (state, { payload }: PayloadAction<SharedMarks>) => {
-      state.paymentsSent = payload.paymentsSent as SentPayment[];
-      state.reservationsToRelease = payload.reservationsToRelease as ReservationToRelease[];
+    mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
+      const { reservationsToRelease, paymentsSent } = action.payload;
+      if (paymentsSent?.length) state.paymentsSent = [...paymentsSent];
+      if (reservationsToRelease?.length) state.reservationsToRelease = [...reservationsToRelease];
+      else delete state.reservationsToRelease;
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(
@@ -251,7 +259,12 @@ export const cartSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetApp, freshCart);
+    // Sent payments outlive a reset: the booking they may have made is still being confirmed.
+    builder.addCase(resetApp, (state) => {
+      const next = freshCart();
+      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
+      return next;
+    });
   },
 });
 

@@ -98,20 +98,13 @@ describe('one send per reservation', () => {
     expect(claimPaymentSend(store, payment)).toBe(true);
   });
 
-  test('a sent payment outlives a new cart; its hold is never freed nor marked again', () => {
+  test('a sent payment outlives a new cart, takes the hold off the release list and keeps it off', () => {
     const store = guardStore();
     store.dispatch(setReservationIdToBeCancelled({ reservationId: 'r1', branchId: 'b', owner: 'me' }));
     claimPaymentSend(store, payment);
-    const sentIds = new Set(store.getState().cart.paymentsSent?.map((sent) => sent.reservationId));
-    for (const held of store.getState().cart.reservationsToRelease ?? []) {
-      expect(mayRelease(held, { tabId: 'me', now: NOW, sentIds })).toBe(false);
-    }
-    store.dispatch(setReservationIdToBeCancelled({ reservationId: 'r2', branchId: 'b' }));
+    expect(store.getState().cart.reservationsToRelease).toBeUndefined();
     store.dispatch(setReservationIdToBeCancelled({ reservationId: 'r1', branchId: 'b', left: true }));
-    expect(store.getState().cart.reservationsToRelease?.map((held) => held.reservationId)).toEqual([
-      'r1',
-      'r2',
-    ]);
+    expect(store.getState().cart.reservationsToRelease).toBeUndefined();
     store.dispatch(startNewCart());
     expect(selectIsPaymentSent('r1')(store.getState())).toBe(true);
   });

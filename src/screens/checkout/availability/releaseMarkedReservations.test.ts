@@ -86,7 +86,7 @@ describe('releaseMarkedReservations', () => {
     expect(paths.sort()).toEqual(
       ['own', 'left-elsewhere', 'expired-elsewhere'].map((id) => `appointment_reservations/${id}`).sort(),
     );
-    expect(marks()).toEqual(['live-elsewhere', 'paid']);
+    expect(marks()).toEqual(['live-elsewhere']);
   });
 
   test('with releases switched off nothing is sent and the marks stay', async () => {
