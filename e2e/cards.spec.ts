@@ -122,7 +122,8 @@ test.describe('paying by card', () => {
     expect(confirmation!.body).toEqual({
       kind: 'payment',
       intentSecret: expect.any(String),
-      paymentMethodId: 'pm_sample_4242',
+      // The log keeps a card reference's tail only.
+      paymentMethodId: '***4242',
     });
     // One status request at a time, after the confirmation.
     const statuses = statusGets(log);
@@ -213,7 +214,7 @@ test.describe('paying by card', () => {
     const [confirmation] = confirmations(await requestLog(request, mark));
     expect(confirmation!.body).toMatchObject({
       kind: 'payment',
-      paymentMethodId: 'pm_fake_4242',
+      paymentMethodId: '***4242',
       setupFutureUsage: 'OffSession',
     });
   });

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
+import { availabilityState } from './availabilityState';
+import { isReservationPaid, reservationIntentSecret } from './cardRoutes';
 import { heldReservation } from './reservationRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
 import { signedInRoute as sessionRoute } from './session';
@@ -75,6 +77,14 @@ interface Activation {
   id: string;
   reservationId: string;
   type: string;
+}
+
+/** A reservation paid through the processor or activated here: it is a booking, never to be released. */
+export function isReservationBooked(state: SampleState, reservationId: string): boolean {
+  return (
+    isReservationPaid(state, reservationId) ||
+    activationState(state).activations.some((activation) => activation.reservationId === reservationId)
+  );
 }
 
 /** Per reservation id: status scripts, status answers given, activations; per basket: its payments. */
@@ -290,11 +300,16 @@ function refuse(reply: FastifyReply, type: string): FastifyReply {
   return reply.code(422).send(errorListBody([{ message: REFUSALS[type] ?? 'Refused', type }]));
 }
 
+// The secret is one the fake processor reads the reservation back from, so a paid voucher road is recorded.
 function cardPayment(type: string, amount: number, id: string) {
+  const kind = type === 'STRIPE_CARD_CAPTURE' ? 'setup' : 'payment';
   return {
     amount,
     payment_type: type,
-    details: { stripe_publishable_key: 'pk_test_sample', stripe_payment_intent_secret: `pi_sample_${id}` },
+    details: {
+      stripe_publishable_key: 'pk_test_sample',
+      stripe_payment_intent_secret: reservationIntentSecret(id, kind),
+    },
   };
 }
 
@@ -370,6 +385,15 @@ function rescheduleAnswer(ids: string[]) {
 /** Activation, status polling, vouchers on reservations and baskets, notes, conversions, reschedules. */
 export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const activations = activationState(ctx.state);
+  const availability = availabilityState(ctx.state);
+
+  // A reservation this server made is activated only once paid or activated; until then it is
+  // reserved while its hold lasts and failed after. The script shapes the answers of a paid one.
+  const reservationStatus = (id: string): string => {
+    if (!heldReservation(ctx.state, id) || isReservationBooked(ctx.state, id))
+      return activations.nextStatus(id);
+    return availability.isHeld(id) ? 'RESERVED' : 'FAILED';
+  };
 
   app.post(
     '/api/appointment_activations',
@@ -379,7 +403,22 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext
       const body = (
         request.body as { appointment_activations: { appointment_reservation_id: string; type: string } }
       ).appointment_activations;
-      const activation = activations.activate(body.appointment_reservation_id, body.type);
+      const reservationId = body.appointment_reservation_id;
+      // Only a live hold becomes a booking, once; ids this server never made keep the old leniency.
+      if (heldReservation(ctx.state, reservationId)) {
+        if (isReservationBooked(ctx.state, reservationId)) {
+          return reply
+            .code(422)
+            .send(errorBody('Reservation is already activated', 'RESERVATION_ACTIVATED', 'validation'));
+        }
+        if (!availability.isHeld(reservationId)) {
+          return reply
+            .code(422)
+            .send(errorBody('Reservation has expired', 'RESERVATION_EXPIRED', 'validation'));
+        }
+        availability.keep(reservationId);
+      }
+      const activation = activations.activate(reservationId, body.type);
       return reply.code(201).send({ appointment_activations: { id: activation.id, status: 'ACTIVATED' } });
     }),
   );
@@ -388,7 +427,7 @@ export function registerActivationRoutes(app: FastifyInstance, ctx: RouteContext
     '/api/appointment_reservations_async/:reservationId/status',
     signedInRoute(ctx, (request) => {
       const id = idParam(request, 'reservationId');
-      return { appointment_reservations: { id, status: activations.nextStatus(id) } };
+      return { appointment_reservations: { id, status: reservationStatus(id) } };
     }),
   );
 

@@ -53,6 +53,8 @@ const faultSchema = {
     message: text(2000),
     code: text(200),
     type: text(200),
+    reset: { type: 'string', enum: ['before', 'after'] },
+    answerDelayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;

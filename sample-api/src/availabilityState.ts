@@ -62,6 +62,12 @@ export class AvailabilityState {
     return hold.expiresAt === undefined || hold.expiresAt > this.now();
   }
 
+  /** A held reservation became a booking: it holds its staff for good. */
+  keep(reservationId: string): void {
+    const hold = this.holds.get(reservationId);
+    if (hold) delete hold.expiresAt;
+  }
+
   /** False when no such reservation is held. */
   release(reservationId: string): boolean {
     return this.holds.delete(reservationId);

@@ -104,7 +104,8 @@ describe('the fake processor', () => {
       const entry = (
         listed.json() as { requests: { path: string; body: Record<string, unknown> }[] }
       ).requests.find((request) => request.path === '/fake-processor/confirm');
-      expect(entry?.body).toMatchObject({ paymentMethodId: 'pm_x' });
+      // A card reference is masked in the log like any other secret.
+      expect(entry?.body).toMatchObject({ paymentMethodId: '***' });
       expect(JSON.stringify(entry)).not.toContain('res-9_secret_sample');
       // The same routes on a server of our own, whose state the test can read.
       const state = new SampleState();

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { availabilityState } from './availabilityState';
 import type { RouteContext } from './branchRoute';
 import { signedInRoute } from './session';
 import type { SampleState } from './state';
@@ -152,7 +153,10 @@ export function registerCardRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const status = outcome;
     if (status === 'succeeded' || status === 'requires_capture') {
       const reservationId = SECRET.exec(body.intentSecret)?.[1];
-      if (reservationId) current.paidReservations.add(reservationId);
+      if (reservationId) {
+        current.paidReservations.add(reservationId);
+        availabilityState(ctx.state).keep(reservationId);
+      }
     }
     return body.kind === 'payment' ? { paymentIntent: { status } } : { setupIntent: { status } };
   });

@@ -18,6 +18,13 @@ export interface FaultSwitch {
   message?: string;
   code?: string;
   type?: string;
+  /**
+   * Cut the connection: "before" the server carries the request out (nothing happens), or "after"
+   * it carried it out (the work is done, the answer is lost).
+   */
+  reset?: 'before' | 'after';
+  /** Carry the request out at once, then hold the answer this long (a client that gives up meanwhile lost it). */
+  answerDelayMs?: number;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -1,9 +1,12 @@
 /**
  * @jest-environment node
  */
+import http from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { loadAppSourceTokens, loadServiceKeys, resolveEnvironmentFile } from './environment';
 import { DEFAULT_LOG_LIMITS, RequestLog, type LoggedRequest, type RequestLogLimits } from './requestLog';
-import { maskSecret } from './secrets';
-import { ACCEPT_HEADER } from './server';
+import { createSecretMask, maskSecret } from './secrets';
+import { ACCEPT_HEADER, buildServer } from './server';
 import { SAMPLE_SESSION_TOKEN } from './session';
 import { withSampleServer } from './withSampleServer';
 
@@ -149,3 +152,116 @@ describe('the server log', () => {
     expect(JSON.stringify(entry?.body)).toContain('[nested too deep]');
   });
 });
+
+describe('secrets in the log', () => {
+  const mask = createSecretMask(['known-session-token-1234']);
+  test.each<[string, unknown, unknown]>([
+    [
+      'a card reference keeps only its tail',
+      { paymentMethodId: 'pm_card_visa_4242' },
+      { paymentMethodId: maskSecret('pm_card_visa_4242') },
+    ],
+    [
+      'a password goes whole',
+      { user: { password: 'correct horse battery staple' } },
+      { user: { password: '***' } },
+    ],
+    [
+      'below a password, every text goes whole',
+      { password: { old: 'a-long-old-pass', next: 'x' } },
+      { password: { old: '***', next: '***' } },
+    ],
+  ])('%s', (_name, body, expected) => expect(mask.value(body)).toEqual(expected));
+
+  test.each([
+    ['/api/users/some-client-token-9/bookings', '/api/users/***/bookings'],
+    ['/api/users/abc', '/api/users/***'],
+    ['/api/user/known-session-token-1234', `/api/user/${maskSecret('known-session-token-1234')}`],
+    ['/api/appointment_reservations/res-1', '/api/appointment_reservations/res-1'],
+  ])('the path %s is logged as %s', (path, expected) => expect(mask.path(path)).toBe(expected));
+});
+
+describe('connection faults', () => {
+  const file = resolveEnvironmentFile();
+  const keys = loadServiceKeys(file);
+  let app: FastifyInstance;
+  let base = '';
+  beforeAll(async () => {
+    app = await buildServer({ appSourceTokens: loadAppSourceTokens(file), serviceKeys: keys });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+  });
+
+  // Node's own client: the test set-up stands in for the global fetch.
+  const post = (giveUpMs?: number) =>
+    new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ fields: { n: 1 } });
+      const sent = http.request(
+        `${base}/feedback/v0/base/table`,
+        {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${keys.feedbackAccessToken}`,
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(body),
+          },
+        },
+        (answer) => {
+          answer.resume();
+          answer.on('end', () => resolve(answer.statusCode ?? 0));
+          answer.on('error', reject);
+        },
+      );
+      sent.on('error', reject);
+      if (giveUpMs !== undefined) sent.setTimeout(giveUpMs, () => sent.destroy(new Error('gave up')));
+      sent.end(body);
+    });
+  const stored = async () =>
+    ((await app.inject({ url: '/__admin/feedback' })).json().feedback as unknown[]).length;
+  const logged = async () =>
+    ((await app.inject({ url: '/__admin/requests' })).json().requests as LoggedRequest[]).filter(
+      (entry) => entry.path === '/feedback/v0/base/table',
+    );
+  const fault = (payload: object) =>
+    app.inject({
+      method: 'POST',
+      url: '/__admin/faults',
+      payload: { path: '/feedback/', times: 1, ...payload },
+    });
+
+  test.each<[string, object, number, LoggedRequest['answer']]>([
+    ['cut before the server: nothing done', { reset: 'before' }, 0, 'reset'],
+    ['cut after the server: done, the answer lost', { reset: 'after' }, 1, 'lost'],
+  ])('%s', async (_name, switches, done, answer) => {
+    const before = await stored();
+    expect((await fault(switches)).statusCode).toBe(200);
+    await expect(post()).rejects.toThrow();
+    await waitFor(async () => (await logged()).length === 1);
+    expect(await stored()).toBe(before + done);
+    expect((await logged())[0]).toEqual(expect.objectContaining({ method: 'POST', answer }));
+  });
+
+  test('a client that gives up still has its request carried out and logged', async () => {
+    const before = await stored();
+    await fault({ answerDelayMs: 300 });
+    await expect(post(50)).rejects.toThrow();
+    await waitFor(async () => (await logged()).length === 1);
+    expect(await stored()).toBe(before + 1);
+    expect((await logged())[0]).toEqual(expect.objectContaining({ method: 'POST', answer: 'lost' }));
+    // Without a fault the exchange is answered and logged as such.
+    expect(await post()).toBe(200);
+    await waitFor(async () => (await logged()).length === 2);
+    expect((await logged())[1]?.answer).toBeUndefined();
+  });
+});
+
+async function waitFor(check: () => Promise<boolean>, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -12,6 +12,12 @@ export interface LoggedRequest {
   at: number;
   /** When the request came in, epoch ms. */
   arrivedAt?: number;
+  /**
+   * Set when no answer reached the client: "reset" (cut before the server carried it out),
+   * "lost" (carried out, the answer cut or given up on by the client). `status` is then what the
+   * server meant to answer, 0 when it never got that far.
+   */
+  answer?: 'reset' | 'lost';
 }
 
 /** What stands in the log for a body larger than the per-body cap. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { availabilityState, type AvailabilityState } from './availabilityState';
-import { isReservationPaid } from './cardRoutes';
+import { isReservationBooked } from './activationRoutes';
 import { errorBody } from './errors';
 import { branchRoute, type RouteContext } from './branchRoute';
 import type { SampleState } from './state';
@@ -25,7 +25,7 @@ export function releaseRefusal(
   if (availability.heldAt(reservationId) !== branchId) {
     return { status: 404, message: 'Reservation not found', code: 'NOT_FOUND' };
   }
-  if (isReservationPaid(state, reservationId)) {
+  if (isReservationBooked(state, reservationId)) {
     return { status: 409, message: 'Reservation is paid', code: 'RESERVATION_PAID' };
   }
   return null;

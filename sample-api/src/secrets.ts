@@ -4,7 +4,13 @@ export function maskSecret(secret: string): string {
 }
 
 /** Field and query names whose values are secrets wherever they appear. */
-const SECRET_NAME = /token|secret|password|api[-_]?key|authorization/i;
+const SECRET_NAME = /token|secret|password|api[-_]?key|authorization|payment[-_]?method[-_]?id/i;
+
+/** Names whose values are hidden whole: even a tail of a password helps a guess. */
+const WHOLE_SECRET_NAME = /password/i;
+
+/** Path segments that are a client's token ("/api/users/<token>"). */
+const TOKEN_IN_PATH = /(\/users\/)[^/]+/g;
 
 /** Deeper than this, a logged body is cut: a client can nest a JSON body far past what a walk should follow. */
 const MAX_DEPTH = 16;
@@ -16,6 +22,8 @@ export interface SecretMask {
   authorization(value: string | undefined): string | undefined;
   /** A query or body: secret-named fields masked, known secrets masked inside every text, deep nesting cut. */
   value(value: unknown): unknown;
+  /** A request path with known secrets and the tokens it carries as segments masked. */
+  path(value: string): string;
 }
 
 /**
@@ -37,18 +45,25 @@ export function createSecretMask(known: Iterable<string>): SecretMask {
     return scheme ? `${scheme[1]} ${maskSecret(scheme[2] ?? '')}` : maskSecret(value);
   };
 
-  const walk = (value: unknown, depth: number, secret: boolean): unknown => {
-    if (typeof value === 'string') return secret ? maskSecret(value) : text(value);
+  type Secrecy = false | 'tail' | 'whole';
+  const walk = (value: unknown, depth: number, secret: Secrecy): unknown => {
+    if (typeof value === 'string') {
+      if (secret === 'whole') return '***';
+      return secret ? maskSecret(value) : text(value);
+    }
     if (typeof value !== 'object' || value === null) return value;
     if (depth >= MAX_DEPTH) return '[nested too deep]';
     if (Array.isArray(value)) return value.map((item) => walk(item, depth + 1, secret));
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        key,
-        walk(item, depth + 1, secret || SECRET_NAME.test(key)),
-      ]),
+      Object.entries(value).map(([key, item]) => {
+        const own: Secrecy = WHOLE_SECRET_NAME.test(key) ? 'whole' : SECRET_NAME.test(key) ? 'tail' : false;
+        return [key, walk(item, depth + 1, secret === 'whole' || own === 'whole' ? 'whole' : secret || own)];
+      }),
     );
   };
 
-  return { text, authorization, value: (value) => walk(value, 0, false) };
+  const path = (value: string): string =>
+    text(value).replace(TOKEN_IN_PATH, (_match, head: string) => `${head}***`);
+
+  return { text, authorization, value: (value) => walk(value, 0, false), path };
 }

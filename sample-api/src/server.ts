@@ -10,7 +10,7 @@ import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import fs from 'node:fs';
 import { isAdminPath, refuseForeignAdminRequests } from './adminRoutes';
 import type { RouteContext } from './branchRoute';
-import { FaultSwitches } from './faults';
+import { FaultSwitches, type FaultSwitch } from './faults';
 import { RequestLog, type RequestLogLimits } from './requestLog';
 import { errorBody, errorListBody } from './errors';
 import { registerRoutes } from './routes';
@@ -114,12 +114,30 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Malformed-body faults swap the payload after the route has answered.
   const malformed = new WeakSet<FastifyRequest>();
+  // A cut after the first bytes of an answer: a browser sends a request again by itself when a
+  // kept-alive connection closes before any answer, which would hide the fault.
+  const cutConnection = (request: FastifyRequest) => {
+    const socket = request.raw.socket;
+    if (!socket.destroyed) socket.write('HTTP/1.1 200 OK\r\n', () => socket.destroy());
+  };
+  // Connection faults: which exchanges were cut, and which answers wait or go nowhere.
+  const cut = new WeakMap<FastifyRequest, 'reset' | 'lost'>();
+  const late = new WeakMap<FastifyRequest, FaultSwitch>();
 
   app.addHook('onRequest', async (request, reply) => {
     const service = isServicePath(request.url);
     if (request.method === 'OPTIONS' || !(isApiPath(request.url) || service)) return;
+    // Logged when the exchange ends in any way, so a request whose client gave up is still seen.
+    reply.raw.once('close', () => logExchange(request, reply));
     const fault = faults.take(request.method, request.url.split('?')[0] ?? '');
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.reset === 'before') {
+      cut.set(request, 'reset');
+      reply.hijack();
+      cutConnection(request);
+      return;
+    }
+    if (fault?.reset === 'after' || fault?.answerDelayMs) late.set(request, fault);
     if (!service && request.headers.accept !== ACCEPT_HEADER) {
       return reply.code(406).send(errorBody('Unsupported Accept header', 'NOT_ACCEPTABLE', 'request'));
     }
@@ -146,8 +164,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (fault?.malformed) malformed.add(request);
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const lateFault = late.get(request);
+    if (lateFault?.answerDelayMs)
+      await new Promise((resolve) => setTimeout(resolve, lateFault.answerDelayMs));
+    if (lateFault?.reset === 'after' || (lateFault?.answerDelayMs && request.raw.socket.destroyed)) {
+      cut.set(request, 'lost');
+      // The work is done; the answer's first bytes go out, then the connection closes and the rest
+      // of the answer goes nowhere.
+      const res = reply.raw;
+      const socket = request.raw.socket;
+      if (!socket.destroyed) socket.end('HTTP/1.1 200 OK\r\n');
+      res.writeHead = (() => res) as never;
+      res.write = (() => true) as never;
+      res.end = (() => {
+        res.destroy();
+        return res;
+      }) as never;
+      return payload;
+    }
     if (malformed.has(request)) return '{"truncated": ';
+    void reply;
     return payload;
   });
   // After the malformed-body hook, so that a swapped body is compressed like any other.
@@ -159,15 +196,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     threshold: 256,
   });
 
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !(isApiPath(request.url) || isServicePath(request.url))) return;
+  function logExchange(request: FastifyRequest, reply: FastifyReply): void {
     const [pathname = ''] = request.url.split('?');
+    const answered = reply.raw.writableFinished && !cut.has(request);
+    const answer = cut.get(request) ?? (answered ? undefined : 'lost');
     const apiKey = request.headers['x-api-key'] as string | undefined;
     log.add({
       method: request.method,
       host: request.headers.host ?? '',
       subdomain: subdomainOf(request.headers.host),
-      path: pathname,
+      path: mask.path(pathname),
       query: mask.value(request.query) as Record<string, string | string[]>,
       headers: {
         accept: request.headers.accept,
@@ -175,11 +213,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         'x-api-key': apiKey === undefined ? undefined : maskSecret(apiKey),
       },
       body: mask.value(request.body ?? null),
-      status: reply.statusCode,
+      status: answer === 'reset' ? 0 : reply.statusCode,
       at: Date.now(),
       arrivedAt: Math.round(Date.now() - reply.elapsedTime),
+      ...(answer ? { answer } : {}),
     });
-  });
+  }
 
   registerRoutes(app, ctx, { mask, serviceKeys });
 

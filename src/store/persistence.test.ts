@@ -92,14 +92,16 @@ describe('restart', () => {
     expect(state.purchase).toMatchObject({ item: course, isLoading: true, hasSucceeded: true });
   });
 
-  test('the cart keeps only its lines, checkout view model and release marks', async () => {
+  test('the cart keeps only its lines, slot, checkout view model, release marks and sent payments', async () => {
     const marks = [{ reservationId: 'r1', branchId: 'b1' }];
+    const sent = [{ reservationId: 'r2', branchId: 'b1', sentAt: 5 }];
     const storage = createMemoryStorage({
       [keyOf(PersistConfigKey.Cart)]: stored(
         {
           cartItems: [line('s1')],
           checkOutViewModel: { userNotes: 'n' },
           reservationsToRelease: marks,
+          paymentsSent: sent,
           bookingInProgress: true,
           availability: { startTime: 'x' },
           preferredStaff: { id: 'st1' },
@@ -112,6 +114,8 @@ describe('restart', () => {
       cartItems: [line('s1')],
       checkOutViewModel: { userNotes: 'n' },
       reservationsToRelease: marks,
+      paymentsSent: sent,
+      availability: { startTime: 'x' },
       bookingInProgress: false,
       _persist: expect.anything(),
     });

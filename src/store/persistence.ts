@@ -61,7 +61,8 @@ interface SliceSettings {
 export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
   [PersistConfigKey.Cart]: {
-    whitelist: ['cartItems', 'checkOutViewModel', 'reservationsToRelease'],
+    // The chosen slot too: a reload of checkout finds its booking (and a payment sent for it) again.
+    whitelist: ['cartItems', 'availability', 'checkOutViewModel', 'reservationsToRelease', 'paymentsSent'],
     version: 1,
     migrations: cartMigrations,
   },

@@ -75,7 +75,9 @@ export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
   cart: {
     cartItems: optional(listOf(cartLine)),
     checkOutViewModel: optional(anyRecord),
+    availability: optional(anyRecord),
     reservationsToRelease: optional(listOf(shaped({ reservationId: text, branchId: text }))),
+    paymentsSent: optional(listOf(shaped({ reservationId: text, branchId: text }))),
   },
   user: {
     name: optional(text),

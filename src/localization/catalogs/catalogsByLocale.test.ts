@@ -156,6 +156,11 @@ describe('counts', () => {
     expect(textPaths(enAddedTexts).map(([names]) => names.join('.'))).toEqual([
       'bancard.error.token',
       'checkout.error.bookingBeingConfirmed',
+      'checkout.beingConfirmed.title',
+      'checkout.beingConfirmed.appointments',
+      'checkout.otherTab.title',
+      'checkout.otherTab.info',
+      'checkout.vouchers.error.unchecked',
       'courses.contactUsToBook',
       'global.error',
       'loyalty.referrals.landing.form.invalidMobile',

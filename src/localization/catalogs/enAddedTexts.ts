@@ -12,6 +12,20 @@ export const enAddedTexts: TranslationCatalog = {
     error: {
       bookingBeingConfirmed: 'Your booking is being confirmed. Please check your appointments soon.',
     },
+    beingConfirmed: {
+      title: 'Confirming your booking',
+      appointments: 'See my appointments',
+    },
+    otherTab: {
+      title: 'Booking open elsewhere',
+      info: 'This booking is already being completed in another tab or window. Please finish it there.',
+    },
+    vouchers: {
+      error: {
+        unchecked:
+          'We could not check your voucher. Your payment details have been reloaded, please try again.',
+      },
+    },
   },
   courses: {
     contactUsToBook: 'Please contact us to book.',

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { DEFAULT_TIMEOUT } from '../../api/config/AppConstants';
 import { cardProcessorSettings } from './cardProcessorSettings';
 import { FAKE_DECLINED_CARD, TEST_IDS } from './cardPaymentsFake.testIds';
 import type {
@@ -26,12 +27,22 @@ type Processor = (request: FakeProcessorRequest) => Promise<ConfirmResult>;
 const sendToFakeProcessor: Processor = async (request) => {
   const base = cardProcessorSettings.cardPaymentsFake?.processorURL;
   if (!base) return { error: { code: 'Failed', message: 'No fake card processor is configured.' } };
-  const response = await fetch(`${base}confirm`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(request),
-  });
-  return (await response.json()) as ConfirmResult;
+  // The processor's own SDK gives up after a while too; a request that is never answered must end.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), DEFAULT_TIMEOUT);
+  try {
+    const response = await fetch(`${base}confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(request),
+      signal: abort.signal,
+    });
+    // A refusal of the processor's own: an error without a text of its own for the client.
+    if (!response.ok) return { error: { code: 'Failed', message: '' } };
+    return (await response.json()) as ConfirmResult;
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 interface FakeCard {

@@ -11,6 +11,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { checkOutErrorMessageKey, checkOutErrorOffersRetry } from './checkOutErrorMessages';
 import { TEST_IDS } from './CheckOutErrorScreen.testIds';
+import { BookingBeingConfirmed } from './result/BookingBeingConfirmed';
 
 export { TEST_IDS };
 
@@ -21,6 +22,14 @@ export function CheckOutErrorScreen(): React.JSX.Element {
   const router = useRouter();
   const params = useRouteParams(RouteName.CheckOutError);
   const key = checkOutErrorMessageKey(params.message);
+  if (!checkOutErrorOffersRetry(key)) {
+    // The payment may have gone through: no try-again, but the ways to Home and the appointments.
+    return (
+      <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
+        <BookingBeingConfirmed testIDPrefix={TEST_IDS.status} />
+      </Screen>
+    );
+  }
   const retry = checkOutErrorOffersRetry(key)
     ? { buttonText: Localize('bookingError.tryAgain'), onPress: () => router.back() }
     : {};

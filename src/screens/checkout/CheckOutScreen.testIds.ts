@@ -4,4 +4,11 @@ export const TEST_IDS = {
   error: 'checkOutScreen',
   paymentSection: 'checkOutPaymentSection',
   footer: 'checkOutFooter',
+  /** A payment was sent for the held reservation: its outcome block and ways on. */
+  beingConfirmed: 'checkOutBeingConfirmed',
+  beingConfirmedPrefix: 'checkOut',
+  beingConfirmedHome: 'checkOutHome',
+  beingConfirmedAppointments: 'checkOutAppointments',
+  /** Another tab holds the time. */
+  otherTab: 'checkOutOtherTab',
 } as const;

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { apiQueryKey } from '../../api/apiQueryKey';
 import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
 import { Resources } from '../../api/resources';
@@ -20,9 +20,19 @@ import { isWeb } from '../../platform/host/host';
 import { selectBranchId } from '../../store/appSlice';
 import {
   selectCartItems,
+  selectCheckOutViewModel,
+  selectIsPaymentSent,
+  selectPaymentsSent,
   selectRescheduleReservation,
+  selectReservationsToRelease,
   setCheckOutViewModel,
 } from '../../store/cart/cartSlice';
+import { liveHoldOfAnotherTab } from '../../store/cart/paymentGuards';
+import { tabIdentity } from '../../store/cart/tabIdentity';
+import { useSharedMarks } from '../../store/cart/useSharedMarks';
+import type { RootState } from '../../store/RootState';
+import StatusMessage from '../../components/status/StatusMessage';
+import { InfoType } from '../../theme/InfoType';
 import { selectClients } from '../../store/cart/clientSlice';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import { selectSelectedCard } from '../../store/userSlice';
@@ -39,6 +49,7 @@ import {
   shouldShowCheckOutServerErrorMessage,
 } from './CheckOutFunctions';
 import { CheckOutButtonScroller } from './CheckOutButtonScroller';
+import { ConfirmingCheckOut } from './ConfirmingCheckOut';
 import { TEST_IDS } from './CheckOutScreen.testIds';
 import { isPatchTestValidForReservation, notifyUserOfPatchTestStatusIfNeeded } from './PatchTestStatus';
 import {
@@ -96,7 +107,24 @@ export function CheckOutScreen(): React.JSX.Element {
   const selectedCard = useSelector(selectSelectedCard);
   const paymentElementsOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PaymentElements));
   const voucherFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
-  const reservationState = useReservation();
+  const store = useStore<RootState>();
+  useSharedMarks();
+  // A reservation a payment was sent for (a reload, a return) is shown again, never held anew.
+  const [resumed] = useState(() => {
+    const state = store.getState();
+    const stored = selectCheckOutViewModel(state)?.reservation;
+    return stored?.id && selectIsPaymentSent(stored.id)(state) ? stored : undefined;
+  });
+  const otherTabHold = useSelector((state: RootState) =>
+    liveHoldOfAnotherTab(selectReservationsToRelease(state), branchId, {
+      tabId: tabIdentity(),
+      now: Date.now(),
+      sentIds: new Set(selectPaymentsSent(state).map((sent) => sent.reservationId)),
+    }),
+  );
+  const [ownHoldStarted, setOwnHoldStarted] = useState(false);
+  const heldElsewhere = otherTabHold !== undefined && !ownHoldStarted && !resumed;
+  const reservationState = useReservation({ skip: resumed !== undefined || heldElsewhere });
   const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
   // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
   // nothing for it and would show an empty page.
@@ -105,8 +133,11 @@ export function CheckOutScreen(): React.JSX.Element {
     if (moving)
       router.replace(getRouteUrl(RouteName.CheckOutReschedule), undefined, { fixNativeReplace: true });
   }, [moving, router]);
+  useEffect(() => {
+    if (reservationState.isReservationLoading || reservation) setOwnHoldStarted(true);
+  }, [reservationState.isReservationLoading, reservation]);
 
-  const [held, setHeld] = useState<Reservation>();
+  const [held, setHeld] = useState<Reservation | undefined>(resumed);
   const [showErrorScreen, setShowErrorScreen] = useState(false);
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
   const [note, setNote] = useState<string>();
@@ -129,7 +160,17 @@ export function CheckOutScreen(): React.JSX.Element {
 
   const outcome = useCheckOutOutcome();
   const { paymentConfirmed } = outcome;
-  useCheckOutReleaseMarks({ ...(held ? { reservation: held } : {}), paymentConfirmed });
+  useCheckOutReleaseMarks({
+    ...(held ? { reservation: held } : {}),
+    paymentConfirmed,
+    ...(reservedAt !== undefined ? { reservedAt } : {}),
+  });
+  const sentAt = useSelector(
+    (state: RootState) => selectPaymentsSent(state).find((sent) => sent.reservationId === held?.id)?.sentAt,
+  );
+  const { failedAt } = outcome;
+  const attemptEnded =
+    resumed !== undefined || (failedAt !== undefined && sentAt !== undefined && failedAt >= sentAt);
   useBeginCheckoutEvent(held, clients.length);
 
   const policyHours = branch?.patchTestPolicyHours;
@@ -167,6 +208,26 @@ export function CheckOutScreen(): React.JSX.Element {
     Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);
   const title = Localize('metatags.checkout.title');
 
+  // Once a payment was sent and this screen's own attempt has ended (or it was sent before this
+  // screen), the reservation can never be paid again here: its outcome is awaited instead.
+  if (held?.id && sentAt !== undefined && attemptEnded) {
+    return <ConfirmingCheckOut reservationId={held.id} onActivated={outcome.onSuccess} />;
+  }
+  if (heldElsewhere) {
+    return (
+      <Screen testID={TEST_IDS.screen} title={title} contentContainerStyle={styles.notice}>
+        <View testID={TEST_IDS.otherTab} style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
+          <StatusMessage
+            infoType={InfoType.info}
+            title={Localize('checkout.otherTab.title')}
+            info={Localize('checkout.otherTab.info')}
+            buttonText={Localize('bookingComplete.goHome')}
+            onPress={() => router.replace(getRouteUrl(RouteName.Home), undefined, { fixNativeReplace: true })}
+          />
+        </View>
+      </Screen>
+    );
+  }
   if (isLoading) {
     return (
       <Screen testID={TEST_IDS.screen} title={title} scroll={false}>
@@ -261,8 +322,11 @@ export function CheckOutScreen(): React.JSX.Element {
 
 export default CheckOutScreen;
 
-const useStyles = makeStyles(({ space }) => ({
+const useStyles = makeStyles(({ space, radius }) => ({
   fill: { flex: 1 },
+  notice: { flexGrow: 1, justifyContent: 'center', padding: space.m },
+  // On the card colour the info-coloured title keeps a readable contrast.
+  card: { borderRadius: radius.m, paddingVertical: space.l },
   content: { flexGrow: 1 },
   footer: { paddingBottom: space.xs },
   centred: { alignItems: 'center' },

@@ -15,6 +15,8 @@ import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
 export interface CheckOutOutcome {
   /** True once the payment may have gone through; the hold is then never released. */
   paymentConfirmed: boolean;
+  /** When a pay button of this screen last reported a failure (epoch ms): that attempt has ended. */
+  failedAt: number | undefined;
   onPaymentConfirmed: () => void;
   onSuccess: (activation: { id: string }) => void;
   onError: (error: unknown) => void;
@@ -31,6 +33,7 @@ export function useCheckOutOutcome(): CheckOutOutcome {
   const router = useRouter();
   const sentry = useSentry();
   const [paymentConfirmed, setPaymentConfirmed] = useState(false);
+  const [failedAt, setFailedAt] = useState<number>();
   // Read by a failure reported in the same turn as the confirmation.
   const confirmed = useRef(false);
 
@@ -54,6 +57,7 @@ export function useCheckOutOutcome(): CheckOutOutcome {
   const onError = useCallback(
     (error: unknown) => {
       dispatch(setBookingInProgress(false));
+      setFailedAt(Date.now());
       sentry.captureMessage('Checkout Error', { reason: messageOf(error) });
       router.push(
         getRouteUrl(RouteName.CheckOutError, { message: checkOutErrorMessageKey(confirmed.current) }),
@@ -62,5 +66,5 @@ export function useCheckOutOutcome(): CheckOutOutcome {
     [dispatch, router, sentry],
   );
 
-  return { paymentConfirmed, onPaymentConfirmed, onSuccess, onError };
+  return { paymentConfirmed, failedAt, onPaymentConfirmed, onSuccess, onError };
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
 import { useReleasableHold, type CheckOutReleaseInput } from './useReleasableHold';
 
@@ -11,10 +11,14 @@ export type { CheckOutReleaseInput } from './useReleasableHold';
 export function useCheckOutReleaseMarks(input: CheckOutReleaseInput): void {
   const { releasableId, mark } = useReleasableHold(input);
   const release = useReleaseMarkedReservations();
+  const latest = useRef(mark);
+  latest.current = mark;
   useEffect(() => {
     if (!releasableId) return;
     mark(releasableId);
     void release(releasableId);
+    // Leaving checkout (back, a link, another screen) ends this tab's claim on the hold.
+    return () => latest.current(releasableId, true);
     // The marker changes with every render; the hold is what counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [releasableId, release]);

@@ -21,6 +21,7 @@ import {
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import type { RootState } from '../../store/RootState';
 import { secureHash } from '../../utils/secureHash';
+import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
 import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
 import {
@@ -57,7 +58,15 @@ function payloadHash(payload: ReservationRequestPayload): string {
  * Loads the client's courses and patch tests, judges the patch-test policy for the chosen slot and,
  * for a new booking, holds the slot once everything it needs is there.
  */
-export function useReservation(): UseReservation {
+export interface UseReservationOptions {
+  /**
+   * Hold nothing: this checkout shows a reservation already paid for (a return after a payment was
+   * sent), or another tab holds the time.
+   */
+  skip?: boolean;
+}
+
+export function useReservation({ skip = false }: UseReservationOptions = {}): UseReservation {
   const api = useApi();
   const context = useRequestContext();
   const dispatch = useDispatch();
@@ -124,7 +133,14 @@ export function useReservation(): UseReservation {
         const state = store.getState();
         const branchId = selectBranchId(state);
         if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
-          dispatch(setReservationIdToBeCancelled({ reservationId: reservation.id, branchId }));
+          dispatch(
+            setReservationIdToBeCancelled({
+              reservationId: reservation.id,
+              branchId,
+              owner: tabIdentity(),
+              left: true,
+            }),
+          );
           void releaseMarked();
         }
       }
@@ -137,14 +153,23 @@ export function useReservation(): UseReservation {
   // Each distinct payload goes once; doubled effects and re-renders find its hash already sent.
   const sent = useRef(new Set<string>());
   useEffect(() => {
-    if (reserved || isReservationLoading) return;
+    if (skip || reserved || isReservationLoading) return;
     if (!patchTestStatus || !isPatchTestValidForReservation(patchTestStatus)) return;
     if (!courses.data || !payload || rescheduleReservation) return;
     const hash = payloadHash(payload);
     if (sent.current.has(hash)) return;
     sent.current.add(hash);
     mutate(payload);
-  }, [reserved, isReservationLoading, patchTestStatus, courses.data, payload, rescheduleReservation, mutate]);
+  }, [
+    skip,
+    reserved,
+    isReservationLoading,
+    patchTestStatus,
+    courses.data,
+    payload,
+    rescheduleReservation,
+    mutate,
+  ]);
 
   const { isError: coursesFailed, refetch: refetchCourses } = courses;
   const { isError: patchTestsFailed, refetch: refetchPatchTests } = patchTests;

@@ -25,6 +25,11 @@ export interface CartState {
   rescheduleReservation?: ServiceHistoryEntry;
   /** Held reservations to free once the client has left their checkout; kept across new carts. */
   reservationsToRelease?: ReservationToRelease[];
+  /**
+   * Reservations an activation or a processor confirmation was sent for: they may be paid, so they
+   * are never paid again nor released from this client. Kept across new carts, reloads and tabs.
+   */
+  paymentsSent?: SentPayment[];
   showGroupBookingAddonsConflictModal?: boolean;
   /** Never set by any action; read by `selectSource`. */
   source?: string;
@@ -33,7 +38,31 @@ export interface CartState {
 export interface ReservationToRelease {
   reservationId: string;
   branchId: string;
+  /** The browser tab (or app) whose checkout holds it; only it frees a live hold. */
+  owner?: string;
+  /** Epoch ms after which the hold has ended by itself. */
+  heldUntil?: number;
+  /** Its checkout has been left: any tab may free it. */
+  left?: boolean;
 }
+
+export interface SentPayment {
+  reservationId: string;
+  branchId: string;
+  /** Epoch ms. */
+  sentAt: number;
+  /** The tab that sent it. */
+  owner?: string;
+}
+
+/** Marks another tab stored: merged into this tab's own so that neither tab's writes drop them. */
+export interface SharedMarks {
+  reservationsToRelease?: readonly ReservationToRelease[];
+  paymentsSent?: readonly SentPayment[];
+}
+
+/** Enough for every booking a client can start while earlier payments are still being confirmed. */
+export const MAX_PAYMENTS_SENT = 20;
 
 /** Holds expire on their own after a few minutes, so only the latest few are worth keeping. */
 export const MAX_RESERVATIONS_TO_RELEASE = 10;
@@ -116,6 +145,7 @@ export const cartSlice = createSlice({
       const next = freshCart();
       if (state.preferredStaff !== undefined) next.preferredStaff = state.preferredStaff;
       if (state.reservationsToRelease?.length) next.reservationsToRelease = state.reservationsToRelease;
+      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
       if (action.payload?.isInRescheduleOrRebookFlow !== undefined) {
         next.isInRescheduleOrRebookFlow = action.payload.isInRescheduleOrRebookFlow;
       }
@@ -174,14 +204,43 @@ export const cartSlice = createSlice({
     },
     /** Starts the sanitize flow; changes nothing itself. */
     sanitizeCartItems: () => undefined,
-    /** Marks a held reservation for release; marking it again moves it to the end. */
+    /**
+     * Marks a held reservation for release; marking it again moves it to the end. A reservation a
+     * payment was sent for is never marked.
+     */
     setReservationIdToBeCancelled: (state, action: PayloadAction<ReservationToRelease>) => {
-      const { reservationId, branchId } = action.payload;
+      const { reservationId } = action.payload;
+      if (state.paymentsSent?.some((sent) => sent.reservationId === reservationId)) return;
       const marks = (state.reservationsToRelease ?? []).filter(
         (mark) => mark.reservationId !== reservationId,
       );
-      marks.push({ reservationId, branchId });
+      marks.push({ ...action.payload });
       state.reservationsToRelease = marks.slice(-MAX_RESERVATIONS_TO_RELEASE);
+    },
+    /** An activation or confirmation is going out: the hold may become a booking, never freed. */
+    markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
+      const { reservationId } = action.payload;
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== reservationId);
+      sent.push({ ...action.payload });
+      state.paymentsSent = sent.slice(-MAX_PAYMENTS_SENT);
+      const marks = (state.reservationsToRelease ?? []).filter(
+        (mark) => mark.reservationId !== reservationId,
+      );
+      if (marks.length > 0) state.reservationsToRelease = marks;
+      else delete state.reservationsToRelease;
+    },
+    /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
+    clearPaymentSent: (state, action: PayloadAction<string>) => {
+      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
+      if (sent.length > 0) state.paymentsSent = sent;
+      else delete state.paymentsSent;
+    },
+    /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
+    mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
+      const { reservationsToRelease, paymentsSent } = action.payload;
+      if (paymentsSent?.length) state.paymentsSent = [...paymentsSent];
+      if (reservationsToRelease?.length) state.reservationsToRelease = [...reservationsToRelease];
+      else delete state.reservationsToRelease;
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
       const marks = (state.reservationsToRelease ?? []).filter(
@@ -200,7 +259,12 @@ export const cartSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetApp, freshCart);
+    // Sent payments outlive a reset: the booking they may have made is still being confirmed.
+    builder.addCase(resetApp, (state) => {
+      const next = freshCart();
+      if (state.paymentsSent?.length) next.paymentsSent = state.paymentsSent;
+      return next;
+    });
   },
 });
 
@@ -220,6 +284,9 @@ export const {
   sanitizeCartItems,
   setReservationIdToBeCancelled,
   removeReservationToRelease,
+  markPaymentSent,
+  clearPaymentSent,
+  mergeSharedMarks,
   removeOfflineCartItems,
   setSelectedServiceReward,
   setShowGroupBookingAddonsConflictModal,
@@ -237,6 +304,13 @@ export const selectPreferredStaff = (state: RootState) => state.cart.preferredSt
 const NO_MARKS: readonly ReservationToRelease[] = [];
 export const selectReservationsToRelease = (state: RootState): readonly ReservationToRelease[] =>
   state.cart.reservationsToRelease ?? NO_MARKS;
+const NO_PAYMENTS: readonly SentPayment[] = [];
+export const selectPaymentsSent = (state: RootState): readonly SentPayment[] =>
+  state.cart.paymentsSent ?? NO_PAYMENTS;
+/** Whether an activation or confirmation was sent for the reservation from this client. */
+export const selectIsPaymentSent = (reservationId: string | undefined) => (state: RootState) =>
+  reservationId !== undefined &&
+  (state.cart.paymentsSent ?? NO_PAYMENTS).some((sent) => sent.reservationId === reservationId);
 export const selectIsInRescheduleOrRebookFlow = (state: RootState) => state.cart.isInRescheduleOrRebookFlow;
 export const selectCartHasNonRewardItem = (state: RootState) =>
   state.cart.cartItems.some((line) => line.type !== CartItemType.Reward);

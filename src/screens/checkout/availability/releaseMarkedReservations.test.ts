@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { ApiError } from '../../../api/ApiError';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { setBranchId } from '../../../store/appSlice';
-import { setReservationIdToBeCancelled, selectReservationsToRelease } from '../../../store/cart/cartSlice';
+import {
+  markPaymentSent,
+  setReservationIdToBeCancelled,
+  selectReservationsToRelease,
+} from '../../../store/cart/cartSlice';
+import { tabIdentity } from '../../../store/cart/tabIdentity';
 import { setModel } from '../../../store/modelSlice';
 import { createHarnessStore } from '../../../testing/renderScreen';
 import { releaseMarkedReservations } from './releaseMarkedReservations';
@@ -44,7 +49,8 @@ describe('releaseMarkedReservations', () => {
   test.each<[string, Answer, string[], boolean]>([
     ['a release that succeeds drops the mark and refreshes availability', 'ok', [], true],
     ['a reservation already gone (404) counts as released', 404, [], true],
-    ['a refusal keeps the mark for next time', 409, ['r1'], false],
+    ['a paid reservation (409) drops the mark for good', 409, [], true],
+    ['another refusal keeps the mark for next time', 422, ['r1'], false],
     ['a network failure keeps the mark', 'network', ['r1'], false],
   ])('%s', async (_label, answer, left, refreshed) => {
     const { deps, mark, marks, paths, availabilityStale } = setUp({ r1: answer });
@@ -63,6 +69,24 @@ describe('releaseMarkedReservations', () => {
     await Promise.all([releaseMarkedReservations(deps, 'r2'), releaseMarkedReservations(deps, 'r2')]);
     expect(paths).toEqual(['appointment_reservations/r1']);
     expect(marks()).toEqual(['r2', 'other']);
+  });
+
+  test('only holds this tab may free: its own, ended ones of other tabs, never one a payment went out for', async () => {
+    const { deps, paths, marks } = setUp({});
+    const now = Date.now();
+    const put = (reservationId: string, fields: object) =>
+      deps.dispatch(setReservationIdToBeCancelled({ reservationId, branchId: 'b1', ...fields }));
+    put('own', { owner: tabIdentity(), heldUntil: now + 60_000 });
+    put('live-elsewhere', { owner: 'other-tab', heldUntil: now + 60_000 });
+    put('left-elsewhere', { owner: 'other-tab', heldUntil: now + 60_000, left: true });
+    put('expired-elsewhere', { owner: 'other-tab', heldUntil: now - 1 });
+    put('paid', { owner: tabIdentity() });
+    deps.dispatch(markPaymentSent({ reservationId: 'paid', branchId: 'b1', sentAt: now }));
+    await releaseMarkedReservations(deps);
+    expect(paths.sort()).toEqual(
+      ['own', 'left-elsewhere', 'expired-elsewhere'].map((id) => `appointment_reservations/${id}`).sort(),
+    );
+    expect(marks()).toEqual(['live-elsewhere']);
   });
 
   test('with releases switched off nothing is sent and the marks stay', async () => {

@@ -9,7 +9,14 @@ import { apiQueryKey } from '../../../api/apiQueryKey';
 import { buildResourceWithVariables, Resources } from '../../../api/resources';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { selectBranchId } from '../../../store/appSlice';
-import { removeReservationToRelease, selectReservationsToRelease } from '../../../store/cart/cartSlice';
+import {
+  removeReservationToRelease,
+  selectPaymentsSent,
+  selectReservationsToRelease,
+} from '../../../store/cart/cartSlice';
+import { mayRelease, takeInSharedMarks } from '../../../store/cart/paymentGuards';
+import { readSharedMarks } from '../../../store/cart/sharedMarks';
+import { tabIdentity } from '../../../store/cart/tabIdentity';
 import { selectFeatureFlag } from '../../../store/modelSlice';
 import type { RootState } from '../../../store/RootState';
 
@@ -25,17 +32,29 @@ const inFlight = new Set<string>();
 
 /**
  * Frees the held reservations marked for release at the selected branch (its salon API is the
- * only one requests reach), all but `spareId`. A release that succeeded, or whose reservation is
- * gone already, drops its mark and refreshes the branch's availability; any other failure keeps
- * the mark for the next time. Nothing is sent while the salon has releases switched off.
+ * only one requests reach), all but `spareId`, and only those this tab may free: never one a
+ * payment was sent for, nor another tab's live hold. A release that succeeded, or whose
+ * reservation is gone or paid, drops its mark and refreshes the branch's availability; any other
+ * failure keeps the mark for the next time. Nothing is sent while the salon has releases off.
  */
 export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: string): Promise<void> {
+  // Another tab may have stored marks and payments since this one started: take them in first.
+  takeInSharedMarks(deps, readSharedMarks(), tabIdentity());
   const state = deps.getState();
   if (!selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) return;
   const branchId = selectBranchId(state);
   if (!branchId) return;
+  const context = {
+    tabId: tabIdentity(),
+    now: Date.now(),
+    sentIds: new Set(selectPaymentsSent(state).map((sent) => sent.reservationId)),
+  };
   const due = selectReservationsToRelease(state).filter(
-    (mark) => mark.branchId === branchId && mark.reservationId !== spareId && !inFlight.has(flightKey(mark)),
+    (mark) =>
+      mark.branchId === branchId &&
+      mark.reservationId !== spareId &&
+      !inFlight.has(flightKey(mark)) &&
+      mayRelease(mark, context),
   );
   await Promise.all(
     due.map(async (mark) => {
@@ -50,7 +69,8 @@ export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: str
         );
         released = true;
       } catch (error) {
-        released = isApiError(error) && error.status === 404;
+        // Gone already, or paid (409): either way there is nothing to free, now or later.
+        released = isApiError(error) && (error.status === 404 || error.status === 409);
       } finally {
         inFlight.delete(key);
       }

@@ -1,10 +1,17 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
-import { isApiError } from '../../../api/ApiError';
+import { useCallback, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import { useApi } from '../../../api/ApiProvider';
 import { Resources } from '../../../api/resources';
 import type { ReservationActivation } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
+import { selectBranchId } from '../../../store/appSlice';
+import {
+  activationFailureKind,
+  claimPaymentSend,
+  releasePaymentClaim,
+} from '../../../store/cart/paymentGuards';
+import type { RootState } from '../../../store/RootState';
 import { secureHash } from '../../../utils/secureHash';
 import type { ActivationRequest } from '../CheckOutFunctions';
 import { ActivationFailureReason, activationFailure } from './useReservationActivation';
@@ -22,27 +29,36 @@ export interface PayButtonCallbacks {
 
 /** An activation request that reached no answer may still have been carried out. */
 export function mayHaveReachedServer(error: unknown): boolean {
-  return !isApiError(error) || error.status === undefined;
+  return activationFailureKind(error) === 'maybePaid';
 }
 
 export function activationMutationKey(request: ActivationRequest | undefined) {
   return ['activation', secureHash(JSON.stringify({ activationRequest: request ?? null }))] as const;
 }
 
-/** Sends one activation per press, never again by itself; the answer decides the outcome. */
+/**
+ * Sends one activation per reservation, never again by itself: the send is claimed in the
+ * persisted cart first, so a second press, a return to checkout or another tab sends nothing. A
+ * clear refusal gives the claim back (the client may press again); an activation with no
+ * readable answer keeps it, since it may have been carried out.
+ */
 export function useActivationMutation(
   keyRequest: ActivationRequest | undefined,
   { onSuccess, onError, onPaymentConfirmed }: PayButtonCallbacks,
 ) {
   const api = useApi();
+  const store = useStore<RootState>();
+  const branchId = useSelector(selectBranchId);
   const [done, setDone] = useState(false);
   const mutation = useMutation({
     mutationKey: activationMutationKey(keyRequest),
     mutationFn: (request: ActivationRequest): Promise<ReservationActivation> =>
       api.fetchResource(Resources.reservationActivation, {}, request),
     retry: false,
-    onSuccess: (activation) => {
+    onSuccess: (activation, request) => {
       if (activation.status === ReservationStatusEnum.FAILED) {
+        // The server says no: nothing was taken.
+        releasePaymentClaim(store, request.reservationId);
         onError(activationFailure(ActivationFailureReason.Failure));
         return;
       }
@@ -50,10 +66,23 @@ export function useActivationMutation(
       onPaymentConfirmed?.();
       onSuccess(activation);
     },
-    onError: (error) => {
+    onError: (error, request) => {
       if (mayHaveReachedServer(error)) onPaymentConfirmed?.();
+      else releasePaymentClaim(store, request.reservationId);
       onError(error);
     },
   });
-  return { activate: mutation.mutate, isLoading: mutation.isPending, isDone: done };
+  const { mutate } = mutation;
+  const activate = useCallback(
+    (request: ActivationRequest) => {
+      const claimed = claimPaymentSend(store, {
+        reservationId: request.reservationId,
+        branchId: branchId ?? '',
+        sentAt: Date.now(),
+      });
+      if (claimed) mutate(request);
+    },
+    [store, branchId, mutate],
+  );
+  return { activate, isLoading: mutation.isPending, isDone: done };
 }

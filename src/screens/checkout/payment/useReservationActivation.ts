@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isApiError } from '../../../api/ApiError';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
 import { apiQueryKey } from '../../../api/apiQueryKey';
 import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
@@ -95,6 +96,13 @@ export function useReservationActivation(
     const resource = buildResourceWithVariables(Resources.getAppointmentReservationStatus, {
       reservationId,
     });
+    // The cache's own rule, but never again after a 401.
+    const retriesByDefault = (count: number, error: Error): boolean => {
+      const rule = queryClient.getDefaultOptions().queries?.retry;
+      if (typeof rule === 'function') return rule(count, error);
+      if (typeof rule === 'number') return count < rule;
+      return rule === true;
+    };
     const end = () => {
       run.current += 1;
       setIsLoading(false);
@@ -107,6 +115,9 @@ export function useReservationActivation(
           queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
           gcTime: 0,
           staleTime: 0,
+          // A 401 ended the session: its token is never sent again.
+          retry: (count, error) =>
+            !(isApiError(error) && error.status === 401) && retriesByDefault(count, error),
         });
       } catch (error) {
         if (!current()) return;

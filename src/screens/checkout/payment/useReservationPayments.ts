@@ -4,7 +4,12 @@ import { useApi } from '../../../api/ApiProvider';
 import { buildResourceWithVariables, Resources } from '../../../api/resources';
 import Localize from '../../../localization/Localize';
 import type { ReservationPayments } from '../../../models/records';
-import { voucherErrorKey, voucherPaymentBody } from './voucherErrors';
+import {
+  UnreadablePaymentsError,
+  voucherAnswerKind,
+  voucherErrorKey,
+  voucherPaymentBody,
+} from './voucherErrors';
 
 export interface ReservationPaymentsResult {
   addVoucherPayment: (serial: string) => void;
@@ -25,24 +30,43 @@ export interface ReservationPaymentsResult {
 export function useReservationPayments(reservationId: string): ReservationPaymentsResult {
   const api = useApi();
   const [reservationPayments, setReservationPayments] = useState<ReservationPayments>();
-  const add = useMutation({
-    mutationFn: (serial: string): Promise<ReservationPayments> =>
-      api.fetchResource(
-        buildResourceWithVariables(Resources.postReservationVoucherPayment, { reservationId }),
-        {},
-        voucherPaymentBody(serial),
-      ),
-    retry: false,
-    onSuccess: setReservationPayments,
-  });
-  const reset = useMutation({
-    mutationFn: (): Promise<ReservationPayments> =>
-      api.fetchResource(
+  // A payments answer without payments is no answer: keep the last known ones instead.
+  const readable = (answer: ReservationPayments): ReservationPayments => {
+    if (!answer.payments?.length) throw new UnreadablePaymentsError('The payments answer holds no payments');
+    return answer;
+  };
+  const resetRequest = async (): Promise<ReservationPayments> =>
+    readable(
+      await api.fetchResource(
         buildResourceWithVariables(Resources.postReservationPaymentsReset, { reservationId }),
       ),
+    );
+  // After an unreadable answer the server's payments are unknown: a reset brings them to a known
+  // state (no voucher, the card for the whole amount, its intent) before any card payment.
+  const resync = useMutation({ mutationFn: resetRequest, retry: false, onSuccess: setReservationPayments });
+  const resyncIfUnread = (error: unknown) => {
+    if (voucherAnswerKind(error) === 'unreadable') resync.mutate();
+  };
+  const add = useMutation({
+    mutationFn: async (serial: string): Promise<ReservationPayments> =>
+      readable(
+        await api.fetchResource(
+          buildResourceWithVariables(Resources.postReservationVoucherPayment, { reservationId }),
+          {},
+          voucherPaymentBody(serial),
+        ),
+      ),
     retry: false,
     onSuccess: setReservationPayments,
+    onError: resyncIfUnread,
   });
+  const reset = useMutation({
+    mutationFn: resetRequest,
+    retry: false,
+    onSuccess: setReservationPayments,
+    onError: resyncIfUnread,
+  });
+  const failure = add.isError ? add.error : reset.isError ? reset.error : undefined;
   return {
     addVoucherPayment: add.mutate,
     resetPayments: () => reset.mutate(),
@@ -50,7 +74,9 @@ export function useReservationPayments(reservationId: string): ReservationPaymen
     isAddPaymentError: add.isError,
     isResetPaymentError: reset.isError,
     addPaymentLoading: add.isPending,
-    resetPaymentLoading: reset.isPending,
-    ...(add.isError ? { addPaymentErrorMessage: Localize(voucherErrorKey(add.error)) } : {}),
+    resetPaymentLoading: reset.isPending || resync.isPending,
+    ...(add.isError || (reset.isError && voucherAnswerKind(reset.error) === 'unreadable')
+      ? { addPaymentErrorMessage: Localize(voucherErrorKey(failure)) }
+      : {}),
   };
 }

@@ -117,8 +117,8 @@ describe('CheckOutCardRequiredDisclaimer', () => {
       ).toBeOnTheScreen();
       await fireEvent.press(screen.getByTestId(closer));
       await act(async () => {
-      await jest.runAllTimersAsync();
-    });
+        await jest.runAllTimersAsync();
+      });
       expect(screen.queryByTestId(DISCLAIMER_IDS.dialog)).toBeNull();
       jest.useRealTimers();
     },

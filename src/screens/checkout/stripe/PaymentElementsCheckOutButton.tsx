@@ -28,6 +28,7 @@ export function PaymentElementsCheckOutButton({
     payments: reservation.payments,
     onConfirmed: onPaymentConfirmed,
     purchase: false,
+    reservationId: reservation.id,
   });
   return (
     <CheckOutButton

@@ -1,6 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { selectBranchId } from '../../../store/appSlice';
+import { claimPaymentSend, releasePaymentClaim } from '../../../store/cart/paymentGuards';
+import type { RootState } from '../../../store/RootState';
 import { useSentry } from '../../../app/useSentry';
 import MainButton from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
@@ -32,7 +35,10 @@ export function StripeCheckOutButton({
   const dispatch = useDispatch();
   const chosen = useSelector(selectSelectedCard);
   const { captureCriticalPaymentErrorMessage } = useSentry();
+  const store = useStore<RootState>();
+  const branchId = useSelector(selectBranchId);
   const payment = getStripePayment(reservation.payments);
+  const paymentType = payment?.type;
   const stripe = useStripePayment(payment?.stripe?.intentSecret ?? '', chosen?.token ?? '', showError);
 
   const report = useRef(captureCriticalPaymentErrorMessage);
@@ -57,11 +63,16 @@ export function StripeCheckOutButton({
   }
 
   const pay = async () => {
+    // One confirmation per reservation, whatever presses, returns or tabs ask for.
+    const sent = { reservationId: reservation.id, branchId: branchId ?? '', sentAt: Date.now() };
+    if (!claimPaymentSend(store, sent)) return;
     const answer =
-      payment?.type === PaymentTypeEnum.StripeCapture
+      paymentType === PaymentTypeEnum.StripeCapture
         ? await stripe.confirmSetup()
         : await stripe.confirmPayment();
+    // Paid, or maybe paid with the answer lost: the status polling decides. A refusal frees the claim.
     if (answer) onPaymentConfirmed();
+    else releasePaymentClaim(store, reservation.id);
   };
 
   return (

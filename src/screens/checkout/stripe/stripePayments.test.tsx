@@ -16,7 +16,7 @@ import { secureHash } from '../../../utils/secureHash';
 import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
 import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from './PaymentElementsSetup';
 import { PaymentSetup } from './PaymentSetup';
-import { useStripePayment, type StripePayment } from './useStripePayment';
+import { MAYBE_PAID, useStripePayment, type Confirmation, type StripePayment } from './useStripePayment';
 
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
   analyticsClient:
@@ -77,7 +77,7 @@ describe('useStripePayment', () => {
   ])('%s resolves to the answer and keeps the cards', async (_label, answer) => {
     answering(answer);
     const { store } = await renderProbe();
-    let result: ConfirmResult | undefined;
+    let result: Confirmation;
     await act(async () => {
       result = await hook.confirmPayment();
     });
@@ -102,15 +102,19 @@ describe('useStripePayment', () => {
       false,
     ],
     ['an SDK error without a localised text', { error: { code: 'Failed', message: 'raw' } }, 'raw', false],
-    ['neither error nor intent', {}, 'No intent in the answer', true],
-    ['a throw', new Error('boom'), 'boom', true],
+    [
+      'an SDK error without any text',
+      { error: { code: 'Failed', message: '' } },
+      'Something went wrong. Please try again.',
+      false,
+    ],
     ['a cancel', { error: { code: 'Canceled', message: 'The payment was canceled' } }, undefined, false],
   ])(
     '%s: the failure handled, both cards cleared, no booking in progress',
-    async (_label, answer, text, reported) => {
+    async (_label, answer, text, _reported) => {
       answering(answer);
       const { store } = await renderProbe({ newCard: fresh, methodId: 'pm_new' });
-      let result: ConfirmResult | undefined = { paymentIntent: { status: 'unset' } };
+      let result: Confirmation = { paymentIntent: { status: 'unset' } };
       await act(async () => {
         result = await hook.confirmSetup();
       });
@@ -118,16 +122,31 @@ describe('useStripePayment', () => {
       expect(errors).toEqual(text === undefined ? [] : [text]);
       const events = analytics().events.filter((event) => event.name === 'stripe_confirmation_error');
       expect(events.map((event) => event.params.reason)).toEqual(text === undefined ? [] : [text]);
-      expect(
-        platformFakes.crashReporter.messages.map(({ message, tags }) => [message, tags.paymentMethodId]),
-      ).toEqual(
-        reported ? [[`Stripe returned with unexpected status on setup: ${text}`, secureHash(fresh.id)]] : [],
-      );
+      expect(platformFakes.crashReporter.messages).toEqual([]);
       expect(store.getState().user.selectedCard).toBeUndefined();
       expect(store.getState().user.newCreditCard).toBeUndefined();
       expect(store.getState().cart.bookingInProgress).toBe(false);
     },
   );
+
+  test.each([
+    ['neither error nor intent (an unreadable answer)', {}, 'No intent in the answer'],
+    ['a throw (the answer lost)', new Error('Failed to fetch'), 'Failed to fetch'],
+  ])('%s: maybe paid; nothing shown, the cards kept, the report sent', async (_label, answer, reason) => {
+    answering(answer);
+    const { store } = await renderProbe({ newCard: fresh, methodId: 'pm_new' });
+    let result: Confirmation;
+    await act(async () => {
+      result = await hook.confirmSetup();
+    });
+    expect(result).toBe(MAYBE_PAID);
+    expect(errors).toEqual([]);
+    expect(
+      platformFakes.crashReporter.messages.map(({ message, tags }) => [message, tags.paymentMethodId]),
+    ).toEqual([[`Stripe returned with unexpected status on setup: ${reason}`, secureHash(fresh.id)]]);
+    expect(store.getState().user.selectedCard).toEqual(fresh);
+    expect(store.getState().cart.bookingInProgress).toBe(true);
+  });
 
   test('no card reference in the report or the log', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { selectBranchId } from '../../../store/appSlice';
+import { claimPaymentSend, releasePaymentClaim } from '../../../store/cart/paymentGuards';
+import type { RootState } from '../../../store/RootState';
 import { useUserPaymentConfig } from '../payment/useUserPaymentConfig';
 import { useSentry } from '../../../app/useSentry';
 import { Localize } from '../../../localization/Localize';
@@ -19,6 +22,8 @@ export interface PaymentSheetOptions {
   onConfirmed(): void;
   /** The purchase button: a dismissed sheet says nothing, and no booking is in progress. */
   purchase: boolean;
+  /** The booking's reservation: its payment is claimed before the sheet confirms, once. */
+  reservationId?: string;
 }
 
 export interface PaymentSheet {
@@ -40,7 +45,14 @@ function returnURL(): string {
 }
 
 /** The processor's payment sheet for the payments' card-processor payment, with the client's stored cards. */
-export function usePaymentSheet({ payments, onConfirmed, purchase }: PaymentSheetOptions): PaymentSheet {
+export function usePaymentSheet({
+  payments,
+  onConfirmed,
+  purchase,
+  reservationId,
+}: PaymentSheetOptions): PaymentSheet {
+  const store = useStore<RootState>();
+  const branchId = useSelector(selectBranchId);
   const sdk = cardPayments.useCardPayments();
   const dispatch = useDispatch();
   const business = useSelector(selectBusiness);
@@ -97,20 +109,32 @@ export function usePaymentSheet({ payments, onConfirmed, purchase }: PaymentShee
   }, [paymentType, intentSecret, customerSessionClientSecret, customerId]);
 
   const present = useCallback(async () => {
+    if (reservationId) {
+      const sent = { reservationId, branchId: branchId ?? '', sentAt: Date.now() };
+      if (!claimPaymentSend(store, sent)) return;
+    }
     setRunning((count) => count + 1);
     try {
-      const { error } = await latest.current.sdk.presentPaymentSheet();
+      let error: { code: string; message: string } | undefined;
+      try {
+        ({ error } = await latest.current.sdk.presentPaymentSheet());
+      } catch {
+        // The confirmation's answer was lost: it may have been paid, the status polling decides.
+        latest.current.onConfirmed();
+        return;
+      }
       if (!error) {
         latest.current.onConfirmed();
         return;
       }
+      if (reservationId) releasePaymentClaim(store, reservationId);
       if (!purchase) dispatch(setBookingInProgress(false));
       if (purchase && error.code.toLowerCase() === 'canceled') return;
-      showError(error.message);
+      showError(error.message || Localize('global.error'));
     } finally {
       setRunning((count) => count - 1);
     }
-  }, [dispatch, purchase]);
+  }, [dispatch, purchase, reservationId, branchId, store]);
 
   return { busy: running > 0 || config.isLoading, present };
 }

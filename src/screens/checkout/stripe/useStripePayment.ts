@@ -7,6 +7,7 @@ import type { CardPaymentError, ConfirmResult } from '../../../platform/cardPaym
 import { setBookingInProgress } from '../../../store/cart/cartSlice';
 import { selectCreditCardHash, setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
 import { useStripeProvider, type DeferredConfirmation } from './useStripeProvider';
+import { Localize } from '../../../localization/Localize';
 
 const SUCCESS_STATUSES = ['succeeded', 'requires_capture', 'Succeeded', 'RequiresCapture'];
 const CANCELED = 'Canceled';
@@ -30,10 +31,17 @@ function thrownError(error: unknown): CardPaymentError {
   return { code: 'internal', message: String(error) };
 }
 
+/**
+ * A confirmation whose answer was lost or could not be read (the request failed, the answer was
+ * no answer): the processor may have taken the payment, so only the reservation's status decides.
+ */
+export const MAYBE_PAID = 'maybePaid' as const;
+export type Confirmation = ConfirmResult | typeof MAYBE_PAID | undefined;
+
 export interface StripePayment {
   isLoading: boolean;
-  confirmPayment(): Promise<ConfirmResult | undefined>;
-  confirmSetup(): Promise<ConfirmResult | undefined>;
+  confirmPayment(): Promise<Confirmation>;
+  confirmSetup(): Promise<Confirmation>;
 }
 
 /** Confirms the intent with the chosen card; every failure or cancel clears the new and chosen card. */
@@ -58,24 +66,31 @@ export function useStripePayment(
     (failure: Failure) => {
       const { error } = failure;
       console.debug(`${UNEXPECTED}${JSON.stringify({ code: error.code, message: error.message })}`);
+      if (failure.kind === 'thrown') {
+        // No refusal came back: the card stays, nothing is shown here, the status polling decides.
+        const current = latest.current;
+        current.analytics.logAnalyticsEvent(AnalyticsEvents.StripeConfirmationError, {
+          reason: error.message,
+        });
+        current.captureMessage(`${UNEXPECTED}${error.message}`, { paymentMethodId: current.cardHash });
+        return;
+      }
       dispatch(setNewCreditCard(undefined));
       dispatch(setSelectedCard(undefined));
       dispatch(setBookingInProgress(false));
       if (error.code === CANCELED) return;
-      const text = error.localizedMessage ?? error.message;
+      const own = error.localizedMessage ?? error.message;
+      // A refusal without a text of its own reads as the catalog's, never as nothing.
+      const text = typeof own === 'string' && own !== '' ? own : Localize('global.error');
       const current = latest.current;
       current.analytics.logAnalyticsEvent(AnalyticsEvents.StripeConfirmationError, { reason: text });
-      // The tag is the chosen card's hash, never its processor reference.
-      if (failure.kind === 'thrown') {
-        current.captureMessage(`${UNEXPECTED}${text}`, { paymentMethodId: current.cardHash });
-      }
       current.onError(text);
     },
     [dispatch],
   );
 
   const run = useCallback(
-    async (confirmation: DeferredConfirmation): Promise<ConfirmResult | undefined> => {
+    async (confirmation: DeferredConfirmation): Promise<Confirmation> => {
       setLoading(true);
       try {
         let judged: ConfirmResult | Failure;
@@ -86,7 +101,7 @@ export function useStripePayment(
         }
         if (!isFailure(judged)) return judged;
         handleFailure(judged);
-        return undefined;
+        return judged.kind === 'thrown' ? MAYBE_PAID : undefined;
       } finally {
         setLoading(false);
       }

@@ -8,6 +8,7 @@ import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { selectBranchId } from '../../../store/appSlice';
 import { selectBookingInProgress, setReservationIdToBeCancelled } from '../../../store/cart/cartSlice';
+import { tabIdentity } from '../../../store/cart/tabIdentity';
 import { selectFeatureFlag } from '../../../store/modelSlice';
 import type { RootState } from '../../../store/RootState';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -51,7 +52,8 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
     const state = store.getState();
     const branchId = selectBranchId(state);
     if (reservationId && branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
-      dispatch(setReservationIdToBeCancelled({ reservationId, branchId }));
+      // Timed out: the hold has ended, any tab may free it.
+      dispatch(setReservationIdToBeCancelled({ reservationId, branchId, owner: tabIdentity(), left: true }));
     }
     router.push(getRouteUrl(RouteName.CheckOutTimeout));
   }, [expired, bookingInProgress, focused, reservationId, store, dispatch, router]);

@@ -131,7 +131,8 @@ describe('CheckOutTimer', () => {
     expect(screen.getByText('Still')).toBeOnTheScreen();
     await tick(300_000);
     expect(selectReservationsToRelease(harness.store.getState())).toEqual([
-      { reservationId: 'r1', branchId: 'b1' },
+      // Timed out, the hold has ended: any tab may free it.
+      { reservationId: 'r1', branchId: 'b1', owner: 'app', left: true },
     ]);
     expect(harness.currentRoute()?.name).toBe(RouteName.CheckOutTimeout);
   });

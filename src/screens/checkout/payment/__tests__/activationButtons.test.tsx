@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
 import type { CreditCard } from '../../../../models/records';
-import { selectBookingInProgress } from '../../../../store/cart/cartSlice';
+import {
+  markPaymentSent,
+  selectBookingInProgress,
+  selectIsPaymentSent,
+} from '../../../../store/cart/cartSlice';
 import { selectAddNewPaymentMethod, setSelectedCard } from '../../../../store/userSlice';
 import { BancardCheckOutButton, TEST_IDS as BANCARD_TEST_IDS } from '../BancardCheckOutButton';
 import { TEST_IDS } from '../../CheckOutButton';
@@ -12,7 +16,13 @@ import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
-expectConsole('error', [REQUEST_FAILURE_LOG]);
+// Failed requests and an unreadable answer are logged on purpose; a double press is two presses
+// fired without waiting, which React notes as overlapping act() calls.
+expectConsole('error', [
+  REQUEST_FAILURE_LOG,
+  /^Failed to map appointment_activations result/,
+  /overlapping act\(\) calls/,
+]);
 
 initEnglish();
 
@@ -59,19 +69,46 @@ describe('free activation', () => {
       false,
     ],
     ['no answer at all', { failure: 'ERR_NETWORK' }, true],
-  ])('%s goes to onError and the same request can be sent again', async (_label, answer, confirmed) => {
+    ['an answer that cannot be read', { status: 200, data: '{"truncated": ' }, true],
+  ])('%s goes to onError; only a refusal lets the client send again', async (_label, answer, maybePaid) => {
     const fetch = installFakeFetch(() => answer);
     const spies = callbacks();
-    await renderInApp(<FreeCheckOutButton reservation={makeReservation()} enabled {...spies} />);
+    const harness = await renderInApp(
+      <FreeCheckOutButton reservation={makeReservation()} enabled {...spies} />,
+    );
     await press();
     expect(spies.onError).toHaveBeenCalledTimes(1);
     expect(spies.onSuccess).not.toHaveBeenCalled();
-    // Unanswered, it may have been carried out: checkout must not free the hold.
-    expect(spies.onPaymentConfirmed).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    // Unanswered, it may have been carried out: checkout must not free the hold nor pay again.
+    expect(spies.onPaymentConfirmed).toHaveBeenCalledTimes(maybePaid ? 1 : 0);
+    expect(selectIsPaymentSent('res-1')(harness.store.getState())).toBe(maybePaid);
     await press();
     const [first, second] = fetch.posts();
-    expect(fetch.posts()).toHaveLength(2);
-    expect(second).toEqual(first);
+    expect(fetch.posts()).toHaveLength(maybePaid ? 1 : 2);
+    if (!maybePaid) expect(second).toEqual(first);
+  });
+
+  test('a double press sends one activation; a payment sent from another tab or visit sends none', async () => {
+    const fetch = installFakeFetch(() => activated);
+    await renderInApp(<FreeCheckOutButton reservation={makeReservation()} enabled {...callbacks()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(TEST_IDS.button));
+      fireEvent.press(screen.getByTestId(TEST_IDS.button));
+    });
+    expect(fetch.posts()).toHaveLength(1);
+
+    const other = installFakeFetch(() => activated);
+    const spies = callbacks();
+    await renderInApp(
+      <FreeCheckOutButton reservation={makeReservation({ id: 'res-2' })} enabled {...spies} />,
+      {
+        prepare: (store) =>
+          store.dispatch(markPaymentSent({ reservationId: 'res-2', branchId: 'b', sentAt: 1 })),
+      },
+    );
+    await press();
+    expect(other.posts()).toEqual([]);
+    expect(spies.onSuccess).not.toHaveBeenCalled();
   });
 
   test('while not enabled it reads the regulations text and sends nothing', async () => {

@@ -24,7 +24,8 @@ const applied = (serial: string, amount: number): FakeAnswer => ({
   data: { payments: [voucherWire(serial, amount)] },
 });
 const refused = (type: string): FakeAnswer => ({ status: 422, data: { errors: [{ message: 'No', type }] } });
-const cleared: FakeAnswer = { status: 200, data: { payments: [] } };
+const cardWire = { payment_type: 'STRIPE_CARD_PAYMENT', amount: 20, details: {} };
+const cleared: FakeAnswer = { status: 200, data: { payments: [cardWire] } };
 
 const reports: (ReservationPayments | undefined)[] = [];
 
@@ -101,7 +102,11 @@ describe('voucher block of a held reservation', () => {
       },
       { path: 'appointment_reservations_async/res-1/reset_payments', body: undefined },
     ]);
-    expect(reports.map((report) => report?.payments.length)).toEqual([undefined, 1, 0]);
+    expect(reports.map((report) => report?.payments.map((payment) => payment.type))).toEqual([
+      undefined,
+      ['VOUCHER'],
+      ['STRIPE_CARD_PAYMENT'],
+    ]);
   });
 
   test.each([
@@ -122,9 +127,9 @@ describe('voucher block of a held reservation', () => {
     expect(reports).toEqual([undefined]);
   });
 
-  test('a failed reset alone shows the general error text and keeps the card', async () => {
+  test('a refused reset alone shows the general error text and keeps the card', async () => {
     installFakeFetch(
-      scripted({ add_voucher_payment: [applied('WHOLE', 20)], reset_payments: [{ status: 500 }] }),
+      scripted({ add_voucher_payment: [applied('WHOLE', 20)], reset_payments: [refused('NOT_NOW')] }),
     );
     await renderInApp(<CheckoutHost />);
     await tap(TEST_IDS.itemButton);
@@ -133,6 +138,42 @@ describe('voucher block of a held reservation', () => {
     await tap(TEST_IDS.removeButton);
     expect(screen.getByText('Oops, something went wrong !')).toBeOnTheScreen();
     expect(screen.getByTestId(TEST_IDS.card)).toBeOnTheScreen();
+  });
+
+  const UNCHECKED =
+    'We could not check your voucher. Your payment details have been reloaded, please try again.';
+  test.each<[string, Record<string, FakeAnswer[]>, string[], string[] | undefined]>([
+    [
+      'an apply answered with no payments (a malformed 200)',
+      { add_voucher_payment: [{ status: 200, data: '{"truncated": ' }], reset_payments: [cleared] },
+      ['add_voucher_payment', 'reset_payments'],
+      ['STRIPE_CARD_PAYMENT'],
+    ],
+    [
+      'an apply lost to a server error',
+      { add_voucher_payment: [{ status: 500 }], reset_payments: [cleared] },
+      ['add_voucher_payment', 'reset_payments'],
+      ['STRIPE_CARD_PAYMENT'],
+    ],
+    [
+      'an apply lost, and the reload lost too',
+      { add_voucher_payment: [{ failure: 'ERR_NETWORK' }], reset_payments: [{ failure: 'ERR_NETWORK' }] },
+      ['add_voucher_payment', 'reset_payments'],
+      undefined,
+    ],
+  ])('%s: the payments kept, no refusal text, the payments reloaded', async (_name, answers, sent, last) => {
+    const fetch = installFakeFetch(scripted(answers));
+    await renderInApp(<CheckoutHost />);
+    await tap(TEST_IDS.itemButton);
+    await typeSerial('GIFT-PART');
+    await tap(TEST_IDS.applyButton);
+    await act(async () => undefined);
+    expect(screen.getByText(UNCHECKED)).toBeOnTheScreen();
+    expect(screen.queryByText('Invalid voucher code')).toBeNull();
+    expect(fetch.posts().map((post) => post.path.split('/').pop())).toEqual(sent);
+    // Never an empty list in place of the reservation's payments.
+    expect(reports.at(-1)?.payments.map((payment) => payment.type)).toEqual(last);
+    expect(reports.every((report) => report === undefined || report.payments.length > 0)).toBe(true);
   });
 
   test('applying the same serial twice sends it twice: nothing is cached', async () => {
