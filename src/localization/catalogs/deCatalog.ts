@@ -298,6 +298,14 @@ export const deCatalog: TranslationCatalog = {
     newCard: 'Karte hinzufügen',
   },
   checkout: {
+    beingConfirmed: {
+      title: 'Ihre Buchung wird bestätigt',
+      appointments: 'Meine Termine ansehen',
+    },
+    otherTab: {
+      title: 'Buchung an anderer Stelle geöffnet',
+      info: 'Diese Buchung wird bereits in einem anderen Tab oder Fenster abgeschlossen. Bitte schließen Sie sie dort ab.',
+    },
     vouchers: {
       cta: 'Geschenkgutschein einlösen',
       serialPlaceholder: '00000000',
@@ -308,6 +316,8 @@ export const deCatalog: TranslationCatalog = {
         invalid: 'Ungültiger Gutscheincode',
         expired: 'Der Gutscheincode ist abgelaufen',
         noFunds: 'Das Gutscheinguthaben reicht nicht aus',
+        unchecked:
+          'Wir konnten Ihren Gutschein nicht prüfen. Ihre Zahlungsdaten wurden neu geladen, bitte versuchen Sie es erneut.',
       },
       paymentNotice: 'Die Anzahlung wird mit Ihrem Gutscheinguthaben bezahlt.',
       deducted: ' werden von Ihrem Gutscheinguthaben abgezogen',

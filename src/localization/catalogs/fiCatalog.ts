@@ -297,6 +297,14 @@ export const fiCatalog: TranslationCatalog = {
     newCard: 'Lisää kortti',
   },
   checkout: {
+    beingConfirmed: {
+      title: 'Varaustasi vahvistetaan',
+      appointments: 'Näytä varaukseni',
+    },
+    otherTab: {
+      title: 'Varaus on auki muualla',
+      info: 'Tätä varausta viimeistellään jo toisessa välilehdessä tai ikkunassa. Viimeistele se siellä.',
+    },
     vouchers: {
       cta: 'Käytä lahjakorttia',
       serialPlaceholder: '00000000',
@@ -307,6 +315,8 @@ export const fiCatalog: TranslationCatalog = {
         invalid: 'Virheellinen lahjakortin koodi',
         expired: 'Lahjakortin koodi on vanhentunut',
         noFunds: 'Lahjakortin saldo ei riitä',
+        unchecked:
+          'Emme voineet tarkistaa lahjakorttiasi. Maksutietosi ladattiin uudelleen, yritä uudelleen.',
       },
       paymentNotice: 'Ennakkomaksu maksetaan lahjakorttisi saldolla.',
       deducted: ' veloitetaan lahjakorttisi saldosta',

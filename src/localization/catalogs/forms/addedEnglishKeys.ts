@@ -7,7 +7,12 @@ import type { CatalogPath } from './CatalogForms';
 export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'accessibility/clearSearch',
   'bancard/error/token',
+  'checkout/beingConfirmed/appointments',
+  'checkout/beingConfirmed/title',
   'checkout/error/bookingBeingConfirmed',
+  'checkout/otherTab/info',
+  'checkout/otherTab/title',
+  'checkout/vouchers/error/unchecked',
   'courses/contactUsToBook',
   'global/error',
   'login/switchAccount/message',
