@@ -81,6 +81,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
     ctx,
   );
   (require('./cardRoutes') as typeof import('./cardRoutes')).registerCardRoutes(app, ctx);
+  (require('./courseRoutes') as typeof import('./courseRoutes')).registerCourseRoutes(app, ctx);
   (require('./availabilityRoutes') as typeof import('./availabilityRoutes')).registerAvailabilityRoutes(
     app,
     ctx,

@@ -9,6 +9,7 @@ import {
 import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
+import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
 import {
   applyReservationScenario,
@@ -30,6 +31,8 @@ export interface BranchChange {
 }
 
 export interface Scenario extends ReservationScenario {
+  /** A named set of the sample client's courses. */
+  clientCourseSet?: ClientCourseSet;
   businessId?: string;
   /** Flag name to enabled; a flag the business lacks is added. */
   featureFlags?: Record<string, boolean>;
@@ -136,6 +139,7 @@ const scenarioSchema = {
     },
     cards: cardScenarioSchema,
     ...reservationScenarioSchema,
+    ...courseScenarioSchema,
   },
 } as const;
 
@@ -346,6 +350,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
       if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
+      applyCourseScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
