@@ -8,6 +8,7 @@ import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountS
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
+import { TEST_IDS as COURSE_LIST_TEST_IDS } from '../src/screens/purchases/CoursePurchaseListScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
 import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
@@ -49,6 +50,9 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   faq: { guestPage: true, at: GUEST_PAGE },
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
+  clientCourses: { guestPage: true, at: GUEST_PAGE },
+  purchaseCourse: { shows: COURSE_LIST_TEST_IDS.screen },
+  purchaseCourseDetails: { shows: COURSE_LIST_TEST_IDS.screen },
   // The empty-cart guard's target.
   singleStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   availability: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },

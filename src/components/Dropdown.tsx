@@ -5,21 +5,12 @@ import Localize from '../localization/Localize';
 import { makeStyles } from '../theme/makeStyles';
 import { Body1, SubTitle1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
+import { dropdownTestIds } from './Dropdown.testIds';
+
+export { dropdownTestIds };
 
 /** How long the chosen entry shows as chosen before the selector closes. */
 export const DROPDOWN_CLOSE_DELAY_MS = 250;
-
-export const dropdownTestIds = (testID: string) =>
-  ({
-    field: testID,
-    selectedText: `${testID}SelectedText`,
-    modal: 'DropDownModal',
-    box: `${testID}Modal`,
-    close: `${testID}ModalClose`,
-    title: `${testID}ModalTitle`,
-    option: (value: unknown) => `${testID}Option-${String(value)}`,
-    selectedIcon: (value: unknown) => `dropDownOption-${String(value)}-selectedIcon`,
-  }) as const;
 
 type Entry = Readonly<Record<string, unknown>>;
 

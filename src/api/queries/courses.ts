@@ -81,12 +81,14 @@ function purchasesOn(context: RequestContext, branchSwitch: boolean | null | und
 export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
+  // The flags restored from the last run may be out of date: decide once the fresh ones are in.
+  const modelsLoading = context.modelsLoading === true;
   return useQuery({
     queryKey: courseQueryKeys.branchCourses(context),
     queryFn: (): Promise<BranchCourseList> =>
       api.fetchResource(Resources.branchCourses, {}, undefined, { context }),
     select: (list) => list.branchCourses,
-    enabled: forceFetch || purchasesOn(context, context.branch?.isCoursePurchasesEnabled),
+    enabled: forceFetch || (!modelsLoading && purchasesOn(context, context.branch?.isCoursePurchasesEnabled)),
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
 }

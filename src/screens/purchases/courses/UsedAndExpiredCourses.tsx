@@ -4,6 +4,7 @@ import { useActiveAndUsedClientCourses } from '../../../api/queries/courses';
 import ListItem from '../../../components/list/ListItem';
 import QueryView from '../../../components/screen/QueryView';
 import EmptyCell from '../../../components/status/EmptyCell';
+import { errorTextColor } from '../../../components/status/errorTextColor';
 import Localize from '../../../localization/Localize';
 import { CourseStatus } from '../../../models/CourseStatus';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
@@ -22,7 +23,8 @@ type Status = CourseStatus | string | null | undefined;
 export function courseStatusColors(status: Status, { colors }: AppTheme) {
   if (status === CourseStatus.ACTIVE) return { backgroundColor: colors.success, textColor: colors.neutral };
   if (status === CourseStatus.USED) return { backgroundColor: colors.info1, textColor: colors.black };
-  return { backgroundColor: colors.error1, textColor: colors.error };
+  // The error colour itself reads below 4.5:1 on its tint at this size: the darker shade of it.
+  return { backgroundColor: colors.error1, textColor: errorTextColor(colors.error) };
 }
 
 /** "Used" for a used course, "Expired" for any other. */
