@@ -15,6 +15,7 @@ import { addPurchaseItem } from '../../store/purchase/purchaseSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Title1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import CoursePurchase from './courses/CoursePurchase';
 import { hasTwoColumns, splitColumns } from './courses/courseColumns';
 import { TEST_IDS } from './CoursePurchaseListScreen.testIds';
@@ -29,6 +30,7 @@ interface CategoryEntry extends Record<string, unknown> {
 /** The courses the branch sells, narrowed by category; a card's button starts buying it. */
 export function CoursePurchaseListScreen(): React.JSX.Element {
   const styles = useStyles();
+  const { colors } = useTheme();
   const dispatch = useDispatch();
   const router = useRouter();
   const signedIn = useSelector(selectIsUserLoggedIn);
@@ -60,7 +62,12 @@ export function CoursePurchaseListScreen(): React.JSX.Element {
 
   return (
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
-      <Title1 testID={TEST_IDS.heading} role="heading" aria-level={2} style={styles.heading}>
+      <Title1
+        testID={TEST_IDS.heading}
+        role="heading"
+        aria-level={2}
+        style={[styles.heading, { color: colors.neutral9 }]}
+      >
         {Localize('buyCourse.ourCoursesOffer')}
       </Title1>
       <Dropdown<CategoryEntry>
