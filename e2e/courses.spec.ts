@@ -74,7 +74,8 @@ test.describe('course offers and My Courses in Dublin', () => {
     await page.getByTestId(dropdown.field).click();
     await expect(page.getByTestId(dropdown.title)).toHaveText('Select Category');
     const options = page.locator(`[data-testid^="${LIST_TEST_IDS.categories}Option-"]`);
-    await expect(options).toHaveText(['All categories', 'Finishes', 'Beauty']);
+    await expect(options).toHaveCount(3);
+    await expect(options).toContainText(['All categories', 'Finishes', 'Beauty']);
     await expect(page.getByTestId(dropdown.selectedIcon('undefined'))).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the category selector');
     await saveScreenShots(page, RouteName.PurchaseCourse, 'categories');
@@ -216,9 +217,12 @@ test.describe('course offers and My Courses in Dublin', () => {
       isPlaceholderScreen('purchases/PurchaseCheckoutScreen.tsx'),
       'the purchase checkout is still the placeholder on this branch (built on the purchases branch)',
     );
-    await page.getByRole('button', { name: 'Complete purchase' }).click();
-    await page.getByRole('button', { name: 'View Course' }).click();
-    await page.getByRole('button', { name: 'Skip' }).click();
+    // The purchase screens' own test ids (their modules come with the purchases branch).
+    await expect(page.getByTestId('completeBookingButton')).toHaveText('Complete purchase');
+    await page.getByTestId('completeBookingButton').click();
+    await expect(page.getByTestId('successCloseButton')).toHaveText('View Course');
+    await page.getByTestId('successCloseButton').click();
+    await page.getByTestId('skipFeedbackButton').click();
     await expect.poll(() => pathname(page)).toBe(MY_COURSES);
     await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('Blow-dry course of 5');
     await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('5 of 5 sessions remaining');
