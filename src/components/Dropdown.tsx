@@ -109,7 +109,6 @@ export default function Dropdown<T extends Entry>({
           <View
             testID={ids.box}
             role="dialog"
-            aria-modal
             aria-label={selectorTitle}
             onStartShouldSetResponder={claimTouch}
             style={[styles.box, { backgroundColor: colors.neutral }]}
