@@ -77,6 +77,8 @@ test.describe('course offers and My Courses in Dublin', () => {
     await expect(options).toHaveCount(3);
     await expect(options).toContainText(['All categories', 'Finishes', 'Beauty']);
     await expect(page.getByTestId(dropdown.selectedIcon('undefined'))).toBeVisible();
+    // The modal takes its dialog role once it has faded in.
+    await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeAttached();
     await expectNoSeriousA11yViolations(page, 'the category selector');
     await saveScreenShots(page, RouteName.PurchaseCourse, 'categories');
 

@@ -98,7 +98,15 @@ export default function Dropdown<T extends Entry>({
         </Body1>
         <Feather name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.neutral7} />
       </Pressable>
-      <Modal testID={ids.modal} transparent visible={open} animationType="fade" onRequestClose={close}>
+      <Modal
+        testID={ids.modal}
+        // On the web the modal layer is the dialog: it takes the selector's title as its name.
+        {...({ 'aria-label': selectorTitle } as object)}
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={close}
+      >
         <View style={styles.layer}>
           <Pressable
             role="button"
@@ -108,8 +116,6 @@ export default function Dropdown<T extends Entry>({
           />
           <View
             testID={ids.box}
-            role="dialog"
-            aria-label={selectorTitle}
             onStartShouldSetResponder={claimTouch}
             style={[styles.box, { backgroundColor: colors.neutral }]}
           >
