@@ -46,6 +46,7 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   checkOutPurchaseSuccess: { guestPage: true, at: GUEST_PAGE },
   checkOutTimeout: { shows: TIMEOUT_TEST_IDS.screen },
   faq: { guestPage: true, at: GUEST_PAGE },
+  clientCourses: { guestPage: true, at: GUEST_PAGE },
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
   // The empty-cart guard's target.

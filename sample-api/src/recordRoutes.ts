@@ -65,7 +65,6 @@ function ordered(doc: Record<string, unknown>, key: string, order: unknown): Rec
 /** Records of the signed-in client: they need the session token. */
 const CLIENT_RECORDS: Record<string, string> = {
   '/api/patch_tests': 'patchTests',
-  '/api/client_courses': 'clientCourses',
   '/api/service_history_entries': 'serviceHistory',
   '/api/group_appointments': 'groupAppointments',
   '/api/referral_code': 'referralLink',

@@ -8,6 +8,7 @@ import type { RouteContext } from './branchRoute';
 import { registerBrandRoutes } from './brandRoutes';
 import { registerBusinessRoutes } from './businessRoutes';
 import { registerCardRoutes } from './cardRoutes';
+import { registerCourseRoutes } from './courseRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerReservationReleaseRoutes } from './reservationReleaseRoutes';
@@ -40,6 +41,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerActivationRoutes(app, ctx);
   registerReservationReleaseRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
   registerServiceRoutes(app, settings.serviceKeys);
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);

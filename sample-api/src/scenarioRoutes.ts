@@ -11,6 +11,7 @@ import { availabilityState } from './availabilityState';
 import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
+import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
 import {
   applyReservationScenario,
@@ -32,6 +33,8 @@ export interface BranchChange {
 }
 
 export interface Scenario extends ReservationScenario {
+  /** A named set of the sample client's courses. */
+  clientCourseSet?: ClientCourseSet;
   businessId?: string;
   /** Flag name to enabled; a flag the business lacks is added. */
   featureFlags?: Record<string, boolean>;
@@ -143,6 +146,7 @@ const scenarioSchema = {
     brand: brandScenarioSchema,
     socialLogin: { type: 'string', enum: [...SOCIAL_LOGIN_SCENARIOS] },
     ...reservationScenarioSchema,
+    ...courseScenarioSchema,
   },
 } as const;
 
@@ -355,6 +359,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
       if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
+      applyCourseScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

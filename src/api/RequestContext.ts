@@ -17,6 +17,8 @@ export interface RequestContext {
   token?: unknown;
   appVersion?: string;
   featureFlags?: FeatureFlag[];
+  /** While true the business, branch and flags are being loaded afresh; the stored ones may be stale. */
+  modelsLoading?: boolean;
 }
 
 export type RequestContextReader = () => RequestContext;

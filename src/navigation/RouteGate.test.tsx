@@ -3,6 +3,7 @@ import { AppI18n } from '../localization/AppI18n';
 import type { Availability } from '../models/records';
 import { TEST_IDS as GUEST_TEST_IDS } from '../screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../screens/PlaceholderScreen.testIds';
+import { TEST_IDS as COURSE_LIST_TEST_IDS } from '../screens/purchases/CoursePurchaseListScreen.testIds';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 import { addCartItem, setAvailability } from '../store/cart/cartSlice';
@@ -78,9 +79,7 @@ describe('guards, judged before the screen mounts', () => {
     });
 
     await renderRoute(RouteName.PurchaseCourse, { salon: salon() });
-    expect(await screen.findByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveTextContent(
-      'CoursePurchaseListScreen',
-    );
+    expect(await screen.findByTestId(COURSE_LIST_TEST_IDS.screen)).toBeOnTheScreen();
   });
 
   test('before the branch record is there no rule fires and the screen waits; then the rules are judged', async () => {

@@ -248,7 +248,7 @@ export const ROUTES = {
     title: text('account.accountSettings'),
     guards: signedIn,
   },
-  clientCourses: { screen: screens.ClientCourses, title: text('courses.title') },
+  clientCourses: { screen: screens.ClientCourses, title: text('courses.title'), guards: signedIn },
   clientCourseSelection: { screen: screens.ClientCourseSelection, title: text('courses.title') },
   gallery: { screen: screens.Gallery, title: text('aboutUs.gallery') },
   facebookRegistration: {

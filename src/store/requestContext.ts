@@ -14,5 +14,6 @@ export function selectRequestContext(state: RootState): RequestContext {
     token: selectToken(state),
     appVersion: state.app.appVersion,
     featureFlags: state.model.featureFlags,
+    modelsLoading: state.model.isLoading === true,
   };
 }

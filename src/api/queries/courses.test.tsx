@@ -10,17 +10,19 @@ import { userTokenKey } from '../apiQueryKey';
 import type { RequestContext } from '../RequestContext';
 import {
   courseQueryKeys,
+  useActiveAndUsedClientCourses,
   useAllClientCourses,
   useCoursePurchase,
   useInvalidateClientCourses,
   useMembershipPurchase,
 } from './courses';
 
-const fetchResource = jest.fn(async (resource: ApiResource, _params?: unknown) => {
+const defaultAnswer = async (resource: ApiResource, _params?: unknown): Promise<unknown> => {
   if (resource.path === 'client_courses') return { clientCourses: [{ id: 'cc-1' }] };
   if (resource.path === 'branch_courses') return { branchCourses: [{ id: 'bc-1' }] };
   return { memberships: [{ id: 'm-1' }] };
-});
+};
+const fetchResource = jest.fn(defaultAnswer);
 
 function setUp(context: RequestContext) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -33,7 +35,10 @@ function setUp(context: RequestContext) {
   return { queryClient, wrapper };
 }
 
-afterEach(() => fetchResource.mockClear());
+afterEach(() => {
+  fetchResource.mockClear();
+  fetchResource.mockImplementation(defaultAnswer);
+});
 
 const signedIn: RequestContext = { branchId: 'b-dublin', token: 'secret-token' };
 
@@ -112,4 +117,152 @@ test.each<[string, RequestContext, boolean]>([
   expect(fetchResource.mock.calls.map(([resource]) => resource.path).sort()).toEqual(
     enabled ? ['branch_courses', 'memberships'] : [],
   );
+});
+
+describe('course offers', () => {
+  const category = (id: string, name: string) => ({ id, name });
+  const offers = [
+    { id: 'bc-blowdry', category: category('cat-finish', 'Finishes') },
+    { id: 'bc-lash', category: category('cat-beauty', 'Beauty') },
+    { id: 'bc-loose' },
+    { id: 'bc-facial', category: category('cat-beauty', 'Beauty') },
+    { id: 'bc-styling', category: category('cat-finish', 'Finishes') },
+  ];
+  const answer = async (resource: ApiResource) =>
+    resource.path === 'branch_courses' ? { branchCourses: offers } : { memberships: [] };
+  const on = (extra: Partial<RequestContext> = {}): RequestContext => ({
+    branchId: 'b',
+    branch: branch({ isCoursePurchasesEnabled: true }),
+    ...extra,
+  });
+
+  const flags = {
+    on: [{ name: FeatureFlagsEnum.PaymentElements, enabled: true }],
+    off: paymentsOff,
+    missing: [],
+  };
+  const switches = { on: true, off: false, missing: undefined };
+  const table = Object.entries(switches).flatMap(([switchName, value]) =>
+    Object.entries(flags).map(
+      ([flagName, featureFlags]) =>
+        [
+          switchName,
+          flagName,
+          { branchId: 'b', featureFlags, branch: branch({ isCoursePurchasesEnabled: value }) },
+        ] as const,
+    ),
+  );
+  test.each(table)('the branch switch %s, the flag %s', async (switchName, flagName, context) => {
+    fetchResource.mockImplementation(answer);
+    const { wrapper } = setUp(context);
+    const hook = await renderHook(() => useCoursePurchase(), { wrapper });
+    const enabled = switchName === 'on' && flagName !== 'off';
+    if (enabled) await waitFor(() => expect(hook.result.current.isFetched).toBe(true));
+    expect(hook.result.current.isPurchaseEnabled).toBe(enabled);
+    expect(hook.result.current.purchasableCourses).toHaveLength(enabled ? 5 : 0);
+    expect(fetchResource).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  test('categories once each in the order first met, courses without one skipped; the chosen one narrows only the courses', async () => {
+    fetchResource.mockImplementation(answer);
+    const { wrapper } = setUp(on());
+    const hook = await renderHook(
+      ({ categoryId }: { categoryId?: string }) => useCoursePurchase({ categoryId }),
+      { wrapper, initialProps: {} },
+    );
+    await waitFor(() => expect(hook.result.current.purchasableCourses).toHaveLength(5));
+    const categories = [category('cat-finish', 'Finishes'), category('cat-beauty', 'Beauty')];
+    expect(hook.result.current.purchasableCategories).toEqual(categories);
+    await hook.rerender({ categoryId: 'cat-beauty' });
+    expect(hook.result.current.purchasableCourses.map((course) => course.id)).toEqual([
+      'bc-lash',
+      'bc-facial',
+    ]);
+    expect(hook.result.current.purchasableCategories).toEqual(categories);
+    expect(fetchResource).toHaveBeenCalledTimes(1);
+  });
+
+  test('no courses: no categories', async () => {
+    fetchResource.mockImplementation(async () => ({ branchCourses: [] }));
+    const { wrapper } = setUp(on());
+    const hook = await renderHook(() => useCoursePurchase(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isFetched).toBe(true));
+    expect(hook.result.current.purchasableCategories).toEqual([]);
+  });
+
+  test('forceFetch loads and passes the courses on while sales are off, and keeps nothing cached after', async () => {
+    fetchResource.mockImplementation(answer);
+    const { queryClient, wrapper } = setUp(on({ featureFlags: paymentsOff }));
+    const hook = await renderHook(() => useCoursePurchase({ forceFetch: true }), { wrapper });
+    await waitFor(() => expect(hook.result.current.purchasableCourses).toHaveLength(5));
+    expect(hook.result.current.isPurchaseEnabled).toBe(false);
+    const key = courseQueryKeys.branchCourses(on());
+    expect(queryClient.getQueryCache().find({ queryKey: key })?.options.gcTime).toBe(0);
+  });
+
+  test('while the flags are being loaded afresh nothing is asked for', async () => {
+    fetchResource.mockImplementation(answer);
+    const { wrapper } = setUp(on({ modelsLoading: true }));
+    const hook = await renderHook(() => useCoursePurchase(), { wrapper });
+    expect(hook.result.current.purchasableCourses).toEqual([]);
+    expect(fetchResource).not.toHaveBeenCalled();
+  });
+});
+
+describe('active and used client courses', () => {
+  test('two keys under the shared prefix, each with its flags', async () => {
+    fetchResource.mockImplementation(async (_resource: ApiResource, params?: unknown) => ({
+      clientCourses: [{ id: JSON.stringify(params) }],
+    }));
+    const { queryClient, wrapper } = setUp(signedIn);
+    const hook = await renderHook(() => useActiveAndUsedClientCourses(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+    expect(hook.result.current.activeClientCourses).toEqual([{ id: '{"fetch_active":true}' }]);
+    expect(hook.result.current.usedClientCourses).toEqual([
+      { id: '{"fetch_used":true,"fetch_expired":true}' },
+    ]);
+    const root = courseQueryKeys.clientCoursesRoot(signedIn);
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        [...root, 'active'],
+        [...root, 'expired', 'used'],
+      ]),
+    );
+    expect(root).toEqual(['client_courses', 'b-dublin', userTokenKey('secret-token')]);
+  });
+
+  test('the used list failing fails the pair; a retry from either asks for both again', async () => {
+    let usedFails = true;
+    fetchResource.mockImplementation(async (_resource: ApiResource, params?: unknown) => {
+      if ((params as Record<string, unknown>).fetch_used && usedFails) throw new Error('down');
+      return { clientCourses: [] };
+    });
+    const { wrapper } = setUp(signedIn);
+    const hook = await renderHook(() => useActiveAndUsedClientCourses(), { wrapper });
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    fetchResource.mockClear();
+    usedFails = false;
+    await act(async () => void hook.result.current.queries[0].refetch());
+    await waitFor(() => expect(hook.result.current.isError).toBe(false));
+    expect(fetchResource.mock.calls.map(([, params]) => Object.keys(params as object).join())).toEqual([
+      'fetch_active',
+      'fetch_used,fetch_expired',
+    ]);
+  });
+
+  test('invalidation at branch A leaves the courses cached for branch B untouched', async () => {
+    const { queryClient, wrapper } = setUp(signedIn);
+    const atB = courseQueryKeys.activeClientCourses({ ...signedIn, branchId: 'b-cork' });
+    const atA = courseQueryKeys.usedClientCourses(signedIn);
+    queryClient.setQueryData(atA, {});
+    queryClient.setQueryData(atB, {});
+    const hook = await renderHook(() => useInvalidateClientCourses(), { wrapper });
+    await act(async () => hook.result.current());
+    expect(queryClient.getQueryState(atA)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(atB)?.isInvalidated).toBe(false);
+  });
 });

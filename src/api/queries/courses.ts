@@ -1,7 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
-import type { BranchCourseList, BranchMembershipList, ClientCourseList } from '../../models/records';
+import type {
+  BranchCourse,
+  BranchCourseList,
+  BranchMembershipList,
+  ClientCourse,
+  ClientCourseList,
+  ServiceCategoryRef,
+} from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
@@ -18,6 +25,10 @@ export const courseQueryKeys = {
     apiQueryKey(Resources.clientCourses, context.branchId, userTokenKey(sessionToken(context.token))),
   allClientCourses: (context: RequestContext) =>
     [...courseQueryKeys.clientCoursesRoot(context), 'all'] as const,
+  activeClientCourses: (context: RequestContext) =>
+    [...courseQueryKeys.clientCoursesRoot(context), 'active'] as const,
+  usedClientCourses: (context: RequestContext) =>
+    [...courseQueryKeys.clientCoursesRoot(context), 'expired', 'used'] as const,
   branchCourses: (context: RequestContext) => apiQueryKey(Resources.branchCourses, context.branchId),
   branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
 };
@@ -66,17 +77,19 @@ function purchasesOn(context: RequestContext, branchSwitch: boolean | null | und
   return branchSwitch === true && isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.PaymentElements);
 }
 
-/** The branch's purchasable courses, asked for only while course purchases are on. */
-export function useBranchCoursesQuery() {
+/** The branch's purchasable courses, asked for while course purchases are on, or when forced. */
+export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
+  // The flags restored from the last run may be out of date: decide once the fresh ones are in.
+  const modelsLoading = context.modelsLoading === true;
   return useQuery({
     queryKey: courseQueryKeys.branchCourses(context),
     queryFn: (): Promise<BranchCourseList> =>
       api.fetchResource(Resources.branchCourses, {}, undefined, { context }),
     select: (list) => list.branchCourses,
-    enabled: purchasesOn(context, context.branch?.isCoursePurchasesEnabled),
-    gcTime: TEN_MINS_IN_MILLISECONDS,
+    enabled: forceFetch || (!modelsLoading && purchasesOn(context, context.branch?.isCoursePurchasesEnabled)),
+    gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
 }
 
@@ -94,14 +107,43 @@ export function useBranchMembershipsQuery() {
   });
 }
 
-/** Whether courses are on sale, and which. */
-export function useCoursePurchase() {
-  const query = useBranchCoursesQuery();
-  const isPurchaseEnabled = query.isEnabled;
+/** Each course's category once, in the order first met; courses without one add nothing. */
+export function courseCategories(courses: readonly BranchCourse[]): (ServiceCategoryRef & { id: string })[] {
+  const seen = new Set<string>();
+  const categories: (ServiceCategoryRef & { id: string })[] = [];
+  for (const course of courses) {
+    const category = course.category;
+    const id = category?.id;
+    if (!category || typeof id !== 'string' || seen.has(id)) continue;
+    seen.add(id);
+    categories.push({ ...category, id });
+  }
+  return categories;
+}
+
+export interface CoursePurchaseOptions {
+  /** Only the courses of this category; every course when absent. */
+  categoryId?: string;
+  /** Load (and pass on) the courses even while sales are off, and keep nothing cached after. */
+  forceFetch?: boolean;
+}
+
+/** Whether courses are on sale, and which; the query itself for the states of a list. */
+export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurchaseOptions = {}) {
+  const context = useRequestContext();
+  const query = useBranchCoursesQuery({ forceFetch });
+  const isPurchaseEnabled = purchasesOn(context, context.branch?.isCoursePurchasesEnabled);
+  const passOn = isPurchaseEnabled || forceFetch;
+  const courses = passOn ? query.data : undefined;
   return {
+    query,
     isPurchaseEnabled,
-    purchasableCourses: isPurchaseEnabled ? (query.data ?? []) : [],
-    isLoading: isPurchaseEnabled && query.isLoading,
+    isFetched: passOn && query.isFetched,
+    purchasableCourses: (courses ?? []).filter(
+      (course) => categoryId === undefined || course.category?.id === categoryId,
+    ),
+    purchasableCategories: courseCategories(courses ?? []),
+    isLoading: passOn && query.isLoading,
   };
 }
 
@@ -113,5 +155,50 @@ export function useMembershipPurchase() {
     isPurchaseEnabled,
     purchasableMemberships: isPurchaseEnabled ? (query.data ?? []) : [],
     isLoading: isPurchaseEnabled && query.isLoading,
+  };
+}
+
+/** The client's active courses, and the used and expired ones, side by side. */
+export function useActiveAndUsedClientCourses() {
+  const api = useApi();
+  const context = useRequestContext();
+  const enabled = sessionToken(context.token) !== undefined && context.branchId !== undefined;
+  const fetchCourses = (params: Record<string, boolean>) => (): Promise<ClientCourseList> =>
+    api.fetchResource(Resources.clientCourses, params, undefined, { context });
+  const select = (list: ClientCourseList): ClientCourse[] => list.clientCourses;
+  const active = useQuery({
+    queryKey: courseQueryKeys.activeClientCourses(context),
+    queryFn: fetchCourses({ fetch_active: true }),
+    select,
+    enabled,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  const used = useQuery({
+    queryKey: courseQueryKeys.usedClientCourses(context),
+    queryFn: fetchCourses({ fetch_used: true, fetch_expired: true }),
+    select,
+    enabled,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+  const refetchActive = () => void active.refetch({ cancelRefetch: false });
+  const refetchUsed = () => void used.refetch({ cancelRefetch: false });
+  // Either list failing fails both segments, so a retry asks for both again.
+  const refetchBoth = () => {
+    refetchActive();
+    refetchUsed();
+    return active.refetch({ cancelRefetch: false });
+  };
+  return {
+    activeClientCourses: active.data,
+    usedClientCourses: used.data,
+    isLoading: active.isLoading || used.isLoading,
+    isError: active.isError || used.isError,
+    refetchActive,
+    refetchUsed,
+    /** Both queries, each retrying both. */
+    queries: [
+      { ...active, refetch: refetchBoth },
+      { ...used, refetch: refetchBoth },
+    ] as const,
   };
 }
