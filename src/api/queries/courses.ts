@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
-import type { BranchCourseList, BranchMembershipList, ClientCourseList } from '../../models/records';
+import type { BranchCourseList, BranchMembership, BranchMembershipList, ClientCourseList } from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
-import { Resources } from '../resources';
+import { buildResourceWithVariables, Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
 
 /**
@@ -20,6 +20,8 @@ export const courseQueryKeys = {
     [...courseQueryKeys.clientCoursesRoot(context), 'all'] as const,
   branchCourses: (context: RequestContext) => apiQueryKey(Resources.branchCourses, context.branchId),
   branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
+  branchMembership: (context: RequestContext, membershipId: string) =>
+    apiQueryKey(Resources.branchMembership, context.branchId, membershipId),
 };
 
 /** The signed-in client's courses at the selected branch, asked for only while signed in there. */
@@ -105,13 +107,34 @@ export function useCoursePurchase() {
   };
 }
 
-/** Whether memberships are on sale, and which. */
-export function useMembershipPurchase() {
+/** One membership on sale, asked for while membership purchases are on and an id is given. */
+export function useBranchMembershipQuery(membershipId: string | undefined) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: courseQueryKeys.branchMembership(context, membershipId ?? ''),
+    queryFn: (): Promise<BranchMembership> =>
+      api.fetchResource(
+        buildResourceWithVariables(Resources.branchMembership, { membershipId: membershipId ?? '' }),
+        {},
+        undefined,
+        { context },
+      ),
+    enabled: purchasesOn(context, context.branch?.isMembershipPurchasesEnabled) && Boolean(membershipId),
+  });
+}
+
+/** Whether memberships are on sale, which, and (given its id) one of them. */
+export function useMembershipPurchase({ membershipId }: { membershipId?: string } = {}) {
   const query = useBranchMembershipsQuery();
+  const single = useBranchMembershipQuery(membershipId);
   const isPurchaseEnabled = query.isEnabled;
   return {
     isPurchaseEnabled,
     purchasableMemberships: isPurchaseEnabled ? (query.data ?? []) : [],
+    // Whatever the cache holds for its key.
+    membership: membershipId ? single.data : undefined,
+    isFetched: membershipId ? single.isFetched : query.isFetched,
     isLoading: isPurchaseEnabled && query.isLoading,
   };
 }
