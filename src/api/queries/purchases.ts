@@ -1,6 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import type { PurchaseBasket } from '../../models/records';
 import { stableHash } from '../../utils/stableHash';
 import { buildResourceWithVariables, Resources } from '../resources';
+import { appointmentQueryKeys } from './appointments';
+import { useInvalidateClientCourses } from './courses';
+import { creditCardQueryKeys } from './creditCards';
+import { useInvalidateClientMemberships } from './memberships';
 import { useApiMutation } from './useApiMutation';
 
 export const purchaseQueryKeys = {
@@ -33,4 +39,17 @@ export function useSignMembershipBasketMutation(basketId: string | undefined) {
         { context },
       ),
   });
+}
+
+/** After a paid purchase: the upcoming appointments, stored cards, memberships and courses load afresh. */
+export function useInvalidateAfterPurchase(): () => void {
+  const queryClient = useQueryClient();
+  const invalidateMemberships = useInvalidateClientMemberships();
+  const invalidateCourses = useInvalidateClientCourses();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: appointmentQueryKeys.allUpcoming() });
+    void queryClient.invalidateQueries({ queryKey: creditCardQueryKeys.allStoredCards() });
+    invalidateMemberships();
+    invalidateCourses();
+  }, [queryClient, invalidateMemberships, invalidateCourses]);
 }
