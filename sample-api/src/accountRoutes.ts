@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 import { branchRoute, type RouteContext } from './routes';
+import { clientMembershipList } from './purchaseRoutes';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures');
 
@@ -54,7 +55,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     '/api/client_memberships',
     branchRoute(
       ctx,
-      signedIn(() => wire(sampleUser.client_memberships)),
+      signedIn(() => ({ clientMemberships: clientMembershipList(ctx.state) })),
     ),
   );
 }

@@ -89,4 +89,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   (
     require('./reservationReleaseRoutes') as typeof import('./reservationReleaseRoutes')
   ).registerReservationReleaseRoutes(app, ctx);
+  (require('./purchaseRoutes') as typeof import('./purchaseRoutes')).registerPurchaseRoutes(app, ctx);
 }

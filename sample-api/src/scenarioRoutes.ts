@@ -10,6 +10,7 @@ import { ADMIN_PREFIX } from './adminRoutes';
 import { availabilityState } from './availabilityState';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { errorBody } from './errors';
+import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
   applyReservationScenario,
   checkReservationScenario,
@@ -51,6 +52,8 @@ export interface Scenario extends ReservationScenario {
   holds?: ScenarioHold[];
   /** The sample client's upcoming appointments; the wire fixture's when not set. */
   upcomingAppointments?: UpcomingAppointment[];
+  /** How purchase baskets are paid and end, and a membership the client holds. */
+  purchases?: PurchaseScenario;
 }
 
 export interface ScenarioHold {
@@ -135,6 +138,7 @@ const scenarioSchema = {
       },
     },
     cards: cardScenarioSchema,
+    purchases: purchaseScenarioSchema,
     ...reservationScenarioSchema,
   },
 } as const;
@@ -346,6 +350,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.reservations) activationState(state).setScripts(scenario.reservations);
       if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
+      if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

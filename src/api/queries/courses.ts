@@ -1,7 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
-import type { BranchCourseList, BranchMembership, BranchMembershipList, ClientCourseList } from '../../models/records';
+import type {
+  BranchCourseList,
+  BranchMembership,
+  BranchMembershipList,
+  ClientCourseList,
+} from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';

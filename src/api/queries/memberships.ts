@@ -115,9 +115,14 @@ export function useClientMembership({ membershipId, onCancelSuccess }: ClientMem
   const query = useQuery({
     queryKey: membershipQueryKeys.clientMembership(context, membershipId),
     queryFn: (): Promise<ClientMembership> =>
-      api.fetchResource(buildResourceWithVariables(Resources.clientMembership, { membershipId }), {}, undefined, {
-        context,
-      }),
+      api.fetchResource(
+        buildResourceWithVariables(Resources.clientMembership, { membershipId }),
+        {},
+        undefined,
+        {
+          context,
+        },
+      ),
     enabled,
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
@@ -136,7 +141,7 @@ export function useClientMembership({ membershipId, onCancelSuccess }: ClientMem
     ],
   });
   const clientMembership = enabled ? query.data : undefined;
-  const error = enabled ? (query.error as ApiError | null) ?? undefined : undefined;
+  const error = enabled ? ((query.error as ApiError | null) ?? undefined) : undefined;
   return {
     clientMembership,
     isError: (enabled && query.isError) || cancel.isError,

@@ -11,7 +11,8 @@ import { useApiMutation } from './useApiMutation';
 
 export const purchaseQueryKeys = {
   /** One capture per basket as sent: a hash of the basket, never its secrets in the clear. */
-  captureBasket: (basket: PurchaseBasket | undefined) => ['capture-basket', stableHash(basket ?? null)] as const,
+  captureBasket: (basket: PurchaseBasket | undefined) =>
+    ['capture-basket', stableHash(basket ?? null)] as const,
 };
 
 /** Captures the basket: its answer is not stored; the status checks tell when it is paid. */

@@ -162,7 +162,12 @@ export function CourseSuccess({ basket, postSuccess }: { basket?: PurchaseBasket
       testID={TEST_IDS.courseStatus}
       info={Localize('purchaseComplete.info_courses')}
       details={
-        <CoursePurchaseSummary item={item} price={basket?.totalPrice} grossPrice={total} showTaxes={showTaxes} />
+        <CoursePurchaseSummary
+          item={item}
+          price={basket?.totalPrice}
+          grossPrice={total}
+          showTaxes={showTaxes}
+        />
       }
       total={total}
       important={<TermsAndConditions style={styles.flush} />}

@@ -73,7 +73,9 @@ export function successTitleOf(item?: PurchaseItem): string {
 
 /** Whether the basket is the one bought for the item (a success of another purchase is not this one's). */
 export function basketCarriesItem(basket?: PurchaseBasket, item?: PurchaseItem): boolean {
-  return Boolean(basket && item && basket.items.some((entry) => entry.id === item.id && entry.type === item.type));
+  return Boolean(
+    basket && item && basket.items.some((entry) => entry.id === item.id && entry.type === item.type),
+  );
 }
 
 /** A text cut at "<TandC>" and "</TandC>": the piece right after the opening marker is the link. */
@@ -89,7 +91,10 @@ export function termsPieces(text: string): { text: string; isLink: boolean }[] {
 }
 
 /** The plan's own terms page when it has terms to show, else the branch's at "#memberships". */
-export function membershipTermsUrl(item: BranchMembership, branchTermsUrl?: string | null): string | undefined {
+export function membershipTermsUrl(
+  item: BranchMembership,
+  branchTermsUrl?: string | null,
+): string | undefined {
   const plan = item.membership;
   if (plan?.termsEnabled === true && plan.hasTerms === true && plan.termsUrl) return plan.termsUrl;
   return branchTermsUrl ? `${branchTermsUrl}#memberships` : undefined;
@@ -197,7 +202,10 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
   const nextBillingDate = useMemo(
     () =>
       membership
-        ? getNextBillingDate(membership.membership?.frequency ?? 'monthly', membership.membership?.interval ?? 1)
+        ? getNextBillingDate(
+            membership.membership?.frequency ?? 'monthly',
+            membership.membership?.interval ?? 1,
+          )
         : '',
     [membership],
   );
@@ -247,7 +255,12 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
       >
         <Title2 role="heading">{Localize('purchaseCheckout.purchaseDetails')}</Title2>
         {course ? (
-          <CoursePurchaseSummary item={course} price={basket.totalPrice} grossPrice={total} showTaxes={showTaxes} />
+          <CoursePurchaseSummary
+            item={course}
+            price={basket.totalPrice}
+            grossPrice={total}
+            showTaxes={showTaxes}
+          />
         ) : null}
         {membership ? (
           <>
@@ -258,7 +271,9 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
         {payments.length > 0 && voucherFlag && !membership ? (
           <>
             {divider}
-            <VoucherPurchaseCheckoutItem onPurchaseBasketChange={(next) => dispatch(setPurchaseBasket(next))} />
+            <VoucherPurchaseCheckoutItem
+              onPurchaseBasketChange={(next) => dispatch(setPurchaseBasket(next))}
+            />
           </>
         ) : null}
         {payments.length > 0 && getStripePayment(payments) ? (
@@ -288,7 +303,10 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
                 <ErrorBanner hideIcon text={Localize('buyMembership.signTermsError')} />
               </View>
             ) : null}
-            <MembershipTermsAndConditions isChecked={isChecked} onMembershipTermsSigned={onMembershipTermsSigned} />
+            <MembershipTermsAndConditions
+              isChecked={isChecked}
+              onMembershipTermsSigned={onMembershipTermsSigned}
+            />
           </>
         ) : null}
         {divider}

@@ -40,7 +40,8 @@ const fetchResource = jest.fn(async (resource: ApiResource, _params?: unknown, b
   requests.push(resource.path);
   const queue = answers[resource.template ?? resource.path] ?? [];
   const next = queue.length > 1 ? queue.shift() : queue[0];
-  const value = typeof next === 'function' ? (next as (p: string, b: unknown) => unknown)(resource.path, body) : next;
+  const value =
+    typeof next === 'function' ? (next as (p: string, b: unknown) => unknown)(resource.path, body) : next;
   const settled = await value;
   if (settled instanceof Error) throw settled;
   return settled;
@@ -58,7 +59,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   answers = {};
   requests = [];
-  const api = { fetchResource, readContext: () => ({}), logError: jest.fn(), http: {} } as unknown as ApiClient;
+  const api = {
+    fetchResource,
+    readContext: () => ({}),
+    logError: jest.fn(),
+    http: {},
+  } as unknown as ApiClient;
   store = createAppStore({ prefix: 'purchase-flow-test', timeout: 0, api }).store;
 });
 
@@ -71,7 +77,10 @@ describe('creating a basket', () => {
     store.dispatch(setupPurchaseBasket());
     await flush();
     expect(requests).toEqual([]);
-    expect(purchase()).toMatchObject({ isLoading: false, error: { message: 'There are no items to purchase' } });
+    expect(purchase()).toMatchObject({
+      isLoading: false,
+      error: { message: 'There are no items to purchase' },
+    });
   });
 
   test('creates, checks out and stores the checked-out basket', async () => {
@@ -92,7 +101,11 @@ describe('creating a basket', () => {
     store.dispatch(setPurchaseBasket(basketOf('b0')));
     store.dispatch(setupPurchaseBasket());
     await flush();
-    expect(purchase()).toMatchObject({ isLoading: false, basket: { id: 'b0' }, error: { message: 'Checkout broke' } });
+    expect(purchase()).toMatchObject({
+      isLoading: false,
+      basket: { id: 'b0' },
+      error: { message: 'Checkout broke' },
+    });
   });
 
   test('latest wins: only the second run writes', async () => {

@@ -5,7 +5,12 @@ import { buildResourceWithVariables, Resources } from '../../api/resources';
 import { Localize } from '../../localization/Localize';
 import { BasketStatusEnum } from '../../models/BasketStatusEnum';
 import { BasketTypeEnum } from '../../models/BasketTypeEnum';
-import type { BranchCourse, BranchMembership, PurchaseBasket, PurchaseBasketItem } from '../../models/records';
+import type {
+  BranchCourse,
+  BranchMembership,
+  PurchaseBasket,
+  PurchaseBasketItem,
+} from '../../models/records';
 import { resetApp } from '../appSlice';
 import { getApi } from '../flowContext';
 import type { RootState } from '../RootState';

@@ -49,6 +49,13 @@ export default MembershipTermsAndConditions;
 const useStyles = makeStyles(({ space, radius }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.m, borderRadius: radius.m },
   boxFrame: { width: 24, height: 24 },
-  box: { width: 24, height: 24, borderWidth: 2, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { flex: 1 },
 }));

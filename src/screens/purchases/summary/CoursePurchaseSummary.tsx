@@ -27,7 +27,12 @@ export interface CoursePurchaseSummaryProps {
 }
 
 /** What a course purchase holds: name, price, taxes when shown, and until when it is valid. */
-export default function CoursePurchaseSummary({ item, price, grossPrice, showTaxes }: CoursePurchaseSummaryProps) {
+export default function CoursePurchaseSummary({
+  item,
+  price,
+  grossPrice,
+  showTaxes,
+}: CoursePurchaseSummaryProps) {
   const styles = useSummaryStyles();
   const branch = useSelector(selectBranch);
   const months = branch?.defaultCourseExpirationMonths;

@@ -11,7 +11,14 @@ import {
 } from './purchasePrices';
 
 const membership = (plan: object, taxRates?: object[], recurringFeeTaxRates?: object[]) =>
-  ({ id: 'm1', type: 'MEMBERSHIP', description: null, membership: plan, taxRates, recurringFeeTaxRates }) as BranchMembership;
+  ({
+    id: 'm1',
+    type: 'MEMBERSHIP',
+    description: null,
+    membership: plan,
+    taxRates,
+    recurringFeeTaxRates,
+  }) as BranchMembership;
 
 beforeAll(() => {
   AppI18n.init('en');
@@ -36,9 +43,24 @@ test.each([
 
 describe('membership total', () => {
   test.each([
-    ['taxes not included', membership({ signupFee: 50, recurringFee: 30 }, [{ rate: 20 }], [{ rate: 10 }]), false, 93],
-    ['taxes included', membership({ signupFee: 50, recurringFee: 30 }, [{ rate: 20 }], [{ rate: 10 }]), true, 80],
-    ['rates 10 + 5 on the sign-up fee', membership({ signupFee: 100, recurringFee: 0 }, [{ rate: 10 }, { rate: 5 }]), false, 115],
+    [
+      'taxes not included',
+      membership({ signupFee: 50, recurringFee: 30 }, [{ rate: 20 }], [{ rate: 10 }]),
+      false,
+      93,
+    ],
+    [
+      'taxes included',
+      membership({ signupFee: 50, recurringFee: 30 }, [{ rate: 20 }], [{ rate: 10 }]),
+      true,
+      80,
+    ],
+    [
+      'rates 10 + 5 on the sign-up fee',
+      membership({ signupFee: 100, recurringFee: 0 }, [{ rate: 10 }, { rate: 5 }]),
+      false,
+      115,
+    ],
     ['no rate lists', membership({ signupFee: 50, recurringFee: 30 }), false, 80],
     ['a rate without a value', membership({ signupFee: 50 }, [{}]), false, 50],
     ['no plan', { id: 'm', type: 'MEMBERSHIP', description: null } as BranchMembership, false, 0],
