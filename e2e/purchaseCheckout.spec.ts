@@ -35,7 +35,12 @@ const posts = (log: LoggedRequest[], pattern: RegExp) =>
 
 const course = sampleCourse();
 
-async function atCheckout(page: Page, request: Parameters<typeof scenario>[0], input: Scenario, item: unknown) {
+async function atCheckout(
+  page: Page,
+  request: Parameters<typeof scenario>[0],
+  input: Scenario,
+  item: unknown,
+) {
   await scenario(request, input);
   await seedPurchase(page, { item });
   await page.goto(CHECKOUT);
@@ -86,9 +91,9 @@ test.describe('purchase checkout', () => {
     }
 
     await page.getByTestId(SUCCESS_TEST_IDS.button).click();
-    await expect.poll(() => `${pathname(page)}${new URL(page.url()).search}`).toBe(
-      '/dublin/feedback?source=purchaseCourse',
-    );
+    await expect
+      .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
+      .toBe('/dublin/feedback?source=purchaseCourse');
     await expect.poll(async () => (await storedSlice(page, 'purchase'))?.item ?? null).toBeNull();
   });
 
@@ -135,19 +140,27 @@ test.describe('purchase checkout', () => {
     expect(posts(await requestLog(request, mark), /^\/api\/baskets$/)).toHaveLength(1);
 
     await request.post('/__admin/faults', {
-      data: { method: 'POST', path: '/checkout', status: 500, message: 'The basket could not be checked out', times: 1 },
+      data: {
+        method: 'POST',
+        path: '/checkout',
+        status: 500,
+        message: 'The basket could not be checked out',
+        times: 1,
+      },
     });
     await page.getByTestId(errorIds.home).isVisible();
     await page.reload();
     await expect(page.getByTestId(errorIds.message)).toContainText('The basket could not be checked out');
 
-    await request.post('/__admin/faults', { data: { method: 'POST', path: '/capture', status: 422, times: 1 } });
+    await request.post('/__admin/faults', {
+      data: { method: 'POST', path: '/capture', status: 422, times: 1 },
+    });
     mark = await logMark(request);
     await page.getByTestId(errorIds.retry).click();
     await payButton(page).click();
-    await expect.poll(() => `${pathname(page)}${new URL(page.url()).search}`).toBe(
-      '/dublin/check-out/error?message=checkout.error.purchaseError',
-    );
+    await expect
+      .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
+      .toBe('/dublin/check-out/error?message=checkout.error.purchaseError');
     await page.getByTestId(ERROR_TEST_IDS.button).click();
     await expect(page.getByTestId(errorIds.message)).toBeVisible();
     expect(posts(await requestLog(request, mark), /\/capture$/)).toHaveLength(1);
@@ -163,7 +176,9 @@ test.describe('purchase checkout', () => {
     await expectNoSeriousA11yViolations(page, 'purchase checkout, membership');
     await saveScreens(page, 'purchaseCheckout-membership');
 
-    await request.post('/__admin/faults', { data: { method: 'POST', path: '/sign_terms', status: 500, times: 1 } });
+    await request.post('/__admin/faults', {
+      data: { method: 'POST', path: '/sign_terms', status: 500, times: 1 },
+    });
     await page.getByTestId(TERMS_TEST_IDS.container).click();
     await expect(page.getByTestId(CHECKOUT_TEST_IDS.signTermsError)).toBeVisible();
     await expect(page.getByTestId(TERMS_TEST_IDS.container)).toHaveAttribute('aria-checked', 'false');
@@ -178,9 +193,9 @@ test.describe('purchase checkout', () => {
     await expect(page.getByTestId(SUCCESS_TEST_IDS.membershipStatus)).toBeVisible();
     await saveScreens(page, 'checkOutPurchaseSuccess-membership');
     await page.getByTestId(SUCCESS_TEST_IDS.button).click();
-    await expect.poll(() => `${pathname(page)}${new URL(page.url()).search}`).toBe(
-      '/dublin/feedback?source=purchaseMembership',
-    );
+    await expect
+      .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
+      .toBe('/dublin/feedback?source=purchaseMembership');
   });
 
   test('a plan the client already holds: the already-purchased view leads to that membership', async ({
@@ -206,9 +221,9 @@ test.describe('purchase checkout', () => {
     const mark = await logMark(request);
     await seedPurchase(page, { item: course, signedIn: false });
     await page.goto(CHECKOUT);
-    await expect.poll(() => `${pathname(page)}${new URL(page.url()).search}`).toBe(
-      '/dublin/account/login?onLogin=purchaseCheckout',
-    );
+    await expect
+      .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
+      .toBe('/dublin/account/login?onLogin=purchaseCheckout');
     expect(posts(await requestLog(request, mark), /^\/api\/baskets/)).toEqual([]);
   });
 

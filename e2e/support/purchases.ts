@@ -9,7 +9,9 @@ const readJson = (file: string) => JSON.parse(fs.readFileSync(path.join(FIXTURES
 
 /** A course on sale at the sample salon, as the app decodes it. */
 export function sampleCourse(id = 'bc-blowdry-5') {
-  const { branchCourses } = ApiMappers.branchCourses(readJson('sampleSalon/catalogue/branchCourses.json') as never);
+  const { branchCourses } = ApiMappers.branchCourses(
+    readJson('sampleSalon/catalogue/branchCourses.json') as never,
+  );
   const course = branchCourses.find((entry) => entry.id === id);
   if (!course) throw new Error(`No course ${id} in the sample catalogue`);
   return course;
@@ -27,7 +29,10 @@ export function sampleMembership(id: string) {
  * Stores the purchase item (and the sample session when `signedIn`) before the app first starts, as an
  * offer screen and the sign-in would have; a reload keeps what the app stored since.
  */
-export async function seedPurchase(page: Page, { item, signedIn = true }: { item?: unknown; signedIn?: boolean }) {
+export async function seedPurchase(
+  page: Page,
+  { item, signedIn = true }: { item?: unknown; signedIn?: boolean },
+) {
   const slices: Record<string, Record<string, unknown>> = {
     purchase: { isLoading: false, ...(item ? { item } : {}) },
     ...(signedIn ? { user: { name: 'Aoife', token: SAMPLE_SESSION_TOKEN } } : {}),
@@ -53,7 +58,10 @@ export async function saveScreens(page: Page, name: string): Promise<void> {
   ]) {
     await page.setViewportSize(size);
     await page.waitForTimeout(200);
-    await page.screenshot({ path: path.join('test-results', 'screens', `${name}-${size.width}x${size.height}.png`), fullPage: true });
+    await page.screenshot({
+      path: path.join('test-results', 'screens', `${name}-${size.width}x${size.height}.png`),
+      fullPage: true,
+    });
   }
   if (before) await page.setViewportSize(before);
 }

@@ -2,7 +2,11 @@ import type { PurchaseBasket, ReservationPayment } from '../../../models/records
 import { payButtonChoice } from './payButtonChoice';
 
 const pay = (type: string) => ({ type, amount: 10 }) as unknown as ReservationPayment;
-const basket = (payments?: ReservationPayment[]): PurchaseBasket => ({ id: 'b', items: [], ...(payments ? { payments } : {}) });
+const basket = (payments?: ReservationPayment[]): PurchaseBasket => ({
+  id: 'b',
+  items: [],
+  ...(payments ? { payments } : {}),
+});
 
 test.each([
   ['no payments at all', basket(), { kind: 'capture' }],
