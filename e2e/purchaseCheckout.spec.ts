@@ -6,16 +6,15 @@ import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/Vo
 import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/screens/checkout/stripe/PaymentElementsItem.testIds';
 import { TEST_IDS as FAKE_TEST_IDS } from '../src/platform/cardPayments/cardPaymentsFake.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
-import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen';
-import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/purchases/PurchaseCheckoutScreen';
-import { TEST_IDS as ALREADY_TEST_IDS } from '../src/screens/purchases/checkout/MembershipAlreadyPurchased';
-import { TEST_IDS as TERMS_TEST_IDS } from '../src/screens/purchases/checkout/MembershipTermsAndConditions';
-import { TEST_IDS as COURSE_TEST_IDS } from '../src/screens/purchases/summary/CoursePurchaseSummary';
+import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';
+import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/purchases/PurchaseCheckoutScreen.testIds';
+import { TEST_IDS as ALREADY_TEST_IDS } from '../src/screens/purchases/checkout/MembershipAlreadyPurchased.testIds';
+import { TEST_IDS as TERMS_TEST_IDS } from '../src/screens/purchases/checkout/MembershipTermsAndConditions.testIds';
+import { TEST_IDS as COURSE_TEST_IDS } from '../src/screens/purchases/summary/CoursePurchaseSummary.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { saveScreens, sampleCourse, sampleMembership, seedPurchase } from './support/purchases';
 import {
-  callsTo,
   logMark,
   requestLog,
   resetSampleApi,

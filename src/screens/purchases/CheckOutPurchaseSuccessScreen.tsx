@@ -34,16 +34,9 @@ import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
 import MembershipBillingSummary from './summary/MembershipBillingSummary';
 import MembershipPurchaseSummary from './summary/MembershipPurchaseSummary';
 import { getNextBillingDate, isCourse, isMembership, purchaseTotal } from './summary/purchasePrices';
+import { TEST_IDS } from './CheckOutPurchaseSuccessScreen.testIds';
 
-export const TEST_IDS = {
-  screen: 'checkoutPurchaseThankYouScreen',
-  scrollView: 'checkoutPurchaseScrollView',
-  membershipStatus: 'successStatusMessageMembership',
-  courseStatus: 'successStatusMessageCourse',
-  details: 'purchaseDetailsText',
-  total: 'successTotalPrice',
-  button: 'successCloseButton',
-} as const;
+export { TEST_IDS };
 
 /** Where the feedback after a purchase comes from. */
 export const feedbackSourceOf = (item?: PurchaseItem) =>
@@ -187,6 +180,7 @@ export function CheckOutPurchaseSuccessScreen(): React.JSX.Element {
   const invalidate = useInvalidateAfterPurchase();
   const [focused, setFocused] = useState(false);
   const styles = useStyles();
+  const theme = useTheme();
 
   // The source is the one of the item held when the screen showed.
   const source = useRef(feedbackSourceOf(item));
@@ -244,7 +238,12 @@ export function CheckOutPurchaseSuccessScreen(): React.JSX.Element {
     );
   }
   return (
-    <Screen testID={TEST_IDS.screen} title={title} hideBackButton contentContainerStyle={styles.content}>
+    <Screen
+      testID={TEST_IDS.screen}
+      title={title}
+      hideBackButton
+      contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
+    >
       <View testID={TEST_IDS.scrollView} style={styles.column}>
         <PageTitle role="heading" style={styles.thanks}>
           {Localize('bookingComplete.thankYou')}

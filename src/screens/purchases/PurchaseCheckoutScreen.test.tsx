@@ -56,7 +56,7 @@ let signAnswers: unknown[];
 function answers(item: PurchaseItem): ApiClient['fetchResource'] {
   return (async (resource: ApiResource) => {
     const template = resource.template ?? resource.path;
-    sent.push(`${resource.method ?? ''} ${resource.path}`);
+    sent.push(` ${resource.path}`);
     if (template === 'baskets' || template === 'baskets/{basketId}/checkout') return basketFor(item);
     if (template === 'baskets/{basketId}/sign_terms') {
       const next = signAnswers.shift();

@@ -50,19 +50,9 @@ import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
 import MembershipBillingSummary from './summary/MembershipBillingSummary';
 import MembershipPurchaseSummary from './summary/MembershipPurchaseSummary';
 import { getNextBillingDate, isCourse, isMembership, purchaseTotal } from './summary/purchasePrices';
+import { TEST_IDS } from './PurchaseCheckoutScreen.testIds';
 
-export const TEST_IDS = {
-  course: 'coursePurchaseCheckoutScreen',
-  membership: 'membershipPurchaseCheckoutScreen',
-  loading: 'purchaseCheckoutLoading',
-  error: 'purchaseCheckoutError',
-  beingConfirmed: 'purchaseCheckoutBeingConfirmed',
-  total: 'purchaseCheckoutTotal',
-  termsCta: 'membershipTermsAndConditionsCta',
-  signTermsError: 'signTermsError',
-  importantInfo: 'purchaseImportantInformation',
-  termsLink: 'purchaseTermsLink',
-} as const;
+export { TEST_IDS };
 
 /** The success screen's title key by the kind of item bought. */
 export function successTitleOf(item?: PurchaseItem): string {
@@ -235,7 +225,8 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
       <Screen
         testID={course ? TEST_IDS.course : TEST_IDS.membership}
         title={Localize('purchaseCheckout.title')}
-        contentContainerStyle={styles.content}
+        // On the card colour the info-coloured link keeps a readable contrast.
+        contentContainerStyle={[styles.content, { backgroundColor: theme.colors.neutral }]}
         footer={
           <View style={styles.footer}>
             {total > 0 ? (

@@ -9,8 +9,9 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
+import { TEST_IDS } from './MembershipAlreadyPurchased.testIds';
 
-export const TEST_IDS = { view: 'membershipAlreadyPurchased', button: 'alreadyPurchasedButton' } as const;
+export { TEST_IDS };
 
 /** Shown in place of the checkout when the client already holds an active membership of the plan. */
 export function MembershipAlreadyPurchased({
@@ -27,10 +28,12 @@ export function MembershipAlreadyPurchased({
     <View testID={TEST_IDS.view} style={styles.view}>
       <View style={styles.body}>
         <Feather name="info" size={48} color={theme.colors.info} aria-hidden />
-        <Title1 role="heading" style={styles.center}>
+        <Title1 role="heading" style={[styles.center, { color: theme.colors.neutral7 }]}>
           {Localize('buyMembership.alreadyPurchasedTitle', { name: membershipName ?? '' })}
         </Title1>
-        <Body2 style={styles.center}>{Localize('buyMembership.alreadyPurchasedDescription')}</Body2>
+        <Body2 style={[styles.center, { color: theme.colors.neutral7 }]}>
+          {Localize('buyMembership.alreadyPurchasedDescription')}
+        </Body2>
       </View>
       <MainButton
         type={MainButtonType.footer}

@@ -5,12 +5,9 @@ import Localize from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
+import { TEST_IDS } from './MembershipTermsAndConditions.testIds';
 
-export const TEST_IDS = {
-  container: 'membershipDisclaimerContainer',
-  checkboxContainer: 'membershipDisclaimerCheckboxContainer',
-  checkbox: 'membershipDisclaimerCheckbox',
-} as const;
+export { TEST_IDS };
 
 export interface MembershipTermsAndConditionsProps {
   isChecked?: boolean;

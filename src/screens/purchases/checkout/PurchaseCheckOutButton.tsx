@@ -9,8 +9,9 @@ import { CheckOutButton, CheckoutButtonSource } from '../../checkout/CheckOutBut
 import { PAY_BUTTON_LOOK } from '../../checkout/payment/payButtonLook';
 import { PaymentElementsCheckOutButtonV2 } from '../../checkout/stripe/PaymentElementsCheckOutButtonV2';
 import { payButtonChoice } from './payButtonChoice';
+import { TEST_IDS } from './PurchaseCheckOutButton.testIds';
 
-export const TEST_IDS = { unknownPayment: 'unknownPaymentType' } as const;
+export { TEST_IDS };
 
 export interface CaptureCheckoutPurchaseButtonProps {
   basket: PurchaseBasket;

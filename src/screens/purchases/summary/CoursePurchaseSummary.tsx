@@ -8,16 +8,9 @@ import { selectBranch } from '../../../store/modelSlice';
 import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { courseTax, courseValidUntil } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
+import { TEST_IDS } from './CoursePurchaseSummary.testIds';
 
-export const TEST_IDS = {
-  view: 'coursePurchaseSummary',
-  name: 'courseName',
-  category: 'courseCategory',
-  price: 'coursePrice',
-  taxRate: 'courseTaxRate',
-  taxAmount: 'courseTaxAmount',
-  expiration: 'courseExpiration',
-} as const;
+export { TEST_IDS };
 
 export interface CoursePurchaseSummaryProps {
   item: BranchCourse;

@@ -6,15 +6,9 @@ import type { BranchMembership } from '../../../models/records';
 import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { membershipTaxes } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
+import { TEST_IDS } from './MembershipPurchaseSummary.testIds';
 
-export const TEST_IDS = {
-  view: 'membershipPurchaseSummary',
-  name: 'membershipName',
-  signupTax: 'signUpTax',
-  signupFee: 'membershipSignupFee',
-  recurringTax: 'recurringFeeTax',
-  recurringFee: 'membershipRecurringFee',
-} as const;
+export { TEST_IDS };
 
 export interface MembershipPurchaseSummaryProps {
   item: BranchMembership;
