@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import useFeedback from '../../../api/queries/feedback';
+import useFeedback from './useFeedback';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
 import Localize from '../../../localization/Localize';
