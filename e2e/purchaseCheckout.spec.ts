@@ -64,7 +64,6 @@ test.describe('purchase checkout', () => {
     await expect(page.getByTestId(CHECKOUT_TEST_IDS.total)).toContainText('140');
     await expect(payButton(page)).toHaveText('Complete purchase');
     await expectNoSeriousA11yViolations(page, 'purchase checkout, course');
-    await saveScreens(page, 'purchaseCheckout');
 
     await payButton(page).click();
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
@@ -74,7 +73,6 @@ test.describe('purchase checkout', () => {
     const stored = JSON.stringify(await storedSlice(page, 'purchase'));
     expect(stored).not.toContain('secret');
     await expectNoSeriousA11yViolations(page, 'purchase success, course');
-    await saveScreens(page, 'checkOutPurchaseSuccess');
 
     const log = await requestLog(request, mark);
     expect(posts(log, /^\/api\/baskets$/)).toHaveLength(1);
@@ -94,6 +92,15 @@ test.describe('purchase checkout', () => {
       .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
       .toBe('/dublin/feedback?source=purchaseCourse');
     await expect.poll(async () => (await storedSlice(page, 'purchase'))?.item ?? null).toBeNull();
+  });
+
+  test('the course checkout and its success as a client sees them', async ({ page, request }) => {
+    await atCheckout(page, request, { purchases: { payment: 'none' } }, course);
+    await saveScreens(page, 'purchaseCheckout', CHECKOUT_TEST_IDS.course);
+    await payButton(page).click();
+    await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
+    await saveScreens(page, 'checkOutPurchaseSuccess', SUCCESS_TEST_IDS.button);
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.courseStatus)).toBeVisible();
   });
 
   test('a card: the fake element under the payment details, one confirmation; a voucher applied and removed', async ({
@@ -173,7 +180,8 @@ test.describe('purchase checkout', () => {
     await expect(page.getByTestId(CHECKOUT_TEST_IDS.membership).filter({ visible: true })).toBeVisible();
     await expect(payButton(page)).toBeDisabled();
     await expectNoSeriousA11yViolations(page, 'purchase checkout, membership');
-    await saveScreens(page, 'purchaseCheckout-membership');
+    await saveScreens(page, 'purchaseCheckout-membership', TERMS_TEST_IDS.container);
+    await expect(payButton(page)).toBeDisabled();
 
     await request.post('/__admin/faults', {
       data: { method: 'POST', path: '/sign_terms', status: 500, times: 1 },
@@ -190,7 +198,7 @@ test.describe('purchase checkout', () => {
     await payButton(page).click();
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
     await expect(page.getByTestId(SUCCESS_TEST_IDS.membershipStatus)).toBeVisible();
-    await saveScreens(page, 'checkOutPurchaseSuccess-membership');
+    await saveScreens(page, 'checkOutPurchaseSuccess-membership', SUCCESS_TEST_IDS.button);
     await page.getByTestId(SUCCESS_TEST_IDS.button).click();
     await expect
       .poll(() => `${pathname(page)}${new URL(page.url()).search}`)

@@ -49,15 +49,23 @@ export async function seedPurchase(
   }, slices);
 }
 
-/** Saves the page at a phone's and a laptop's size under test-results/screens/, named by route. */
-export async function saveScreens(page: Page, name: string): Promise<void> {
+/**
+ * Saves the page at a phone's and a laptop's size under test-results/screens/, named by route. With
+ * `ready`, the page is loaded afresh at each size (some controls size themselves once, when drawn) and
+ * the shot waits for that test id.
+ */
+export async function saveScreens(page: Page, name: string, ready?: string): Promise<void> {
   const before = page.viewportSize();
   for (const size of [
     { width: 390, height: 844 },
     { width: 1280, height: 720 },
   ]) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(200);
+    if (ready) {
+      await page.reload();
+      await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
+    }
+    await page.waitForTimeout(300);
     await page.screenshot({
       path: path.join('test-results', 'screens', `${name}-${size.width}x${size.height}.png`),
       fullPage: true,

@@ -235,12 +235,14 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
                 <SubTitle1 testID={TEST_IDS.total}>{LocalizedPrice(total)}</SubTitle1>
               </View>
             ) : null}
-            <PurchaseCheckOutButton
-              basket={basket}
-              enableCheckoutButton={enableCheckoutButton}
-              afterPaymentConfirmed={afterPaymentConfirmed}
-              onError={onError}
-            />
+            <View style={styles.button}>
+              <PurchaseCheckOutButton
+                basket={basket}
+                enableCheckoutButton={enableCheckoutButton}
+                afterPaymentConfirmed={afterPaymentConfirmed}
+                onError={onError}
+              />
+            </View>
           </View>
         }
       >
@@ -330,6 +332,7 @@ const useStyles = makeStyles(({ space, radius }) => ({
   content: { padding: space.l, gap: space.l },
   divider: { height: 1 },
   footer: { gap: space.s, paddingHorizontal: space.l, paddingVertical: space.s },
+  button: { alignItems: 'center' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   card: { borderWidth: 1, borderRadius: radius.m },
   ctaRow: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.m },
