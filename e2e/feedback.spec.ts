@@ -33,7 +33,7 @@ test.describe('feedback', () => {
   }) => {
     await page.goto('/dublin');
     await page.goto('/dublin/feedback?source=account');
-    await expect(shown(page, TEST_IDS.title)).toHaveText('How was your booking experience?');
+    await expect(shown(page, TEST_IDS.title)).toHaveText('How do you like our app?');
     await expect(page.getByTestId(TEST_IDS.textInput)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'feedback before a star');
     await shown(page, TEST_IDS.star(1)).click();

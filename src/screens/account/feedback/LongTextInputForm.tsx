@@ -48,7 +48,7 @@ export default function LongTextInputForm({
   const enabled = ((starRating ?? 0) > 0 || text !== '') && isSubmissionEnabled;
   return (
     <View style={styles.column}>
-      <Body2 style={styles.center}>{info}</Body2>
+      <Body2 style={[styles.center, { color: theme.colors.neutral7 }]}>{info}</Body2>
       <TextInput
         testID={testID}
         multiline
