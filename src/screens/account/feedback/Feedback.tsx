@@ -97,7 +97,10 @@ export function Feedback({ source, onModalClose }: FeedbackProps) {
   const ratingBlock = (
     <View testID={TEST_IDS.ratingContainer} style={styles.rating}>
       {!compact || !rating ? (
-        <LocalImage id={picture} testID={TEST_IDS.image} style={styles.picture} />
+        // The title says what the picture shows.
+        <View aria-hidden>
+          <LocalImage id={picture} testID={TEST_IDS.image} style={styles.picture} />
+        </View>
       ) : null}
       <Title1
         role="heading"
