@@ -83,7 +83,13 @@ export default function LongTextInputForm({
       >
         {title}
       </MainButton>
-      <MainButton type={MainButtonType.tally} testID={TEST_IDS.skip} onPress={onSkip} style={styles.outline}>
+      <MainButton
+        type={MainButtonType.tally}
+        testID={TEST_IDS.skip}
+        onPress={onSkip}
+        textColor={theme.colors.neutral9}
+        style={[styles.outline, { borderColor: theme.colors.neutral7 }]}
+      >
         {Localize('feedback.skip')}
       </MainButton>
     </View>
@@ -94,5 +100,5 @@ const useStyles = makeStyles(({ space, radius }) => ({
   column: { width: '100%', maxWidth: 600, gap: space.m, alignSelf: 'center' },
   center: { textAlign: 'center' },
   box: { minHeight: 60, borderWidth: 1, borderRadius: radius.m, padding: space.m, textAlignVertical: 'top' },
-  outline: { backgroundColor: 'transparent' },
+  outline: { backgroundColor: 'transparent', borderWidth: 1 },
 }));
