@@ -28,16 +28,16 @@ test.describe('feedback', () => {
   });
   test.afterAll(async ({ request }) => resetSampleApi(request));
 
-  test('from the account: a star first, a low one needs a comment; one record sent; Close goes back', async ({
+  test('from the account: a star first, a low one needs a comment; one record sent; Close leaves', async ({
     page,
   }) => {
-    await page.goto('/dublin');
+    const before = (await storedFeedback(page)).length;
     await page.goto('/dublin/feedback?source=account');
     await expect(shown(page, TEST_IDS.title)).toHaveText('How do you like our app?');
     await expect(page.getByTestId(TEST_IDS.textInput)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'feedback before a star');
     await shown(page, TEST_IDS.star(1)).click();
-    await expect(shown(page, TEST_IDS.title)).toHaveText("We're sorry.");
+    await expect(shown(page, TEST_IDS.title)).toHaveText("We're sorry to hear that.");
     await expect(shown(page, TEST_IDS.send)).toBeDisabled();
     await shown(page, TEST_IDS.textInput).fill('The times were hard to find');
     await expect(shown(page, TEST_IDS.send)).toBeEnabled();
@@ -46,7 +46,7 @@ test.describe('feedback', () => {
     await shown(page, TEST_IDS.send).click();
     await expect(shown(page, TEST_IDS.success)).toContainText('Feedback sent');
 
-    const records = await storedFeedback(page);
+    const records = (await storedFeedback(page)).slice(before);
     expect(records).toHaveLength(1);
     const fields = records[0]!.records[0]!.fields;
     expect(fields).toMatchObject({
@@ -58,10 +58,12 @@ test.describe('feedback', () => {
     });
     expect(fields).not.toHaveProperty('Brand');
     await shown(page, TEST_IDS.successButton).click();
-    await expect.poll(() => pathname(page)).not.toBe('/dublin/feedback');
+    // Opened from a link, there is nothing behind it: the appointments.
+    await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
   });
 
   test('a failed send: the dialog, the form kept, a resend works', async ({ page, request }) => {
+    const before = (await storedFeedback(page)).length;
     await request.post('/__admin/faults', {
       data: { method: 'POST', path: '/feedback/', status: 500, times: 3 },
     });
@@ -77,16 +79,17 @@ test.describe('feedback', () => {
     await request.delete('/__admin/faults');
     await shown(page, TEST_IDS.send).click();
     await expect(shown(page, TEST_IDS.success)).toBeVisible();
-    expect(await storedFeedback(page)).toHaveLength(1);
+    expect((await storedFeedback(page)).slice(before)).toHaveLength(1);
   });
 
   test('after a booking: the form at once, no way back, Skip leads to the appointments', async ({ page }) => {
+    const before = (await storedFeedback(page)).length;
     await page.goto('/dublin/feedback?source=checkout');
     await expect(shown(page, TEST_IDS.textInput)).toBeVisible();
     await expect(page.getByTestId('webHeaderBackButton').filter({ visible: true })).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'feedback after a booking');
     await shown(page, TEST_IDS.skip).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
-    expect(await storedFeedback(page)).toHaveLength(0);
+    expect(await storedFeedback(page)).toHaveLength(before);
   });
 });

@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import StatusMessage from '../../../components/status/StatusMessage';
 import Localize from '../../../localization/Localize';
 import { FeedbackSource } from '../../../models/FeedbackSource';
@@ -17,6 +18,7 @@ export default function FeedbackSuccess({
   onModalClose?: () => void;
 }) {
   const router = useRouter();
+  const navigation = useContext(NavigationContext);
   const onClose = () => {
     switch (source) {
       case FeedbackSource.CheckOut:
@@ -30,6 +32,8 @@ export default function FeedbackSuccess({
       case FeedbackSource.FAB:
         return onModalClose?.();
       default:
+        // Opened straight from a link there is nothing to go back to: the appointments, as Skip does.
+        if (navigation && !navigation.canGoBack()) return router.replace(getRouteUrl(RouteName.Appointments));
         return router.back();
     }
   };
