@@ -71,7 +71,8 @@ test('the Android back button runs the same step once and is taken', async () =>
   const harness = await open();
   const listeners = added.mock.calls.map(([, listener]) => listener);
   // As the platform does: the newest handler first, until one takes the press.
-  const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+  const pressBack = () =>
+    [...listeners].reverse().some((listener) => (listener as () => boolean | null | undefined)() === true);
   let taken: boolean[] = [];
   await act(async () => {
     taken = [pressBack(), pressBack()];
