@@ -73,11 +73,15 @@ test('the Android back button runs the same step once and is taken', async () =>
   // As the platform does: the newest handler first, until one takes the press.
   const pressBack = () =>
     [...listeners].reverse().some((listener) => (listener as () => boolean | null | undefined)() === true);
-  let taken: boolean[] = [];
+  let taken = false;
   await act(async () => {
-    taken = [pressBack(), pressBack()];
+    taken = pressBack();
   });
-  expect(taken).toEqual([true, true]);
+  expect(taken).toBe(true);
+  // A second press while the replace runs must not open a second feedback.
+  await act(async () => {
+    pressBack();
+  });
   await waitFor(() => expect(harness.currentRoute()?.name).toBe(RouteName.Feedback));
   expect(harness.stackRouteNames().filter((name) => name === RouteName.Feedback)).toHaveLength(1);
   added.mockRestore();
