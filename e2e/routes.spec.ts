@@ -8,6 +8,7 @@ import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountS
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
+import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
 import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../src/screens/checkout/cards/AddBancardCard.testIds';
@@ -45,6 +46,9 @@ const OUTCOMES: Partial<Record<RouteName, Outcome>> = {
   checkOutSuccess: { guestPage: true, at: GUEST_PAGE },
   checkOutError: { guestPage: true, at: GUEST_PAGE },
   checkOutPurchaseSuccess: { guestPage: true, at: GUEST_PAGE },
+  // Signed out, the purchase checkout hands over to sign-in.
+  purchaseCheckout: { placeholder: RouteName.Login, at: '/dublin/account/login' },
+  feedback: { shows: FEEDBACK_TEST_IDS.screen },
   checkOutTimeout: { shows: TIMEOUT_TEST_IDS.screen },
   faq: { guestPage: true, at: GUEST_PAGE },
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
