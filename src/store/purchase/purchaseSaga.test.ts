@@ -114,6 +114,8 @@ describe('creating a basket', () => {
     answer('baskets/{basketId}/checkout', (path: string) => ({ ...basketOf(path.split('/')[1] ?? '') }));
     store.dispatch(addPurchaseItem(course));
     store.dispatch(setupPurchaseBasket());
+    // The first run waits for its answer when the second starts.
+    await flush();
     store.dispatch(setupPurchaseBasket());
     await flush();
     releaseFirst(basketOf('b1'));

@@ -1,7 +1,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { call, cancel, delay, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { ApiClient } from '../../api/ApiClient';
-import { buildResourceWithVariables, Resources } from '../../api/resources';
+import { buildResourceWithVariables } from '../../api/ApiResource';
 import { Localize } from '../../localization/Localize';
 import { BasketStatusEnum } from '../../models/BasketStatusEnum';
 import { BasketTypeEnum } from '../../models/BasketTypeEnum';
@@ -49,6 +49,14 @@ function errorOf(error: unknown): PurchaseError {
 
 const selectPurchase = (state: RootState) => state.purchase;
 
+type ResourceTable = typeof import('../../api/resources').Resources;
+
+// The full resource table is not part of the start bundle: fetched when a purchase first needs it.
+function* resourcesTable(): SagaIterator<ResourceTable> {
+  const loaded: typeof import('../../api/resources') = yield call(() => import('../../api/resources'));
+  return loaded.Resources;
+}
+
 function sameItem(a: { id?: string; type?: string } | undefined, b: PurchaseBasketItem): boolean {
   return a !== undefined && a.id === b.id && a.type === b.type;
 }
@@ -61,6 +69,7 @@ export function* createPurchaseBasketSaga(): SagaIterator<void> {
       return;
     }
     const api: ApiClient = yield call(getApi);
+    const Resources: ResourceTable = yield call(resourcesTable);
     const created: PurchaseBasket = yield call(api.fetchResource, Resources.createPurchaseBasket, undefined, {
       type: item.type,
       id: item.id,
@@ -82,6 +91,7 @@ export function* createPurchaseBasketSaga(): SagaIterator<void> {
  */
 export function* checkBasketStatusSaga(basketId: string): SagaIterator<void> {
   const api: ApiClient = yield call(getApi);
+  const Resources: ResourceTable = yield call(resourcesTable);
   const start: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
   const items = start.basket?.id === basketId ? start.basket.items : [];
 
@@ -129,6 +139,7 @@ export function* checkBasketStatusSaga(basketId: string): SagaIterator<void> {
 export function* getPurchaseBasketSaga(basketId: string): SagaIterator<void> {
   try {
     const api: ApiClient = yield call(getApi);
+    const Resources: ResourceTable = yield call(resourcesTable);
     const basket: PurchaseBasket = yield call(
       api.fetchResource,
       buildResourceWithVariables(Resources.getPurchaseBasket, { basketId }),
