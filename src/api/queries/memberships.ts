@@ -1,29 +1,24 @@
 import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { BranchMembership, ClientMembership, ClientMembershipList } from '../../models/records';
-import type { ApiError } from '../ApiError';
-import { useApi, useRequestContext } from '../ApiProvider';
-import { apiQueryKeyRoot, sessionQueryKey } from '../apiQueryKey';
-import { buildResourceWithVariables, Resources } from '../resources';
-import { useApiMutation } from './useApiMutation';
+import { useRequestContext } from '../ApiProvider';
+import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import * as StartResources from '../startResources';
 import { sessionToken } from '../sessionToken';
 import { useSessionQuery } from './useSessionQuery';
 
+// The Home tab's bar reads this list at start: this module keeps off the whole resource table, which
+// the single membership's requests (clientMembership.ts) need.
 export const membershipQueryKeys = {
   /** The client's memberships; the session token only as a hash. */
   clientMemberships: (context: RequestContext) => sessionQueryKey(StartResources.clientMemberships, context),
-  clientMembership: (context: RequestContext, membershipId: string) =>
-    sessionQueryKey(Resources.clientMembership, context, { membershipId }),
-  /** Every branch's offer lists; the single offers' keys begin with their own template. */
-  branchMembershipsRoot: () => apiQueryKeyRoot(Resources.branchMemberships),
 };
 
-const clientMembershipsOn = (context: RequestContext) =>
+export const clientMembershipsOn = (context: RequestContext) =>
   sessionToken(context.token) !== undefined &&
   // Counted as off when the server does not send it.
   isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.ClientMemberships, false);
@@ -100,66 +95,4 @@ export function useInvalidateClientMemberships(): () => void {
     () => void queryClient.invalidateQueries({ queryKey: JSON.parse(serialised) as unknown[] }),
     [queryClient, serialised],
   );
-}
-
-export interface ClientMembershipOptions {
-  membershipId: string;
-  onCancelSuccess?: (membership: ClientMembership) => void;
-}
-
-/** One membership of the client, with its cancellation; off while the feature is off or signed out. */
-export function useClientMembership({ membershipId, onCancelSuccess }: ClientMembershipOptions) {
-  const api = useApi();
-  const context = useRequestContext();
-  const enabled = clientMembershipsOn(context);
-  const query = useQuery({
-    queryKey: membershipQueryKeys.clientMembership(context, membershipId),
-    queryFn: (): Promise<ClientMembership> =>
-      api.fetchResource(
-        buildResourceWithVariables(Resources.clientMembership, { membershipId }),
-        {},
-        undefined,
-        {
-          context,
-        },
-      ),
-    enabled,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
-  const cancel = useApiMutation<void, ClientMembership>({
-    send: (_input, request) =>
-      request.api.fetchResource(
-        buildResourceWithVariables(Resources.cancelClientMembership, { membershipId }),
-        {},
-        undefined,
-        { context: request.context },
-      ),
-    invalidates: (ctx) => [
-      membershipQueryKeys.clientMembership(ctx, membershipId),
-      apiQueryKeyRoot(StartResources.clientMemberships),
-      membershipQueryKeys.branchMembershipsRoot(),
-    ],
-  });
-  const clientMembership = enabled ? query.data : undefined;
-  const error = enabled ? ((query.error as ApiError | null) ?? undefined) : undefined;
-  return {
-    clientMembership,
-    isError: (enabled && query.isError) || cancel.isError,
-    isNotFound: error?.status === 404,
-    error,
-    cancelError: cancel.error ?? undefined,
-    isLoading: enabled && query.isLoading,
-    isCancelling: cancel.isPending,
-    retry: () => {
-      if (enabled) void query.refetch();
-    },
-    cancelMembership: () => {
-      if (!enabled) return;
-      cancel.mutate(undefined, { onSuccess: (result) => onCancelSuccess?.(result) });
-    },
-    canCancel:
-      isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.CancelMemberships) &&
-      clientMembership?.status === ClientMembershipStatus.ACTIVE &&
-      clientMembership.archived === false,
-  };
 }

@@ -1,166 +1,21 @@
 import type { SagaIterator, Task } from 'redux-saga';
-import { call, cancel, delay, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { ApiClient } from '../../api/ApiClient';
-import { buildResourceWithVariables } from '../../api/ApiResource';
-import { Localize } from '../../localization/Localize';
-import { BasketStatusEnum } from '../../models/BasketStatusEnum';
-import { BasketTypeEnum } from '../../models/BasketTypeEnum';
-import type {
-  BranchCourse,
-  BranchMembership,
-  PurchaseBasket,
-  PurchaseBasketItem,
-} from '../../models/records';
+import { call, cancel, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
 import { resetApp } from '../appSlice';
-import { getApi } from '../flowContext';
-import type { RootState } from '../RootState';
 import {
-  addPurchaseItem,
   checkBasketStatus,
   getPurchaseBasket,
-  setPurchaseBasket,
-  setPurchaseError,
-  setPurchaseHasSucceeded,
   setupPurchaseBasket,
   startNewPurchaseBasket,
-  type PurchaseError,
-  type PurchaseItem,
 } from './purchaseSlice';
 
-/** The wait between a status that is not final and the next status request, in ms. */
-export const BASKET_STATUS_POLLING_INTERVAL = 2000;
-/** Checks of one basket before the chain gives up (about 80 seconds); the client is told to look later. */
-export const BASKET_STATUS_MAX_CHECKS = 41;
+export { BASKET_STATUS_MAX_CHECKS, BASKET_STATUS_POLLING_INTERVAL } from './purchaseStatusPolling';
 
-const PENDING_STATUSES: readonly string[] = [
-  BasketStatusEnum.OPEN,
-  BasketStatusEnum.CHECKOUT,
-  BasketStatusEnum.CAPTURING,
-  BasketStatusEnum.PENDING,
-];
+type Flows = typeof import('./purchaseFlows');
 
-function errorOf(error: unknown): PurchaseError {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message?: unknown };
-    if (typeof message === 'string') return { message };
-  }
-  return {};
-}
-
-const selectPurchase = (state: RootState) => state.purchase;
-
-type ResourceTable = typeof import('../../api/resources').Resources;
-
-// The full resource table is not part of the start bundle: fetched when a purchase first needs it.
-function* resourcesTable(): SagaIterator<ResourceTable> {
-  const loaded: typeof import('../../api/resources') = yield call(() => import('../../api/resources'));
-  return loaded.Resources;
-}
-
-function sameItem(a: { id?: string; type?: string } | undefined, b: PurchaseBasketItem): boolean {
-  return a !== undefined && a.id === b.id && a.type === b.type;
-}
-
-export function* createPurchaseBasketSaga(): SagaIterator<void> {
-  try {
-    const { item }: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
-    if (!item) {
-      yield put(setPurchaseError({ message: Localize('purchaseCheckout.basket.noItemsError') }));
-      return;
-    }
-    const api: ApiClient = yield call(getApi);
-    const Resources: ResourceTable = yield call(resourcesTable);
-    const created: PurchaseBasket = yield call(api.fetchResource, Resources.createPurchaseBasket, undefined, {
-      type: item.type,
-      id: item.id,
-    });
-    const checkedOut: PurchaseBasket = yield call(
-      api.fetchResource,
-      buildResourceWithVariables(Resources.checkoutPurchaseBasket, { basketId: created.id }),
-    );
-    yield put(setPurchaseBasket(checkedOut));
-  } catch (error) {
-    yield put(setPurchaseError(errorOf(error)));
-  }
-}
-
-/**
- * One chain of status checks of a basket, a request at a time. Its outcome is written only while it
- * still belongs to what the slice holds: PAID while the held item is the basket's item, any other
- * outcome while the slice holds this basket.
- */
-export function* checkBasketStatusSaga(basketId: string): SagaIterator<void> {
-  const api: ApiClient = yield call(getApi);
-  const Resources: ResourceTable = yield call(resourcesTable);
-  const start: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
-  const items = start.basket?.id === basketId ? start.basket.items : [];
-
-  function* holdsBasket(): SagaIterator<boolean> {
-    const now: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
-    return now.basket?.id === basketId;
-  }
-
-  for (let check = 1; ; check += 1) {
-    let status: string;
-    try {
-      status = yield call(
-        api.fetchResource,
-        buildResourceWithVariables(Resources.getBasketStatus, { basketId }),
-      );
-    } catch (error) {
-      if (yield call(holdsBasket)) yield put(setPurchaseError(errorOf(error)));
-      return;
-    }
-    if (status === BasketStatusEnum.PAID) {
-      const now: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
-      if (items.some((entry) => sameItem(now.item, entry))) yield put(setPurchaseHasSucceeded(true));
-      return;
-    }
-    if (!PENDING_STATUSES.includes(status)) {
-      if (yield call(holdsBasket)) yield put(setPurchaseError({ message: '' }));
-      return;
-    }
-    if (check >= BASKET_STATUS_MAX_CHECKS) {
-      // Asking again could pay twice: the client is told to look at the account later.
-      if (yield call(holdsBasket)) {
-        yield put(
-          setPurchaseError({
-            message: Localize('purchaseCheckout.error.paymentBeingConfirmed'),
-            isPaymentBeingConfirmed: true,
-          }),
-        );
-      }
-      return;
-    }
-    yield delay(BASKET_STATUS_POLLING_INTERVAL);
-  }
-}
-
-export function* getPurchaseBasketSaga(basketId: string): SagaIterator<void> {
-  try {
-    const api: ApiClient = yield call(getApi);
-    const Resources: ResourceTable = yield call(resourcesTable);
-    const basket: PurchaseBasket = yield call(
-      api.fetchResource,
-      buildResourceWithVariables(Resources.getPurchaseBasket, { basketId }),
-    );
-    yield put(setPurchaseBasket(basket));
-    const [first] = basket.items;
-    if (!first) return;
-    if (first.type === BasketTypeEnum.Membership) {
-      const membership: BranchMembership = yield call(
-        api.fetchResource,
-        buildResourceWithVariables(Resources.branchMembership, { membershipId: first.id }),
-      );
-      yield put(addPurchaseItem(membership as PurchaseItem));
-    } else if (first.type === BasketTypeEnum.Course) {
-      const list: { branchCourses?: BranchCourse[] } = yield call(api.fetchResource, Resources.branchCourses);
-      const course = list.branchCourses?.find((entry) => entry.id === first.id);
-      if (course) yield put(addPurchaseItem(course));
-    }
-  } catch (error) {
-    yield put(setPurchaseError(errorOf(error)));
-  }
+// The start bundle holds only these watchers; the flows' work comes with the first purchase.
+function* purchaseFlows(): SagaIterator<Flows> {
+  const flows: Flows = yield call(() => import('./purchaseFlows'));
+  return flows;
 }
 
 /** One chain per basket: a second dispatch for a basket being checked adds nothing. */
@@ -168,6 +23,7 @@ function* statusChains(): SagaIterator<void> {
   const chains = new Map<string, Task>();
   function* runChain(basketId: string): SagaIterator<void> {
     try {
+      const { checkBasketStatusSaga } = yield* purchaseFlows();
       yield call(checkBasketStatusSaga, basketId);
     } finally {
       chains.delete(basketId);
@@ -191,10 +47,17 @@ function* statusChains(): SagaIterator<void> {
 
 /** The purchase flow: creates, checks out, polls and restores purchase baskets. */
 export function* purchaseSaga(): SagaIterator<void> {
-  yield takeLatest(setupPurchaseBasket.type, createPurchaseBasketSaga);
+  yield takeLatest(setupPurchaseBasket.type, function* createPurchaseBasket(): SagaIterator<void> {
+    const { createPurchaseBasketSaga } = yield* purchaseFlows();
+    yield call(createPurchaseBasketSaga);
+  });
   yield fork(statusChains);
-  yield takeEvery(getPurchaseBasket.type, (action: ReturnType<typeof getPurchaseBasket>) =>
-    getPurchaseBasketSaga(action.payload),
+  yield takeEvery(
+    getPurchaseBasket.type,
+    function* restorePurchaseBasket(action: ReturnType<typeof getPurchaseBasket>): SagaIterator<void> {
+      const { getPurchaseBasketSaga } = yield* purchaseFlows();
+      yield call(getPurchaseBasketSaga, action.payload);
+    },
   );
 }
 
