@@ -76,4 +76,6 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   loyalty: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
   // Without the social profile held in memory (a link, a reload) the registration gives way to sign-in.
   facebookRegistration: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
+  // Signed out, the purchase checkout sends nothing and asks for sign-in.
+  purchaseCheckout: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
 };

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
+import { clientMembershipList } from './purchaseRoutes';
 import { signedInRoute } from './session';
 
 const FIXTURES = path.resolve(__dirname, '../fixtures');
@@ -45,7 +46,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     signedInRoute(ctx, (_scope, request) =>
       registeredUserRecord(ctx.state, tokenOf(request))
         ? { client_memberships: [] }
-        : wire(sampleUser.client_memberships),
+        : { clientMemberships: clientMembershipList(ctx.state) },
     ),
   );
 }

@@ -10,6 +10,7 @@ import { registerBusinessRoutes } from './businessRoutes';
 import { registerCardRoutes } from './cardRoutes';
 import { registerCourseRoutes } from './courseRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
+import { registerPurchaseRoutes } from './purchaseRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerReservationReleaseRoutes } from './reservationReleaseRoutes';
 import { registerReservationRoutes } from './reservationRoutes';
@@ -42,6 +43,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerReservationReleaseRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
   registerCourseRoutes(app, ctx);
+  registerPurchaseRoutes(app, ctx);
   registerServiceRoutes(app, settings.serviceKeys);
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);

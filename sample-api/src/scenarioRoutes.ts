@@ -13,6 +13,7 @@ import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenari
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
+import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
   applyReservationScenario,
   checkReservationScenario,
@@ -59,6 +60,8 @@ export interface Scenario extends ReservationScenario {
   upcomingAppointments?: UpcomingAppointment[];
   /** The brand's hero picture and theme name. */
   brand?: BrandScenario;
+  /** How purchase baskets are paid and end, and a membership the client holds. */
+  purchases?: PurchaseScenario;
 }
 
 export interface ScenarioHold {
@@ -145,6 +148,7 @@ const scenarioSchema = {
     cards: cardScenarioSchema,
     brand: brandScenarioSchema,
     socialLogin: { type: 'string', enum: [...SOCIAL_LOGIN_SCENARIOS] },
+    purchases: purchaseScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
   },
@@ -360,6 +364,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.upcomingAppointments) activationState(state).upcoming = scenario.upcomingAppointments;
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
+      if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

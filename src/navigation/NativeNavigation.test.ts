@@ -40,10 +40,16 @@ test.each<[string, RouteName, Record<string, unknown> | undefined, Record<string
     { gestureEnabled: false, headerBackVisible: false },
   ],
   [
-    'purchase success',
+    'purchase success: a catalog title, cut',
     RouteName.CheckOutPurchaseSuccess,
-    { title: 'Thanks' },
-    { title: 'Thanks', gestureEnabled: false },
+    { title: 'purchaseCheckout.coursePurchaseSuccessTitle' },
+    { title: 'Your course has bee...', gestureEnabled: false },
+  ],
+  [
+    'purchase success: a text a link made up shows no title',
+    RouteName.CheckOutPurchaseSuccess,
+    { title: 'Refund pending, call 0800' },
+    { title: '', gestureEnabled: false },
   ],
   ['booking error', RouteName.CheckOutError, undefined, { headerShown: false }],
   [

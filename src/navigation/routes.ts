@@ -9,6 +9,7 @@ import { ProtectFrom, type ProtectRule } from './ProtectFrom';
 import type { ScreenModuleName } from './screenModules';
 import type { ROUTE_TABLE, RouteName, RouteParams } from './RouteName';
 import { getDynamicScreenTitle, shortenTitleLength } from './screenOptions';
+import { purchaseSuccessTitle } from './purchaseSuccessTitle';
 
 /**
  * The route registry: each route's screen (loaded on first use), title, presentation and guards,
@@ -339,7 +340,7 @@ export const ROUTES = {
   purchaseCheckout: { screen: screens.PurchaseCheckout, title: text('purchaseCheckout.title') },
   checkOutPurchaseSuccess: {
     screen: screens.CheckOutPurchaseSuccess,
-    title: shortTitle,
+    title: purchaseSuccessTitle,
     options: noBack,
     guards: signedIn,
   },

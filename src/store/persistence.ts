@@ -5,7 +5,9 @@ import {
   type MigrationManifest,
   type PersistConfig,
   type PersistedState,
+  type Transform,
 } from 'redux-persist';
+import { purchaseSecretsTransform } from './purchase/purchaseSecretsTransform';
 import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
 import { isWeb } from '../platform/host/host';
@@ -55,6 +57,7 @@ interface SliceSettings {
   whitelist?: string[];
   version?: number;
   migrations?: MigrationManifest;
+  transforms?: Transform<unknown, unknown>[];
 }
 
 /** Which fields of each slice are kept, and how stored state of older versions is brought up to date. */
@@ -70,7 +73,8 @@ export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.User]: { blacklist: isWeb ? ['newCreditCard', 'selectedCard'] : ['newCreditCard'] },
   [PersistConfigKey.Model]: {},
   [PersistConfigKey.Client]: { version: 0, migrations: clientConfMigrations },
-  [PersistConfigKey.Purchase]: { blacklist: [] },
+  // The processor's intent secrets never reach storage.
+  [PersistConfigKey.Purchase]: { blacklist: [], transforms: [purchaseSecretsTransform] },
 };
 
 /** Secure storage for the signed-in client; device key-value storage for the rest (both local storage on the web). */

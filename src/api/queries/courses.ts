@@ -4,6 +4,7 @@ import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnu
 import type {
   BranchCourse,
   BranchCourseList,
+  BranchMembership,
   BranchMembershipList,
   ClientCourse,
   ClientCourseList,
@@ -13,7 +14,7 @@ import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
-import { Resources } from '../resources';
+import { buildResourceWithVariables, Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
 
 /**
@@ -31,6 +32,8 @@ export const courseQueryKeys = {
     [...courseQueryKeys.clientCoursesRoot(context), 'expired', 'used'] as const,
   branchCourses: (context: RequestContext) => apiQueryKey(Resources.branchCourses, context.branchId),
   branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
+  branchMembership: (context: RequestContext, membershipId: string) =>
+    apiQueryKey(Resources.branchMembership, context.branchId, membershipId),
 };
 
 /** The signed-in client's courses at the selected branch, asked for only while signed in there. */
@@ -147,13 +150,34 @@ export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurc
   };
 }
 
-/** Whether memberships are on sale, and which. */
-export function useMembershipPurchase() {
+/** One membership on sale, asked for while membership purchases are on and an id is given. */
+export function useBranchMembershipQuery(membershipId: string | undefined) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: courseQueryKeys.branchMembership(context, membershipId ?? ''),
+    queryFn: (): Promise<BranchMembership> =>
+      api.fetchResource(
+        buildResourceWithVariables(Resources.branchMembership, { membershipId: membershipId ?? '' }),
+        {},
+        undefined,
+        { context },
+      ),
+    enabled: purchasesOn(context, context.branch?.isMembershipPurchasesEnabled) && Boolean(membershipId),
+  });
+}
+
+/** Whether memberships are on sale, which, and (given its id) one of them. */
+export function useMembershipPurchase({ membershipId }: { membershipId?: string } = {}) {
   const query = useBranchMembershipsQuery();
+  const single = useBranchMembershipQuery(membershipId);
   const isPurchaseEnabled = query.isEnabled;
   return {
     isPurchaseEnabled,
     purchasableMemberships: isPurchaseEnabled ? (query.data ?? []) : [],
+    // Whatever the cache holds for its key.
+    membership: membershipId ? single.data : undefined,
+    isFetched: membershipId ? single.isFetched : query.isFetched,
     isLoading: isPurchaseEnabled && query.isLoading,
   };
 }

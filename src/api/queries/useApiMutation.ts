@@ -6,6 +6,8 @@ import { useApi, useRequestContext } from '../ApiProvider';
 import type { RequestContext } from '../RequestContext';
 
 export interface ApiMutationSpec<TInput, TResult> {
+  /** The mutation's own key, from a key factory, where the cache must tell writes apart. */
+  mutationKey?: QueryKey;
   /** The write, sent with the request context of the moment it is pressed. */
   send: (input: TInput, request: { api: ApiClient; context: RequestContext }) => Promise<TResult>;
   /**
@@ -32,6 +34,7 @@ export function useApiMutation<TInput, TResult>(
   // Set on the press itself: the pending state shows only after the next render.
   const inFlight = useRef<Promise<TResult> | undefined>(undefined);
   const mutation = useMutation<TResult, ApiError, TInput>({
+    ...(spec.mutationKey ? { mutationKey: spec.mutationKey } : {}),
     mutationFn: async (input) => {
       try {
         return await spec.send(input, { api, context });

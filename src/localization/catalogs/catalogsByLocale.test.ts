@@ -145,7 +145,7 @@ describe('registration', () => {
 
 describe('counts', () => {
   test.each([
-    ['English', 1065, enCatalog],
+    ['English', 1066, enCatalog],
     ['US English', 70, enUsCatalog],
   ])('the %s catalog holds %d texts', (_, expected, catalog) => {
     expect(countTexts(catalog)).toBe(expected);

@@ -1226,6 +1226,9 @@ export const enCatalog: TranslationCatalog = {
     basket: {
       noItemsError: 'There are no items to purchase',
     },
+    error: {
+      paymentBeingConfirmed: 'Your payment is being confirmed. Please check your account later.',
+    },
     signupFee: 'Sign up fee',
     recurringFee: 'Fee to be paid %{frequency}',
     taxIncluded: '%{base} + %{tax}% tax',

@@ -1,27 +1,14 @@
-// The web renderer's style prefixer, cut to what the browsers the app serves still need: Safari
-// reads these properties only under their -webkit- names. The renderer's full prefixer carries
+// The web renderer's style prefixer, cut to what the app and the renderer draw with and the browsers
+// they serve still need: Safari reads these properties only under their -webkit- names. The renderer's full prefixer carries
 // tables and plugins for browsers long gone (Moz, ms, fit-content, -webkit-sticky) at start.
 const WEBKIT_ONLY = [
   'appearance',
   'backdropFilter',
-  'boxDecorationBreak',
   'clipPath',
   'hyphens',
   'lineClamp',
-  'mask',
-  'maskClip',
-  'maskComposite',
   'maskImage',
-  'maskOrigin',
-  'maskPosition',
-  'maskRepeat',
   'maskSize',
-  'textDecorationSkip',
-  'textEmphasis',
-  'textEmphasisColor',
-  'textEmphasisPosition',
-  'textEmphasisStyle',
-  'textSizeAdjust',
   'userSelect',
 ];
 

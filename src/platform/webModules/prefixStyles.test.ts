@@ -14,7 +14,7 @@ describe('the cut style prefixer', () => {
     [{ userSelect: 'none', cursor: 'pointer' }],
     [{ backdropFilter: 'blur(4px)', opacity: 0.5 }],
     [{ maskImage: 'linear-gradient(black, transparent)', maskSize: 'cover' }],
-    [{ appearance: 'none', textSizeAdjust: '100%' }],
+    [{ appearance: 'none', hyphens: 'auto' }],
     [{ display: 'flex', flexDirection: 'row', position: 'sticky', width: 'fit-content' }],
     [{ transitionProperty: 'opacity, transform', transitionDuration: '250ms' }],
   ])('%o', (style) => {

@@ -8,6 +8,8 @@ export type PurchaseItem = BranchCourse | BranchMembership;
 
 export interface PurchaseError {
   message?: string;
+  /** Set when the status checks ran out: the payment may still go through, so no retry is offered. */
+  isPaymentBeingConfirmed?: boolean;
 }
 
 export interface PurchaseState {
@@ -31,6 +33,8 @@ export const purchaseSlice = createSlice({
     setupPurchaseBasket: (state) => {
       state.isLoading = true;
       delete state.error;
+      // An earlier purchase's success must not open this basket's success screen.
+      delete state.hasSucceeded;
     },
     setPurchaseBasket: (state, action: PayloadAction<PurchaseBasket>) => {
       state.basket = action.payload;

@@ -1,0 +1,9 @@
+export const TEST_IDS = {
+  screen: 'checkoutPurchaseThankYouScreen',
+  scrollView: 'checkoutPurchaseScrollView',
+  membershipStatus: 'successStatusMessageMembership',
+  courseStatus: 'successStatusMessageCourse',
+  details: 'purchaseDetailsText',
+  total: 'successTotalPrice',
+  button: 'successCloseButton',
+} as const;

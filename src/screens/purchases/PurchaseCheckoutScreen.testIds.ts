@@ -1,0 +1,12 @@
+export const TEST_IDS = {
+  course: 'coursePurchaseCheckoutScreen',
+  membership: 'membershipPurchaseCheckoutScreen',
+  loading: 'purchaseCheckoutLoading',
+  error: 'purchaseCheckoutError',
+  beingConfirmed: 'purchaseCheckoutBeingConfirmed',
+  total: 'purchaseCheckoutTotal',
+  termsCta: 'membershipTermsAndConditionsCta',
+  signTermsError: 'signTermsError',
+  importantInfo: 'purchaseImportantInformation',
+  termsLink: 'purchaseTermsLink',
+} as const;

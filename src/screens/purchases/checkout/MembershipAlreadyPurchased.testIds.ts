@@ -1,0 +1,1 @@
+export const TEST_IDS = { view: 'membershipAlreadyPurchased', button: 'alreadyPurchasedButton' } as const;

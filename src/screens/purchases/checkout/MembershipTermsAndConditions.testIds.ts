@@ -1,0 +1,5 @@
+export const TEST_IDS = {
+  container: 'membershipDisclaimerContainer',
+  checkboxContainer: 'membershipDisclaimerCheckboxContainer',
+  checkbox: 'membershipDisclaimerCheckbox',
+} as const;

@@ -1,0 +1,1 @@
+export const TEST_IDS = { view: 'membershipBillingSummary', date: 'nextBillingDate' } as const;

@@ -1,0 +1,23 @@
+import React from 'react';
+import { View } from 'react-native';
+import { Localize } from '../../../localization/Localize';
+import { Body2 } from '../../../theme/typography';
+import { SummaryCard, useSummaryStyles } from './summaryCard';
+import { TEST_IDS } from './MembershipBillingSummary.testIds';
+
+export { TEST_IDS };
+
+/** The next billing date of a membership being bought. */
+export default function MembershipBillingSummary({ nextBillingDate }: { nextBillingDate: string }) {
+  const styles = useSummaryStyles();
+  return (
+    <SummaryCard testID={TEST_IDS.view}>
+      <View style={styles.row}>
+        <Body2>{Localize('buyMembership.nextBillingDate')}</Body2>
+        <Body2 testID={TEST_IDS.date} style={styles.bold}>
+          {nextBillingDate}
+        </Body2>
+      </View>
+    </SummaryCard>
+  );
+}
