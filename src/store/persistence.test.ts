@@ -61,8 +61,23 @@ const line = (id: string): CartItem => ({
 const card = { id: 'card-1', digits: '4242' };
 const course = { id: 'course-1', type: 'COURSE' } as never;
 
+/** Polls an assertion over a few ticks of the event loop: the purchase flows load before they send. */
+async function waitForExpect(assertion: () => void, tries = 50): Promise<void> {
+  for (let tried = 1; ; tried += 1) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (tried >= tries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+}
+
 describe('restart', () => {
   test('kept fields come back, excluded fields start from their initial values', async () => {
+    // The purchase under way sends its basket request, which this store has no branch address for.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const state = await restart(createMemoryStorage(), (store) => {
       store.dispatch(
         setInitAppState({ businessId: 'b1', bundledBusinessId: 'b1', env: Env.QA, branchId: 'br1' }),
@@ -90,6 +105,12 @@ describe('restart', () => {
     // Kept whole: the last load's failure and the purchase under way, loading flag included.
     expect(state.model.error).toEqual({ message: 'offline' });
     expect(state.purchase).toMatchObject({ item: course, isLoading: true, hasSucceeded: true });
+    await waitForExpect(() =>
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('Base URL could not be built for path baskets'),
+      ),
+    );
+    warn.mockRestore();
   });
 
   test('the cart keeps only its lines, slot, checkout view model, release marks and sent payments', async () => {

@@ -1257,6 +1257,9 @@ export const deCatalog: TranslationCatalog = {
     basket: {
       noItemsError: 'Es gibt keine Artikel zum Kaufen',
     },
+    error: {
+      paymentBeingConfirmed: 'Ihre Zahlung wird bestätigt. Bitte sehen Sie später in Ihrem Konto nach.',
+    },
     signupFee: 'Anmeldegebühr',
     recurringFee: 'Gebühr, zahlbar %{frequency}',
     taxIncluded: '%{base} + %{tax}% Steuer',

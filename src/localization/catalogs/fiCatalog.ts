@@ -1229,6 +1229,9 @@ export const fiCatalog: TranslationCatalog = {
     basket: {
       noItemsError: 'Ostettavia tuotteita ei ole',
     },
+    error: {
+      paymentBeingConfirmed: 'Maksuasi vahvistetaan. Tarkista tilisi myöhemmin.',
+    },
     signupFee: 'Liittymismaksu',
     recurringFee: 'Maksu veloitetaan %{frequency}',
     taxIncluded: '%{base} + %{tax}% vero',

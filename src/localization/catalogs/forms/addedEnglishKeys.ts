@@ -18,5 +18,6 @@ export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'login/switchAccount/message',
   'login/switchAccount/title',
   'loyalty/referrals/landing/form/invalidMobile',
+  'purchaseCheckout/error/paymentBeingConfirmed',
   'purchaseCheckout/purchaseSuccessTitle',
 ];
