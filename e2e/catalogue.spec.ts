@@ -327,6 +327,8 @@ test.describe('service selection embedded in a host page', () => {
     await expectNoSeriousA11yViolations(page, 'the announcement open');
     await page.getByTestId('webModalCloseButton').click();
     await expect(page.getByTestId(BANNER_TEST_IDS.page)).toHaveCount(0);
+    // The dialog fades out after its content has gone: scan once it has, not its fading text.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'the embedded services header');
 
     await page.getByTestId(HEADER_TEST_IDS.locationTile).click();
