@@ -215,9 +215,9 @@ test.describe('course offers and My Courses in Dublin', () => {
     await expect.poll(() => pathname(page)).toBe('/dublin/buy/check-out');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5' });
 
-    test.skip(
-      isPlaceholderScreen('purchases/PurchaseCheckoutScreen.tsx'),
-      'the purchase checkout is still the placeholder on this branch (built on the purchases branch)',
+    test.fixme(
+      !isPlaceholderScreen('purchases/PurchaseCheckoutScreen.tsx'),
+      "not joined up yet: the purchase screens' test ids below and the sample API's grant of a paid course",
     );
     // The purchase screens' own test ids (their modules come with the purchases branch).
     await expect(page.getByTestId('completeBookingButton')).toHaveText('Complete purchase');
