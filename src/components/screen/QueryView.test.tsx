@@ -14,7 +14,13 @@ beforeAll(() => AppI18n.init('en'));
 function deferredFetch<T>() {
   const calls: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
   const fetch = () => new Promise<T>((resolve, reject) => calls.push({ resolve, reject }));
-  const settle = (step: (call: (typeof calls)[number]) => void) => act(async () => step(calls.at(-1)!));
+  // The query cache tells its observers on a zero timer set once the answer is through; two turns
+  // of timers inside act let that render land here, not in the next test.
+  const settle = (step: (call: (typeof calls)[number]) => void) =>
+    act(async () => {
+      step(calls.at(-1)!);
+      for (let turn = 0; turn < 2; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   return { fetch, calls, settle };
 }
 
