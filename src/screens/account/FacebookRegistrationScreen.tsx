@@ -3,7 +3,6 @@ import { View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFacebookAuthMutation, type FacebookAuthBody } from '../../api/queries/auth';
 import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
-import TextInputField from '../../components/inputs/TextInputField';
 import PhoneInputField from '../../components/phone/PhoneInputField';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
@@ -29,6 +28,7 @@ import {
 import { REGISTRATION_SIGN_IN_DELAY } from './createAccount/CreateAccount';
 import { TEST_IDS } from './FacebookRegistrationScreen.testIds';
 import { leaveFor } from './signIn/leaveFor';
+import { EmailInput, fieldChecks, FullNameInput, type CheckedForm } from './registrationFields';
 import { startingPhonePrefix } from './signIn/startingPhonePrefix';
 import { heldSocialProfile } from './social/heldSocialProfile';
 
@@ -43,13 +43,12 @@ export enum FacebookRegistrationField {
 /** The app the booking API registers social sign-ups for. */
 export const SOCIAL_REGISTRATION_APP_ID = 'kelvane_me';
 
-interface RegistrationForm {
+interface RegistrationForm extends CheckedForm<FacebookRegistrationField> {
   fullName: string;
   email: string;
   phoneNumber: string;
   phonePrefix: string;
   countryCode: string;
-  errorFields: FacebookRegistrationField[];
 }
 
 /** The registration body: the social profile's token and id with what the client typed. */
@@ -111,21 +110,7 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
     [FacebookRegistrationField.Email]: (state) => isValidEmail(state.email),
     [FacebookRegistrationField.Phone]: (state) => isValidPhone(state.phoneNumber, state.phonePrefix),
   };
-  const clearField = (field: FacebookRegistrationField) =>
-    setForm((current) => ({
-      ...current,
-      errorFields: current.errorFields.filter((entry) => entry !== field),
-    }));
-  const validateField = (field: FacebookRegistrationField) =>
-    setForm((current) => ({
-      ...current,
-      errorFields: [
-        ...current.errorFields.filter((entry) => entry !== field),
-        ...(rules[field](current) ? [] : [field]),
-      ],
-    }));
-  const fieldError = (field: FacebookRegistrationField, text: string, message: string) =>
-    form.errorFields.includes(field) && text !== '' ? message : undefined;
+  const checks = fieldChecks(form, setForm, rules);
 
   const canRegister = hasValidBaseInputFields(form.fullName, form.email, form.phoneNumber, form.phonePrefix);
 
@@ -172,42 +157,31 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
         />
       ) : lost ? null : (
         <View style={styles.form}>
-          <TextInputField
+          <FullNameInput
             testID={TEST_IDS.fullName}
-            testIDPrefix="fullName"
-            title={Localize('createAccount.name')}
-            placeholder={Localize('createAccount.exampleName')}
             value={form.fullName}
             onChangeText={(fullName) => update({ fullName })}
-            onFocus={() => clearField(FacebookRegistrationField.FullName)}
-            onBlur={() => validateField(FacebookRegistrationField.FullName)}
-            errorMessage={fieldError(
+            onFocus={() => checks.clear(FacebookRegistrationField.FullName)}
+            onBlur={() => checks.validate(FacebookRegistrationField.FullName)}
+            errorMessage={checks.errorFor(
               FacebookRegistrationField.FullName,
               form.fullName,
               Localize('createAccount.fullNameError'),
             )}
-            autoFocus
-            returnKeyType="next"
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <TextInputField
+          <EmailInput
             ref={emailInput}
             testID={TEST_IDS.email}
-            testIDPrefix="email"
-            title={Localize('createAccount.emailAddress')}
-            placeholder={Localize('login.exampleEmail')}
             value={form.email}
             onChangeText={(email) => update({ email })}
-            onFocus={() => clearField(FacebookRegistrationField.Email)}
-            onBlur={() => validateField(FacebookRegistrationField.Email)}
-            errorMessage={fieldError(
+            onFocus={() => checks.clear(FacebookRegistrationField.Email)}
+            onBlur={() => checks.validate(FacebookRegistrationField.Email)}
+            errorMessage={checks.errorFor(
               FacebookRegistrationField.Email,
               form.email,
               Localize('createAccount.invalidEmail'),
             )}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="next"
           />
           <PhoneInputField
             prefixSelectedValue={form.phonePrefix}
@@ -215,9 +189,9 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
             onChangePrefix={(phonePrefix, countryCode) => update({ phonePrefix, countryCode })}
             onChangePhone={(phoneNumber) => update({ phoneNumber })}
             value={form.phoneNumber}
-            onFocus={() => clearField(FacebookRegistrationField.Phone)}
-            onBlur={() => validateField(FacebookRegistrationField.Phone)}
-            errorMessage={fieldError(
+            onFocus={() => checks.clear(FacebookRegistrationField.Phone)}
+            onBlur={() => checks.validate(FacebookRegistrationField.Phone)}
+            errorMessage={checks.errorFor(
               FacebookRegistrationField.Phone,
               form.phoneNumber,
               Localize('createAccount.invalidNumber'),

@@ -33,6 +33,7 @@ import {
   isValidPhone,
 } from '../../../validation/validators';
 import { TEST_IDS } from '../CreateAccountScreen.testIds';
+import { EmailInput, fieldChecks, FullNameInput, type CheckedForm } from '../registrationFields';
 import { startingPhonePrefix } from '../signIn/startingPhonePrefix';
 import { FacebookLoginButton } from '../social/FacebookLoginButton';
 import { showsSocialLogin } from '../social/showsSocialLogin';
@@ -51,7 +52,7 @@ const NON_MOBILE_MESSAGE = 'only mobile numbers permitted';
 /** How long after the server's answer a new client is signed in. */
 export const REGISTRATION_SIGN_IN_DELAY = 2000;
 
-interface FormState {
+interface FormState extends CheckedForm<CreateAccountField> {
   fullName: string;
   phone: string;
   phonePrefix: string;
@@ -59,7 +60,6 @@ interface FormState {
   email: string;
   password: string;
   confirmPassword: string;
-  errorFields: CreateAccountField[];
   loading: boolean;
   error?: ApiError;
 }
@@ -133,21 +133,11 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
       isValidConfirmPassword(state.password, state.confirmPassword),
   };
 
-  const validateField = (...fields: CreateAccountField[]) =>
-    setForm((current) => {
-      const failed = fields.filter((field) => !rules[field](current));
-      const kept = current.errorFields.filter((field) => !fields.includes(field));
-      return { ...current, errorFields: [...kept, ...failed] };
-    });
-
-  const clearFields = (...fields: CreateAccountField[]) =>
-    setForm((current) => ({
-      ...current,
-      errorFields: current.errorFields.filter((field) => !fields.includes(field)),
-    }));
-
-  const fieldError = (field: CreateAccountField, text: string, message: string): string | undefined =>
-    form.errorFields.includes(field) && text !== '' ? message : undefined;
+  const {
+    validate: validateField,
+    clear: clearFields,
+    errorFor: fieldError,
+  } = fieldChecks(form, setForm, rules);
 
   const isValid = hasValidInputFields(
     form.fullName,
@@ -215,11 +205,8 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
 
   return (
     <View style={styles.form}>
-      <TextInputField
+      <FullNameInput
         testID={TEST_IDS.fullName}
-        testIDPrefix="fullName"
-        title={Localize('createAccount.name')}
-        placeholder={Localize('createAccount.exampleName')}
         value={form.fullName}
         onChangeText={(fullName) => update({ fullName })}
         onFocus={() => clearFields(CreateAccountField.FullName)}
@@ -229,9 +216,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
           form.fullName,
           Localize('createAccount.fullNameError'),
         )}
-        autoFocus
         autoComplete="name"
-        returnKeyType="next"
         onSubmitEditing={() => phoneInput.current?.focus()}
       />
       <PhoneInputField
@@ -250,12 +235,9 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         )}
         onSubmitEditing={() => emailInput.current?.focus()}
       />
-      <TextInputField
+      <EmailInput
         ref={emailInput}
         testID={TEST_IDS.email}
-        testIDPrefix="email"
-        title={Localize('createAccount.emailAddress')}
-        placeholder={Localize('login.exampleEmail')}
         value={form.email}
         onChangeText={(email) => update({ email })}
         onFocus={() => clearFields(CreateAccountField.Email)}
@@ -266,9 +248,6 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
           Localize('createAccount.invalidEmail'),
         )}
         autoComplete="email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
       <TextInputField
