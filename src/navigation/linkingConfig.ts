@@ -83,7 +83,9 @@ export const BRANCH_CHOOSING_LINKS: ReadonlySet<string> = new Set([RouteName.Con
 function choosesBranchFromLink(parsed: ParsedState): boolean {
   const first = parsed.routes[0];
   const subdomain = (first?.params as { subdomain?: unknown } | undefined)?.subdomain;
-  return !!first && BRANCH_CHOOSING_LINKS.has(first.name) && typeof subdomain === 'string' && subdomain !== '';
+  return (
+    !!first && BRANCH_CHOOSING_LINKS.has(first.name) && typeof subdomain === 'string' && subdomain !== ''
+  );
 }
 
 function homeState(state: RootState | undefined): ParsedState {

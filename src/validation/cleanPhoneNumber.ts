@@ -6,7 +6,10 @@ export const MIN_SENT_PHONE_DIGITS = 10;
  * their leading zeros. A number typed with "+" or "00" already carries its country code, so it
  * goes as its own digits (no second dialling code in front).
  */
-export function cleanPhoneNumber(number: string | null | undefined, prefix: string | null | undefined): string {
+export function cleanPhoneNumber(
+  number: string | null | undefined,
+  prefix: string | null | undefined,
+): string {
   const typed = (number ?? '').trim();
   const digits = typed.replace(/[^0-9]/g, '');
   const significant = digits.replace(/^0+/, '');
@@ -15,6 +18,9 @@ export function cleanPhoneNumber(number: string | null | undefined, prefix: stri
 }
 
 /** Whether the number as sent has enough digits: the test counts what will be sent, not what was typed. */
-export function isSendablePhone(number: string | null | undefined, prefix: string | null | undefined): boolean {
+export function isSendablePhone(
+  number: string | null | undefined,
+  prefix: string | null | undefined,
+): boolean {
   return cleanPhoneNumber(number, prefix).length >= MIN_SENT_PHONE_DIGITS;
 }

@@ -115,41 +115,44 @@ describe('sending the lead', () => {
     ['production, silo eu', Env.Prod, BusinessSilo.EU, environment.prod.leads.eu],
     ['production, another silo', Env.Prod, 'apac' as BusinessSilo, environment.prod.leads.eu],
     ['production, silo us', Env.Prod, BusinessSilo.US, environment.prod.leads.us],
-  ])('%s: one lead to that endpoint with its key and no session; the thanks', async (_l, env, silo, leads) => {
-    const { sent } = await open({ env, silo, token: 'client-session-token', params: { ad: '12345' } });
-    await fillIn();
-    await submit();
+  ])(
+    '%s: one lead to that endpoint with its key and no session; the thanks',
+    async (_l, env, silo, leads) => {
+      const { sent } = await open({ env, silo, token: 'client-session-token', params: { ad: '12345' } });
+      await fillIn();
+      await submit();
 
-    expect(sent).toHaveLength(1);
-    const [request] = sent as [Sent];
-    expect(request.resource).toBe(Resources.consultationForm);
-    expect(request.params).toEqual({});
-    expect(request.headers).toEqual({ 'x-api-key': leads?.apiKey });
-    // No session of the client goes to the leads service: no auth_token, and a 401 signs nobody out.
-    expect(request.options.context).toBeDefined();
-    expect(request.options.context).not.toHaveProperty('token');
-    const { context } = request.options;
-    expect(buildBaseURL('create-lead', context?.env, context?.branch, context?.business)).toBe(leads?.url);
-    expect(request.body).toEqual({
-      businessId: 'sample-salon',
-      branchId: 'b-dublin',
-      firstName: 'Aoife',
-      lastName: 'Byrne',
-      email: 'aoife@example.com',
-      mobile: '353871234567',
-      contactableByMobile: true,
-      contactableByEmail: false,
-      marketingOptIn: silo === BusinessSilo.US,
-      source: 'META',
-      metaAdId: 12345,
-    });
-    expect(screen.getByTestId(RESPONSE_TEST_IDS.message)).toHaveTextContent(
-      "Thank you! We've got your details and will be in touch soon to guide you through the booking process.",
-    );
-    expect(screen.queryByTestId(RESPONSE_TEST_IDS.tryAgain)).toBeNull();
-    expect(mockEvents).toContain('consultation_form_success');
-    expect(mockEvents).not.toContain('consultation_form_failure');
-  });
+      expect(sent).toHaveLength(1);
+      const [request] = sent as [Sent];
+      expect(request.resource).toBe(Resources.consultationForm);
+      expect(request.params).toEqual({});
+      expect(request.headers).toEqual({ 'x-api-key': leads?.apiKey });
+      // No session of the client goes to the leads service: no auth_token, and a 401 signs nobody out.
+      expect(request.options.context).toBeDefined();
+      expect(request.options.context).not.toHaveProperty('token');
+      const { context } = request.options;
+      expect(buildBaseURL('create-lead', context?.env, context?.branch, context?.business)).toBe(leads?.url);
+      expect(request.body).toEqual({
+        businessId: 'sample-salon',
+        branchId: 'b-dublin',
+        firstName: 'Aoife',
+        lastName: 'Byrne',
+        email: 'aoife@example.com',
+        mobile: '353871234567',
+        contactableByMobile: true,
+        contactableByEmail: false,
+        marketingOptIn: silo === BusinessSilo.US,
+        source: 'META',
+        metaAdId: 12345,
+      });
+      expect(screen.getByTestId(RESPONSE_TEST_IDS.message)).toHaveTextContent(
+        "Thank you! We've got your details and will be in touch soon to guide you through the booking process.",
+      );
+      expect(screen.queryByTestId(RESPONSE_TEST_IDS.tryAgain)).toBeNull();
+      expect(mockEvents).toContain('consultation_form_success');
+      expect(mockEvents).not.toContain('consultation_form_failure');
+    },
+  );
 
   test('a business without a silo: nothing sent, the apology, one failure event and one report', async () => {
     const { sent } = await open({ silo: null });

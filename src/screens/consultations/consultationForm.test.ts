@@ -106,20 +106,21 @@ describe('the lead', () => {
       { ...filled, firstName: ' Aoife ', lastName: 'Byrne ', email: ' aoife@example.com', metaAdId: null },
       '353',
     );
-    expect(consultationLead(fields, { business, businessId: business.id, branch: dublin, branchId: dublin.id }))
-      .toEqual({
-        businessId: 'sample-salon',
-        branchId: 'b-dublin',
-        firstName: 'Aoife',
-        lastName: 'Byrne',
-        email: 'aoife@example.com',
-        mobile: '353871234567',
-        contactableByMobile: true,
-        contactableByEmail: false,
-        marketingOptIn: false,
-        source: 'ONLINE_BOOKING',
-        metaAdId: null,
-      });
+    expect(
+      consultationLead(fields, { business, businessId: business.id, branch: dublin, branchId: dublin.id }),
+    ).toEqual({
+      businessId: 'sample-salon',
+      branchId: 'b-dublin',
+      firstName: 'Aoife',
+      lastName: 'Byrne',
+      email: 'aoife@example.com',
+      mobile: '353871234567',
+      contactableByMobile: true,
+      contactableByEmail: false,
+      marketingOptIn: false,
+      source: 'ONLINE_BOOKING',
+      metaAdId: null,
+    });
   });
 
   test('an untouched note is left out; one emptied again is sent empty', () => {

@@ -11,7 +11,11 @@ beforeAll(() => AppI18n.init('en'));
 const { ourTeam, gallery, bookACallBack } = ABOUT_US_TEST_IDS;
 
 test.each([
-  ['both switches on', { galleryEnabled: true, leadManagementEnabled: true }, [ourTeam, gallery, bookACallBack]],
+  [
+    'both switches on',
+    { galleryEnabled: true, leadManagementEnabled: true },
+    [ourTeam, gallery, bookACallBack],
+  ],
   ['the gallery alone', { galleryEnabled: true, leadManagementEnabled: false }, [ourTeam, gallery]],
   ['lead management alone', { galleryEnabled: false, leadManagementEnabled: true }, [ourTeam, bookACallBack]],
   ['both off', { galleryEnabled: false, leadManagementEnabled: false }, [ourTeam]],

@@ -14,7 +14,11 @@ beforeAll(() => AppI18n.init('en'));
 
 test.each([
   ['a plain address', 'http://photos.example/g/1.png', 'http://photos.example/g/1.png?w=1024'],
-  ['an address with a query', 'http://photos.example/g/2.png?v=3', 'http://photos.example/g/2.png?v=3&w=1024'],
+  [
+    'an address with a query',
+    'http://photos.example/g/2.png?v=3',
+    'http://photos.example/g/2.png?v=3&w=1024',
+  ],
 ])('thumbnail of %s', (_label, url, thumbnail) => {
   expect(thumbnailAddress(url)).toBe(thumbnail);
 });
