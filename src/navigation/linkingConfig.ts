@@ -77,17 +77,6 @@ type ParsedState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
 
 const RESTRICTED_LINKS: ReadonlySet<string> = new Set([RouteName.Developer, RouteName.CodePush]);
 
-/** Screens whose links choose the branch their sub-domain names, also on a device that has chosen none. */
-export const BRANCH_CHOOSING_LINKS: ReadonlySet<string> = new Set([RouteName.ConsultationsForm]);
-
-function choosesBranchFromLink(parsed: ParsedState): boolean {
-  const first = parsed.routes[0];
-  const subdomain = (first?.params as { subdomain?: unknown } | undefined)?.subdomain;
-  return (
-    !!first && BRANCH_CHOOSING_LINKS.has(first.name) && typeof subdomain === 'string' && subdomain !== ''
-  );
-}
-
 function homeState(state: RootState | undefined): ParsedState {
   return selectBranchId(state as RootState)
     ? { routes: [{ name: RouteName.Tabs, state: { routes: [{ name: RouteName.Home }] } }] }
@@ -105,7 +94,8 @@ export function resolveLinkedState(
 ): ParsedState | undefined {
   if (!parsed) return undefined;
   if (!state || !selectBranchId(state)) {
-    if (choosesBranchFromLink(parsed)) return parsed;
+    // Its path's sub-domain chooses the branch when the screen opens (useBranchFromLink).
+    if (parsed.routes[0]?.name === RouteName.ConsultationsForm) return parsed;
     return { routes: [{ name: RouteName.Locations }] };
   }
   const first = parsed.routes[0]?.name;

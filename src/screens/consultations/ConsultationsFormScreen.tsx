@@ -301,6 +301,7 @@ export function ConsultationsFormScreen(): React.JSX.Element {
   const { subdomain } = useRouteParams(RouteName.ConsultationsForm);
   const ready = useBranchFromLink(subdomain);
   const styles = useStyles();
+  const { colors } = useTheme();
   const allowed = branch?.leadManagementEnabled === true;
 
   useEffect(() => {
@@ -308,7 +309,12 @@ export function ConsultationsFormScreen(): React.JSX.Element {
   }, [ready, branch, allowed, router]);
 
   return (
-    <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
+    // A white page: the error texts in the theme's colours reach their contrast on it.
+    <Screen
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.neutral }}
+      contentContainerStyle={styles.content}
+    >
       {ready && allowed ? (
         <ConsultationsForm />
       ) : (

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ListItem from '../../components/list/ListItem';
 import { Screen } from '../../components/screen/Screen';
@@ -68,17 +68,23 @@ export function AboutUsScreen(): React.JSX.Element {
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>
       <View testID={ABOUT_US_TEST_IDS.staffScreen} role="menu" style={styles.menu}>
         {aboutUsRows(branch).map((row) => (
-          <ListItem
+          // The row itself is the menu item: a menu holds nothing focusable but its items.
+          <Pressable
             key={row.testID}
             testID={row.testID}
             role="menuitem"
-            border
-            showChevron
-            title={Localize(row.title)}
-            subtitle={Localize(row.subtitle)}
-            image={<Feather name={row.icon} size={25} color={colors.neutral9} />}
             onPress={() => router.push(row.target())}
-          />
+            style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+          >
+            <ListItem
+              role="none"
+              border
+              showChevron
+              title={Localize(row.title)}
+              subtitle={Localize(row.subtitle)}
+              image={<Feather name={row.icon} size={25} color={colors.neutral9} aria-hidden />}
+            />
+          </Pressable>
         ))}
       </View>
     </Screen>
@@ -92,4 +98,5 @@ export default AboutUsScreen;
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l },
   menu: { gap: space.s, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  pressed: { opacity: 0.6 },
 }));

@@ -61,7 +61,7 @@ test('thumbnails in the server order; one opens the full view without the width,
   await fireEvent(screen.getByTestId(TEST_IDS.modalContainer).children[0] as never, 'layout', {
     nativeEvent: { layout: { width: 370, height: 500 } },
   });
-  expect(screen.getByTestId(TEST_IDS.modalImage).props.source).toEqual([
+  expect(screen.getByTestId(TEST_IDS.modalImage, { includeHiddenElements: true }).props.source).toEqual([
     expect.objectContaining({ uri: 'http://photos.example/g/2.png?v=3' }),
   ]);
 

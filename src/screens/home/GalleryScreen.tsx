@@ -40,15 +40,18 @@ function GalleryImageItem({ item, onGalleryItemSelection }: GalleryImageItemProp
       onPress={() => onGalleryItemSelection(url)}
       style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
     >
-      <Image
-        source={url ? { uri: thumbnailAddress(url) } : undefined}
-        placeholder={placeholderSource()}
-        placeholderContentFit="contain"
-        contentFit="contain"
-        style={styles.thumbnail}
-        alt=""
-        accessibilityIgnoresInvertColors
-      />
+      {/* The button names the picture; the web image view drops an empty alt text, so the wrapper hides it. */}
+      <View aria-hidden>
+        <Image
+          source={url ? { uri: thumbnailAddress(url) } : undefined}
+          placeholder={placeholderSource()}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          style={styles.thumbnail}
+          alt=""
+          accessibilityIgnoresInvertColors
+        />
+      </View>
     </Pressable>
   );
 }
@@ -75,15 +78,16 @@ function GalleryImageItemFullScreen({ url, onDismiss }: GalleryImageItemFullScre
         <View style={styles.frame} onLayout={measure}>
           {url && frameHeight !== undefined ? (
             // Made anew once the frame is measured, so the picture fits the frame it is drawn in.
-            <Image
-              key={frameHeight}
-              testID={TEST_IDS.modalImage}
-              source={{ uri: url }}
-              contentFit="contain"
-              style={styles.fullImage}
-              alt=""
-              accessibilityIgnoresInvertColors
-            />
+            <View key={frameHeight} aria-hidden style={styles.fullImage}>
+              <Image
+                testID={TEST_IDS.modalImage}
+                source={{ uri: url }}
+                contentFit="contain"
+                style={styles.fullImage}
+                alt=""
+                accessibilityIgnoresInvertColors
+              />
+            </View>
           ) : null}
         </View>
         <Pressable
