@@ -11,7 +11,6 @@ import React from 'react';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings } from '../api/queries/loyalty';
 import Localize from '../localization/Localize';
-import { isWeb } from '../platform/host/host';
 import { useTheme } from '../theme/useTheme';
 import { selectIsUserLoggedIn } from '../store/userSlice';
 import type { ScreenFrame } from '../components/screen/ScreenFrame';
@@ -44,8 +43,7 @@ export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavig
     tabBarButtonTestID: TEST_IDS.tab(route),
     tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
     ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
-    // The web page draws its own header from the frame; the navigator's belongs to the phone app.
-    ...(headerShown(tab, isLoggedIn) && !isWeb ? {} : { headerShown: false }),
+    ...(headerShown(tab, isLoggedIn) ? {} : { headerShown: false }),
   };
 }
 

@@ -4,9 +4,8 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useGalleryQuery } from '../../api/queries/gallery';
 import { Screen } from '../../components/screen/Screen';
-import { isVectorImage } from '../../images/imageSourceTypes';
+import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import { localImageSource } from '../../images/localImageSource';
 import Localize from '../../localization/Localize';
 import type { GalleryImage } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
@@ -19,11 +18,6 @@ export { TEST_IDS };
 
 const NO_IMAGES: GalleryImage[] = [];
 
-function placeholderSource() {
-  const source = localImageSource(LocalImageEnum.galleryPlaceholder);
-  return source && !isVectorImage(source) ? source : undefined;
-}
-
 interface GalleryImageItemProps {
   item: GalleryImage;
   onGalleryItemSelection: (url: string) => void;
@@ -31,6 +25,7 @@ interface GalleryImageItemProps {
 
 function GalleryImageItem({ item, onGalleryItemSelection }: GalleryImageItemProps) {
   const styles = useStyles();
+  const [loaded, setLoaded] = useState(false);
   const url = item.url ?? '';
   return (
     <Pressable
@@ -41,16 +36,21 @@ function GalleryImageItem({ item, onGalleryItemSelection }: GalleryImageItemProp
       style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
     >
       {/* The button names the picture; the web image view drops an empty alt text, so the wrapper hides it. */}
-      <View aria-hidden>
-        <Image
-          source={url ? { uri: thumbnailAddress(url) } : undefined}
-          placeholder={placeholderSource()}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          style={styles.thumbnail}
-          alt=""
-          accessibilityIgnoresInvertColors
-        />
+      <View aria-hidden style={styles.thumbnail}>
+        {/* The app's own placeholder until the picture is there; one that never loads keeps it. */}
+        {loaded ? null : (
+          <LocalImage id={LocalImageEnum.galleryPlaceholder} contentFit="contain" style={styles.layer} />
+        )}
+        {url ? (
+          <Image
+            source={{ uri: thumbnailAddress(url) }}
+            contentFit="contain"
+            onLoad={() => setLoaded(true)}
+            style={[styles.layer, loaded ? null : styles.loading]}
+            alt=""
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -135,7 +135,9 @@ const useStyles = makeStyles(({ space }) => ({
   row: { gap: space.s },
   cell: { flex: 1 },
   pressed: { opacity: 0.6 },
-  thumbnail: { width: '100%', height: 120, borderRadius: 5 },
+  thumbnail: { width: '100%', height: 120, borderRadius: 5, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  loading: { opacity: 0 },
   fullView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: '96%', height: '60%' },
   fullImage: { width: '100%', height: '100%' },
