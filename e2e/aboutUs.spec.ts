@@ -78,6 +78,8 @@ test.describe('About us', () => {
       'src',
       /\/gallery\/gallery-3\.png\?v=2$/,
     );
+    // The page's dialog once it has faded in.
+    await expect(page.getByRole('dialog', { name: 'Gallery' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'gallery full view');
     await shown(page, GALLERY_TEST_IDS.closeButton).click();
     await expect(page.getByTestId(GALLERY_TEST_IDS.modalContainer)).toHaveCount(0);
