@@ -14,6 +14,7 @@ import { Env } from '../../platform/host/host';
 import { selectBranchId } from '../../store/appSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
+import { DISCLAIMER_TEST_IDS } from '../referrals/claim/Disclaimer';
 import { ConsultationsFormResponse } from './ConsultationsFormResponse';
 import { ConsultationsFormScreen, ResponseType, TEST_IDS } from './ConsultationsFormScreen';
 import { RESPONSE_TEST_IDS } from './ConsultationsFormScreen.testIds';
@@ -26,13 +27,20 @@ jest.mock('../../platform/analytics/analyticsClient', () => ({
   },
 }));
 
+jest.mock('../../components/links/onLinkPress', () => ({ onLinkPress: jest.fn() }));
+const { onLinkPress } = jest.requireMock('../../components/links/onLinkPress') as { onLinkPress: jest.Mock };
+
 const crashes = (
   jest.requireMock('../../platform/crashReporter/crashReporter') as { crashReporter: RecordingCrashReporter }
 ).crashReporter;
 
 // Home is the first tab of the tab shell on phones.
 const HOME = { name: RouteName.Tabs, params: { screen: RouteName.Home } };
-const dublin = makeBranch('b-dublin', { domainName: 'dublin', leadManagementEnabled: true });
+const dublin = makeBranch('b-dublin', {
+  domainName: 'dublin',
+  leadManagementEnabled: true,
+  privacyPolicyUrl: 'https://dublin.example/privacy',
+});
 const cork = makeBranch('b-cork', { domainName: 'cork', leadManagementEnabled: true });
 
 interface Sent {
@@ -232,6 +240,12 @@ describe('the button and the messages', () => {
     expect(screen.queryByTestId(TEST_IDS.contactError)).toBeNull();
     expect(screen.getByTestId(TEST_IDS.submit)).toBeEnabled();
   });
+});
+
+test("the data-use note opens the branch's privacy policy", async () => {
+  await open();
+  await fireEvent.press(screen.getByTestId(DISCLAIMER_TEST_IDS.privacyPolicy));
+  expect(onLinkPress).toHaveBeenCalledWith('https://dublin.example/privacy');
 });
 
 describe('the branch', () => {
