@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { photoAddressesForHost, registerPhotoRoutes } from './photoRoutes';
 import { ACCEPT_HEADER } from './server';
 import { withSampleServer } from './withSampleServer';
+import { thumbnailAddress } from '../../src/screens/home/galleryFunctions';
 
 const { app, tokens } = withSampleServer();
 
@@ -70,4 +71,29 @@ test.each([
   ],
 ])('%s', (_name, text, host, expected) => {
   expect(photoAddressesForHost(text, host)).toBe(expected);
+});
+
+test('the gallery names its pictures on the photo host of the port asked, and the host serves them', async () => {
+  const res = await app.inject({
+    url: '/api/gallery',
+    headers: {
+      accept: ACCEPT_HEADER,
+      authorization: `Token token="${tokens[0]}"`,
+      host: 'dublin.localhost:4777',
+    },
+  });
+  const { images } = res.json() as { images: { id: string; url: string }[] };
+  expect(images.map((image) => image.url)).toContain(
+    'http://photos.localhost:4777/gallery/gallery-3.png?v=2',
+  );
+  for (const image of images) {
+    const url = new URL(image.url);
+    expect(url.host).toBe('photos.localhost:4777');
+    const thumbnail = new URL(thumbnailAddress(image.url));
+    const picture = await app.inject({
+      url: `${thumbnail.pathname}${thumbnail.search}`,
+      headers: { host: url.host },
+    });
+    expect(picture.statusCode).toBe(200);
+  }
 });

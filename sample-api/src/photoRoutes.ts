@@ -49,4 +49,12 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
     }
     return reply.type('image/png').header('cache-control', 'no-cache').send(PIXEL);
   });
+  // The branch's gallery pictures live beside the staff photos.
+  app.get('/gallery/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    if (subdomainOf(request.headers.host) !== PHOTO_SUBDOMAIN || !/^[a-z0-9-]+\.png$/.test(file)) {
+      return notFound(reply, 'Photo');
+    }
+    return reply.type('image/png').header('cache-control', 'no-cache').send(PIXEL);
+  });
 }

@@ -5,7 +5,6 @@ import {
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
-import { valueForPlatform } from '../platform/platformSwitches';
 import { selectBranchId } from '../store/appSlice';
 import type { AppTheme } from '../theme/AppTheme';
 import { useTheme } from '../theme/useTheme';
@@ -23,12 +22,6 @@ export const STACK_ROUTES = (Object.keys(ROUTES) as RouteName[]).filter((route) 
   return kind === 'stack' || kind === 'stackAndTab';
 });
 
-// The web build draws its own page header; the stack's headers belong to the phone app.
-const PLATFORM_OPTIONS: NativeStackNavigationOptions = valueForPlatform({
-  web: { headerShown: false },
-  native: {},
-});
-
 /** A screen's options: header options of the theme, its presentation and title, then its own. */
 export function rootScreenOptions(
   route: RouteName,
@@ -44,7 +37,6 @@ export function rootScreenOptions(
     ...options,
     ...(title !== undefined ? { title } : {}),
     ...entry.options?.(params as never),
-    ...PLATFORM_OPTIONS,
   };
 }
 

@@ -67,6 +67,14 @@ describe('resolving paths', () => {
     expect(resolvePath('/dublin/check-out', linking)).toEqual({ name: RouteName.Locations });
   });
 
+  test('before a branch is chosen the call-back form keeps its link, whose sub-domain chooses one', () => {
+    setStoreStateReader(() => makeRootState());
+    expect(resolvePath('/cork/book/consultations/form?ad=1', linking)).toEqual({
+      name: RouteName.ConsultationsForm,
+      params: { subdomain: 'cork', ad: '1' },
+    });
+  });
+
   test.each([
     ['developer mode off', { developerMode: false }, '/developer', RouteName.Tabs],
     ['developer mode off, the update screen', { developerMode: false }, '/codePush', RouteName.Tabs],

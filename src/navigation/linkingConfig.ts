@@ -93,10 +93,11 @@ export function resolveLinkedState(
   state: RootState | undefined,
 ): ParsedState | undefined {
   if (!parsed) return undefined;
-  if (!state || !selectBranchId(state)) {
-    return { routes: [{ name: RouteName.Locations }] };
-  }
   const first = parsed.routes[0]?.name;
+  if (!state || !selectBranchId(state)) {
+    // The call-back form's sub-domain chooses the branch as it opens (useBranchFromLink).
+    return first === RouteName.ConsultationsForm ? parsed : { routes: [{ name: RouteName.Locations }] };
+  }
   if (first && RESTRICTED_LINKS.has(first) && !isDeveloperRouteAllowed(selectDeveloperMode(state))) {
     return homeState(state);
   }

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React from 'react';
 import Localize from '../localization/Localize';
+import { isWeb } from '../platform/host/host';
 import type { AppTheme } from '../theme/AppTheme';
 import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
 import { fontFaceName } from '../theme/fonts';
@@ -26,7 +27,8 @@ export function screenOptions(theme: AppTheme, isModal = false): NativeStackNavi
     headerBackTitle: Localize('common.back'),
     headerBackTitleStyle: { fontFamily: fontFaceName(body1.family, body1.weight), fontSize: body1.size },
     contentStyle: { backgroundColor: DEFAULT_BACKGROUND_COLOR },
-    headerShown: true,
+    // The web build draws its own page header; the navigators' headers belong to the phone app.
+    headerShown: !isWeb,
   };
   if (!isModal) return options;
   return {

@@ -176,10 +176,19 @@ describe('loyalty, referrals, gallery and marketing', () => {
       'referralLink',
       { code: 'AOIFE10', shortLink: 'https://sample-salon.example/r/AOIFE10' },
     ],
-    ['gallery', 'gallery', { images: [{ id: 'img-1', url: 'https://img.example/gallery-1.jpg' }] }],
   ])('%s', (decoder, fixture, expected) => {
     const decode = ApiMappers[decoder as keyof typeof ApiMappers] as (doc: unknown) => unknown;
     expect(decode(wireFixture(fixture))).toStrictEqual(expected);
+  });
+
+  test('gallery: the pictures in the server order, each address as sent', () => {
+    const { images } = ApiMappers.gallery(wireFixture('gallery'));
+    expect(images).toHaveLength(7);
+    expect(images[0]).toStrictEqual({
+      id: 'img-1',
+      url: 'http://photos.localhost:4010/gallery/gallery-1.png',
+    });
+    expect(images[2]?.url).toBe('http://photos.localhost:4010/gallery/gallery-3.png?v=2');
   });
 
   test('marketing advert', () => {
