@@ -7,11 +7,11 @@ import { InnerApp } from './InnerApp';
 import { Provider } from './Provider';
 import { queryClient } from './queryClient';
 import { SafeArea } from './SafeArea';
-import { ACT_WARNING, expectConsole } from '../testing/expectConsole';
+import { TEST_IDS as HOME_TEST_IDS } from '../screens/home/HomeScreen.testIds';
+import { expectConsole } from '../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
-// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/, ACT_WARNING]);
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 jest.mock('../platform/crashReporter/crashReporter', () => ({
   crashReporter: jest
@@ -65,6 +65,8 @@ test('nothing renders while the stored state is restored, then the stored branch
 
   releaseStorage();
   expect(await screen.findByTestId('tab-home')).toBeTruthy();
+  // The Home tab's screen loads after the tab bar: the test ends once it has drawn.
+  expect(await screen.findByTestId(HOME_TEST_IDS.screen)).toBeTruthy();
   expect(screen.queryByTestId('branchListLoading')).toBeNull();
 });
 

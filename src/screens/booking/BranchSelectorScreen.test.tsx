@@ -15,11 +15,10 @@ import {
   branchToChooseAutomatically,
   TEST_IDS,
 } from './BranchSelectorScreen';
-import { ACT_WARNING, expectConsole } from '../../testing/expectConsole';
+import { expectConsole } from '../../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
-// Its list still rerenders after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/, ACT_WARNING]);
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 const mockEvents: string[] = [];
 let mockOnEvent: ((name: string) => void) | undefined;
