@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { ApiError } from '../api/ApiError';
 import { queryViewTestIds } from '../components/screen/QueryView';
 import { AppI18n } from '../localization/AppI18n';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../screens/booking/ServicesScreen.testIds';
@@ -42,14 +43,11 @@ const slot = { startTime: '2030-01-01T10:00:00', clientSchedules: [] } as unknow
 
 const stackRoutes = (harness: { currentRoute(): unknown }) => harness.currentRoute() as { name: string };
 const withLine = (store: AppStore) => store.dispatch(addCartItem(line));
-// No booking API answers here: service selection's refused catalogue is its last render.
+// The booking API refuses at once: service selection's refused catalogue is its last render.
+const refuseAll = () => Promise.reject(new ApiError('Unavailable', { status: 503 }));
 const catalogueRefused = async () =>
   expect(
-    await screen.findByTestId(
-      queryViewTestIds(SERVICES_TEST_IDS.screen).error.message,
-      {},
-      { timeout: 5000 },
-    ),
+    await screen.findByTestId(queryViewTestIds(SERVICES_TEST_IDS.screen).error.message),
   ).toBeOnTheScreen();
 
 beforeAll(() => AppI18n.init('en'));
@@ -69,6 +67,7 @@ describe('guards, judged before the screen mounts', () => {
     const harness = await renderRoute(RouteName.CheckOut, {
       salon: salon({ token: 't' }),
       prepare: withLine,
+      fetchResource: refuseAll,
     });
     expect(harness.currentRoute()).toEqual({
       name: RouteName.ServiceSelection,
@@ -97,6 +96,7 @@ describe('guards, judged before the screen mounts', () => {
     const harness = await renderRoute(RouteName.CheckOut, {
       salon: salon({ business: makeBusiness([]), token: 't' }),
       prepare: withLine,
+      fetchResource: refuseAll,
     });
     expect(stackRoutes(harness).name).toBe(RouteName.CheckOut);
     expect(harness.store.getState().cart.cartItems).toEqual([line]);
