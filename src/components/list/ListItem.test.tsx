@@ -67,6 +67,19 @@ describe('ListItem', () => {
     expect(styleOf(card())).toMatchObject(expected);
   });
 
+  test.each<[string, ListItemProps, boolean]>([
+    ['a heading with its icon', { heading: '2 people', headingIcon: <Text>Icon</Text> }, true],
+    ['an icon without a heading', { headingIcon: <Text>Icon</Text> }, false],
+  ])('heading: %s', async (_label, props, shown) => {
+    await show(props);
+    expect(screen.queryByText('Icon') !== null).toBe(shown);
+    if (!shown) return;
+    // The icon stands before the heading's text, on its line.
+    const line = (screen.getByText('2 people') as unknown as Node).parent as Node;
+    expect(styleOf(line).flexDirection).toBe('row');
+    expect((screen.getByText('Icon') as unknown as Node).parent).toBe(line);
+  });
+
   test('home-page colours reach the title and subtitle', async () => {
     await show({ homePage: true, subtitle: 'Sub' });
     expect(styleOf(screen.getByText('Title') as unknown as Node).color).toBe(colors.homeScreen.title);

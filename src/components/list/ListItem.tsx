@@ -12,6 +12,8 @@ export interface ListItemProps {
   oneLineTitle?: boolean;
   subHeader?: string;
   heading?: string;
+  /** A small picture before the heading's text (a package's people, say). */
+  headingIcon?: React.ReactNode;
   subtitle?: string;
   image?: React.ReactNode;
   detail?: string;
@@ -121,6 +123,7 @@ export default function ListItem(props: ListItemProps) {
     oneLineTitle,
     subHeader,
     heading,
+    headingIcon,
     subtitle,
     image,
     detail,
@@ -162,7 +165,16 @@ export default function ListItem(props: ListItemProps) {
         >
           {title}
         </SubTitle2>
-        {given(heading) ? <Body2>{heading}</Body2> : null}
+        {given(heading) ? (
+          headingIcon ? (
+            <View style={styles.heading}>
+              {headingIcon}
+              <Body2>{heading}</Body2>
+            </View>
+          ) : (
+            <Body2>{heading}</Body2>
+          )
+        ) : null}
         {given(subtitle) ? (
           <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3>
         ) : null}
@@ -187,7 +199,10 @@ export default function ListItem(props: ListItemProps) {
       onPress={onPress}
       role={controlRole ?? (selected === undefined ? 'button' : 'checkbox')}
       aria-checked={selected}
-      style={({ pressed }) => [controlArea(theme, banner, footer !== undefined), pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        controlArea(theme, banner, footer !== undefined),
+        pressed ? styles.pressed : null,
+      ]}
     >
       {row}
     </Pressable>
@@ -219,6 +234,7 @@ const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   image: { marginRight: space.m },
   textsAlone: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   textsBesideDetail: { flex: 0.6 },
   detail: {
     flex: 0.4,
