@@ -5,7 +5,10 @@ import { dropdownTestIds } from '../src/components/Dropdown.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
+import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';
 import { TEST_IDS as COURSES_TEST_IDS } from '../src/screens/purchases/ClientCoursesScreen.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/CoursePurchaseListScreen.testIds';
 import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/purchases/courses/CoursePurchase.testIds';
@@ -14,7 +17,6 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   clearFaults,
   failRequests,
-  isPlaceholderScreen,
   saveScreenShots,
   signInOverStoredState,
 } from './support/courses';
@@ -208,25 +210,26 @@ test.describe('course offers and My Courses in Dublin', () => {
 
   test('Buy signed in: checkout, purchase, success, feedback, then My Courses lists the new course', async ({
     page,
+    request,
   }) => {
+    await scenario(request, { purchases: { payment: 'none' } });
     await signInOverStoredState(page);
     await page.goto(BUY_COURSE);
     await page.getByTestId(CARD_TEST_IDS.buy).first().click();
     await expect.poll(() => pathname(page)).toBe('/dublin/buy/check-out');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5' });
 
-    test.fixme(
-      !isPlaceholderScreen('purchases/PurchaseCheckoutScreen.tsx'),
-      "not joined up yet: the purchase screens' test ids below and the sample API's grant of a paid course",
-    );
-    // The purchase screens' own test ids (their modules come with the purchases branch).
-    await expect(page.getByTestId('completeBookingButton')).toHaveText('Complete purchase');
-    await page.getByTestId('completeBookingButton').click();
-    await expect(page.getByTestId('successCloseButton')).toHaveText('View Course');
-    await page.getByTestId('successCloseButton').click();
-    await page.getByTestId('skipFeedbackButton').click();
+    await expect(page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true })).toHaveText('Complete purchase');
+    await page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true }).click();
+    await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.button)).toHaveText('View Course');
+    await page.getByTestId(SUCCESS_TEST_IDS.button).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/feedback');
+    await page.getByTestId(FEEDBACK_TEST_IDS.skip).filter({ visible: true }).click();
     await expect.poll(() => pathname(page)).toBe(MY_COURSES);
-    await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('Blow-dry course of 5');
-    await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('5 of 5 sessions remaining');
+    const active = page.getByTestId(COURSES_TEST_IDS.activeCourses);
+    await expect(active).toContainText('Blow-dry course of 5');
+    await expect(active).toContainText('5 of 5 sessions remaining');
+    await expectNoSeriousA11yViolations(page, 'my courses after a purchase');
   });
 });
