@@ -14,12 +14,7 @@ import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/CoursePurcha
 import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/purchases/courses/CoursePurchase.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  clearFaults,
-  failRequests,
-  saveScreenShots,
-  signInOverStoredState,
-} from './support/courses';
+import { clearFaults, failRequests, saveScreenShots, signInOverStoredState } from './support/courses';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
 
 const STORAGE = path.join('test-results', 'e2e-courses-dublin-storage.json');
@@ -219,7 +214,9 @@ test.describe('course offers and My Courses in Dublin', () => {
     await expect.poll(() => pathname(page)).toBe('/dublin/buy/check-out');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5' });
 
-    await expect(page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true })).toHaveText('Complete purchase');
+    await expect(page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true })).toHaveText(
+      'Complete purchase',
+    );
     await page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true }).click();
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
     await expect(page.getByTestId(SUCCESS_TEST_IDS.button)).toHaveText('View Course');
