@@ -95,13 +95,11 @@ async function smallTargets(page: Page): Promise<string[]> {
         if (element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]')) continue;
         if (topModal && !topModal.contains(element)) continue;
         const style = window.getComputedStyle(element);
-        if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none')
-          continue;
+        if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
         // A link inside a sentence is sized by the sentence's line (the inline exception of the rule).
         const inSentence =
           style.display === 'inline' &&
-          (element.parentElement?.textContent ?? '').trim().length >
-            (element.textContent ?? '').trim().length;
+          (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
         if (inSentence) continue;
         // The target is the element's box, or the hit area a pseudo-element draws around it, if larger.
         const box = element.getBoundingClientRect();
