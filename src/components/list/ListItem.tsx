@@ -199,10 +199,7 @@ export default function ListItem(props: ListItemProps) {
       onPress={onPress}
       role={controlRole ?? (selected === undefined ? 'button' : 'checkbox')}
       aria-checked={selected}
-      style={({ pressed }) => [
-        controlArea(theme, banner, footer !== undefined),
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [controlArea(theme, banner, footer !== undefined), pressed ? styles.pressed : null]}
     >
       {row}
     </Pressable>
