@@ -112,6 +112,7 @@ test.describe('course offers and My Courses in Dublin', () => {
     await expect(page.getByTestId(listStates.empty)).toBeAttached();
     await expect(page.getByTestId(CARD_TEST_IDS.card)).toHaveCount(0);
     expect(callsTo(await requestLog(request, mark), 'branch_courses')).toHaveLength(0);
+    await expectNoSeriousA11yViolations(page, 'the course offers while sales are off');
 
     await resetSampleApi(request);
     await failRequests(request, '/api/branch_courses');
@@ -130,6 +131,7 @@ test.describe('course offers and My Courses in Dublin', () => {
     await page.goto(MY_COURSES);
     await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
+    await expectNoSeriousA11yViolations(page, 'my courses signed out');
   });
 
   test('My Courses: progress of the active courses, tags of the used ones; a row opens its course', async ({
@@ -197,10 +199,12 @@ test.describe('course offers and My Courses in Dublin', () => {
     page,
   }) => {
     await page.goto(BUY_COURSE);
+    await expect(page.getByTestId(CARD_TEST_IDS.buy).first()).toHaveText('Buy course');
     await page.getByTestId(CARD_TEST_IDS.buy).first().click();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/login');
     expect(new URL(page.url()).searchParams.get('onLogin')).toBe('purchaseCheckout');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5', type: 'COURSE' });
+    await expectNoSeriousA11yViolations(page, 'sign-in before a course purchase');
   });
 
   test('Buy signed in: checkout, purchase, success, feedback, then My Courses lists the new course', async ({
