@@ -121,12 +121,12 @@ test.describe('the service catalogue', () => {
     await page.goto(SERVICE_SELECTION);
     await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Facials for two');
     const row = page.getByTestId(item('group', 'pkg-duo-facial'));
-    const people = row.getByText('2 people', { exact: true });
+    const people = row.getByText(/2 people$/);
     await expect(people).toBeVisible();
-    // The icon is the line's first piece, drawn in the icon font and left out of the reading.
-    const icon = await people.evaluate((words) => {
-      const first = words.parentElement?.firstElementChild;
-      return first && first !== words
+    // The icon opens the heading's line, drawn in the icon font and left out of the reading.
+    const icon = await people.evaluate((line) => {
+      const first = line.firstElementChild;
+      return first
         ? { hidden: first.getAttribute('aria-hidden'), font: getComputedStyle(first).fontFamily }
         : null;
     });

@@ -67,17 +67,15 @@ describe('ListItem', () => {
     expect(styleOf(card())).toMatchObject(expected);
   });
 
-  test.each<[string, ListItemProps, boolean]>([
-    ['a heading with its icon', { heading: '2 people', headingIcon: <Text>Icon</Text> }, true],
-    ['an icon without a heading', { headingIcon: <Text>Icon</Text> }, false],
-  ])('heading: %s', async (_label, props, shown) => {
+  test.each<[string, ListItemProps, string | null]>([
+    ['a heading with its icon', { heading: '2 people', headingIcon: <Text>Icon</Text> }, 'Icon 2 people'],
+    ['a heading alone', { heading: '2 people' }, '2 people'],
+    ['an icon without a heading', { headingIcon: <Text>Icon</Text> }, null],
+  ])('heading: %s', async (_label, props, line) => {
     await show(props);
-    expect(screen.queryByText('Icon') !== null).toBe(shown);
-    if (!shown) return;
-    // The icon stands before the heading's text, on its line.
-    const line = (screen.getByText('2 people') as unknown as Node).parent as Node;
-    expect(styleOf(line).flexDirection).toBe('row');
-    expect((screen.getByText('Icon') as unknown as Node).parent).toBe(line);
+    // The icon opens the heading's own line, inside its text.
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    else expect(screen.queryByText('Icon')).toBeNull();
   });
 
   test('home-page colours reach the title and subtitle', async () => {

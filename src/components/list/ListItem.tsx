@@ -12,7 +12,7 @@ export interface ListItemProps {
   oneLineTitle?: boolean;
   subHeader?: string;
   heading?: string;
-  /** A small picture before the heading's text (a package's people, say). */
+  /** A small icon (a text glyph) at the start of the heading's line: a package's people, say. */
   headingIcon?: React.ReactNode;
   subtitle?: string;
   image?: React.ReactNode;
@@ -166,14 +166,11 @@ export default function ListItem(props: ListItemProps) {
           {title}
         </SubTitle2>
         {given(heading) ? (
-          headingIcon ? (
-            <View style={styles.heading}>
-              {headingIcon}
-              <Body2>{heading}</Body2>
-            </View>
-          ) : (
-            <Body2>{heading}</Body2>
-          )
+          <Body2>
+            {headingIcon}
+            {headingIcon ? ' ' : null}
+            {heading}
+          </Body2>
         ) : null}
         {given(subtitle) ? (
           <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3>
@@ -231,7 +228,6 @@ const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   image: { marginRight: space.m },
   textsAlone: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   textsBesideDetail: { flex: 0.6 },
   detail: {
     flex: 0.4,
