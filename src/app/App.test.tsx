@@ -45,11 +45,13 @@ const crashTags = () =>
     .crashReporter.globalTags;
 
 afterEach(() => queryClient.clear());
+// The start restores the store and loads the tab shell and Home's chunk: slow on a busy machine.
+const START_WAIT = { timeout: 5000 };
 
 // The Home tab's screen loads after the tab bar: a test goes on once it has drawn.
 async function homeShown() {
-  expect(await screen.findByTestId('tab-home')).toBeTruthy();
-  expect(await screen.findByTestId(HOME_TEST_IDS.screen)).toBeTruthy();
+  expect(await screen.findByTestId('tab-home', {}, START_WAIT)).toBeTruthy();
+  expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
 }
 
 test('with no branch stored, the app opens the branch selector once the stored state is back', async () => {

@@ -58,15 +58,17 @@ const releaseStorage = () =>
   ).releaseStorage();
 
 afterEach(() => queryClient.clear());
+// The start restores the store and loads the tab shell and Home's chunk: slow on a busy machine.
+const START_WAIT = { timeout: 5000 };
 
 test('nothing renders while the stored state is restored, then the stored branch opens the tabs', async () => {
   await render(<App businessId="b1" env="QA" />);
   expect(screen.toJSON()).toBeNull();
 
   releaseStorage();
-  expect(await screen.findByTestId('tab-home')).toBeTruthy();
+  expect(await screen.findByTestId('tab-home', {}, START_WAIT)).toBeTruthy();
   // The Home tab's screen loads after the tab bar: the test ends once it has drawn.
-  expect(await screen.findByTestId(HOME_TEST_IDS.screen)).toBeTruthy();
+  expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
   expect(screen.queryByTestId('branchListLoading')).toBeNull();
 });
 
