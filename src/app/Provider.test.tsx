@@ -122,7 +122,9 @@ describe('a start from stored state of the wrong shape', () => {
         </SafeArea>
       </Provider>,
     );
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId, {}, START_WAIT)).toBeTruthy();
+    if (testId === 'tab-home')
+      expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
     expect(bundle.store.getState().user.token).toBe('tok');
     expect(bundle.store.getState().app.businessId).toBe('b1');
     jest.restoreAllMocks();
