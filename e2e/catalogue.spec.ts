@@ -115,6 +115,25 @@ test.describe('the service catalogue', () => {
     await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
   });
 
+  test('a package for two says so under its name, the person-plus icon before the words', async ({
+    page,
+  }) => {
+    await page.goto(SERVICE_SELECTION);
+    await page.getByTestId(LIST_TEST_IDS.searchInput).fill('Facials for two');
+    const row = page.getByTestId(item('group', 'pkg-duo-facial'));
+    const people = row.getByText(/2 people$/);
+    await expect(people).toBeVisible();
+    // The icon opens the heading's line, drawn in the icon font and left out of the reading.
+    const icon = await people.evaluate((line) => {
+      const first = line.firstElementChild;
+      return first
+        ? { hidden: first.getAttribute('aria-hidden'), font: getComputedStyle(first).fontFamily }
+        : null;
+    });
+    expect(icon).toEqual({ hidden: 'true', font: expect.stringMatching(/feather/i) });
+    await expectNoSeriousA11yViolations(page, 'a package for two');
+  });
+
   test('a service needing a finish opens customising; back, Next leads there; after a finish it only adds', async ({
     page,
   }) => {

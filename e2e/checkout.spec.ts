@@ -298,6 +298,22 @@ test.describe('a booking through checkout', () => {
     await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/reschedule');
     await expect(page.getByTestId(RESCHEDULE_TEST_IDS.summary)).toBeVisible();
+    // The footer button takes its width from the window as it is now, also after a resize.
+    for (const size of [
+      { width: 1280, height: 720 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(async () => {
+          const box = await payButton(page).boundingBox();
+          return box ? Math.round(box.x + box.width / 2) : undefined;
+        }, `the pay button centred at ${size.width}`)
+        .toBe(Math.round(size.width / 2));
+      const box = await payButton(page).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+    }
     await expectNoSeriousA11yViolations(page, 'reschedule review');
     await payButton(page).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');

@@ -5,19 +5,16 @@ import { dropdownTestIds } from '../src/components/Dropdown.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
+import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';
 import { TEST_IDS as COURSES_TEST_IDS } from '../src/screens/purchases/ClientCoursesScreen.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/CoursePurchaseListScreen.testIds';
 import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/purchases/courses/CoursePurchase.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import {
-  clearFaults,
-  failRequests,
-  isPlaceholderScreen,
-  saveScreenShots,
-  signInOverStoredState,
-} from './support/courses';
+import { clearFaults, failRequests, saveScreenShots, signInOverStoredState } from './support/courses';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
 
 const STORAGE = path.join('test-results', 'e2e-courses-dublin-storage.json');
@@ -115,6 +112,7 @@ test.describe('course offers and My Courses in Dublin', () => {
     await expect(page.getByTestId(listStates.empty)).toBeAttached();
     await expect(page.getByTestId(CARD_TEST_IDS.card)).toHaveCount(0);
     expect(callsTo(await requestLog(request, mark), 'branch_courses')).toHaveLength(0);
+    await expectNoSeriousA11yViolations(page, 'the course offers while sales are off');
 
     await resetSampleApi(request);
     await failRequests(request, '/api/branch_courses');
@@ -133,6 +131,7 @@ test.describe('course offers and My Courses in Dublin', () => {
     await page.goto(MY_COURSES);
     await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
+    await expectNoSeriousA11yViolations(page, 'my courses signed out');
   });
 
   test('My Courses: progress of the active courses, tags of the used ones; a row opens its course', async ({
@@ -200,33 +199,38 @@ test.describe('course offers and My Courses in Dublin', () => {
     page,
   }) => {
     await page.goto(BUY_COURSE);
+    await expect(page.getByTestId(CARD_TEST_IDS.buy).first()).toHaveText('Buy course');
     await page.getByTestId(CARD_TEST_IDS.buy).first().click();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/login');
     expect(new URL(page.url()).searchParams.get('onLogin')).toBe('purchaseCheckout');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5', type: 'COURSE' });
+    await expectNoSeriousA11yViolations(page, 'sign-in before a course purchase');
   });
 
   test('Buy signed in: checkout, purchase, success, feedback, then My Courses lists the new course', async ({
     page,
+    request,
   }) => {
+    await scenario(request, { purchases: { payment: 'none' } });
     await signInOverStoredState(page);
     await page.goto(BUY_COURSE);
     await page.getByTestId(CARD_TEST_IDS.buy).first().click();
     await expect.poll(() => pathname(page)).toBe('/dublin/buy/check-out');
     expect((await storedSlice(page, 'purchase'))?.item).toMatchObject({ id: 'bc-blowdry-5' });
 
-    test.fixme(
-      !isPlaceholderScreen('purchases/PurchaseCheckoutScreen.tsx'),
-      "not joined up yet: the purchase screens' test ids below and the sample API's grant of a paid course",
+    await expect(page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true })).toHaveText(
+      'Complete purchase',
     );
-    // The purchase screens' own test ids (their modules come with the purchases branch).
-    await expect(page.getByTestId('completeBookingButton')).toHaveText('Complete purchase');
-    await page.getByTestId('completeBookingButton').click();
-    await expect(page.getByTestId('successCloseButton')).toHaveText('View Course');
-    await page.getByTestId('successCloseButton').click();
-    await page.getByTestId('skipFeedbackButton').click();
+    await page.getByTestId(PAY_TEST_IDS.button).filter({ visible: true }).click();
+    await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.button)).toHaveText('View Course');
+    await page.getByTestId(SUCCESS_TEST_IDS.button).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/feedback');
+    await page.getByTestId(FEEDBACK_TEST_IDS.skip).filter({ visible: true }).click();
     await expect.poll(() => pathname(page)).toBe(MY_COURSES);
-    await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('Blow-dry course of 5');
-    await expect(page.getByTestId(COURSES_TEST_IDS.activeCourses)).toContainText('5 of 5 sessions remaining');
+    const active = page.getByTestId(COURSES_TEST_IDS.activeCourses);
+    await expect(active).toContainText('Blow-dry course of 5');
+    await expect(active).toContainText('5 of 5 sessions remaining');
+    await expectNoSeriousA11yViolations(page, 'my courses after a purchase');
   });
 });

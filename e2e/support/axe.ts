@@ -28,15 +28,7 @@ interface Allowed {
  * What the scan lets through, for every screen. Each entry says why; anything not listed fails.
  * Keep it empty unless a finding is argued to be no fault.
  */
-export const A11Y_ALLOW_LIST: readonly Allowed[] = [
-  {
-    rule: TARGET_SIZE_RULE,
-    selector: '[data-testid^="availabilityCalendar.calendarAccessible.day_"]',
-    reason:
-      "The availability calendar's day cells (38x38, focusable cells without a role) are being redrawn " +
-      'with the calendar itself, which sizes them; drop this entry once that lands.',
-  },
-];
+export const A11Y_ALLOW_LIST: readonly Allowed[] = [];
 
 function describeViolation(violation: Result): string {
   const nodes = violation.nodes

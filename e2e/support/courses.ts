@@ -40,12 +40,6 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete('/__admin/faults');
 }
 
-/** Whether a screen module is still the stand-in placeholder (its real screen built on another branch). */
-export function isPlaceholderScreen(moduleFile: string): boolean {
-  const source = fs.readFileSync(path.join(__dirname, '../../src/screens', moduleFile), 'utf8');
-  return source.includes('<PlaceholderScreen');
-}
-
 /**
  * The sample client signed in from the page's first script, over whatever user slice the stored
  * state holds (a branch's saved state has a signed-out one); once per tab, so a later sign-out sticks.

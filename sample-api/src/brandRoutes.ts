@@ -29,7 +29,7 @@ export function applyBrandScenario(state: SampleState, salon: SalonFixtures, cha
   if (change.themeName !== undefined) brand.theme_name = change.themeName;
 }
 
-const HERO_PICTURE = path.resolve(__dirname, '../../src/assets/img/hero.png');
+const HERO_PICTURE = path.resolve(__dirname, '../../src/images/img/hero.png');
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 

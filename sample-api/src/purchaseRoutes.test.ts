@@ -120,3 +120,52 @@ test('a held membership: in the list, one by id, cancelled into SCHEDULED_FOR_CA
   });
   expect((await list())[0]?.status).toBe('SCHEDULED_FOR_CANCELLATION');
 });
+
+describe("a paid course joins the sample client's active courses", () => {
+  const activeCourses = async () =>
+    (
+      (await api('GET', 'client_courses?fetch_active=true')).json() as {
+        client_courses: { course_id: string; items: { units_remaining: number; initial_units: number }[] }[];
+      }
+    ).client_courses.filter((entry) => entry.course_id === 'bc-blowdry-5');
+
+  test('by the capture, once however often it is captured, with every session left', async () => {
+    await api('POST', 'baskets', course);
+    expect(await activeCourses()).toEqual([]);
+    await api('POST', 'baskets/basket-1/capture');
+    await api('POST', 'baskets/basket-1/capture');
+    const granted = await activeCourses();
+    expect(granted).toHaveLength(1);
+    expect(granted[0]?.items.map((item) => [item.units_remaining, item.initial_units])).toEqual([[5, 5]]);
+  });
+
+  test('by the processor confirming a card basket', async () => {
+    await scenario({ payment: 'cardPayment' });
+    const basket = (await api('POST', 'baskets', course)).json() as {
+      payments: { details: { stripe_payment_intent_secret: string } }[];
+    };
+    await app.inject({
+      method: 'POST',
+      url: '/fake-processor/confirm',
+      headers: { host: 'localhost:4010' },
+      payload: {
+        kind: 'payment',
+        intentSecret: basket.payments[0]?.details.stripe_payment_intent_secret,
+        paymentMethodId: 'pm_card',
+      },
+    });
+    expect(await activeCourses()).toHaveLength(1);
+  });
+
+  test('not when the payment ends failed, nor for a membership', async () => {
+    await scenario({ final: 'FAILED' });
+    await api('POST', 'baskets', course);
+    await api('POST', 'baskets/basket-1/capture');
+    await scenario({});
+    expect((await api('POST', 'baskets', { items: [{ type: 'MEMBERSHIP', id: 'm-1' }] })).statusCode).toBe(
+      201,
+    );
+    await api('POST', 'baskets/basket-2/capture');
+    expect(await activeCourses()).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
 import type { BranchScope, RouteContext } from './branchRoute';
+import { grantPaidCourse } from './courseRoutes';
 import { isSignedIn, signedInRoute } from './session';
 import type { SampleState } from './state';
 
@@ -50,6 +51,8 @@ interface StoredBasket {
   voucher?: { serial: string; amount: number };
   /** Set once the capture or the processor's confirmation arrived. */
   paid: boolean;
+  /** The branch it was made at, where a paid course is granted. */
+  scope: BranchScope;
   statusAnswers: number;
 }
 
@@ -207,6 +210,13 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
       reply.code(404).send(errorBody('Basket not found', 'NOT_FOUND', 'not_found'))
     );
   };
+  // Paid once, however often the payment is reported; a course that ends PAID joins the client's courses.
+  const pay = (basket: StoredBasket) => {
+    if (basket.paid) return;
+    basket.paid = true;
+    if (basket.item.type === 'COURSE' && (purchases().scenario.final ?? 'PAID') === 'PAID')
+      grantPaidCourse(ctx.state, basket.scope, basket.item.id);
+  };
   const withBasket = (
     handler: (basket: StoredBasket, request: FastifyRequest, reply: FastifyReply) => unknown,
   ) =>
@@ -229,6 +239,7 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
         price,
         paid: false,
         statusAnswers: 0,
+        scope,
       };
       state.baskets.set(basket.id, basket);
       return reply.code(201).send(basketRecord(state, basket));
@@ -249,7 +260,7 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
   app.post(
     '/api/baskets/:basketId/capture',
     withBasket((basket) => {
-      basket.paid = true;
+      pay(basket);
       return basketRecord(purchases(), basket);
     }),
   );
@@ -283,7 +294,7 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
     const secret = isRecord(request.body) ? request.body.intentSecret : undefined;
     const id = typeof secret === 'string' ? /^pi_basket_(.+)_secret$/.exec(secret)?.[1] : undefined;
     const basket = id ? purchases().baskets.get(id) : undefined;
-    if (basket) basket.paid = true;
+    if (basket) pay(basket);
   });
 
   app.get(

@@ -81,6 +81,12 @@ describe('cart event parameters', () => {
       },
     ],
     [
+      // A package line being removed can hold an option without its service.
+      'a package whose last option has no service',
+      packageLine([option(30, 'Hair'), { id: 'o-bare', price: 40 } as ServiceGroupOption]),
+      { item_id: 'p1', item_name: 'Bridal package', item_type: 'Service Group', quantity: 1, price: 40 },
+    ],
+    [
       'a package without a chosen option',
       packageLine(),
       { item_id: 'p1', item_name: 'Bridal package', item_type: 'Service Group', quantity: 1, price: 0 },

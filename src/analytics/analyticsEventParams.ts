@@ -46,7 +46,7 @@ function cartLineItems(line: CartItem): AnalyticsItem[] {
     case CartItemType.ServiceGroup: {
       const group = line.item;
       const option = line.options?.[line.options.length - 1];
-      return [entry(group.id, group.name, option?.service.category?.name, 'Service Group', option?.price)];
+      return [entry(group.id, group.name, option?.service?.category?.name, 'Service Group', option?.price)];
     }
     case CartItemType.Course: {
       const course = line.item;

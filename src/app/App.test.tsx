@@ -15,11 +15,11 @@ import { buildInitialAppState } from './buildInitialAppState';
 import { InnerApp } from './InnerApp';
 import { queryClient } from './queryClient';
 import type { StartupProps } from './StartupProps';
-import { ACT_WARNING, expectConsole } from '../testing/expectConsole';
+import { TEST_IDS as HOME_TEST_IDS } from '../screens/home/HomeScreen.testIds';
+import { expectConsole } from '../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
-// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/, ACT_WARNING]);
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 // The crash-report SDK is slow to load and keeps timers; a recording client stands in.
 jest.mock('../platform/crashReporter/crashReporter', () => ({
@@ -45,6 +45,14 @@ const crashTags = () =>
     .crashReporter.globalTags;
 
 afterEach(() => queryClient.clear());
+// The start restores the store and loads the tab shell and Home's chunk: slow on a busy machine.
+const START_WAIT = { timeout: 5000 };
+
+// The Home tab's screen loads after the tab bar: a test goes on once it has drawn.
+async function homeShown() {
+  expect(await screen.findByTestId('tab-home', {}, START_WAIT)).toBeTruthy();
+  expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
+}
 
 test('with no branch stored, the app opens the branch selector once the stored state is back', async () => {
   await render(<App businessId="b1" env="QA" />);
@@ -146,7 +154,7 @@ describe('InnerApp', () => {
   test('a stored branch opens the tabs; a model error replaces the navigator until it is retried', async () => {
     const { store, types } = setUp({ businessId: 'A', env: Env.QA, branchId: 'br1', developerMode: false });
     await renderInnerApp(store, { businessId: 'A', env: 'QA' });
-    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    await homeShown();
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(() => store.dispatch(setModelError({ message: 'Salon closed today', status: 500 })));
@@ -159,7 +167,7 @@ describe('InnerApp', () => {
 
     await fireEvent.press(screen.getByText('Retry'));
     expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(2);
-    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    await homeShown();
   });
 
   test.each<[string, string, boolean]>([
@@ -201,7 +209,7 @@ describe('InnerApp', () => {
     warn.mockRestore();
     await fireEvent.press(screen.getByTestId('homeButton'));
     expect(store.getState().model.error).toBeUndefined();
-    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    await homeShown();
     // Going home is no retry.
     expect(types().filter((type) => type === 'model/fetchModels')).toHaveLength(1);
   });

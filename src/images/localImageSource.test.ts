@@ -80,6 +80,6 @@ describe('phones', () => {
     const expected = PNG_ON_PHONES.includes(id) ? webFile.replace(/\.svg$/, '.png') : webFile;
     const file = phoneFile(phoneSource(id));
     expect(path.basename(file)).toBe(expected);
-    expect(existsSync(path.join(ROOT, 'src/assets/img', expected))).toBe(true);
+    expect(existsSync(path.join(ROOT, 'src/images/img', expected))).toBe(true);
   });
 });

@@ -1,18 +1,7 @@
+import type { CalendarLocaleNames, CalendarLocaleTable } from './calendarLocaleNames';
 import { dayNames, dayNamesShort, monthNames, monthNamesShort } from './dateNameKeys';
 
-export interface CalendarLocaleNames {
-  monthNames: string[];
-  monthNamesShort: string[];
-  /** Sunday first */
-  dayNames: string[];
-  /** Sunday first */
-  dayNamesShort: string[];
-}
-
-export interface CalendarLocaleTable {
-  locales: Record<string, CalendarLocaleNames>;
-  defaultLocale: string;
-}
+export type { CalendarLocaleNames, CalendarLocaleTable } from './calendarLocaleNames';
 
 /** The calendar view's locale table; the calendar component reads its default locale from here. */
 export const calendarLocale: CalendarLocaleTable = {

@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { ApiError } from '../api/ApiError';
+import { queryViewTestIds } from '../components/screen/QueryView';
 import { AppI18n } from '../localization/AppI18n';
+import { TEST_IDS as SERVICES_TEST_IDS } from '../screens/booking/ServicesScreen.testIds';
 import type { Availability } from '../models/records';
 import { TEST_IDS as GUEST_TEST_IDS } from '../screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../screens/PlaceholderScreen.testIds';
@@ -13,11 +16,10 @@ import { resetUser, setUser } from '../store/userSlice';
 import { renderRoute, type TestSalon } from '../testing/renderScreen';
 import { makeBranch, makeBusiness, makeCatalogue } from '../testing/salonFactory';
 import { RouteName } from './RouteName';
-import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../testing/expectConsole';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
-// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING, /configured linking in multiple places/]);
+expectConsole('error', [REQUEST_FAILURE_LOG, /configured linking in multiple places/]);
 
 // Records whether the guarded screen was ever drawn.
 const mockCheckOutRenders = jest.fn();
@@ -41,6 +43,12 @@ const slot = { startTime: '2030-01-01T10:00:00', clientSchedules: [] } as unknow
 
 const stackRoutes = (harness: { currentRoute(): unknown }) => harness.currentRoute() as { name: string };
 const withLine = (store: AppStore) => store.dispatch(addCartItem(line));
+// The booking API refuses at once: service selection's refused catalogue is its last render.
+const refuseAll = () => Promise.reject(new ApiError('Unavailable', { status: 503 }));
+const catalogueRefused = async () =>
+  expect(
+    await screen.findByTestId(queryViewTestIds(SERVICES_TEST_IDS.screen).error.message),
+  ).toBeOnTheScreen();
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => mockCheckOutRenders.mockClear());
@@ -59,6 +67,7 @@ describe('guards, judged before the screen mounts', () => {
     const harness = await renderRoute(RouteName.CheckOut, {
       salon: salon({ token: 't' }),
       prepare: withLine,
+      fetchResource: refuseAll,
     });
     expect(harness.currentRoute()).toEqual({
       name: RouteName.ServiceSelection,
@@ -66,6 +75,7 @@ describe('guards, judged before the screen mounts', () => {
     });
     expect(harness.store.getState().cart.cartItems).toEqual([line]);
     expect(mockCheckOutRenders).not.toHaveBeenCalled();
+    await catalogueRefused();
   });
 
   test('a branch whose course purchases are off sends the course list home; one without the field shows it', async () => {
@@ -86,6 +96,7 @@ describe('guards, judged before the screen mounts', () => {
     const harness = await renderRoute(RouteName.CheckOut, {
       salon: salon({ business: makeBusiness([]), token: 't' }),
       prepare: withLine,
+      fetchResource: refuseAll,
     });
     expect(stackRoutes(harness).name).toBe(RouteName.CheckOut);
     expect(harness.store.getState().cart.cartItems).toEqual([line]);
@@ -94,6 +105,7 @@ describe('guards, judged before the screen mounts', () => {
     expect(stackRoutes(harness).name).toBe(RouteName.ServiceSelection);
     expect(harness.store.getState().cart.cartItems).toEqual([line]);
     expect(mockCheckOutRenders).not.toHaveBeenCalled();
+    await catalogueRefused();
   });
 
   test('everything in place: the screen shows; signing out while it shows replaces it', async () => {

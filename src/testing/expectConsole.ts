@@ -19,6 +19,3 @@ export function expectConsole(channel: 'error' | 'warn', expected: RegExp[]): vo
 
 /** The HTTP layer's log of a failed request. */
 export const REQUEST_FAILURE_LOG = /^\[(RestClient|ApiClient)\] Error /;
-
-/** React's note on a render that happened outside act(): a test that left work running. */
-export const ACT_WARNING = /was not wrapped in act\(\.\.\.\)/;

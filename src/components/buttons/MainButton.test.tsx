@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme, createDefaultTheme } from '../../theme/buildTheme';
 import { InfoType } from '../../theme/InfoType';
@@ -133,6 +133,18 @@ describe('MainButton', () => {
     expect(button).toHaveProp('role', 'button');
     expect(button.props.onPress).toBeUndefined();
     expect(screen.getByText('Info')).toBeOnTheScreen();
+  });
+
+  test('a footer button follows the window when it is resized', async () => {
+    const before = Dimensions.get('window');
+    await renderWithTheme(<MainButton type={MainButtonType.footer} testID="button" />);
+    expect(styleOf('button').width).toBeCloseTo(before.width * 0.9, 6);
+    try {
+      await act(() => Dimensions.set({ window: { ...before, width: 390 } }));
+      expect(styleOf('button').width).toBeCloseTo(351, 6);
+    } finally {
+      await act(() => Dimensions.set({ window: before }));
+    }
   });
 
   test('keeps the frame of its first type', async () => {

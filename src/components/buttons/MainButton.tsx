@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import {
-  Dimensions,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import type { InfoType } from '../../theme/InfoType';
 import { Title1 } from '../../theme/typography';
@@ -44,6 +44,8 @@ function labelColor({ textColor, style }: MainButtonProps): string | undefined {
 function MainButtonView(props: MainButtonProps & { type: MainButtonType }) {
   const { type, infoType, disable = false, style, accessoryIcon, children, onPress, testID } = props;
   const theme = useTheme();
+  // Follows the window: a footer button fits again after a resize or a turn of the phone.
+  const { width: windowWidth } = useWindowDimensions();
   const color = labelColor(props);
   const frame = [
     buttonFrameStyle({
@@ -51,7 +53,7 @@ function MainButtonView(props: MainButtonProps & { type: MainButtonType }) {
       infoType,
       disabled: disable,
       theme,
-      windowWidth: Dimensions.get('window').width,
+      windowWidth,
     }),
     style,
   ];

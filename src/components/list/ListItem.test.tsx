@@ -67,6 +67,17 @@ describe('ListItem', () => {
     expect(styleOf(card())).toMatchObject(expected);
   });
 
+  test.each<[string, ListItemProps, string | null]>([
+    ['a heading with its icon', { heading: '2 people', headingIcon: <Text>Icon</Text> }, 'Icon 2 people'],
+    ['a heading alone', { heading: '2 people' }, '2 people'],
+    ['an icon without a heading', { headingIcon: <Text>Icon</Text> }, null],
+  ])('heading: %s', async (_label, props, line) => {
+    await show(props);
+    // The icon opens the heading's own line, inside its text.
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    else expect(screen.queryByText('Icon')).toBeNull();
+  });
+
   test('home-page colours reach the title and subtitle', async () => {
     await show({ homePage: true, subtitle: 'Sub' });
     expect(styleOf(screen.getByText('Title') as unknown as Node).color).toBe(colors.homeScreen.title);

@@ -12,6 +12,8 @@ export interface ListItemProps {
   oneLineTitle?: boolean;
   subHeader?: string;
   heading?: string;
+  /** A small icon (a text glyph) at the start of the heading's line: a package's people, say. */
+  headingIcon?: React.ReactNode;
   subtitle?: string;
   image?: React.ReactNode;
   detail?: string;
@@ -121,6 +123,7 @@ export default function ListItem(props: ListItemProps) {
     oneLineTitle,
     subHeader,
     heading,
+    headingIcon,
     subtitle,
     image,
     detail,
@@ -162,7 +165,13 @@ export default function ListItem(props: ListItemProps) {
         >
           {title}
         </SubTitle2>
-        {given(heading) ? <Body2>{heading}</Body2> : null}
+        {given(heading) ? (
+          <Body2>
+            {headingIcon}
+            {headingIcon ? ' ' : null}
+            {heading}
+          </Body2>
+        ) : null}
         {given(subtitle) ? (
           <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>{subtitle}</Body3>
         ) : null}

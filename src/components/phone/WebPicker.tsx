@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import Localize from '../../localization/Localize';
 import WebModal from '../web/WebModal';
 import { PickerBox } from './PickerBox';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
@@ -23,7 +24,12 @@ export default function WebPicker({
         countrySelectedValue={countrySelectedValue}
         onPress={open}
       />
-      <WebModal isVisible={isOpen} onClose={close} style={styles.card}>
+      <WebModal
+        isVisible={isOpen}
+        onClose={close}
+        accessibilityLabel={Localize('createAccount.phoneNumber')}
+        style={styles.card}
+      >
         <PrefixList items={pickerItems} onPick={pick} style={styles.list} />
       </WebModal>
     </>

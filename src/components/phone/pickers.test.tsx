@@ -128,6 +128,8 @@ test('the web list closes by the modal controls', async () => {
     />,
   );
   await fireEvent.press(screen.getByTestId('webPhonePrefixPicker'));
+  // The dialog is named after the field it fills, not after its close button.
+  expect(screen.getByTestId('webModal').props['aria-label']).toBe('Phone Number');
   await fireEvent.press(screen.getByTestId('webModalXButton'));
   expect(screen.queryByTestId('webModal')).toBeNull();
 });

@@ -15,11 +15,10 @@ import {
   branchToChooseAutomatically,
   TEST_IDS,
 } from './BranchSelectorScreen';
-import { ACT_WARNING, expectConsole } from '../../testing/expectConsole';
+import { expectConsole } from '../../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
-// Its list still rerenders after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/, ACT_WARNING]);
+expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
 
 const mockEvents: string[] = [];
 let mockOnEvent: ((name: string) => void) | undefined;
@@ -69,47 +68,65 @@ test.each([
   expect(branchSelectorView(count === undefined ? undefined : makeBusiness(branches(count)))).toBe(view);
 });
 
+// The list draws its cells in batches 50 ms apart: a test that drew it lets the last batch land
+// inside act before it ends.
+const LIST_BATCH_MS = 50;
+function listTest(name: string, run: () => Promise<void>) {
+  test(name, async () => {
+    await run();
+    await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+  });
+}
+
 const open = (list?: ReturnType<typeof makeBranch>[]) =>
   renderScreen(<BranchSelectorScreen />, RouteName.Locations, {
     salon: list ? { business: makeBusiness(list) } : {},
   });
 
-test('a tap logs, stores the branch, starts a new cart, then opens the tabs under its sub-domain', async () => {
-  const harness = await open([dublin, cork]);
-  await act(() => harness.store.dispatch(addCartItem({ id: 's1@service', item: { id: 's1' } } as CartItem)));
-  expect(screen.getByText('1 Main St, Dublin')).toBeOnTheScreen();
+listTest(
+  'a tap logs, stores the branch, starts a new cart, then opens the tabs under its sub-domain',
+  async () => {
+    const harness = await open([dublin, cork]);
+    await act(() =>
+      harness.store.dispatch(addCartItem({ id: 's1@service', item: { id: 's1' } } as CartItem)),
+    );
+    expect(screen.getByText('1 Main St, Dublin')).toBeOnTheScreen();
 
-  const steps: string[] = [];
-  const record = (step: string) => steps[steps.length - 1] !== step && steps.push(step);
-  mockOnEvent = (name) => record(`event ${name}`);
-  harness.store.subscribe(() => {
-    const { app, cart } = harness.store.getState();
-    record(`branch ${app.branchId}, ${cart.cartItems.length} lines, on ${harness.currentRoute()?.name}`);
-  });
+    const steps: string[] = [];
+    const record = (step: string) => steps[steps.length - 1] !== step && steps.push(step);
+    mockOnEvent = (name) => record(`event ${name}`);
+    harness.store.subscribe(() => {
+      const { app, cart } = harness.store.getState();
+      record(`branch ${app.branchId}, ${cart.cartItems.length} lines, on ${harness.currentRoute()?.name}`);
+    });
 
-  await fireEvent.press(screen.getByTestId(TEST_IDS.item(cork)));
-  expect(steps.slice(0, 3)).toEqual([
-    'event new_branch_selected',
-    `branch b-cork, 1 lines, on ${RouteName.Locations}`,
-    `branch b-cork, 0 lines, on ${RouteName.Locations}`,
-  ]);
-  expect(harness.currentRoute()).toEqual({ name: RouteName.Tabs, params: { subdomain: 'cork' } });
-});
+    await fireEvent.press(screen.getByTestId(TEST_IDS.item(cork)));
+    expect(steps.slice(0, 3)).toEqual([
+      'event new_branch_selected',
+      `branch b-cork, 1 lines, on ${RouteName.Locations}`,
+      `branch b-cork, 0 lines, on ${RouteName.Locations}`,
+    ]);
+    expect(harness.currentRoute()).toEqual({ name: RouteName.Tabs, params: { subdomain: 'cork' } });
+  },
+);
 
-test('the only branch is chosen once the navigator is ready and the business is there, and only once', async () => {
-  const harness = await open();
-  expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
-  await act(() => harness.store.dispatch(setModel({ business: makeBusiness([dublin]) })));
-  expect(harness.store.getState().app.branchId).toBe('b-dublin');
-  expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
-  expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
+listTest(
+  'the only branch is chosen once the navigator is ready and the business is there, and only once',
+  async () => {
+    const harness = await open();
+    expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
+    await act(() => harness.store.dispatch(setModel({ business: makeBusiness([dublin]) })));
+    expect(harness.store.getState().app.branchId).toBe('b-dublin');
+    expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
+    expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
 
-  // A reload of the models brings the same single branch: no second choice.
-  await act(() => harness.store.dispatch(setModel({ business: makeBusiness([{ ...dublin }]) })));
-  expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
-});
+    // A reload of the models brings the same single branch: no second choice.
+    await act(() => harness.store.dispatch(setModel({ business: makeBusiness([{ ...dublin }]) })));
+    expect(mockEvents).toEqual(['show_branch_selector', 'new_branch_selected']);
+  },
+);
 
-test('the first showing is logged once, before any branch is chosen', async () => {
+listTest('the first showing is logged once, before any branch is chosen', async () => {
   const harness = await open([dublin, cork]);
   await act(() =>
     harness.store.dispatch(setModel({ business: makeBusiness([dublin, cork, { ...cork, id: 'b-3' }]) })),
@@ -117,7 +134,7 @@ test('the first showing is logged once, before any branch is chosen', async () =
   expect(mockEvents).toEqual(['show_branch_selector']);
 });
 
-test('no business yet: the loading view; no open branch: the closed notice', async () => {
+listTest('no business yet: the loading view; no open branch: the closed notice', async () => {
   const harness = await open();
   expect(screen.getByTestId(TEST_IDS.loading)).toBeOnTheScreen();
   expect(screen.getByText('You only need to choose your location once')).toBeOnTheScreen();
@@ -128,7 +145,7 @@ test('no business yet: the loading view; no open branch: the closed notice', asy
   expect(harness.currentRoute()?.name).toBe(RouteName.Locations);
 });
 
-test('eight branches: the search view lists them all, and a tap chooses one', async () => {
+listTest('eight branches: the search view lists them all, and a tap chooses one', async () => {
   const list = branches(8);
   const harness = await open(list);
   expect(await screen.findByTestId(SEARCHBAR_TEST_IDS.input)).toBeOnTheScreen();

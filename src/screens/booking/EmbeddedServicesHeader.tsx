@@ -7,7 +7,7 @@ import { useAnalytics } from '../../analytics/useAnalytics';
 import { Config } from '../../api/config/Config';
 import { useCoursePurchase, useMembershipPurchase } from '../../api/queries/courses';
 import { onLinkPress } from '../../components/links/onLinkPress';
-import { useVisualMode } from '../../hooks/useVisualMode';
+import { useVisualMode } from '../../components/hooks/useVisualMode';
 import Localize from '../../localization/Localize';
 import { isMultiBranch } from '../../models/eligibility';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';

@@ -20,11 +20,11 @@ import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as PICKER_TEST_IDS } from './staff/StaffSelection.testIds';
 import { TEST_IDS as BANNER_TEST_IDS } from './staff/StaffSelectionInfoBanner.testIds';
 import { TEST_IDS } from './MultiServiceStaffSelectionScreen.testIds';
-import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../checkout/availability/AvailabilityScreen.testIds';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
-// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING]);
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 beforeAll(() => {
   AppI18n.init('en');
@@ -90,6 +90,8 @@ test('a row per line; a row opens the picker for its line, and the choice shows 
 
   await fireEvent.press(screen.getByTestId(TEST_IDS.datePicker));
   expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
+  // The fake salon has no availability: the screen's refused load is its last render.
+  expect(await screen.findByTestId(AVAILABILITY_TEST_IDS.error.message)).toBeOnTheScreen();
 });
 
 test("in a group only the booking user's lines; a package without a primary option does not respond", async () => {

@@ -11,14 +11,14 @@ import { makeBranch, makeBusiness, makeCatalogue } from '../../testing/salonFact
 import { CheckOutErrorScreen } from './CheckOutErrorScreen';
 import { TEST_IDS as ERROR_IDS } from './CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_IDS } from './CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from './availability/AvailabilityScreen.testIds';
 import { CheckOutCalendarButton as WebCalendarButton } from './result/CheckOutCalendarButton.web';
 import { CheckOutStatusMessage, TEST_IDS } from './result/CheckOutStatusMessage';
 import { renderPart } from './testing/renderPart';
-import { ACT_WARNING, expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
+import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
-// Its screens still rerender after a test's last step (React's act() note): to be mended in the tests.
-expectConsole('error', [REQUEST_FAILURE_LOG, ACT_WARNING]);
+expectConsole('error', [REQUEST_FAILURE_LOG]);
 
 beforeAll(() => AppI18n.init('en'));
 
@@ -89,6 +89,8 @@ describe('CheckoutTimeoutScreen', () => {
       RouteName.CheckOutTimeout,
       RouteName.Availability,
     ]);
+    // No booking API answers here: the refused load is the screen's last render.
+    expect(await screen.findByTestId(AVAILABILITY_TEST_IDS.error.message)).toBeOnTheScreen();
   });
 });
 

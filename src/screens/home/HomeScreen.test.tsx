@@ -98,6 +98,8 @@ describe('neon-nights on a phone', () => {
   test('no call-back banner without lead management; with it, one', async () => {
     await open({ branch: { leadManagementEnabled: false } });
     expect(screen.queryByTestId(BANNERS.consultations)).toBeNull();
+    // One app at a time: the first tree's links are let go before the second takes them.
+    await act(() => screen.unmount());
     await open({ branch: { leadManagementEnabled: true } });
     expect(screen.getByTestId(BANNERS.consultations)).toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import useBreakpoints from '../../components/web/useBreakpoints';
-import { useVisualMode } from '../../hooks/useVisualMode';
+import { useVisualMode } from '../../components/hooks/useVisualMode';
 import Localize from '../../localization/Localize';
 import type { Branch, Business } from '../../models/records';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import WebModal from '../../components/web/WebModal';
-import { useVisualMode } from '../../hooks/useVisualMode';
+import { useVisualMode } from '../../components/hooks/useVisualMode';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
 import Localize from '../../localization/Localize';

@@ -197,9 +197,21 @@ describe('removing', () => {
     expect(events()).toEqual(['remove_from_cart massage', 'remove_from_cart cut']);
   });
 
+  test('a package option stored without its service: the line goes and its event names no category', () => {
+    const bare = { ...packageLine(), options: [{ id: 'duo-opt', price: 50 }] } as unknown as CartItem;
+    given([bare, serviceLine(massage)], [[bare.id, 'massage@service'], [bare.id]]);
+    dispatch(removeCartItem(bare));
+    expect(people()).toEqual(['guest_0:massage@service']);
+    const [removal] = analytics.events;
+    expect(removal?.params.items).toEqual([
+      expect.not.objectContaining({ item_category: expect.anything() }),
+    ]);
+    expect(removal?.params.value).toBe(50);
+  });
+
   test('a line whose event cannot be built still leaves every person', () => {
-    // A package option stored without its service: the removal event cannot read its category.
-    const broken = { ...packageLine(), options: [{ id: 'duo-opt', price: 50 }] } as unknown as CartItem;
+    // A stored package line that lost its record: the removal event cannot read its id.
+    const broken = { ...packageLine(), item: undefined } as unknown as CartItem;
     given([broken, serviceLine(massage)], [[broken.id, 'massage@service'], [broken.id]]);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     dispatch(removeCartItem(broken));

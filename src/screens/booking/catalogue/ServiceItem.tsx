@@ -74,6 +74,7 @@ export default function ServiceItem({ service, onPress, onDescriptionPress }: Se
         testID={TEST_IDS.item(service)}
         title={service.name ?? ''}
         heading={numberOfClients > 1 ? `${numberOfClients} ${Localize('services.item.people')}` : undefined}
+        headingIcon={<Feather aria-hidden name="user-plus" size={14} color={theme.colors.neutral8} />}
         subtitle={approxDuration(service.duration, durationFlag) || undefined}
         detailPrefix={hidePrices ? '' : fromPrefix}
         detail={hidePrices ? '' : service.fromPrice}

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { Pressable } from 'react-native';
-import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars/src/types';
+import { getCalendarLocaleNames } from '../../../localization/calendarLocale';
 import Localize from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action2 } from '../../../theme/typography';
@@ -12,6 +13,14 @@ import { AvailabilityFunctions } from './AvailabilityFunctions';
 import type { AvailabilityAgendaProps } from './AvailabilityAgendaProps';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 import { buildAgendaTheme } from './buildAgendaTheme';
+
+/** Hands the month and day names set up from the catalog at start-up to the calendar library. */
+export function applyCalendarLocale(): void {
+  const names = getCalendarLocaleNames();
+  if (!names) return;
+  LocaleConfig.locales.custom = names;
+  LocaleConfig.defaultLocale = 'custom';
+}
 
 /** Phones: the calendar library's expandable month over its day list. */
 export function AvailabilityAgenda({
@@ -23,6 +32,7 @@ export function AvailabilityAgenda({
   onMonthViewOpen,
   onSelectItem,
 }: AvailabilityAgendaProps): React.JSX.Element {
+  useMemo(applyCalendarLocale, []);
   const theme = useTheme();
   const styles = useStyles();
   const calendar = useRef<{ toggleCalendarPosition: () => boolean }>(null);

@@ -12,6 +12,9 @@ import { TEST_IDS } from './AvailabilityScreen.testIds';
 import { MonthGrid } from './MonthGrid';
 import { addMonths, startOfMonth } from './salonDateTexts';
 
+/** The web grid names months through the date library, which the start-up fills from the catalog. */
+export function applyCalendarLocale(): void {}
+
 /**
  * The web: a month grid of our own above a plain day list. It is drawn at once, without an
  * animation to wait for, and keeps the calendar library (with its list and utility packages) out

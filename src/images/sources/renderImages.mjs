@@ -1,5 +1,5 @@
 // Renders the hand-written SVG drawings to the raster files the app ships.
-// Run from the repository root: node src/assets/sources/renderImages.mjs
+// Run from the repository root: node src/images/sources/renderImages.mjs
 // Uses the system Chromium through Playwright (CHROMIUM_PATH or /usr/bin/chromium).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../../..');
 const WEB = path.join(root, 'public/img');
-const PHONE = path.join(root, 'src/assets/img');
+const PHONE = path.join(root, 'src/images/img');
 const BOTH = [WEB, PHONE];
 
 // [svg source, output file, output folders, pixel scale]

@@ -1,4 +1,4 @@
-import { VisualMode } from '../platform/host/host';
+import { VisualMode } from '../../platform/host/host';
 import { visualModeFromParam } from './useVisualMode';
 
 test.each<[unknown, VisualMode]>([

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { VisualMode } from '../platform/host/host';
+import { VisualMode } from '../../platform/host/host';
 
 const VISUAL_MODES: ReadonlySet<string> = new Set(Object.values(VisualMode));
 
