@@ -46,6 +46,8 @@ test('the team list: the members bookable online in their online order; a card o
     name: RouteName.StaffProfile,
     params: { subdomain: 'cork', staffId: 'st-niamh', firstname: 'Niamh' },
   });
+  // The profile goes on to load her catalogue: the test ends once it has drawn.
+  expect((await screen.findAllByTestId(/^serviceCategoryHeader-/)).length).toBeGreaterThan(0);
 });
 
 test.each([
