@@ -99,12 +99,8 @@ function seed(store: AppStore, { business, branchId, token, app }: TestSalon): v
 
 const queryClients = new Set<QueryClient>();
 
-// Clearing tells still-mounted observers on a zero timer: let that land inside act, not in the next test.
-afterEach(async () => {
-  await act(async () => {
-    for (const client of queryClients) client.clear();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+afterEach(() => {
+  for (const client of queryClients) client.clear();
   queryClients.clear();
   setStoreStateReader(undefined);
 });
