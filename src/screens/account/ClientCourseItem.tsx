@@ -4,6 +4,8 @@ import type { Role } from 'react-native';
 import ListItem from '../../components/list/ListItem';
 import Localize from '../../localization/Localize';
 import type { ClientCourse } from '../../models/records';
+import { useTheme } from '../../theme/useTheme';
+import { TEST_IDS } from './menu/AccountMenu.testIds';
 
 export interface ClientCourseItemProps {
   courses?: readonly ClientCourse[];
@@ -13,7 +15,13 @@ export interface ClientCourseItemProps {
 }
 
 /** The row that leads to the client's courses; only for a non-empty list. */
-export default function ClientCourseItem({ courses, onPress, role, testID }: ClientCourseItemProps) {
+export default function ClientCourseItem({
+  courses,
+  onPress,
+  role,
+  testID = TEST_IDS.clientCourseItem,
+}: ClientCourseItemProps) {
+  const { colors } = useTheme();
   if (!courses || courses.length === 0) return null;
   return (
     <ListItem
@@ -21,7 +29,7 @@ export default function ClientCourseItem({ courses, onPress, role, testID }: Cli
       role={role}
       title={Localize('courses.title')}
       subtitle={Localize('courses.subtitle')}
-      image={<Feather name="star" size={20} />}
+      image={<Feather name="star" size={25} color={colors.main} aria-hidden />}
       showChevron
       onPress={onPress}
     />
