@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import type { Branch, Business } from '../../models/records';
-import { selectBranch, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
+import { FeatureFlagsEnum } from '../models/FeatureFlagsEnum';
+import type { Branch, Business } from '../models/records';
+import { selectBranch, selectBusiness, selectFeatureFlag } from '../store/modelSlice';
 
 const selectDisplayBranchName = selectFeatureFlag(FeatureFlagsEnum.DisplayBranchName);
 
