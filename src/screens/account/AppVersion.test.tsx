@@ -5,7 +5,8 @@ import { Env } from '../../platform/host/host';
 import { setInitAppState } from '../../store/appSlice';
 import { createHarnessStore } from '../../testing/renderScreen';
 import { renderWithTheme } from '../../theme/renderWithTheme';
-import AppVersion, { appVersionText } from './AppVersion';
+import AppVersion from './AppVersion';
+import { appVersionText } from './appVersionText';
 import WebAppVersion from './AppVersion.web';
 
 test.each([

@@ -264,7 +264,7 @@ test('on phones the loyalty card row logs its event and opens the card screen wi
 
 test("the legal links: terms, privacy and the terms' cancellation part; none without a terms address", async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await open();
   for (const id of [TEST_IDS.termsAndConditions, TEST_IDS.privacyPolicy, TEST_IDS.cancellationPolicy]) {
     await fireEvent.press(await screen.findByTestId(id));
@@ -278,7 +278,7 @@ test("the legal links: terms, privacy and the terms' cancellation part; none wit
 });
 
 test('a branch without a terms address: the terms and cancellation links open nothing', async () => {
-  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   opened.mockClear();
   await open({ branch: { privacyPolicyUrl: 'https://salon.example/privacy' } });
   await fireEvent.press(await screen.findByTestId(TEST_IDS.termsAndConditions));
