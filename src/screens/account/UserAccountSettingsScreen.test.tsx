@@ -50,7 +50,7 @@ let user: User = stored;
 let answerWrite: (resource: ApiResource) => Promise<unknown> = async () => ({});
 let answerUser: () => Promise<User> = async () => user;
 
-const fetchResource = jest.fn(async (resource: ApiResource, _params?: unknown, body?: unknown) => {
+const fetchResource = jest.fn(async (resource: ApiResource, _params?: unknown, _body?: unknown) => {
   const template = resource.template ?? resource.path;
   journal.push(`${operationName(resource.operation)} ${template}`);
   if (template === 'user') return answerUser();
