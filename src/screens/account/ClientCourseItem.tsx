@@ -6,6 +6,7 @@ import Localize from '../../localization/Localize';
 import type { ClientCourse } from '../../models/records';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './menu/AccountMenu.testIds';
+import { MenuRow } from './menu/AccountMenuItems';
 
 export interface ClientCourseItemProps {
   courses?: readonly ClientCourse[];
@@ -23,12 +24,18 @@ export default function ClientCourseItem({
 }: ClientCourseItemProps) {
   const { colors } = useTheme();
   if (!courses || courses.length === 0) return null;
+  const title = Localize('courses.title');
+  const subtitle = Localize('courses.subtitle');
+  // In the account menu the row is one of its menu items.
+  if (role === 'menuitem') {
+    return <MenuRow testID={testID} title={title} subtitle={subtitle} icon="star" onPress={onPress} />;
+  }
   return (
     <ListItem
       testID={testID}
       role={role}
-      title={Localize('courses.title')}
-      subtitle={Localize('courses.subtitle')}
+      title={title}
+      subtitle={subtitle}
       image={<Feather name="star" size={25} color={colors.main} aria-hidden />}
       showChevron
       onPress={onPress}

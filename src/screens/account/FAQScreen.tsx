@@ -19,7 +19,13 @@ export function FAQScreen(): React.JSX.Element {
   const styles = useStyles();
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
-      <ScrollView testID={TEST_IDS.list} contentContainerStyle={styles.list}>
+      {/* Nothing in it takes focus, so the list itself does: keyboards can scroll it. */}
+      <ScrollView
+        testID={TEST_IDS.list}
+        focusable
+        aria-label={Localize('faq.title')}
+        contentContainerStyle={styles.list}
+      >
         {QUESTIONS.map((n) => (
           <View key={n} testID={TEST_IDS.card(n)} style={[styles.card, { backgroundColor: colors.neutral }]}>
             <SubTitle1 role="heading">{Localize(`faq.q${n}`)}</SubTitle1>

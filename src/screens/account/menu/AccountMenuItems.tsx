@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
+import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ListItem from '../../../components/list/ListItem';
 import Localize from '../../../localization/Localize';
 import type { ClientMembership, User } from '../../../models/records';
 import { selectBusiness } from '../../../store/modelSlice';
+import { makeStyles } from '../../../theme/makeStyles';
+import { Body3, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './AccountMenu.testIds';
 import { NewBadge, UnavailableBadge } from './MenuBadges';
@@ -21,25 +23,51 @@ interface MenuRowProps {
   testID: string;
 }
 
-function MenuRow({ title, subtitle, icon, badge, showChevron = true, onPress, testID }: MenuRowProps) {
+/**
+ * One row of the account menu: a menu item of its own (a list row inside a menu would hold a
+ * control that is no menu item), drawn as the kit's list rows are.
+ */
+export function MenuRow({ title, subtitle, icon, badge, showChevron = true, onPress, testID }: MenuRowProps) {
   const { colors } = useTheme();
+  const styles = useStyles();
   return (
-    <ListItem
-      banner
-      testID={testID}
+    <Pressable
       role="menuitem"
-      title={title}
-      subtitle={subtitle ?? ''}
-      image={<Feather name={icon} size={25} color={colors.main} aria-hidden />}
-      badge={badge}
-      showChevron={showChevron}
-      style={rowStyle}
+      testID={testID}
       onPress={onPress}
-    />
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.neutral, borderBottomColor: colors.neutral1 },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Feather name={icon} size={25} color={colors.main} aria-hidden style={styles.icon} />
+      <View style={styles.texts}>
+        <SubTitle2>{title}</SubTitle2>
+        {subtitle ? <Body3>{subtitle}</Body3> : null}
+      </View>
+      {badge ?? null}
+      {showChevron ? (
+        <Feather name="chevron-right" size={20} color={colors.neutral6} aria-hidden style={styles.chevron} />
+      ) : null}
+    </Pressable>
   );
 }
 
-const rowStyle = { minHeight: 70, paddingVertical: 12, paddingHorizontal: 16 } as const;
+const useStyles = makeStyles(({ space }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 70,
+    paddingVertical: space.m,
+    paddingHorizontal: space.l,
+    borderBottomWidth: 1,
+  },
+  icon: { marginRight: space.m },
+  texts: { flex: 1 },
+  chevron: { marginLeft: space.s },
+  pressed: { opacity: 0.6 },
+}));
 
 export const hasLoyaltyCard = (user?: User): boolean => {
   const serial = user?.loyaltyCard?.serial;
