@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import MainButton from '../../components/buttons/MainButton';
 import { Screen } from '../../components/screen/Screen';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
@@ -76,7 +77,7 @@ export function GuestAccountScreen(): React.JSX.Element {
             <MainButton
               testID={TEST_IDS.createAccount}
               type={MainButtonType.wide}
-              style={{ backgroundColor: colors.neutral, color: colors.main }}
+              style={[styles.wide, { backgroundColor: colors.neutral, color: colors.main }]}
               onPress={() => router.push(getRouteUrl(RouteName.CreateAccount, onLogin))}
             >
               {Localize('guestAccount.account')}
@@ -84,12 +85,15 @@ export function GuestAccountScreen(): React.JSX.Element {
             <MainButton
               testID={TEST_IDS.login}
               type={MainButtonType.wide}
-              style={{
-                backgroundColor: 'transparent',
-                borderWidth: 1,
-                borderColor: colors.neutral,
-                color: colors.neutral,
-              }}
+              style={[
+                styles.wide,
+                {
+                  backgroundColor: 'transparent',
+                  borderWidth: 1,
+                  borderColor: colors.neutral,
+                  color: colors.neutral,
+                },
+              ]}
               onPress={() => router.push(getRouteUrl(RouteName.Login, onLogin))}
             >
               {Localize('guestAccount.login')}
@@ -139,7 +143,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   centred: { textAlign: 'center' },
-  buttons: { gap: 12, marginTop: 12 },
+  buttons: { gap: 12, marginTop: 12, alignItems: 'center' },
+  // As wide as the card, which follows the window (the button's own width is read once, at its start).
+  wide: { width: '100%', maxWidth: WEB_CONTAINER_WIDTH },
   link: { textAlign: 'center', textDecorationLine: 'underline' },
   // A whole touch target high, so that the two links' touch areas do not overlap.
   linkArea: { minHeight: 44, justifyContent: 'center' },
