@@ -21,7 +21,12 @@ beforeAll(() => AppI18n.init('en'));
 
 test.each([
   ['one branch: the display name', [dublin], 'Dublin Studio', false],
-  ['several branches: the branch name and a way to change branch', [dublin, cork], 'Sample Salon Dublin', true],
+  [
+    'several branches: the branch name and a way to change branch',
+    [dublin, cork],
+    'Sample Salon Dublin',
+    true,
+  ],
 ])('%s', async (_label, branches, title, changeBranch) => {
   await open(salon(branches));
   expect(screen.getByTestId(TEST_IDS.title)).toHaveTextContent(title);

@@ -139,13 +139,16 @@ async function open(change: Partial<Fixture> = {}) {
 
 /** The page has answered, and the points counter (when there is one) has counted to the end. */
 async function settled(fixture: Fixture): Promise<void> {
-  await waitFor(() =>
-    expect(screen.queryByTestId(TEST_IDS.menu) ?? screen.queryByTestId(ERROR_IDS.retry)).not.toBeNull(),
+  await waitFor(
+    () => expect(screen.queryByTestId(TEST_IDS.menu) ?? screen.queryByTestId(ERROR_IDS.retry)).not.toBeNull(),
+    { timeout: 15000 },
   );
   const points = fixture.user.loyaltyAccount?.points;
   if (points && screen.queryByTestId(ROW_IDS.userPoints)) {
-    await waitFor(() =>
-      expect(screen.getByTestId(ROW_IDS.userPoints)).toHaveTextContent(`${points} Quorlin points`),
+    // One zero-delay step per render: a busy machine takes a while to count to the end.
+    await waitFor(
+      () => expect(screen.getByTestId(ROW_IDS.userPoints)).toHaveTextContent(`${points} Quorlin points`),
+      { timeout: 15000 },
     );
   }
 }

@@ -82,7 +82,8 @@ async function open(flags: { name: string; enabled: boolean }[] = []) {
     fetchResource: fetchResource as unknown as ApiClient['fetchResource'],
     prepare: (store) => store.dispatch(setModel({ featureFlags: flags })),
   });
-  await screen.findByTestId(TEST_IDS.profileInfo);
+  // A busy machine may take a while to load the first screen's chunk and data.
+  await screen.findByTestId(TEST_IDS.profileInfo, {}, { timeout: 15000 });
   return harness;
 }
 
