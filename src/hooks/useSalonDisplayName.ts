@@ -11,8 +11,7 @@ export function salonDisplayName(
   branch: Pick<Branch, 'name'> | undefined,
   business: Pick<Business, 'name'> | undefined,
 ): string | undefined {
-  const record = showBranchName ? branch : business;
-  return record ? (record.name ?? undefined) : undefined;
+  return (showBranchName ? branch : business)?.name ?? undefined;
 }
 
 /** The salon's title: the selected branch's name or the business's, by the display flag. */

@@ -10,8 +10,6 @@ export interface SessionQueryOptions<TResult, TData> {
   gcTime?: number;
   /** What readers get of the answer (the cache keeps the answer whole). */
   select?: (answer: TResult) => TData;
-  /** Query parameters of the request; the key factory should name them too. */
-  params?: Record<string, unknown>;
 }
 
 /**
@@ -21,13 +19,13 @@ export interface SessionQueryOptions<TResult, TData> {
 export function useSessionQuery<TResult, TData = TResult>(
   resource: ApiResource<TResult, unknown, string>,
   queryKey: (context: RequestContext) => QueryKey,
-  { enabled, gcTime, select, params = {} }: SessionQueryOptions<TResult, TData> = {},
+  { enabled, gcTime, select }: SessionQueryOptions<TResult, TData> = {},
 ) {
   const api = useApi();
   const context = useRequestContext();
   return useQuery({
     queryKey: queryKey(context),
-    queryFn: () => api.fetchResource(resource, params, undefined, { context }),
+    queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
     enabled: enabled ?? sessionToken(context.token) !== undefined,
     ...(gcTime !== undefined ? { gcTime } : {}),
     ...(select !== undefined ? { select } : {}),
