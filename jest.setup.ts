@@ -27,3 +27,6 @@ jest.mock('./src/platform/cardPayments/cardPaymentsModule', () =>
 );
 
 jest.mock('react-native-webview', () => require('./src/platform/webView/webViewJestMock'));
+
+// Screens are tested on the barcode's value, not its bars (code128.test.ts checks those).
+jest.mock('./src/platform/barcode/BarcodeView', () => require('./src/platform/barcode/barcodeJestMock'));

@@ -12,6 +12,7 @@ import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './b
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
+import { applyClientScenario, clientScenarioSchema, type ClientScenario } from './clientRecord';
 import { errorBody } from './errors';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
@@ -62,6 +63,8 @@ export interface Scenario extends ReservationScenario {
   brand?: BrandScenario;
   /** How purchase baskets are paid and end, and a membership the client holds. */
   purchases?: PurchaseScenario;
+  /** The sample client's phone, card and points, the referral programme, a landline the profile refuses. */
+  client?: ClientScenario;
 }
 
 export interface ScenarioHold {
@@ -151,6 +154,7 @@ const scenarioSchema = {
     purchases: purchaseScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
+    ...clientScenarioSchema,
   },
 } as const;
 
@@ -365,6 +369,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
+      if (scenario.client) applyClientScenario(state, scenario.client);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

@@ -122,7 +122,8 @@ export const ROUTE_TABLE = defineRouteTable({
     query: ['onLogin'],
   },
   developer: { key: 'Developer', path: '/developer', kind: 'stack' },
-  digitalQuorlin: { key: 'DigitalQuorlin', path: '/digitalQuorlin', kind: 'stack', query: ['user'] },
+  // No client record travels in the link: the screen reads the signed-in client.
+  digitalQuorlin: { key: 'DigitalQuorlin', path: '/digitalQuorlin', kind: 'stack' },
   faq: { key: 'FAQ', path: '/[subdomain]/account/faq', kind: 'stack' },
   facebookRegistration: {
     key: 'FacebookRegistration',

@@ -7,7 +7,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { selectEnv } from '../../store/appSlice';
 import { selectBranch, selectBrand, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonDisplayName } from '../account/useSalonDisplayName';
+import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
 import { homeDisplayName, homeLayout } from './homeLayout';
 import { TEST_IDS } from './HomeScreen.testIds';
 

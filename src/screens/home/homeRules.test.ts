@@ -1,6 +1,6 @@
 import { Breakpoints } from '../../components/web/Breakpoints';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { salonDisplayName } from '../account/useSalonDisplayName';
+import { salonDisplayName } from '../../hooks/useSalonDisplayName';
 import { homeDisplayName, homeLayout } from './homeLayout';
 import { heroSize, heroVariant, salonTitle } from './homeRules';
 

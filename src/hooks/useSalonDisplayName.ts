@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
-import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import type { Branch, Business } from '../../models/records';
-import { selectBranch, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
+import { FeatureFlagsEnum } from '../models/FeatureFlagsEnum';
+import type { Branch, Business } from '../models/records';
+import { selectBranch, selectBusiness, selectFeatureFlag } from '../store/modelSlice';
 
 const selectDisplayBranchName = selectFeatureFlag(FeatureFlagsEnum.DisplayBranchName);
 
@@ -11,8 +11,7 @@ export function salonDisplayName(
   branch: Pick<Branch, 'name'> | undefined,
   business: Pick<Business, 'name'> | undefined,
 ): string | undefined {
-  const record = showBranchName ? branch : business;
-  return record ? (record.name ?? undefined) : undefined;
+  return (showBranchName ? branch : business)?.name ?? undefined;
 }
 
 /** The salon's title: the selected branch's name or the business's, by the display flag. */

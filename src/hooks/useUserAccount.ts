@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { useUserQuery } from '../api/queries/account';
+import { useAllClientCourses } from '../api/queries/courses';
+import { useLoyaltySettings, useReferralSettingsQuery } from '../api/queries/loyalty';
+import { useServiceRewardsQuery } from '../api/queries/rewards';
+import { useSentry } from '../app/useSentry';
+import type { ClientCourse, ReferralSettings, ServiceRewardList, User } from '../models/records';
+
+export const REFERRAL_SETTINGS_ERROR_MESSAGE = 'referrals - Error fetching referral settings. Error: ';
+
+/** The signed-in client's account data at the selected branch. */
+export interface UserAccountData {
+  user?: User;
+  clientCourses?: ClientCourse[];
+  referralSettings?: ReferralSettings;
+  rewards?: ServiceRewardList;
+  /** The header's points line: the branch's loyalty card is not switched off. */
+  showQuorlinPoints: boolean;
+  /** The user or the course query has failed. */
+  isError: boolean;
+  /** The user or the course query has no answer yet (a switched-off query has none). */
+  isLoading: boolean;
+  /** Asks again for each of the four that failed, and only those. */
+  retry: () => void;
+}
+
+// Several screens read the account data at once; one failure is one report, whoever sees it first.
+const reportedFailures = new WeakSet<object>();
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useUserAccount(): UserAccountData {
+  const { captureMessage } = useSentry();
+  const { showLegacyQuorlinPoints } = useLoyaltySettings();
+  const userQuery = useUserQuery();
+  const courses = useAllClientCourses();
+  const referral = useReferralSettingsQuery();
+  const rewards = useServiceRewardsQuery();
+
+  const referralError = referral.isError ? referral.error : undefined;
+  useEffect(() => {
+    if (referralError === undefined || referralError === null) return;
+    if (typeof referralError === 'object') {
+      if (reportedFailures.has(referralError)) return;
+      reportedFailures.add(referralError);
+    }
+    captureMessage(`${REFERRAL_SETTINGS_ERROR_MESSAGE}${errorText(referralError)}`);
+  }, [referralError, captureMessage]);
+
+  const coursesAnswered = courses.clientCourses !== undefined || courses.isError;
+  return {
+    user: userQuery.data,
+    clientCourses: courses.clientCourses,
+    referralSettings: referral.data,
+    rewards: rewards.data,
+    showQuorlinPoints: showLegacyQuorlinPoints,
+    isError: userQuery.isError || courses.isError,
+    isLoading: userQuery.isPending || !coursesAnswered,
+    retry: () => {
+      if (userQuery.isError) void userQuery.refetch();
+      if (courses.isError) courses.refetch();
+      if (referral.isError) void referral.refetch();
+      if (rewards.isError) void rewards.refetch();
+    },
+  };
+}

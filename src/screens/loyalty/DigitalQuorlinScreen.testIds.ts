@@ -1,0 +1,3 @@
+export const TEST_IDS = {
+  screen: 'digitalQuorlinScreen',
+} as const;

@@ -1,0 +1,105 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import MainButton from '../../../components/buttons/MainButton';
+import { MainButtonType } from '../../../components/buttons/MainButtonType';
+import { LocalImage } from '../../../images/LocalImage';
+import { LocalImageEnum } from '../../../images/LocalImageEnum';
+import Localize from '../../../localization/Localize';
+import { isWeb } from '../../../platform/host/host';
+import { makeStyles } from '../../../theme/makeStyles';
+import { Body1, Title1 } from '../../../theme/typography';
+import { useTheme } from '../../../theme/useTheme';
+import { TEST_IDS } from './rewards.testIds';
+
+export interface RewardsModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  /** Called once the pop-up has finished hiding. */
+  onDismiss?: () => void;
+}
+
+export const REWARDS_MODAL_ZOOM_MS = 200;
+
+/**
+ * Confirms a reward put into the cart. It zooms on a scale of its own rather than the platform
+ * modal's animation, so the end of the hiding is known on every platform, not only where the
+ * modal reports it.
+ */
+export function RewardsModal({ isVisible, onClose, onDismiss }: RewardsModalProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const scale = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(isVisible);
+  const wasVisible = useRef(isVisible);
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  useEffect(() => {
+    const hiding = wasVisible.current && !isVisible;
+    wasVisible.current = isVisible;
+    if (isVisible) setShown(true);
+    if (!isVisible && !hiding) return;
+    Animated.timing(scale, {
+      toValue: isVisible ? 1 : 0,
+      duration: REWARDS_MODAL_ZOOM_MS,
+      useNativeDriver: !isWeb,
+    }).start(({ finished }) => {
+      // Shown again before it had hidden: the zoom in took over and nothing was dismissed.
+      if (!finished || !hiding) return;
+      setShown(false);
+      dismissRef.current?.();
+    });
+  }, [isVisible, scale]);
+
+  if (!shown) return null;
+  return (
+    <Modal transparent visible onRequestClose={onClose} animationType="none">
+      <View style={styles.layer}>
+        <Pressable
+          testID={TEST_IDS.modalBackdrop}
+          role="button"
+          accessibilityLabel={Localize('global.close')}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.opacity2 }]}
+        />
+        <Animated.View
+          testID={TEST_IDS.modal}
+          role="dialog"
+          aria-modal
+          aria-label={Localize('loyalty.reward.alert.title')}
+          style={[styles.card, { transform: [{ scale }] }]}
+        >
+          <LocalImage id={LocalImageEnum.successCheck} style={styles.picture} />
+          <Title1 style={styles.centred}>{Localize('loyalty.reward.alert.title')}</Title1>
+          <Body1 style={styles.centred}>{Localize('loyalty.reward.alert.message')}</Body1>
+          <MainButton
+            type={MainButtonType.main}
+            testID={TEST_IDS.modalButton}
+            onPress={onClose}
+            style={styles.button}
+          >
+            {Localize('loyalty.reward.alert.continue')}
+          </MainButton>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export default RewardsModal;
+
+const useStyles = makeStyles(({ colors, space, radius }) => ({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    gap: space.m,
+    padding: space.xl,
+    borderRadius: radius.l,
+    backgroundColor: colors.neutral,
+  },
+  picture: { width: 64, height: 64 },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
+}));

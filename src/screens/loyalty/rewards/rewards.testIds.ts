@@ -1,0 +1,15 @@
+export const TEST_IDS = {
+  list: 'rewardsList',
+  empty: 'emptyRewardListItem',
+  item: 'rewardListItem',
+  name: 'rewardServiceName',
+  seeDetails: 'seeDetailsContainer',
+  badge: 'rewardBadge',
+  checkBox: 'checkBox',
+  points: 'rewardServicePoints',
+  modal: 'RewardsModal',
+  modalButton: 'RewardsModalButton',
+  modalBackdrop: 'RewardsModalBackdrop',
+  referralTile: 'referralTile',
+  viewReferral: 'viewReferral',
+} as const;
