@@ -29,7 +29,13 @@ export function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
 }
 
 /** One reward: chosen by a press when it can be redeemed here, else a press opens its details. */
-export function RewardListItem({ reward, userPoints, selectable, selected, onRewardSelected }: RewardListItemProps) {
+export function RewardListItem({
+  reward,
+  userPoints,
+  selectable,
+  selected,
+  onRewardSelected,
+}: RewardListItemProps) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
@@ -67,7 +73,9 @@ export function RewardListItem({ reward, userPoints, selectable, selected, onRew
             </StatusBadge>
           ) : null}
           {showQuorlinPoints ? (
-            <Body3 testID={TEST_IDS.points}>{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body3>
+            <Body3
+              testID={TEST_IDS.points}
+            >{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body3>
           ) : null}
         </View>
       </Pressable>
