@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
+import { loyaltySettingsRecord } from './loyaltyRoutes';
 import { clientMembershipList } from './purchaseRoutes';
 import { signedInRoute } from './session';
 
@@ -27,7 +28,7 @@ const tokenOf = (request: FastifyRequest): unknown => (request.query as { auth_t
 export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get(
     '/api/loyalty_settings',
-    branchRoute(ctx, () => wire('loyaltySettings')),
+    branchRoute(ctx, () => loyaltySettingsRecord(ctx.state)),
   );
   app.get(
     '/api/referral_settings',

@@ -24,7 +24,6 @@ const PUBLIC_RECORDS: Record<string, string> = {
 const CATALOGUE_RECORDS: Record<string, CatalogueDocument> = {
   '/api/service_groups': 'serviceGroups',
   '/api/staff_categories': 'staffCategories',
-  '/api/service_rewards': 'serviceRewards',
   '/api/branch_courses': 'branchCourses',
 };
 
@@ -38,7 +37,7 @@ function takesBookings(branch: WireBranch): boolean {
   );
 }
 
-function catalogue(ctx: RouteContext, { branch, salon }: BranchScope, name: CatalogueDocument) {
+export function catalogue(ctx: RouteContext, { branch, salon }: BranchScope, name: CatalogueDocument) {
   return takesBookings(branch) ? ctx.state.catalogue(salon, name) : EMPTY_CATALOGUE[name]();
 }
 

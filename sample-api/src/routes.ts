@@ -9,6 +9,7 @@ import { registerBrandRoutes } from './brandRoutes';
 import { registerBusinessRoutes } from './businessRoutes';
 import { registerCardRoutes } from './cardRoutes';
 import { registerCourseRoutes } from './courseRoutes';
+import { registerLoyaltyRoutes } from './loyaltyRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
 import { registerPurchaseRoutes } from './purchaseRoutes';
 import { registerRecordRoutes } from './recordRoutes';
@@ -48,4 +49,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);
   registerBrandRoutes(app);
+  registerLoyaltyRoutes(app, ctx);
 }

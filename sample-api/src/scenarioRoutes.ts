@@ -13,6 +13,7 @@ import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenari
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
+import { applyLoyaltyScenario, loyaltyScenarioSchema, type LoyaltyScenario } from './loyaltyRoutes';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
   applyReservationScenario,
@@ -62,6 +63,8 @@ export interface Scenario extends ReservationScenario {
   brand?: BrandScenario;
   /** How purchase baskets are paid and end, and a membership the client holds. */
   purchases?: PurchaseScenario;
+  /** The branch's loyalty switches and rewards. */
+  loyalty?: LoyaltyScenario;
 }
 
 export interface ScenarioHold {
@@ -149,6 +152,7 @@ const scenarioSchema = {
     brand: brandScenarioSchema,
     socialLogin: { type: 'string', enum: [...SOCIAL_LOGIN_SCENARIOS] },
     purchases: purchaseScenarioSchema,
+    loyalty: loyaltyScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
   },
@@ -365,6 +369,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
+      if (scenario.loyalty) applyLoyaltyScenario(state, scenario.loyalty);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
