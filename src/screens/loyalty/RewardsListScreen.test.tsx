@@ -6,6 +6,7 @@ import { CartFunctions } from '../../models/CartFunctions';
 import { RouteName } from '../../navigation/RouteName';
 import { addCartItem, selectCartItems } from '../../store/cart/cartSlice';
 import { CartItemType } from '../../store/cart/CartItemType';
+import type { AppStore } from '../../store/store';
 import { renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as TALLY_TEST_IDS } from '../booking/tally/Tally.testIds';
@@ -31,8 +32,11 @@ const settle = () =>
     for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function open(prepare?: Parameters<typeof renderScreen>[2]['prepare']): Promise<ScreenHarness> {
-  const harness = await renderScreen(<RewardsListScreen />, RouteName.RewardsList, { salon, prepare });
+async function open(prepare?: (store: AppStore) => void): Promise<ScreenHarness> {
+  const harness = await renderScreen(<RewardsListScreen />, RouteName.RewardsList, {
+    salon,
+    ...(prepare ? { prepare } : {}),
+  });
   await settle();
   return harness;
 }
