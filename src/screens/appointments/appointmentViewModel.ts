@@ -31,7 +31,8 @@ export interface ServiceItemViewModel {
   service: Service;
   staff: Staff;
   serviceGroupId?: string;
-  fee?: number;
+  /** null when the server sent a null fee: such a line does not count as kept. */
+  fee?: number | null;
   clientCourseItemId?: string;
   serviceRewardId?: string;
   groupBookingId?: string;
@@ -79,7 +80,7 @@ function baseLine(
 function historyLine(detail: ServiceHistoryDetail, addons?: ServiceItemViewModel[]): ServiceItemViewModel {
   const line = baseLine(detail.service, detail.staff, detail.time, detail.cancelled === true);
   if (detail.serviceGroupId) line.serviceGroupId = detail.serviceGroupId;
-  if (typeof detail.fee === 'number') line.fee = detail.fee;
+  if (typeof detail.fee === 'number' || detail.fee === null) line.fee = detail.fee;
   if (detail.clientCourseItemId) line.clientCourseItemId = detail.clientCourseItemId;
   if (detail.serviceRewardId) line.serviceRewardId = detail.serviceRewardId;
   if (detail.groupBookingId) line.groupBookingId = detail.groupBookingId;
