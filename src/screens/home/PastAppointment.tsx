@@ -102,5 +102,5 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   services: { flex: 1, gap: space.s },
   service: { gap: 2 },
   cancelled: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: space.s, paddingVertical: 2 },
-  rebook: { paddingHorizontal: space.l, paddingVertical: space.s, minHeight: 40, justifyContent: 'center' },
+  rebook: { paddingHorizontal: space.l, paddingVertical: space.s, minHeight: 44, justifyContent: 'center' },
 }));

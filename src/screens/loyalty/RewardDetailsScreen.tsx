@@ -125,6 +125,7 @@ export function onDismissRewardAlert(): void {
 
 function RewardDetails({ reward, userPoints }: { reward: ServiceReward; userPoints: number }) {
   const styles = useStyles();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { allowRewardsRedeem, showQuorlinPoints } = useLoyaltySettings();
@@ -144,7 +145,7 @@ function RewardDetails({ reward, userPoints }: { reward: ServiceReward; userPoin
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Title1 testID={TEST_IDS.name} role="heading">
+      <Title1 testID={TEST_IDS.name} role="heading" style={{ color: theme.colors.neutral8 }}>
         {rewardName(reward)}
       </Title1>
       {category ? <SubTitle2 testID={TEST_IDS.category}>{category}</SubTitle2> : null}
@@ -206,8 +207,9 @@ export default RewardDetailsScreen;
 const useStyles = makeStyles(({ space }) => ({
   page: { padding: space.l, gap: space.s },
   actions: { marginTop: space.l, alignItems: 'center' },
+  // 44 rather than 40: the smallest touch target.
   button: {
-    height: 40,
+    height: 44,
     minWidth: 200,
     alignSelf: 'center',
     alignItems: 'center',

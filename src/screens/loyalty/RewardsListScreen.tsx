@@ -17,6 +17,7 @@ import {
 import type { RootState } from '../../store/RootState';
 import { makeStyles } from '../../theme/makeStyles';
 import { Title1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
 import Tally from '../booking/tally/Tally';
 import { AccountDataView } from './AccountDataView';
 import { RewardsList } from './rewards/RewardsList';
@@ -31,6 +32,7 @@ export { TEST_IDS };
 /** Every reward of the branch; where redeeming is allowed the client chooses one for the next booking. */
 export function RewardsListScreen(): React.JSX.Element {
   const styles = useStyles();
+  const theme = useTheme();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const router = useRouter();
@@ -61,7 +63,9 @@ export function RewardsListScreen(): React.JSX.Element {
     >
       <AccountDataView account={account} testID={TEST_IDS.screen}>
         <View testID={TEST_IDS.heading} style={styles.heading}>
-          <Title1 role="heading">{Localize('loyalty.reward.myRewards')}</Title1>
+          <Title1 role="heading" style={{ color: theme.colors.neutral8 }}>
+            {Localize('loyalty.reward.myRewards')}
+          </Title1>
           <StatusBadge testID={ROW_TEST_IDS.badge} badgeStyle={StatusBadgeStyleEnum.Green}>
             {String(redeemable)}
           </StatusBadge>

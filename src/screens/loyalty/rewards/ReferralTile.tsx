@@ -49,7 +49,7 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   },
   button: {
     width: '50%',
-    minHeight: 40,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
