@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerActivationRoutes } from './activationRoutes';
 import { registerAdminRoutes } from './adminRoutes';
+import { registerAppointmentRoutes } from './appointmentRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerAvailabilityRoutes } from './availabilityRoutes';
 import type { RouteContext } from './branchRoute';
@@ -48,4 +49,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);
   registerBrandRoutes(app);
+  registerAppointmentRoutes(app, ctx);
 }

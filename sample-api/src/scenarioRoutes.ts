@@ -7,6 +7,11 @@ import {
   type UpcomingAppointment,
 } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
+import {
+  appointmentScenarioSchema,
+  applyAppointmentScenario,
+  type AppointmentHistoryScenario,
+} from './appointmentRoutes';
 import { availabilityState } from './availabilityState';
 import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
@@ -62,6 +67,8 @@ export interface Scenario extends ReservationScenario {
   brand?: BrandScenario;
   /** How purchase baskets are paid and end, and a membership the client holds. */
   purchases?: PurchaseScenario;
+  /** The sample client's bookings (in place of `upcomingAppointments`) and its group bookings' lines. */
+  appointmentHistory?: AppointmentHistoryScenario;
 }
 
 export interface ScenarioHold {
@@ -151,6 +158,7 @@ const scenarioSchema = {
     purchases: purchaseScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
+    ...appointmentScenarioSchema,
   },
 } as const;
 
@@ -365,6 +373,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
+      applyAppointmentScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
