@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerActivationRoutes } from './activationRoutes';
 import { registerAdminRoutes } from './adminRoutes';
+import { registerAppointmentRoutes } from './appointmentRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerAvailabilityRoutes } from './availabilityRoutes';
 import type { RouteContext } from './branchRoute';
@@ -50,4 +51,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerPhotoRoutes(app);
   registerBrandRoutes(app);
   registerLoyaltyRoutes(app, ctx);
+  registerAppointmentRoutes(app, ctx);
 }

@@ -7,6 +7,11 @@ import {
   type UpcomingAppointment,
 } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
+import {
+  appointmentScenarioSchema,
+  applyAppointmentScenario,
+  type AppointmentHistoryScenario,
+} from './appointmentRoutes';
 import { availabilityState } from './availabilityState';
 import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
@@ -65,6 +70,8 @@ export interface Scenario extends ReservationScenario {
   purchases?: PurchaseScenario;
   /** The branch's loyalty switches and rewards. */
   loyalty?: LoyaltyScenario;
+  /** The sample client's bookings (in place of `upcomingAppointments`) and its group bookings' lines. */
+  appointmentHistory?: AppointmentHistoryScenario;
 }
 
 export interface ScenarioHold {
@@ -155,6 +162,7 @@ const scenarioSchema = {
     loyalty: loyaltyScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
+    ...appointmentScenarioSchema,
   },
 } as const;
 
@@ -370,6 +378,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
       if (scenario.loyalty) applyLoyaltyScenario(state, scenario.loyalty);
+      applyAppointmentScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

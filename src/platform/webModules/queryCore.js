@@ -2,7 +2,6 @@
 export { QueryCache } from '@tanstack/query-core/build/modern/queryCache.js';
 export { QueryClient } from '@tanstack/query-core/build/modern/queryClient.js';
 export { QueryObserver } from '@tanstack/query-core/build/modern/queryObserver.js';
-export { InfiniteQueryObserver } from '@tanstack/query-core/build/modern/infiniteQueryObserver.js';
 export { MutationObserver } from '@tanstack/query-core/build/modern/mutationObserver.js';
 export { notifyManager } from '@tanstack/query-core/build/modern/notifyManager.js';
 export { noop, shouldThrowError } from '@tanstack/query-core/build/modern/utils.js';

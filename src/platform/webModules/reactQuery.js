@@ -4,5 +4,4 @@
 export { QueryClientProvider, useQueryClient } from '@tanstack/react-query/build/modern/QueryClientProvider.js';
 export { useQuery } from '@tanstack/react-query/build/modern/useQuery.js';
 export { useMutation } from '@tanstack/react-query/build/modern/useMutation.js';
-export { useInfiniteQuery } from '@tanstack/react-query/build/modern/useInfiniteQuery.js';
 export { QueryCache, QueryClient } from './queryCore';

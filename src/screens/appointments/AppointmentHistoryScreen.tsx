@@ -1,11 +1,91 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import SegmentedControl from '../../components/list/SegmentedControl';
+import QueryView from '../../components/screen/QueryView';
+import { Screen } from '../../components/screen/Screen';
+import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { selectBranch } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { shouldDisplayDepositBanner } from './appointmentViewModel';
+import { TEST_IDS } from './AppointmentHistoryScreen.testIds';
+import { DepositBanner } from './history/DepositBanner';
+import { PastAppointmentHistory, UpcomingAppointmentsHistory } from './history/AppointmentLists';
+import { useAppointmentHistory } from './useAppointmentHistory';
 
-export { TEST_IDS } from './AppointmentHistoryScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in while the history's cards are built. */
+/** The Appointments tab: the deposit note, then the upcoming and the previous appointments. */
 export function AppointmentHistoryScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="AppointmentHistoryScreen" />;
+  const styles = useStyles();
+  const router = useRouter();
+  const branch = useSelector(selectBranch);
+  const history = useAppointmentHistory();
+  const {
+    onRebookPress,
+    onReschedulePress,
+    onCancelPress,
+    fetchFutureAppointmentsNextPage,
+    fetchPastAppointmentsNextPage,
+    hasMoreFutureAppointments,
+    hasMorePastAppointments,
+  } = history;
+
+  return (
+    <Screen
+      testID={TEST_IDS.appointmentScreen}
+      title={Localize('appointment.title')}
+      onBackPress={() => router.replace(getRouteUrl(RouteName.Home))}
+      scroll={false}
+    >
+      {/* A cancel in flight shows the loading view; afterwards the segments start again on Upcoming. */}
+      <QueryView testID={TEST_IDS.lists} queries={history.queries}>
+        {([future, past]) => (
+          <View style={styles.fill}>
+            {shouldDisplayDepositBanner(future) ? <DepositBanner /> : null}
+            <SegmentedControl
+              firstSceneTitle={Localize('appointment.upcoming')}
+              secondSceneTitle={Localize('appointment.previous')}
+              firstScene={() => (
+                <ScrollView contentContainerStyle={styles.list}>
+                  <UpcomingAppointmentsHistory
+                    appointmentHistories={future}
+                    branch={branch}
+                    onRebook={onRebookPress}
+                    onReschedule={onReschedulePress}
+                    onCancel={onCancelPress}
+                    onNextPage={fetchFutureAppointmentsNextPage}
+                    hasMoreAppointments={hasMoreFutureAppointments}
+                  />
+                </ScrollView>
+              )}
+              secondScene={() => (
+                <ScrollView contentContainerStyle={styles.list}>
+                  <PastAppointmentHistory
+                    appointmentHistories={past}
+                    branch={branch}
+                    onRebookPress={onRebookPress}
+                    onNextPage={fetchPastAppointmentsNextPage}
+                    hasMoreAppointments={hasMorePastAppointments}
+                  />
+                </ScrollView>
+              )}
+            />
+          </View>
+        )}
+      </QueryView>
+    </Screen>
+  );
 }
 
+AppointmentHistoryScreen.displayName = RouteName.Appointments;
+
 export default AppointmentHistoryScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  fill: { flex: 1 },
+  list: { padding: space.m, gap: space.m },
+}));

@@ -19,7 +19,6 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { addCartItems, setRescheduleReservation, startNewCart } from '../../store/cart/cartSlice';
 import { addClients } from '../../store/cart/clientSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
-import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import {
   buildCancelAppointmentRequest,
   buildSelectedServices,
@@ -29,6 +28,7 @@ import {
   type AppointmentViewModel,
 } from './appointmentViewModel';
 import { pickStaffAlert } from './pickStaffAlert';
+import { useSalonCallLink } from './useSalonCallLink';
 
 export { pickStaffAlert };
 
@@ -65,7 +65,7 @@ export function useAppointmentHistory(): AppointmentHistory {
   const queryClient = useQueryClient();
   const context = useRequestContext();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
-  const { phoneURI } = useSalonContactInfo();
+  const phoneURI = useSalonCallLink();
   const invalidateCourses = useInvalidateClientCourses();
   // Taken once: a screen left open past midnight keeps its day.
   const [today] = useState(() => salonNow().format('YYYY-MM-DD'));
