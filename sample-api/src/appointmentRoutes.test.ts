@@ -159,3 +159,20 @@ test('the older upcoming key still answers, through the same filters', async () 
   expect((await list('start_date=2026-03-09&order=%2Bdate')).map((entry) => entry.id)).toEqual(['sh-1']);
   expect(await list('end_date=2026-03-09&order=-date')).toEqual([]);
 });
+
+test('a line may carry the null fee, which reaches the app as null; one without a fee answers 0', async () => {
+  const withNull: AppointmentHistoryScenario = {
+    entries: [
+      {
+        id: 'free',
+        details: [
+          { time: '2026-06-01T09:00:00+01:00', serviceId: 'svc-blowdry', staffId: 'st-emma', fee: null },
+          { time: '2026-06-01T10:00:00+01:00', serviceId: 'svc-ladies-cut', staffId: 'st-emma' },
+        ],
+      },
+    ],
+  };
+  expect((await server.admin('POST', '/scenario', { appointmentHistory: withNull })).statusCode).toBe(200);
+  const [entry] = await list('end_date=2026-06-10&order=-date');
+  expect(entry?.details.map((detail) => detail.fee)).toEqual([null, 0]);
+});

@@ -15,7 +15,8 @@ export interface HistoryDetail {
   appointmentId?: string;
   addonOf?: string;
   cancelled?: boolean;
-  fee?: number;
+  /** null: the server's null fee (a line the home banner does not count as kept). */
+  fee?: number | null;
   rewardId?: string;
   courseItemId?: string;
   groupId?: string;
@@ -77,7 +78,7 @@ export const appointmentScenarioSchema = {
                   appointmentId: key,
                   addonOf: key,
                   cancelled: { type: 'boolean' },
-                  fee: { type: 'number', minimum: 0, maximum: 100000 },
+                  fee: { type: ['number', 'null'], minimum: 0, maximum: 100000 },
                   rewardId: key,
                   courseItemId: key,
                   groupId: key,
@@ -211,7 +212,7 @@ function detailWire(entry: HistoryEntry, detail: HistoryDetail, index: number): 
     group_booking_id: detail.groupId ?? null,
     group_booking_number_of_people: detail.people ?? null,
     cancelled: detail.cancelled === true,
-    fee: detail.fee ?? 0,
+    fee: detail.fee === undefined ? 0 : detail.fee,
     links: { staff: detail.staffId, service: detail.serviceId },
     appointment_id: detail.appointmentId ?? `${entry.id}-${index + 1}`,
     parent_appointment_id: detail.addonOf ?? null,
