@@ -3,10 +3,15 @@ import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/loyalty/DigitalQuorlin
 import { TEST_IDS as DETAILS_TEST_IDS } from '../src/screens/loyalty/RewardDetailsScreen.testIds';
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/loyalty/rewards/rewards.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/loyalty/RewardsListScreen.testIds';
+import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
+import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
+import { TEST_IDS as PAST_TEST_IDS } from '../src/screens/home/PastAppointment.testIds';
+import { recordAnalytics } from './support/analytics';
+import { storedSlice } from './support/app';
 import { signInOverStoredState } from './support/courses';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { recordOpenedLinks } from './support/links';
-import { scenario } from './support/sampleApi';
+import { callsTo, logMark, requestLog, scenario } from './support/sampleApi';
 
 // The sample client holds 120 points (the user fixture's loyalty account).
 const REWARDS = [
@@ -101,5 +106,110 @@ test.describe('the digital loyalty card, signed in at Dublin', () => {
     await expect(page.getByTestId(CARD_TEST_IDS.card)).toBeVisible();
     await expect(page.getByTestId(CARD_TEST_IDS.pointsCard)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'digitalQuorlin-noPoints');
+  });
+});
+
+// Past bookings, newest first: wholly cancelled, then one with a cancelled and a kept line.
+const PAST_HISTORY = {
+  entries: [
+    {
+      id: 'gone',
+      details: [
+        {
+          time: '2025-11-20T10:00:00+00:00',
+          serviceId: 'svc-gel-manicure',
+          staffId: 'st-sean',
+          cancelled: true,
+        },
+      ],
+    },
+    {
+      id: 'kept',
+      details: [
+        {
+          time: '2025-11-10T10:00:00+00:00',
+          serviceId: 'svc-ladies-cut',
+          staffId: 'st-sean',
+          cancelled: true,
+        },
+        { time: '2025-11-10T11:00:00+00:00', serviceId: 'svc-blowdry', staffId: 'st-niamh' },
+      ],
+    },
+    {
+      id: 'older',
+      details: [{ time: '2025-10-01T10:00:00+00:00', serviceId: 'svc-skin-fade', staffId: 'st-sean' }],
+    },
+  ],
+};
+
+test.describe('the last appointment on Home at Dublin', () => {
+  test.use({ branch: 'branch-dublin' });
+  test.beforeEach(async ({ request }) => scenario(request, { appointmentHistory: PAST_HISTORY }));
+
+  test('the newest kept entry with "Cancelled" on its cancelled line; "Same Staff" books the lines with their staff', async ({
+    page,
+    request,
+  }) => {
+    await signInOverStoredState(page);
+    await page.goto('/dublin');
+    const banner = page.getByTestId(PAST_TEST_IDS.banner);
+    await expect(banner.getByTestId(PAST_TEST_IDS.heading)).toHaveText('Your last appointment');
+    await expect(banner.getByTestId(PAST_TEST_IDS.dayDate)).toHaveText('10');
+    await expect(banner.getByTestId(PAST_TEST_IDS.monthDate)).toHaveText('Nov');
+    const lines = banner.getByTestId(PAST_TEST_IDS.service);
+    await expect(lines).toHaveCount(2);
+    await expect(lines.nth(0).getByTestId(PAST_TEST_IDS.cancelled)).toHaveText('Cancelled');
+    await expect(lines.nth(0)).toContainText('Ladies cut');
+    await expect(lines.nth(1).getByTestId(PAST_TEST_IDS.cancelled)).toHaveCount(0);
+    await expect(lines.nth(1)).toContainText('Blow-dry');
+    await expectNoSeriousA11yViolations(page, 'home-lastAppointment');
+
+    const mark = await logMark(request);
+    await banner.getByTestId(PAST_TEST_IDS.rebook).click();
+    const dialog = page.getByTestId(ALERT_TEST_IDS.dialog);
+    await expect(dialog.getByTestId(ALERT_TEST_IDS.title)).toHaveText(
+      'Would you like to rebook with the same staff?',
+    );
+    await dialog.getByText('Same Staff', { exact: true }).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/book/availability');
+    await expect
+      .poll(async () => callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length)
+      .toBe(1);
+    const [post] = callsTo(await requestLog(request, mark), 'availability_requests', 'POST');
+    const body = post?.body as {
+      availability_requests: { client_service_selections: { service_selections: { staff_id?: string }[] }[] };
+    };
+    const selections = body.availability_requests.client_service_selections.flatMap(
+      (client) => client.service_selections,
+    );
+    expect(selections.length).toBeGreaterThan(0);
+    expect(selections.every((selection) => typeof selection.staff_id === 'string')).toBe(true);
+  });
+
+  test('"Nevermind" leaves the stored cart as it was and logs the rebook start once', async ({ page }) => {
+    const analytics = await recordAnalytics(page);
+    await signInOverStoredState(page);
+    await page.goto('/dublin');
+    const rebook = page.getByTestId(PAST_TEST_IDS.banner).getByTestId(PAST_TEST_IDS.rebook);
+    await expect(rebook).toBeVisible();
+    const before = await storedSlice(page, 'cart');
+    await rebook.click();
+    const dialog = page.getByTestId(ALERT_TEST_IDS.dialog);
+    await dialog.getByText('Nevermind', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedSlice(page, 'cart')).toEqual(before);
+    expect((await analytics.eventNames()).filter((name) => name === 'rebook_from_home_start')).toHaveLength(
+      1,
+    );
+    expect(pathname(page)).toBe('/dublin');
+  });
+
+  test('signed out: no banner and no history request', async ({ page, request }) => {
+    const mark = await logMark(request);
+    await page.goto('/dublin');
+    await expect(page.getByTestId(HOME_TEST_IDS.lastAppointmentCell)).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId(PAST_TEST_IDS.banner)).toHaveCount(0);
+    expect(callsTo(await requestLog(request, mark), 'service_history_entries')).toEqual([]);
   });
 });
