@@ -33,3 +33,81 @@ test.each([
     404,
   );
 });
+
+describe('the sample client account', () => {
+  const token = sampleUser.auth_token;
+  const profile = {
+    first_name: 'Aoife',
+    last_name: 'Ní Bhriain',
+    email: 'aoife@example.com',
+    phone_number: '861112222',
+    phone_number_prefix: '353',
+    phone_number_country_code: 'ie',
+  };
+  const send = (method: 'PATCH' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  const user = async () => ApiMappers.user((await get(`/api/user?auth_token=${token}`)).json());
+
+  test('a profile save is kept until the reset, which brings back the fixture', async () => {
+    const saved = await send('PATCH', `/api/users/${token}?auth_token=${token}`, { users: profile });
+    expect(saved.statusCode).toBe(200);
+    expect(await user()).toMatchObject({ lastName: 'Ní Bhriain', phoneNumber: '861112222', phonePrefix: '353' });
+    await server.admin('POST', '/reset', {});
+    expect(await user()).toMatchObject({ lastName: 'Murphy', phoneNumber: '871234567', phonePrefix: '+353' });
+  });
+
+  test.each<[string, string, object, number]>([
+    ['another account in the path', '/api/users/someone-else', { users: profile }, 401],
+    ['a field missing', `/api/users/${token}`, { users: { ...profile, email: undefined } }, 400],
+    ['a field that is no text', `/api/users/${token}`, { users: { ...profile, phone_number: 861112222 } }, 400],
+    ['a field too many', `/api/users/${token}`, { users: { ...profile, password: 'x' } }, 400],
+    ['no users object', `/api/users/${token}`, profile, 400],
+  ])('a profile save with %s: %s', async (_label, url, payload, status) => {
+    expect((await send('PATCH', `${url}?auth_token=${token}`, payload)).statusCode).toBe(status);
+    expect(await user()).toMatchObject({ lastName: 'Murphy' });
+  });
+
+  test('the scenario sets the phone, card, points and referrals; its landline is refused as no mobile', async () => {
+    const scenario = {
+      client: {
+        phone: '+44 20 7946 0000',
+        prefix: null,
+        country: 'GB',
+        card: '',
+        points: null,
+        referrals: { enabled: false, amount: 0 },
+        landline: '2079460000',
+      },
+    };
+    expect((await server.admin('POST', '/scenario', scenario)).statusCode).toBe(200);
+    const record = await user();
+    expect(record).toMatchObject({ phoneNumber: '+44 20 7946 0000', phoneNumberCountryCode: 'GB' });
+    expect(record.loyaltyCard?.serial).toBe('');
+    expect(record.loyaltyAccount).toBeUndefined();
+    expect(ApiMappers.referralSettings((await get('/api/referral_settings')).json())).toMatchObject({
+      enabled: false,
+      newClientRewardAmount: 0,
+    });
+    const refused = await send('PATCH', `/api/users/${token}?auth_token=${token}`, {
+      users: { ...profile, phone_number: '2079460000', phone_number_prefix: '44' },
+    });
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().error).toContain('only mobile numbers permitted');
+  });
+
+  test.each([
+    ['12345', '12345', 422],
+    ['secret-1', 'secret-2', 422],
+    ['secret-1', 'secret-1', 200],
+  ])('a new password %j confirmed as %j: %s', async (password, confirmation, status) => {
+    const url = `/api/users/${token}/update_password?auth_token=${token}`;
+    const answer = await send('POST', url, { users: { password, password_confirmation: confirmation } });
+    expect(answer.statusCode).toBe(status);
+  });
+
+  test('deleting the account ends its session; another account cannot be deleted', async () => {
+    expect((await send('DELETE', `/api/users/someone-else?auth_token=${token}`)).statusCode).toBe(401);
+    expect((await send('DELETE', `/api/users/${token}?auth_token=${token}`)).statusCode).toBe(200);
+    expect((await get(`/api/user?auth_token=${token}`)).statusCode).toBe(401);
+  });
+});

@@ -17,6 +17,7 @@ import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './b
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
 import { applyCardScenario, cardScenarioSchema, type CardScenario } from './cardRoutes';
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
+import { applyClientScenario, clientScenarioSchema, type ClientScenario } from './clientRecord';
 import { errorBody } from './errors';
 import { applyLoyaltyScenario, loyaltyScenarioSchema, type LoyaltyScenario } from './loyaltyRoutes';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
@@ -72,6 +73,8 @@ export interface Scenario extends ReservationScenario {
   loyalty?: LoyaltyScenario;
   /** The sample client's bookings (in place of `upcomingAppointments`) and its group bookings' lines. */
   appointmentHistory?: AppointmentHistoryScenario;
+  /** The sample client's phone, card and points, the referral programme, a landline the profile refuses. */
+  client?: ClientScenario;
 }
 
 export interface ScenarioHold {
@@ -163,6 +166,7 @@ const scenarioSchema = {
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
     ...appointmentScenarioSchema,
+    ...clientScenarioSchema,
   },
 } as const;
 
@@ -379,6 +383,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
       if (scenario.loyalty) applyLoyaltyScenario(state, scenario.loyalty);
       applyAppointmentScenario(state, scenario);
+      if (scenario.client) applyClientScenario(state, scenario.client);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

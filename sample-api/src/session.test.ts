@@ -8,18 +8,25 @@ import { withSampleServer } from './withSampleServer';
 const server = withSampleServer();
 const REGISTERED = 'registered-client-0002';
 
-/** Path parameters filled with ids the sample salon lacks: the check comes before any lookup. */
-const filled = (url: string) => url.replace(/:(\w+)/g, 'unknown-$1');
+/**
+ * Path parameters filled with ids the sample salon lacks: the check comes before any lookup. A path
+ * naming the client's own account names the request's token.
+ */
+const filled = (url: string, token: string | undefined) =>
+  url.replace(/:(\w+)/g, (_whole, name: string) => (name === 'userToken' && token ? token : `unknown-${name}`));
 
 async function answers(token: string | undefined) {
-  const routes = sessionRoutesOf(server.app);
+  // Deleting the account ends the session: it goes last.
+  const routes = [...sessionRoutesOf(server.app)].sort(
+    (a, b) => Number(a.method === 'DELETE') - Number(b.method === 'DELETE'),
+  );
   const statuses: Record<string, number> = {};
   const bodies = new Set<string>();
   for (const { method, url } of routes) {
     const query = token === undefined ? '' : `?auth_token=${token}`;
     const res = await server.api({
       method: method as 'GET',
-      url: `${filled(url)}${query}`,
+      url: `${filled(url, token)}${query}`,
       ...(method === 'GET' || method === 'DELETE' ? {} : { payload: {} }),
     });
     statuses[`${method} ${url}`] = res.statusCode;

@@ -16,9 +16,23 @@ export const SAMPLE_SESSION_TOKEN = (
 export interface Sessions {
   isKnown(token: unknown): boolean;
   register(token: string): void;
+  /** The session ends (its account was deleted) until the next reset. */
+  revoke(token: string): void;
 }
 
 const sessions = new WeakMap<SampleState, Set<string>>();
+const revokedSessions = new WeakMap<SampleState, Set<string>>();
+
+function revokedOf(state: SampleState): Set<string> {
+  let revoked = revokedSessions.get(state);
+  if (!revoked) {
+    const created = new Set<string>();
+    state.onReset(() => created.clear());
+    revokedSessions.set(state, created);
+    revoked = created;
+  }
+  return revoked;
+}
 
 export function sessionsOf(state: SampleState): Sessions {
   let registered = sessions.get(state);
@@ -29,10 +43,15 @@ export function sessionsOf(state: SampleState): Sessions {
     registered = created;
   }
   const tokens = registered;
+  const revoked = revokedOf(state);
   return {
     isKnown: (token) =>
-      typeof token === 'string' && token.length > 0 && (token === SAMPLE_SESSION_TOKEN || tokens.has(token)),
+      typeof token === 'string' &&
+      token.length > 0 &&
+      !revoked.has(token) &&
+      (token === SAMPLE_SESSION_TOKEN || tokens.has(token)),
     register: (token) => void tokens.add(token),
+    revoke: (token) => void revoked.add(token),
   };
 }
 

@@ -1,4 +1,5 @@
 import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import type { CountryPhoneCode } from './CountryPhoneCode';
 
 export interface PhonePrefixChoice {
   prefixSelectedValue: string;
@@ -7,7 +8,38 @@ export interface PhonePrefixChoice {
 
 const DEFAULT_CHOICE: PhonePrefixChoice = { prefixSelectedValue: '1', countrySelectedValue: 'us' };
 
-const digitsOf = (number: string) => number.trim().replace(/[^0-9]/g, '');
+/** The digits of a typed or stored number: a leading "+", blanks and marks go. */
+export const phoneDigits = (number: string) => number.trim().replace(/[^0-9]/g, '');
+const digitsOf = phoneDigits;
+
+/** A stored country code as the dialling table writes it (lower case); blank counts as none. */
+export function diallingCountry(code: string | null | undefined): string | undefined {
+  const key = code?.trim().toLowerCase();
+  return key ? key : undefined;
+}
+
+/** A table row that has a calling code (the separator row has none). */
+export type DiallingRow = { name: string; code: string; phoneCode: string };
+
+export function diallingRows(table: readonly CountryPhoneCode[]): DiallingRow[] {
+  return table.filter((row): row is DiallingRow => !!row.phoneCode && !!row.code);
+}
+
+/** The first row, in the given order, whose code begins the digits (and of the country, when one is given). */
+export function findDiallingRow(
+  rows: readonly DiallingRow[],
+  digits: string,
+  country: string | undefined,
+): DiallingRow | undefined {
+  return rows.find(
+    (row) => digits.startsWith(row.phoneCode) && (country === undefined || row.code === country),
+  );
+}
+
+// Longest code first; among equal lengths the table's own order, so favourites win.
+const LONGEST_FIRST = diallingRows(COUNTRY_PHONE_CODES).sort(
+  (a, b) => b.phoneCode.length - a.phoneCode.length,
+);
 
 /**
  * The starting choice for a business locale's country. A country the table lacks keeps its code
@@ -29,13 +61,7 @@ export function splitStoredPhoneNumber(
   storedCountry?: string | null,
 ): PhonePrefixChoice & { number: string } {
   const digits = digitsOf(fullNumber ?? '');
-  const country = storedCountry?.toLowerCase();
-  let best: { phoneCode: string; code: string } | undefined;
-  for (const { phoneCode, code } of COUNTRY_PHONE_CODES) {
-    if (!phoneCode || !code || (country && code !== country)) continue;
-    if (digits.startsWith(phoneCode) && phoneCode.length > (best?.phoneCode.length ?? 0))
-      best = { phoneCode, code };
-  }
+  const best = findDiallingRow(LONGEST_FIRST, digits, diallingCountry(storedCountry));
   if (!best) return { ...DEFAULT_CHOICE, number: digits };
   return {
     prefixSelectedValue: best.phoneCode,

@@ -1,11 +1,59 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ScrollView, View } from 'react-native';
+import { Screen } from '../../components/screen/Screen';
+import Localize from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
+import { makeStyles } from '../../theme/makeStyles';
+import { Body2, SubTitle1 } from '../../theme/typography';
+import { useTheme } from '../../theme/useTheme';
+import { TEST_IDS } from './FAQScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+export const FAQ_COUNT = 5;
+const QUESTIONS = Array.from({ length: FAQ_COUNT }, (_, index) => index + 1);
+
+/** Five questions about the app, with their answers. */
 export function FAQScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="FAQScreen" />;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <Screen testID={TEST_IDS.screen} scroll={false}>
+      {/* Nothing in it takes focus, so the list itself does: keyboards can scroll it. */}
+      <ScrollView
+        testID={TEST_IDS.list}
+        focusable
+        aria-label={Localize('faq.title')}
+        contentContainerStyle={styles.list}
+      >
+        {QUESTIONS.map((n) => (
+          <View key={n} testID={TEST_IDS.card(n)} style={[styles.card, { backgroundColor: colors.neutral }]}>
+            <SubTitle1 role="heading">{Localize(`faq.q${n}`)}</SubTitle1>
+            <Body2 style={styles.answer}>{Localize(`faq.a${n}`)} </Body2>
+          </View>
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+    </Screen>
+  );
 }
 
+FAQScreen.displayName = RouteName.FAQ;
+
 export default FAQScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  list: { padding: space.l, gap: space.m },
+  card: {
+    borderRadius: 8,
+    padding: space.l,
+    gap: space.s,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  answer: { lineHeight: 22 },
+  end: { height: 80 },
+}));

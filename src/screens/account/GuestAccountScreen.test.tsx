@@ -5,9 +5,9 @@ import { RouteName } from '../../navigation/RouteName';
 import { setUser } from '../../store/userSlice';
 import { renderScreen, type TestSalon } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { GuestAccountScreen, TEST_IDS } from './GuestAccountScreen';
+import { GuestAccountScreen, TEST_IDS, guestTitle } from './GuestAccountScreen';
 
-const dublin = makeBranch('b-dublin', { domainName: 'dublin' });
+const dublin = makeBranch('b-dublin', { domainName: 'dublin', name: 'Sample Salon Dublin' });
 const cork = makeBranch('b-cork', { domainName: 'cork' });
 const salon = (branches = [dublin], app: TestSalon['app'] = {}): TestSalon => ({
   business: makeBusiness(branches, { name: 'Sample Salon' }),
@@ -21,7 +21,7 @@ beforeAll(() => AppI18n.init('en'));
 
 test.each([
   ['one branch: the display name', [dublin], 'Dublin Studio', false],
-  ['several branches: the business name and a way to change branch', [dublin, cork], 'Sample Salon', true],
+  ['several branches: the branch name and a way to change branch', [dublin, cork], 'Sample Salon Dublin', true],
 ])('%s', async (_label, branches, title, changeBranch) => {
   await open(salon(branches));
   expect(screen.getByTestId(TEST_IDS.title)).toHaveTextContent(title);
@@ -46,4 +46,21 @@ test('in developer mode it links the developer options; signing in replaces it w
   expect(screen.getByTestId(TEST_IDS.developer)).toBeOnTheScreen();
   await act(() => harness.store.dispatch(setUser({ token: 't' })));
   expect(harness.stackRouteNames()).toEqual([RouteName.Tabs, RouteName.Account]);
+});
+
+describe('the salon title', () => {
+  const names = { salonName: 'Sample Salon Dublin', displayName: 'Dublin Studio' };
+  test.each([
+    [true, false, 'Sample Salon Dublin'],
+    [true, true, 'Sample Salon Dublin'],
+    [false, false, 'Dublin Studio'],
+    [false, true, 'Sample Salon Dublin'],
+  ])('web %s, several branches %s: %s', (isWeb, severalBranches, title) => {
+    expect(guestTitle({ isWeb, severalBranches, ...names })).toBe(title);
+  });
+
+  test('nothing loaded yet reads as an empty title, never "undefined"', () => {
+    expect(guestTitle({ isWeb: true, severalBranches: false })).toBe('');
+    expect(guestTitle({ isWeb: false, severalBranches: false })).toBe('');
+  });
 });

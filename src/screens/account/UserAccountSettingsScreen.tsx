@@ -1,11 +1,60 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useUserQuery } from '../../api/queries/account';
+import QueryView from '../../components/screen/QueryView';
+import { Screen } from '../../components/screen/Screen';
+import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import { RouteName } from '../../navigation/RouteName';
+import { selectFeatureFlag } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { useTheme } from '../../theme/useTheme';
+import DeleteAccountSection from './settings/DeleteAccountSection';
+import ProfileSection from './settings/ProfileSection';
+import SecuritySection from './settings/SecuritySection';
+import { TEST_IDS } from './UserAccountSettingsScreen.testIds';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+const selectDeleteAccountOn = selectFeatureFlag(FeatureFlagsEnum.DeleteAccount);
+
+/** The client's profile, password and account deletion. */
 export function UserAccountSettingsScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="UserAccountSettingsScreen" />;
+  const query = useUserQuery();
+  const deleteOn = useSelector(selectDeleteAccountOn);
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const rule = <View style={[styles.rule, { backgroundColor: colors.neutral2 }]} />;
+  return (
+    <Screen
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.neutral }}
+      contentContainerStyle={styles.page}
+    >
+      <QueryView testID={TEST_IDS.screen} query={query}>
+        {(user) => (
+          <>
+            <ProfileSection data={user} />
+            {rule}
+            <SecuritySection />
+            {deleteOn ? (
+              <>
+                {rule}
+                <DeleteAccountSection />
+              </>
+            ) : null}
+          </>
+        )}
+      </QueryView>
+    </Screen>
+  );
 }
 
+UserAccountSettingsScreen.displayName = RouteName.UserAccountSettings;
+
 export default UserAccountSettingsScreen;
+
+const useStyles = makeStyles(({ space }) => ({
+  page: { paddingHorizontal: space.l, paddingBottom: space.xl },
+  rule: { height: 1 },
+}));
