@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
@@ -8,14 +6,6 @@ import { clientRecord } from './clientRecord';
 import { errorBody } from './errors';
 import { clientMembershipList } from './purchaseRoutes';
 import { SAMPLE_SESSION_TOKEN, sessionsOf, signedInRoute, signInNeeded } from './session';
-
-const FIXTURES = path.resolve(__dirname, '../fixtures');
-
-function readJson(file: string): Record<string, unknown> {
-  return JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8')) as Record<string, unknown>;
-}
-
-const wire = (name: string) => readJson(`wire/${name}.json`);
 
 const tokenOf = (request: FastifyRequest): unknown => (request.query as { auth_token?: unknown }).auth_token;
 
