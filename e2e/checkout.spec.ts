@@ -2,7 +2,7 @@ import { expect, pathAndQuery, test, type Page } from './support/test';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
-import { TEST_IDS as APPOINTMENTS_TEST_IDS } from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
+import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
 import { TEST_IDS as RESCHEDULE_TEST_IDS } from '../src/screens/checkout/CheckOutRescheduleScreen.testIds';
@@ -293,7 +293,8 @@ test.describe('a booking through checkout', () => {
     await signIn(page);
     const mark = await logMark(request);
     await page.goto('/dublin/appointments');
-    await page.getByTestId(APPOINTMENTS_TEST_IDS.reschedule('sh-1')).click();
+    await page.getByTestId(CARD_TEST_IDS.entryCard('sh-1')).getByTestId(CARD_TEST_IDS.reschedule).click();
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
     await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
     await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/reschedule');
@@ -325,7 +326,7 @@ test.describe('a booking through checkout', () => {
     expect(moves).toHaveLength(1);
     const body = (moves[0]!.body as { appointment_reschedules: Record<string, unknown> })
       .appointment_reschedules;
-    // The first detail's time stands for the booking.
+    // The booking's start (its one line) names it.
     expect(body.original_date).toBe('2026-03-12T11:00:00+00:00');
     const schedules = body.service_schedules as { staff_request?: unknown }[];
     expect(schedules.length).toBeGreaterThan(0);
@@ -390,7 +391,8 @@ test.describe('the booking road as a client meets it', () => {
     await signIn(page);
     const mark = await logMark(request);
     await page.goto('/dublin/appointments');
-    await page.getByTestId(APPOINTMENTS_TEST_IDS.reschedule('sh-1')).click();
+    await page.getByTestId(CARD_TEST_IDS.entryCard('sh-1')).getByTestId(CARD_TEST_IDS.reschedule).click();
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
     await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
     await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
 

@@ -1,20 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registeredUserRecord } from './authRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
+import { loyaltySettingsRecord } from './loyaltyRoutes';
 import { clientRecord } from './clientRecord';
 import { errorBody } from './errors';
 import { clientMembershipList } from './purchaseRoutes';
 import { SAMPLE_SESSION_TOKEN, sessionsOf, signedInRoute, signInNeeded } from './session';
-
-const FIXTURES = path.resolve(__dirname, '../fixtures');
-
-function readJson(file: string): Record<string, unknown> {
-  return JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8')) as Record<string, unknown>;
-}
-
-const wire = (name: string) => readJson(`wire/${name}.json`);
 
 const tokenOf = (request: FastifyRequest): unknown => (request.query as { auth_token?: unknown }).auth_token;
 
@@ -22,7 +13,7 @@ const tokenOf = (request: FastifyRequest): unknown => (request.query as { auth_t
 export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.get(
     '/api/loyalty_settings',
-    branchRoute(ctx, () => wire('loyaltySettings')),
+    branchRoute(ctx, () => loyaltySettingsRecord(ctx.state)),
   );
   app.get(
     '/api/referral_settings',

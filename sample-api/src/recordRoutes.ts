@@ -3,10 +3,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { branchRoute, notFound, type BranchScope, type RouteContext } from './branchRoute';
 import { withPhotoPort } from './photoRoutes';
-import { upcomingAppointmentsRecord } from './activationRoutes';
+import { groupAppointmentsRecord, serviceHistoryRecord } from './appointmentRoutes';
 import { scenarioClientRecord } from './reservationRoutes';
 import { signedInRoute } from './session';
-import { EMPTY_CATALOGUE, type CatalogueDocument, type WireBranch } from './state';
+import { EMPTY_CATALOGUE, type CatalogueDocument, type SampleState, type WireBranch } from './state';
 
 const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
 
@@ -24,7 +24,6 @@ const PUBLIC_RECORDS: Record<string, string> = {
 const CATALOGUE_RECORDS: Record<string, CatalogueDocument> = {
   '/api/service_groups': 'serviceGroups',
   '/api/staff_categories': 'staffCategories',
-  '/api/service_rewards': 'serviceRewards',
   '/api/branch_courses': 'branchCourses',
 };
 
@@ -38,7 +37,7 @@ function takesBookings(branch: WireBranch): boolean {
   );
 }
 
-function catalogue(ctx: RouteContext, { branch, salon }: BranchScope, name: CatalogueDocument) {
+export function catalogue(ctx: RouteContext, { branch, salon }: BranchScope, name: CatalogueDocument) {
   return takesBookings(branch) ? ctx.state.catalogue(salon, name) : EMPTY_CATALOGUE[name]();
 }
 
@@ -70,6 +69,13 @@ const CLIENT_RECORDS: Record<string, string> = {
   '/api/referral_code': 'referralLink',
 };
 
+/** The appointment history a test set up, filtered and paged as asked. */
+function historyRecord(state: SampleState, scope: BranchScope, name: string, query: Record<string, unknown>) {
+  if (name === 'serviceHistory') return serviceHistoryRecord(state, scope, query);
+  if (name === 'groupAppointments') return groupAppointmentsRecord(state, scope, query);
+  return null;
+}
+
 export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const [route, name] of Object.entries(CATALOGUE_RECORDS)) {
     app.get(
@@ -98,9 +104,9 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
       route,
       signedInRoute(
         ctx,
-        (scope) =>
+        (scope, request) =>
           scenarioClientRecord(ctx.state, scope, name) ??
-          (name === 'serviceHistory' ? upcomingAppointmentsRecord(ctx.state, scope.salon) : null) ??
+          historyRecord(ctx.state, scope, name, request.query as Record<string, unknown>) ??
           wire(name),
       ),
     );

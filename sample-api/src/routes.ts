@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerActivationRoutes } from './activationRoutes';
 import { registerAdminRoutes } from './adminRoutes';
+import { registerAppointmentRoutes } from './appointmentRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerAvailabilityRoutes } from './availabilityRoutes';
 import type { RouteContext } from './branchRoute';
@@ -9,6 +10,7 @@ import { registerBrandRoutes } from './brandRoutes';
 import { registerBusinessRoutes } from './businessRoutes';
 import { registerCardRoutes } from './cardRoutes';
 import { registerCourseRoutes } from './courseRoutes';
+import { registerLoyaltyRoutes } from './loyaltyRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
 import { registerPurchaseRoutes } from './purchaseRoutes';
 import { registerRecordRoutes } from './recordRoutes';
@@ -48,4 +50,6 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerShopRoutes(app, ctx);
   registerPhotoRoutes(app);
   registerBrandRoutes(app);
+  registerLoyaltyRoutes(app, ctx);
+  registerAppointmentRoutes(app, ctx);
 }

@@ -7,6 +7,11 @@ import {
   type UpcomingAppointment,
 } from './activationRoutes';
 import { ADMIN_PREFIX } from './adminRoutes';
+import {
+  appointmentScenarioSchema,
+  applyAppointmentScenario,
+  type AppointmentHistoryScenario,
+} from './appointmentRoutes';
 import { availabilityState } from './availabilityState';
 import { applyBrandScenario, brandScenarioSchema, type BrandScenario } from './brandRoutes';
 import { setSocialLoginScenario, SOCIAL_LOGIN_SCENARIOS, type SocialLoginScenario } from './authRoutes';
@@ -14,6 +19,7 @@ import { applyCardScenario, cardScenarioSchema, type CardScenario } from './card
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { applyClientScenario, clientScenarioSchema, type ClientScenario } from './clientRecord';
 import { errorBody } from './errors';
+import { applyLoyaltyScenario, loyaltyScenarioSchema, type LoyaltyScenario } from './loyaltyRoutes';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
   applyReservationScenario,
@@ -63,6 +69,10 @@ export interface Scenario extends ReservationScenario {
   brand?: BrandScenario;
   /** How purchase baskets are paid and end, and a membership the client holds. */
   purchases?: PurchaseScenario;
+  /** The branch's loyalty switches and rewards. */
+  loyalty?: LoyaltyScenario;
+  /** The sample client's bookings (in place of `upcomingAppointments`) and its group bookings' lines. */
+  appointmentHistory?: AppointmentHistoryScenario;
   /** The sample client's phone, card and points, the referral programme, a landline the profile refuses. */
   client?: ClientScenario;
 }
@@ -152,8 +162,10 @@ const scenarioSchema = {
     brand: brandScenarioSchema,
     socialLogin: { type: 'string', enum: [...SOCIAL_LOGIN_SCENARIOS] },
     purchases: purchaseScenarioSchema,
+    loyalty: loyaltyScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
+    ...appointmentScenarioSchema,
     ...clientScenarioSchema,
   },
 } as const;
@@ -369,6 +381,8 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
+      if (scenario.loyalty) applyLoyaltyScenario(state, scenario.loyalty);
+      applyAppointmentScenario(state, scenario);
       if (scenario.client) applyClientScenario(state, scenario.client);
       return {
         ok: true,

@@ -9,11 +9,7 @@ import { ApiProvider } from '../ApiProvider';
 import type { RequestContext } from '../RequestContext';
 import { sampleBranch, sampleBusiness } from '../testing/createTestStore';
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import {
-  appointmentQueryKeys,
-  useCancelAppointmentMutation,
-  useUpcomingAppointmentsQuery,
-} from './appointments';
+import { appointmentQueryKeys, useCancelAppointmentMutation, useAppointmentListQuery } from './appointments';
 
 const context: RequestContext = {
   env: Env.QA,
@@ -56,7 +52,10 @@ function setUp(cancelAnswer: FakeAnswer) {
 async function renderCancel(cancelAnswer: FakeAnswer) {
   const harness = setUp(cancelAnswer);
   const hook = await renderHook(
-    () => ({ list: useUpcomingAppointmentsQuery(), cancel: useCancelAppointmentMutation() }),
+    () => ({
+      list: useAppointmentListQuery('upcoming', '2026-12-28'),
+      cancel: useCancelAppointmentMutation(),
+    }),
     { wrapper: harness.wrapper },
   );
   await waitFor(() => expect(hook.result.current.list.isSuccess).toBe(true));
@@ -78,9 +77,9 @@ test('a cancellation: one send however often it is pressed, then the upcoming li
   expect(sent('POST')[0]?.data).toEqual({ appointment_cancellations: { date: '2026-12-28T10:00:00' } });
   // Done only once the stale list has been fetched again.
   expect(sent('GET')).toHaveLength(2);
-  expect(queryClient.getQueryState(appointmentQueryKeys.upcoming(sampleBranch.id))?.isInvalidated).toBe(
-    false,
-  );
+  expect(
+    queryClient.getQueryState(appointmentQueryKeys.upcoming(sampleBranch.id, context.token))?.isInvalidated,
+  ).toBe(false);
 
   await act(async () => void hook.result.current.cancel.mutate({ date: '2026-12-29T10:00:00' }));
   await waitFor(() => expect(sent('POST')).toHaveLength(2));

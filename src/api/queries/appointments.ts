@@ -1,54 +1,88 @@
 import { useQuery } from '@tanstack/react-query';
-import type { AppointmentCancellationInput, ServiceHistoryList } from '../../models/records';
+import type {
+  Appointment,
+  AppointmentCancellationInput,
+  ServiceHistoryEntry,
+  ServiceHistoryList,
+} from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
+import { appointmentQueryKeys } from './appointmentQueryKeys';
+import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
+import { useInfiniteQuery } from './infiniteQuery';
 import { useApiMutation } from './useApiMutation';
 
-/**
- * The appointment history's keys: the list and the branch, no session token (the lists are
- * asked for only while signed in and never kept after use).
- */
-export const appointmentQueryKeys = {
-  /** Every upcoming list, at every branch: what a new booking or a cancellation makes stale. */
-  allUpcoming: () => ['futureServiceHistories'] as const,
-  upcoming: (branchId: string | undefined) => [...appointmentQueryKeys.allUpcoming(), branchId] as const,
-  allPrevious: () => ['pastServiceHistories'] as const,
-  previous: (branchId: string | undefined) => [...appointmentQueryKeys.allPrevious(), branchId] as const,
-};
+export { appointmentQueryKeys };
 
-const UPCOMING_PAGE_SIZE = 8;
+export const HISTORY_PAGE_SIZE = 8;
 
-function today(): string {
-  return new Date().toISOString().slice(0, 10);
+export type AppointmentList = 'upcoming' | 'previous';
+
+/** A page shorter than a full one ends the list; otherwise the next starts after every page loaded. */
+export function nextHistoryOffset(
+  lastPage: readonly unknown[],
+  pages: readonly unknown[],
+): number | undefined {
+  return lastPage.length < HISTORY_PAGE_SIZE ? undefined : pages.length * HISTORY_PAGE_SIZE;
 }
 
-/** The first page of the signed-in client's upcoming appointments at the selected branch. */
-export function useUpcomingAppointmentsQuery() {
+function listKey(list: AppointmentList, context: RequestContext) {
+  return list === 'upcoming'
+    ? appointmentQueryKeys.upcoming(context.branchId, context.token)
+    : appointmentQueryKeys.previous(context.branchId, context.token);
+}
+
+/**
+ * One of the client's appointment lists at the selected branch, in pages of 8 from `today` (a
+ * salon date): upcoming from it on, earliest first; previous up to it, latest first. Never kept
+ * after use, never retried, stale at once.
+ */
+export function useAppointmentListQuery(list: AppointmentList, today: string) {
   const api = useApi();
   const context = useRequestContext();
-  return useQuery({
-    queryKey: appointmentQueryKeys.upcoming(context.branchId),
-    queryFn: (): Promise<ServiceHistoryList> =>
-      api.fetchResource(
+  const range =
+    list === 'upcoming' ? { start_date: today, order: '+date' } : { end_date: today, order: '-date' };
+  return useInfiniteQuery({
+    queryKey: listKey(list, context),
+    queryFn: async ({ pageParam }): Promise<ServiceHistoryEntry[]> => {
+      const page: ServiceHistoryList = await api.fetchResource(
         Resources.serviceHistories,
-        { start_date: today(), order: '+date', max: UPCOMING_PAGE_SIZE, start: 0 },
+        { ...range, start: pageParam, max: HISTORY_PAGE_SIZE },
         undefined,
         { context },
-      ),
-    select: (list) => list.serviceHistories,
+      );
+      return page.serviceHistories;
+    },
+    initialPageParam: 0,
+    getNextPageParam: (lastPage, pages) => nextHistoryOffset(lastPage, pages),
     enabled: sessionToken(context.token) !== undefined,
     retry: false,
-    gcTime: 0,
     staleTime: 0,
+    gcTime: 0,
+    refetchOnWindowFocus: false,
   });
 }
 
-/** Cancels one visit (named by its date); the upcoming lists load again before it counts as done. */
+/** The lines of every person of a group booking, asked for when `enabled`. */
+export function useGroupBookingAppointmentsQuery(groupId: string | undefined, enabled = true) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: appointmentQueryKeys.groupBooking(context.branchId, groupId ?? ''),
+    queryFn: (): Promise<Appointment[]> =>
+      api.fetchResource(Resources.groupBookingAppointments, { group_booking_id: groupId ?? '' }, undefined, {
+        context,
+      }),
+    enabled: enabled && Boolean(groupId),
+  });
+}
+
+/** Cancels one booking (named by its start); the client's upcoming list loads again before it counts as done. */
 export function useCancelAppointmentMutation() {
   return useApiMutation({
     send: (input: AppointmentCancellationInput, { api, context }) =>
       api.fetchResource(Resources.appointmentCancellation, {}, input, { context }),
-    invalidates: () => [appointmentQueryKeys.allUpcoming()],
+    invalidates: (context) => [appointmentQueryKeys.upcoming(context.branchId, context.token)],
   });
 }

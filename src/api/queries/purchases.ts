@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { PurchaseBasket } from '../../models/records';
 import { stableHash } from '../../utils/stableHash';
 import { buildResourceWithVariables, Resources } from '../resources';
-import { appointmentQueryKeys } from './appointments';
+import { appointmentQueryKeys } from './appointmentQueryKeys';
 import { useInvalidateClientCourses } from './courses';
 import { creditCardQueryKeys } from './creditCards';
 import { useInvalidateClientMemberships } from './memberships';

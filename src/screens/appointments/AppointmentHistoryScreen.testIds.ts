@@ -1,5 +1,13 @@
 export const TEST_IDS = {
-  upcoming: 'appointmentHistoryUpcoming',
-  /** One per upcoming entry, by its id. */
-  reschedule: (entryId: string) => `appointmentRescheduleButton-${entryId}`,
+  appointmentScreen: 'appointmentScreen',
+  bannerText: 'bannerText',
+  upcomingAppointmentsHistory: 'upcomingAppointmentsHistory',
+  pastAppointmentHistory: 'pastAppointmentHistory',
+  noAppointments: 'noAppointments',
+  /** The prefix of the lists' loading and error views. */
+  lists: 'appointmentLists',
 } as const;
+
+export const BOOK_TEST_IDS = { bookFirstAppointment: 'NoBookingHistoryBookFirstAppointment' } as const;
+
+export const LOAD_MORE_TEST_ID = 'loadMoreAppointmentsButton';

@@ -1,63 +1,91 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { useUpcomingAppointmentsQuery } from '../../api/queries/appointments';
-import MainButton from '../../components/buttons/MainButton';
-import { MainButtonType } from '../../components/buttons/MainButtonType';
+import { ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import SegmentedControl from '../../components/list/SegmentedControl';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
-import type { ServiceHistoryEntry } from '../../models/records';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
-import { TEST_IDS as PLACEHOLDER_IDS } from '../PlaceholderScreen.testIds';
+import { selectBranch } from '../../store/modelSlice';
+import { makeStyles } from '../../theme/makeStyles';
+import { shouldDisplayDepositBanner } from './appointmentViewModel';
 import { TEST_IDS } from './AppointmentHistoryScreen.testIds';
-import { rescheduleStart } from './rescheduleStart';
+import { DepositBanner } from './history/DepositBanner';
+import { PastAppointmentHistory, UpcomingAppointmentsHistory } from './history/AppointmentLists';
+import { useAppointmentHistory } from './useAppointmentHistory';
 
 export { TEST_IDS };
 
-/**
- * Stands in until the appointments screen is built: the first page of upcoming appointments,
- * each with a button that starts moving it.
- */
+/** The Appointments tab: the deposit note, then the upcoming and the previous appointments. */
 export function AppointmentHistoryScreen(): React.JSX.Element {
-  const dispatch = useDispatch();
+  const styles = useStyles();
   const router = useRouter();
-  const upcoming = useUpcomingAppointmentsQuery();
-  const entries = upcoming.data ?? [];
-
-  const reschedule = (entry: ServiceHistoryEntry) => {
-    const start = rescheduleStart(entry, entries);
-    for (const action of start.actions) dispatch(action);
-    router.push(start.target);
-  };
+  const branch = useSelector(selectBranch);
+  const history = useAppointmentHistory();
+  const {
+    onRebookPress,
+    onReschedulePress,
+    onCancelPress,
+    fetchFutureAppointmentsNextPage,
+    fetchPastAppointmentsNextPage,
+    hasMoreFutureAppointments,
+    hasMorePastAppointments,
+  } = history;
 
   return (
-    <Screen testID={PLACEHOLDER_IDS.screen} contentContainerStyle={styles.content}>
-      <Text testID={PLACEHOLDER_IDS.name} style={styles.name}>
-        AppointmentHistoryScreen
-      </Text>
-      <View testID={TEST_IDS.upcoming} style={styles.list}>
-        {entries.map((entry) => (
-          <View key={entry.id} style={styles.entry}>
-            <Text>{`${entry.date ?? ''} ${entry.details.map((detail) => detail.service.name ?? '').join(', ')}`}</Text>
-            <MainButton
-              type={MainButtonType.footer}
-              testID={TEST_IDS.reschedule(entry.id)}
-              onPress={() => reschedule(entry)}
-            >
-              {Localize('appointment.reschedule')}
-            </MainButton>
+    <Screen
+      testID={TEST_IDS.appointmentScreen}
+      title={Localize('appointment.title')}
+      onBackPress={() => router.replace(getRouteUrl(RouteName.Home))}
+      scroll={false}
+    >
+      {/* A cancel in flight shows the loading view; afterwards the segments start again on Upcoming. */}
+      <QueryView testID={TEST_IDS.lists} queries={history.queries}>
+        {([future, past]) => (
+          <View style={styles.fill}>
+            {shouldDisplayDepositBanner(future) ? <DepositBanner /> : null}
+            <SegmentedControl
+              firstSceneTitle={Localize('appointment.upcoming')}
+              secondSceneTitle={Localize('appointment.previous')}
+              firstScene={() => (
+                <ScrollView contentContainerStyle={styles.list}>
+                  <UpcomingAppointmentsHistory
+                    appointmentHistories={future}
+                    branch={branch}
+                    onRebook={onRebookPress}
+                    onReschedule={onReschedulePress}
+                    onCancel={onCancelPress}
+                    onNextPage={fetchFutureAppointmentsNextPage}
+                    hasMoreAppointments={hasMoreFutureAppointments}
+                  />
+                </ScrollView>
+              )}
+              secondScene={() => (
+                <ScrollView contentContainerStyle={styles.list}>
+                  <PastAppointmentHistory
+                    appointmentHistories={past}
+                    branch={branch}
+                    onRebookPress={onRebookPress}
+                    onNextPage={fetchPastAppointmentsNextPage}
+                    hasMoreAppointments={hasMorePastAppointments}
+                  />
+                </ScrollView>
+              )}
+            />
           </View>
-        ))}
-      </View>
+        )}
+      </QueryView>
     </Screen>
   );
 }
 
+AppointmentHistoryScreen.displayName = RouteName.Appointments;
+
 export default AppointmentHistoryScreen;
 
-const styles = StyleSheet.create({
-  content: { padding: 24 },
-  name: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
-  list: { gap: 12 },
-  entry: { gap: 4 },
-});
+const useStyles = makeStyles(({ space }) => ({
+  fill: { flex: 1 },
+  list: { padding: space.m, gap: space.m },
+}));

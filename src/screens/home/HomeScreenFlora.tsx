@@ -21,6 +21,7 @@ import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
 import { SalonHero } from './SalonHero';
+import { PastAppointmentBanner } from './PastAppointmentBanner';
 import { SpecialOffersBanner } from './SpecialOffersBanner';
 
 const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
@@ -100,7 +101,9 @@ export function HomeScreenFlora({
             {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
             <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
               {/* The last appointment banner's cell. */}
-              <View testID={TEST_IDS.lastAppointmentCell} />
+              <View testID={TEST_IDS.lastAppointmentCell}>
+                <PastAppointmentBanner />
+              </View>
               <View>
                 <SpecialOffersBanner />
               </View>

@@ -26,6 +26,7 @@ import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
 import { SalonHero } from './SalonHero';
+import { PastAppointmentBanner } from './PastAppointmentBanner';
 import { SpecialOffersBanner } from './SpecialOffersBanner';
 
 const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
@@ -110,7 +111,9 @@ export function HomeScreenNeonNights({
               {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
               <View style={isMobile ? undefined : styles.grow}>
                 {/* The last appointment banner's cell. */}
-                <View testID={TEST_IDS.lastAppointmentCell} />
+                <View testID={TEST_IDS.lastAppointmentCell}>
+                  <PastAppointmentBanner />
+                </View>
                 <View>
                   <SpecialOffersBanner />
                 </View>

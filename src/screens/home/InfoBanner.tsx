@@ -4,12 +4,12 @@ import { View } from 'react-native';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 
-/** A full-width notice beside an information icon. */
+/** A full-width notice beside an information icon, on the info colour at alpha 0x15. */
 export default function InfoBanner({ children }: { children?: React.ReactNode }) {
   const theme = useTheme();
   const styles = useStyles();
   return (
-    <View style={[styles.box, { borderColor: theme.colors.info, backgroundColor: `${theme.colors.info}1A` }]}>
+    <View style={[styles.box, { borderColor: theme.colors.info, backgroundColor: `${theme.colors.info}15` }]}>
       <Feather name="info" size={16} color={theme.colors.info} />
       <View style={styles.content}>{children}</View>
     </View>
@@ -23,7 +23,7 @@ const useStyles = makeStyles(({ space, radius }) => ({
     gap: space.s,
     padding: space.m,
     borderWidth: 1,
-    borderRadius: radius.m,
+    borderRadius: radius.s,
   },
   content: { flex: 1 },
 }));

@@ -6,6 +6,7 @@ import { Resources } from '../../../api/resources';
 import Localize from '../../../localization/Localize';
 import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
 import { CheckOutButton } from '../CheckOutButton';
+import { bookingStartDetail } from '../../appointments/bookingStart';
 
 /** The reschedule of a booked appointment to the chosen slot. */
 export interface RescheduleRequest {
@@ -20,7 +21,8 @@ export function buildRescheduleRequest(
   rescheduleReservation: ServiceHistoryEntry,
   numberOfClients: number,
 ): RescheduleRequest {
-  const first = rescheduleReservation.details[0];
+  // The booking's start, as the history card and its cancellation name it.
+  const first = bookingStartDetail(rescheduleReservation.details);
   const request: RescheduleRequest = {
     availability,
     originalDate: first?.time || rescheduleReservation.date || '',

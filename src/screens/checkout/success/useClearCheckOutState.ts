@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
-import { appointmentQueryKeys } from '../../../api/queries/appointments';
+import { appointmentQueryKeys } from '../../../api/queries/appointmentQueryKeys';
 import { creditCardQueryKeys } from '../../../api/queries/creditCards';
 import { setCheckOutViewModel, setRescheduleReservation, startNewCart } from '../../../store/cart/cartSlice';
 import { setNewCreditCard } from '../../../store/userSlice';

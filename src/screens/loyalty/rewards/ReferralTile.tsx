@@ -27,7 +27,9 @@ export function ReferralTile() {
           onPress={() => router.push(getRouteUrl(RouteName.ReferralsProgram))}
           style={[styles.button, { backgroundColor: theme.colors.main }]}
         >
-          <SubTitle1 style={{ color: theme.colors.neutral }}>{Localize('loyalty.referrals.invite.action')}</SubTitle1>
+          <SubTitle1 style={{ color: theme.colors.neutral }}>
+            {Localize('loyalty.referrals.invite.action')}
+          </SubTitle1>
           <Feather name="chevron-right" size={18} color={theme.colors.neutral} />
         </Pressable>
       </View>
@@ -47,7 +49,7 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   },
   button: {
     width: '50%',
-    minHeight: 40,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

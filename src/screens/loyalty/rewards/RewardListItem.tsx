@@ -29,7 +29,13 @@ export function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
 }
 
 /** One reward: chosen by a press when it can be redeemed here, else a press opens its details. */
-export function RewardListItem({ reward, userPoints, selectable, selected, onRewardSelected }: RewardListItemProps) {
+export function RewardListItem({
+  reward,
+  userPoints,
+  selectable,
+  selected,
+  onRewardSelected,
+}: RewardListItemProps) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
@@ -52,8 +58,8 @@ export function RewardListItem({ reward, userPoints, selectable, selected, onRew
         onPress={onPress}
         style={styles.main}
         {...(row.selectable
-          ? { role: 'checkbox' as const, 'aria-checked': selected, accessibilityLabel: name }
-          : { role: 'button' as const, accessibilityLabel: name })}
+          ? { role: 'checkbox' as const, 'aria-checked': selected }
+          : { role: 'button' as const })}
       >
         <View style={styles.left}>
           <SubTitle1 testID={TEST_IDS.name}>{name}</SubTitle1>
@@ -67,7 +73,9 @@ export function RewardListItem({ reward, userPoints, selectable, selected, onRew
             </StatusBadge>
           ) : null}
           {showQuorlinPoints ? (
-            <Body3 testID={TEST_IDS.points}>{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body3>
+            <Body3
+              testID={TEST_IDS.points}
+            >{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body3>
           ) : null}
         </View>
       </Pressable>
@@ -96,17 +104,18 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
     alignItems: 'flex-start',
     gap: space.s,
     padding: space.m,
-    paddingBottom: space.m + 28,
+    // Room for the details link beneath the name.
+    paddingBottom: 48,
   },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', gap: space.xxs },
   details: {
     position: 'absolute',
     left: space.m,
-    bottom: space.s,
+    bottom: 0,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xxs,
-    paddingVertical: space.xxs,
   },
 }));

@@ -43,7 +43,9 @@ function EmptyRewardCard({ showLink }: { showLink: boolean }) {
       <Body1 style={styles.centred}>{Localize('loyalty.reward.noRewards')}</Body1>
       {showLink ? (
         <View style={styles.link}>
-          <SubTitle2 style={{ color: theme.colors.main }}>{Localize('loyalty.reward.viewAllRewards')}</SubTitle2>
+          <SubTitle2 style={{ color: theme.colors.main }}>
+            {Localize('loyalty.reward.viewAllRewards')}
+          </SubTitle2>
           <Feather name="chevron-right" size={16} color={theme.colors.main} />
         </View>
       ) : null}

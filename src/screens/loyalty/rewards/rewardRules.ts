@@ -8,7 +8,9 @@ export interface RewardsRecord {
 }
 
 /** The client's balance: 0 without a loyalty account. */
-export function userPointsOf(user: { loyaltyAccount?: { points?: number | null } } | null | undefined): number {
+export function userPointsOf(
+  user: { loyaltyAccount?: { points?: number | null } } | null | undefined,
+): number {
   return user?.loyaltyAccount?.points ?? 0;
 }
 
@@ -110,8 +112,10 @@ export function rewardRowState({
     selectable && redeemable && reward.service?.internetEnabled === true && rewardLinesStayInCart(web);
   if (rowSelectable) return { pointsToGo, selectable: true };
   let badge: RewardRowState['badge'];
-  if (selected) badge = { style: StatusBadgeStyleEnum.Selected, text: { key: 'loyalty.reward.badgeSelected' } };
-  else if (redeemable) badge = { style: StatusBadgeStyleEnum.Green, text: { key: 'loyalty.reward.badgeAvailable' } };
+  if (selected)
+    badge = { style: StatusBadgeStyleEnum.Selected, text: { key: 'loyalty.reward.badgeSelected' } };
+  else if (redeemable)
+    badge = { style: StatusBadgeStyleEnum.Green, text: { key: 'loyalty.reward.badgeAvailable' } };
   else if (showQuorlinPoints && pointsToGo !== undefined)
     badge = { style: StatusBadgeStyleEnum.Gray, text: { pointsToGo } };
   else badge = { style: StatusBadgeStyleEnum.Gray, text: { key: 'loyalty.reward.badgeNotAvailable' } };

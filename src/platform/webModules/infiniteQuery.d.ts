@@ -1,0 +1,1 @@
+export { useInfiniteQuery } from '@tanstack/react-query';

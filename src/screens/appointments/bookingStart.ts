@@ -1,0 +1,41 @@
+import { parseSalonTime } from '../../localization/salonTime';
+import type { ServiceHistoryDetail } from '../../models/records';
+
+function isPrimary(detail: Pick<ServiceHistoryDetail, 'parentAppointmentId'>): boolean {
+  return !detail.parentAppointmentId;
+}
+
+/** The instant of a line's start, for ordering; a missing or unreadable time sorts last. */
+export function startInstant(time: string | null | undefined): number {
+  if (!time) return Number.POSITIVE_INFINITY;
+  const value = parseSalonTime(time).valueOf();
+  return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
+}
+
+/**
+ * The detail that names a booking to the server (cancel, reschedule): the earliest primary line,
+ * its time as received, so an add-on listed first never stands for the booking. Without a
+ * primary line, the first detail.
+ */
+export function bookingStartDetail<T extends Pick<ServiceHistoryDetail, 'parentAppointmentId' | 'time'>>(
+  details: readonly T[],
+): T | undefined {
+  let start: T | undefined;
+  let startAt = Number.POSITIVE_INFINITY;
+  for (const detail of details) {
+    if (!isPrimary(detail)) continue;
+    const at = startInstant(detail.time);
+    if (start === undefined || at < startAt) {
+      start = detail;
+      startAt = at;
+    }
+  }
+  return start ?? details[0];
+}
+
+/** The booking's start as the server sent it, or '' when no detail has a time. */
+export function bookingStart(
+  details: readonly Pick<ServiceHistoryDetail, 'parentAppointmentId' | 'time'>[],
+): string {
+  return bookingStartDetail(details)?.time ?? '';
+}

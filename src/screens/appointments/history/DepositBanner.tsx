@@ -1,0 +1,42 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import Localize from '../../../localization/Localize';
+import { selectBranch } from '../../../store/modelSlice';
+import { makeStyles } from '../../../theme/makeStyles';
+import { Body3 } from '../../../theme/typography';
+import { TEST_IDS } from '../AppointmentHistoryScreen.testIds';
+
+export const DEPOSIT_BANNER_HEIGHT = 50;
+
+/** How to keep a deposit: reschedule at least the policy's hours ahead. */
+export function DepositBanner(): React.JSX.Element {
+  const styles = useStyles();
+  const hours = useSelector(selectBranch)?.cancellationPolicyHours;
+  const rest = Localize('appointment.banner2').replace(
+    '%s',
+    typeof hours === 'number' ? String(Math.round(hours)) : '',
+  );
+  return (
+    <View style={styles.band}>
+      <Body3 testID={TEST_IDS.bannerText} style={styles.text}>
+        {Localize('appointment.banner')}
+        <Text style={styles.bold}>{` ${Localize('appointment.bannerBold')} `}</Text>
+        {rest}
+      </Body3>
+    </View>
+  );
+}
+
+export default DepositBanner;
+
+const useStyles = makeStyles(({ colors, space }) => ({
+  band: {
+    minHeight: DEPOSIT_BANNER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: space.m,
+    backgroundColor: colors.neutral7,
+  },
+  text: { textAlign: 'center', color: colors.neutral },
+  bold: { fontWeight: '700' },
+}));

@@ -1,0 +1,245 @@
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useRequestContext } from '../../api/ApiProvider';
+import type { ApiError } from '../../api/ApiError';
+import { accountQueryKeys } from '../../api/queries/account';
+import { useAppointmentListQuery, useCancelAppointmentMutation } from '../../api/queries/appointments';
+import { useInvalidateClientCourses } from '../../api/queries/courses';
+import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
+import { useAnalytics } from '../../analytics/useAnalytics';
+import { onLinkPress } from '../../components/links/onLinkPress';
+import Localize from '../../localization/Localize';
+import { salonNow } from '../../localization/salonTime';
+import type { Branch, ServiceHistoryEntry } from '../../models/records';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
+import { showAlert } from '../../platform/alert/showAlert';
+import { addCartItems, setRescheduleReservation, startNewCart } from '../../store/cart/cartSlice';
+import { addClients } from '../../store/cart/clientSlice';
+import { selectIsUserLoggedIn } from '../../store/userSlice';
+import {
+  buildCancelAppointmentRequest,
+  buildSelectedServices,
+  checkIfAppointmentCanBeCancelled,
+  findNextAppointmentInDay,
+  rebookList,
+  type AppointmentViewModel,
+} from './appointmentViewModel';
+import { pickStaffAlert } from './pickStaffAlert';
+import { useSalonCallLink } from './useSalonCallLink';
+
+export { pickStaffAlert };
+
+export const CANNOT_REFUND_DEPOSIT = 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT';
+
+type PolicyBranch = Pick<Branch, 'cancellationPolicyHours' | 'phone'> | undefined;
+
+export interface AppointmentHistory {
+  futureAppointments?: ServiceHistoryEntry[];
+  pastAppointments?: ServiceHistoryEntry[];
+  isLoading: boolean;
+  isError: boolean;
+  refetchFutureAppointments: () => void;
+  refetchPastAppointments: () => void;
+  fetchFutureAppointmentsNextPage: () => void;
+  fetchPastAppointmentsNextPage: () => void;
+  hasMoreFutureAppointments: boolean;
+  hasMorePastAppointments: boolean;
+  onRebookPress: (viewModel: AppointmentViewModel, event: string) => void;
+  onReschedulePress: (viewModel: AppointmentViewModel, branch: PolicyBranch) => void;
+  onCancelPress: (viewModel: AppointmentViewModel, branch: PolicyBranch) => void;
+  /**
+   * Both lists as query states for `QueryView`: no data while a cancel runs (the loading view) or
+   * while either list has failed (the error screen); each retry asks both lists again.
+   */
+  queries: readonly [UseQueryResult<ServiceHistoryEntry[]>, UseQueryResult<ServiceHistoryEntry[]>];
+}
+
+/** The client's upcoming and previous appointments, and what can be done to one of them. */
+export function useAppointmentHistory(): AppointmentHistory {
+  const dispatch = useDispatch();
+  const router = useRouter();
+  const analytics = useAnalytics();
+  const queryClient = useQueryClient();
+  const context = useRequestContext();
+  const isLoggedIn = useSelector(selectIsUserLoggedIn);
+  const phoneURI = useSalonCallLink();
+  const invalidateCourses = useInvalidateClientCourses();
+  // Taken once: a screen left open past midnight keeps its day.
+  const [today] = useState(() => salonNow().format('YYYY-MM-DD'));
+
+  const future = useAppointmentListQuery('upcoming', today);
+  const past = useAppointmentListQuery('previous', today);
+  const cancel = useCancelAppointmentMutation();
+
+  const futureAppointments = useMemo(() => future.data?.pages.flat(), [future.data]);
+  const pastAppointments = useMemo(() => past.data?.pages.flat(), [past.data]);
+  // The reschedule looks the entry up when confirmed, in the list as it is then.
+  const upcomingNow = useRef(futureAppointments);
+  upcomingNow.current = futureAppointments;
+
+  const refetchFutureAppointments = useCallback(
+    () => void future.refetch({ cancelRefetch: false }),
+    [future],
+  );
+  const refetchPastAppointments = useCallback(() => void past.refetch({ cancelRefetch: false }), [past]);
+
+  const call = (phone: string | null | undefined) => (phone?.trim() ? phoneURI : undefined);
+  const callButton = () => ({ text: Localize('appointment.call'), onPress: () => onLinkPress(phoneURI) });
+
+  const startNewSession = (viewModel: AppointmentViewModel, dropRewards: boolean, dropStaff: boolean) => {
+    const lines = buildSelectedServices(viewModel, dropRewards, dropStaff);
+    dispatch(startNewCart({ isInRescheduleOrRebookFlow: true }));
+    dispatch(addCartItems(lines));
+    if (viewModel.groupBookingNumberOfClients) {
+      dispatch(
+        addClients({
+          numberOfClients: viewModel.groupBookingNumberOfClients - 1,
+          cartItemIds: lines.map((line) => line.id),
+        }),
+      );
+    }
+  };
+
+  const onRebookPress = (viewModel: AppointmentViewModel, event: string) => {
+    analytics.logAnalyticsEvent(event);
+    const rebooked = rebookList(viewModel);
+    const rebook = (anyStaff: boolean) => {
+      startNewSession(rebooked, true, anyStaff);
+      router.push(getRouteUrl(RouteName.Availability));
+    };
+    if (viewModel.isGroupBooking) rebook(true);
+    else pickStaffAlert(rebook, showAlert);
+  };
+
+  // The call-us alert of a line inside the policy window, or of a booking with no line ahead.
+  const policyAlert = (branch: PolicyBranch, first: string, second: string, hours: number) => {
+    const sentence = `${Localize(first)} ${hours} ${Localize(second)}`;
+    const phone = branch?.phone;
+    if (call(phone)) {
+      showAlert(phone ?? '', sentence, [
+        { text: Localize('appointment.nevermind'), style: 'cancel' },
+        callButton(),
+      ]);
+    } else {
+      showAlert(sentence, '', [{ text: Localize('global.ok') }]);
+    }
+  };
+
+  // Absent or 0 policy hours: changes are allowed until the line starts.
+  const withinPolicy = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
+    const hours = branch?.cancellationPolicyHours ?? 0;
+    const next = findNextAppointmentInDay(viewModel);
+    return { hours, allowed: next !== undefined && checkIfAppointmentCanBeCancelled(hours, next.time) };
+  };
+
+  const navigateToReschedule = (viewModel: AppointmentViewModel) => {
+    startNewSession(viewModel, false, viewModel.isGroupBooking);
+    const entry = upcomingNow.current?.find((candidate) => candidate.id === viewModel.id);
+    dispatch(setRescheduleReservation(entry));
+    router.push(getRouteUrl(RouteName.Availability, { reschedule: entry ? 'true' : 'false' }));
+  };
+
+  const onReschedulePress = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
+    analytics.logAnalyticsEvent(AnalyticsEvents.RescheduleFromAppointmentsListStart);
+    const { hours, allowed } = withinPolicy(viewModel, branch);
+    if (!allowed) {
+      policyAlert(branch, 'appointment.rescheduleErrorAlert1', 'appointment.rescheduleErrorAlert2', hours);
+      return;
+    }
+    showAlert(
+      Localize('appointment.rescheduleAlert'),
+      viewModel.isGroupBooking ? Localize('appointment.rescheduleAlertGroupBooking') : '',
+      [
+        { text: Localize('appointment.nevermind'), style: 'cancel' },
+        { text: Localize('appointment.reschedule'), onPress: () => navigateToReschedule(viewModel) },
+      ],
+    );
+  };
+
+  const sendCancel = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
+    cancel.mutateAsync(buildCancelAppointmentRequest(viewModel)).then(
+      () => {
+        showAlert(Localize('appointment.cancelled'), '', [{ text: Localize('global.ok') }]);
+        void queryClient.invalidateQueries({ queryKey: accountQueryKeys.user(context) });
+        invalidateCourses();
+      },
+      (error: ApiError) => {
+        console.warn('Appointment cancellation failed', JSON.stringify(error));
+        if (error.errorCode === CANNOT_REFUND_DEPOSIT) {
+          showAlert(
+            Localize('appointment.cancelErrorRefundTitle'),
+            Localize('appointment.cancelErrorRefundCopy'),
+            [call(branch?.phone) ? callButton() : { text: Localize('global.ok') }],
+          );
+        } else {
+          showAlert(Localize('appointment.cancelError1'), Localize('appointment.cancelError2'), [
+            { text: Localize('global.ok') },
+          ]);
+        }
+      },
+    );
+  };
+
+  const onCancelPress = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
+    analytics.logAnalyticsEvent(AnalyticsEvents.CancelAppointment);
+    const { hours, allowed } = withinPolicy(viewModel, branch);
+    if (!allowed) {
+      policyAlert(branch, 'appointment.callAlert1', 'appointment.callAlert2', hours);
+      return;
+    }
+    showAlert(Localize('appointment.cancelAlert1'), Localize('appointment.cancelAlert2'), [
+      { text: Localize('appointment.nevermind'), style: 'cancel' },
+      { text: Localize('appointment.cancelConfirm'), onPress: () => sendCancel(viewModel, branch) },
+    ]);
+  };
+
+  const cancelling = cancel.isPending;
+  const isError = future.isError || past.isError;
+  const queries = useMemo(() => {
+    const retryBoth = () => {
+      refetchFutureAppointments();
+      refetchPastAppointments();
+    };
+    const state = (query: typeof future, entries: ServiceHistoryEntry[] | undefined) =>
+      ({
+        ...query,
+        data: cancelling || isError ? undefined : entries,
+        isError: query.isError || (isError && !cancelling),
+        refetch: async () => {
+          retryBoth();
+          return query;
+        },
+      }) as unknown as UseQueryResult<ServiceHistoryEntry[]>;
+    return [state(future, futureAppointments), state(past, pastAppointments)] as const;
+  }, [
+    future,
+    past,
+    futureAppointments,
+    pastAppointments,
+    cancelling,
+    isError,
+    refetchFutureAppointments,
+    refetchPastAppointments,
+  ]);
+
+  return {
+    futureAppointments: isLoggedIn ? futureAppointments : undefined,
+    pastAppointments: isLoggedIn ? pastAppointments : undefined,
+    isLoading:
+      !isLoggedIn || futureAppointments === undefined || pastAppointments === undefined || cancelling,
+    isError,
+    refetchFutureAppointments,
+    refetchPastAppointments,
+    fetchFutureAppointmentsNextPage: () => void future.fetchNextPage({ cancelRefetch: false }),
+    fetchPastAppointmentsNextPage: () => void past.fetchNextPage({ cancelRefetch: false }),
+    hasMoreFutureAppointments: future.hasNextPage,
+    hasMorePastAppointments: past.hasNextPage,
+    onRebookPress,
+    onReschedulePress,
+    onCancelPress,
+    queries,
+  };
+}

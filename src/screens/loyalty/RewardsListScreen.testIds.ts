@@ -1,0 +1,4 @@
+export const TEST_IDS = {
+  screen: 'rewardsListScreen',
+  heading: 'rewardsListHeading',
+} as const;
