@@ -14,6 +14,7 @@ import { applyCardScenario, cardScenarioSchema, type CardScenario } from './card
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
+import { applyMembershipScenario, membershipScenarioSchema, type ClientMembershipSet } from './membershipState';
 import {
   applyReservationScenario,
   checkReservationScenario,
@@ -62,6 +63,8 @@ export interface Scenario extends ReservationScenario {
   brand?: BrandScenario;
   /** How purchase baskets are paid and end, and a membership the client holds. */
   purchases?: PurchaseScenario;
+  /** The sample client's memberships: the fixture's (the default) or none. */
+  clientMemberships?: ClientMembershipSet;
 }
 
 export interface ScenarioHold {
@@ -151,6 +154,7 @@ const scenarioSchema = {
     purchases: purchaseScenarioSchema,
     ...reservationScenarioSchema,
     ...courseScenarioSchema,
+    ...membershipScenarioSchema,
   },
 } as const;
 
@@ -365,6 +369,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       applyReservationScenario(state, scenario);
       applyCourseScenario(state, scenario);
       if (scenario.purchases) applyPurchaseScenario(state, scenario.purchases);
+      applyMembershipScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),
