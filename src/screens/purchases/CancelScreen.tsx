@@ -94,7 +94,7 @@ export function CancelScreen(): React.JSX.Element | null {
             title={Localize('membership.cancel.title')}
             footer={
               <View style={styles.footer}>
-                <Body3 style={[styles.warning, { color: colors.neutral5 }]}>
+                <Body3 style={[styles.warning, { color: colors.neutral7 }]}>
                   {Localize('membership.cancel.irreversibleWarning')}
                 </Body3>
                 <MainButton

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useMembershipPurchase } from '../../api/queries/courses';
 import { useClientMemberships } from '../../api/queries/memberships';
@@ -97,16 +97,19 @@ export function MembershipDetailsScreen(): React.JSX.Element {
 
   const plan = membership.membership;
   return (
-    <Screen testID={TEST_IDS.screen} footer={footer} contentContainerStyle={styles.content}>
-      <View style={[styles.band, { backgroundColor: colors.main }]} />
-      {plan && business ? (
-        <View style={styles.cards}>
-          <MembershipSummary membership={plan} hasClientMembership={held !== undefined} />
-          <MembershipWhatsIncluded membership={plan} />
-          <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
-          <MembershipKeyDetails membership={plan} taxRates={membership.taxRates} isPurchase business={business} />
-        </View>
-      ) : null}
+    <Screen testID={TEST_IDS.screen} footer={footer} scroll={false}>
+      {/* Reachable by keyboard even when nothing in it takes focus (an offer without terms or lists). */}
+      <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={[styles.band, { backgroundColor: colors.main }]} />
+        {plan && business ? (
+          <View style={styles.cards}>
+            <MembershipSummary membership={plan} hasClientMembership={held !== undefined} />
+            <MembershipWhatsIncluded membership={plan} />
+            <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
+            <MembershipKeyDetails membership={plan} taxRates={membership.taxRates} isPurchase business={business} />
+          </View>
+        ) : null}
+      </ScrollView>
     </Screen>
   );
 }
@@ -116,6 +119,7 @@ MembershipDetailsScreen.displayName = RouteName.MembershipDetails;
 export default MembershipDetailsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
+  fill: { flex: 1 },
   content: { paddingBottom: space.xl },
   band: { position: 'absolute', top: 53, left: 0, right: 0, height: 124 },
   cards: { paddingHorizontal: space.l, paddingTop: space.xl },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import MainButton from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
+import WebModal from '../../../components/web/WebModal';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
 import Localize from '../../../localization/Localize';
@@ -15,10 +16,7 @@ export interface CancelledMembershipModalProps {
   validUntilDate: string;
 }
 
-// The panel claims the touch so a press inside it never reaches the backdrop.
-const claimTouch = () => true;
-
-/** Tells the client the membership is cancelled and until when its benefits last. */
+/** Tells the client the membership is cancelled and until when its benefits last; every way out closes it. */
 export default function CancelledMembershipModal({
   isModalVisible,
   onClose,
@@ -27,61 +25,36 @@ export default function CancelledMembershipModal({
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <Modal
-      transparent
-      visible={isModalVisible}
-      onRequestClose={onClose}
-      animationType="fade"
-      aria-label={Localize('membership.cancel.successTitle')}
+    <WebModal
+      isVisible={isModalVisible}
+      onClose={onClose}
+      accessibilityLabel={Localize('membership.cancel.successTitle')}
+      hideCloseButton
     >
-      <View style={styles.layer}>
-        <View
-          testID="CancelledMembershipModal"
-          accessibilityViewIsModal
-          onStartShouldSetResponder={claimTouch}
-          style={[styles.panel, { backgroundColor: colors.neutral }]}
+      <View testID="CancelledMembershipModal" style={styles.panel}>
+        <LocalImage id={LocalImageEnum.successCheck} style={styles.image} />
+        <Title1
+          role="heading"
+          aria-level={1}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          style={[styles.centred, { color: colors.success8 }]}
         >
-          <LocalImage id={LocalImageEnum.successCheck} style={styles.image} />
-          <Title1
-            role="heading"
-            aria-level={1}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            style={[styles.centred, { color: colors.success }]}
-          >
-            {Localize('membership.cancel.successTitle')}
-          </Title1>
-          <SubTitle2 testID="cancelMembershipDetails" style={[styles.centred, { color: colors.neutral6 }]}>
-            {Localize('membership.cancel.successDetails', { date: validUntilDate })}
-          </SubTitle2>
-          <MainButton type={MainButtonType.main} testID="CancelModelCloseButton" onPress={onClose}>
-            {Localize('membership.cancel.close')}
-          </MainButton>
-        </View>
-        <Pressable
-          testID="CancelledMembershipModalBackdrop"
-          aria-hidden
-          focusable={false}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.opacity2 }]}
-        />
+          {Localize('membership.cancel.successTitle')}
+        </Title1>
+        <SubTitle2 testID="cancelMembershipDetails" style={[styles.centred, { color: colors.neutral7 }]}>
+          {Localize('membership.cancel.successDetails', { date: validUntilDate })}
+        </SubTitle2>
+        <MainButton type={MainButtonType.main} testID="CancelModelCloseButton" onPress={onClose}>
+          {Localize('membership.cancel.close')}
+        </MainButton>
       </View>
-    </Modal>
+    </WebModal>
   );
 }
 
-const useStyles = makeStyles(({ space, radius }) => ({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
-  backdrop: { zIndex: 0 },
-  panel: {
-    zIndex: 1,
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: radius.l,
-    padding: space.xl,
-    alignItems: 'center',
-    gap: space.m,
-  },
+const useStyles = makeStyles(({ space }) => ({
+  panel: { alignItems: 'center', gap: space.m },
   image: { width: 40, height: 40 },
   centred: { textAlign: 'center' },
 }));

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Localize from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
+import { readableTextOn } from '../../../theme/readableTextOn';
 import { Action1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 
@@ -11,7 +12,7 @@ export default function MembershipExistingBanner() {
   const styles = useStyles();
   return (
     <View testID="existingMembershipBanner" style={[styles.ribbon, { backgroundColor: colors.success6 }]}>
-      <Action1 style={[styles.text, { color: colors.neutral }]}>{Localize('membership.yourExistingMembership')}</Action1>
+      <Action1 style={[styles.text, { color: readableTextOn(colors.success6, colors.neutral, colors.neutral9) }]}>{Localize('membership.yourExistingMembership')}</Action1>
     </View>
   );
 }

@@ -134,7 +134,6 @@ export function MembershipBenefitCreditService({
         testID="creditBenefit"
         isPurchase={!clientMembership}
         expanded={expanded}
-        accessibilityLabel={headline}
         onPress={() => setExpanded((value) => !value)}
       >
         <Headline text={headline} />
@@ -244,7 +243,6 @@ function DiscountCard({
       testID={testID}
       isPurchase
       expanded={expanded}
-      accessibilityLabel={headline}
       onPress={() => setExpanded((value) => !value)}
     >
       <Headline text={headline} />

@@ -44,7 +44,6 @@ export interface StarredPressableContainerProps extends Children {
   expanded: boolean;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -54,7 +53,6 @@ export function StarredPressableContainer({
   expanded,
   onPress,
   testID,
-  accessibilityLabel,
   style,
   children,
 }: StarredPressableContainerProps) {
@@ -64,7 +62,6 @@ export function StarredPressableContainer({
     <Pressable
       role="button"
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
       aria-expanded={expanded}
       accessibilityState={{ expanded }}
       onPress={onPress}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { ClientMembershipStatus } from '../../../../models/ClientMembershipStatus';
 import type { AppTheme } from '../../../../theme/AppTheme';
 import { makeStyles } from '../../../../theme/makeStyles';
+import { readableTextOn } from '../../../../theme/readableTextOn';
 import { Action1 } from '../../../../theme/typography';
 import { useTheme } from '../../../../theme/useTheme';
 import { statusText } from '../accountRules';
@@ -28,9 +29,11 @@ export default function MembershipStatus({ status, testID }: { status: string; t
   const { colors } = useTheme();
   const styles = useStyles();
   const look = statusColors(status, colors);
+  // The small text must stay readable on whichever ground the brand gives.
+  const text = readableTextOn(look.background, look.text, colors.neutral9);
   return (
     <View testID={testID ?? 'membershipStatus'} style={[styles.badge, { backgroundColor: look.background }]}>
-      <Action1 style={[styles.text, { color: look.text }]}>{statusText(status)}</Action1>
+      <Action1 style={[styles.text, { color: text }]}>{statusText(status)}</Action1>
     </View>
   );
 }
