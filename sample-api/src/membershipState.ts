@@ -55,9 +55,13 @@ export function membershipOfferList(): Body[] {
 export const ownMembershipOffers = (): Body => read('sampleSalon/memberships/offers.json');
 
 const today = () => new Date().toISOString().slice(0, 10);
-const monthsFromToday = (months: number) => {
+/** One billing period of the plan from today. */
+const nextBilling = (frequency: unknown) => {
   const date = new Date();
-  date.setUTCMonth(date.getUTCMonth() + months);
+  const period = String(frequency ?? '').toLowerCase();
+  if (period === 'weekly') date.setUTCDate(date.getUTCDate() + 7);
+  else if (period === 'yearly') date.setUTCFullYear(date.getUTCFullYear() + 1);
+  else date.setUTCMonth(date.getUTCMonth() + 1);
   return date.toISOString().slice(0, 10);
 };
 
@@ -78,7 +82,7 @@ export function grantPaidMembership(state: SampleState, basketId: string, item: 
     archived: false,
     canBeCancelledOnline: true,
     purchaseDate: `${today()}T09:00:00Z`,
-    nextBillingDate: monthsFromToday(1),
+    nextBillingDate: nextBilling(plan.frequency),
     remainingBenefitAmount: plan.benefitAmount ?? 0,
     details: { defaultClientCreditCardDescriptor: 'XXXXXXXXXXXX4242', recurringServiceBenefitStates: [] },
   });
