@@ -29,7 +29,9 @@ const offersError = errorScreenTestIds(OFFERS_TEST_IDS.screen);
 const cancelError = errorScreenTestIds(CANCEL_TEST_IDS.screen);
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const cancelPosts = (log: LoggedRequest[]) =>
-  log.filter((entry) => entry.method === 'POST' && /^\/api\/client_memberships\/[^/]+\/cancel$/.test(entry.path));
+  log.filter(
+    (entry) => entry.method === 'POST' && /^\/api\/client_memberships\/[^/]+\/cancel$/.test(entry.path),
+  );
 const cardOf = (page: Page, name: string) =>
   page.getByTestId(CARD_TEST_IDS.card).filter({ has: page.getByTestId(CARD_TEST_IDS.name).getByText(name) });
 
@@ -124,7 +126,7 @@ test.describe('memberships in Dublin', () => {
     );
   });
 
-  test('a held plan: its card and details lead to the client\'s own membership, with its key details and balances', async ({
+  test("a held plan: its card and details lead to the client's own membership, with its key details and balances", async ({
     page,
   }) => {
     await signInOverStoredState(page);
@@ -142,14 +144,20 @@ test.describe('memberships in Dublin', () => {
     const details = visible(page, 'membershipKeyDetails');
     await expect(details.getByTestId('purchaseDateComponent')).toContainText('Member since 1 September 2026');
     await expect(details.getByTestId('recurringFeeAndCycle')).toContainText('Monthly fee of €59.00');
-    await expect(details.getByTestId('billingDateClientMembership')).toContainText('Next billing date is 1 January 2027');
+    await expect(details.getByTestId('billingDateClientMembership')).toContainText(
+      'Next billing date is 1 January 2027',
+    );
     await expect(details.getByTestId('billingMethod')).toContainText('card ending in 4242');
     await expect(details.getByTestId('signupFeeComponent')).toContainText('Sign up fee of €25.00');
     await expect(details.getByTestId('carryOverComponent')).toBeVisible();
     await expect(details.getByTestId('acceptedTermsOnText')).toHaveText('Accepted on 1 September 2026');
-    await expect(visible(page, 'creditFromPreviousBillingCycle')).toHaveText('€10.00 credit from previous billing cycle');
+    await expect(visible(page, 'creditFromPreviousBillingCycle')).toHaveText(
+      '€10.00 credit from previous billing cycle',
+    );
     await expect(visible(page, 'remainingBalance')).toHaveText('€40.00 of €40.00 credit remaining');
-    await expect(visible(page, 'sessionsFromPreviousBillingCycle')).toHaveText('1 session from previous billing cycle');
+    await expect(visible(page, 'sessionsFromPreviousBillingCycle')).toHaveText(
+      '1 session from previous billing cycle',
+    );
     await expect(visible(page, 'sessionsRemaining')).toHaveText('3 of 3 sessions remaining');
     await expect(visible(page, 'membershipBillingDetails')).toContainText('Card ending in 4242');
     await expectNoSeriousA11yViolations(page, 'my membership');
@@ -198,7 +206,6 @@ test.describe('memberships in Dublin', () => {
 
   test('contact rules: call to cancel and to book; a cancel page by link for a membership cancelled only by phone', async ({
     page,
-    request,
   }) => {
     const links = await recordOpenedLinks(page);
     await signInOverStoredState(page);
@@ -235,7 +242,10 @@ test.describe('memberships in Dublin', () => {
     await expect.poll(() => links.all()).toEqual(['mailto:dublin@sample-salon.example']);
   });
 
-  test('flags: cancelling not sent, then the memberships flag off and not sent', async ({ page, request }) => {
+  test('flags: cancelling not sent, then the memberships flag off and not sent', async ({
+    page,
+    request,
+  }) => {
     await signInOverStoredState(page);
     await leaveOutFlags(page, ['feature-cancel-memberships']);
     await page.goto(`${MINE}/cm-radiance`);

@@ -37,10 +37,14 @@ const list = async () =>
   ApiMappers.allClientMemberships((await api('GET', 'client_memberships')).json()).clientMemberships;
 
 test('the offers decode: monthly, weekly and yearly, each by id as well', async () => {
-  const offers = ApiMappers.allMemberships((await api('GET', 'memberships', undefined, false)).json()).memberships;
+  const offers = ApiMappers.allMemberships(
+    (await api('GET', 'memberships', undefined, false)).json(),
+  ).memberships;
   expect(offers.map((offer) => offer.membership?.frequency)).toEqual(['Monthly', 'Weekly', 'Yearly']);
   expect(offers[2]?.taxRates?.map((rate) => rate.rate)).toEqual([13.5, 9]);
-  expect((await api('GET', 'memberships/m-weekly', undefined, false)).json()).toMatchObject({ id: 'm-weekly' });
+  expect((await api('GET', 'memberships/m-weekly', undefined, false)).json()).toMatchObject({
+    id: 'm-weekly',
+  });
   expect((await api('GET', 'memberships/m-none', undefined, false)).statusCode).toBe(404);
 });
 

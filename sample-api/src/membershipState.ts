@@ -66,7 +66,11 @@ const nextBilling = (frequency: unknown) => {
 };
 
 /** A paid membership basket gives the sample client that plan, once per basket. */
-export function grantPaidMembership(state: SampleState, basketId: string, item: { type: string; id: string }): void {
+export function grantPaidMembership(
+  state: SampleState,
+  basketId: string,
+  item: { type: string; id: string },
+): void {
   if (item.type !== 'MEMBERSHIP') return;
   const { paid } = book(state);
   if (paid.has(basketId)) return;
@@ -94,6 +98,7 @@ export function sampleClientMemberships(state: SampleState): Body[] {
   const fixture =
     set === 'none'
       ? []
-      : ((read('sampleSalon/memberships/clientMemberships.json').clientMemberships as Body[] | undefined) ?? []);
+      : ((read('sampleSalon/memberships/clientMemberships.json').clientMemberships as Body[] | undefined) ??
+        []);
   return [...paid.values(), ...fixture];
 }

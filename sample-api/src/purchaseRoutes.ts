@@ -300,7 +300,9 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
       const found = clientMembershipList(ctx.state).find((entry) => entry.id === membershipId);
       if (!found) return reply.code(404).send(errorBody('Membership not found', 'NOT_FOUND', 'not_found'));
       if (found.status !== 'ACTIVE')
-        return reply.code(409).send(errorBody('Only an active membership can be cancelled', 'CONFLICT', 'conflict'));
+        return reply
+          .code(409)
+          .send(errorBody('Only an active membership can be cancelled', 'CONFLICT', 'conflict'));
       purchases().cancelled.add(membershipId);
       return { ...found, status: 'SCHEDULED_FOR_CANCELLATION' };
     }),

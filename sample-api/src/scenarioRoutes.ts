@@ -14,7 +14,11 @@ import { applyCardScenario, cardScenarioSchema, type CardScenario } from './card
 import { applyCourseScenario, courseScenarioSchema, type ClientCourseSet } from './courseRoutes';
 import { errorBody } from './errors';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
-import { applyMembershipScenario, membershipScenarioSchema, type ClientMembershipSet } from './membershipState';
+import {
+  applyMembershipScenario,
+  membershipScenarioSchema,
+  type ClientMembershipSet,
+} from './membershipState';
 import {
   applyReservationScenario,
   checkReservationScenario,

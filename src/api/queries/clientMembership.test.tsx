@@ -37,7 +37,11 @@ afterEach(() => fetchResource.mockClear());
 test('without an id nothing is asked for and nothing can be cancelled', async () => {
   const { queryClient, wrapper } = setUp(on);
   const hook = await renderHook(() => useClientMembership({ membershipId: '' }), { wrapper });
-  expect(hook.result.current).toMatchObject({ clientMembership: undefined, isLoading: false, isError: false });
+  expect(hook.result.current).toMatchObject({
+    clientMembership: undefined,
+    isLoading: false,
+    isError: false,
+  });
   await act(async () => hook.result.current.cancelMembership());
   expect(fetchResource).not.toHaveBeenCalled();
   queryClient.clear();

@@ -48,14 +48,24 @@ function MembershipRows({
 export function AccountMembershipListScreen(): React.JSX.Element {
   const router = useRouter();
   useClientMembershipsGuard();
-  const { activeClientMemberships, usedClientMemberships, isLoading, isError, retry } = useClientMemberships();
+  const { activeClientMemberships, usedClientMemberships, isLoading, isError, retry } =
+    useClientMemberships();
   const open = (membership: ClientMembership) =>
     router.push(getRouteUrl(RouteName.AccountMembership, { membershipId: membership.id }));
 
   return (
-    <MembershipLoadState testID={TEST_IDS.clientMembershipsScreen} isLoading={isLoading} isError={isError} retry={retry}>
+    <MembershipLoadState
+      testID={TEST_IDS.clientMembershipsScreen}
+      isLoading={isLoading}
+      isError={isError}
+      retry={retry}
+    >
       {() => (
-        <Screen testID={TEST_IDS.clientMembershipsScreen} title={Localize('account.membershipsTitle')} scroll={false}>
+        <Screen
+          testID={TEST_IDS.clientMembershipsScreen}
+          title={Localize('account.membershipsTitle')}
+          scroll={false}
+        >
           <SegmentedControl
             firstSceneTitle={Localize('membership.activeTag')}
             secondSceneTitle={Localize('membership.usedTag')}

@@ -44,7 +44,11 @@ function MembershipButtons({ membership }: { membership: ClientMembership }) {
       router.push(getRouteUrl(RouteName.CancelMembership, { membershipId: membership.id }));
       return;
     }
-    showAlert(Localize('membership.cancel.contactUsToCancel'), '', contactAlertButtons(contact.phoneURI, onLinkPress));
+    showAlert(
+      Localize('membership.cancel.contactUsToCancel'),
+      '',
+      contactAlertButtons(contact.phoneURI, onLinkPress),
+    );
   };
   const onCallToBookPressed = () => {
     if (!booking) return;

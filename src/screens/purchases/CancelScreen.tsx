@@ -70,7 +70,8 @@ export function CancelScreen(): React.JSX.Element | null {
 
   // Without an id there is no membership to cancel: the client's list in its place.
   useEffect(() => {
-    if (membershipId === '') router.replace(getRouteUrl(RouteName.AccountMembershipList), undefined, { fixNativeReplace: true });
+    if (membershipId === '')
+      router.replace(getRouteUrl(RouteName.AccountMembershipList), undefined, { fixNativeReplace: true });
   }, [membershipId, router]);
 
   const plan = clientMembership?.membership;
@@ -101,7 +102,9 @@ export function CancelScreen(): React.JSX.Element | null {
                   type={MainButtonType.footer}
                   testID={TEST_IDS.keep}
                   onPress={() =>
-                    router.push(getRouteUrl(RouteName.AccountMembership, { membershipId: clientMembership.id }))
+                    router.push(
+                      getRouteUrl(RouteName.AccountMembership, { membershipId: clientMembership.id }),
+                    )
                   }
                   style={[styles.keep, { backgroundColor: colors.neutral, borderColor: colors.neutral3 }]}
                 >
@@ -121,7 +124,11 @@ export function CancelScreen(): React.JSX.Element | null {
             }
             contentContainerStyle={styles.content}
           >
-            <CancelledMembershipModal isModalVisible={isModalVisible} onClose={onClose} validUntilDate={validUntil} />
+            <CancelledMembershipModal
+              isModalVisible={isModalVisible}
+              onClose={onClose}
+              validUntilDate={validUntil}
+            />
             <SubTitle1 role="heading" aria-level={1} style={{ color: colors.neutral9 }}>
               {Localize('membership.cancel.areYouSure')}
             </SubTitle1>
@@ -136,10 +143,14 @@ export function CancelScreen(): React.JSX.Element | null {
                 />
               ) : null}
               {membershipDiscount > 0 ? (
-                <LostBenefit text={Localize('membership.percentageDiscountOnServices', { amount: membershipDiscount })} />
+                <LostBenefit
+                  text={Localize('membership.percentageDiscountOnServices', { amount: membershipDiscount })}
+                />
               ) : null}
               {productDiscount > 0 ? (
-                <LostBenefit text={Localize('membership.percentageDiscountOnProducts', { amount: productDiscount })} />
+                <LostBenefit
+                  text={Localize('membership.percentageDiscountOnProducts', { amount: productDiscount })}
+                />
               ) : null}
             </View>
           </Screen>

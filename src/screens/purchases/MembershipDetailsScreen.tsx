@@ -106,7 +106,12 @@ export function MembershipDetailsScreen(): React.JSX.Element {
             <MembershipSummary membership={plan} hasClientMembership={held !== undefined} />
             <MembershipWhatsIncluded membership={plan} />
             <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
-            <MembershipKeyDetails membership={plan} taxRates={membership.taxRates} isPurchase business={business} />
+            <MembershipKeyDetails
+              membership={plan}
+              taxRates={membership.taxRates}
+              isPurchase
+              business={business}
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -125,5 +130,11 @@ const useStyles = makeStyles(({ space }) => ({
   cards: { paddingHorizontal: space.l, paddingTop: space.xl },
   divider: { height: 1 },
   footer: { padding: space.l, alignItems: 'center' },
-  raised: { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1 },
+  raised: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+  },
 }));

@@ -51,7 +51,15 @@ const membership = (extra: object = {}) => ({
   canBeCancelledOnline: true,
   membershipName: 'Radiance club',
   nextBillingDate: '2027-01-01',
-  membership: { id: 'plan-1', name: 'Radiance club', recurringFee: 59, frequency: 'Monthly', interval: 1, benefitAmount: 30, creditAppliesToAllServices: true },
+  membership: {
+    id: 'plan-1',
+    name: 'Radiance club',
+    recurringFee: 59,
+    frequency: 'Monthly',
+    interval: 1,
+    benefitAmount: 30,
+    creditAppliesToAllServices: true,
+  },
   ...extra,
 });
 
@@ -74,19 +82,48 @@ async function open<R extends RouteName>(
     params: params as never,
     fetchResource: fetchResource as never,
     prepare: (store) =>
-      store.dispatch(setModel({ featureFlags: flags(cancel), loadedBranchId: 'branch-dublin', isLoading: false })),
+      store.dispatch(
+        setModel({ featureFlags: flags(cancel), loadedBranchId: 'branch-dublin', isLoading: false }),
+      ),
   });
   return { ...harness, fetchResource };
 }
 
 describe('the membership screen', () => {
-  test.each<[string, Partial<Branch>, Partial<Business>, string | undefined, string | undefined, string | undefined]>([
-    ['a phone calls', { phone: ' 01 555 0101 ', email: 'd@salon.example' }, {}, 'Call to Book', 'tel:+35315550101', 'call_to_book_membership'],
-    ['a phone without a business country still calls', { phone: '01 555 0101' }, { locale: { lang: 'en' } as never }, 'Call to Book', 'tel:+35315550101', 'call_to_book_membership'],
-    ['only an e-mail writes', { phone: null, email: 'd@salon.example' }, {}, 'Email to Book', 'mailto:d@salon.example', 'email_to_book_membership'],
+  test.each<
+    [string, Partial<Branch>, Partial<Business>, string | undefined, string | undefined, string | undefined]
+  >([
+    [
+      'a phone calls',
+      { phone: ' 01 555 0101 ', email: 'd@salon.example' },
+      {},
+      'Call to Book',
+      'tel:+35315550101',
+      'call_to_book_membership',
+    ],
+    [
+      'a phone without a business country still calls',
+      { phone: '01 555 0101' },
+      { locale: { lang: 'en' } as never },
+      'Call to Book',
+      'tel:+35315550101',
+      'call_to_book_membership',
+    ],
+    [
+      'only an e-mail writes',
+      { phone: null, email: 'd@salon.example' },
+      {},
+      'Email to Book',
+      'mailto:d@salon.example',
+      'email_to_book_membership',
+    ],
     ['neither: no button', { phone: null, email: null }, {}, undefined, undefined, undefined],
   ])('booking button: %s', async (_name, branch, business, label, link, event) => {
-    await open(RouteName.AccountMembership, { membershipId: 'cm-1' }, { business: salonWith(branch, business) });
+    await open(
+      RouteName.AccountMembership,
+      { membershipId: 'cm-1' },
+      { business: salonWith(branch, business) },
+    );
     await screen.findByTestId('clientMembershipSummary');
     if (!label) {
       expect(screen.queryByTestId(MEMBERSHIP_TEST_IDS.callToBookButton)).toBeNull();
@@ -104,15 +141,23 @@ describe('the membership screen', () => {
     ['archived', true, { archived: true }, false],
     ['frozen', true, { status: 'FROZEN' }, false],
   ])('cancel button: %s', async (_name, cancel, extra, shown) => {
-    await open(RouteName.AccountMembership, { membershipId: 'cm-1' }, { cancel, answer: async () => membership(extra) });
+    await open(
+      RouteName.AccountMembership,
+      { membershipId: 'cm-1' },
+      { cancel, answer: async () => membership(extra) },
+    );
     await screen.findByTestId('clientMembershipSummary');
     expect(screen.queryByTestId(MEMBERSHIP_TEST_IDS.cancelButton) !== null).toBe(shown);
   });
 
   test('cancelled only by phone: the contact alert; online: the cancel screen', async () => {
-    const harness = await open(RouteName.AccountMembership, { membershipId: 'cm-1' }, {
-      answer: async () => membership({ canBeCancelledOnline: false }),
-    });
+    const harness = await open(
+      RouteName.AccountMembership,
+      { membershipId: 'cm-1' },
+      {
+        answer: async () => membership({ canBeCancelledOnline: false }),
+      },
+    );
     await fireEvent.press(await screen.findByTestId(MEMBERSHIP_TEST_IDS.cancelButton));
     const [alert] = platformFakes.alerts.alerts;
     expect(alert?.title).toBe('Please contact us directly to cancel your membership.');
@@ -153,7 +198,7 @@ describe('the cancel screen', () => {
     await waitFor(() => expect(harness.currentRoute()?.name).toBe(RouteName.Tabs));
   });
 
-  test('without an id: the client\'s list in its place', async () => {
+  test("without an id: the client's list in its place", async () => {
     const harness = await open(RouteName.CancelMembership, { membershipId: '' });
     await waitFor(() => expect(harness.currentRoute()?.name).toBe(RouteName.AccountMembershipList));
   });
@@ -164,7 +209,11 @@ describe('the cancel screen', () => {
     ['one cancelled only by phone, opened by link', { canBeCancelledOnline: false }, false],
     ['archived absent', { archived: undefined }, false],
   ])('confirm button: %s', async (_name, extra, shown) => {
-    await open(RouteName.CancelMembership, { membershipId: 'cm-1' }, { answer: async () => membership(extra) });
+    await open(
+      RouteName.CancelMembership,
+      { membershipId: 'cm-1' },
+      { answer: async () => membership(extra) },
+    );
     await screen.findByTestId(CANCEL_TEST_IDS.description);
     expect(screen.queryByTestId(CANCEL_TEST_IDS.confirm) !== null).toBe(shown);
   });
@@ -183,7 +232,9 @@ describe('the details screen', () => {
       fetchResource: jest.fn(answer) as never,
       prepare: (store) => {
         store.dispatch(addPurchaseItem({ id: 'old', type: 'COURSE' } as never));
-        store.dispatch(setModel({ featureFlags: flags(true), loadedBranchId: 'branch-dublin', isLoading: true }));
+        store.dispatch(
+          setModel({ featureFlags: flags(true), loadedBranchId: 'branch-dublin', isLoading: true }),
+        );
       },
     });
     expect(harness.store.getState().purchase.item).toBeUndefined();

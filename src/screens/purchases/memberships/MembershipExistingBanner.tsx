@@ -12,7 +12,11 @@ export default function MembershipExistingBanner() {
   const styles = useStyles();
   return (
     <View testID="existingMembershipBanner" style={[styles.ribbon, { backgroundColor: colors.success6 }]}>
-      <Action1 style={[styles.text, { color: readableTextOn(colors.success6, colors.neutral, colors.neutral9) }]}>{Localize('membership.yourExistingMembership')}</Action1>
+      <Action1
+        style={[styles.text, { color: readableTextOn(colors.success6, colors.neutral, colors.neutral9) }]}
+      >
+        {Localize('membership.yourExistingMembership')}
+      </Action1>
     </View>
   );
 }

@@ -38,7 +38,9 @@ export interface DetailsItemProps {
 export function DetailsItem({ testID, titleComponents, descriptionText }: DetailsItemProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const title = titleComponents.map((piece) => (piece.bold ? `<BOLD>${piece.text}</BOLD>` : piece.text)).join('');
+  const title = titleComponents
+    .map((piece) => (piece.bold ? `<BOLD>${piece.text}</BOLD>` : piece.text))
+    .join('');
   return (
     <View testID={testID} style={styles.item}>
       <TitlePieces text={title} />
@@ -67,8 +69,14 @@ function TermsBlock({ terms }: { terms: TermsRow }) {
           </Body3>
         </View>
       ) : null}
-      <Pressable role="link" testID="seeTermsAndConditions" onPress={() => terms.link && onLinkPress(terms.link)}>
-        <Body3 style={[styles.link, { color: colors.info }]}>{Localize('buyMembership.seeTermsAndConditions')}</Body3>
+      <Pressable
+        role="link"
+        testID="seeTermsAndConditions"
+        onPress={() => terms.link && onLinkPress(terms.link)}
+      >
+        <Body3 style={[styles.link, { color: colors.info }]}>
+          {Localize('buyMembership.seeTermsAndConditions')}
+        </Body3>
       </Pressable>
     </View>
   );
@@ -88,7 +96,8 @@ function rowElement(row: KeyDetailsRow): React.JSX.Element {
 const element = (row: DetailsRow | TermsRow | undefined) => (row ? rowElement(row) : undefined);
 
 // The row builders for screens that draw a single row.
-export const buildRecurringFeeAndCycleComponent = (plan: MembershipPlan) => element(recurringFeeAndCycleRow(plan));
+export const buildRecurringFeeAndCycleComponent = (plan: MembershipPlan) =>
+  element(recurringFeeAndCycleRow(plan));
 export const buildBillingDateComponent = (clientMembership?: ClientMembership) =>
   element(billingDateRow(clientMembership));
 export const buildDurationComponent = (plan: MembershipPlan) => element(durationRow(plan));
@@ -97,8 +106,10 @@ export const buildSignUpFeeComponent = (plan: MembershipPlan, rate: number | und
 export const buildCarryOverComponent = (carryOver = false) => element(carryOverRow(carryOver));
 export const buildTermsComponent = (plan: MembershipPlan, clientTerms?: Parameters<typeof termsRow>[1]) =>
   element(termsRow(plan, clientTerms));
-export const buildPurchaseDateComponent = (membership: ClientMembership) => element(purchaseDateRow(membership));
-export const buildBillingMethodComponent = (membership: ClientMembership) => element(billingMethodRow(membership));
+export const buildPurchaseDateComponent = (membership: ClientMembership) =>
+  element(purchaseDateRow(membership));
+export const buildBillingMethodComponent = (membership: ClientMembership) =>
+  element(billingMethodRow(membership));
 export const buildExpirationDateComponent = (membership: ClientMembership) =>
   element(expirationDateRow(membership));
 export const buildCancellationDateComponent = (membership: ClientMembership) =>
@@ -145,7 +156,13 @@ const useStyles = makeStyles(() => ({
   item: { paddingVertical: 16 },
   description: { marginTop: 5 },
   divider: {},
-  accepted: { alignSelf: 'flex-start', borderRadius: 2, paddingHorizontal: 4, paddingVertical: 2, marginTop: 8 },
+  accepted: {
+    alignSelf: 'flex-start',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    marginTop: 8,
+  },
   acceptedText: { fontWeight: '700', fontSize: 10 },
   link: { fontSize: 14, marginVertical: 10 },
 }));

@@ -16,7 +16,10 @@ export interface MembershipSummaryProps {
 }
 
 /** The details screen's heading card: the plan's name and its recurring fee. */
-export default function MembershipSummary({ membership, hasClientMembership = false }: MembershipSummaryProps) {
+export default function MembershipSummary({
+  membership,
+  hasClientMembership = false,
+}: MembershipSummaryProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const fee = periodText('membership.recurringFee', membership.frequency, {

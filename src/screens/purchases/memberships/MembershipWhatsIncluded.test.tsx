@@ -23,10 +23,22 @@ const plan: MembershipPlan = {
     applicableServices: ['Cut'],
     applicableBrands: ['Luma', 'North'],
     benefits: [
-      { id: 'r', type: 'RETAIL_DISCOUNT', rate: 15, discountAppliesToAllProducts: true, applicableBrands: ['Luma'] },
+      {
+        id: 'r',
+        type: 'RETAIL_DISCOUNT',
+        rate: 15,
+        discountAppliesToAllProducts: true,
+        applicableBrands: ['Luma'],
+      },
       { id: 'c', type: 'CUSTOM', text: 'Birthday treat' },
       { id: 's', type: 'RECURRING_SERVICE', quota: 2, applicableServices: ['Blow-dry', 'Fringe trim'] },
-      { id: 'd', type: 'SERVICE_DISCOUNT', rate: 10, discountAppliesToAllServices: true, applicableServices: ['Cut'] },
+      {
+        id: 'd',
+        type: 'SERVICE_DISCOUNT',
+        rate: 10,
+        discountAppliesToAllServices: true,
+        applicableServices: ['Cut'],
+      },
       { id: 'z', type: 'SERVICE_DISCOUNT', rate: 0 },
     ],
   },
@@ -76,18 +88,28 @@ test('a held membership: carried-over tags and strips below the cards', async ()
     status: 'ACTIVE',
     membership: plan,
     remainingBenefitAmount: 30,
-    details: { recurringServiceBenefitStates: [{ recurringServiceBenefitRef: 'p:s', originalQuota: 2, remainingQuota: 3 }] },
+    details: {
+      recurringServiceBenefitStates: [
+        { recurringServiceBenefitRef: 'p:s', originalQuota: 2, remainingQuota: 3 },
+      ],
+    },
   } as unknown as ClientMembership;
   await renderWithTheme(<MembershipWhatsIncluded clientMembership={held} />);
-  expect(screen.getByTestId('creditFromPreviousBillingCycle')).toHaveTextContent('€10.00 credit from previous billing cycle');
+  expect(screen.getByTestId('creditFromPreviousBillingCycle')).toHaveTextContent(
+    '€10.00 credit from previous billing cycle',
+  );
   expect(screen.getByTestId('remainingBalance')).toHaveTextContent('€30.00 of €30.00 credit remaining');
-  expect(screen.getByTestId('sessionsFromPreviousBillingCycle')).toHaveTextContent('1 session from previous billing cycle');
+  expect(screen.getByTestId('sessionsFromPreviousBillingCycle')).toHaveTextContent(
+    '1 session from previous billing cycle',
+  );
   expect(screen.getByTestId('sessionsRemaining')).toHaveTextContent('3 of 3 sessions remaining');
 });
 
 test('a plan with nothing to give still has the section', async () => {
   await renderWithTheme(<MembershipWhatsIncluded membership={{ frequency: 'Weekly', interval: 2 }} />);
-  expect(screen.getByTestId('whatsIncludedSection')).toHaveTextContent(/These Benefits will be given to you every 2 weeks/);
+  expect(screen.getByTestId('whatsIncludedSection')).toHaveTextContent(
+    /These Benefits will be given to you every 2 weeks/,
+  );
   expect(screen.queryByTestId('creditBenefit')).toBeNull();
 });
 

@@ -169,7 +169,10 @@ export function MembershipBenefitCreditService({
           />
         ) : null}
         {expanded && scope.selectedBrands ? (
-          <NameList header={Localize('membership.brands', { count: scope.brands.length })} items={scope.brands} />
+          <NameList
+            header={Localize('membership.brands', { count: scope.brands.length })}
+            items={scope.brands}
+          />
         ) : null}
       </StarredPressableContainer>
       {clientMembership ? <MembershipRemainingBalance clientMembership={clientMembership} /> : null}
@@ -328,7 +331,10 @@ export interface MembershipWhatsIncludedProps {
 }
 
 /** "What's included": the credit, each benefit's card and the extras, with balances for a held membership. */
-export default function MembershipWhatsIncluded({ membership, clientMembership }: MembershipWhatsIncludedProps) {
+export default function MembershipWhatsIncluded({
+  membership,
+  clientMembership,
+}: MembershipWhatsIncludedProps) {
   const styles = useStyles();
   const plan = clientMembership ? clientMembership.membership : membership;
   if (!plan) return <View style={styles.spacer} />;
@@ -342,7 +348,13 @@ export default function MembershipWhatsIncluded({ membership, clientMembership }
       {benefitCards(plan).map((benefit, index) => {
         const key = `${benefit.type}-${String(benefit.id ?? index)}`;
         if (benefit.type === MembershipBenefitType.RECURRING_SERVICE)
-          return <MembershipBenefitRecurringService key={key} benefit={benefit} clientMembership={clientMembership} />;
+          return (
+            <MembershipBenefitRecurringService
+              key={key}
+              benefit={benefit}
+              clientMembership={clientMembership}
+            />
+          );
         if (benefit.type === MembershipBenefitType.SERVICE_DISCOUNT)
           return <MembershipBenefitServiceDiscount key={key} benefit={benefit} />;
         return <MembershipBenefitRetailDiscount key={key} benefit={benefit} />;

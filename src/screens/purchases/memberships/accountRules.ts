@@ -15,14 +15,19 @@ export const billingDateLabel = (status: ClientMembershipStatus): string =>
 
 /** The badge's text: the status's own, "Unknown" for one the catalog lacks. */
 export const statusText = (status: string): string =>
-  Localize(`membership.status.${status.toLowerCase()}`, { defaultValue: Localize('membership.status.unknown') });
+  Localize(`membership.status.${status.toLowerCase()}`, {
+    defaultValue: Localize('membership.status.unknown'),
+  });
 
 /** The cancel button shows for an active, unarchived membership while cancelling is switched on. */
 export const showsCancelButton = (membership: ClientMembership, cancelFlagOn: boolean): boolean =>
   cancelFlagOn && membership.status === ClientMembershipStatus.ACTIVE && membership.archived !== true;
 
 /** The contact alert's buttons for a membership that cannot be cancelled online. */
-export function contactAlertButtons(phoneURI: string | undefined, call: (uri: string) => void): AlertButton[] {
+export function contactAlertButtons(
+  phoneURI: string | undefined,
+  call: (uri: string) => void,
+): AlertButton[] {
   const close: AlertButton = { text: Localize('global.close'), style: 'cancel' };
   if (!phoneURI) return [close];
   return [{ text: Localize('membership.cancel.callToCancel'), onPress: () => call(phoneURI) }, close];

@@ -41,7 +41,13 @@ describe('rows per case', () => {
     [
       'an offer (a held membership given as well is ignored)',
       { membership: plan, clientMembership: undefined, isPurchase: true, business },
-      ['recurringFeeAndCycle', 'billingDatePurchase', 'membershipDuration', 'signupFeeComponent', 'carryOverComponent'],
+      [
+        'recurringFeeAndCycle',
+        'billingDatePurchase',
+        'membershipDuration',
+        'signupFeeComponent',
+        'carryOverComponent',
+      ],
     ],
     [
       'ACTIVE',
@@ -110,13 +116,18 @@ describe('rows per case', () => {
 test('held rows read their dates in the salon zone and the card ending', () => {
   const rows = keyDetailsRows({ clientMembership: held('ACTIVE'), business });
   expect(row(rows, 'purchaseDateComponent')?.title).toBe('<BOLD>Member</BOLD> since <BOLD>1 May 2026</BOLD>');
-  expect(row(rows, 'billingDateClientMembership')?.title).toBe('Next billing date is <BOLD>1 January 2027</BOLD>');
+  expect(row(rows, 'billingDateClientMembership')?.title).toBe(
+    'Next billing date is <BOLD>1 January 2027</BOLD>',
+  );
   expect(row(rows, 'billingMethod')?.title).toBe('Billing method is <BOLD>card ending in 4242</BOLD>');
   const cancelled = keyDetailsRows({ clientMembership: held('CANCELLED'), business });
   expect(row(cancelled, 'billingDateClientMembership')?.title).toBe('Ended on <BOLD>1 January 2027</BOLD>');
   const noCard = keyDetailsRows({ clientMembership: held('ACTIVE', { details: {} }), business });
   expect(row(noCard, 'billingMethod')?.title).toBe('No billing card on file');
-  const noDate = keyDetailsRows({ clientMembership: held('FROZEN', { nextBillingDate: undefined }), business });
+  const noDate = keyDetailsRows({
+    clientMembership: held('FROZEN', { nextBillingDate: undefined }),
+    business,
+  });
   expect(row(noDate, 'billingDateClientMembership')?.title).toBe('Next billing date is <BOLD></BOLD>');
 });
 
@@ -149,9 +160,24 @@ describe('the sign-up fee: every rate counts, as at checkout', () => {
 });
 
 test.each<[string, Partial<MembershipPlan>, string, string]>([
-  ['no cycles', {}, '<BOLD>No end</BOLD> for this membership', '<BOLD>Monthly</BOLD> fee of <BOLD>€30.00</BOLD>'],
-  ['one weekly cycle', { frequency: 'weekly', lifetimeBillingCycles: 1 }, 'Ends <BOLD>1 week after purchase</BOLD>', '<BOLD>Weekly</BOLD> fee of <BOLD>€30.00</BOLD>'],
-  ['an unknown frequency', { frequency: 'daily', interval: 3, lifetimeBillingCycles: 6 }, 'Ends <BOLD>6 months after purchase</BOLD>', '<BOLD>€30.00</BOLD> fee <BOLD>every 3 months</BOLD>'],
+  [
+    'no cycles',
+    {},
+    '<BOLD>No end</BOLD> for this membership',
+    '<BOLD>Monthly</BOLD> fee of <BOLD>€30.00</BOLD>',
+  ],
+  [
+    'one weekly cycle',
+    { frequency: 'weekly', lifetimeBillingCycles: 1 },
+    'Ends <BOLD>1 week after purchase</BOLD>',
+    '<BOLD>Weekly</BOLD> fee of <BOLD>€30.00</BOLD>',
+  ],
+  [
+    'an unknown frequency',
+    { frequency: 'daily', interval: 3, lifetimeBillingCycles: 6 },
+    'Ends <BOLD>6 months after purchase</BOLD>',
+    '<BOLD>€30.00</BOLD> fee <BOLD>every 3 months</BOLD>',
+  ],
 ])('duration and fee rows: %s', (_name, change, duration, fee) => {
   const rows = keyDetailsRows({ membership: { ...plan, ...change }, isPurchase: true, business });
   expect(row(rows, 'membershipDuration')?.title).toBe(duration);
@@ -159,7 +185,11 @@ test.each<[string, Partial<MembershipPlan>, string, string]>([
 });
 
 test('carry-over follows the business', () => {
-  const off = keyDetailsRows({ membership: plan, isPurchase: true, business: { taxIncluded: true, carryOverMembershipBenefits: false } });
+  const off = keyDetailsRows({
+    membership: plan,
+    isPurchase: true,
+    business: { taxIncluded: true, carryOverMembershipBenefits: false },
+  });
   expect(row(off, 'carryOverComponent')?.title).toBe('<BOLD>Carry over not allowed</BOLD>');
   const on = keyDetailsRows({ membership: plan, isPurchase: true, business });
   expect(row(on, 'carryOverComponent')?.title).toBe('<BOLD>Carry over allowed</BOLD>');
@@ -170,14 +200,24 @@ describe('the terms block', () => {
   test.each<[string, MembershipPlan, object | undefined, object | undefined]>([
     ['an offer with terms', withTerms, undefined, { link: 'https://salon.example/terms' }],
     ['an offer without a terms address', { ...plan, hasTerms: true }, undefined, undefined],
-    ['terms switched off, even when accepted', { ...withTerms, termsEnabled: false }, { confirmedAt: '2026-05-01T09:00:00Z' }, undefined],
+    [
+      'terms switched off, even when accepted',
+      { ...withTerms, termsEnabled: false },
+      { confirmedAt: '2026-05-01T09:00:00Z' },
+      undefined,
+    ],
     [
       'accepted terms on a plan without an address',
       plan,
       { confirmedAt: '2026-05-01T09:00:00Z', url: 'https://salon.example/accepted' },
       { link: 'https://salon.example/accepted', acceptedOn: '1 May 2026' },
     ],
-    ['accepted terms without their own address', withTerms, { confirmedAt: '2026-05-01T09:00:00Z' }, { link: 'https://salon.example/terms', acceptedOn: '1 May 2026' }],
+    [
+      'accepted terms without their own address',
+      withTerms,
+      { confirmedAt: '2026-05-01T09:00:00Z' },
+      { link: 'https://salon.example/terms', acceptedOn: '1 May 2026' },
+    ],
   ])('%s', (_name, terms, clientTerms, expected) => {
     const block = termsRow(terms, clientTerms);
     if (expected === undefined) expect(block).toBeUndefined();

@@ -77,7 +77,11 @@ export function signUpFeeRow(plan: MembershipPlan, rate: number | undefined, add
   const description = rate
     ? Localize('membership.signUpFeeDescriptionWithTax', { amount: LocalizedPrice(fee), tax: rate })
     : Localize('membership.signUpFeeDescription');
-  return row('signupFeeComponent', Localize('membership.signUpFee', { amount: LocalizedPrice(amount) }), description);
+  return row(
+    'signupFeeComponent',
+    Localize('membership.signUpFee', { amount: LocalizedPrice(amount) }),
+    description,
+  );
 }
 
 export function carryOverRow(carryOver = false): DetailsRow {
@@ -216,7 +220,13 @@ export function keyDetailsRows({
         ];
         break;
       case ClientMembershipStatus.FROZEN:
-        rows = [purchaseDateRow(cm), recurringFeeAndCycleRow(plan), signUp(), billingDateRow(cm), termsRow(plan, terms)];
+        rows = [
+          purchaseDateRow(cm),
+          recurringFeeAndCycleRow(plan),
+          signUp(),
+          billingDateRow(cm),
+          termsRow(plan, terms),
+        ];
         break;
       case ClientMembershipStatus.CANCELLED:
         rows = [

@@ -20,7 +20,14 @@ describe('the credit strip', () => {
     ['spent', 'ACTIVE', 20, 0, 'no credit available', false],
     ['a zero credit', 'ACTIVE', 0, undefined, 'Availability info', true],
     ['frozen with credit left', 'FROZEN', 20, 10, '€10.00 of €20.00 credit remaining', true],
-    ['scheduled for cancellation', 'SCHEDULED_FOR_CANCELLATION', 20, 10, '€10.00 of €20.00 credit remaining', true],
+    [
+      'scheduled for cancellation',
+      'SCHEDULED_FOR_CANCELLATION',
+      20,
+      10,
+      '€10.00 of €20.00 credit remaining',
+      true,
+    ],
     ['cancelled, whatever is left', 'CANCELLED', 20, 10, 'no credit available', false],
     ['unknown', 'UNKNOWN', 0, 10, 'no credit available', false],
   ])('%s', (_name, status, amount, remaining, text, highlighted) => {
@@ -32,7 +39,12 @@ describe('the credit strip', () => {
 });
 
 describe('sessions', () => {
-  const benefit: MembershipBenefit = { id: '5', type: 'RECURRING_SERVICE', quota: 2, applicableServices: ['Blow-dry'] };
+  const benefit: MembershipBenefit = {
+    id: '5',
+    type: 'RECURRING_SERVICE',
+    quota: 2,
+    applicableServices: ['Blow-dry'],
+  };
   const states = (...entries: object[]) => ({ details: { recurringServiceBenefitStates: entries } });
 
   test('a state belongs to a benefit by the last ":" field of its reference, not by its ending', () => {
@@ -51,18 +63,52 @@ describe('sessions', () => {
   });
 
   test.each<[string, string, object, Partial<ReturnType<typeof sessionsView>>]>([
-    ['carried over', 'ACTIVE', { originalQuota: 2, remainingQuota: 3 }, { total: 2, remaining: 3, carriedOver: 1, strip: { text: '3 of 3 sessions remaining', highlighted: true } }],
-    ['used up', 'ACTIVE', { originalQuota: 2, remainingQuota: 0 }, { carriedOver: 0, strip: { text: 'No sessions available', highlighted: false } }],
-    ['frozen', 'FROZEN', { originalQuota: 2, remainingQuota: 2 }, { strip: { text: 'No sessions available', highlighted: false } }],
-    ['unlimited and frozen', 'FROZEN', { unlimited: true }, { unlimited: true, strip: { text: 'Unlimited sessions remaining', highlighted: false } }],
-    ['unlimited and active', 'ACTIVE', { unlimited: true }, { strip: { text: 'Unlimited sessions remaining', highlighted: true } }],
+    [
+      'carried over',
+      'ACTIVE',
+      { originalQuota: 2, remainingQuota: 3 },
+      {
+        total: 2,
+        remaining: 3,
+        carriedOver: 1,
+        strip: { text: '3 of 3 sessions remaining', highlighted: true },
+      },
+    ],
+    [
+      'used up',
+      'ACTIVE',
+      { originalQuota: 2, remainingQuota: 0 },
+      { carriedOver: 0, strip: { text: 'No sessions available', highlighted: false } },
+    ],
+    [
+      'frozen',
+      'FROZEN',
+      { originalQuota: 2, remainingQuota: 2 },
+      { strip: { text: 'No sessions available', highlighted: false } },
+    ],
+    [
+      'unlimited and frozen',
+      'FROZEN',
+      { unlimited: true },
+      { unlimited: true, strip: { text: 'Unlimited sessions remaining', highlighted: false } },
+    ],
+    [
+      'unlimited and active',
+      'ACTIVE',
+      { unlimited: true },
+      { strip: { text: 'Unlimited sessions remaining', highlighted: true } },
+    ],
   ])('%s', (_name, status, state, expected) => {
     const membership = held(status, {}, states({ recurringServiceBenefitRef: 'x:5', ...state }));
     expect(sessionsView(benefit, membership)).toMatchObject(expected);
   });
 
-  test('without a state the benefit\'s own quota is both total and remaining; an offer has no strip', () => {
-    expect(sessionsView(benefit, held('ACTIVE', {}))).toMatchObject({ total: 2, remaining: 2, carriedOver: 0 });
+  test("without a state the benefit's own quota is both total and remaining; an offer has no strip", () => {
+    expect(sessionsView(benefit, held('ACTIVE', {}))).toMatchObject({
+      total: 2,
+      remaining: 2,
+      carriedOver: 0,
+    });
     expect(sessionsView(benefit).strip).toBeUndefined();
   });
 });
@@ -86,13 +132,37 @@ test('cards: sessions, service discounts, product discounts, each type in its or
 
 describe('offer cards', () => {
   const offer = (plan: MembershipPlan, rates: number[] = []) =>
-    ({ id: 'm', type: 'MEMBERSHIP', description: null, membership: plan, taxRates: rates.map((rate) => ({ rate })) }) as never;
+    ({
+      id: 'm',
+      type: 'MEMBERSHIP',
+      description: null,
+      membership: plan,
+      taxRates: rates.map((rate) => ({ rate })),
+    }) as never;
   const fee = { signupFee: 10, frequency: 'Monthly' };
 
   test.each<[string, MembershipPlan, number[], boolean | undefined, string]>([
-    ['no cycles: indefinite', fee, [], false, 'sign-up fee of €10.00</BOLD> (one-time, non-refundable) and its <BOLD>duration is indefinite.'],
-    ['one weekly cycle', { ...fee, frequency: 'Weekly', lifetimeBillingCycles: 1 }, [], true, 'duration is 1 week.'],
-    ['several cycles of an unknown frequency', { ...fee, frequency: 'daily', lifetimeBillingCycles: 6 }, [], true, 'duration is 6 months.'],
+    [
+      'no cycles: indefinite',
+      fee,
+      [],
+      false,
+      'sign-up fee of €10.00</BOLD> (one-time, non-refundable) and its <BOLD>duration is indefinite.',
+    ],
+    [
+      'one weekly cycle',
+      { ...fee, frequency: 'Weekly', lifetimeBillingCycles: 1 },
+      [],
+      true,
+      'duration is 1 week.',
+    ],
+    [
+      'several cycles of an unknown frequency',
+      { ...fee, frequency: 'daily', lifetimeBillingCycles: 6 },
+      [],
+      true,
+      'duration is 6 months.',
+    ],
     ['tax excluded: every rate in the sum', fee, [20, 5], false, 'sign-up fee of €10.00 + 25% tax</BOLD>'],
     ['tax included: the fee alone', fee, [20, 5], true, 'sign-up fee of €10.00</BOLD>'],
     ['taxIncluded absent: the fee alone', fee, [20], undefined, 'sign-up fee of €10.00</BOLD>'],
@@ -104,8 +174,16 @@ describe('offer cards', () => {
   test.each<[string, MembershipPlan, string[]]>([
     ['no credit when it is 0', { benefitAmount: 0, creditAppliesToAllServices: true }, []],
     ['no credit when it covers nothing', { benefitAmount: 20 }, []],
-    ['credit on services and products', { benefitAmount: 20, creditAppliesToAllServices: true, details: { applicableBrands: ['B'] } }, ['€20.00 Credit On Services And Products']],
-    ['credit on products', { benefitAmount: 20, creditAppliesToAllProducts: true }, ['€20.00 Credit On Products']],
+    [
+      'credit on services and products',
+      { benefitAmount: 20, creditAppliesToAllServices: true, details: { applicableBrands: ['B'] } },
+      ['€20.00 Credit On Services And Products'],
+    ],
+    [
+      'credit on products',
+      { benefitAmount: 20, creditAppliesToAllProducts: true },
+      ['€20.00 Credit On Products'],
+    ],
     [
       'benefit lines in order, one extras line last',
       {

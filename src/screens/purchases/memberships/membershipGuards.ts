@@ -20,7 +20,12 @@ export interface DetailsBounceInput {
 }
 
 /** The details screen leaves for Home when purchases are off, or once the offer failed to load. */
-export function detailsBounceHome({ modelsReady, isPurchaseEnabled, isFetched, hasMembership }: DetailsBounceInput) {
+export function detailsBounceHome({
+  modelsReady,
+  isPurchaseEnabled,
+  isFetched,
+  hasMembership,
+}: DetailsBounceInput) {
   if (!modelsReady) return false;
   if (!isPurchaseEnabled) return true;
   return isFetched && !hasMembership;

@@ -3,7 +3,14 @@ import { AppI18n } from '../../../localization/AppI18n';
 import type { ClientMembership } from '../../../models/records';
 import { salonContactInfo } from '../../checkout/useSalonContactInfo';
 import { showsConfirm } from '../CancelScreen';
-import { billingDateLabel, bookingButton, contactAlertButtons, showsCancelButton, shownStatus, statusText } from './accountRules';
+import {
+  billingDateLabel,
+  bookingButton,
+  contactAlertButtons,
+  showsCancelButton,
+  shownStatus,
+  statusText,
+} from './accountRules';
 import { cancelGuardTarget, detailsBounceHome } from './membershipGuards';
 
 beforeAll(() => AppI18n.init('en'));
@@ -12,11 +19,19 @@ const membership = (extra: Partial<ClientMembership> = {}) =>
   ({ id: 'cm', status: 'ACTIVE', archived: false, canBeCancelledOnline: true, ...extra }) as ClientMembership;
 
 test.each<[string, Parameters<typeof detailsBounceHome>[0], boolean]>([
-  ['flags not loaded yet', { modelsReady: false, isPurchaseEnabled: false, isFetched: true, hasMembership: false }, false],
+  [
+    'flags not loaded yet',
+    { modelsReady: false, isPurchaseEnabled: false, isFetched: true, hasMembership: false },
+    false,
+  ],
   ['loading', { modelsReady: true, isPurchaseEnabled: true, isFetched: false, hasMembership: false }, false],
   ['loaded', { modelsReady: true, isPurchaseEnabled: true, isFetched: true, hasMembership: true }, false],
   ['failed', { modelsReady: true, isPurchaseEnabled: true, isFetched: true, hasMembership: false }, true],
-  ['purchases off', { modelsReady: true, isPurchaseEnabled: false, isFetched: false, hasMembership: false }, true],
+  [
+    'purchases off',
+    { modelsReady: true, isPurchaseEnabled: false, isFetched: false, hasMembership: false },
+    true,
+  ],
 ])('the details screen goes Home: %s', (_name, input, bounce) => {
   expect(detailsBounceHome(input)).toBe(bounce);
 });
@@ -26,9 +41,12 @@ test.each<[boolean, boolean, boolean, ReturnType<typeof cancelGuardTarget>]>([
   [true, false, true, 'home'],
   [true, true, false, 'login'],
   [true, true, true, undefined],
-])('the cancel guard (ready %s, flag %s, signed in %s) → %s', (modelsReady, cancelFlagOn, signedIn, target) => {
-  expect(cancelGuardTarget({ modelsReady, cancelFlagOn, signedIn })).toBe(target);
-});
+])(
+  'the cancel guard (ready %s, flag %s, signed in %s) → %s',
+  (modelsReady, cancelFlagOn, signedIn, target) => {
+    expect(cancelGuardTarget({ modelsReady, cancelFlagOn, signedIn })).toBe(target);
+  },
+);
 
 test.each<[string, Partial<ClientMembership>, boolean, boolean, boolean]>([
   ['active, cancellable online', {}, true, false, true],
@@ -52,14 +70,9 @@ test.each<[string, Partial<ClientMembership>, boolean, boolean]>([
 test('badges and billing labels by status; an archived active one reads as cancelled', () => {
   expect(shownStatus(membership({ archived: true }))).toBe('CANCELLED');
   expect(shownStatus(membership({ status: 'FROZEN' as never }))).toBe('FROZEN');
-  expect(['ACTIVE', 'FROZEN', 'CANCELLED', 'SCHEDULED_FOR_CANCELLATION', 'UNKNOWN', 'PAUSED'].map(statusText)).toEqual([
-    'Active',
-    'Frozen',
-    'Cancelled',
-    'Scheduled for cancellation',
-    'Unknown',
-    'Unknown',
-  ]);
+  expect(
+    ['ACTIVE', 'FROZEN', 'CANCELLED', 'SCHEDULED_FOR_CANCELLATION', 'UNKNOWN', 'PAUSED'].map(statusText),
+  ).toEqual(['Active', 'Frozen', 'Cancelled', 'Scheduled for cancellation', 'Unknown', 'Unknown']);
   expect(billingDateLabel('SCHEDULED_FOR_CANCELLATION' as never)).toBe('Benefits available until');
   expect(billingDateLabel('UNKNOWN' as never)).toBe('Billing date');
 });
@@ -83,7 +96,11 @@ describe('contact buttons', () => {
       'only an e-mail writes',
       { phone: '  ', email: ' dublin@salon.example ' },
       ie,
-      { label: 'Email to Book', link: 'mailto:dublin@salon.example', event: AnalyticsEvents.EmailToBookMembership },
+      {
+        label: 'Email to Book',
+        link: 'mailto:dublin@salon.example',
+        event: AnalyticsEvents.EmailToBookMembership,
+      },
     ],
     ['neither: no button', {}, ie, undefined],
   ])('booking: %s', (_name, branch, business, expected) => {

@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, View, type StyleProp, type TextProps, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
 import { LocalImage } from '../../../images/LocalImage';
 import { localImageSource } from '../../../images/localImageSource';
@@ -33,7 +40,12 @@ export function StarredContainer({ style, ...rest }: BoxProps) {
   const styles = useStyles();
   return (
     <View
-      style={[styles.card, styles.roundBottom, { borderColor: colors.neutral2, backgroundColor: colors.neutral }, style]}
+      style={[
+        styles.card,
+        styles.roundBottom,
+        { borderColor: colors.neutral2, backgroundColor: colors.neutral },
+        style,
+      ]}
       {...rest}
     />
   );
@@ -198,7 +210,13 @@ const useStyles = makeStyles(({ space }) => ({
   section: { marginVertical: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'column', alignItems: 'flex-start', width: '100%' },
-  card: { borderWidth: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, padding: space.l, marginTop: space.l },
+  card: {
+    borderWidth: 1,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    padding: space.l,
+    marginTop: space.l,
+  },
   roundBottom: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   squareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   icon: { width: 16, height: 16, marginRight: space.s },
@@ -213,7 +231,13 @@ const useStyles = makeStyles(({ space }) => ({
   listLine: { lineHeight: 20 },
   serviceList: { marginTop: space.s, gap: space.xxs },
   serviceItem: { gap: space.xxs },
-  tag: { alignSelf: 'flex-start', borderRadius: 2, paddingHorizontal: space.s, paddingVertical: 2, marginTop: space.s },
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 2,
+    paddingHorizontal: space.s,
+    paddingVertical: 2,
+    marginTop: space.s,
+  },
   strip: {
     borderLeftWidth: 1,
     borderRightWidth: 1,

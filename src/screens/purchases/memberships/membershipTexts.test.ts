@@ -11,7 +11,11 @@ const b = (text: string) => ({ text, bold: true });
 const p = (text: string) => ({ text, bold: false });
 
 test.each<[string, string, { text: string; bold: boolean }[]]>([
-  ['member since a date', '<BOLD>Member</BOLD> since <BOLD>1 May 2026</BOLD>', [b('Member'), p(' since '), b('1 May 2026')]],
+  [
+    'member since a date',
+    '<BOLD>Member</BOLD> since <BOLD>1 May 2026</BOLD>',
+    [b('Member'), p(' since '), b('1 May 2026')],
+  ],
   ['member since an empty date', '<BOLD>Member</BOLD> since <BOLD></BOLD>', [b('Member'), p(' since ')]],
   ['a piece after a closing mark without an opening one', 'a</BOLD>b', [p('a'), p('b')]],
   ['two openings without a closing mark', '<BOLD>one<BOLD>two', [b('one'), b('two')]],

@@ -32,7 +32,8 @@ export function offerBenefitLines(plan: MembershipPlan): string[] {
       plan.creditAppliesToAllServices === true ||
       nameList(details?.applicableServices).length > 0 ||
       nameList(details?.applicablePackages).length > 0;
-    const products = plan.creditAppliesToAllProducts === true || nameList(details?.applicableBrands).length > 0;
+    const products =
+      plan.creditAppliesToAllProducts === true || nameList(details?.applicableBrands).length > 0;
     const key =
       services && products
         ? 'membership.creditOnServicesAndProducts'

@@ -22,7 +22,8 @@ export function MembershipBillingDetails({
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const details = clientMembership.details as { defaultClientCreditCardDescriptor?: unknown } | null | undefined;
+  const details = clientMembership.details as
+    { defaultClientCreditCardDescriptor?: unknown } | null | undefined;
   const ending = cardEnding(details?.defaultClientCreditCardDescriptor);
   const text = { color: colors.neutral9 };
   return (
@@ -69,7 +70,13 @@ export default function MembershipSummary({ clientMembership }: { clientMembersh
           <DashedDivider />
         </View>
         <View style={styles.feeRow}>
-          <TitlePieces text={fee} body style={styles.fee} boldStyle={styles.medium} boldTestID="recurringFeeMoney" />
+          <TitlePieces
+            text={fee}
+            body
+            style={styles.fee}
+            boldStyle={styles.medium}
+            boldTestID="recurringFeeMoney"
+          />
           <MembershipStatus status={status} />
         </View>
       </View>

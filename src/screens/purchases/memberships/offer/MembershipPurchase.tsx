@@ -74,7 +74,13 @@ export default function MembershipPurchase({ branchMembership, clientMembership 
 }
 
 const useStyles = makeStyles(({ space, radius }) => ({
-  card: { borderWidth: 2, borderRadius: radius.m, padding: space.l, marginBottom: space.m, overflow: 'hidden' },
+  card: {
+    borderWidth: 2,
+    borderRadius: radius.m,
+    padding: space.l,
+    marginBottom: space.m,
+    overflow: 'hidden',
+  },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 124 },
   body: { gap: space.s, marginTop: space.m },
   rule: { height: 1, marginVertical: space.s },

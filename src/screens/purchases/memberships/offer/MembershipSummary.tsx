@@ -17,7 +17,10 @@ export interface MembershipSummaryProps {
 }
 
 /** The offer card's head: the plan's name and its recurring fee. */
-export default function MembershipSummary({ membership, hasClientMembership = false }: MembershipSummaryProps) {
+export default function MembershipSummary({
+  membership,
+  hasClientMembership = false,
+}: MembershipSummaryProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const fee = periodText('membership.recurringFee', membership.frequency, {
@@ -38,13 +41,7 @@ export default function MembershipSummary({ membership, hasClientMembership = fa
       <View style={styles.divider}>
         <DashedDivider />
       </View>
-      <TitlePieces
-        text={fee}
-        body
-        style={styles.fee}
-        boldStyle={styles.medium}
-        boldTestID={TEST_IDS.fee}
-      />
+      <TitlePieces text={fee} body style={styles.fee} boldStyle={styles.medium} boldTestID={TEST_IDS.fee} />
     </View>
   );
 }
