@@ -183,6 +183,8 @@ test.describe('memberships in Dublin', () => {
     await expect(page.getByTestId('cancelMembershipDetails')).toHaveText(
       'You can still use your membership benefits until 1 January 2027.',
     );
+    // The modal takes its dialog role once it has faded in.
+    await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeAttached();
     await expectNoSeriousA11yViolations(page, 'the cancelled membership modal');
     expect(cancelPosts(await requestLog(request, mark))).toHaveLength(1);
     await page.getByTestId('CancelModelCloseButton').click();
