@@ -78,4 +78,6 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   facebookRegistration: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
   // Signed out, the purchase checkout sends nothing and asks for sign-in.
   purchaseCheckout: { shows: LOGIN_TEST_IDS.username, at: '/dublin/account/login' },
+  // A membership id the branch does not sell: Home once its load has failed.
+  membershipDetails: { shows: HOME_TEST_IDS.flora, at: '/dublin' },
 };

@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
 import type { BranchScope, RouteContext } from './branchRoute';
 import { grantPaidCourse } from './courseRoutes';
+import { grantPaidMembership, membershipOfferList, sampleClientMemberships } from './membershipState';
 import { isSignedIn, signedInRoute } from './session';
 import type { SampleState } from './state';
-
-const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
-const wire = (name: string) =>
-  JSON.parse(fs.readFileSync(path.join(WIRE_DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
 
 /** How the next baskets are paid and how their status ends; set per test under the scenario key `purchases`. */
 export interface PurchaseScenario {
@@ -98,7 +93,7 @@ function oneItem(body: unknown): Item | undefined {
 }
 
 function membershipOffers(): Body[] {
-  return (wire('memberships').memberships as Body[] | undefined) ?? [];
+  return membershipOfferList();
 }
 
 /** The offer's price at the branch, or nothing when the branch does not sell it. */
@@ -177,7 +172,7 @@ function unprocessable(reply: FastifyReply, message: string, type = 'INVALID'): 
 /** The client's memberships: the fixture's, the held plan from the scenario, cancellations applied. */
 export function clientMembershipList(state: SampleState): Body[] {
   const purchases = purchaseState(state);
-  const list = [...((wire('clientMemberships').clientMemberships as Body[] | undefined) ?? [])];
+  const list = sampleClientMemberships(state);
   const planId = purchases.scenario.heldMembership;
   if (planId) {
     const offer = membershipOffers().find((entry) => (entry.membership as Body | undefined)?.id === planId);
@@ -255,7 +250,11 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
   );
   app.get(
     '/api/baskets/:basketId/status',
-    withBasket((basket) => ({ status: statusOf(purchases(), basket) })),
+    withBasket((basket) => {
+      const status = statusOf(purchases(), basket);
+      if (status === 'PAID') grantPaidMembership(ctx.state, basket.id, basket.item);
+      return { status };
+    }),
   );
   app.post(
     '/api/baskets/:basketId/capture',
@@ -311,6 +310,10 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
       const { membershipId } = request.params as { membershipId: string };
       const found = clientMembershipList(ctx.state).find((entry) => entry.id === membershipId);
       if (!found) return reply.code(404).send(errorBody('Membership not found', 'NOT_FOUND', 'not_found'));
+      if (found.status !== 'ACTIVE')
+        return reply
+          .code(409)
+          .send(errorBody('Only an active membership can be cancelled', 'CONFLICT', 'conflict'));
       purchases().cancelled.add(membershipId);
       return { ...found, status: 'SCHEDULED_FOR_CANCELLATION' };
     }),

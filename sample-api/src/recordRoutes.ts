@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { branchRoute, notFound, type BranchScope, type RouteContext } from './branchRoute';
+import { membershipOfferList, ownMembershipOffers } from './membershipState';
 import { withPhotoPort } from './photoRoutes';
 import { groupAppointmentsRecord, serviceHistoryRecord } from './appointmentRoutes';
 import { scenarioClientRecord } from './reservationRoutes';
@@ -17,7 +18,6 @@ function wire(name: string): Record<string, unknown> {
 /** Branch records served as they stand in the wire fixtures that the decoder tests read too. */
 const PUBLIC_RECORDS: Record<string, string> = {
   '/api/gallery': 'gallery',
-  '/api/memberships': 'memberships',
 };
 
 /** The catalogue of the branch's business. */
@@ -122,12 +122,14 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: RouteContext): v
   );
 
   app.get(
+    '/api/memberships',
+    branchRoute(ctx, () => ownMembershipOffers()),
+  );
+  app.get(
     '/api/memberships/:membershipId',
     branchRoute(ctx, (_scope, request, reply) => {
       const { membershipId } = request.params as { membershipId: string };
-      const list = wire('memberships') as Record<string, unknown>;
-      const key = Object.keys(list).find((k) => Array.isArray(list[k]));
-      const found = key ? (list[key] as { id?: string }[]).find((m) => m.id === membershipId) : undefined;
+      const found = membershipOfferList().find((m) => m.id === membershipId);
       return found ?? notFound(reply, 'Membership');
     }),
   );

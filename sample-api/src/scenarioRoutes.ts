@@ -22,6 +22,11 @@ import { errorBody } from './errors';
 import { applyLoyaltyScenario, loyaltyScenarioSchema, type LoyaltyScenario } from './loyaltyRoutes';
 import { applyPurchaseScenario, purchaseScenarioSchema, type PurchaseScenario } from './purchaseRoutes';
 import {
+  applyMembershipScenario,
+  membershipScenarioSchema,
+  type ClientMembershipSet,
+} from './membershipState';
+import {
   applyReservationScenario,
   checkReservationScenario,
   reservationScenarioSchema,
@@ -75,6 +80,8 @@ export interface Scenario extends ReservationScenario {
   appointmentHistory?: AppointmentHistoryScenario;
   /** The sample client's phone, card and points, the referral programme, a landline the profile refuses. */
   client?: ClientScenario;
+  /** The sample client's memberships: the fixture's (the default) or none. */
+  clientMemberships?: ClientMembershipSet;
 }
 
 export interface ScenarioHold {
@@ -167,6 +174,7 @@ const scenarioSchema = {
     ...courseScenarioSchema,
     ...appointmentScenarioSchema,
     ...clientScenarioSchema,
+    ...membershipScenarioSchema,
   },
 } as const;
 
@@ -384,6 +392,7 @@ export function registerScenarioRoutes(app: FastifyInstance, ctx: RouteContext):
       if (scenario.loyalty) applyLoyaltyScenario(state, scenario.loyalty);
       applyAppointmentScenario(state, scenario);
       if (scenario.client) applyClientScenario(state, scenario.client);
+      applyMembershipScenario(state, scenario);
       return {
         ok: true,
         branches: state.branches(salon.businessId).map((branch) => branch.domain_name),

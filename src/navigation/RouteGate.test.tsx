@@ -5,8 +5,8 @@ import { AppI18n } from '../localization/AppI18n';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../screens/booking/ServicesScreen.testIds';
 import type { Availability } from '../models/records';
 import { TEST_IDS as GUEST_TEST_IDS } from '../screens/account/GuestAccountScreen.testIds';
-import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../screens/PlaceholderScreen.testIds';
 import { TEST_IDS as COURSE_LIST_TEST_IDS } from '../screens/purchases/CoursePurchaseListScreen.testIds';
+import { TEST_IDS as MEMBERSHIP_TEST_IDS } from '../screens/purchases/AccountMembershipScreen.testIds';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 import { addCartItem, setAvailability } from '../store/cart/cartSlice';
@@ -133,7 +133,7 @@ test('signed out, an account route shows the guest page on the same route; signi
   expect(stackRoutes(harness).name).toBe(RouteName.AccountMembership);
 
   await act(() => harness.store.dispatch(setUser({ token: 't' })));
-  expect(await screen.findByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveTextContent('AccountMembershipScreen');
+  expect(await screen.findByTestId(MEMBERSHIP_TEST_IDS.screen)).toBeOnTheScreen();
   expect(screen.queryByTestId(GUEST_TEST_IDS.screen)).not.toBeOnTheScreen();
   expect(stackRoutes(harness).name).toBe(RouteName.AccountMembership);
 });

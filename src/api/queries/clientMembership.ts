@@ -28,7 +28,8 @@ export interface ClientMembershipOptions {
 export function useClientMembership({ membershipId, onCancelSuccess }: ClientMembershipOptions) {
   const api = useApi();
   const context = useRequestContext();
-  const enabled = clientMembershipsOn(context);
+  // Without an id there is nothing to ask for: no request to "client_memberships/".
+  const enabled = clientMembershipsOn(context) && membershipId !== '';
   const query = useQuery({
     queryKey: clientMembershipQueryKeys.clientMembership(context, membershipId),
     queryFn: (): Promise<ClientMembership> =>
@@ -67,7 +68,9 @@ export function useClientMembership({ membershipId, onCancelSuccess }: ClientMem
     cancelError: cancel.error ?? undefined,
     isLoading: enabled && query.isLoading,
     isCancelling: cancel.isPending,
+    // A failed cancel is cleared, not sent again: the reload shows what the server holds now.
     retry: () => {
+      cancel.reset();
       if (enabled) void query.refetch();
     },
     cancelMembership: () => {

@@ -96,17 +96,20 @@ export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boo
   });
 }
 
-/** The branch's purchasable memberships, asked for only while membership purchases are on. */
-export function useBranchMembershipsQuery() {
+/** The branch's purchasable memberships, asked for while membership purchases are on, or when forced. */
+export function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
+  // As with the courses: the flags restored from the last run may be out of date.
+  const modelsLoading = context.modelsLoading === true;
   return useQuery({
     queryKey: courseQueryKeys.branchMemberships(context),
     queryFn: (): Promise<BranchMembershipList> =>
       api.fetchResource(Resources.branchMemberships, {}, undefined, { context }),
     select: (list) => list.memberships,
-    enabled: purchasesOn(context, context.branch?.isMembershipPurchasesEnabled),
-    gcTime: TEN_MINS_IN_MILLISECONDS,
+    enabled:
+      forceFetch || (!modelsLoading && purchasesOn(context, context.branch?.isMembershipPurchasesEnabled)),
+    gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
 }
 
@@ -154,6 +157,7 @@ export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurc
 export function useBranchMembershipQuery(membershipId: string | undefined) {
   const api = useApi();
   const context = useRequestContext();
+  const modelsLoading = context.modelsLoading === true;
   return useQuery({
     queryKey: courseQueryKeys.branchMembership(context, membershipId ?? ''),
     queryFn: (): Promise<BranchMembership> =>
@@ -163,22 +167,36 @@ export function useBranchMembershipQuery(membershipId: string | undefined) {
         undefined,
         { context },
       ),
-    enabled: purchasesOn(context, context.branch?.isMembershipPurchasesEnabled) && Boolean(membershipId),
+    enabled:
+      !modelsLoading &&
+      purchasesOn(context, context.branch?.isMembershipPurchasesEnabled) &&
+      Boolean(membershipId),
   });
 }
 
+export interface MembershipPurchaseOptions {
+  /** The offer to load as well. */
+  membershipId?: string;
+  /** Load (and pass on) the offers even while sales are off, and keep nothing cached after. */
+  forceFetch?: boolean;
+}
+
 /** Whether memberships are on sale, which, and (given its id) one of them. */
-export function useMembershipPurchase({ membershipId }: { membershipId?: string } = {}) {
-  const query = useBranchMembershipsQuery();
+export function useMembershipPurchase({ membershipId, forceFetch = false }: MembershipPurchaseOptions = {}) {
+  const context = useRequestContext();
+  const query = useBranchMembershipsQuery({ forceFetch });
   const single = useBranchMembershipQuery(membershipId);
-  const isPurchaseEnabled = query.isEnabled;
+  const isPurchaseEnabled = purchasesOn(context, context.branch?.isMembershipPurchasesEnabled);
+  // What the cache still holds from a time when sales were on is not passed on.
+  const passOn = isPurchaseEnabled || forceFetch;
   return {
+    query,
     isPurchaseEnabled,
-    purchasableMemberships: isPurchaseEnabled ? (query.data ?? []) : [],
+    purchasableMemberships: passOn ? (query.data ?? []) : [],
     // Whatever the cache holds for its key.
     membership: membershipId ? single.data : undefined,
-    isFetched: membershipId ? single.isFetched : query.isFetched,
-    isLoading: isPurchaseEnabled && query.isLoading,
+    isFetched: membershipId ? single.isFetched : passOn && query.isFetched,
+    isLoading: passOn && query.isLoading,
   };
 }
 

@@ -1380,7 +1380,7 @@ export const deCatalog: TranslationCatalog = {
     signUpFee: 'Anmeldegebühr von <BOLD>%{amount}</BOLD>',
     signUpFeeDescription: 'Einmalige, nicht erstattbare Gebühr, die beim Kauf erhoben wird',
     signUpFeeDescriptionWithTax:
-      'Einmalige, nicht erstattbare Gebühr, die beim Kauf erhoben wird, inklusive Steuer (%{amount} + %%{tax} Steuer)',
+      'Einmalige, nicht erstattbare Gebühr, die beim Kauf erhoben wird, inklusive Steuer (%{amount} + %{tax}% Steuer)',
     yourMembership: 'Ihre Mitgliedschaft',
     viewDetails: 'Details ansehen',
     viewYourDetails: 'Meine Mitgliedschaft ansehen',
@@ -1477,7 +1477,7 @@ export const deCatalog: TranslationCatalog = {
       other:
         'Für diese Mitgliedschaft fällt eine <BOLD>Anmeldegebühr von %{signupFee}</BOLD> an (einmalig, nicht erstattbar), und ihre <BOLD>Laufzeit beträgt %{count} Jahre.</BOLD>',
     },
-    signupFeeWithTax: '%{signupFee} +  %%{taxRate} Steuer',
+    signupFeeWithTax: '%{signupFee} + %{taxRate}% Steuer',
     moreDetails: 'Weitere Details',
     buy: 'Mitgliedschaft kaufen',
     additionalBenefits: 'Weitere Vorteile',

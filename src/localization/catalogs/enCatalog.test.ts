@@ -168,7 +168,7 @@ describe('through the translation library', () => {
     [
       'membership.signUpFeeDescriptionWithTax',
       { amount: '£20.00', tax: 20 },
-      'One-time, non-refundable fee, collected at purchase, including tax (£20.00 + %20 tax)',
+      'One-time, non-refundable fee, collected at purchase, including tax (£20.00 + 20% tax)',
     ],
     ['purchaseCheckout.taxIncluded', { base: '£20.00', tax: 20 }, '£20.00 + 20% tax'],
     ['services.categories.other', { count: 5 }, 'Other'],

@@ -1357,7 +1357,7 @@ export const enCatalog: TranslationCatalog = {
     signUpFee: 'Sign up fee of <BOLD>%{amount}</BOLD>',
     signUpFeeDescription: 'One-time, non-refundable fee, collected at purchase',
     signUpFeeDescriptionWithTax:
-      'One-time, non-refundable fee, collected at purchase, including tax (%{amount} + %%{tax} tax)',
+      'One-time, non-refundable fee, collected at purchase, including tax (%{amount} + %{tax}% tax)',
     yourMembership: 'Your Membership',
     viewDetails: 'View details',
     viewYourDetails: 'View My Membership',
@@ -1456,7 +1456,7 @@ export const enCatalog: TranslationCatalog = {
       other:
         'This membership has a <BOLD>sign-up fee of %{signupFee}</BOLD> (one-time, non-refundable) and its <BOLD>duration is %{count} years.</BOLD>',
     },
-    signupFeeWithTax: '%{signupFee} +  %%{taxRate} tax',
+    signupFeeWithTax: '%{signupFee} + %{taxRate}% tax',
     moreDetails: 'More Details',
     buy: 'Buy Membership',
     additionalBenefits: 'Additional Benefits',

@@ -1352,7 +1352,7 @@ export const fiCatalog: TranslationCatalog = {
     signUpFee: 'Liittymismaksu <BOLD>%{amount}</BOLD>',
     signUpFeeDescription: 'Kertaluonteinen maksu, jota ei palauteta; veloitetaan oston yhteydessä',
     signUpFeeDescriptionWithTax:
-      'Kertaluonteinen maksu, jota ei palauteta; veloitetaan oston yhteydessä, sisältää veron (%{amount} + %%{tax} vero)',
+      'Kertaluonteinen maksu, jota ei palauteta; veloitetaan oston yhteydessä, sisältää veron (%{amount} + %{tax}% vero)',
     yourMembership: 'Jäsenyytesi',
     viewDetails: 'Näytä tiedot',
     viewYourDetails: 'Näytä oma jäsenyys',
@@ -1446,7 +1446,7 @@ export const fiCatalog: TranslationCatalog = {
       other:
         'Tällä jäsenyydellä on <BOLD>%{signupFee} liittymismaksu</BOLD> (kertaluonteinen, ei palauteta), ja sen <BOLD>kesto on %{count} vuotta.</BOLD>',
     },
-    signupFeeWithTax: '%{signupFee} + %%{taxRate} vero',
+    signupFeeWithTax: '%{signupFee} + %{taxRate}% vero',
     moreDetails: 'Lisätietoja',
     buy: 'Osta jäsenyys',
     additionalBenefits: 'Lisäedut',

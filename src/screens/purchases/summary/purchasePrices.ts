@@ -3,15 +3,16 @@ import { BasketTypeEnum } from '../../../models/BasketTypeEnum';
 import type { BranchCourse, BranchMembership, PurchaseBasket, TaxRate } from '../../../models/records';
 import type { PurchaseItem } from '../../../store/purchase/purchaseSlice';
 
-const rateSum = (rates?: readonly TaxRate[] | null): number =>
+/** The sum of an item's tax percentages: every rate counts. */
+export const taxRateSum = (rates?: readonly TaxRate[] | null): number =>
   (rates ?? []).reduce((sum, entry) => sum + (entry.rate ?? 0), 0);
 
 /** A membership's tax percentages and amounts, for the sign-up fee and the recurring fee. */
 export function membershipTaxes(item: BranchMembership) {
   const signupFee = item.membership?.signupFee ?? 0;
   const recurringFee = item.membership?.recurringFee ?? 0;
-  const signupRate = rateSum(item.taxRates);
-  const recurringRate = rateSum(item.recurringFeeTaxRates);
+  const signupRate = taxRateSum(item.taxRates);
+  const recurringRate = taxRateSum(item.recurringFeeTaxRates);
   return {
     signupFee,
     recurringFee,

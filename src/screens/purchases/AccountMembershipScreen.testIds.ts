@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  screen: 'ClientMembershipsScreen',
+  notFound: 'membershipNotFound',
+  cancelButton: 'cancelMembershipButton',
+  callToBookButton: 'callToBookButton',
+} as const;

@@ -1,0 +1,7 @@
+export const TEST_IDS = {
+  screen: 'MembershipCancelScreen',
+  description: 'CancelDescription',
+  benefitAmount: 'MembershipBenefitAmount',
+  keep: 'KeepMembershipButton',
+  confirm: 'CancelMembershipButton',
+} as const;

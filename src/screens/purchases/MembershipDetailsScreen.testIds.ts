@@ -1,0 +1,6 @@
+export const TEST_IDS = {
+  screen: 'membershipsDetailsScreen',
+  loading: 'membershipsDetailsLoading',
+  buy: 'membershipDetailsBuyButton',
+  alreadyPurchased: 'alreadyPurchasedButton',
+} as const;
