@@ -10,6 +10,9 @@ import {
 } from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
 import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
 import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
+import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
+import { TEST_IDS as COURSE_TEST_IDS } from '../src/screens/purchases/ClientCourseSelectionScreen.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import type { HistoryDetail, HistoryEntry } from '../sample-api/src/appointmentRoutes';
 import { storedSlice } from './support/app';
@@ -353,5 +356,64 @@ test.describe('the appointment history in Dublin', () => {
         .map((entry) => entry.query.order)
         .sort(),
     ).toEqual(['+date', '-date']);
+  });
+});
+
+test.describe('a course of the client in a booking', () => {
+  bookInDublinOnMonday();
+  test.use({ locale: 'en-IE' });
+  const COURSE = '/dublin/book/client-courses/cc-limits-care';
+  const row = (page: Page, itemId: string) => page.getByTestId(COURSE_TEST_IDS.item(`${itemId}-item`));
+  const box = (page: Page, itemId: string) => page.getByTestId(COURSE_TEST_IDS.checkbox(`${itemId}-item`));
+  // The row is the check box a person uses; the tick inside shows its state.
+  const tick = (page: Page, itemId: string) => row(page, itemId).getByRole('checkbox');
+
+  test('tick, reload, untick; a used-up row has no box; Call to Book asks for the link; an unknown course gives way', async ({
+    page,
+    request,
+  }) => {
+    await signInOverStoredState(page);
+    const analytics = await recordAnalytics(page);
+    const links = await recordOpenedLinks(page);
+    await scenario(request, { clientCourseSet: 'limits' });
+    await page.goto(COURSE);
+    await expect(page.getByTestId(COURSE_TEST_IDS.title)).toHaveText('Colour care course');
+    await expect(page.getByTestId(COURSE_TEST_IDS.tag)).toHaveText(/^Valid until \d{1,2} June 2026$/);
+    await expect(page.getByTestId(COURSE_TEST_IDS.minDays)).toHaveText('Min 7 days between sessions');
+    await expect(page.getByTestId(COURSE_TEST_IDS.maxDays)).toHaveCount(0);
+    await expect(row(page, 'cci-limits-blowdry')).toContainText('3 of 5 sessions remaining');
+    await expect(box(page, 'cci-limits-hair-up')).toHaveCount(0);
+    await expect(tick(page, 'cci-limits-hair-up')).toHaveCount(0);
+    await expect(page.getByTestId(TALLY_TEST_IDS.tally)).toHaveCount(0);
+
+    await expect(box(page, 'cci-limits-blowdry')).toBeVisible();
+    await tick(page, 'cci-limits-blowdry').click();
+    await expect(tick(page, 'cci-limits-blowdry')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId(TALLY_TEST_IDS.tally).filter({ visible: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'a course, one allowance ticked');
+    await saveScreens(page, 'ticked');
+    await page.reload();
+    await expect(tick(page, 'cci-limits-blowdry')).toHaveAttribute('aria-checked', 'true');
+    await tick(page, 'cci-limits-blowdry').click();
+    await expect(tick(page, 'cci-limits-blowdry')).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
+
+    await row(page, 'cci-limits-colour').getByTestId(COURSE_TEST_IDS.callSalon).click();
+    await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText('Book Service');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toBeVisible();
+    await page.getByTestId(ALERT_TEST_IDS.deny).click();
+    await expect.poll(() => links.all()).toEqual(['tel:+35315550101']);
+    expect(await analytics.eventNames()).toContain('call_to_book_client_course');
+
+    await page.goto('/dublin/book/client-courses/cc-nobody');
+    await expect.poll(() => pathname(page)).toBe('/dublin/book/client-courses');
+  });
+
+  test('signed out, the course detail is the guest page', async ({ page, request }) => {
+    await scenario(request, { clientCourseSet: 'limits' });
+    await page.goto(COURSE);
+    await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
+    await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
   });
 });
