@@ -148,10 +148,10 @@ test.describe('navigation', () => {
 
     test('a link parameter reaches the screen as text and cannot add path segments', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
-      await page.goto('/dublin/book/client-courses/a%2Fb%3Fx');
-      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('ClientCourseSelectionScreen');
+      await page.goto('/dublin/buy/membership/a%2Fb%3Fx');
+      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('MembershipDetailsScreen');
       const params = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
-      expect(params).toEqual(expect.objectContaining({ subdomain: 'dublin', courseId: 'a/b?x' }));
+      expect(params).toEqual(expect.objectContaining({ subdomain: 'dublin', membershipId: 'a/b?x' }));
     });
 
     test('the developer options link leads home while developer mode is off', async ({ page }) => {

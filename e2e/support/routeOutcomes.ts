@@ -47,6 +47,7 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   checkOutTimeout: { shows: TIMEOUT_TEST_IDS.screen },
   faq: { guestPage: true, at: GUEST_PAGE },
   clientCourses: { guestPage: true, at: GUEST_PAGE },
+  clientCourseSelection: { guestPage: true, at: GUEST_PAGE },
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
   // The empty-cart guard's target.

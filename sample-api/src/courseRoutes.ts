@@ -9,7 +9,7 @@ import type { SampleState } from './state';
 
 type Wire = Record<string, unknown>;
 
-export const CLIENT_COURSE_SETS = ['mixed'] as const;
+export const CLIENT_COURSE_SETS = ['mixed', 'limits'] as const;
 export type ClientCourseSet = (typeof CLIENT_COURSE_SETS)[number];
 
 /** The scenario key of this file: a named set of the sample client's courses. */
@@ -110,10 +110,43 @@ function mixedSet(state: SampleState, scope: BranchScope, now: number): Wire {
   };
 }
 
+/** The edges of booking with a course: a used-up allowance, a service booked only by phone, an expired course. */
+function limitsSet(state: SampleState, scope: BranchScope, now: number): Wire {
+  const ids = ['svc-blowdry', 'svc-hair-up', 'svc-colour-correction'];
+  const course = (id: string, name: string, status: string, expires: number, items: Wire[]): Wire => ({
+    id,
+    course_name: name,
+    course_id: `bc-${id}`,
+    expiration_date: isoDate(expires),
+    internet_description: `${name}, bought ahead.`,
+    multi_branch: true,
+    min_days_between_sessions: 7,
+    max_days_between_sessions: 0,
+    course_status: status,
+    items,
+  });
+  return {
+    client_courses: [
+      course('cc-limits-care', 'Colour care course', 'active', now + 100 * DAY_MS, [
+        allowance('cci-limits-blowdry', 'svc-blowdry', 'SESSIONS', 5, 3),
+        allowance('cci-limits-hair-up', 'svc-hair-up', 'SESSIONS', 2, 0),
+        allowance('cci-limits-colour', 'svc-colour-correction', 'SESSIONS', 2, 1),
+      ]),
+      course('cc-limits-expired', 'Blow-dry course of 3', 'expired', now - 10 * DAY_MS, [
+        allowance('cci-limits-expired', 'svc-blowdry', 'SESSIONS', 3, 1),
+      ]),
+    ],
+    linked: {
+      services: catalogueServices(state, scope).filter((service) => ids.includes(String(service.id))),
+    },
+  };
+}
+
 /** The sample client's courses before any purchase: the named set, the checkout scenario's, or the fixture. */
 function baseList(state: SampleState, scope: BranchScope): Wire {
   const now = availabilityState(state).now();
   if (book(state).set === 'mixed') return mixedSet(state, scope, now);
+  if (book(state).set === 'limits') return limitsSet(state, scope, now);
   return (
     scenarioClientRecord(state, scope, 'clientCourses') ??
     (JSON.parse(fs.readFileSync(FIXTURE, 'utf8')) as Wire)

@@ -250,7 +250,11 @@ export const ROUTES = {
     guards: signedIn,
   },
   clientCourses: { screen: screens.ClientCourses, title: text('courses.title'), guards: signedIn },
-  clientCourseSelection: { screen: screens.ClientCourseSelection, title: text('courses.title') },
+  clientCourseSelection: {
+    screen: screens.ClientCourseSelection,
+    title: text('courses.title'),
+    guards: signedIn,
+  },
   gallery: { screen: screens.Gallery, title: text('aboutUs.gallery') },
   facebookRegistration: {
     screen: screens.FacebookRegistration,

@@ -1,4 +1,5 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import SegmentedControl from '../../components/list/SegmentedControl';
@@ -8,6 +9,7 @@ import Localize from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { runOnWebOnly } from '../../platform/platformSwitches';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { shouldDisplayDepositBanner } from './appointmentViewModel';
@@ -18,12 +20,24 @@ import { useAppointmentHistory } from './useAppointmentHistory';
 
 export { TEST_IDS };
 
+/**
+ * On the web the page draws this screen's own header (with its way back home): the tab
+ * navigator's would be a second title outside every landmark. Phones keep the navigator's.
+ */
+function useWebTabHeader(): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    runOnWebOnly(() => navigation.setOptions({ headerShown: false }));
+  }, [navigation]);
+}
+
 /** The Appointments tab: the deposit note, then the upcoming and the previous appointments. */
 export function AppointmentHistoryScreen(): React.JSX.Element {
   const styles = useStyles();
   const router = useRouter();
   const branch = useSelector(selectBranch);
   const history = useAppointmentHistory();
+  useWebTabHeader();
   const {
     onRebookPress,
     onReschedulePress,

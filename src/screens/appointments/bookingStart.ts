@@ -5,10 +5,13 @@ function isPrimary(detail: Pick<ServiceHistoryDetail, 'parentAppointmentId'>): b
   return !detail.parentAppointmentId;
 }
 
+// A date-time that names its own offset is an instant already: no zone rules to look up.
+const WITH_OFFSET = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
 /** The instant of a line's start, for ordering; a missing or unreadable time sorts last. */
 export function startInstant(time: string | null | undefined): number {
   if (!time) return Number.POSITIVE_INFINITY;
-  const value = parseSalonTime(time).valueOf();
+  const value = WITH_OFFSET.test(time) ? Date.parse(time) : parseSalonTime(time).valueOf();
   return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
 }
 

@@ -410,6 +410,8 @@ describe('cancel', () => {
       throw new ApiError('refused', { status: 422, errorCode });
     }, policyBranch(fields));
     await waitFor(() => expect(lastAlert()?.title).toBe(title));
+    // The failed send has settled in the hook before the test ends.
+    await waitFor(() => expect(history.isLoading).toBe(false));
     expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(texts);
     expect(layer.sent.map((one) => one.path)).toEqual(['appointment_cancellations']);
     expect(console.warn).toHaveBeenCalledWith(

@@ -131,8 +131,13 @@ export function AppointmentSummaryGroupAppointment({
       <View testID={CARD_TEST_IDS.groupError} style={styles.groupError}>
         <SubTitle2 style={{ color: errorTextColor(colors.error) }}>{Localize('error.title')}</SubTitle2>
         <Body3>{Localize('error.subtitle')}</Body3>
-        <Pressable role="button" testID={CARD_TEST_IDS.groupRetry} onPress={() => void query.refetch()}>
-          <Body1 style={styles.retry}>{Localize('error.retry')}</Body1>
+        <Pressable
+          role="button"
+          testID={CARD_TEST_IDS.groupRetry}
+          style={styles.retry}
+          onPress={() => void query.refetch()}
+        >
+          <Body1>{Localize('error.retry')}</Body1>
         </Pressable>
       </View>
     );
@@ -344,13 +349,20 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
     borderWidth: 1,
     borderColor: colors.neutral2,
     borderRadius: radius.m,
-    backgroundColor: colors.background,
+    // White, not the grey page: the info-coloured buttons need it to read at their size.
+    backgroundColor: colors.neutral,
     overflow: 'hidden',
   },
   header: { padding: space.m, gap: space.xs },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
   date: { maxWidth: '50%' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, paddingVertical: space.xs },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    minHeight: 44,
+    paddingHorizontal: space.xs,
+  },
   section: { paddingHorizontal: space.m, paddingVertical: space.s },
   topRule: { borderTopWidth: 1, borderTopColor: colors.neutral2 },
   rule: { height: 1, backgroundColor: colors.neutral1, marginVertical: space.xs },
@@ -375,9 +387,15 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   addonLine: { flex: 1 },
   groupLoading: { padding: space.l, minHeight: 64 },
   groupError: { alignItems: 'center', padding: space.m, gap: space.xs },
-  retry: { paddingVertical: space.xs, paddingHorizontal: space.m },
+  retry: { minHeight: 44, justifyContent: 'center', paddingVertical: space.s, paddingHorizontal: space.m },
   buttons: { flexDirection: 'row', alignItems: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.m },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.s,
+  },
   buttonText: { color: colors.info },
   verticalRule: { width: 1, backgroundColor: colors.neutral2 },
 }));

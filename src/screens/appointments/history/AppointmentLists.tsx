@@ -194,7 +194,9 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   bookButton: { width: 300, height: 40 },
   more: {
     alignItems: 'center',
-    paddingVertical: space.m,
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingVertical: space.s,
     borderRadius: radius.m,
     backgroundColor: colors.main,
   },

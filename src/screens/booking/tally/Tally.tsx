@@ -205,7 +205,7 @@ export default function Tally({
               showDetails ? 'accessibility.hideDetails' : 'accessibility.showDetails',
             )}
             testID={TEST_IDS.detailsButton}
-            style={styles.row}
+            style={[styles.row, styles.detailsButton]}
             onPress={toggleDetails}
           >
             <Body2>{Localize('tally.details')}</Body2>
@@ -246,6 +246,8 @@ const useStyles = makeStyles(({ space, colors }) => ({
   // Stays at the foot of the visible page while the page scrolls.
   sticky: { position: 'sticky' as 'relative', bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  // A finger-sized target, however short its text.
+  detailsButton: { minHeight: 44 },
   texts: { flex: 1 },
   details: { gap: space.s },
   cards: { gap: space.s, marginBottom: space.s },

@@ -42,10 +42,18 @@ export function CourseStatusTag({
   return <View {...props} style={[styles.tag, { backgroundColor }, style]} />;
 }
 
-/** The label inside the status pill. */
-export function CourseStatusText({ textColor, status }: { textColor: string; status: Status }) {
+/** The label inside the status pill: the status's own word unless another text is given. */
+export function CourseStatusText({
+  textColor,
+  status,
+  label,
+}: {
+  textColor: string;
+  status: Status;
+  label?: string;
+}) {
   const styles = useTagStyles();
-  return <Action1 style={[styles.text, { color: textColor }]}>{courseStatusLabel(status)}</Action1>;
+  return <Action1 style={[styles.text, { color: textColor }]}>{label ?? courseStatusLabel(status)}</Action1>;
 }
 
 /** The client's used and expired courses, each with its status; a row opens the course. */
