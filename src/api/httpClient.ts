@@ -30,6 +30,11 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
   /** The wait before retry n (1, 2, ...) in ms, before the ceiling; exponential by default. */
   retryDelay?: (attempt: number) => number;
+  /**
+   * An answer to this very GET (URL and headers) already under way, taken as its first attempt in
+   * place of sending it again; the retry rules then go on from it.
+   */
+  earlyAnswer?: (url: string, headers: Headers) => Promise<Response> | undefined;
 }
 
 /** A failed request as the HTTP layer saw it; an `ApiError` for whoever calls the layer directly. */
@@ -190,12 +195,14 @@ function withQuery(url: string, params: QueryParams | undefined): string {
 export function createHttpClient({
   fetch,
   retryDelay = exponentialDelay,
+  earlyAnswer,
 }: HttpClientOptions = {}): HttpClient {
   /** One attempt: the answer's body text on a 2xx answer, else how it failed. Its time-out covers the body. */
   async function attempt(
     build: (signal: AbortSignal) => Request,
     timeout: number,
     signal: AbortSignal | undefined,
+    early?: Promise<Response>,
   ): Promise<{ text: string } | Failed> {
     if (signal?.aborted) return { kind: 'abort' };
     const controller = new AbortController();
@@ -214,7 +221,7 @@ export function createHttpClient({
         return { kind: 'setup', error };
       }
       try {
-        const response = await (fetch ? fetch(request) : globalThis.fetch(request));
+        const response = await (early ?? (fetch ? fetch(request) : globalThis.fetch(request)));
         const text = await response.text();
         if (response.ok) return { text };
         return {
@@ -238,17 +245,19 @@ export function createHttpClient({
     const timeout = config.timeout ?? DEFAULT_TIMEOUT;
     const mayRetry = RETRY_METHODS.includes(method.toLowerCase());
     let build: (signal: AbortSignal) => Request;
+    let early: Promise<Response> | undefined;
     try {
       const target = withQuery(url, config.params);
       const headers = new Headers(config.headers);
       const text = body !== undefined ? JSON.stringify(body) : undefined;
       if (text !== undefined && !headers.has('content-type')) headers.set('content-type', 'application/json');
       build = (signal) => new Request(target, { method, headers, body: text, signal });
+      if (method === 'GET') early = earlyAnswer?.(target, headers);
     } catch (error) {
       throw failureOf({ kind: 'setup', error }, method, timeout);
     }
     for (let retries = 0; ; retries += 1) {
-      const outcome = await attempt(build, timeout, config.signal);
+      const outcome = await attempt(build, timeout, config.signal, retries === 0 ? early : undefined);
       if (!('kind' in outcome)) return parseBody(outcome.text);
       const wait = mayRetry ? retryWait(outcome, retries, retryDelay) : undefined;
       if (wait === undefined) throw failureOf(outcome, method, timeout);
