@@ -32,11 +32,16 @@ const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '4,1')
 // What a person waits for: the first branch of the list with nothing stored, the Home tab with a branch stored.
 const BRANCH_ITEM = '[data-testid="branchList"] [data-testid^="branchItem-"]';
 const HOME_TAB = '[data-testid="tab-home"]';
+// The tab bar is drawn before any start request is answered; Home's own content (the branch's name
+// in its hero) waits for the salon, the brand and Home's chunks, so it is timed too, in the same load.
+const HOME_CONTENT = '[data-testid="heroBranchName"]';
 
 type Target = 'list' | 'home';
 
 interface Load {
   ready: number;
+  /** When Home's own content was laid out (Home target only). */
+  content?: number;
   /** When the first booking-API request started. */
   firstApi?: number;
   fcp?: number;
@@ -71,15 +76,23 @@ function chromiumPath(): string | undefined {
 
 // Runs in the page before its scripts: notes when the awaited element is first laid out, and the
 // largest contentful paint so far. A text, so the TypeScript runner adds no helpers of its own to it.
-const pageProbe = (selector: string) => `
+const pageProbe = (selector: string, contentSelector?: string) => `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const laidOut = (selector) => {
+    const element = document.querySelector(selector);
+    return Boolean(element && element.getBoundingClientRect().height > 0);
+  };
+  const content = ${JSON.stringify(contentSelector ?? null)};
   const observer = new MutationObserver(() => {
-    if (window.__benchReady !== undefined) return;
-    const element = document.querySelector(${JSON.stringify(selector)});
-    if (element && element.getBoundingClientRect().height > 0) {
+    if (window.__benchReady === undefined && laidOut(${JSON.stringify(selector)})) {
       window.__benchReady = performance.now();
+    }
+    if (content && window.__benchContent === undefined && laidOut(content)) {
+      window.__benchContent = performance.now();
+    }
+    if (window.__benchReady !== undefined && (!content || window.__benchContent !== undefined)) {
       observer.disconnect();
     }
   });
@@ -103,12 +116,17 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target, rate:
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(pageProbe(target === 'list' ? BRANCH_ITEM : HOME_TAB));
+    await page.addInitScript(target === 'list' ? pageProbe(BRANCH_ITEM) : pageProbe(HOME_TAB, HOME_CONTENT));
     await page.goto(base);
-    await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    const awaited = target === 'list' ? '__benchReady' : '__benchContent';
+    await page.waitForFunction(
+      (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
+      awaited,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
     // Paint entries are delivered after the frame; give them a moment.
     await page.waitForTimeout(300);
     // A text, like the probe: the runner's helpers do not exist in the page.
@@ -119,6 +137,7 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target, rate:
       const api = resources.filter((entry) => /\\/api\\//.test(entry.name)).map((entry) => entry.startTime);
       return {
         ready,
+        content: window.__benchContent,
         firstApi: api.length ? Math.min(...api) : undefined,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         lcp: window.__benchLcp,
@@ -210,6 +229,12 @@ function printLoads(label: string, current: Load[], baseline: Load[] | undefined
   if (baseline) {
     console.log(row(BASELINE_REF, baseline));
     const ratio = (q: number) => pct(stat(current, 'ready', q), stat(baseline, 'ready', q));
+    if (values(current, 'content').length && values(baseline, 'content').length) {
+      const contentRatio = (q: number) => pct(stat(current, 'content', q), stat(baseline, 'content', q));
+      console.log(
+        `    Home's content: current ${quartiles(current, 'content')}, ${BASELINE_REF} ${quartiles(baseline, 'content')}; ratio ${contentRatio(0.5)} (quartiles ${contentRatio(0.25)}, ${contentRatio(0.75)})`,
+      );
+    }
     console.log(
       `    ratio current/${BASELINE_REF}: ready ${ratio(0.5)} (quartiles ${ratio(0.25)}, ${ratio(0.75)}), FCP ${pct(stat(current, 'fcp'), stat(baseline, 'fcp'))}, LCP ${pct(stat(current, 'lcp'), stat(baseline, 'lcp'))}`,
     );
@@ -271,7 +296,11 @@ async function main(): Promise<void> {
         of(current, 'list', rate) ?? [],
         of(baseline, 'list', rate),
       );
-      printLoads('to the Home tab (branch stored)', of(current, 'home', rate) ?? [], of(baseline, 'home', rate));
+      printLoads(
+        'to the Home tab (branch stored; its tab button laid out)',
+        of(current, 'home', rate) ?? [],
+        of(baseline, 'home', rate),
+      );
     }
   } finally {
     await browser.close();
