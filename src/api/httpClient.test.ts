@@ -141,3 +141,20 @@ describe('an answer already under way', () => {
     expect(failed.status).toBe(status ?? 503);
   });
 });
+
+test('an answer under way that never comes ends at the time-out and is retried by the app itself', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const http = createHttpClient({
+    fetch: fake.fetch,
+    retryDelay: () => 0,
+    earlyAnswer: () => new Promise<Response>(() => undefined),
+  });
+  const answer = http.performHttpGET(URL_BASE, { timeout: 1000 });
+  await jest.advanceTimersByTimeAsync(999);
+  expect(fake.requests).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  await jest.advanceTimersByTimeAsync(10);
+  expect(fake.requests).toHaveLength(1);
+  await expect(answer).resolves.toEqual({});
+  expect(fake.requests).toHaveLength(1);
+});

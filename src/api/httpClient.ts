@@ -184,6 +184,15 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
   });
 }
 
+/** The promise's outcome, or a rejection as soon as the signal aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    promise.then(resolve, reject);
+  });
+}
+
 /** The full URL: the query's parameters after any the URL already has. */
 function withQuery(url: string, params: QueryParams | undefined): string {
   const query = searchParamsOf(params).toString();
@@ -221,8 +230,11 @@ export function createHttpClient({
         return { kind: 'setup', error };
       }
       try {
-        const response = await (early ?? (fetch ? fetch(request) : globalThis.fetch(request)));
-        const text = await response.text();
+        // An answer sent earlier is not tied to this attempt's signal: its time-out and abort end the wait.
+        const settled = <T>(promise: Promise<T>) =>
+          early ? untilAborted(promise, controller.signal) : promise;
+        const response = await settled(early ?? (fetch ? fetch(request) : globalThis.fetch(request)));
+        const text = await settled(response.text());
         if (response.ok) return { text };
         return {
           kind: 'status',
