@@ -24,6 +24,9 @@ const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'baseline';
 const SHARED_ENV = JSON.parse(process.env.BENCH_ENV ?? '{}') as Record<string, string>;
 const CURRENT_ENV = JSON.parse(process.env.BENCH_CURRENT_ENV ?? '{}') as Record<string, string>;
 const TOP_GROUPS = 15;
+// A round-trip time added to every request (ms), as a network between the client and the salon's
+// servers has; none by default, as the machine's loopback has none.
+const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '4,1')
   .split(',')
   .map(Number)
@@ -116,6 +119,14 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target, rate:
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (LATENCY_MS > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.addInitScript(target === 'list' ? pageProbe(BRANCH_ITEM) : pageProbe(HOME_TAB, HOME_CONTENT));
     await page.goto(base);
     const awaited = target === 'list' ? '__benchReady' : '__benchContent';
@@ -289,7 +300,7 @@ async function main(): Promise<void> {
       build ? loads.get(keyOf(build, target, rate)) : undefined;
     for (const rate of CPU_RATES) {
       console.log(
-        `cold start, CPU slowed ${rate}x, no HTTP cache, ${RUNS} runs (times from navigation start):`,
+        `cold start, CPU slowed ${rate}x, ${LATENCY_MS ? `${LATENCY_MS} ms round trips` : 'loopback'}, no HTTP cache, ${RUNS} runs (times from navigation start):`,
       );
       printLoads(
         'to the branch list (first branch laid out)',
