@@ -1,3 +1,5 @@
+// First, before the rest of the bundle evaluates: a returning client's first chunks go out now.
+import './src/app/startChunksOnLoad';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';

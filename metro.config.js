@@ -3,6 +3,7 @@
 // a module with only the names it reads, and the Feather icon font gets inline icons. A build
 // whose environment file asks for the fake card processor (tests, the sample app) gets the fake
 // payment module; any other build never bundles it.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
@@ -67,6 +68,18 @@ function isPrefixStyles(context, moduleName) {
   );
 }
 
+const HEADER_SEARCH_BAR = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib/module/Header/HeaderSearchBar.js',
+);
+
+function isHeaderSearchBar(context, moduleName) {
+  return (
+    moduleName.endsWith('/HeaderSearchBar.js') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === HEADER_SEARCH_BAR
+  );
+}
+
 const SOCIAL_LOGIN_DIR = path.join(__dirname, 'src/platform/socialLogin');
 
 /** The social login's fake, like the card processor's, only for builds whose environment asks for it. */
@@ -77,6 +90,18 @@ function isFakeSocialLogin(context, moduleName) {
   return typeof readBuildSettings(process.env).environment.socialLoginFake?.loginURL === 'string';
 }
 
+// The saga library's packages in their ES builds only: its main entry resolved to the CommonJS build
+// while its effects took the ES one, so the start bundle carried two copies of its effect code.
+const SAGA_MODULE = /^(redux-saga|@redux-saga\/[a-z-]+)(\/effects)?$/;
+
+function sagaModuleFile(moduleName) {
+  const [, name, sub = ''] = SAGA_MODULE.exec(moduleName) ?? [];
+  if (!name) return undefined;
+  const dir = path.join(path.dirname(require.resolve(`${name}/package.json`)), sub);
+  const entry = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).module;
+  return entry ? path.join(dir, entry) : undefined;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const substitute = platform === 'web' ? WEB_SUBSTITUTES[moduleName] : undefined;
@@ -84,7 +109,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPrefixStyles(context, moduleName)) {
     return { type: 'sourceFile', filePath: PREFIX_STYLES_SUBSTITUTE };
   }
-  const file = platform === 'web' ? packageFile(moduleName) : undefined;
+  if (platform === 'web' && isHeaderSearchBar(context, moduleName)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/webModules/HeaderSearchBar.js'),
+    };
+  }
+  const file = platform === 'web' ? (packageFile(moduleName) ?? sagaModuleFile(moduleName)) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
     return { type: 'sourceFile', filePath: CARD_PAYMENTS_FAKE };

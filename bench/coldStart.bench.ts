@@ -1,7 +1,8 @@
 // Start bundle and cold start of the web build, side by side with a baseline build of another git
 // ref (prepared by scripts/bench.mjs). Both are exported with source maps into the bench folder and
-// served, each by its own sample API, in headless Chromium with a four-times CPU slowdown and no
-// HTTP cache. Runs alternate between the two builds so that machine load hits both alike.
+// served, each by its own sample API, in headless Chromium at each CPU slowdown of BENCH_CPU_RATES
+// (four times and none by default) and with no HTTP cache. Runs alternate between the two builds so
+// that machine load hits both alike.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,15 +24,29 @@ const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? 'baseline';
 const SHARED_ENV = JSON.parse(process.env.BENCH_ENV ?? '{}') as Record<string, string>;
 const CURRENT_ENV = JSON.parse(process.env.BENCH_CURRENT_ENV ?? '{}') as Record<string, string>;
 const TOP_GROUPS = 15;
+// A round-trip time added to every request (ms), as a network between the client and the salon's
+// servers has; none by default, as the machine's loopback has none.
+const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
+const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '4,1')
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
 
 // What a person waits for: the first branch of the list with nothing stored, the Home tab with a branch stored.
 const BRANCH_ITEM = '[data-testid="branchList"] [data-testid^="branchItem-"]';
 const HOME_TAB = '[data-testid="tab-home"]';
+// The tab bar is drawn before any start request is answered; Home's own content (the branch's name
+// in its hero) waits for the salon, the brand and Home's chunks, so it is timed too, in the same load.
+const HOME_CONTENT = '[data-testid="heroBranchName"]';
 
 type Target = 'list' | 'home';
 
 interface Load {
   ready: number;
+  /** When Home's own content was laid out (Home target only). */
+  content?: number;
+  /** When the first booking-API request started. */
+  firstApi?: number;
   fcp?: number;
   lcp?: number;
   /** Bytes fetched until ready (bodies as sent), fonts included. */
@@ -39,10 +54,14 @@ interface Load {
   fontBytes?: number;
 }
 
-function median(values: number[]): number {
+/** The value at fraction `q` of the sorted values, between neighbours where it falls between them. */
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = sorted[Math.floor(at)] ?? 0;
+  const high = sorted[Math.ceil(at)] ?? low;
+  return low + (high - low) * (at - Math.floor(at));
 }
 
 function chromiumPath(): string | undefined {
@@ -60,22 +79,30 @@ function chromiumPath(): string | undefined {
 
 // Runs in the page before its scripts: notes when the awaited element is first laid out, and the
 // largest contentful paint so far. A text, so the TypeScript runner adds no helpers of its own to it.
-const pageProbe = (selector: string) => `
+const pageProbe = (selector: string, contentSelector?: string) => `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const laidOut = (selector) => {
+    const element = document.querySelector(selector);
+    return Boolean(element && element.getBoundingClientRect().height > 0);
+  };
+  const content = ${JSON.stringify(contentSelector ?? null)};
   const observer = new MutationObserver(() => {
-    if (window.__benchReady !== undefined) return;
-    const element = document.querySelector(${JSON.stringify(selector)});
-    if (element && element.getBoundingClientRect().height > 0) {
+    if (window.__benchReady === undefined && laidOut(${JSON.stringify(selector)})) {
       window.__benchReady = performance.now();
+    }
+    if (content && window.__benchContent === undefined && laidOut(content)) {
+      window.__benchContent = performance.now();
+    }
+    if (window.__benchReady !== undefined && (!content || window.__benchContent !== undefined)) {
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-async function coldLoad(browser: Browser, build: WebBuild, target: Target): Promise<Load> {
+async function coldLoad(browser: Browser, build: WebBuild, target: Target, rate: number): Promise<Load> {
   const context = await browser.newContext();
   try {
     const base = `http://localhost:${build.port}/`;
@@ -89,15 +116,28 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(pageProbe(target === 'list' ? BRANCH_ITEM : HOME_TAB));
+    if (LATENCY_MS > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    await page.addInitScript(target === 'list' ? pageProbe(BRANCH_ITEM) : pageProbe(HOME_TAB, HOME_CONTENT));
     await page.goto(base);
-    await page.waitForFunction(() => (window as { __benchReady?: number }).__benchReady !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    const awaited = target === 'list' ? '__benchReady' : '__benchContent';
+    await page.waitForFunction(
+      (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
+      awaited,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
     // Paint entries are delivered after the frame; give them a moment.
     await page.waitForTimeout(300);
     // A text, like the probe: the runner's helpers do not exist in the page.
@@ -105,8 +145,11 @@ async function coldLoad(browser: Browser, build: WebBuild, target: Target): Prom
       const ready = window.__benchReady;
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ready);
       const fonts = resources.filter((entry) => /\\.(ttf|woff2?|otf)(\\?|$)/.test(entry.name));
+      const api = resources.filter((entry) => /\\/api\\//.test(entry.name)).map((entry) => entry.startTime);
       return {
         ready,
+        content: window.__benchContent,
+        firstApi: api.length ? Math.min(...api) : undefined,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         lcp: window.__benchLcp,
         bytes: resources.reduce((total, entry) => total + entry.encodedBodySize, 0),
@@ -184,18 +227,27 @@ function printBundles(current: BundleReport, baseline?: BundleReport): void {
 }
 
 function printLoads(label: string, current: Load[], baseline: Load[] | undefined): void {
-  const stat = (loads: Load[], key: keyof Load) => {
-    const values = loads.map((load) => load[key]).filter((value): value is number => value !== undefined);
-    return values.length ? median(values) : NaN;
-  };
+  const values = (loads: Load[], key: keyof Load) =>
+    loads.map((load) => load[key]).filter((value): value is number => value !== undefined);
+  const stat = (loads: Load[], key: keyof Load, q = 0.5) => quantile(values(loads, key), q);
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const quartiles = (loads: Load[], key: keyof Load) =>
+    `${ms(stat(loads, key)).padStart(8)} (${stat(loads, key, 0.25).toFixed(0)}-${stat(loads, key, 0.75).toFixed(0)})`;
   const row = (name: string, loads: Load[]) =>
-    `    ${name.padEnd(9)} ready ${stat(loads, 'ready').toFixed(0).padStart(6)} ms  FCP ${stat(loads, 'fcp').toFixed(0).padStart(6)} ms  LCP ${stat(loads, 'lcp').toFixed(0).padStart(6)} ms  fetched ${kb(stat(loads, 'bytes'))} (fonts ${kb(stat(loads, 'fontBytes'))})`;
-  console.log(`  ${label}:`);
+    `    ${name.padEnd(9)} ready ${quartiles(loads, 'ready')}  first API request ${quartiles(loads, 'firstApi')}  FCP ${ms(stat(loads, 'fcp'))}  LCP ${ms(stat(loads, 'lcp'))}  fetched ${kb(stat(loads, 'bytes'))} (fonts ${kb(stat(loads, 'fontBytes'))})`;
+  console.log(`  ${label} (median, quartiles in brackets):`);
   console.log(row('current', current));
   if (baseline) {
     console.log(row(BASELINE_REF, baseline));
+    const ratio = (q: number) => pct(stat(current, 'ready', q), stat(baseline, 'ready', q));
+    if (values(current, 'content').length && values(baseline, 'content').length) {
+      const contentRatio = (q: number) => pct(stat(current, 'content', q), stat(baseline, 'content', q));
+      console.log(
+        `    Home's content: current ${quartiles(current, 'content')}, ${BASELINE_REF} ${quartiles(baseline, 'content')}; ratio ${contentRatio(0.5)} (quartiles ${contentRatio(0.25)}, ${contentRatio(0.75)})`,
+      );
+    }
     console.log(
-      `    ratio current/${BASELINE_REF}: ready ${pct(stat(current, 'ready'), stat(baseline, 'ready'))}, FCP ${pct(stat(current, 'fcp'), stat(baseline, 'fcp'))}, LCP ${pct(stat(current, 'lcp'), stat(baseline, 'lcp'))}`,
+      `    ratio current/${BASELINE_REF}: ready ${ratio(0.5)} (quartiles ${ratio(0.25)}, ${ratio(0.75)}), FCP ${pct(stat(current, 'fcp'), stat(baseline, 'fcp'))}, LCP ${pct(stat(current, 'lcp'), stat(baseline, 'lcp'))}`,
     );
   }
 }
@@ -231,23 +283,36 @@ async function main(): Promise<void> {
   });
   try {
     const loads = new Map<string, Load[]>();
+    const keyOf = (build: WebBuild, target: Target, rate: number) => `${build.name}:${target}:${rate}`;
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate which build goes first.
       const order = run % 2 === 0 ? builds : [...builds].reverse();
-      for (const target of ['list', 'home'] as const) {
-        for (const build of order) {
-          const key = `${build.name}:${target}`;
-          loads.set(key, [...(loads.get(key) ?? []), await coldLoad(browser, build, target)]);
+      for (const rate of CPU_RATES) {
+        for (const target of ['list', 'home'] as const) {
+          for (const build of order) {
+            const key = keyOf(build, target, rate);
+            loads.set(key, [...(loads.get(key) ?? []), await coldLoad(browser, build, target, rate)]);
+          }
         }
       }
     }
-    const of = (build: WebBuild | undefined, target: Target) =>
-      build ? loads.get(`${build.name}:${target}`) : undefined;
-    console.log(
-      `cold start, CPU slowed 4x, no HTTP cache, medians of ${RUNS} runs (times from navigation start):`,
-    );
-    printLoads('to the branch list (first branch laid out)', of(current, 'list') ?? [], of(baseline, 'list'));
-    printLoads('to the Home tab (branch stored)', of(current, 'home') ?? [], of(baseline, 'home'));
+    const of = (build: WebBuild | undefined, target: Target, rate: number) =>
+      build ? loads.get(keyOf(build, target, rate)) : undefined;
+    for (const rate of CPU_RATES) {
+      console.log(
+        `cold start, CPU slowed ${rate}x, ${LATENCY_MS ? `${LATENCY_MS} ms round trips` : 'loopback'}, no HTTP cache, ${RUNS} runs (times from navigation start):`,
+      );
+      printLoads(
+        'to the branch list (first branch laid out)',
+        of(current, 'list', rate) ?? [],
+        of(baseline, 'list', rate),
+      );
+      printLoads(
+        'to the Home tab (branch stored; its tab button laid out)',
+        of(current, 'home', rate) ?? [],
+        of(baseline, 'home', rate),
+      );
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -16,6 +16,8 @@ const GENERATED_FILES = {
   startProps: 'src/app/startProps.generated.json',
   cardProcessors: 'src/platform/cardPayments/cardProcessors.generated.json',
   socialLogin: 'src/platform/socialLogin/socialLogin.generated.json',
+  // The page with its start script (scripts/startPage.cjs), from web/index.html.
+  startPage: 'public/index.html',
 };
 
 /**
@@ -172,6 +174,7 @@ function removeGeneratedModules(root = ROOT) {
 const BUILD_INPUTS = [
   'src',
   'public',
+  'web',
   'config',
   'index.ts',
   'index.web.ts',
@@ -181,6 +184,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'package-lock.json',
   'scripts/buildSettings.cjs',
+  'scripts/startPage.cjs',
 ];
 
 /** @param {string} name */
@@ -198,7 +202,7 @@ function listFiles(root, entry, out) {
   }
   if (stat.isDirectory()) {
     for (const name of fs.readdirSync(full)) listFiles(root, path.join(entry, name), out);
-  } else if (!/\.test\.tsx?$|\.generated\./.test(entry)) {
+  } else if (!/\.test\.tsx?$|\.generated\./.test(entry) && entry !== GENERATED_FILES.startPage) {
     out.push(`${entry}:${stat.size}:${stat.mtimeMs}`);
   }
 }

@@ -1,4 +1,5 @@
-// The size budget of the web build's start bundle: the scripts index.html loads, gzip -9 together.
+// The size budget of the web build's start bundle: the scripts index.html loads and the ones it holds
+// inline, gzip -9 together.
 // It can only go down: lower START_BUNDLE_BUDGET when the bundle shrinks.
 //   node scripts/check-bundle-size.mjs [export folder, default dist-e2e]
 import fs from 'node:fs';
@@ -14,9 +15,24 @@ export function startBundleFiles(dist) {
   return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, src]) => path.join(dist, src));
 }
 
+/** The code of the scripts index.html holds inline (not data such as the start properties). */
+export function startInlineScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes]) => !/\ssrc=/.test(attributes) && !/\stype="application\/(ld\+)?json"/.test(attributes))
+    .map(([, , code]) => code);
+}
+
+/** Everything the start runs: the inline scripts, then the loaded ones, in one buffer. */
+export function startBundleContent(dist) {
+  return Buffer.concat([
+    ...startInlineScripts(dist).map((code) => Buffer.from(code)),
+    ...startBundleFiles(dist).map((file) => fs.readFileSync(file)),
+  ]);
+}
+
 export function startBundleGzip(dist) {
-  const content = Buffer.concat(startBundleFiles(dist).map((file) => fs.readFileSync(file)));
-  return zlib.gzipSync(content, { level: 9 }).length;
+  return zlib.gzipSync(startBundleContent(dist), { level: 9 }).length;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -42,3 +42,20 @@ test.each<[string, Record<string, Buffer>, number, RegExp]>([
   expect(result.status).toBe(code);
   expect(result.stdout).toMatch(output);
 });
+
+test('the page\'s inline scripts count in the budget, its start properties do not', () => {
+  // Base64 of random bytes compresses to three quarters at best: 420 KB of it stay above the budget.
+  const big = crypto.randomBytes(420_000).toString('base64');
+  fs.writeFileSync(path.join(dist, '_expo', 'a.js'), 'x');
+  const page = (head: string) =>
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      `<html><head>${head}</head><body><script src="/_expo/a.js" defer></script></body></html>`,
+    );
+  page(`<script id="start-props" type="application/json">${JSON.stringify({ filler: big })}</script>`);
+  expect(spawnSync('node', [SCRIPT, dist], { encoding: 'utf8' }).status).toBe(0);
+  page(`<script>window.filler = "${big}"</script>`);
+  const result = spawnSync('node', [SCRIPT, dist], { encoding: 'utf8' });
+  expect(result.status).toBe(1);
+  expect(result.stdout).toMatch(/grew past its budget/);
+});

@@ -83,3 +83,53 @@ describe("the web renderer's style prefixer", () => {
     );
   });
 });
+
+describe('the saga library on the web', () => {
+  test.each([
+    ['redux-saga', 'redux-saga/dist/redux-saga.esm.js'],
+    ['redux-saga/effects', 'redux-saga/effects/dist/redux-saga-effects.esm.js'],
+    ['@redux-saga/core', '@redux-saga/core/dist/redux-saga-core.esm.js'],
+    ['@redux-saga/is', '@redux-saga/is/dist/redux-saga-is.esm.js'],
+  ])('%s resolves to its ES build alone; phones keep the package entry', (name, file) => {
+    const resolve = resolverWith(sample);
+    const resolved = resolve(fromCheckout, name, 'web') as { filePath: string };
+    expect(resolved.filePath).toBe(path.join(ROOT, 'node_modules', file));
+    expect(fs.existsSync(resolved.filePath)).toBe(true);
+    expect(resolve(fromCheckout, name, 'ios')).toEqual({ type: 'upstream', moduleName: name });
+  });
+});
+
+describe("the navigation header's search bar", () => {
+  const STUB = path.join(ROOT, 'src/platform/webModules/HeaderSearchBar.js');
+  const header = {
+    ...fromCheckout,
+    originModulePath: path.join(
+      path.dirname(require.resolve('@react-navigation/elements/package.json')),
+      'lib/module/Header/Header.js',
+    ),
+  };
+
+  test('is left out of the web build only, where the header imports it', () => {
+    const resolve = resolverWith(sample);
+    expect(resolve(header, './HeaderSearchBar.js', 'web')).toEqual({ type: 'sourceFile', filePath: STUB });
+    expect(resolve(header, './HeaderSearchBar.js', 'ios')).not.toEqual(
+      expect.objectContaining({ filePath: STUB }),
+    );
+    expect(resolve(fromCheckout, './HeaderSearchBar.js', 'web')).not.toEqual(
+      expect.objectContaining({ filePath: STUB }),
+    );
+  });
+
+  test('no screen asks for one, so leaving it out changes nothing', () => {
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) return sources(full);
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+      });
+    const asking = sources(path.join(ROOT, 'src')).filter((file) =>
+      fs.readFileSync(file, 'utf8').includes('headerSearchBarOptions'),
+    );
+    expect(asking).toEqual([]);
+  });
+});

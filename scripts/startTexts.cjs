@@ -9,8 +9,9 @@ const ROOT = path.resolve(__dirname, '..');
 const CATALOGS = 'src/localization/catalogs';
 const START_TEXTS_FILE = `${CATALOGS}/startTexts.generated.json`;
 const ENTRY = 'index.web.ts';
-// The route registry loads the screens, which wait for every text: its dynamic imports are not followed.
-const SCREEN_REGISTRY = 'src/navigation/routes.ts';
+// The route registry loads the screens, which wait for every text: its dynamic imports are not followed,
+// nor those of the early fetch of Home's chunks.
+const SCREEN_LOADERS = ['src/navigation/routes.ts', 'src/app/startChunks.ts'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'];
 
 /** The exports of a catalog module (object literals, type imports only). */
@@ -42,7 +43,7 @@ const DYNAMIC_IMPORT = /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 function startPathSources(root = ROOT) {
   const seen = new Set();
   const queue = [path.join(root, ENTRY)];
-  const registry = path.join(root, SCREEN_REGISTRY);
+  const loaders = SCREEN_LOADERS.map((file) => path.join(root, file));
   const catalogs = path.join(root, CATALOGS) + path.sep;
   while (queue.length > 0) {
     const file = queue.pop();
@@ -50,7 +51,9 @@ function startPathSources(root = ROOT) {
     seen.add(file);
     if (file.endsWith('.json')) continue;
     const text = fs.readFileSync(file, 'utf8');
-    const patterns = file === registry ? [STATIC_IMPORT, REQUIRE] : [STATIC_IMPORT, REQUIRE, DYNAMIC_IMPORT];
+    const patterns = loaders.includes(file)
+      ? [STATIC_IMPORT, REQUIRE]
+      : [STATIC_IMPORT, REQUIRE, DYNAMIC_IMPORT];
     for (const pattern of patterns) {
       for (const [, spec] of text.matchAll(pattern)) {
         const target = resolveImport(file, spec);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startBundleFiles } from '../../scripts/check-bundle-size.mjs';
+import { startBundleContent, startBundleFiles } from '../../scripts/check-bundle-size.mjs';
 
 export interface Sizes {
   raw: number;
@@ -107,7 +107,8 @@ export function bundleReport(dist: string): BundleReport {
   const entryPaths = startBundleFiles(dist);
   const entryFiles = entryPaths.map((file) => path.basename(file));
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
-  const entry = sizesOf(Buffer.concat(entryPaths.map((file) => fs.readFileSync(file))));
+  // The page's inline scripts count with the files, as in the size budget.
+  const entry = sizesOf(startBundleContent(dist));
   const lazy = files
     .filter((name) => !entryFiles.includes(name))
     .map((file) => path.join(dir, file))

@@ -51,11 +51,11 @@ function treeFingerprint(root: string, env: Record<string, string>): string {
     const stat = fs.statSync(full);
     if (stat.isDirectory()) {
       for (const name of fs.readdirSync(full).sort()) visit(path.join(entry, name));
-    } else if (!/\.test\.tsx?$|\.generated\./.test(entry)) {
+    } else if (!/\.test\.tsx?$|\.generated\./.test(entry) && entry !== path.join('public', 'index.html')) {
       hash.update(`${entry}:${stat.size}:${stat.mtimeMs}\n`);
     }
   };
-  for (const entry of ['src', 'public', 'config', 'scripts', 'index.ts', 'index.web.ts', 'app.json'])
+  for (const entry of ['src', 'public', 'web', 'config', 'scripts', 'index.ts', 'index.web.ts', 'app.json'])
     visit(entry);
   for (const entry of ['app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'])
     visit(entry);

@@ -104,3 +104,57 @@ test.each<[string, string | null, number | undefined]>([
 ])('Retry-After as %s', (_name, header, ms) => {
   expect(retryAfterMs(header, Date.UTC(2026, 0, 1))).toBe(ms);
 });
+
+describe('an answer already under way', () => {
+  const answer = (status: number, data: unknown = {}) =>
+    Promise.resolve(new Response(JSON.stringify(data), { status }));
+
+  test('is the first attempt of a GET to its URL; other requests are sent as ever', async () => {
+    const offered: string[] = [];
+    const http = createHttpClient({
+      fetch: fake.fetch,
+      earlyAnswer: (url, headers) => {
+        offered.push(`${url} ${headers.get('accept')}`);
+        return url.endsWith('/early') ? answer(200, { early: true }) : undefined;
+      },
+    });
+    expect(await http.performHttpGET(`${URL_BASE}/early`, { headers: { Accept: 'x' } })).toEqual({
+      early: true,
+    });
+    expect(fake.requests).toHaveLength(0);
+    await http.performHttpGET(`${URL_BASE}/other`);
+    await http.performHttpPOST(`${URL_BASE}/early`, {});
+    expect(fake.requests.map((request) => request.url)).toEqual([`${URL_BASE}/other`, `${URL_BASE}/early`]);
+    // A POST is never offered one.
+    expect(offered).toEqual([`${URL_BASE}/early x`, `${URL_BASE}/other null`]);
+  });
+
+  test.each<[string, () => Promise<Response>, number, number | undefined]>([
+    ['a 503 is retried as the retry rules say', () => answer(503), 2, undefined],
+    ['a network failure is retried', () => Promise.reject(new TypeError('Failed to fetch')), 2, undefined],
+    ['a 404 is final: nothing is sent again', () => answer(404, { error: 'gone' }), 0, 404],
+  ])('%s', async (_label, early, sentAgain, status) => {
+    script = () => ({ status: 503, data: {} });
+    const http = createHttpClient({ fetch: fake.fetch, retryDelay: () => 0, earlyAnswer: early });
+    const failed = await failure(http.performHttpGET(URL_BASE));
+    expect(fake.requests).toHaveLength(sentAgain);
+    expect(failed.status).toBe(status ?? 503);
+  });
+});
+
+test('an answer under way that never comes ends at the time-out and is retried by the app itself', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const http = createHttpClient({
+    fetch: fake.fetch,
+    retryDelay: () => 0,
+    earlyAnswer: () => new Promise<Response>(() => undefined),
+  });
+  const answer = http.performHttpGET(URL_BASE, { timeout: 1000 });
+  await jest.advanceTimersByTimeAsync(999);
+  expect(fake.requests).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(1);
+  await jest.advanceTimersByTimeAsync(10);
+  expect(fake.requests).toHaveLength(1);
+  await expect(answer).resolves.toEqual({});
+  expect(fake.requests).toHaveLength(1);
+});

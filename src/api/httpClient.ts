@@ -30,6 +30,11 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
   /** The wait before retry n (1, 2, ...) in ms, before the ceiling; exponential by default. */
   retryDelay?: (attempt: number) => number;
+  /**
+   * An answer to this very GET (URL and headers) already under way, taken as its first attempt in
+   * place of sending it again; the retry rules then go on from it.
+   */
+  earlyAnswer?: (url: string, headers: Headers) => Promise<Response> | undefined;
 }
 
 /** A failed request as the HTTP layer saw it; an `ApiError` for whoever calls the layer directly. */
@@ -179,6 +184,15 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
   });
 }
 
+/** The promise's outcome, or a rejection as soon as the signal aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    promise.then(resolve, reject);
+  });
+}
+
 /** The full URL: the query's parameters after any the URL already has. */
 function withQuery(url: string, params: QueryParams | undefined): string {
   const query = searchParamsOf(params).toString();
@@ -190,12 +204,14 @@ function withQuery(url: string, params: QueryParams | undefined): string {
 export function createHttpClient({
   fetch,
   retryDelay = exponentialDelay,
+  earlyAnswer,
 }: HttpClientOptions = {}): HttpClient {
   /** One attempt: the answer's body text on a 2xx answer, else how it failed. Its time-out covers the body. */
   async function attempt(
     build: (signal: AbortSignal) => Request,
     timeout: number,
     signal: AbortSignal | undefined,
+    early?: Promise<Response>,
   ): Promise<{ text: string } | Failed> {
     if (signal?.aborted) return { kind: 'abort' };
     const controller = new AbortController();
@@ -214,8 +230,11 @@ export function createHttpClient({
         return { kind: 'setup', error };
       }
       try {
-        const response = await (fetch ? fetch(request) : globalThis.fetch(request));
-        const text = await response.text();
+        // An answer sent earlier is not tied to this attempt's signal: its time-out and abort end the wait.
+        const settled = <T>(promise: Promise<T>) =>
+          early ? untilAborted(promise, controller.signal) : promise;
+        const response = await settled(early ?? (fetch ? fetch(request) : globalThis.fetch(request)));
+        const text = await settled(response.text());
         if (response.ok) return { text };
         return {
           kind: 'status',
@@ -238,17 +257,19 @@ export function createHttpClient({
     const timeout = config.timeout ?? DEFAULT_TIMEOUT;
     const mayRetry = RETRY_METHODS.includes(method.toLowerCase());
     let build: (signal: AbortSignal) => Request;
+    let early: Promise<Response> | undefined;
     try {
       const target = withQuery(url, config.params);
       const headers = new Headers(config.headers);
       const text = body !== undefined ? JSON.stringify(body) : undefined;
       if (text !== undefined && !headers.has('content-type')) headers.set('content-type', 'application/json');
       build = (signal) => new Request(target, { method, headers, body: text, signal });
+      if (method === 'GET') early = earlyAnswer?.(target, headers);
     } catch (error) {
       throw failureOf({ kind: 'setup', error }, method, timeout);
     }
     for (let retries = 0; ; retries += 1) {
-      const outcome = await attempt(build, timeout, config.signal);
+      const outcome = await attempt(build, timeout, config.signal, retries === 0 ? early : undefined);
       if (!('kind' in outcome)) return parseBody(outcome.text);
       const wait = mayRetry ? retryWait(outcome, retries, retryDelay) : undefined;
       if (wait === undefined) throw failureOf(outcome, method, timeout);

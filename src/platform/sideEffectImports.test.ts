@@ -7,6 +7,10 @@ import path from 'node:path';
 const ALLOWED = new Map([
   // The store module is imported by value elsewhere; here only for the order of start-up.
   ['src/app/App.tsx', ['../store/store']],
+  // Imported first, before the rest of the start bundle runs, for the order of start-up: a returning
+  // client's first chunks are asked for then (a dropped import would only lose that head start).
+  ['index.web.ts', ['./src/app/startChunksOnLoad']],
+  ['src/app/startChunksOnLoad.ts', ['expo/build/async-require']],
 ]);
 
 function sources(dir: string): string[] {

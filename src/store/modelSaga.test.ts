@@ -294,3 +294,96 @@ test('reloading the same branch keeps its brand at hand until the new answers ar
   await settle();
   expect(model()).toMatchObject({ isLoading: false, brand: { colors: { main: BRAND_COLOUR.dublin } } });
 });
+
+describe('a returning client with a stored branch', () => {
+  /** A first load of dublin, so the business and its branch are stored as at a later start. */
+  async function storedDublin(web: boolean) {
+    mockWeb = web;
+    startSalon('branch-dublin');
+    await load();
+    requests = [];
+  }
+
+  test.each([
+    ['phone', false, []],
+    ['web', true, ['settings/salons/{subdomain}']],
+  ])(
+    'on the %s the branch requests leave right after the business request, before its answer',
+    async (_platform, web, settings) => {
+      await storedDublin(web);
+      holdAnswers = true;
+      store.dispatch(fetchModels());
+      await settle();
+
+      expect(requests).toEqual([
+        'businesses/{businessId}',
+        'branded_app_theme',
+        'branches',
+        'feature_flag',
+        ...settings,
+      ]);
+      // Nothing has been answered yet.
+      expect(pending).toHaveLength(requests.length);
+      pending.splice(0).forEach((request) => request.release());
+      await settle();
+      expect(requests).toHaveLength(4 + settings.length);
+      expect(model().isLoading).toBe(false);
+      expect(model().error).toBeUndefined();
+      expect(selectBranch(store.getState())?.name).toBe('Sample Salon Dublin (branch API)');
+    },
+  );
+
+  test('a stored branch the business no longer lists is cleared, and its answers are not used', async () => {
+    await storedDublin(true);
+    // Dublin closed meanwhile; its branch API fails too, which must not become the load's error.
+    fetchResource.mockImplementation(async (resource: ApiResource) => {
+      const answer = await fakeFetchResource(resource);
+      if ((resource.template ?? resource.path) !== 'businesses/{businessId}') return answer;
+      const business = answer as { branches: { id: string }[] };
+      return { ...business, branches: business.branches.filter((branch) => branch.id !== 'branch-dublin') };
+    });
+    failures.branded_app_theme = { status: 500, message: 'down' };
+    const brandBefore = model().brand;
+    await load();
+
+    expect(store.getState().app.branchId).toBeUndefined();
+    expect(model().error).toBeUndefined();
+    expect(model().brand).toEqual(brandBefore);
+  });
+
+  test('a branch whose sub-domain changed is asked again on the new one', async () => {
+    await storedDublin(false);
+    fetchResource.mockImplementation(async (resource: ApiResource) => {
+      const answer = await fakeFetchResource(resource);
+      if ((resource.template ?? resource.path) !== 'businesses/{businessId}') return answer;
+      const business = answer as { branches: { id: string; domainName: string }[] };
+      return {
+        ...business,
+        branches: business.branches.map((branch) =>
+          branch.id === 'branch-dublin' ? { ...branch, domainName: 'cork' } : branch,
+        ),
+      };
+    });
+    holdAnswers = true;
+    store.dispatch(fetchModels());
+    await settle();
+    pending.splice(0).forEach((request) => request.release());
+    await settle();
+    const second = pending.splice(0);
+    expect(second.map((request) => request.domain)).toEqual(['cork', 'cork', 'cork']);
+    second.forEach((request) => request.release());
+    await settle();
+
+    expect(model().brand?.colors.main).toBe(BRAND_COLOUR.cork);
+    expect(model().isLoading).toBe(false);
+  });
+
+  test('a failed business request is the error, whatever the branch answers', async () => {
+    await storedDublin(false);
+    failures['businesses/{businessId}'] = { status: 503, message: 'Service unavailable' };
+    await load();
+
+    expect(model().error).toEqual({ status: 503, message: 'Service unavailable' });
+    expect(model().isLoading).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, select, takeLatest } from 'redux-saga/effects';
 import type { ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/ApiError';
 import { buildResourceWithVariables } from '../api/ApiResource';
@@ -14,6 +14,7 @@ import { ThemeName } from '../theme/ThemeName';
 import { selectBranchId, selectBusinessId, selectIsVip, setBranchId } from './appSlice';
 import {
   fetchModels,
+  selectBranch,
   setIsLoadingModels,
   setModel,
   setModelError,
@@ -64,33 +65,49 @@ function withBranchRecord(business: Business, branch: Branch): Business {
   return copy;
 }
 
+/** The requests of a branch's models, started together; their answers are read when needed. */
+interface BranchRequests {
+  domainName: Branch['domainName'] | undefined;
+  answers: Promise<[Brand, Branch[], FeatureFlag[], BranchSettings | undefined]>;
+}
+
+/**
+ * Sends the brand, branch, flags and (web) settings requests of the branch the request client finds
+ * now: the stored branch of the stored business at the start of a load, so they need not wait for
+ * the business answer. Their failures wait for the reader, so none goes unhandled.
+ */
+function startBranchRequests(api: ApiClient, domainName: Branch['domainName'] | undefined): BranchRequests {
+  const answers = Promise.all([
+    api.fetchResource(StartResources.brand),
+    api.fetchResource(StartResources.branch),
+    api.fetchResource(StartResources.featureFlags),
+    // The web build always shows the "flora" look in the branch's widget colour.
+    isWeb
+      ? api.fetchResource(buildResourceWithVariables(StartResources.settings, { subdomain: domainName }))
+      : Promise.resolve(undefined),
+  ]);
+  answers.catch(() => undefined);
+  return { domainName, answers };
+}
+
 function* loadBranchModels(
-  api: ApiClient,
   business: Business,
   branchId: string,
+  requests: BranchRequests,
 ): SagaIterator<Partial<ModelSliceState>> {
-  const [brand, branches, featureFlags]: [Brand, Branch[], FeatureFlag[]] = yield all([
-    call(api.fetchResource, StartResources.brand),
-    call(api.fetchResource, StartResources.branch),
-    call(api.fetchResource, StartResources.featureFlags),
-  ]);
+  const [brand, branches, featureFlags, settings]: Awaited<BranchRequests['answers']> = yield call(
+    () => requests.answers,
+  );
   const branch = branches[0];
   if (!branch) throw new ApiError(NO_BRANCH_IN_ANSWER_MESSAGE);
 
-  let shownBrand = brand;
-  if (isWeb) {
-    // The web build always shows the "flora" look in the branch's widget colour.
-    const selected = business.branches.find((entry) => entry.id === branchId);
-    const settings: BranchSettings = yield call(
-      api.fetchResource,
-      buildResourceWithVariables(StartResources.settings, { subdomain: selected?.domainName }),
-    );
-    shownBrand = {
-      ...brand,
-      colors: { ...brand.colors, main: settings.brandColor ?? null },
-      themeName: ThemeName.Flora,
-    };
-  }
+  const shownBrand = settings
+    ? {
+        ...brand,
+        colors: { ...brand.colors, main: settings.brandColor ?? null },
+        themeName: ThemeName.Flora,
+      }
+    : brand;
   return {
     business: withBranchRecord(business, branch),
     brand: shownBrand,
@@ -106,10 +123,15 @@ export function* loadModelsSaga(): SagaIterator<void> {
     const api: ApiClient = yield call(getApi);
     const businessId: ReturnType<typeof selectBusinessId> = yield select(selectBusinessId);
     const isVip: ReturnType<typeof selectIsVip> = yield select(selectIsVip);
-    const fetched: Business = yield call(
-      api.fetchResource,
+    // A stored branch of the stored business: its requests go out right after the business request,
+    // not after its answer. They are used only if that answer still lists the branch, on the same
+    // sub-domain; otherwise the business answer decides as before.
+    const storedBranch: ReturnType<typeof selectBranch> = yield select(selectBranch);
+    const businessAnswer = api.fetchResource(
       buildResourceWithVariables(StartResources.business, { businessId }),
     );
+    const early = storedBranch ? startBranchRequests(api, storedBranch.domainName) : undefined;
+    const fetched: Business = yield call(() => businessAnswer);
     businessLoaded = true;
     const business = removeInvalidBranchesFromBusiness(fetched, isVip);
 
@@ -128,10 +150,15 @@ export function* loadModelsSaga(): SagaIterator<void> {
     yield call(setGlobalLocale, business.locale);
 
     if (branchId && branchIsOpen) {
-      const loaded: Partial<ModelSliceState> = yield call(loadBranchModels, api, business, branchId);
+      const selected = business.branches.find((branch) => branch.id === branchId);
+      const requests =
+        early && storedBranch?.id === branchId && early.domainName === selected?.domainName
+          ? early
+          : startBranchRequests(api, selected?.domainName);
+      const loaded: Partial<ModelSliceState> = yield call(loadBranchModels, business, branchId, requests);
       yield put(setModel(loaded));
-      const selected = loaded.business?.branches.find((branch) => branch.id === branchId);
-      if (selected) yield call(setGlobalTimezone, selected.timezone);
+      const loadedBranch = loaded.business?.branches.find((branch) => branch.id === branchId);
+      if (loadedBranch) yield call(setGlobalTimezone, loadedBranch.timezone);
     } else if (branchId) {
       // The stored branch was closed or removed: back to choosing one.
       yield put(setBranchId(undefined));

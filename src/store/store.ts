@@ -3,6 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 import { createApiClient, type ApiClient } from '../api/ApiClient';
 import { createErrorLogger } from '../api/logError';
+import { takeStartAnswer } from '../app/startAnswers';
 import { API_CONTEXT_KEY } from './flowContext';
 import { createReducers, type PersistenceOptions } from './persistence';
 import { selectRequestContext } from './requestContext';
@@ -45,7 +46,8 @@ export function createAppStore({ prefix, api: givenApi, fetch, ...options }: App
         { getState, dispatch: (action) => (built.store as AppStore).dispatch(action) },
         logError,
       );
-      return createApiClient({ readContext, logError, onUnauthorized, fetch });
+      // Requests the page sent before the bundle ran are taken over rather than sent twice.
+      return createApiClient({ readContext, logError, onUnauthorized, fetch, earlyAnswer: takeStartAnswer });
     })();
   const sagaMiddleware = createSagaMiddleware({ context: { [API_CONTEXT_KEY]: api } });
   const appStore = buildStore(createReducers(prefix, options), sagaMiddleware);

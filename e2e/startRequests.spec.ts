@@ -1,0 +1,92 @@
+import { expect, test } from './support/test';
+import { callsTo, logMark, requestLog, type LoggedRequest } from './support/sampleApi';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../src/navigation/RouteName';
+import { TEST_IDS as ERROR_IDS } from '../src/components/status/ErrorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { storedAppSlice } from './support/app';
+
+const BUSINESS = '/api/businesses/sample-salon';
+const businessGets = (entries: LoggedRequest[], path = BUSINESS) =>
+  entries.filter((entry) => entry.method === 'GET' && entry.path === path);
+const branchGets = (entries: LoggedRequest[]) =>
+  ['branded_app_theme', 'branches', 'feature_flag'].map((resource) => callsTo(entries, resource).length);
+
+test.describe('the start requests the page sends before the app runs', () => {
+  test.describe('with a stored branch', () => {
+    test.use({ branch: 'branch-dublin' });
+
+    test('each start request is sent once, and none again by the app', async ({ page, request }) => {
+      const since = await logMark(request);
+      await page.goto('/');
+      await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const entries = await requestLog(request, since);
+      expect(businessGets(entries)).toHaveLength(1);
+      expect(branchGets(entries)).toEqual([1, 1, 1]);
+      expect(businessGets(entries, '/api/settings/salons/dublin')).toHaveLength(1);
+    });
+
+    test("the branch's requests leave before the business answer arrives", async ({ page, request }) => {
+      await request.post('/__admin/faults', { data: { method: 'GET', path: BUSINESS, delayMs: 1500 } });
+      const since = await logMark(request);
+      await page.goto('/');
+      // The log holds a request once it is answered.
+      await expect.poll(async () => businessGets(await requestLog(request, since)).length).toBe(1);
+      await page.waitForLoadState('networkidle');
+      const entries = await requestLog(request, since);
+      const [business, ...again] = businessGets(entries);
+      expect(again).toHaveLength(0);
+      const others = [
+        ...['branded_app_theme', 'branches', 'feature_flag'].flatMap((resource) =>
+          callsTo(entries, resource),
+        ),
+        ...businessGets(entries, '/api/settings/salons/dublin'),
+      ];
+      expect(others).toHaveLength(4);
+      for (const entry of others) expect(entry.arrivedAt).toBeLessThan(business!.at);
+    });
+
+    for (const [label, fault, sent, opens] of [
+      ['a failure the retry rules repeat is repeated once, by the app', { status: 503, times: 1 }, 2, true],
+      ['a failure they do not repeat is not sent again', { status: 400, times: 1 }, 1, false],
+      ['a lasting failure is tried as often as ever', { status: 500 }, 3, false],
+    ] as const) {
+      test(`the business request's first attempt is the page's: ${label}`, async ({ page, request }) => {
+        await request.post('/__admin/faults', { data: { method: 'GET', path: BUSINESS, ...fault } });
+        const since = await logMark(request);
+        await page.goto('/');
+        if (opens) await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+        else await expect(page.getByTestId(ERROR_IDS.message)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(businessGets(await requestLog(request, since))).toHaveLength(sent);
+      });
+    }
+  });
+
+  test('a business id the host page changes after the page script ran is loaded by the app itself', async ({
+    page,
+    request,
+  }) => {
+    // The host fills its start properties late: after the page script, before the app's scripts.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const element = document.getElementById('start-props');
+        if (!element || !('__startAnswers' in window)) return;
+        element.textContent = JSON.stringify({ businessId: 'second-salon', env: 'QA' });
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const since = await logMark(request);
+    await page.goto('/');
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const entries = await requestLog(request, since);
+    // The page's request for the build's business went unused; the app asked for the host's.
+    expect(businessGets(entries)).toHaveLength(1);
+    expect(businessGets(entries, '/api/businesses/second-salon')).toHaveLength(1);
+    await expect.poll(async () => (await storedAppSlice(page))?.businessId).toBe('second-salon');
+    await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' }))).toHaveCount(0);
+  });
+});
