@@ -4,6 +4,7 @@ import { createFakeFetch, type SentRequest } from '../api/testing/fakeFetch';
 import type { createAlertRecorder } from '../platform/alert/showAlertFake';
 import { Env } from '../platform/host/hostTypes';
 import { setInitAppState } from './appSlice';
+import { awaitOutcome } from './cart/cartSlice';
 import { setModel } from './modelSlice';
 import { createAppStore } from './store';
 import { setUser } from './userSlice';
@@ -13,9 +14,10 @@ jest.mock('../platform/alert/showAlert', () => {
   const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };
 });
-const alerts = (
-  jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
-).recorder.alerts;
+const { recorder } = jest.requireMock('../platform/alert/showAlert') as {
+  recorder: ReturnType<typeof createAlertRecorder>;
+};
+const alerts = recorder.alerts;
 
 let answer: (request: SentRequest) => Promise<{ status: number; data: unknown }>;
 
@@ -88,4 +90,21 @@ test('a late 401 of an ended session leaves the new session alone', async () => 
   await late;
   expect(store.getState().user.token).toBe('new-session-token');
   expect(alerts).toEqual([]);
+});
+
+test('a 401 while a sent payment is awaited: first where the booking stands, then the sign-out', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { store, api } = setUp();
+  store.dispatch(setUser({ name: 'Ann', token: 'session-one-token' }));
+  store.dispatch(awaitOutcome('res-1'));
+  await expect(api.fetchResource(Resources.user)).rejects.toMatchObject({ status: 401 });
+  expect(store.getState().user).toEqual({});
+  expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+    {
+      title: 'Confirming your booking',
+      message: 'Your booking is being confirmed. Please check your appointments soon.',
+    },
+  ]);
+  recorder.press(0, 'Ok');
+  expect(alerts.map(({ title }) => title)).toEqual(['Confirming your booking', 'Logout']);
 });

@@ -4,6 +4,7 @@ import type { ErrorLogger } from '../api/logError';
 import { Localize } from '../localization/Localize';
 import { showAlert } from '../platform/alert/showAlert';
 import type { RootState } from './RootState';
+import { selectAwaitingOutcome } from './cart/cartSlice';
 import { resetUser, selectToken } from './userSlice';
 
 interface SessionStore {
@@ -23,10 +24,18 @@ export function createSessionEndHandler(
 ): UnauthorizedHandler {
   return (sentToken) => {
     if (sentToken === undefined || selectToken(store.getState()) !== sentToken) return;
+    // A payment went out and its outcome was being awaited: the client first learns where it stands.
+    const paymentAwaited = selectAwaitingOutcome(store.getState()) !== undefined;
     store.dispatch(resetUser());
-    alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
-      { text: Localize('global.ok'), style: 'cancel' },
-    ]);
+    const signOut = () =>
+      alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
+        { text: Localize('global.ok'), style: 'cancel' },
+      ]);
+    if (paymentAwaited) {
+      alert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [
+        { text: Localize('global.ok'), style: 'cancel', onPress: signOut },
+      ]);
+    } else signOut();
     logError('Forced logout on 401 response error.');
   };
 }

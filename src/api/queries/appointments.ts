@@ -1,5 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-import type { AppointmentCancellationInput, ServiceHistoryList } from '../../models/records';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import type {
+  AppointmentCancellationInput,
+  AppointmentReschedule,
+  Availability,
+  ServiceHistoryList,
+} from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
 import { Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
@@ -50,5 +55,37 @@ export function useCancelAppointmentMutation() {
     send: (input: AppointmentCancellationInput, { api, context }) =>
       api.fetchResource(Resources.appointmentCancellation, {}, input, { context }),
     invalidates: () => [appointmentQueryKeys.allUpcoming()],
+  });
+}
+
+/** The move of a booked visit to the chosen slot: for a group by its booking, else by the visit's date. */
+export interface AppointmentRescheduleRequest {
+  availability: Availability;
+  originalDate: string;
+  /** Only when several people take part. */
+  groupAppointmentId?: string;
+}
+
+/** Moves a booked visit; never retried, one request per press. */
+export function useRescheduleMutation(
+  numberOfClients: number,
+  handlers: { onSuccess: (answer: AppointmentReschedule) => void; onError: (error: unknown) => void },
+) {
+  const api = useApi();
+  return useMutation({
+    mutationFn: (request: AppointmentRescheduleRequest): Promise<AppointmentReschedule> =>
+      numberOfClients > 1
+        ? api.fetchResource(
+            Resources.groupAppointmentReschedule,
+            {},
+            { groupAppointmentId: request.groupAppointmentId ?? '', availability: request.availability },
+          )
+        : api.fetchResource(
+            Resources.appointmentReschedule,
+            {},
+            { originalDate: request.originalDate, availability: request.availability },
+          ),
+    retry: false,
+    ...handlers,
   });
 }

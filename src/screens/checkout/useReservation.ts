@@ -1,16 +1,14 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiError } from '../../api/ApiError';
-import { useApi, useRequestContext } from '../../api/ApiProvider';
-import { sessionQueryKey } from '../../api/apiQueryKey';
-import { TEN_MINS_IN_MILLISECONDS } from '../../api/config/AppConstants';
-import { courseQueryKeys } from '../../api/queries/courses';
-import { Resources } from '../../api/resources';
-import { sessionToken } from '../../api/sessionToken';
+import {
+  usePatchTestsQuery,
+  useReservationCoursesQuery,
+  useReserveSlotMutation,
+} from '../../api/queries/reservations';
 import { CartFunctions } from '../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import type { ClientCourseList, PatchTestList, Reservation } from '../../models/records';
+import type { Reservation } from '../../models/records';
 import { selectBranchId } from '../../store/appSlice';
 import {
   selectAvailability,
@@ -45,11 +43,6 @@ export interface UseReservation {
   retry: () => void;
 }
 
-interface Reserved {
-  reservation: Reservation;
-  reservedAt: number;
-}
-
 function payloadHash(payload: ReservationRequestPayload): string {
   return secureHash(JSON.stringify(payload));
 }
@@ -67,8 +60,6 @@ export interface UseReservationOptions {
 }
 
 export function useReservation({ skip = false }: UseReservationOptions = {}): UseReservation {
-  const api = useApi();
-  const context = useRequestContext();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const releaseMarked = useReleaseMarkedReservations();
@@ -76,25 +67,8 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
   const availability = useSelector(selectAvailability);
   const cartItems = useSelector(selectCartItems);
   const rescheduleReservation = useSelector(selectRescheduleReservation);
-  const signedIn = sessionToken(context.token) !== undefined;
-  const startTime = availability?.startTime;
-
-  const courses = useQuery({
-    queryKey: courseQueryKeys.clientCoursesRoot(context),
-    queryFn: (): Promise<ClientCourseList> =>
-      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
-    enabled: signedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
-  const patchTests = useQuery({
-    queryKey: sessionQueryKey(Resources.patchTests, context, { start_time: startTime }),
-    queryFn: (): Promise<PatchTestList> =>
-      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
-        context,
-      }),
-    enabled: signedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
+  const courses = useReservationCoursesQuery();
+  const patchTests = usePatchTestsQuery(availability?.startTime);
 
   const policyHours = branch?.patchTestPolicyHours ?? 0;
   const patchTestStatus = useMemo(() => {
@@ -121,32 +95,21 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
     };
   }, []);
 
-  const mutation = useMutation({
-    mutationFn: async (body: ReservationRequestPayload): Promise<Reserved> => {
-      const resource =
-        body.clientSchedules.length > 1
-          ? Resources.groupAppointmentReservation
-          : Resources.appointmentReservation;
-      const reservation = await api.fetchResource(resource, {}, body, { context });
-      const reserved = { reservation, reservedAt: Date.now() };
-      if (!alive.current && reservation.id) {
-        const state = store.getState();
-        const branchId = selectBranchId(state);
-        if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
-          dispatch(
-            setReservationIdToBeCancelled({
-              reservationId: reservation.id,
-              branchId,
-              owner: tabIdentity(),
-              left: true,
-            }),
-          );
-          void releaseMarked();
-        }
-      }
-      return reserved;
-    },
-    retry: false,
+  const mutation = useReserveSlotMutation(({ reservation }) => {
+    if (alive.current || !reservation.id) return;
+    const state = store.getState();
+    const branchId = selectBranchId(state);
+    if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
+      dispatch(
+        setReservationIdToBeCancelled({
+          reservationId: reservation.id,
+          branchId,
+          owner: tabIdentity(),
+          left: true,
+        }),
+      );
+      void releaseMarked();
+    }
   });
   const { mutate, isPending: isReservationLoading, data: reserved } = mutation;
 

@@ -30,6 +30,11 @@ export interface CartState {
    * are never paid again nor released from this client. Kept across new carts, reloads and tabs.
    */
   paymentsSent?: SentPayment[];
+  /**
+   * The reservation whose sent payment the status polling is waiting on (not persisted): a session
+   * that ends meanwhile first tells the client the booking is being confirmed.
+   */
+  awaitingOutcome?: string;
   showGroupBookingAddonsConflictModal?: boolean;
   /** Never set by any action; read by `selectSource`. */
   source?: string;
@@ -229,6 +234,13 @@ export const cartSlice = createSlice({
       if (marks.length > 0) state.reservationsToRelease = marks;
       else delete state.reservationsToRelease;
     },
+    awaitOutcome: (state, action: PayloadAction<string>) => {
+      state.awaitingOutcome = action.payload;
+    },
+    /** The polling for that reservation ended (any polling for another one is left as it is). */
+    stopAwaitingOutcome: (state, action: PayloadAction<string>) => {
+      if (state.awaitingOutcome === action.payload) delete state.awaitingOutcome;
+    },
     /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
     clearPaymentSent: (state, action: PayloadAction<string>) => {
       const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
@@ -286,6 +298,8 @@ export const {
   removeReservationToRelease,
   markPaymentSent,
   clearPaymentSent,
+  awaitOutcome,
+  stopAwaitingOutcome,
   mergeSharedMarks,
   removeOfflineCartItems,
   setSelectedServiceReward,
@@ -311,6 +325,7 @@ export const selectPaymentsSent = (state: RootState): readonly SentPayment[] =>
 export const selectIsPaymentSent = (reservationId: string | undefined) => (state: RootState) =>
   reservationId !== undefined &&
   (state.cart.paymentsSent ?? NO_PAYMENTS).some((sent) => sent.reservationId === reservationId);
+export const selectAwaitingOutcome = (state: RootState) => state.cart.awaitingOutcome;
 export const selectIsInRescheduleOrRebookFlow = (state: RootState) => state.cart.isInRescheduleOrRebookFlow;
 export const selectCartHasNonRewardItem = (state: RootState) =>
   state.cart.cartItems.some((line) => line.type !== CartItemType.Reward);

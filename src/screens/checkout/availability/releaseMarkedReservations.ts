@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
 import { useApi } from '../../../api/ApiProvider';
-import { apiQueryKey } from '../../../api/apiQueryKey';
+import { availabilityQueryKeys } from '../../../api/queries/availability';
 import { buildResourceWithVariables, Resources } from '../../../api/resources';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { selectBranchId } from '../../../store/appSlice';
@@ -77,7 +77,7 @@ export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: str
       if (!released) return;
       deps.dispatch(removeReservationToRelease(mark.reservationId));
       await deps.queryClient.invalidateQueries({
-        queryKey: apiQueryKey(Resources.availabilityRequest, branchId),
+        queryKey: availabilityQueryKeys.branch(branchId),
       });
     }),
   );

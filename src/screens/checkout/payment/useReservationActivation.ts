@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isApiError } from '../../../api/ApiError';
+import { useDispatch } from 'react-redux';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
-import { apiQueryKey } from '../../../api/apiQueryKey';
 import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
-import { buildResourceWithVariables, Resources } from '../../../api/resources';
+import { fetchReservationStatus } from '../../../api/queries/reservations';
 import { sessionToken } from '../../../api/sessionToken';
 import type { ReservationStatus } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
+import { awaitOutcome, stopAwaitingOutcome } from '../../../store/cart/cartSlice';
 
 /** The ways a polled activation fails. */
 export enum ActivationFailureReason {
@@ -68,7 +68,14 @@ export function useReservationActivation(
   const api = useApi();
   const context = useRequestContext();
   const queryClient = useQueryClient();
+  const dispatch = useDispatch();
   const [isLoading, setIsLoading] = useState(false);
+  // The reservation this hook's polling waits on, told to the store so a 401 meanwhile says so.
+  const awaited = useRef<string | undefined>(undefined);
+  const stopAwaiting = useCallback(() => {
+    if (awaited.current !== undefined) dispatch(stopAwaitingOutcome(awaited.current));
+    awaited.current = undefined;
+  }, [dispatch]);
   const callbacks = useRef({ onSuccess, onError });
   callbacks.current = { onSuccess, onError };
   // Each start is a run of its own: answers and timers of an earlier run change nothing.
@@ -82,8 +89,9 @@ export function useReservationActivation(
       mounted.current = false;
       run.current += 1;
       clearTimeout(timer.current);
+      stopAwaiting();
     };
-  }, []);
+  }, [stopAwaiting]);
 
   const signedIn = sessionToken(context.token) !== undefined;
 
@@ -93,32 +101,15 @@ export function useReservationActivation(
     run.current += 1;
     const thisRun = run.current;
     const current = () => mounted.current && run.current === thisRun;
-    const resource = buildResourceWithVariables(Resources.getAppointmentReservationStatus, {
-      reservationId,
-    });
-    // The cache's own rule, but never again after a 401.
-    const retriesByDefault = (count: number, error: Error): boolean => {
-      const rule = queryClient.getDefaultOptions().queries?.retry;
-      if (typeof rule === 'function') return rule(count, error);
-      if (typeof rule === 'number') return count < rule;
-      return rule === true;
-    };
     const end = () => {
       run.current += 1;
       setIsLoading(false);
+      stopAwaiting();
     };
     const ask = async (attempt: number) => {
       let answer: ReservationStatus;
       try {
-        answer = await queryClient.fetchQuery({
-          queryKey: [...apiQueryKey(resource, context.branchId, reservationId), thisRun, attempt],
-          queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
-          gcTime: 0,
-          staleTime: 0,
-          // A 401 ended the session: its token is never sent again.
-          retry: (count, error) =>
-            !(isApiError(error) && error.status === 401) && retriesByDefault(count, error),
-        });
+        answer = await fetchReservationStatus({ api, queryClient, context }, reservationId, thisRun, attempt);
       } catch (error) {
         if (!current()) return;
         end();
@@ -138,8 +129,11 @@ export function useReservationActivation(
       else callbacks.current.onError(activationFailure(verdict.reason));
     };
     setIsLoading(true);
+    stopAwaiting();
+    awaited.current = reservationId;
+    dispatch(awaitOutcome(reservationId));
     void ask(1);
-  }, [api, context, queryClient, reservationId, signedIn]);
+  }, [api, context, queryClient, reservationId, signedIn, dispatch, stopAwaiting]);
 
   return { fetchActivationStatus, isLoading };
 }

@@ -5,6 +5,9 @@ import type { ApiClient } from '../../../../api/ApiClient';
 import { ApiError } from '../../../../api/ApiError';
 import { ApiProvider } from '../../../../api/ApiProvider';
 import type { ApiResource } from '../../../../api/ApiResource';
+import { createTestStore } from '../../../../api/testing/createTestStore';
+import { Provider } from 'react-redux';
+import { selectAwaitingOutcome } from '../../../../store/cart/cartSlice';
 import {
   ACTIVATION_FAILURE_MESSAGES,
   ActivationFailureReason,
@@ -24,14 +27,17 @@ function setUp(script: Step[], { token = 'tok' }: { token?: string } = {}) {
     return { id: 'r1', status: step };
   });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const store = createTestStore();
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </ApiProvider>
+    <Provider store={store}>
+      <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </ApiProvider>
+    </Provider>
   );
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  return { paths, wrapper, onSuccess, onError, queryClient };
+  return { paths, wrapper, onSuccess, onError, queryClient, store };
 }
 
 // Lets each answer settle, then the 3-second pause pass, as often as asked.
@@ -62,10 +68,11 @@ describe('status polling', () => {
     ['an unknown status', ['CANCELLED'], 1, ActivationFailureReason.Unknown],
     ['a request failure ends the polling', ['RESERVED', 'network'], 2, 'api'],
   ])('%s', async (_label, script, requests, outcome) => {
-    const { paths, wrapper, onSuccess, onError } = setUp(script);
+    const { paths, wrapper, onSuccess, onError, store } = setUp(script);
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await pollFor(50);
+    expect(selectAwaitingOutcome(store.getState())).toBeUndefined();
     expect(paths).toHaveLength(requests);
     expect(new Set(paths)).toEqual(new Set(['appointment_reservations_async/r1/status']));
     expect(hook.result.current.isLoading).toBe(false);
@@ -87,7 +94,7 @@ describe('status polling', () => {
   });
 
   test('requests go one at a time, 3 seconds after the previous answer', async () => {
-    const { paths, wrapper, onSuccess, onError } = setUp(reserved(5));
+    const { paths, wrapper, onSuccess, onError, store } = setUp(reserved(5));
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await act(async () => {
@@ -95,6 +102,8 @@ describe('status polling', () => {
     });
     expect(paths).toHaveLength(1);
     expect(hook.result.current.isLoading).toBe(true);
+    // While it polls, a session that ends first says the booking is being confirmed.
+    expect(selectAwaitingOutcome(store.getState())).toBe('r1');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
