@@ -33,7 +33,7 @@ export function createSessionEndHandler(
       ]);
     if (paymentAwaited) {
       alert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [
-        { text: Localize('global.ok'), style: 'cancel', onPress: signOut },
+        { text: Localize('global.ok'), onPress: signOut },
       ]);
     } else signOut();
     logError('Forced logout on 401 response error.');

@@ -124,7 +124,14 @@ export function CheckOutScreen(): React.JSX.Element {
     }),
   );
   const [ownHoldStarted, setOwnHoldStarted] = useState(false);
-  const heldElsewhere = otherTabHold !== undefined && !ownHoldStarted && !resumed;
+  const heldElsewhereNow = otherTabHold !== undefined && !ownHoldStarted && !resumed;
+  // Once told the booking is open elsewhere, this checkout holds nothing, also after the other
+  // tab's hold has become a booking (its mark then goes).
+  const [toldHeldElsewhere, setToldHeldElsewhere] = useState(false);
+  useEffect(() => {
+    if (heldElsewhereNow) setToldHeldElsewhere(true);
+  }, [heldElsewhereNow]);
+  const heldElsewhere = heldElsewhereNow || toldHeldElsewhere;
   const reservationState = useReservation({ skip: resumed !== undefined || heldElsewhere });
   const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
   // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
@@ -199,13 +206,13 @@ export function CheckOutScreen(): React.JSX.Element {
     if (error && shouldShowCheckOutServerErrorMessage(error)) {
       if (refusalHandled.current === error) return;
       refusalHandled.current = error;
-      showCheckOutServerErrorMessage(error);
+      showCheckOutServerErrorMessage(error, { earlierAnswerLost: reservationState.earlierAnswerLost });
       void queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
       replaceWithAvailability();
       return;
     }
     setShowErrorScreen(true);
-  }, [isError, error, queryClient, branchId, replaceWithAvailability]);
+  }, [isError, error, queryClient, branchId, replaceWithAvailability, reservationState.earlierAnswerLost]);
 
   const enabled =
     Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);

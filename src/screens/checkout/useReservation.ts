@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiError } from '../../api/ApiError';
 import {
@@ -19,6 +19,7 @@ import {
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import type { RootState } from '../../store/RootState';
 import { secureHash } from '../../utils/secureHash';
+import { activationFailureKind } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
 import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
@@ -40,6 +41,11 @@ export interface UseReservation {
   isReservationLoading: boolean;
   /** The reservation request's failure only. */
   error?: ApiError;
+  /**
+   * An earlier reservation request of this screen got no readable answer: the server may hold the
+   * slot for it, under an id the client never learnt, until that hold ends by itself.
+   */
+  earlierAnswerLost: boolean;
   retry: () => void;
 }
 
@@ -112,6 +118,11 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
     }
   });
   const { mutate, isPending: isReservationLoading, data: reserved } = mutation;
+  const [earlierAnswerLost, setEarlierAnswerLost] = useState(false);
+  const lostError = mutation.error !== null && activationFailureKind(mutation.error) === 'maybePaid';
+  useEffect(() => {
+    if (lostError) setEarlierAnswerLost(true);
+  }, [lostError]);
 
   // Each distinct payload goes once; doubled effects and re-renders find its hash already sent.
   const sent = useRef(new Set<string>());
@@ -166,6 +177,7 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
     isPatchTestLoading,
     isReservationLoading,
     error: (mutation.error as ApiError | null) ?? undefined,
+    earlierAnswerLost,
     retry,
   };
 }
