@@ -212,13 +212,13 @@ test.describe('the money road under faults', () => {
         times: 1,
         ...FAULTS[fault],
       });
+      // A held answer is logged only once its exchange ends: the page tells when the request left.
+      const reserving = page.waitForRequest(
+        (sent) => sent.method() === 'POST' && sent.url().includes('/appointment_reservations_async'),
+      );
       await holdNine(page);
-      if (needsClockRun(fault)) {
-        await expect
-          .poll(async () => arrivals(await requestLog(request, mark), '/appointment_reservations_async'))
-          .toBe(1);
-        await page.clock.fastForward(16_000);
-      }
+      await reserving;
+      if (needsClockRun(fault)) await page.clock.fastForward(16_000);
       if (fault === 'a 401') await expectSignedOut(page);
       else await expect(shown(page, errorScreenTestIds(CHECKOUT_TEST_IDS.error).retry)).toBeVisible();
       await expect(payButton(page)).toHaveCount(0);
