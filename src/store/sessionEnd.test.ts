@@ -4,7 +4,7 @@ import { createFakeFetch, type SentRequest } from '../api/testing/fakeFetch';
 import type { createAlertRecorder } from '../platform/alert/showAlertFake';
 import { Env } from '../platform/host/hostTypes';
 import { setInitAppState } from './appSlice';
-import { awaitOutcome } from './cart/cartSlice';
+import { createSessionEndHandler } from './sessionEnd';
 import { setModel } from './modelSlice';
 import { createAppStore } from './store';
 import { setUser } from './userSlice';
@@ -92,19 +92,21 @@ test('a late 401 of an ended session leaves the new session alone', async () => 
   expect(alerts).toEqual([]);
 });
 
-test('a 401 while a sent payment is awaited: first where the booking stands, then the sign-out', async () => {
+test('a 401 while a notice is set (a sent payment awaited): the notice first, the sign-out from it', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { store, api } = setUp();
   store.dispatch(setUser({ name: 'Ann', token: 'session-one-token' }));
-  store.dispatch(awaitOutcome('res-1'));
-  await expect(api.fetchResource(Resources.user)).rejects.toMatchObject({ status: 401 });
+  let signOut: () => void = () => undefined;
+  createSessionEndHandler.notice = (next) => {
+    signOut = next;
+  };
+  try {
+    await expect(api.fetchResource(Resources.user)).rejects.toMatchObject({ status: 401 });
+  } finally {
+    createSessionEndHandler.notice = undefined;
+  }
   expect(store.getState().user).toEqual({});
-  expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([
-    {
-      title: 'Confirming your booking',
-      message: 'Your booking is being confirmed. Please check your appointments soon.',
-    },
-  ]);
-  recorder.press(0, 'Ok');
-  expect(alerts.map(({ title }) => title)).toEqual(['Confirming your booking', 'Logout']);
+  expect(alerts).toEqual([]);
+  signOut();
+  expect(alerts.map(({ title }) => title)).toEqual(['Logout']);
 });

@@ -4,7 +4,6 @@ import type { ErrorLogger } from '../api/logError';
 import { Localize } from '../localization/Localize';
 import { showAlert } from '../platform/alert/showAlert';
 import type { RootState } from './RootState';
-import { selectAwaitingOutcome } from './cart/cartSlice';
 import { resetUser, selectToken } from './userSlice';
 
 interface SessionStore {
@@ -24,18 +23,21 @@ export function createSessionEndHandler(
 ): UnauthorizedHandler {
   return (sentToken) => {
     if (sentToken === undefined || selectToken(store.getState()) !== sentToken) return;
-    // A payment went out and its outcome was being awaited: the client first learns where it stands.
-    const paymentAwaited = selectAwaitingOutcome(store.getState()) !== undefined;
     store.dispatch(resetUser());
     const signOut = () =>
       alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
         { text: Localize('global.ok'), style: 'cancel' },
       ]);
-    if (paymentAwaited) {
-      alert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [
-        { text: Localize('global.ok'), onPress: signOut },
-      ]);
-    } else signOut();
+    const notice = createSessionEndHandler.notice;
+    if (notice) notice(signOut);
+    else signOut();
     logError('Forced logout on 401 response error.');
   };
 }
+
+/**
+ * Set while the client must first be told something when the session ends (a sent payment whose
+ * outcome is awaited): it shows that, then runs the sign-out alert it is given. The checkout's
+ * chunk brings it; the start path holds only this slot.
+ */
+createSessionEndHandler.notice = undefined as ((signOut: () => void) => void) | undefined;

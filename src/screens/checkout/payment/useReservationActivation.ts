@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
 import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
 import { fetchReservationStatus } from '../../../api/queries/reservations';
 import { sessionToken } from '../../../api/sessionToken';
 import type { ReservationStatus } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
-import { awaitOutcome, stopAwaitingOutcome } from '../../../store/cart/cartSlice';
+import Localize from '../../../localization/Localize';
+import { showAlert } from '../../../platform/alert/showAlert';
+import { createSessionEndHandler } from '../../../store/sessionEnd';
 
 /** The ways a polled activation fails. */
 export enum ActivationFailureReason {
@@ -48,6 +49,13 @@ export function judgeReservationStatus(
   }
 }
 
+/** The payment went and its outcome is awaited: first where to find the booking, then the sign-out. */
+export function beingConfirmedNotice(signOut: () => void): void {
+  showAlert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [
+    { text: Localize('global.ok'), onPress: signOut },
+  ]);
+}
+
 export interface ReservationActivationPolling {
   /** Starts the polling; a start after an end counts from the first request again. */
   fetchActivationStatus: () => void;
@@ -68,14 +76,14 @@ export function useReservationActivation(
   const api = useApi();
   const context = useRequestContext();
   const queryClient = useQueryClient();
-  const dispatch = useDispatch();
   const [isLoading, setIsLoading] = useState(false);
-  // The reservation this hook's polling waits on, told to the store so a 401 meanwhile says so.
-  const awaited = useRef<string | undefined>(undefined);
+  // While this hook polls, a session that ends first tells where the booking stands.
+  const notice = useRef<(signOut: () => void) => void>(undefined);
   const stopAwaiting = useCallback(() => {
-    if (awaited.current !== undefined) dispatch(stopAwaitingOutcome(awaited.current));
-    awaited.current = undefined;
-  }, [dispatch]);
+    if (notice.current && createSessionEndHandler.notice === notice.current)
+      createSessionEndHandler.notice = undefined;
+    notice.current = undefined;
+  }, []);
   const callbacks = useRef({ onSuccess, onError });
   callbacks.current = { onSuccess, onError };
   // Each start is a run of its own: answers and timers of an earlier run change nothing.
@@ -130,10 +138,10 @@ export function useReservationActivation(
     };
     setIsLoading(true);
     stopAwaiting();
-    awaited.current = reservationId;
-    dispatch(awaitOutcome(reservationId));
+    notice.current = beingConfirmedNotice;
+    createSessionEndHandler.notice = beingConfirmedNotice;
     void ask(1);
-  }, [api, context, queryClient, reservationId, signedIn, dispatch, stopAwaiting]);
+  }, [api, context, queryClient, reservationId, signedIn, stopAwaiting]);
 
   return { fetchActivationStatus, isLoading };
 }

@@ -5,12 +5,11 @@ import type { ApiClient } from '../../../../api/ApiClient';
 import { ApiError } from '../../../../api/ApiError';
 import { ApiProvider } from '../../../../api/ApiProvider';
 import type { ApiResource } from '../../../../api/ApiResource';
-import { createTestStore } from '../../../../api/testing/createTestStore';
-import { Provider } from 'react-redux';
-import { selectAwaitingOutcome } from '../../../../store/cart/cartSlice';
+import { createSessionEndHandler } from '../../../../store/sessionEnd';
 import {
   ACTIVATION_FAILURE_MESSAGES,
   ActivationFailureReason,
+  beingConfirmedNotice,
   useReservationActivation,
 } from '../useReservationActivation';
 
@@ -27,17 +26,14 @@ function setUp(script: Step[], { token = 'tok' }: { token?: string } = {}) {
     return { id: 'r1', status: step };
   });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const store = createTestStore();
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <Provider store={store}>
-      <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-      </ApiProvider>
-    </Provider>
+    <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </ApiProvider>
   );
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  return { paths, wrapper, onSuccess, onError, queryClient, store };
+  return { paths, wrapper, onSuccess, onError, queryClient };
 }
 
 // Lets each answer settle, then the 3-second pause pass, as often as asked.
@@ -68,11 +64,11 @@ describe('status polling', () => {
     ['an unknown status', ['CANCELLED'], 1, ActivationFailureReason.Unknown],
     ['a request failure ends the polling', ['RESERVED', 'network'], 2, 'api'],
   ])('%s', async (_label, script, requests, outcome) => {
-    const { paths, wrapper, onSuccess, onError, store } = setUp(script);
+    const { paths, wrapper, onSuccess, onError } = setUp(script);
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await pollFor(50);
-    expect(selectAwaitingOutcome(store.getState())).toBeUndefined();
+    expect(createSessionEndHandler.notice).toBeUndefined();
     expect(paths).toHaveLength(requests);
     expect(new Set(paths)).toEqual(new Set(['appointment_reservations_async/r1/status']));
     expect(hook.result.current.isLoading).toBe(false);
@@ -94,7 +90,7 @@ describe('status polling', () => {
   });
 
   test('requests go one at a time, 3 seconds after the previous answer', async () => {
-    const { paths, wrapper, onSuccess, onError, store } = setUp(reserved(5));
+    const { paths, wrapper, onSuccess, onError } = setUp(reserved(5));
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await act(async () => {
@@ -103,11 +99,13 @@ describe('status polling', () => {
     expect(paths).toHaveLength(1);
     expect(hook.result.current.isLoading).toBe(true);
     // While it polls, a session that ends first says the booking is being confirmed.
-    expect(selectAwaitingOutcome(store.getState())).toBe('r1');
+    expect(createSessionEndHandler.notice).toBe(beingConfirmedNotice);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(paths).toHaveLength(2);
+    await act(async () => hook.unmount());
+    expect(createSessionEndHandler.notice).toBeUndefined();
   });
 
   test('a start after an end counts from the first request again', async () => {
