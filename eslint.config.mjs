@@ -16,21 +16,6 @@ const NO_FALLBACK_THEME = {
 
 // Tests and their harnesses build queries and keys of their own.
 const APP_RULES_SKIP = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'];
-// Checkout's own queries, mutations and keys, being reworked elsewhere: they move to
-// src/api/queries (callers unchanged) and leave this list, which then goes.
-const QUERY_HOOKS_STILL_TO_MOVE = [
-  'src/screens/checkout/useReservation.ts',
-  'src/screens/checkout/availability/useAvailability.ts',
-  'src/screens/checkout/payment/useActivationMutation.ts',
-  'src/screens/checkout/payment/useBasketPayment.ts',
-  'src/screens/checkout/payment/useReservationPayments.ts',
-  'src/screens/checkout/payment/useUserPaymentConfig.ts',
-  'src/screens/checkout/payment/useReservationActivation.ts',
-  'src/screens/checkout/reschedule/RescheduleCheckoutButton.tsx',
-  // These two only build the availability key by hand; it joins availability's key factory.
-  'src/screens/checkout/CheckOutScreen.tsx',
-  'src/screens/checkout/availability/releaseMarkedReservations.ts',
-];
 
 export default tseslint.config(
   {
@@ -173,9 +158,8 @@ export default tseslint.config(
   { files: ['src/screens/**/*.{ts,tsx}'], ignores: APP_RULES_SKIP, rules: { 'app/route-params': 'error' } },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/queries/**', ...APP_RULES_SKIP, ...QUERY_HOOKS_STILL_TO_MOVE],
+    ignores: ['src/api/queries/**', ...APP_RULES_SKIP],
     rules: { 'app/query-hooks-in-api': 'error' },
   },
-  { files: QUERY_HOOKS_STILL_TO_MOVE, rules: { 'app/query-key-factories': 'off' } },
   prettier,
 );

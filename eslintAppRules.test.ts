@@ -90,8 +90,8 @@ test.each([
   ['src/screens/useCachedStaff.ts', ['app/query-key-factories']],
   ['src/api/queries/staff.ts', ['app/query-key-factories']],
   ['src/api/queries/staff.test.tsx', []],
-  // Still to be moved: named in the configuration's list.
-  ['src/screens/checkout/useReservation.ts', []],
+  // Checkout's hooks have no list of their own that lets them ask for data outside src/api/queries.
+  ['src/screens/checkout/useReservation.ts', ['app/query-hooks-in-api', 'app/query-key-factories']],
 ])('%s: %j', (file, rules) => {
   expect(results.get(file)).toEqual(rules);
 });

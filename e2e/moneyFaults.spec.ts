@@ -8,6 +8,7 @@ import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutS
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/VoucherPaymentBlock.testIds';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
+import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,
@@ -32,6 +33,9 @@ import {
 import { logMark, requestLog, scenario, type LoggedRequest, type Scenario } from './support/sampleApi';
 
 const STORAGE = path.join('test-results', 'e2e-money-storage.json');
+const BEING_CONFIRMED = 'Your booking is being confirmed. Please check your appointments soon.';
+const EARLIER_HOLD =
+  'An earlier hold on this time may still be in place. It ends by itself within 5 minutes: please choose another time, or try this one again then.';
 
 const SUCCESS = '/dublin/check-out/success';
 const ERROR = '/dublin/check-out/error';
@@ -72,7 +76,9 @@ type Outcome =
   /** The payment may have gone through: the pay button waits on the status polling. */
   | 'polling'
   /** The session ended: the sign-out alert and the sign-in screen, nothing paid twice. */
-  | 'signedOut';
+  | 'signedOut'
+  /** The session ended after the payment went: first where the booking stands, then the sign-out. */
+  | 'confirmingThenSignedOut';
 
 interface Row {
   request: string;
@@ -102,9 +108,30 @@ const CONFIRM_ROWS: Row[] = [
 
 const STATUS_ROWS: Row[] = [
   { request: 'activation status', fault: 'a 500', outcome: 'success' },
-  { request: 'activation status', fault: 'a 401', outcome: 'signedOut' },
+  { request: 'activation status', fault: 'a 401', outcome: 'confirmingThenSignedOut' },
+  { request: 'activation status', fault: 'a 500 in the list form', outcome: 'success' },
+  { request: 'activation status', fault: 'a malformed 200', outcome: 'success' },
   { request: 'activation status', fault: 'a reset before the server', outcome: 'success' },
+  { request: 'activation status', fault: 'a reset after the server carried it out', outcome: 'success' },
 ];
+
+/** The hold itself: every fault but a 401 leaves the checkout's error screen with its retry. */
+const RESERVATION_FAULTS: FaultName[] = [
+  'a 500',
+  'a 500 in the list form',
+  'a time-out',
+  'a malformed 200',
+  'a 401',
+  'a reset before the server',
+  'a reset after the server carried it out',
+];
+
+async function expectSignedOut(page: Page) {
+  await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+    'Looks like there is an issue with the current session. Please login again.',
+  );
+  await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
+}
 
 async function expectOutcome(page: Page, row: Row) {
   switch (row.outcome) {
@@ -133,11 +160,13 @@ async function expectOutcome(page: Page, row: Row) {
     case 'polling':
       await expect(shown(page, PAY_TEST_IDS.loading)).toBeVisible();
       break;
+    case 'confirmingThenSignedOut':
+      await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(BEING_CONFIRMED);
+      await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+      await expectSignedOut(page);
+      break;
     case 'signedOut':
-      await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
-        'Looks like there is an issue with the current session. Please login again.',
-      );
-      await expect.poll(() => pathname(page)).toBe('/dublin/account/guest');
+      await expectSignedOut(page);
       break;
   }
 }
@@ -169,6 +198,36 @@ test.describe('the money road under faults', () => {
     });
   }
 
+  for (const fault of RESERVATION_FAULTS) {
+    test(`the reservation meets ${fault}: ${fault === 'a 401' ? 'signedOut' : 'retry'}`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await logMark(request);
+      await scenario(request, FREE);
+      await seedBooking(page, { lines: [seanCut], signedIn: true });
+      await addFault(request, {
+        method: 'POST',
+        path: '/appointment_reservations_async',
+        times: 1,
+        ...FAULTS[fault],
+      });
+      // A held answer is logged only once its exchange ends: the page tells when the request left.
+      const reserving = page.waitForRequest(
+        (sent) => sent.method() === 'POST' && sent.url().includes('/appointment_reservations_async'),
+      );
+      await holdNine(page);
+      await reserving;
+      if (needsClockRun(fault)) await page.clock.fastForward(16_000);
+      if (fault === 'a 401') await expectSignedOut(page);
+      else await expect(shown(page, errorScreenTestIds(CHECKOUT_TEST_IDS.error).retry)).toBeVisible();
+      await expect(payButton(page)).toHaveCount(0);
+      const log = await requestLog(request, mark);
+      expect(arrivals(log, '/appointment_reservations_async')).toBe(1);
+      expect(arrivals(log, ACTIVATION)).toBe(0);
+    });
+  }
+
   for (const row of CONFIRM_ROWS) {
     test(`${row.request} meets ${row.fault}: ${row.outcome}`, async ({ page, request }) => {
       const mark = await logMark(request);
@@ -189,10 +248,11 @@ test.describe('the money road under faults', () => {
       await atCheckout(page, request, STORED_CARD);
       await addFault(request, { method: 'GET', path: '/status', times: 1, ...FAULTS[row.fault] });
       await payButton(page).click();
+      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
       await expectOutcome(page, row);
       const log = await requestLog(request, mark);
       expectSound(log, row, CONFIRM, row.outcome === 'success');
-      if (row.outcome === 'signedOut') {
+      if (row.outcome === 'confirmingThenSignedOut') {
         // The ended session's token is not sent again.
         await page.waitForTimeout(300);
         await page.clock.fastForward(4_000);
@@ -201,6 +261,151 @@ test.describe('the money road under faults', () => {
       }
     });
   }
+});
+
+/**
+ * A release that met a fault: whether the server freed the slot all the same, and whether the
+ * client kept its mark (so the next visit asks again). A 200 whose body cannot be read is still
+ * the release done: the client reads nothing of it.
+ */
+const RELEASE_ROWS: { fault: FaultName; serverFreed: boolean; kept: boolean }[] = [
+  { fault: 'a 500', serverFreed: false, kept: true },
+  { fault: 'a 500 in the list form', serverFreed: false, kept: true },
+  { fault: 'a time-out', serverFreed: true, kept: true },
+  { fault: 'a malformed 200', serverFreed: true, kept: false },
+  { fault: 'a 401', serverFreed: false, kept: true },
+  { fault: 'a reset before the server', serverFreed: false, kept: true },
+  { fault: 'a reset after the server carried it out', serverFreed: true, kept: true },
+];
+
+const STRIPE_SHEET: Scenario = {
+  reservation: { paymentType: 'StripePayment', deposit: 20 },
+  featureFlags: { 'feature-payment-elements': true },
+  reservations: { '*': { reserved: 0, then: 'ACTIVATED' } },
+};
+const PAYMENT_CONFIG_FAULTS: FaultName[] = [
+  'a 500',
+  'a 500 in the list form',
+  'a time-out',
+  'a malformed 200',
+  'a reset before the server',
+  'a reset after the server carried it out',
+];
+
+const nineOffered = (page: Page) => page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE));
+const availabilityAsks = (log: LoggedRequest[]) => arrivals(log, '/availability_requests');
+
+test.describe('releases and the payment configuration under faults', () => {
+  bookInDublinOnMonday(STORAGE);
+
+  for (const row of RELEASE_ROWS) {
+    test(`a release meets ${row.fault}: the slot shows as the server holds it, the release is tried again`, async ({
+      page,
+      request,
+    }) => {
+      await atCheckout(page, request, FREE);
+      const mark = await logMark(request);
+      await addFault(request, {
+        method: 'DELETE',
+        path: '/appointment_reservations/',
+        times: 1,
+        ...FAULTS[row.fault],
+      });
+      const released = page.waitForRequest((sent) => sent.method() === 'DELETE');
+      await page.goBack();
+      await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+      await released;
+      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
+      await expect.poll(async () => releases(await requestLog(request, mark)).length).toBe(1);
+      if (row.fault === 'a 401') {
+        await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+          'Looks like there is an issue with the current session. Please login again.',
+        );
+        await page.getByTestId(ALERT_TEST_IDS.cancel).click();
+      }
+      // The agenda is asked again once the release has ended, however it ended.
+      await expect
+        .poll(async () => availabilityAsks(await requestLog(request, mark)))
+        .toBeGreaterThanOrEqual(1);
+      if (row.serverFreed) await expect(nineOffered(page)).toBeVisible();
+      else await expect(nineOffered(page)).toHaveCount(0);
+
+      // The mark stays: the next visit frees what is still held (or learns it is gone), once.
+      const again = await logMark(request);
+      await page.reload();
+      if (row.kept) await expect.poll(async () => releases(await requestLog(request, again)).length).toBe(1);
+      await expect(nineOffered(page)).toBeVisible();
+      if (!row.kept) expect(releases(await requestLog(request, again))).toEqual([]);
+      const later = await logMark(request);
+      await page.reload();
+      await expect(nineOffered(page)).toBeVisible();
+      expect(releases(await requestLog(request, later))).toEqual([]);
+    });
+  }
+
+  for (const fault of PAYMENT_CONFIG_FAULTS) {
+    test(`the payment configuration meets ${fault}: the sheet pays without the stored cards`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await logMark(request);
+      await scenario(request, STRIPE_SHEET);
+      await addFault(request, { method: 'POST', path: '/user_payment_config', times: 1, ...FAULTS[fault] });
+      await seedBooking(page, { lines: [seanCut], signedIn: true });
+      await holdNine(page);
+      if (needsClockRun(fault)) await page.clock.fastForward(16_000);
+      await expect(payButton(page)).toBeEnabled({ timeout: 20_000 });
+      await payButton(page).click();
+      await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
+      const log = await requestLog(request, mark);
+      expect(arrivals(log, '/user_payment_config')).toBeGreaterThanOrEqual(1);
+      expect(arrivals(log, '/user_payment_config')).toBeLessThanOrEqual(3);
+      expect(arrivals(log, CONFIRM)).toBe(1);
+      expectNoPaidRelease(log);
+    });
+  }
+
+  test('the payment configuration meets a 401: the sign-out, nothing paid', async ({ page, request }) => {
+    const mark = await logMark(request);
+    await scenario(request, STRIPE_SHEET);
+    await addFault(request, { method: 'POST', path: '/user_payment_config', times: 1, unauthorized: true });
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await holdNine(page);
+    await expectOutcome(page, { request: 'payment config', fault: 'a 401', outcome: 'signedOut' });
+    const log = await requestLog(request, mark);
+    expect(arrivals(log, '/user_payment_config')).toBe(1);
+    expect(arrivals(log, CONFIRM)).toBe(0);
+  });
+
+  test('a reservation answer lost after the server held the slot: the retry is told of that earlier hold', async ({
+    page,
+    request,
+  }) => {
+    const mark = await logMark(request);
+    await scenario(request, FREE);
+    await seedBooking(page, { lines: [seanCut], signedIn: true });
+    await addFault(request, {
+      method: 'POST',
+      path: '/appointment_reservations_async',
+      times: 1,
+      reset: 'after',
+    });
+    await holdNine(page);
+    const retry = shown(page, errorScreenTestIds(CHECKOUT_TEST_IDS.error).retry);
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(EARLIER_HOLD);
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+    // The orphan hold still takes nine o'clock: the agenda asked again does not offer it.
+    await expect
+      .poll(async () => availabilityAsks(await requestLog(request, mark)))
+      .toBeGreaterThanOrEqual(2);
+    await expect(nineOffered(page)).toHaveCount(0);
+    const log = await requestLog(request, mark);
+    expect(arrivals(log, '/appointment_reservations_async')).toBe(2);
+    expect(arrivals(log, ACTIVATION)).toBe(0);
+  });
 });
 
 test.describe('walks on the money road', () => {
@@ -338,6 +543,9 @@ test.describe('walks on the money road', () => {
 
     await payButton(page).click();
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
+    // The second tab learns of the payment too, and still holds nothing: it keeps its notice.
+    await expect(shown(second, CHECKOUT_TEST_IDS.otherTab)).toBeVisible();
+    await second.waitForTimeout(1_000);
     const log = await requestLog(request, mark);
     expect(arrivals(log, '/appointment_reservations_async')).toBe(1);
     expect(arrivals(log, ACTIVATION)).toBe(1);
@@ -347,6 +555,8 @@ test.describe('walks on the money road', () => {
 
 const UNCHECKED =
   'We could not check your voucher. Your payment details have been reloaded, please try again.';
+const RELOAD_FAILED =
+  'We could not check your voucher or reload your payment details. Please try again before you pay.';
 const VOUCHER_AT_STRIPE: Scenario = { ...STORED_CARD };
 
 async function applyVoucher(page: Page, serial: string) {
@@ -361,7 +571,10 @@ test.describe('vouchers under faults', () => {
   for (const [fault, name] of [
     [FAULTS['a malformed 200'], 'a malformed 200'],
     [FAULTS['a reset after the server carried it out'], 'a reset after the server applied it'],
+    [FAULTS['a reset before the server'], 'a reset before the server'],
     [FAULTS['a 500'], 'a 500'],
+    [FAULTS['a 500 in the list form'], 'a 500 in the list form'],
+    [FAULTS['a time-out'], 'a time-out'],
   ] as const) {
     test(`a voucher apply meets ${name}: the payments reloaded, no refusal text, the card pays what is due`, async ({
       page,
@@ -371,15 +584,18 @@ test.describe('vouchers under faults', () => {
       await atCheckout(page, request, VOUCHER_AT_STRIPE);
       await addFault(request, { method: 'POST', path: '/add_voucher_payment', times: 1, ...fault });
       await applyVoucher(page, VOUCHER_SERIALS.part);
+      if (name === 'a time-out') await page.clock.fastForward(16_000);
       await expect(page.getByText(UNCHECKED)).toBeVisible();
       await expect(page.getByText('Invalid voucher code')).toHaveCount(0);
       await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(1);
       await expect(page.getByTestId(VOUCHER_TEST_IDS.block)).toBeVisible();
       await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toHaveCount(0);
       await expect(payButton(page)).toBeEnabled();
-      // No scan here: the shared error banner and the apply button's success look fall short of
-      // the contrast rule whatever the text (reported, not this suite's to change).
-      if (name === 'a malformed 200') await saveScreens(page, 'checkOut-voucherUnchecked');
+      if (name === 'a malformed 200') {
+        await page.getByTestId(VOUCHER_TEST_IDS.serialInput).fill(VOUCHER_SERIALS.part);
+        await expectNoSeriousA11yViolations(page, 'checkout with an unchecked voucher');
+        await saveScreens(page, 'checkOut-voucherUnchecked');
+      }
       await payButton(page).click();
       await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
       const log = await requestLog(request, mark);
@@ -393,18 +609,79 @@ test.describe('vouchers under faults', () => {
     });
   }
 
-  test('a voucher reset meets a 500: the payments reloaded again, the text says so', async ({
+  test('a lost voucher answer whose reload fails too: pay waits until the payments are reloaded', async ({
     page,
     request,
   }) => {
     const mark = await logMark(request);
     await atCheckout(page, request, VOUCHER_AT_STRIPE);
+    await addFault(request, { method: 'POST', path: '/add_voucher_payment', times: 1, malformed: true });
+    await addFault(request, { method: 'POST', path: '/reset_payments', times: 1, status: 500 });
+    await applyVoucher(page, VOUCHER_SERIALS.part);
+    await expect(page.getByText(RELOAD_FAILED)).toBeVisible();
+    await expect(payButton(page)).toBeDisabled();
+    await expect(payButton(page)).toHaveText('Complete booking');
+    await expectNoSeriousA11yViolations(page, 'checkout whose payments could not be reloaded');
+    await saveScreens(page, 'checkOut-voucherReloadFailed');
+    await page.getByTestId(VOUCHER_TEST_IDS.reloadButton).click();
+    await expect(page.getByText(UNCHECKED)).toBeVisible();
+    await expect(payButton(page)).toBeEnabled();
+    await payButton(page).click();
+    await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
+    const log = await requestLog(request, mark);
+    expect(arrivals(log, '/reset_payments')).toBe(2);
+    expect(arrivals(log, CONFIRM)).toBe(1);
+    const lastReset = log.filter((entry) => entry.path.endsWith('/reset_payments')).at(-1)!;
+    expect(lastReset.seq).toBeLessThan(log.find((entry) => entry.path === CONFIRM)!.seq);
+  });
+
+  test('a voucher reset in flight shows the remove busy; one reset goes', async ({ page, request }) => {
+    const mark = await logMark(request);
+    await atCheckout(page, request, VOUCHER_AT_STRIPE);
     await applyVoucher(page, VOUCHER_SERIALS.part);
     await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toBeVisible();
-    await addFault(request, { method: 'POST', path: '/reset_payments', times: 1, status: 500 });
-    await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
-    await expect(page.getByText(UNCHECKED)).toBeVisible();
+    await addFault(request, { method: 'POST', path: '/reset_payments', times: 1, delayMs: 2_000 });
+    const remove = page.getByTestId(VOUCHER_TEST_IDS.removeButton);
+    await remove.click();
+    await expect(page.getByTestId(VOUCHER_TEST_IDS.removeLoading)).toBeVisible();
+    await expect(remove).toHaveAttribute('aria-busy', 'true');
+    await remove.click({ force: true });
     await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toHaveCount(0);
-    await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(2);
+    expect(arrivals(await requestLog(request, mark), '/reset_payments')).toBe(1);
+  });
+
+  for (const fault of [
+    'a 500',
+    'a 500 in the list form',
+    'a malformed 200',
+    'a reset before the server',
+    'a reset after the server carried it out',
+  ] as const) {
+    test(`a voucher reset meets ${fault}: the payments reloaded again, the text says so`, async ({
+      page,
+      request,
+    }) => {
+      const mark = await logMark(request);
+      await atCheckout(page, request, VOUCHER_AT_STRIPE);
+      await applyVoucher(page, VOUCHER_SERIALS.part);
+      await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toBeVisible();
+      await addFault(request, { method: 'POST', path: '/reset_payments', times: 1, ...FAULTS[fault] });
+      await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
+      await expect(page.getByText(UNCHECKED)).toBeVisible();
+      await expect(page.getByTestId(VOUCHER_TEST_IDS.card)).toHaveCount(0);
+      await expect(payButton(page)).toBeEnabled();
+      await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(2);
+    });
+  }
+
+  test('a voucher apply meets a 401: the sign-out, nothing charged', async ({ page, request }) => {
+    const mark = await logMark(request);
+    await atCheckout(page, request, VOUCHER_AT_STRIPE);
+    await addFault(request, { method: 'POST', path: '/add_voucher_payment', times: 1, unauthorized: true });
+    await applyVoucher(page, VOUCHER_SERIALS.part);
+    await expectSignedOut(page);
+    const log = await requestLog(request, mark);
+    expect(arrivals(log, '/add_voucher_payment')).toBe(1);
+    expect(arrivals(log, CONFIRM)).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { createFakeFetch, type SentRequest } from '../api/testing/fakeFetch';
 import type { createAlertRecorder } from '../platform/alert/showAlertFake';
 import { Env } from '../platform/host/hostTypes';
 import { setInitAppState } from './appSlice';
+import { createSessionEndHandler } from './sessionEnd';
 import { setModel } from './modelSlice';
 import { createAppStore } from './store';
 import { setUser } from './userSlice';
@@ -13,9 +14,10 @@ jest.mock('../platform/alert/showAlert', () => {
   const recorder = require('../platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };
 });
-const alerts = (
-  jest.requireMock('../platform/alert/showAlert') as { recorder: ReturnType<typeof createAlertRecorder> }
-).recorder.alerts;
+const { recorder } = jest.requireMock('../platform/alert/showAlert') as {
+  recorder: ReturnType<typeof createAlertRecorder>;
+};
+const alerts = recorder.alerts;
 
 let answer: (request: SentRequest) => Promise<{ status: number; data: unknown }>;
 
@@ -88,4 +90,23 @@ test('a late 401 of an ended session leaves the new session alone', async () => 
   await late;
   expect(store.getState().user.token).toBe('new-session-token');
   expect(alerts).toEqual([]);
+});
+
+test('a 401 while a notice is set (a sent payment awaited): the notice first, the sign-out from it', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { store, api } = setUp();
+  store.dispatch(setUser({ name: 'Ann', token: 'session-one-token' }));
+  let signOut: () => void = () => undefined;
+  createSessionEndHandler.notice = (next) => {
+    signOut = next;
+  };
+  try {
+    await expect(api.fetchResource(Resources.user)).rejects.toMatchObject({ status: 401 });
+  } finally {
+    createSessionEndHandler.notice = undefined;
+  }
+  expect(store.getState().user).toEqual({});
+  expect(alerts).toEqual([]);
+  signOut();
+  expect(alerts.map(({ title }) => title)).toEqual(['Logout']);
 });

@@ -24,9 +24,20 @@ export function createSessionEndHandler(
   return (sentToken) => {
     if (sentToken === undefined || selectToken(store.getState()) !== sentToken) return;
     store.dispatch(resetUser());
-    alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
-      { text: Localize('global.ok'), style: 'cancel' },
-    ]);
+    const signOut = () =>
+      alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
+        { text: Localize('global.ok'), style: 'cancel' },
+      ]);
+    const notice = createSessionEndHandler.notice;
+    if (notice) notice(signOut);
+    else signOut();
     logError('Forced logout on 401 response error.');
   };
 }
+
+/**
+ * Set while the client must first be told something when the session ends (a sent payment whose
+ * outcome is awaited): it shows that, then runs the sign-out alert it is given. The checkout's
+ * chunk brings it; the start path holds only this slot.
+ */
+createSessionEndHandler.notice = undefined as ((signOut: () => void) => void) | undefined;

@@ -1,7 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import type {
   Appointment,
   AppointmentCancellationInput,
+  AppointmentReschedule,
+  Availability,
   ServiceHistoryEntry,
   ServiceHistoryList,
 } from '../../models/records';
@@ -84,5 +86,37 @@ export function useCancelAppointmentMutation() {
     send: (input: AppointmentCancellationInput, { api, context }) =>
       api.fetchResource(Resources.appointmentCancellation, {}, input, { context }),
     invalidates: (context) => [appointmentQueryKeys.upcoming(context.branchId, context.token)],
+  });
+}
+
+/** The move of a booked visit to the chosen slot: for a group by its booking, else by the visit's date. */
+export interface AppointmentRescheduleRequest {
+  availability: Availability;
+  originalDate: string;
+  /** Only when several people take part. */
+  groupAppointmentId?: string;
+}
+
+/** Moves a booked visit; never retried, one request per press. */
+export function useRescheduleMutation(
+  numberOfClients: number,
+  handlers: { onSuccess: (answer: AppointmentReschedule) => void; onError: (error: unknown) => void },
+) {
+  const api = useApi();
+  return useMutation({
+    mutationFn: (request: AppointmentRescheduleRequest): Promise<AppointmentReschedule> =>
+      numberOfClients > 1
+        ? api.fetchResource(
+            Resources.groupAppointmentReschedule,
+            {},
+            { groupAppointmentId: request.groupAppointmentId ?? '', availability: request.availability },
+          )
+        : api.fetchResource(
+            Resources.appointmentReschedule,
+            {},
+            { originalDate: request.originalDate, availability: request.availability },
+          ),
+    retry: false,
+    ...handlers,
   });
 }

@@ -4,11 +4,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
+import { contrastRatio } from '../../theme/contrast';
 import ErrorBanner, { TEST_IDS } from './ErrorBanner';
 
 describe('ErrorBanner', () => {
   test.each(['flora', 'neon-nights'])(
-    'in %s it is a translucent red box with red text',
+    'in %s it is a translucent red box with red text that reads on it',
     async (themeName) => {
       await renderWithTheme(
         <ThemeProvider theme={buildTheme({ themeName })}>
@@ -23,11 +24,11 @@ describe('ErrorBanner', () => {
       });
       const text = screen.getByTestId(TEST_IDS.text);
       expect(text).toHaveTextContent('Card declined');
-      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-        color: '#D63649',
-        fontFamily: 'Montserrat_500Medium',
-        fontSize: 14,
-      });
+      const textStyle = StyleSheet.flatten(text.props.style);
+      expect(textStyle).toMatchObject({ fontFamily: 'Montserrat_500Medium', fontSize: 14 });
+      // The banner's ground: the error colour at 0x15 over white.
+      expect(contrastRatio(String(textStyle.color), '#FCEFF0')).toBeGreaterThanOrEqual(4.5);
+      expect(String(textStyle.color)).not.toBe('#D63649');
       expect(screen.getByTestId('ErrorBannerIcon')).toBeOnTheScreen();
     },
   );

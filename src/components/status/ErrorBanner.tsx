@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Text, View } from 'react-native';
+import { readableShade } from '../../theme/contrast';
 import { fontFaceName } from '../../theme/fonts';
 import { useTheme } from '../../theme/useTheme';
 import { makeStyles } from '../../theme/makeStyles';
@@ -24,7 +25,10 @@ const BACKGROUND_ALPHA = '15';
 export default function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const { error } = theme.colors;
+  const { error, error1 } = theme.colors;
+  // The error colour on its own tint reads under 4.5:1; the text takes the first shade that reads
+  // on the error's light tint, which is darker than the banner's ground.
+  const readable = readableShade(error, error1);
   const spec = theme.typography.subTitle2;
   return (
     <View
@@ -38,7 +42,7 @@ export default function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerPr
         testID={TEST_IDS.text}
         style={[
           styles.text,
-          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: textColor ?? error },
+          { fontFamily: fontFaceName(spec.family, '500'), fontSize: spec.size, color: textColor ?? readable },
         ]}
       >
         {text}

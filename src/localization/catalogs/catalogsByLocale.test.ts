@@ -156,11 +156,13 @@ describe('counts', () => {
     expect(textPaths(enAddedTexts).map(([names]) => names.join('.'))).toEqual([
       'bancard.error.token',
       'checkout.error.bookingBeingConfirmed',
+      'checkout.error.earlierHold',
       'checkout.beingConfirmed.title',
       'checkout.beingConfirmed.appointments',
       'checkout.otherTab.title',
       'checkout.otherTab.info',
       'checkout.vouchers.error.unchecked',
+      'checkout.vouchers.error.reloadFailed',
       'courses.contactUsToBook',
       'global.error',
       'loyalty.referrals.landing.form.invalidMobile',

@@ -318,6 +318,8 @@ export const deCatalog: TranslationCatalog = {
         noFunds: 'Das Gutscheinguthaben reicht nicht aus',
         unchecked:
           'Wir konnten Ihren Gutschein nicht prüfen. Ihre Zahlungsdaten wurden neu geladen, bitte versuchen Sie es erneut.',
+        reloadFailed:
+          'Wir konnten Ihren Gutschein nicht prüfen und Ihre Zahlungsdaten nicht neu laden. Bitte versuchen Sie es erneut, bevor Sie bezahlen.',
       },
       paymentNotice: 'Die Anzahlung wird mit Ihrem Gutscheinguthaben bezahlt.',
       deducted: ' werden von Ihrem Gutscheinguthaben abgezogen',
@@ -376,6 +378,8 @@ export const deCatalog: TranslationCatalog = {
       genericPayment: 'Ihre Zahlung konnte nicht abgeschlossen werden. Bitte versuchen Sie es erneut.',
       bookingBeingConfirmed:
         'Ihre Buchung wird gerade bestätigt. Bitte sehen Sie in Kürze in Ihren Terminen nach.',
+      earlierHold:
+        'Eine frühere Reservierung dieser Zeit besteht möglicherweise noch. Sie endet innerhalb von 5 Minuten von selbst: Bitte wählen Sie eine andere Zeit oder versuchen Sie es dann erneut.',
     },
     discount: 'Rabatt',
     approx: 'Ca.',

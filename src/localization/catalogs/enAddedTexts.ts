@@ -11,6 +11,8 @@ export const enAddedTexts: TranslationCatalog = {
   checkout: {
     error: {
       bookingBeingConfirmed: 'Your booking is being confirmed. Please check your appointments soon.',
+      earlierHold:
+        'An earlier hold on this time may still be in place. It ends by itself within 5 minutes: please choose another time, or try this one again then.',
     },
     beingConfirmed: {
       title: 'Confirming your booking',
@@ -24,6 +26,8 @@ export const enAddedTexts: TranslationCatalog = {
       error: {
         unchecked:
           'We could not check your voucher. Your payment details have been reloaded, please try again.',
+        reloadFailed:
+          'We could not check your voucher or reload your payment details. Please try again before you pay.',
       },
     },
   },

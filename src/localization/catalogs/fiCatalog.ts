@@ -317,6 +317,8 @@ export const fiCatalog: TranslationCatalog = {
         noFunds: 'Lahjakortin saldo ei riitä',
         unchecked:
           'Emme voineet tarkistaa lahjakorttiasi. Maksutietosi ladattiin uudelleen, yritä uudelleen.',
+        reloadFailed:
+          'Emme voineet tarkistaa lahjakorttiasi emmekä ladata maksutietojasi uudelleen. Yritä uudelleen ennen kuin maksat.',
       },
       paymentNotice: 'Ennakkomaksu maksetaan lahjakorttisi saldolla.',
       deducted: ' veloitetaan lahjakorttisi saldosta',
@@ -371,6 +373,8 @@ export const fiCatalog: TranslationCatalog = {
       processingPayment: 'Maksusi käsittelyssä tapahtui virhe.',
       genericPayment: 'Maksuasi ei voitu suorittaa loppuun. Yritä uudelleen.',
       bookingBeingConfirmed: 'Varaustasi vahvistetaan. Tarkista varauksesi hetken kuluttua.',
+      earlierHold:
+        'Aiempi varaus tälle ajalle voi olla vielä voimassa. Se päättyy itsestään 5 minuutin kuluessa: valitse toinen aika tai yritä tätä aikaa silloin uudelleen.',
     },
     discount: 'Alennus',
     approx: 'Noin',

@@ -2,9 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { apiQueryKey } from '../../api/apiQueryKey';
+import { availabilityQueryKeys } from '../../api/queries/availability';
 import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
-import { Resources } from '../../api/resources';
 import { Screen } from '../../components/screen/Screen';
 import ErrorScreen from '../../components/status/ErrorScreen';
 import LoadingView from '../../components/status/LoadingView';
@@ -48,6 +47,7 @@ import {
   shouldEnableCheckoutButton,
   shouldShowCheckOutServerErrorMessage,
 } from './CheckOutFunctions';
+import { CheckOutButton } from './CheckOutButton';
 import { CheckOutButtonScroller } from './CheckOutButtonScroller';
 import { ConfirmingCheckOut } from './ConfirmingCheckOut';
 import { TEST_IDS } from './CheckOutScreen.testIds';
@@ -60,6 +60,7 @@ import {
 } from './payment/cardProcessorSlots';
 import { CheckOutAddVoucherPaymentItem } from './payment/CheckOutAddVoucherPaymentItem';
 import { CheckOutPaymentButton } from './payment/CheckOutPaymentButton';
+import { PAY_BUTTON_LOOK } from './payment/payButtonLook';
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutCardRequiredDisclaimer } from './review/CheckOutCardRequiredDisclaimer';
 import { CheckOutNotes } from './review/CheckOutNotes';
@@ -123,7 +124,14 @@ export function CheckOutScreen(): React.JSX.Element {
     }),
   );
   const [ownHoldStarted, setOwnHoldStarted] = useState(false);
-  const heldElsewhere = otherTabHold !== undefined && !ownHoldStarted && !resumed;
+  const heldElsewhereNow = otherTabHold !== undefined && !ownHoldStarted && !resumed;
+  // Once told the booking is open elsewhere, this checkout holds nothing, also after the other
+  // tab's hold has become a booking (its mark then goes).
+  const [toldHeldElsewhere, setToldHeldElsewhere] = useState(false);
+  useEffect(() => {
+    if (heldElsewhereNow) setToldHeldElsewhere(true);
+  }, [heldElsewhereNow]);
+  const heldElsewhere = heldElsewhereNow || toldHeldElsewhere;
   const reservationState = useReservation({ skip: resumed !== undefined || heldElsewhere });
   const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
   // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
@@ -146,6 +154,8 @@ export function CheckOutScreen(): React.JSX.Element {
     if (reservation) setHeld({ ...reservation });
   }, [reservation]);
 
+  // A lost voucher answer whose reload failed too: what the card would be charged is unknown.
+  const [paymentsUnknown, setPaymentsUnknown] = useState(false);
   const onPaymentMethodChange = useCallback((report?: ReservationPayments) => {
     setHeld((current) => (current ? withReportedPayments(current, report) : current));
   }, []);
@@ -196,13 +206,13 @@ export function CheckOutScreen(): React.JSX.Element {
     if (error && shouldShowCheckOutServerErrorMessage(error)) {
       if (refusalHandled.current === error) return;
       refusalHandled.current = error;
-      showCheckOutServerErrorMessage(error);
-      void queryClient.invalidateQueries({ queryKey: apiQueryKey(Resources.availabilityRequest, branchId) });
+      showCheckOutServerErrorMessage(error, { earlierAnswerLost: reservationState.earlierAnswerLost });
+      void queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
       replaceWithAvailability();
       return;
     }
     setShowErrorScreen(true);
-  }, [isError, error, queryClient, branchId, replaceWithAvailability]);
+  }, [isError, error, queryClient, branchId, replaceWithAvailability, reservationState.earlierAnswerLost]);
 
   const enabled =
     Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);
@@ -249,16 +259,26 @@ export function CheckOutScreen(): React.JSX.Element {
   const paymentSheet = paymentElementsOn && isStripePaymentElementsSupported(held);
   const voucherAllowed = voucherFlagOn && isVoucherPaymentSupported(held);
   const Setup = paymentSheet ? PaymentElementsSetup : PaymentSetup;
-  const payButton = (
-    <CheckOutPaymentButton
-      reservation={held}
-      enabled={enabled}
-      onSuccess={outcome.onSuccess}
-      onError={outcome.onError}
-      onPaymentConfirmed={outcome.onPaymentConfirmed}
-      paymentSheet={paymentSheet}
-    />
-  );
+  const payButton =
+    paymentsUnknown && sentAt === undefined ? (
+      <CheckOutButton
+        infoType={PAY_BUTTON_LOOK}
+        title={Localize('checkout.completeBooking')}
+        loading={false}
+        success={false}
+        enabled={false}
+        onClick={() => undefined}
+      />
+    ) : (
+      <CheckOutPaymentButton
+        reservation={held}
+        enabled={enabled}
+        onSuccess={outcome.onSuccess}
+        onError={outcome.onError}
+        onPaymentConfirmed={outcome.onPaymentConfirmed}
+        paymentSheet={paymentSheet}
+      />
+    );
 
   return (
     <Setup payments={held.payments}>
@@ -298,6 +318,7 @@ export function CheckOutScreen(): React.JSX.Element {
                   <CheckOutAddVoucherPaymentItem
                     reservation={held}
                     onPaymentMethodChange={onPaymentMethodChange}
+                    onPaymentsUnknownChange={setPaymentsUnknown}
                   />
                 </View>
                 {shouldDisplayCardRequiredDisclaimer(viewModel.priceBreakDown) ? (

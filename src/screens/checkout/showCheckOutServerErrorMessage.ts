@@ -9,11 +9,15 @@ import { shouldShowCheckOutServerErrorMessage } from './CheckOutFunctions';
  * screens give every other failure their error screen. Kept apart from the pure builders, which
  * must stay importable without the platform's alert.
  */
-export function showCheckOutServerErrorMessage(error?: ApiError | null): void {
+export function showCheckOutServerErrorMessage(
+  error?: ApiError | null,
+  { earlierAnswerLost = false }: { earlierAnswerLost?: boolean } = {},
+): void {
   if (!error || !shouldShowCheckOutServerErrorMessage(error)) return;
   void Alert.alert(
     Localize('checkout.error.title'),
-    LocalizedError(error),
+    // The refusal is most likely this client's own earlier hold, whose answer never came.
+    earlierAnswerLost ? Localize('checkout.error.earlierHold') : LocalizedError(error),
     [{ text: Localize('global.ok') }],
     {
       cancelable: false,

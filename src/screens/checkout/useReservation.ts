@@ -1,16 +1,14 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiError } from '../../api/ApiError';
-import { useApi, useRequestContext } from '../../api/ApiProvider';
-import { sessionQueryKey } from '../../api/apiQueryKey';
-import { TEN_MINS_IN_MILLISECONDS } from '../../api/config/AppConstants';
-import { courseQueryKeys } from '../../api/queries/courses';
-import { Resources } from '../../api/resources';
-import { sessionToken } from '../../api/sessionToken';
+import {
+  usePatchTestsQuery,
+  useReservationCoursesQuery,
+  useReserveSlotMutation,
+} from '../../api/queries/reservations';
 import { CartFunctions } from '../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import type { ClientCourseList, PatchTestList, Reservation } from '../../models/records';
+import type { Reservation } from '../../models/records';
 import { selectBranchId } from '../../store/appSlice';
 import {
   selectAvailability,
@@ -21,6 +19,7 @@ import {
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import type { RootState } from '../../store/RootState';
 import { secureHash } from '../../utils/secureHash';
+import { activationFailureKind } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
 import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
@@ -42,12 +41,12 @@ export interface UseReservation {
   isReservationLoading: boolean;
   /** The reservation request's failure only. */
   error?: ApiError;
+  /**
+   * An earlier reservation request of this screen got no readable answer: the server may hold the
+   * slot for it, under an id the client never learnt, until that hold ends by itself.
+   */
+  earlierAnswerLost: boolean;
   retry: () => void;
-}
-
-interface Reserved {
-  reservation: Reservation;
-  reservedAt: number;
 }
 
 function payloadHash(payload: ReservationRequestPayload): string {
@@ -67,8 +66,6 @@ export interface UseReservationOptions {
 }
 
 export function useReservation({ skip = false }: UseReservationOptions = {}): UseReservation {
-  const api = useApi();
-  const context = useRequestContext();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const releaseMarked = useReleaseMarkedReservations();
@@ -76,25 +73,8 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
   const availability = useSelector(selectAvailability);
   const cartItems = useSelector(selectCartItems);
   const rescheduleReservation = useSelector(selectRescheduleReservation);
-  const signedIn = sessionToken(context.token) !== undefined;
-  const startTime = availability?.startTime;
-
-  const courses = useQuery({
-    queryKey: courseQueryKeys.clientCoursesRoot(context),
-    queryFn: (): Promise<ClientCourseList> =>
-      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
-    enabled: signedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
-  const patchTests = useQuery({
-    queryKey: sessionQueryKey(Resources.patchTests, context, { start_time: startTime }),
-    queryFn: (): Promise<PatchTestList> =>
-      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
-        context,
-      }),
-    enabled: signedIn,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
+  const courses = useReservationCoursesQuery();
+  const patchTests = usePatchTestsQuery(availability?.startTime);
 
   const policyHours = branch?.patchTestPolicyHours ?? 0;
   const patchTestStatus = useMemo(() => {
@@ -121,34 +101,28 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
     };
   }, []);
 
-  const mutation = useMutation({
-    mutationFn: async (body: ReservationRequestPayload): Promise<Reserved> => {
-      const resource =
-        body.clientSchedules.length > 1
-          ? Resources.groupAppointmentReservation
-          : Resources.appointmentReservation;
-      const reservation = await api.fetchResource(resource, {}, body, { context });
-      const reserved = { reservation, reservedAt: Date.now() };
-      if (!alive.current && reservation.id) {
-        const state = store.getState();
-        const branchId = selectBranchId(state);
-        if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
-          dispatch(
-            setReservationIdToBeCancelled({
-              reservationId: reservation.id,
-              branchId,
-              owner: tabIdentity(),
-              left: true,
-            }),
-          );
-          void releaseMarked();
-        }
-      }
-      return reserved;
-    },
-    retry: false,
+  const mutation = useReserveSlotMutation(({ reservation }) => {
+    if (alive.current || !reservation.id) return;
+    const state = store.getState();
+    const branchId = selectBranchId(state);
+    if (branchId && selectFeatureFlag(FeatureFlagsEnum.CancelReservation)(state)) {
+      dispatch(
+        setReservationIdToBeCancelled({
+          reservationId: reservation.id,
+          branchId,
+          owner: tabIdentity(),
+          left: true,
+        }),
+      );
+      void releaseMarked();
+    }
   });
   const { mutate, isPending: isReservationLoading, data: reserved } = mutation;
+  const [earlierAnswerLost, setEarlierAnswerLost] = useState(false);
+  const lostError = mutation.error !== null && activationFailureKind(mutation.error) === 'maybePaid';
+  useEffect(() => {
+    if (lostError) setEarlierAnswerLost(true);
+  }, [lostError]);
 
   // Each distinct payload goes once; doubled effects and re-renders find its hash already sent.
   const sent = useRef(new Set<string>());
@@ -203,6 +177,7 @@ export function useReservation({ skip = false }: UseReservationOptions = {}): Us
     isPatchTestLoading,
     isReservationLoading,
     error: (mutation.error as ApiError | null) ?? undefined,
+    earlierAnswerLost,
     retry,
   };
 }

@@ -137,6 +137,21 @@ function freshCart(): CartState {
   return { ...initialState, cartItems: [] };
 }
 
+/** A mark list's entries for every other reservation. */
+function others<T extends { reservationId: string }>(list: T[] | undefined, reservationId: string): T[] {
+  return (list ?? []).filter((entry) => entry.reservationId !== reservationId);
+}
+
+/** The entries left of a mark list, or no field at all when none are. */
+function keep<K extends 'reservationsToRelease' | 'paymentsSent'>(
+  state: CartState,
+  list: K,
+  entries: NonNullable<CartState[K]>,
+): void {
+  if (entries.length > 0) state[list] = entries;
+  else delete state[list];
+}
+
 export const cartSlice = createSlice({
   name: 'cart',
   initialState,
@@ -211,43 +226,31 @@ export const cartSlice = createSlice({
     setReservationIdToBeCancelled: (state, action: PayloadAction<ReservationToRelease>) => {
       const { reservationId } = action.payload;
       if (state.paymentsSent?.some((sent) => sent.reservationId === reservationId)) return;
-      const marks = (state.reservationsToRelease ?? []).filter(
-        (mark) => mark.reservationId !== reservationId,
-      );
-      marks.push({ ...action.payload });
-      state.reservationsToRelease = marks.slice(-MAX_RESERVATIONS_TO_RELEASE);
+      state.reservationsToRelease = [
+        ...others(state.reservationsToRelease, reservationId),
+        { ...action.payload },
+      ].slice(-MAX_RESERVATIONS_TO_RELEASE);
     },
     /** An activation or confirmation is going out: the hold may become a booking, never freed. */
     markPaymentSent: (state, action: PayloadAction<SentPayment>) => {
       const { reservationId } = action.payload;
-      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== reservationId);
-      sent.push({ ...action.payload });
-      state.paymentsSent = sent.slice(-MAX_PAYMENTS_SENT);
-      const marks = (state.reservationsToRelease ?? []).filter(
-        (mark) => mark.reservationId !== reservationId,
+      state.paymentsSent = [...others(state.paymentsSent, reservationId), { ...action.payload }].slice(
+        -MAX_PAYMENTS_SENT,
       );
-      if (marks.length > 0) state.reservationsToRelease = marks;
-      else delete state.reservationsToRelease;
+      keep(state, 'reservationsToRelease', others(state.reservationsToRelease, reservationId));
     },
     /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
     clearPaymentSent: (state, action: PayloadAction<string>) => {
-      const sent = (state.paymentsSent ?? []).filter((entry) => entry.reservationId !== action.payload);
-      if (sent.length > 0) state.paymentsSent = sent;
-      else delete state.paymentsSent;
+      keep(state, 'paymentsSent', others(state.paymentsSent, action.payload));
     },
     /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
     mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
       const { reservationsToRelease, paymentsSent } = action.payload;
       if (paymentsSent?.length) state.paymentsSent = [...paymentsSent];
-      if (reservationsToRelease?.length) state.reservationsToRelease = [...reservationsToRelease];
-      else delete state.reservationsToRelease;
+      keep(state, 'reservationsToRelease', [...(reservationsToRelease ?? [])]);
     },
     removeReservationToRelease: (state, action: PayloadAction<string>) => {
-      const marks = (state.reservationsToRelease ?? []).filter(
-        (mark) => mark.reservationId !== action.payload,
-      );
-      if (marks.length > 0) state.reservationsToRelease = marks;
-      else delete state.reservationsToRelease;
+      keep(state, 'reservationsToRelease', others(state.reservationsToRelease, action.payload));
     },
     /** Starts the offline-course flow; changes nothing itself. */
     removeOfflineCartItems: (_state, _action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>) =>
@@ -310,7 +313,7 @@ export const selectPaymentsSent = (state: RootState): readonly SentPayment[] =>
 /** Whether an activation or confirmation was sent for the reservation from this client. */
 export const selectIsPaymentSent = (reservationId: string | undefined) => (state: RootState) =>
   reservationId !== undefined &&
-  (state.cart.paymentsSent ?? NO_PAYMENTS).some((sent) => sent.reservationId === reservationId);
+  selectPaymentsSent(state).some((sent) => sent.reservationId === reservationId);
 export const selectIsInRescheduleOrRebookFlow = (state: RootState) => state.cart.isInRescheduleOrRebookFlow;
 export const selectCartHasNonRewardItem = (state: RootState) =>
   state.cart.cartItems.some((line) => line.type !== CartItemType.Reward);

@@ -45,6 +45,7 @@ function idle(overrides: Partial<UseReservation> = {}): UseReservation {
     isClientCourseLoading: false,
     isPatchTestLoading: false,
     isReservationLoading: false,
+    earlierAnswerLost: false,
     retry: jest.fn(),
     ...overrides,
   };
@@ -80,18 +81,32 @@ beforeEach(() => {
 const alertTexts = () => alerts.mock.calls.map((call) => call[1]);
 
 describe('a failed hold', () => {
-  test('a refusal with a message: the alert, the availability cache stale, availability in its place', async () => {
-    const harness = await open(idle());
-    await act(async () =>
-      setReservationState(
-        idle({ isError: true, error: new ApiError('That time has just gone', { status: 422 }) }),
-      ),
-    );
-    expect(alertTexts()).toEqual(['That time has just gone']);
-    expect(harness.queryClient.getQueryState(availabilityKey)?.isInvalidated).toBe(true);
-    expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
-    expect(harness.stackRouteNames()).toEqual([RouteName.Locations, RouteName.Availability]);
-  });
+  test.each([
+    ['', false, 'That time has just gone'],
+    [
+      ' after an earlier answer was lost (its own orphan hold, most likely)',
+      true,
+      'An earlier hold on this time may still be in place. It ends by itself within 5 minutes: please choose another time, or try this one again then.',
+    ],
+  ])(
+    'a refusal with a message%s: the alert, the availability cache stale, availability in its place',
+    async (_name, earlierAnswerLost, text) => {
+      const harness = await open(idle());
+      await act(async () =>
+        setReservationState(
+          idle({
+            isError: true,
+            error: new ApiError('That time has just gone', { status: 422 }),
+            earlierAnswerLost,
+          }),
+        ),
+      );
+      expect(alertTexts()).toEqual([text]);
+      expect(harness.queryClient.getQueryState(availabilityKey)?.isInvalidated).toBe(true);
+      expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
+      expect(harness.stackRouteNames()).toEqual([RouteName.Locations, RouteName.Availability]);
+    },
+  );
 
   test.each([
     ['a timeout (no status)', new ApiError('timeout')],

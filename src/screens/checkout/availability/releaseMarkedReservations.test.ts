@@ -50,8 +50,9 @@ describe('releaseMarkedReservations', () => {
     ['a release that succeeds drops the mark and refreshes availability', 'ok', [], true],
     ['a reservation already gone (404) counts as released', 404, [], true],
     ['a paid reservation (409) drops the mark for good', 409, [], true],
-    ['another refusal keeps the mark for next time', 422, ['r1'], false],
-    ['a network failure keeps the mark', 'network', ['r1'], false],
+    // The slot stays held on the server: the refreshed agenda no longer offers it.
+    ['another refusal keeps the mark for next time', 422, ['r1'], true],
+    ['a network failure keeps the mark', 'network', ['r1'], true],
   ])('%s', async (_label, answer, left, refreshed) => {
     const { deps, mark, marks, paths, availabilityStale } = setUp({ r1: answer });
     mark('r1');

@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
 import { useApi } from '../../../api/ApiProvider';
-import { apiQueryKey } from '../../../api/apiQueryKey';
+import { availabilityQueryKeys } from '../../../api/queries/availability';
 import { buildResourceWithVariables, Resources } from '../../../api/resources';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { selectBranchId } from '../../../store/appSlice';
@@ -34,8 +34,9 @@ const inFlight = new Set<string>();
  * Frees the held reservations marked for release at the selected branch (its salon API is the
  * only one requests reach), all but `spareId`, and only those this tab may free: never one a
  * payment was sent for, nor another tab's live hold. A release that succeeded, or whose
- * reservation is gone or paid, drops its mark and refreshes the branch's availability; any other
- * failure keeps the mark for the next time. Nothing is sent while the salon has releases off.
+ * reservation is gone or paid, drops its mark; any other failure keeps the mark for the next time.
+ * Each attempt refreshes the branch's availability, so a slot still held is not offered. Nothing
+ * is sent while the salon has releases off.
  */
 export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: string): Promise<void> {
   // Another tab may have stored marks and payments since this one started: take them in first.
@@ -74,10 +75,11 @@ export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: str
       } finally {
         inFlight.delete(key);
       }
-      if (!released) return;
-      deps.dispatch(removeReservationToRelease(mark.reservationId));
+      if (released) deps.dispatch(removeReservationToRelease(mark.reservationId));
+      // Either way the agenda is asked again: a slot whose release failed is still held there, so
+      // the server no longer offers it, and one freed (or freed with its answer lost) comes back.
       await deps.queryClient.invalidateQueries({
-        queryKey: apiQueryKey(Resources.availabilityRequest, branchId),
+        queryKey: availabilityQueryKeys.branch(branchId),
       });
     }),
   );

@@ -237,7 +237,7 @@ describe('release of marked holds', () => {
     expect(marked()).toEqual(left);
   });
 
-  test('a mark made while shown is sent; when it fails the month is not asked for again', async () => {
+  test('a mark made while shown is sent; when it fails the month is asked for again (the slot is still held)', async () => {
     const { fetch, posts, deletes, store } = await setUp({ deleteStatus: 500 });
     await fetch([MAY]);
     await posts()[0]?.answer(answerWith());
@@ -246,7 +246,7 @@ describe('release of marked holds', () => {
       await flush();
     });
     expect(deletes()).toEqual(['appointment_reservations/r-9']);
-    expect(posts()).toHaveLength(1);
+    expect(posts()).toHaveLength(2);
   });
 
   test('a successful release asks for the shown month again', async () => {

@@ -1,10 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { useApi, useRequestContext } from '../../../api/ApiProvider';
-import { apiQueryKey } from '../../../api/apiQueryKey';
-import { AVAILABILITY_TIMEOUT, TEN_MINS_IN_MILLISECONDS } from '../../../api/config/AppConstants';
-import { Resources } from '../../../api/resources';
+import { availabilityQueryKeys, useAvailabilityMonthQuery } from '../../../api/queries/availability';
 import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
 import type { AvailabilityList } from '../../../models/records';
 import { selectBranchId } from '../../../store/appSlice';
@@ -13,7 +10,6 @@ import { selectClients } from '../../../store/cart/clientSlice';
 import type { RootState } from '../../../store/RootState';
 import type { AppTheme } from '../../../theme/AppTheme';
 import { useTheme } from '../../../theme/useTheme';
-import { stableHash } from '../../../utils/stableHash';
 import { AvailabilityFunctions, type AgendaItems, type DayMarkers } from './AvailabilityFunctions';
 import { useReleaseMarkedReservations } from './releaseMarkedReservations';
 
@@ -38,9 +34,6 @@ export interface AvailabilityLoader {
   isError: boolean;
   failedDates: readonly string[];
 }
-
-/** How long a month nobody shows stays in the cache. */
-export const AVAILABILITY_GC_TIME = 30000;
 
 interface LoaderState {
   /** Dates still to load; the first is the one loading. */
@@ -127,8 +120,6 @@ function reduce(state: LoaderState, action: LoaderAction): LoaderState {
  * marked for release each time the screen gains the focus or the marks change while it has it.
  */
 export function useAvailability(): AvailabilityLoader {
-  const api = useApi();
-  const context = useRequestContext();
   const queryClient = useQueryClient();
   const theme = useTheme();
   const store = useStore<RootState>();
@@ -142,25 +133,11 @@ export function useAvailability(): AvailabilityLoader {
   const payload = current
     ? AvailabilityFunctions.buildAvailabilityRequest(current, cartItems, clients)
     : undefined;
-  const query = useQuery({
-    queryKey: apiQueryKey(
-      Resources.availabilityRequest,
-      branchId,
-      current,
-      current ? stableHash({ payload }) : undefined,
-    ),
-    queryFn: ({ signal }) =>
-      api.fetchResource(Resources.availabilityRequest, {}, payload, {
-        timeout: AVAILABILITY_TIMEOUT,
-        context,
-        signal,
-      }),
-    enabled: current !== undefined && cartItems.length > 0,
-    // A timed-out month fails once; the screen offers the retry.
-    retry: false,
-    // A month asked for again soon (every month change names the current one) costs no request.
-    staleTime: TEN_MINS_IN_MILLISECONDS,
-    gcTime: AVAILABILITY_GC_TIME,
+  const query = useAvailabilityMonthQuery({
+    branchId,
+    date: current,
+    payload,
+    enabled: cartItems.length > 0,
   });
 
   // Each answer or failure is applied once, and only for the date current when it came.
@@ -192,7 +169,7 @@ export function useAvailability(): AvailabilityLoader {
   useEffect(() => {
     if (current === undefined) return;
     queryClient.removeQueries({
-      queryKey: apiQueryKey(Resources.availabilityRequest, branchId),
+      queryKey: availabilityQueryKeys.branch(branchId),
       predicate: (entry) => entry.queryKey[2] === undefined || entry.queryKey[2] === null,
     });
   }, [current, branchId, queryClient]);

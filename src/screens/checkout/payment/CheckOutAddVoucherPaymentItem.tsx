@@ -9,20 +9,28 @@ export interface CheckOutAddVoucherPaymentItemProps {
   reservation: Reservation;
   /** Once on first showing with nothing, then with each new payments answer. */
   onPaymentMethodChange: (payments?: ReservationPayments) => void;
+  /** Told whether the payments are unknown (a lost voucher answer whose reload failed too). */
+  onPaymentsUnknownChange?: (unknown: boolean) => void;
 }
 
 /** The gift-voucher block of a held booking reservation. */
 export function CheckOutAddVoucherPaymentItem({
   reservation,
   onPaymentMethodChange,
+  onPaymentsUnknownChange,
 }: CheckOutAddVoucherPaymentItemProps): React.JSX.Element {
   const payments = useReservationPayments(reservation.id);
   const report = useRef(onPaymentMethodChange);
   report.current = onPaymentMethodChange;
-  const { reservationPayments } = payments;
+  const { reservationPayments, paymentsUnknown } = payments;
   useEffect(() => {
     report.current(reservationPayments);
   }, [reservationPayments]);
+  const reportUnknown = useRef(onPaymentsUnknownChange);
+  reportUnknown.current = onPaymentsUnknownChange;
+  useEffect(() => {
+    reportUnknown.current?.(paymentsUnknown);
+  }, [paymentsUnknown]);
   return (
     <VoucherPaymentBlock
       payments={reservation.payments}
@@ -35,6 +43,7 @@ export function CheckOutAddVoucherPaymentItem({
       {...(payments.addPaymentErrorMessage !== undefined
         ? { addErrorMessage: payments.addPaymentErrorMessage }
         : {})}
+      {...(paymentsUnknown ? { onReload: payments.reloadPayments } : {})}
     />
   );
 }

@@ -8,4 +8,6 @@ export const TEST_IDS = {
   cardSerial: 'voucherCardSerial',
   cardAmount: 'voucherCardAmount',
   removeButton: 'voucherCardRemoveButton',
+  removeLoading: 'voucherCardRemoveLoading',
+  reloadButton: 'voucherPaymentBlockReloadButton',
 } as const;

@@ -108,10 +108,13 @@ function VoucherCard({
   voucherPayment,
   removeVoucher,
   disableRemove,
+  removing,
 }: {
   voucherPayment: ReservationPayment;
   removeVoucher: () => void;
   disableRemove: boolean;
+  /** The reset is in flight. */
+  removing: boolean;
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
@@ -125,6 +128,7 @@ function VoucherCard({
       <Pressable
         role="button"
         aria-disabled={disableRemove}
+        aria-busy={removing}
         disabled={disableRemove}
         testID={TEST_IDS.removeButton}
         onPress={removeVoucher}
@@ -133,6 +137,11 @@ function VoucherCard({
         <Body1 style={{ color: disableRemove ? colors.neutral6 : colors.info }}>
           {Localize('checkout.vouchers.remove')}
         </Body1>
+        {removing ? (
+          <View testID={TEST_IDS.removeLoading}>
+            <LoadingView color={colors.info} />
+          </View>
+        ) : null}
       </Pressable>
     </View>
   );
@@ -148,6 +157,8 @@ export interface VoucherPaymentBlockProps {
   isAddError: boolean;
   isResetError: boolean;
   addErrorMessage?: string;
+  /** Offered while the payments could not be reloaded: asks for them again. */
+  onReload?: () => void;
 }
 
 /** Title, one banner for a failure of either request, then the form or the applied voucher. */
@@ -160,8 +171,10 @@ export function VoucherPaymentBlock({
   isAddError,
   isResetError,
   addErrorMessage,
+  onReload,
 }: VoucherPaymentBlockProps): React.JSX.Element {
   const styles = useStyles();
+  const { colors } = useTheme();
   // Held here, so folding the form away keeps it.
   const [serial, setSerial] = useState('');
   const voucher = getVoucherPaymentPayments(payments);
@@ -169,10 +182,27 @@ export function VoucherPaymentBlock({
     <View testID={TEST_IDS.block} style={styles.block}>
       <Title2 role="heading">{Localize('checkout.vouchers.title')}</Title2>
       {isAddError || isResetError ? <ErrorBanner text={addErrorMessage ?? Localize('error.title')} /> : null}
+      {onReload ? (
+        <Pressable
+          role="button"
+          aria-disabled={resetLoading}
+          aria-busy={resetLoading}
+          disabled={resetLoading}
+          testID={TEST_IDS.reloadButton}
+          onPress={onReload}
+          style={styles.remove}
+        >
+          <Body1 style={{ color: resetLoading ? colors.neutral6 : colors.info }}>
+            {Localize('bookingError.tryAgain')}
+          </Body1>
+          {resetLoading ? <LoadingView color={colors.info} /> : null}
+        </Pressable>
+      ) : null}
       {voucher ? (
         <VoucherCard
           voucherPayment={voucher}
           disableRemove={addLoading || resetLoading}
+          removing={resetLoading}
           removeVoucher={() => {
             setSerial('');
             resetPayments();
@@ -192,9 +222,16 @@ export function VoucherPaymentBlock({
 
 const useStyles = makeStyles(({ space, radius }) => ({
   block: { gap: space.m, paddingVertical: space.m },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.m, paddingVertical: space.s },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.m, paddingVertical: space.s, minHeight: 44 },
   rowText: { flex: 1 },
   form: { gap: space.m },
   card: { borderWidth: 1, borderRadius: radius.s, padding: space.m, gap: space.s },
-  remove: { alignSelf: 'flex-start', paddingVertical: space.s },
+  remove: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s,
+    minHeight: 44,
+    paddingVertical: space.s,
+  },
 }));

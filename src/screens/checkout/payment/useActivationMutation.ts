@@ -1,9 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { useApi } from '../../../api/ApiProvider';
-import { Resources } from '../../../api/resources';
-import type { ReservationActivation } from '../../../models/records';
+import { useActivationRequestMutation } from '../../../api/queries/payments';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
 import { selectBranchId } from '../../../store/appSlice';
 import {
@@ -12,7 +9,6 @@ import {
   releasePaymentClaim,
 } from '../../../store/cart/paymentGuards';
 import type { RootState } from '../../../store/RootState';
-import { secureHash } from '../../../utils/secureHash';
 import type { ActivationRequest } from '../CheckOutFunctions';
 import { ActivationFailureReason, activationFailure } from './useReservationActivation';
 
@@ -32,10 +28,6 @@ export function mayHaveReachedServer(error: unknown): boolean {
   return activationFailureKind(error) === 'maybePaid';
 }
 
-export function activationMutationKey(request: ActivationRequest | undefined) {
-  return ['activation', secureHash(JSON.stringify({ activationRequest: request ?? null }))] as const;
-}
-
 /**
  * Sends one activation per reservation, never again by itself: the send is claimed in the
  * persisted cart first, so a second press, a return to checkout or another tab sends nothing. A
@@ -46,15 +38,10 @@ export function useActivationMutation(
   keyRequest: ActivationRequest | undefined,
   { onSuccess, onError, onPaymentConfirmed }: PayButtonCallbacks,
 ) {
-  const api = useApi();
   const store = useStore<RootState>();
   const branchId = useSelector(selectBranchId);
   const [done, setDone] = useState(false);
-  const mutation = useMutation({
-    mutationKey: activationMutationKey(keyRequest),
-    mutationFn: (request: ActivationRequest): Promise<ReservationActivation> =>
-      api.fetchResource(Resources.reservationActivation, {}, request),
-    retry: false,
+  const mutation = useActivationRequestMutation(keyRequest, {
     onSuccess: (activation, request) => {
       if (activation.status === ReservationStatusEnum.FAILED) {
         // The server says no: nothing was taken.

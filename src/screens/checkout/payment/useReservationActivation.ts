@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isApiError } from '../../../api/ApiError';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
-import { apiQueryKey } from '../../../api/apiQueryKey';
 import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
-import { buildResourceWithVariables, Resources } from '../../../api/resources';
+import { fetchReservationStatus } from '../../../api/queries/reservations';
 import { sessionToken } from '../../../api/sessionToken';
 import type { ReservationStatus } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
+import Localize from '../../../localization/Localize';
+import { showAlert } from '../../../platform/alert/showAlert';
+import { createSessionEndHandler } from '../../../store/sessionEnd';
 
 /** The ways a polled activation fails. */
 export enum ActivationFailureReason {
@@ -48,6 +49,13 @@ export function judgeReservationStatus(
   }
 }
 
+/** The payment went and its outcome is awaited: first where to find the booking, then the sign-out. */
+export function beingConfirmedNotice(signOut: () => void): void {
+  showAlert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [
+    { text: Localize('global.ok'), onPress: signOut },
+  ]);
+}
+
 export interface ReservationActivationPolling {
   /** Starts the polling; a start after an end counts from the first request again. */
   fetchActivationStatus: () => void;
@@ -69,6 +77,13 @@ export function useReservationActivation(
   const context = useRequestContext();
   const queryClient = useQueryClient();
   const [isLoading, setIsLoading] = useState(false);
+  // While this hook polls, a session that ends first tells where the booking stands.
+  const notice = useRef<(signOut: () => void) => void>(undefined);
+  const stopAwaiting = useCallback(() => {
+    if (notice.current && createSessionEndHandler.notice === notice.current)
+      createSessionEndHandler.notice = undefined;
+    notice.current = undefined;
+  }, []);
   const callbacks = useRef({ onSuccess, onError });
   callbacks.current = { onSuccess, onError };
   // Each start is a run of its own: answers and timers of an earlier run change nothing.
@@ -82,8 +97,9 @@ export function useReservationActivation(
       mounted.current = false;
       run.current += 1;
       clearTimeout(timer.current);
+      stopAwaiting();
     };
-  }, []);
+  }, [stopAwaiting]);
 
   const signedIn = sessionToken(context.token) !== undefined;
 
@@ -93,32 +109,15 @@ export function useReservationActivation(
     run.current += 1;
     const thisRun = run.current;
     const current = () => mounted.current && run.current === thisRun;
-    const resource = buildResourceWithVariables(Resources.getAppointmentReservationStatus, {
-      reservationId,
-    });
-    // The cache's own rule, but never again after a 401.
-    const retriesByDefault = (count: number, error: Error): boolean => {
-      const rule = queryClient.getDefaultOptions().queries?.retry;
-      if (typeof rule === 'function') return rule(count, error);
-      if (typeof rule === 'number') return count < rule;
-      return rule === true;
-    };
     const end = () => {
       run.current += 1;
       setIsLoading(false);
+      stopAwaiting();
     };
     const ask = async (attempt: number) => {
       let answer: ReservationStatus;
       try {
-        answer = await queryClient.fetchQuery({
-          queryKey: [...apiQueryKey(resource, context.branchId, reservationId), thisRun, attempt],
-          queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
-          gcTime: 0,
-          staleTime: 0,
-          // A 401 ended the session: its token is never sent again.
-          retry: (count, error) =>
-            !(isApiError(error) && error.status === 401) && retriesByDefault(count, error),
-        });
+        answer = await fetchReservationStatus({ api, queryClient, context }, reservationId, thisRun, attempt);
       } catch (error) {
         if (!current()) return;
         end();
@@ -138,8 +137,11 @@ export function useReservationActivation(
       else callbacks.current.onError(activationFailure(verdict.reason));
     };
     setIsLoading(true);
+    stopAwaiting();
+    notice.current = beingConfirmedNotice;
+    createSessionEndHandler.notice = beingConfirmedNotice;
     void ask(1);
-  }, [api, context, queryClient, reservationId, signedIn]);
+  }, [api, context, queryClient, reservationId, signedIn, stopAwaiting]);
 
   return { fetchActivationStatus, isLoading };
 }

@@ -1,14 +1,15 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useApi } from '../../../api/ApiProvider';
-import { buildResourceWithVariables, Resources } from '../../../api/resources';
+import {
+  useApplyReservationVoucherMutation,
+  useResetReservationPaymentsMutation,
+} from '../../../api/queries/payments';
 import Localize from '../../../localization/Localize';
 import type { ReservationPayments } from '../../../models/records';
 import {
   UnreadablePaymentsError,
+  VOUCHER_RELOAD_FAILED_KEY,
   voucherAnswerKind,
   voucherErrorKey,
-  voucherPaymentBody,
 } from './voucherErrors';
 
 export interface ReservationPaymentsResult {
@@ -21,6 +22,18 @@ export interface ReservationPaymentsResult {
   addPaymentLoading: boolean;
   resetPaymentLoading: boolean;
   addPaymentErrorMessage?: string;
+  /**
+   * A voucher answer was lost and the reload of the payments failed too: what the server holds is
+   * unknown, so nothing may be paid until `reloadPayments` succeeds.
+   */
+  paymentsUnknown: boolean;
+  reloadPayments: () => void;
+}
+
+// A payments answer without payments is no answer: keep the last known ones instead.
+function readable(answer: ReservationPayments): ReservationPayments {
+  if (!answer.payments?.length) throw new UnreadablePaymentsError('The payments answer holds no payments');
+  return answer;
 }
 
 /**
@@ -28,55 +41,43 @@ export interface ReservationPaymentsResult {
  * never retried, one request per call.
  */
 export function useReservationPayments(reservationId: string): ReservationPaymentsResult {
-  const api = useApi();
   const [reservationPayments, setReservationPayments] = useState<ReservationPayments>();
-  // A payments answer without payments is no answer: keep the last known ones instead.
-  const readable = (answer: ReservationPayments): ReservationPayments => {
-    if (!answer.payments?.length) throw new UnreadablePaymentsError('The payments answer holds no payments');
-    return answer;
-  };
-  const resetRequest = async (): Promise<ReservationPayments> =>
-    readable(
-      await api.fetchResource(
-        buildResourceWithVariables(Resources.postReservationPaymentsReset, { reservationId }),
-      ),
-    );
   // After an unreadable answer the server's payments are unknown: a reset brings them to a known
   // state (no voucher, the card for the whole amount, its intent) before any card payment.
-  const resync = useMutation({ mutationFn: resetRequest, retry: false, onSuccess: setReservationPayments });
+  const resync = useResetReservationPaymentsMutation(reservationId, {
+    check: readable,
+    onSuccess: setReservationPayments,
+  });
   const resyncIfUnread = (error: unknown) => {
     if (voucherAnswerKind(error) === 'unreadable') resync.mutate();
   };
-  const add = useMutation({
-    mutationFn: async (serial: string): Promise<ReservationPayments> =>
-      readable(
-        await api.fetchResource(
-          buildResourceWithVariables(Resources.postReservationVoucherPayment, { reservationId }),
-          {},
-          voucherPaymentBody(serial),
-        ),
-      ),
-    retry: false,
+  const add = useApplyReservationVoucherMutation(reservationId, {
+    check: readable,
     onSuccess: setReservationPayments,
     onError: resyncIfUnread,
   });
-  const reset = useMutation({
-    mutationFn: resetRequest,
-    retry: false,
+  const reset = useResetReservationPaymentsMutation(reservationId, {
+    check: readable,
     onSuccess: setReservationPayments,
     onError: resyncIfUnread,
   });
   const failure = add.isError ? add.error : reset.isError ? reset.error : undefined;
+  const paymentsUnknown = resync.isError;
+  const message = paymentsUnknown
+    ? Localize(VOUCHER_RELOAD_FAILED_KEY)
+    : add.isError || (reset.isError && voucherAnswerKind(reset.error) === 'unreadable')
+      ? Localize(voucherErrorKey(failure))
+      : undefined;
   return {
     addVoucherPayment: add.mutate,
     resetPayments: () => reset.mutate(),
     reservationPayments,
     isAddPaymentError: add.isError,
-    isResetPaymentError: reset.isError,
+    isResetPaymentError: reset.isError || paymentsUnknown,
     addPaymentLoading: add.isPending,
     resetPaymentLoading: reset.isPending || resync.isPending,
-    ...(add.isError || (reset.isError && voucherAnswerKind(reset.error) === 'unreadable')
-      ? { addPaymentErrorMessage: Localize(voucherErrorKey(failure)) }
-      : {}),
+    ...(message !== undefined ? { addPaymentErrorMessage: message } : {}),
+    paymentsUnknown,
+    reloadPayments: () => resync.mutate(),
   };
 }

@@ -41,7 +41,5 @@ export function voucherErrorKey(error: unknown): string {
   );
 }
 
-/** The serial as the apply requests send it: exactly as typed. */
-export function voucherPaymentBody(serial: string) {
-  return { payment: { type: 'voucher', serial } };
-}
+/** The voucher answer was lost and the payments could not be reloaded either. */
+export const VOUCHER_RELOAD_FAILED_KEY = 'checkout.vouchers.error.reloadFailed';

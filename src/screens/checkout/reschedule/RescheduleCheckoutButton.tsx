@@ -1,20 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
 import React from 'react';
 import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
-import { useApi } from '../../../api/ApiProvider';
-import { Resources } from '../../../api/resources';
+import { useRescheduleMutation, type AppointmentRescheduleRequest } from '../../../api/queries/appointments';
 import Localize from '../../../localization/Localize';
 import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
 import { CheckOutButton } from '../CheckOutButton';
 import { bookingStartDetail } from '../../appointments/bookingStart';
 
 /** The reschedule of a booked appointment to the chosen slot. */
-export interface RescheduleRequest {
-  availability: Availability;
-  originalDate: string;
-  /** Only when several people take part. */
-  groupAppointmentId?: string;
-}
+export type RescheduleRequest = AppointmentRescheduleRequest;
 
 export function buildRescheduleRequest(
   availability: Availability,
@@ -51,30 +44,7 @@ export function RescheduleCheckoutButton({
   rescheduleReservation,
   numberOfClients,
 }: RescheduleCheckoutButtonProps): React.JSX.Element {
-  const api = useApi();
-  const mutation = useMutation({
-    mutationFn: (request: RescheduleRequest): Promise<AppointmentReschedule> =>
-      numberOfClients > 1
-        ? api.fetchResource(
-            Resources.groupAppointmentReschedule,
-            {},
-            {
-              groupAppointmentId: request.groupAppointmentId ?? '',
-              availability: request.availability,
-            },
-          )
-        : api.fetchResource(
-            Resources.appointmentReschedule,
-            {},
-            {
-              originalDate: request.originalDate,
-              availability: request.availability,
-            },
-          ),
-    retry: false,
-    onSuccess,
-    onError,
-  });
+  const mutation = useRescheduleMutation(numberOfClients, { onSuccess, onError });
   return (
     <CheckOutButton
       infoType={PAY_BUTTON_LOOK}

@@ -5,9 +5,11 @@ import type { ApiClient } from '../../../../api/ApiClient';
 import { ApiError } from '../../../../api/ApiError';
 import { ApiProvider } from '../../../../api/ApiProvider';
 import type { ApiResource } from '../../../../api/ApiResource';
+import { createSessionEndHandler } from '../../../../store/sessionEnd';
 import {
   ACTIVATION_FAILURE_MESSAGES,
   ActivationFailureReason,
+  beingConfirmedNotice,
   useReservationActivation,
 } from '../useReservationActivation';
 
@@ -66,6 +68,7 @@ describe('status polling', () => {
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await pollFor(50);
+    expect(createSessionEndHandler.notice).toBeUndefined();
     expect(paths).toHaveLength(requests);
     expect(new Set(paths)).toEqual(new Set(['appointment_reservations_async/r1/status']));
     expect(hook.result.current.isLoading).toBe(false);
@@ -95,10 +98,14 @@ describe('status polling', () => {
     });
     expect(paths).toHaveLength(1);
     expect(hook.result.current.isLoading).toBe(true);
+    // While it polls, a session that ends first says the booking is being confirmed.
+    expect(createSessionEndHandler.notice).toBe(beingConfirmedNotice);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(paths).toHaveLength(2);
+    await act(async () => hook.unmount());
+    expect(createSessionEndHandler.notice).toBeUndefined();
   });
 
   test('a start after an end counts from the first request again', async () => {

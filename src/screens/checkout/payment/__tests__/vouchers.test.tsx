@@ -127,6 +127,30 @@ describe('voucher block of a held reservation', () => {
     expect(reports).toEqual([undefined]);
   });
 
+  test('a reset in flight shows the remove target busy and pressable no more', async () => {
+    let answerReset: (answer: FakeAnswer) => void = () => undefined;
+    const fetch = installFakeFetch((request) =>
+      request.url.includes('reset_payments')
+        ? new Promise<FakeAnswer>((resolve) => {
+            answerReset = resolve;
+          })
+        : applied('WHOLE', 20),
+    );
+    await renderInApp(<CheckoutHost />);
+    await tap(TEST_IDS.itemButton);
+    await typeSerial('WHOLE');
+    await tap(TEST_IDS.applyButton);
+    expect(screen.queryByTestId(TEST_IDS.removeLoading)).toBeNull();
+    await tap(TEST_IDS.removeButton);
+    expect(screen.getByTestId(TEST_IDS.removeLoading)).toBeOnTheScreen();
+    expect(screen.getByTestId(TEST_IDS.removeButton)).toBeDisabled();
+    await tap(TEST_IDS.removeButton);
+    expect(fetch.posts()).toHaveLength(2);
+    await act(async () => answerReset(cleared));
+    await act(async () => undefined);
+    expect(screen.queryByTestId(TEST_IDS.card)).toBeNull();
+  });
+
   test('a refused reset alone shows the general error text and keeps the card', async () => {
     installFakeFetch(
       scripted({ add_voucher_payment: [applied('WHOLE', 20)], reset_payments: [refused('NOT_NOW')] }),
@@ -155,12 +179,6 @@ describe('voucher block of a held reservation', () => {
       ['add_voucher_payment', 'reset_payments'],
       ['STRIPE_CARD_PAYMENT'],
     ],
-    [
-      'an apply lost, and the reload lost too',
-      { add_voucher_payment: [{ failure: 'ERR_NETWORK' }], reset_payments: [{ failure: 'ERR_NETWORK' }] },
-      ['add_voucher_payment', 'reset_payments'],
-      undefined,
-    ],
   ])('%s: the payments kept, no refusal text, the payments reloaded', async (_name, answers, sent, last) => {
     const fetch = installFakeFetch(scripted(answers));
     await renderInApp(<CheckoutHost />);
@@ -174,6 +192,36 @@ describe('voucher block of a held reservation', () => {
     // Never an empty list in place of the reservation's payments.
     expect(reports.at(-1)?.payments.map((payment) => payment.type)).toEqual(last);
     expect(reports.every((report) => report === undefined || report.payments.length > 0)).toBe(true);
+  });
+
+  test('an apply lost and its reload lost too: the text says so and offers the reload, which brings the payments', async () => {
+    const fetch = installFakeFetch(
+      scripted({
+        add_voucher_payment: [{ failure: 'ERR_NETWORK' }],
+        reset_payments: [{ failure: 'ERR_NETWORK' }, cleared],
+      }),
+    );
+    await renderInApp(<CheckoutHost />);
+    await tap(TEST_IDS.itemButton);
+    await typeSerial('GIFT-PART');
+    await tap(TEST_IDS.applyButton);
+    await act(async () => undefined);
+    expect(
+      screen.getByText(
+        'We could not check your voucher or reload your payment details. Please try again before you pay.',
+      ),
+    ).toBeOnTheScreen();
+    expect(reports).toEqual([undefined]);
+    await tap(TEST_IDS.reloadButton);
+    await act(async () => undefined);
+    expect(screen.getByText(UNCHECKED)).toBeOnTheScreen();
+    expect(screen.queryByTestId(TEST_IDS.reloadButton)).toBeNull();
+    expect(fetch.posts().map((post) => post.path.split('/').pop())).toEqual([
+      'add_voucher_payment',
+      'reset_payments',
+      'reset_payments',
+    ]);
+    expect(reports.at(-1)?.payments.map((payment) => payment.type)).toEqual(['STRIPE_CARD_PAYMENT']);
   });
 
   test('applying the same serial twice sends it twice: nothing is cached', async () => {

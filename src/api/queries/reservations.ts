@@ -1,0 +1,116 @@
+import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import type {
+  ClientCourseList,
+  ClientSchedule,
+  PatchTestList,
+  Reservation,
+  ReservationStatus,
+} from '../../models/records';
+import type { ApiClient } from '../ApiClient';
+import { isApiError } from '../ApiError';
+import { useApi, useRequestContext } from '../ApiProvider';
+import { apiQueryKey, sessionQueryKey } from '../apiQueryKey';
+import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
+import type { RequestContext } from '../RequestContext';
+import { buildResourceWithVariables, Resources } from '../resources';
+import { sessionToken } from '../sessionToken';
+import { courseQueryKeys } from './courses';
+
+/** The held reservation's keys: its patch tests by slot, and each status request of a polling run. */
+export const reservationQueryKeys = {
+  patchTests: (context: RequestContext, startTime: string | null | undefined) =>
+    sessionQueryKey(Resources.patchTests, context, { start_time: startTime }),
+  /** One entry per request: a run and its attempt tell the requests apart. */
+  status: (context: RequestContext, reservationId: string, run: number, attempt: number) =>
+    [
+      ...apiQueryKey(
+        buildResourceWithVariables(Resources.getAppointmentReservationStatus, { reservationId }),
+        context.branchId,
+        reservationId,
+      ),
+      run,
+      attempt,
+    ] as const,
+};
+
+/** The client's courses as checkout reserves with them, under the courses' shared root key. */
+export function useReservationCoursesQuery() {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: courseQueryKeys.clientCoursesRoot(context),
+    queryFn: (): Promise<ClientCourseList> =>
+      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
+    enabled: sessionToken(context.token) !== undefined,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+}
+
+/** The client's patch tests as they stand at the slot's start. */
+export function usePatchTestsQuery(startTime: string | null | undefined) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: reservationQueryKeys.patchTests(context, startTime),
+    queryFn: (): Promise<PatchTestList> =>
+      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
+        context,
+      }),
+    enabled: sessionToken(context.token) !== undefined,
+    gcTime: TEN_MINS_IN_MILLISECONDS,
+  });
+}
+
+export interface Reserved {
+  reservation: Reservation;
+  /** When the answer arrived (epoch ms). */
+  reservedAt: number;
+}
+
+/**
+ * Holds the chosen slot: one person through the single reservation, several through the group one.
+ * Never retried; `onAnswer` sees every answer, also one that comes after its screen has gone.
+ */
+export function useReserveSlotMutation(onAnswer: (reserved: Reserved) => void) {
+  const api = useApi();
+  const context = useRequestContext();
+  return useMutation({
+    mutationFn: async (body: { clientSchedules: ClientSchedule[] }): Promise<Reserved> => {
+      const resource =
+        body.clientSchedules.length > 1
+          ? Resources.groupAppointmentReservation
+          : Resources.appointmentReservation;
+      const reservation = await api.fetchResource(resource, {}, body, { context });
+      const reserved = { reservation, reservedAt: Date.now() };
+      onAnswer(reserved);
+      return reserved;
+    },
+    retry: false,
+  });
+}
+
+/**
+ * One status request of a polling run, retried by the cache's own rule but never after a 401:
+ * that answer ended the session, whose token is not sent again.
+ */
+export function fetchReservationStatus(
+  { api, queryClient, context }: { api: ApiClient; queryClient: QueryClient; context: RequestContext },
+  reservationId: string,
+  run: number,
+  attempt: number,
+): Promise<ReservationStatus> {
+  const resource = buildResourceWithVariables(Resources.getAppointmentReservationStatus, { reservationId });
+  const retriesByDefault = (count: number, error: Error): boolean => {
+    const rule = queryClient.getDefaultOptions().queries?.retry;
+    if (typeof rule === 'function') return rule(count, error);
+    if (typeof rule === 'number') return count < rule;
+    return rule === true;
+  };
+  return queryClient.fetchQuery({
+    queryKey: reservationQueryKeys.status(context, reservationId, run, attempt),
+    queryFn: () => api.fetchResource(resource, {}, undefined, { context }),
+    gcTime: 0,
+    staleTime: 0,
+    retry: (count, error) => !(isApiError(error) && error.status === 401) && retriesByDefault(count, error),
+  });
+}
