@@ -30,7 +30,7 @@ const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '4,1')
   .split(',')
   .map(Number)
-  .filter((rate) => rate >= 1);
+  .filter((rate: number) => rate >= 1);
 
 // What a person waits for: the first branch of the list with nothing stored, the Home tab with a branch stored.
 const BRANCH_ITEM = '[data-testid="branchList"] [data-testid^="branchItem-"]';
