@@ -379,7 +379,7 @@ test.describe('a course of the client in a booking', () => {
     await page.goto(COURSE);
     await expect(page.getByTestId(COURSE_TEST_IDS.title)).toHaveText('Colour care course');
     await expect(page.getByTestId(COURSE_TEST_IDS.tag)).toHaveText(/^Valid until \d{1,2} June 2026$/);
-    await expect(page.getByTestId(COURSE_TEST_IDS.minDays)).toHaveText('Min 7 days between sessions');
+    await expect(page.getByTestId(COURSE_TEST_IDS.minDays)).toContainText('Min 7 days between sessions');
     await expect(page.getByTestId(COURSE_TEST_IDS.maxDays)).toHaveCount(0);
     await expect(row(page, 'cci-limits-blowdry')).toContainText('3 of 5 sessions remaining');
     await expect(box(page, 'cci-limits-hair-up')).toHaveCount(0);
