@@ -304,6 +304,7 @@ describe('loading and failures', () => {
       fixture.failing.length = 0;
       await fireEvent.press(screen.getByTestId(ERROR_IDS.retry));
       await waitFor(() => expect(screen.getByText('Aoife Murphy')).toBeOnTheScreen());
+      await settled(fixture);
       const after = fetchResource.mock.calls.filter(
         ([resource]) => (resource.template ?? resource.path) === path,
       ).length;
