@@ -6,9 +6,15 @@ import { format } from 'node:util';
 const CHANNELS = ['error', 'warn'] as const;
 let logged: string[] = [];
 
+// The state checks of the store's development build time themselves and warn when the machine is
+// slow: a measure of the machine's load, not a fault of the test.
+const LOAD_TIMINGS = /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/;
+
 for (const channel of CHANNELS) {
   console[channel] = (...args: unknown[]) => {
-    logged.push(`console.${channel}: ${format(...args)}`);
+    const text = format(...args);
+    if (LOAD_TIMINGS.test(text)) return;
+    logged.push(`console.${channel}: ${text}`);
   };
 }
 

@@ -30,3 +30,9 @@ jest.mock('react-native-webview', () => require('./src/platform/webView/webViewJ
 
 // Screens are tested on the barcode's value, not its bars (code128.test.ts checks those).
 jest.mock('./src/platform/barcode/BarcodeView', () => require('./src/platform/barcode/barcodeJestMock'));
+
+// Query caches tell their observers on a zero timer, which a loaded machine can push past the end of
+// act() and into the next test; in tests they are told on the microtask queue, which act() drains.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => {
+  void Promise.resolve().then(notify);
+});
