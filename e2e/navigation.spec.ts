@@ -148,10 +148,16 @@ test.describe('navigation', () => {
 
     test('a link parameter reaches the screen as text and cannot add path segments', async ({ page }) => {
       await chooseBranch(page, 'branch-dublin');
+      // One offer id, unknown to the salon: the offer's own bounce home, never a page of its pieces.
+      const addresses: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+      });
       await page.goto('/dublin/buy/membership/a%2Fb%3Fx');
-      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveText('MembershipDetailsScreen');
-      const params = JSON.parse((await page.getByTestId(PLACEHOLDER_TEST_IDS.params).textContent()) ?? '{}');
-      expect(params).toEqual(expect.objectContaining({ subdomain: 'dublin', membershipId: 'a/b?x' }));
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/dublin');
+      expect(new Set(addresses.filter((address) => address.startsWith('/dublin/buy/membership/')))).toEqual(
+        new Set(['/dublin/buy/membership/a%2Fb%3Fx']),
+      );
     });
 
     test('the developer options link leads home while developer mode is off', async ({ page }) => {
