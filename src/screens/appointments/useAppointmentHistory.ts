@@ -28,7 +28,7 @@ import {
   type AppointmentViewModel,
 } from './appointmentViewModel';
 import { pickStaffAlert } from './pickStaffAlert';
-import { useSalonCallLink } from './useSalonCallLink';
+import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 
 export { pickStaffAlert };
 
@@ -65,7 +65,7 @@ export function useAppointmentHistory(): AppointmentHistory {
   const queryClient = useQueryClient();
   const context = useRequestContext();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
-  const phoneURI = useSalonCallLink();
+  const { phoneURI } = useSalonContactInfo();
   const invalidateCourses = useInvalidateClientCourses();
   // Taken once: a screen left open past midnight keeps its day.
   const [today] = useState(() => salonNow().format('YYYY-MM-DD'));

@@ -34,7 +34,7 @@ import type { CartItem } from '../../store/cart/CartItem';
 import { makeStyles } from '../../theme/makeStyles';
 import { Action1, Body3, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonCallLink } from '../appointments/useSalonCallLink';
+import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import Tally from '../booking/tally/Tally';
 import { translateCourseType } from './courses/courseTexts';
 import { CourseStatusTag, CourseStatusText } from './courses/UsedAndExpiredCourses';
@@ -113,7 +113,7 @@ export function ClientCourseSelectionScreen(): React.JSX.Element {
   const dispatch = useDispatch();
   const router = useRouter();
   const analytics = useAnalytics();
-  const phoneURI = useSalonCallLink();
+  const { phoneURI } = useSalonContactInfo();
   const { courseId } = useRouteParams(RouteName.ClientCourseSelection);
   const cartItems = useSelector(selectCartItems);
   const preferredStaff = useSelector(selectPreferredStaff) ?? undefined;

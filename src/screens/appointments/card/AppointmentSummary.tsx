@@ -26,7 +26,7 @@ import {
   type AppointmentViewModel,
   type ServiceItemViewModel,
 } from '../appointmentViewModel';
-import { useSalonCallLink } from '../useSalonCallLink';
+import { useSalonContactInfo } from '../../checkout/useSalonContactInfo';
 import { CARD_TEST_IDS } from './AppointmentSummary.testIds';
 import { GroupBookingBanner } from './GroupBookingBanner';
 
@@ -239,7 +239,7 @@ export function AppointmentSummaryButtons({
   const { colors } = useTheme();
   const analytics = useAnalytics();
   const branch = useSelector(selectBranch);
-  const phoneURI = useSalonCallLink();
+  const { phoneURI } = useSalonContactInfo();
 
   const reschedule = () => {
     if (!onReschedule) return;
