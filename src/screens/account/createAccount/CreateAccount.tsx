@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, type TextInputInstance } from 'react-native';
+import { View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
@@ -7,7 +7,7 @@ import type { ApiError } from '../../../api/ApiError';
 import { useUserRegistrationMutation } from '../../../api/queries/auth';
 import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
 import TextInputField from '../../../components/inputs/TextInputField';
-import { onLinkPress } from '../../../components/links/onLinkPress';
+import { PrivacyPolicyNote } from '../../../components/links/PrivacyPolicyNote';
 import PressableLink from '../../../components/list/PressableLink';
 import PhoneInputField from '../../../components/phone/PhoneInputField';
 import LoadingView from '../../../components/status/LoadingView';
@@ -17,13 +17,10 @@ import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { Alert } from '../../../platform/alert/Alert';
-import { isWeb } from '../../../platform/host/host';
-import { selectBranch, selectBusiness } from '../../../store/modelSlice';
+import { selectBusiness } from '../../../store/modelSlice';
 import { selectIsUserLoggedIn, setUser } from '../../../store/userSlice';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
-import { Body3 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
 import {
   hasValidInputFields,
   isValidConfirmPassword,
@@ -82,10 +79,8 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   const dispatch = useDispatch();
   const router = useRouter();
   const analytics = useAnalytics();
-  const { colors } = useTheme();
   const styles = useStyles();
   const business = useSelector(selectBusiness);
-  const branch = useSelector(selectBranch);
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const userRegistration = useUserRegistrationMutation();
   const [form, setForm] = useState<FormState>(() => ({
@@ -201,8 +196,6 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
     );
   }
 
-  const privacyPolicy = Localize('createAccount.disclaimerPrivacyPolicy');
-
   return (
     <View style={styles.form}>
       <FullNameInput
@@ -291,20 +284,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         returnKeyType="done"
         onSubmitEditing={registerUser}
       />
-      <Body3 style={{ color: colors.neutral9 }}>
-        {`${Localize('createAccount.disclaimer')} `}
-        <Pressable
-          testID={TEST_IDS.privacyPolicy}
-          role="link"
-          accessibilityLabel={privacyPolicy}
-          onPress={() => onLinkPress(branch?.privacyPolicyUrl)}
-          style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-        >
-          <Text style={[styles.linkText, { color: colors.info }, isWeb ? styles.underline : undefined]}>
-            {privacyPolicy}
-          </Text>
-        </Pressable>
-      </Body3>
+      <PrivacyPolicyNote linkTestID={TEST_IDS.privacyPolicy} />
       {form.loading ? (
         <LoadingView />
       ) : (
@@ -336,9 +316,6 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
 
 export default CreateAccount;
 
-const useStyles = makeStyles(({ space, typography }) => ({
+const useStyles = makeStyles(({ space }) => ({
   form: { gap: space.m },
-  pressed: { opacity: 0.5 },
-  linkText: { fontSize: typography.body3.size },
-  underline: { textDecorationLine: 'underline' },
 }));
