@@ -1,13 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import DashedDivider from '../../../components/DashedDivider';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import type { MembershipPlan } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import MembershipExistingBanner from './MembershipExistingBanner';
-import { periodText } from './membershipTexts';
+import { recurringFeeText } from './membershipTexts';
 import TitlePieces from './TitlePieces';
 
 export interface MembershipSummaryProps {
@@ -22,10 +21,7 @@ export default function MembershipSummary({
 }: MembershipSummaryProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const fee = periodText('membership.recurringFee', membership.frequency, {
-    fee: LocalizedPrice(membership.recurringFee ?? 0),
-    count: membership.interval ?? 0,
-  });
+  const fee = recurringFeeText(membership);
   return (
     <View
       testID="membershipSummary"

@@ -1,5 +1,7 @@
 import Localize, { isTranslationMissing, type LocalizeOptions } from '../../../localization/Localize';
+import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { dateInSalonTimezone, parseSalonTime } from '../../../localization/salonTime';
+import type { MembershipPlan } from '../../../models/records';
 
 /** One piece of a catalog text cut at its bold marks. */
 export interface TextPiece {
@@ -34,6 +36,14 @@ export const withoutMarks = (text: string): string => text.split(OPEN).join('').
 export function periodText(prefix: string, frequency: string | null | undefined, options: LocalizeOptions) {
   const key = `${prefix}_${(frequency ?? '').toLowerCase()}`;
   return Localize(isTranslationMissing(key) ? `${prefix}_monthly` : key, options);
+}
+
+/** A plan's recurring fee for its period, with the fee in bold marks. */
+export function recurringFeeText(plan: Pick<MembershipPlan, 'frequency' | 'recurringFee' | 'interval'>) {
+  return periodText('membership.recurringFee', plan.frequency, {
+    fee: LocalizedPrice(plan.recurringFee ?? 0),
+    count: plan.interval ?? 0,
+  });
 }
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;

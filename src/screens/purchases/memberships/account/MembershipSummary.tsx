@@ -2,13 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import DashedDivider from '../../../../components/DashedDivider';
 import Localize from '../../../../localization/Localize';
-import { LocalizedPrice } from '../../../../localization/LocalizedPrice';
 import type { ClientMembership } from '../../../../models/records';
 import { makeStyles } from '../../../../theme/makeStyles';
 import { Body3, Title1 } from '../../../../theme/typography';
 import { useTheme } from '../../../../theme/useTheme';
 import { billingDateLabel, shownStatus } from '../accountRules';
-import { cardEnding, membershipDate, periodText } from '../membershipTexts';
+import { cardEnding, membershipDate, recurringFeeText } from '../membershipTexts';
 import TitlePieces from '../TitlePieces';
 import MembershipStatus from './MembershipStatus';
 
@@ -53,10 +52,7 @@ export default function MembershipSummary({ clientMembership }: { clientMembersh
   const styles = useStyles();
   const plan = clientMembership.membership ?? {};
   const status = shownStatus(clientMembership);
-  const fee = periodText('membership.recurringFee', plan.frequency, {
-    fee: LocalizedPrice(plan.recurringFee ?? 0),
-    count: plan.interval ?? 0,
-  });
+  const fee = recurringFeeText(plan);
   return (
     <View>
       <View

@@ -1,13 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import DashedDivider from '../../../../components/DashedDivider';
-import { LocalizedPrice } from '../../../../localization/LocalizedPrice';
 import type { MembershipPlan } from '../../../../models/records';
 import { makeStyles } from '../../../../theme/makeStyles';
 import { Title2 } from '../../../../theme/typography';
 import { useTheme } from '../../../../theme/useTheme';
 import MembershipExistingBanner from '../MembershipExistingBanner';
-import { periodText } from '../membershipTexts';
+import { recurringFeeText } from '../membershipTexts';
 import TitlePieces from '../TitlePieces';
 import { TEST_IDS } from './MembershipPurchase.testIds';
 
@@ -23,10 +22,7 @@ export default function MembershipSummary({
 }: MembershipSummaryProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const fee = periodText('membership.recurringFee', membership.frequency, {
-    fee: LocalizedPrice(membership.recurringFee ?? 0),
-    count: membership.interval ?? 0,
-  });
+  const fee = recurringFeeText(membership);
   return (
     <View style={[styles.card, { borderColor: colors.main, backgroundColor: colors.neutral }]}>
       {hasClientMembership ? <MembershipExistingBanner /> : null}
