@@ -9,12 +9,7 @@ import type { Branch, ReferralLink, ReferralSettings } from '../../models/record
 import { RouteName } from '../../navigation/RouteName';
 import { shareFake } from '../../platform/share/shareFake';
 import { mockedAnalytics } from '../../testing/mockedAnalytics';
-import {
-  HARNESS_TEST_IDS,
-  platformFakes,
-  renderScreen,
-  type ScreenHarness,
-} from '../../testing/renderScreen';
+import { platformFakes, renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as OFF_IDS } from './ReferralsProgramOff.testIds';
 import { REFERRAL_LINK_ERROR_MESSAGE, ReferralsProgramScreen, TEST_IDS } from './ReferralsProgramScreen';
