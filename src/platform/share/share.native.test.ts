@@ -7,7 +7,7 @@ test('the share sheet gets the link as its message, and its failure reaches the 
   const failure = new Error('User did not share');
   const sheet = jest
     .spyOn(Share, 'share')
-    .mockResolvedValueOnce({ action: Share.sharedAction })
+    .mockResolvedValueOnce({ action: Share.sharedAction, activityType: undefined })
     .mockRejectedValueOnce(failure);
   expect(canShare(DATA)).toBe(true);
   await share(DATA);
