@@ -326,6 +326,8 @@ export const ROUTES = {
     screen: screens.ReferralsProgramSteps,
     presentation: 'modal',
     title: text('loyalty.referrals.howItWorks'),
+    // Its settings load only for a client; a guest would wait on them for ever.
+    guards: signedIn,
   },
   referralsLandingPreview: {
     screen: screens.ReferralsLandingPreview,
