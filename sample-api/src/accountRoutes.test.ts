@@ -51,7 +51,11 @@ describe('the sample client account', () => {
   test('a profile save is kept until the reset, which brings back the fixture', async () => {
     const saved = await send('PATCH', `/api/users/${token}?auth_token=${token}`, { users: profile });
     expect(saved.statusCode).toBe(200);
-    expect(await user()).toMatchObject({ lastName: 'Ní Bhriain', phoneNumber: '861112222', phonePrefix: '353' });
+    expect(await user()).toMatchObject({
+      lastName: 'Ní Bhriain',
+      phoneNumber: '861112222',
+      phonePrefix: '353',
+    });
     await server.admin('POST', '/reset', {});
     expect(await user()).toMatchObject({ lastName: 'Murphy', phoneNumber: '871234567', phonePrefix: '+353' });
   });
@@ -59,7 +63,12 @@ describe('the sample client account', () => {
   test.each<[string, string, object, number]>([
     ['another account in the path', '/api/users/someone-else', { users: profile }, 401],
     ['a field missing', `/api/users/${token}`, { users: { ...profile, email: undefined } }, 400],
-    ['a field that is no text', `/api/users/${token}`, { users: { ...profile, phone_number: 861112222 } }, 400],
+    [
+      'a field that is no text',
+      `/api/users/${token}`,
+      { users: { ...profile, phone_number: 861112222 } },
+      400,
+    ],
     ['a field too many', `/api/users/${token}`, { users: { ...profile, password: 'x' } }, 400],
     ['no users object', `/api/users/${token}`, profile, 400],
   ])('a profile save with %s: %s', async (_label, url, payload, status) => {
@@ -93,6 +102,24 @@ describe('the sample client account', () => {
     });
     expect(refused.statusCode).toBe(422);
     expect(refused.json().error).toContain('only mobile numbers permitted');
+  });
+
+  test.each([
+    [
+      { code: 'NIAMH5', shortLink: 'https://sample-salon.example/r/NIAMH5' },
+      { code: 'NIAMH5', shortLink: 'https://sample-salon.example/r/NIAMH5' },
+    ],
+    [{ shortLink: null }, { code: 'AOIFE10', shortLink: null }],
+    [null, { code: null, shortLink: null }],
+  ])('the scenario link %j: the client is handed %j until the reset', async (referralLink, expected) => {
+    const link = async () =>
+      ApiMappers.referralLink((await get(`/api/referral_code?auth_token=${token}`)).json());
+    const fixture = await link();
+    expect((await server.admin('POST', '/scenario', { client: { referralLink } })).statusCode).toBe(200);
+    expect(await link()).toEqual(expected);
+    expect((await get('/api/referral_code')).statusCode).toBe(401);
+    await server.admin('POST', '/reset', {});
+    expect(await link()).toEqual(fixture);
   });
 
   test.each([

@@ -20,6 +20,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     branchRoute(ctx, () => clientRecord(ctx.state).referralSettings),
   );
   app.get(
+    '/api/referral_code',
+    signedInRoute(ctx, () => clientRecord(ctx.state).referralLink),
+  );
+  app.get(
     '/api/user',
     // A client registered this run gets its own record.
     signedInRoute(

@@ -15,6 +15,8 @@ export interface ClientRecordState {
   /** The GET user answer: `users` and the side-loaded loyalty account. */
   user: { users: WireRecord; linked?: { loyalty_account?: WireRecord } };
   referralSettings: WireRecord;
+  /** The GET referral_code answer: the client's code and short link. */
+  referralLink: WireRecord;
   /** A number the profile save refuses as not a mobile one (digits only). */
   landline?: string;
 }
@@ -29,6 +31,8 @@ export interface ClientScenario {
   /** The loyalty account's points; null: no loyalty account. */
   points?: number | null;
   referrals?: { enabled?: boolean; amount?: number | null };
+  /** The client's referral code and short link; null: the server gives neither. */
+  referralLink?: { code?: string | null; shortLink?: string | null } | null;
   landline?: string;
 }
 
@@ -53,6 +57,11 @@ export const clientScenarioSchema = {
         },
       },
       landline: { type: 'string', pattern: '^[0-9]{4,20}$' },
+      referralLink: {
+        type: ['object', 'null'],
+        additionalProperties: false,
+        properties: { code: text(64), shortLink: text(512) },
+      },
     },
   },
 } as const;
@@ -60,7 +69,11 @@ export const clientScenarioSchema = {
 // The sample client's record is the decoders' own wire fixture.
 function fresh(): ClientRecordState {
   const user = readJson('wire/user.json') as ClientRecordState['user'];
-  return { user, referralSettings: readJson('wire/referralSettings.json') };
+  return {
+    user,
+    referralSettings: readJson('wire/referralSettings.json'),
+    referralLink: readJson('wire/referralLink.json'),
+  };
 }
 
 const states = new WeakMap<SampleState, ClientRecordState>();
@@ -84,7 +97,9 @@ export function applyClientScenario(state: SampleState, scenario: ClientScenario
   if (scenario.country !== undefined) users.phone_number_country_code = scenario.country;
   if (scenario.card !== undefined) {
     users.loyalty_card =
-      scenario.card === null ? null : { ...(users.loyalty_card as object | undefined), serial: scenario.card };
+      scenario.card === null
+        ? null
+        : { ...(users.loyalty_card as object | undefined), serial: scenario.card };
   }
   if (scenario.points !== undefined) {
     const linked = { ...record.user.linked };
@@ -95,6 +110,17 @@ export function applyClientScenario(state: SampleState, scenario: ClientScenario
   if (scenario.referrals?.enabled !== undefined) record.referralSettings.enabled = scenario.referrals.enabled;
   if (scenario.referrals?.amount !== undefined) {
     record.referralSettings.new_client_reward_amount = scenario.referrals.amount;
+  }
+  if (scenario.referralLink !== undefined) {
+    const link = scenario.referralLink;
+    record.referralLink =
+      link === null
+        ? { code: null, short_link: null }
+        : {
+            ...record.referralLink,
+            ...(link.code !== undefined ? { code: link.code } : {}),
+            ...(link.shortLink !== undefined ? { short_link: link.shortLink } : {}),
+          };
   }
   if (scenario.landline !== undefined) record.landline = scenario.landline;
 }

@@ -66,7 +66,6 @@ const CLIENT_RECORDS: Record<string, string> = {
   '/api/patch_tests': 'patchTests',
   '/api/service_history_entries': 'serviceHistory',
   '/api/group_appointments': 'groupAppointments',
-  '/api/referral_code': 'referralLink',
 };
 
 /** The appointment history a test set up, filtered and paged as asked. */

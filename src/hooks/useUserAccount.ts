@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { useUserQuery } from '../api/queries/account';
 import { useAllClientCourses } from '../api/queries/courses';
 import { useLoyaltySettings, useReferralSettingsQuery } from '../api/queries/loyalty';
 import { useServiceRewardsQuery } from '../api/queries/rewards';
-import { useSentry } from '../app/useSentry';
+import { useFailureReport } from './useFailureReport';
 import type { ClientCourse, ReferralSettings, ServiceRewardList, User } from '../models/records';
 
 export const REFERRAL_SETTINGS_ERROR_MESSAGE = 'referrals - Error fetching referral settings. Error: ';
@@ -24,30 +23,15 @@ export interface UserAccountData {
   retry: () => void;
 }
 
-// Several screens read the account data at once; one failure is one report, whoever sees it first.
-const reportedFailures = new WeakSet<object>();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function useUserAccount(): UserAccountData {
-  const { captureMessage } = useSentry();
   const { showLegacyQuorlinPoints } = useLoyaltySettings();
   const userQuery = useUserQuery();
   const courses = useAllClientCourses();
   const referral = useReferralSettingsQuery();
   const rewards = useServiceRewardsQuery();
 
-  const referralError = referral.isError ? referral.error : undefined;
-  useEffect(() => {
-    if (referralError === undefined || referralError === null) return;
-    if (typeof referralError === 'object') {
-      if (reportedFailures.has(referralError)) return;
-      reportedFailures.add(referralError);
-    }
-    captureMessage(`${REFERRAL_SETTINGS_ERROR_MESSAGE}${errorText(referralError)}`);
-  }, [referralError, captureMessage]);
+  // The programme screens report the same shared entry's failures: one report per failure in all.
+  useFailureReport(referral.isError ? referral.error : undefined, REFERRAL_SETTINGS_ERROR_MESSAGE);
 
   const coursesAnswered = courses.clientCourses !== undefined || courses.isError;
   return {

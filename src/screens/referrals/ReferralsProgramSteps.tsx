@@ -1,11 +1,49 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
+import { useReferralSettingsQuery } from '../../api/queries/loyalty';
+import QueryView, { queryViewTestIds } from '../../components/screen/QueryView';
+import { Screen } from '../../components/screen/Screen';
+import LoadingView from '../../components/status/LoadingView';
+import { useFailureReport } from '../../hooks/useFailureReport';
+import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
+import { useTheme } from '../../theme/useTheme';
+import { Steps } from './Steps';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export const TEST_IDS = { screen: 'referralsProgramStepsScreen' } as const;
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** How the referral programme works, as a screen of its own (phones open it as a modal). */
 export function ReferralsProgramSteps(): React.JSX.Element {
-  return <PlaceholderScreen name="ReferralsProgramSteps" />;
+  const { colors } = useTheme();
+  const settings = useReferralSettingsQuery();
+  useFailureReport(settings.isError ? settings.error : undefined, REFERRAL_SETTINGS_ERROR_MESSAGE);
+  return (
+    <Screen
+      testID={TEST_IDS.screen}
+      style={{ backgroundColor: colors.neutral }}
+      contentContainerStyle={styles.page}
+    >
+      {settings.isPending ? (
+        // Signed out the query is switched off and has no answer either: it counts as loading.
+        <View testID={queryViewTestIds(TEST_IDS.screen).loading} style={styles.loading}>
+          <LoadingView />
+        </View>
+      ) : (
+        <QueryView testID={TEST_IDS.screen} query={settings}>
+          {(answer) => (
+            <Steps
+              newClientRewardAmount={answer.newClientRewardAmount ?? 0}
+              referrerRewardAmount={answer.referrerRewardAmount ?? 0}
+            />
+          )}
+        </QueryView>
+      )}
+    </Screen>
+  );
 }
 
 export default ReferralsProgramSteps;
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, padding: 20 },
+  loading: { flex: 1, minHeight: 200 },
+});

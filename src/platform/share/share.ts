@@ -1,0 +1,2 @@
+// Type-checking entry; the bundler picks the .native.ts or .web.ts twin.
+export * from './share.native';
