@@ -6,7 +6,7 @@ import { LocalImageEnum } from '../../images/LocalImageEnum';
 import Localize from '../../localization/Localize';
 import type { ClientMembership } from '../../models/records';
 import { makeStyles } from '../../theme/makeStyles';
-import { Body1, SubTitle2, Title2 } from '../../theme/typography';
+import { SubTitle1, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './LoyaltyScreen.testIds';
 
@@ -30,7 +30,7 @@ export function ClientMembershipsBanner({ clientMembership, onBannerPress }: Cli
         style={[styles.card, { borderColor: theme.colors.main }]}
       >
         <View style={styles.content}>
-          <Body1 style={styles.name}>{clientMembership.membershipName ?? ''}</Body1>
+          <SubTitle1 style={styles.name}>{clientMembership.membershipName ?? ''}</SubTitle1>
           <View style={styles.link}>
             <SubTitle2 style={{ color: theme.colors.main }}>{Localize('membership.viewDetails')}</SubTitle2>
             <Feather name="chevron-right" size={16} color={theme.colors.main} />
@@ -46,7 +46,7 @@ export function ClientMembershipsBanner({ clientMembership, onBannerPress }: Cli
 export default ClientMembershipsBanner;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
-  section: { gap: space.s, paddingHorizontal: space.l, paddingTop: space.l },
+  section: { gap: space.s },
   card: {
     borderWidth: 1,
     borderRadius: radius.l,

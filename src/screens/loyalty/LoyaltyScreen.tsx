@@ -28,6 +28,7 @@ import { RewardsList } from './rewards/RewardsList';
 import { userPointsOf } from './rewards/rewardRules';
 import { SHEET_HEADER_HEIGHT, SHEET_TOP } from './sheetRules';
 import { SlidingQuorlin } from './SlidingQuorlin';
+import { useSheetFrame } from './useSheetFrame';
 
 export { TEST_IDS };
 
@@ -47,10 +48,10 @@ function MembershipWithDivider({ layout }: { layout: Extract<LoyaltyLayout, { ki
   const onPress = useMembershipPress(activeClientMemberships);
   if (!layout.membership) return null;
   return (
-    <>
+    <View style={styles.membership}>
       <ClientMembershipsBanner clientMembership={layout.membership} onBannerPress={onPress} />
       <View style={styles.divider} />
-    </>
+    </View>
   );
 }
 
@@ -108,6 +109,17 @@ function MembershipLayout({ layout }: { layout: Extract<LoyaltyLayout, { kind: '
   );
 }
 
+/** The programme ends above the closed sheet's header, so none of it is hidden for good beneath it. */
+function ReferralsUnderSheet({ sheet }: { sheet: boolean }) {
+  const { geometry } = useSheetFrame();
+  const strip = sheet ? Math.max(0, geometry.height - geometry.closedOffset - SHEET_TOP) : 0;
+  return (
+    <View style={{ flex: 1, marginBottom: strip }}>
+      <ReferralsProgramScreen />
+    </View>
+  );
+}
+
 function TabContent({ layout }: { layout: LoyaltyLayout }) {
   switch (layout.kind) {
     case 'loading':
@@ -138,7 +150,7 @@ export function LoyaltyScreen(): React.JSX.Element {
     // The programme screen is a whole screen with its own frame; the card sheet lies over it.
     return (
       <View style={styles.clip}>
-        <ReferralsProgramScreen />
+        <ReferralsUnderSheet sheet={layout.sheet !== undefined} />
         <SlidingQuorlin user={layout.sheet} overScreen />
       </View>
     );
@@ -160,7 +172,8 @@ const useStyles = makeStyles(({ colors, space }) => ({
   fill: { flex: 1 },
   // The sheet moves below the tab's edge when closed; nothing of it may show beyond that edge.
   clip: { flex: 1, overflow: 'hidden' },
-  divider: { height: 1, backgroundColor: colors.neutral3, marginHorizontal: space.l, marginTop: space.l },
+  membership: { paddingHorizontal: space.l, paddingTop: space.l },
+  divider: { height: 1, backgroundColor: colors.neutral3, marginTop: space.l },
   sectionHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,8 +7,8 @@ import { useScreenFrame } from '../../components/screen/ScreenFrame';
 import { selectIsEmbedded } from '../../store/appSlice';
 import { sheetGeometry, type SheetFrame } from './sheetRules';
 
-/** The page's own title bar (WebHeader): 56 high with a 1-point rule beneath. */
-export const PAGE_HEADER_HEIGHT = 57;
+/** The page's own title bar (WebHeader): 56 high, its rule beneath included. */
+export const PAGE_HEADER_HEIGHT = 56;
 
 /**
  * The web build: a browser window is resized at will, so the sheet follows its height; the screen
