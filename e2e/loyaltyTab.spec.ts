@@ -36,6 +36,18 @@ async function inViewport(page: Page, locator: Locator): Promise<boolean> {
   );
 }
 
+/** A pointer drag from the element's centre, straight up (negative) or down, in small steps. */
+async function drag(page: Page, locator: Locator, dy: number): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 10 });
+  await page.mouse.up();
+}
+
 async function top(locator: Locator): Promise<number> {
   return (await locator.boundingBox())?.y ?? Number.NaN;
 }
@@ -82,6 +94,13 @@ test.describe('the loyalty tab, signed in at Dublin', () => {
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     await expect.poll(() => inViewport(page, card)).toBe(false);
+
+    // Dragged up by its header it opens; dragged down over the card it closes again.
+    await drag(page, header, -200);
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => inViewport(page, card)).toBe(true);
+    await drag(page, card, 200);
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
 
     await shown(page, ROW_TEST_IDS.viewReferral).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/referrals-program');

@@ -35,7 +35,7 @@ export function SlidingBottomSheet({
   const [open, setOpen] = useState(false);
   const offset = useRef(new Animated.Value(closedOffset)).current;
   // The gesture handlers are made once; they read the sheet's state through these.
-  const state = useRef({ open: false, closedOffset });
+  const state = useRef({ open: false, closedOffset, dragged: false });
   state.current.closedOffset = closedOffset;
 
   const settle = useCallback(
@@ -67,7 +67,10 @@ export function SlidingBottomSheet({
       // The card inside takes no drags of its own: every drag over the sheet moves the sheet.
       onMoveShouldSetPanResponderCapture: (_event, gesture) => isDrag(gesture.dx, gesture.dy),
       onMoveShouldSetPanResponder: (_event, gesture) => isDrag(gesture.dx, gesture.dy),
-      onPanResponderGrant: () => offset.stopAnimation(),
+      onPanResponderGrant: () => {
+        state.current.dragged = true;
+        offset.stopAnimation();
+      },
       onPanResponderMove: (_event, gesture) =>
         offset.setValue(clamp(rest() + gesture.dy, state.current.closedOffset)),
       onPanResponderRelease: (_event, gesture) => release(gesture.dy, gesture.vy),
@@ -96,7 +99,13 @@ export function SlidingBottomSheet({
         testID={TEST_IDS.sheetHeader}
         role="button"
         aria-expanded={open}
-        onPress={() => settle(open ? 'closed' : 'open')}
+        onPressIn={() => {
+          state.current.dragged = false;
+        }}
+        // A drag that ends where it began still clicks in a browser: the drag has already moved the sheet.
+        onPress={() => {
+          if (!state.current.dragged) settle(open ? 'closed' : 'open');
+        }}
         style={styles.header}
       >
         <SubTitle1 style={{ color: theme.colors.neutral }}>{title}</SubTitle1>
