@@ -101,7 +101,7 @@ export function ReferralLinkActions({ shortLink }: { shortLink: string }) {
         <Text
           testID={TEST_IDS.privacyPolicy}
           role="link"
-          style={{ color: colors.info }}
+          style={[styles.inlineLink, { color: colors.info }]}
           onPress={() => onLinkPress(branch?.privacyPolicyUrl)}
         >
           {`${Localize('loyalty.referrals.disclaimer.privacyPolicy')}.`}
@@ -117,4 +117,6 @@ const styles = StyleSheet.create({
   button: { height: 40, width: '100%' },
   copied: { opacity: 0.8, cursor: 'auto' },
   disclaimer: { textAlign: 'center' },
+  // Underlined: the colour alone does not tell the link from the sentence around it.
+  inlineLink: { textDecorationLine: 'underline' },
 });
