@@ -93,7 +93,9 @@ test.describe('the loyalty tab, signed in at Dublin', () => {
     await expectNoSeriousA11yViolations(page, 'loyaltyTab-cardOpen');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
-    await expect.poll(() => inViewport(page, card)).toBe(false);
+    // The spring comes to rest where the sheet started.
+    await expect.poll(async () => Math.round(await top(header))).toBe(Math.round(headerBox?.y ?? 0));
+    expect(await inViewport(page, card)).toBe(false);
 
     // Dragged up by its header it opens; dragged down over the card it closes again.
     await drag(page, header, -200);
