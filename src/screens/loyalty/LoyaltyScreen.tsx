@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useLoyaltySettings } from '../../api/queries/loyalty';
+import { useLoyaltySettings, type LoyaltyFeatures } from '../../api/queries/loyalty';
 import { Screen } from '../../components/screen/Screen';
 import ErrorScreen from '../../components/status/ErrorScreen';
 import LoadingView from '../../components/status/LoadingView';
-import { useUserAccount } from '../../hooks/useUserAccount';
+import { useUserAccount, type UserAccountData } from '../../hooks/useUserAccount';
 import Localize from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { ClientMembership } from '../../models/records';
@@ -42,10 +42,17 @@ function useMembershipPress(active: readonly ClientMembership[] | undefined) {
   };
 }
 
-function MembershipWithDivider({ layout }: { layout: Extract<LoyaltyLayout, { kind: 'rewards' }> }) {
+interface TabData {
+  account: UserAccountData;
+  features: LoyaltyFeatures;
+}
+
+function MembershipWithDivider({
+  layout,
+  features,
+}: { layout: Extract<LoyaltyLayout, { kind: 'rewards' }> } & Pick<TabData, 'features'>) {
   const styles = useStyles();
-  const { activeClientMemberships } = useLoyaltySettings();
-  const onPress = useMembershipPress(activeClientMemberships);
+  const onPress = useMembershipPress(features.activeClientMemberships);
   if (!layout.membership) return null;
   return (
     <View style={styles.membership}>
@@ -55,16 +62,19 @@ function MembershipWithDivider({ layout }: { layout: Extract<LoyaltyLayout, { ki
   );
 }
 
-function RewardsLayout({ layout }: { layout: Extract<LoyaltyLayout, { kind: 'rewards' }> }) {
+function RewardsLayout({
+  layout,
+  account,
+  features,
+}: { layout: Extract<LoyaltyLayout, { kind: 'rewards' }> } & TabData) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
-  const account = useUserAccount();
   const userPoints = userPointsOf(account.user);
   return (
     <View style={styles.fill}>
       <RewardBanner userPoints={userPoints} rewards={account.rewards} />
-      <MembershipWithDivider layout={layout} />
+      <MembershipWithDivider layout={layout} features={features} />
       <View style={styles.sectionHeading}>
         <Title2 role="heading">{Localize('loyalty.reward.newRewards')}</Title2>
         <Pressable
@@ -94,10 +104,12 @@ function RewardsLayout({ layout }: { layout: Extract<LoyaltyLayout, { kind: 'rew
   );
 }
 
-function MembershipLayout({ layout }: { layout: Extract<LoyaltyLayout, { kind: 'membership' }> }) {
+function MembershipLayout({
+  layout,
+  features,
+}: { layout: Extract<LoyaltyLayout, { kind: 'membership' }> } & Pick<TabData, 'features'>) {
   const styles = useStyles();
-  const { activeClientMemberships } = useLoyaltySettings();
-  const onPress = useMembershipPress(activeClientMemberships);
+  const onPress = useMembershipPress(features.activeClientMemberships);
   return (
     <ScrollView
       style={styles.fill}
@@ -120,16 +132,16 @@ function ReferralsUnderSheet({ sheet }: { sheet: boolean }) {
   );
 }
 
-function TabContent({ layout }: { layout: LoyaltyLayout }) {
+function TabContent({ layout, ...data }: { layout: LoyaltyLayout } & TabData) {
   switch (layout.kind) {
     case 'loading':
       return <LoadingView />;
     case 'error':
       return <ErrorScreen testIDPrefix={TEST_IDS.screen} onPress={layout.retry} />;
     case 'rewards':
-      return <RewardsLayout layout={layout} />;
+      return <RewardsLayout layout={layout} {...data} />;
     case 'membership':
-      return <MembershipLayout layout={layout} />;
+      return <MembershipLayout layout={layout} features={data.features} />;
     case 'card':
       return <DigitalQuorlin user={layout.user} />;
     default:
@@ -159,7 +171,7 @@ export function LoyaltyScreen(): React.JSX.Element {
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
       <View style={styles.clip}>
-        <TabContent layout={layout} />
+        <TabContent layout={layout} account={account} features={features} />
         <SlidingQuorlin user={sheet} />
       </View>
     </Screen>
