@@ -92,6 +92,16 @@ test.describe('the referral programme at Dublin', () => {
       await expect(modal).toHaveCount(0);
     });
 
+    test('the how-it-works route: the four steps with both amounts', async ({ page }) => {
+      await page.goto('/referralsProgramSteps?subdomain=dublin');
+      const steps = page.getByTestId(STEPS_TEST_IDS.steps);
+      await expect(steps.getByTestId(STEPS_TEST_IDS.step)).toHaveCount(4);
+      await expect(steps).toContainText('Your friends claim their €15.00 to use on their first visit');
+      await expect(steps).toContainText('You get a €10.00 off voucher once they checkout. Everyone wins!');
+      await expect(steps.getByTestId(STEPS_TEST_IDS.title)).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, 'referralsProgramSteps signed in');
+    });
+
     test('the programme switched off by its settings: the off view, whose button goes home', async ({
       page,
       request,
