@@ -162,7 +162,7 @@ test.describe('the loyalty tab by what the salon offers, signed in at Dublin', (
       await expect(banner).toContainText('Radiance club');
       await expect(shown(page, ROW_TEST_IDS.referralTile)).toBeVisible();
       await expect(shown(page, TEST_IDS.rewardBanner)).toHaveCount(0);
-      if (set === 'oneActive') await expectNoSeriousA11yViolations(page, 'loyaltyTab-membership');
+      await expectNoSeriousA11yViolations(page, `loyaltyTab-membership-${set}`);
       await banner.click();
       await expect.poll(() => pathname(page)).toBe(landing);
     });
