@@ -63,6 +63,20 @@ test('the sample client holds one of every status; signed out is refused; "none"
   expect(await list()).toEqual([]);
 });
 
+test.each([
+  ['twoActive', ['cm-radiance', 'cm-phone']],
+  ['oneActive', ['cm-radiance']],
+])('"%s": those active ones, and the inactive ones as ever', async (set, active) => {
+  await scenario({ clientMemberships: set });
+  const held = await list();
+  expect(held.filter((entry) => entry.status === 'ACTIVE').map((entry) => entry.id)).toEqual(active);
+  expect(held.filter((entry) => entry.status !== 'ACTIVE').map((entry) => entry.id)).toEqual([
+    'cm-frozen',
+    'cm-cancelled',
+    'cm-scheduled',
+  ]);
+});
+
 test('cancelling: only an active membership, and the change stays until the reset', async () => {
   expect((await api('POST', 'client_memberships/cm-frozen/cancel')).statusCode).toBe(409);
   expect((await api('POST', 'client_memberships/cm-radiance/cancel')).json()).toMatchObject({

@@ -8,7 +8,7 @@ const FIXTURES = path.resolve(__dirname, '../fixtures');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8')) as Body;
 
 /** Which memberships the sample client holds from the start; set under the scenario key `clientMemberships`. */
-export const CLIENT_MEMBERSHIP_SETS = ['fixture', 'none'] as const;
+export const CLIENT_MEMBERSHIP_SETS = ['fixture', 'none', 'twoActive', 'oneActive'] as const;
 export type ClientMembershipSet = (typeof CLIENT_MEMBERSHIP_SETS)[number];
 
 export const membershipScenarioSchema = { clientMemberships: { enum: CLIENT_MEMBERSHIP_SETS } } as const;
@@ -92,13 +92,23 @@ export function grantPaidMembership(
   });
 }
 
+// The fixture's active memberships each set keeps; the others (frozen, ended, ...) stay in every set but "none".
+const ACTIVE_KEPT: Partial<Record<ClientMembershipSet, readonly string[]>> = {
+  twoActive: ['cm-radiance', 'cm-phone'],
+  oneActive: ['cm-radiance'],
+};
+
 /** The sample client's memberships before a scenario's held plan and cancellations: paid ones first. */
 export function sampleClientMemberships(state: SampleState): Body[] {
   const { set, paid } = book(state);
-  const fixture =
+  const all =
     set === 'none'
       ? []
       : ((read('sampleSalon/memberships/clientMemberships.json').clientMemberships as Body[] | undefined) ??
         []);
+  const kept = ACTIVE_KEPT[set];
+  const fixture = kept
+    ? all.filter((entry) => entry.status !== 'ACTIVE' || kept.includes(String(entry.id)))
+    : all;
   return [...paid.values(), ...fixture];
 }

@@ -80,7 +80,7 @@ export interface Scenario extends ReservationScenario {
   appointmentHistory?: AppointmentHistoryScenario;
   /** The sample client's phone, card and points, the referral programme, a landline the profile refuses. */
   client?: ClientScenario;
-  /** The sample client's memberships: the fixture's (the default) or none. */
+  /** The sample client's memberships: the fixture's (the default), none, or the fixture with two or one active. */
   clientMemberships?: ClientMembershipSet;
 }
 

@@ -18,6 +18,12 @@ export interface LoyaltySalon {
   points: number | null;
   settings: Record<string, boolean>;
   rewards: WireRewardInput[];
+  /** The client's memberships (asked for only while the memberships flag is on). */
+  memberships: { id: string; membershipName: string; status: string }[];
+  /** The referral programme's `enabled`. */
+  referralsEnabled: boolean;
+  /** Resources answered with a refusal (400, which is not retried). */
+  failing: string[];
   requests: SentRequest[];
   sentTo(resource: string): SentRequest[];
 }
@@ -62,11 +68,13 @@ function answer(salon: LoyaltySalon, request: SentRequest): WireDocument | undef
     case 'loyalty_settings':
       return { ...DEFAULT_SETTINGS, ...salon.settings };
     case 'referral_settings':
-      return { ...referralSettings, enabled: false };
+      return { ...referralSettings, enabled: salon.referralsEnabled };
     case 'service_rewards':
       return rewardsDocument(salon.rewards);
     case 'client_courses':
       return clientCourses;
+    case 'client_memberships':
+      return { clientMemberships: salon.memberships };
     default:
       return undefined;
   }
@@ -81,6 +89,9 @@ export function answerLoyaltySalon(): LoyaltySalon {
     points: 300,
     settings: {},
     rewards: [],
+    memberships: [],
+    referralsEnabled: false,
+    failing: [],
     requests: [],
     sentTo: (resource) =>
       salon.requests.filter((request) => new URL(request.url).pathname.endsWith(`/${resource}`)),
@@ -89,7 +100,13 @@ export function answerLoyaltySalon(): LoyaltySalon {
     salon.points = 300;
     salon.settings = {};
     salon.rewards = [];
+    salon.memberships = [];
+    salon.referralsEnabled = false;
+    salon.failing = [];
     const fake = createFakeFetch((request) => {
+      if (salon.failing.some((resource) => new URL(request.url).pathname.endsWith(`/${resource}`))) {
+        return { status: 400 };
+      }
       const data = answer(salon, request);
       return data ? { status: 200, data } : { status: 404 };
     });
