@@ -13,7 +13,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
 import { DISCLAIMER_TEST_IDS } from './Disclaimer';
 import { RegistrationForm, ResponseErrorCode, ResponseType, TEST_IDS } from './RegistrationForm';
-import { settle, typeInto } from './claimTesting';
+import { fillInClaim as fillIn, leave, settle, typeInto } from './claimTesting';
 
 const mockEvents: string[] = [];
 jest.mock('../../../platform/analytics/analyticsClient', () => ({
@@ -75,21 +75,7 @@ async function open({ answer = () => ({}), isPreview = false, token, business }:
 }
 
 const submitButton = () => screen.getByTestId(TEST_IDS.submit);
-const leave = (testID: string) => fireEvent(screen.getByTestId(testID), 'blur');
 const errorText = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
-
-async function fillIn({ phone = '087 123 4567', leaveFields = true } = {}) {
-  const fields: [string, string][] = [
-    [TEST_IDS.firstName, ' Aoife '],
-    [TEST_IDS.lastName, 'Byrne'],
-    [TEST_IDS.phone, phone],
-    [TEST_IDS.email, ' aoife@example.com '],
-  ];
-  for (const [testID, text] of fields) {
-    await typeInto(testID, text);
-    if (leaveFields) await leave(testID);
-  }
-}
 
 async function submit() {
   await fireEvent.press(submitButton());
