@@ -6,8 +6,9 @@ import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { fontFaceName } from '../../theme/fonts';
 import InfoBanner from '../home/InfoBanner';
+import { TEST_IDS } from './ReferralsInfoBanner.testIds';
 
-export const TEST_IDS = { infoBanner: 'ReferralsInfoBanner' } as const;
+export { TEST_IDS };
 
 /** Tells the salon that the landing page it sees is the preview its clients' friends get. */
 export function ReferralsInfoBanner(): React.JSX.Element {

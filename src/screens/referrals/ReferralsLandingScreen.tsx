@@ -82,12 +82,15 @@ function InfoBlock({ amountText, onGetVoucher }: { amountText: string; onGetVouc
   );
 }
 
+/** Where the claim form was opened: it stays there until it closes, whatever the window does meanwhile. */
+type FormPlace = 'modal' | 'inline';
+
 /** The offer part: the programme, the claim button, and the claim form or its result. */
 function Offer({ settings, isPreview, code }: OfferProps): React.JSX.Element {
   const styles = useStyles();
   const { isMobile } = useBreakpoints();
   const analytics = useAnalytics();
-  const [formOpen, setFormOpen] = useState(false);
+  const [formPlace, setFormPlace] = useState<FormPlace | undefined>(undefined);
   const [status, setResponseStatus] = useState<ResponseType>(ResponseType.initialized);
   const [errorCode, setResponseErrorCode] = useState<ResponseErrorCode>(ResponseErrorCode.GENERIC);
   const amount = settings.newClientRewardAmount;
@@ -98,7 +101,7 @@ function Offer({ settings, isPreview, code }: OfferProps): React.JSX.Element {
   const amountText = getNewClientRewardAmount(isPreview, amount);
   const openForm = () => {
     setResponseStatus(ResponseType.initialized);
-    setFormOpen(true);
+    setFormPlace(isMobile ? 'inline' : 'modal');
     if (!isPreview) analytics.logAnalyticsEvent(AnalyticsEvents.VoucherShowRedeemForm);
   };
   const claim =
@@ -114,28 +117,29 @@ function Offer({ settings, isPreview, code }: OfferProps): React.JSX.Element {
       <ReferralRegistrationResponse status={status} errorCode={errorCode} />
     );
   const info = <InfoBlock amountText={amountText} onGetVoucher={openForm} />;
+  const notice = isPreview ? (
+    <View style={isMobile ? styles.noticeNarrow : styles.noticeWide}>
+      <ReferralsInfoBanner />
+    </View>
+  ) : null;
 
-  if (!isMobile) {
-    return (
+  let page: React.ReactNode;
+  if (formPlace === 'inline') {
+    page = claim;
+  } else if (isMobile) {
+    page = (
+      <View testID={TEST_IDS.mobileLayout} style={styles.stacked}>
+        {notice}
+        <VoucherCard voucher={amountText} />
+        {info}
+      </View>
+    );
+  } else {
+    page = (
       <>
-        {isPreview ? (
-          <View style={styles.noticeWide}>
-            <ReferralsInfoBanner />
-          </View>
-        ) : null}
+        {notice}
         <View testID={TEST_IDS.webLayout} style={styles.columns}>
-          <View style={styles.column}>
-            {info}
-            <WebModal
-              isVisible={formOpen}
-              onClose={() => setFormOpen(false)}
-              hideCloseButton
-              accessibilityLabel={Localize('loyalty.referrals.landing.getVoucher')}
-              style={styles.modal}
-            >
-              {claim}
-            </WebModal>
-          </View>
+          <View style={styles.column}>{info}</View>
           <View style={styles.column}>
             <VoucherCard voucher={amountText} />
           </View>
@@ -143,17 +147,20 @@ function Offer({ settings, isPreview, code }: OfferProps): React.JSX.Element {
       </>
     );
   }
-  if (formOpen) return claim;
   return (
-    <View testID={TEST_IDS.mobileLayout} style={styles.stacked}>
-      {isPreview ? (
-        <View style={styles.noticeNarrow}>
-          <ReferralsInfoBanner />
-        </View>
-      ) : null}
-      <VoucherCard voucher={amountText} />
-      {info}
-    </View>
+    <>
+      {page}
+      {/* Always in the same place, so a resize keeps what was typed in it. */}
+      <WebModal
+        isVisible={formPlace === 'modal'}
+        onClose={() => setFormPlace(undefined)}
+        hideCloseButton
+        accessibilityLabel={Localize('loyalty.referrals.landing.getVoucher')}
+        style={styles.modal}
+      >
+        {formPlace === 'modal' ? claim : null}
+      </WebModal>
+    </>
   );
 }
 
@@ -218,8 +225,8 @@ export default ReferralsLandingScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   page: { flexGrow: 1 },
-  offer: { flexGrow: 1, flexBasis: 0, padding: space.l, justifyContent: 'center' },
-  contactBand: { flexGrow: 1, flexBasis: 0, paddingVertical: 32, paddingHorizontal: space.xl },
+  offer: { flexGrow: 1, padding: space.l, justifyContent: 'center' },
+  contactBand: { flexGrow: 1, paddingVertical: 32, paddingHorizontal: space.xl },
   columns: {
     flexDirection: 'row',
     gap: 32,
@@ -232,7 +239,8 @@ const useStyles = makeStyles(({ space }) => ({
   stacked: { width: '100%' },
   info: { alignItems: 'center', gap: space.m, width: '100%' },
   centred: { textAlign: 'center' },
-  getVoucher: { width: '100%', height: 40, marginTop: 40 },
+  // 44 high, not 40: the smallest touch target the app allows.
+  getVoucher: { width: '100%', minHeight: 44, marginTop: 40 },
   modal: { paddingHorizontal: space.xl, paddingBottom: space.xl },
   noticeWide: { position: 'absolute', right: 16, top: 48, maxWidth: 400, width: '100%', zIndex: 1 },
   noticeNarrow: { position: 'absolute', left: 16, right: 16, top: 80, zIndex: 1 },

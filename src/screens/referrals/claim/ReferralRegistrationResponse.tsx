@@ -147,7 +147,8 @@ const useStyles = makeStyles(({ space }) => ({
   upper: { alignItems: 'center', alignSelf: 'stretch' },
   message: { textAlign: 'center', marginTop: space.xl },
   buttons: { alignSelf: 'stretch', gap: space.m, marginTop: space.xxl },
-  button: { width: '100%', height: 40 },
+  // 44 high: the smallest touch target the app allows.
+  button: { width: '100%', minHeight: 44 },
   outlined: { borderWidth: 1 },
   icon: { verticalAlign: 'middle' },
 }));

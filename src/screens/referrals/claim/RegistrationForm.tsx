@@ -240,5 +240,6 @@ const useStyles = makeStyles(({ space }) => ({
   sideBySide: { flexDirection: 'row', gap: space.l },
   half: { flex: 1 },
   phoneRow: { width: '100%' },
-  submit: { width: '100%', height: 40, marginTop: space.s },
+  // 44 high: the smallest touch target the app allows.
+  submit: { width: '100%', minHeight: 44, marginTop: space.s },
 }));
