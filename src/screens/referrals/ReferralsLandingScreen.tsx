@@ -117,6 +117,7 @@ function Offer({ settings, isPreview, code }: OfferProps): React.JSX.Element {
       <ReferralRegistrationResponse status={status} errorCode={errorCode} />
     );
   const info = <InfoBlock amountText={amountText} onGetVoucher={openForm} />;
+  // Above the offer rather than over it, so it hides none of the masked amounts.
   const notice = isPreview ? (
     <View style={isMobile ? styles.noticeNarrow : styles.noticeWide}>
       <ReferralsInfoBanner />
@@ -242,6 +243,6 @@ const useStyles = makeStyles(({ space }) => ({
   // 44 high, not 40: the smallest touch target the app allows.
   getVoucher: { width: '100%', minHeight: 44, marginTop: 40 },
   modal: { paddingHorizontal: space.xl, paddingBottom: space.xl },
-  noticeWide: { position: 'absolute', right: 16, top: 48, maxWidth: 400, width: '100%', zIndex: 1 },
-  noticeNarrow: { position: 'absolute', left: 16, right: 16, top: 80, zIndex: 1 },
+  noticeWide: { alignSelf: 'flex-end', maxWidth: 400, width: '100%', marginBottom: space.l },
+  noticeNarrow: { width: '100%' },
 }));

@@ -143,7 +143,14 @@ export function ReferralRegistrationResponse({ status, errorCode }: ReferralRegi
 export default ReferralRegistrationResponse;
 
 const useStyles = makeStyles(({ space }) => ({
-  panel: { width: '100%', padding: 25, alignItems: 'center', justifyContent: 'space-between' },
+  panel: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    padding: 25,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   upper: { alignItems: 'center', alignSelf: 'stretch' },
   message: { textAlign: 'center', marginTop: space.xl },
   buttons: { alignSelf: 'stretch', gap: space.m, marginTop: space.xxl },

@@ -234,7 +234,7 @@ export function RegistrationForm({
 export default RegistrationForm;
 
 const useStyles = makeStyles(({ space }) => ({
-  form: { width: '100%', gap: space.l },
+  form: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: space.l },
   title: { marginBottom: space.s },
   stacked: { gap: space.l },
   sideBySide: { flexDirection: 'row', gap: space.l },
