@@ -13,6 +13,7 @@ import { registerCourseRoutes } from './courseRoutes';
 import { registerLoyaltyRoutes } from './loyaltyRoutes';
 import { registerPhotoRoutes } from './photoRoutes';
 import { registerPurchaseRoutes } from './purchaseRoutes';
+import { registerReferralRoutes } from './referralRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { registerReservationReleaseRoutes } from './reservationReleaseRoutes';
 import { registerReservationRoutes } from './reservationRoutes';
@@ -52,4 +53,5 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext, settings
   registerBrandRoutes(app);
   registerLoyaltyRoutes(app, ctx);
   registerAppointmentRoutes(app, ctx);
+  registerReferralRoutes(app, ctx);
 }

@@ -67,12 +67,17 @@ describe('resolving paths', () => {
     expect(resolvePath('/dublin/check-out', linking)).toEqual({ name: RouteName.Locations });
   });
 
-  test('before a branch is chosen the call-back form keeps its link, whose sub-domain chooses one', () => {
+  test.each([
+    ['/cork/book/consultations/form?ad=1', RouteName.ConsultationsForm, { subdomain: 'cork', ad: '1' }],
+    [
+      '/cork/referrals-landing?code=AOIFE10',
+      RouteName.ReferralsLanding,
+      { subdomain: 'cork', code: 'AOIFE10' },
+    ],
+    ['/cork/referrals-landing-preview', RouteName.ReferralsLandingPreview, { subdomain: 'cork' }],
+  ])('before a branch is chosen %s keeps its link, whose sub-domain chooses one', (path, name, params) => {
     setStoreStateReader(() => makeRootState());
-    expect(resolvePath('/cork/book/consultations/form?ad=1', linking)).toEqual({
-      name: RouteName.ConsultationsForm,
-      params: { subdomain: 'cork', ad: '1' },
-    });
+    expect(resolvePath(path, linking)).toEqual({ name, params });
   });
 
   test.each([

@@ -77,6 +77,13 @@ type ParsedState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
 
 const RESTRICTED_LINKS: ReadonlySet<string> = new Set([RouteName.Developer, RouteName.CodePush]);
 
+// Screens that choose the branch of their link's sub-domain as they open (useBranchFromLink).
+const BRANCH_CHOOSING_LINKS: ReadonlySet<string> = new Set([
+  RouteName.ConsultationsForm,
+  RouteName.ReferralsLanding,
+  RouteName.ReferralsLandingPreview,
+]);
+
 function homeState(state: RootState | undefined): ParsedState {
   return selectBranchId(state as RootState)
     ? { routes: [{ name: RouteName.Tabs, state: { routes: [{ name: RouteName.Home }] } }] }
@@ -95,8 +102,7 @@ export function resolveLinkedState(
   if (!parsed) return undefined;
   const first = parsed.routes[0]?.name;
   if (!state || !selectBranchId(state)) {
-    // The call-back form's sub-domain chooses the branch as it opens (useBranchFromLink).
-    return first === RouteName.ConsultationsForm ? parsed : { routes: [{ name: RouteName.Locations }] };
+    return first && BRANCH_CHOOSING_LINKS.has(first) ? parsed : { routes: [{ name: RouteName.Locations }] };
   }
   if (first && RESTRICTED_LINKS.has(first) && !isDeveloperRouteAllowed(selectDeveloperMode(state))) {
     return homeState(state);

@@ -1,11 +1,14 @@
 import React from 'react';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RouteName } from '../../navigation/RouteName';
+import { ReferralsLandingScreen, TEST_IDS } from './ReferralsLandingScreen';
 
-export { TEST_IDS } from '../PlaceholderScreen.testIds';
+export { TEST_IDS };
 
-/** Stands in until the screen is built: shows its name and route parameters. */
+/** The salon's look at its friends' landing page: amounts hidden, nothing can be claimed. */
 export function ReferralsLandingPreviewScreen(): React.JSX.Element {
-  return <PlaceholderScreen name="ReferralsLandingPreviewScreen" />;
+  return <ReferralsLandingScreen isPreviewScreen />;
 }
+
+ReferralsLandingPreviewScreen.displayName = RouteName.ReferralsLandingPreview;
 
 export default ReferralsLandingPreviewScreen;

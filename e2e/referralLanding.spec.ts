@@ -1,0 +1,208 @@
+import { expect, pathname, test, type APIRequestContext, type Page } from './support/test';
+import {
+  RESPONSE_TEST_IDS,
+  TEST_IDS as FORM_TEST_IDS,
+} from '../src/screens/referrals/claim/RegistrationForm.testIds';
+import { TEST_IDS as INFO_BANNER_TEST_IDS } from '../src/screens/referrals/ReferralsInfoBanner.testIds';
+import { TEST_IDS } from '../src/screens/referrals/ReferralsLandingScreen.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/referrals/VoucherCard.testIds';
+import { signInSampleClient, storedAppSlice } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { callsTo, logMark, requestLog, type LoggedRequest } from './support/sampleApi';
+
+const LANDING = '/dublin/referrals-landing?code=AOIFE10';
+const PREVIEW = '/dublin/referrals-landing-preview';
+const PHONE = { width: 390, height: 844 };
+
+// Several screens reuse ids ("firstNameInput", "responseMessage"): only the one on show counts.
+const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+async function fillIn(page: Page) {
+  await shown(page, FORM_TEST_IDS.firstName).fill('Aoife');
+  await shown(page, FORM_TEST_IDS.lastName).fill('Byrne');
+  await shown(page, FORM_TEST_IDS.phone).fill('087 123 4567');
+  await shown(page, FORM_TEST_IDS.email).fill('aoife@example.com');
+  // Leaving the last field tests it too.
+  await page.keyboard.press('Tab');
+}
+
+async function claims(request: APIRequestContext, since: number): Promise<LoggedRequest[]> {
+  return callsTo(await requestLog(request, since), 'client_cards', 'POST');
+}
+
+async function refuseNextClaim(request: APIRequestContext, fault: Record<string, unknown>) {
+  const res = await request.post('/__admin/faults', {
+    data: { method: 'POST', path: '/api/client_cards', times: 1, ...fault },
+  });
+  expect(res.status()).toBe(200);
+}
+
+test.describe("a friend's link on a phone", () => {
+  test.use({ viewport: PHONE });
+
+  for (const signedIn of [false, true]) {
+    test(`a fresh browser${signedIn ? ', a client signed in' : ''}: Dublin chosen, one claim without a session, the thanks`, async ({
+      page,
+      request,
+    }) => {
+      if (signedIn) await signInSampleClient(page);
+      const mark = await logMark(request);
+      await page.goto(LANDING);
+      await expect(shown(page, TEST_IDS.title)).toHaveText(
+        'Your friend has given you €15.00 to spend at Sample Salon Dublin',
+      );
+      await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-dublin');
+      await expect(shown(page, VOUCHER_TEST_IDS.amount)).toHaveText('€15.00');
+      if (!signedIn) await expectNoSeriousA11yViolations(page, 'referral landing');
+
+      await shown(page, TEST_IDS.getVoucher).click();
+      await expect(shown(page, FORM_TEST_IDS.submit)).toBeDisabled();
+      await fillIn(page);
+      await expect(shown(page, FORM_TEST_IDS.submit)).toBeEnabled();
+      if (!signedIn) await expectNoSeriousA11yViolations(page, 'referral claim form filled in');
+      await shown(page, FORM_TEST_IDS.submit).click();
+
+      await expect(shown(page, RESPONSE_TEST_IDS.message)).toHaveText(
+        'Your voucher is on its way! Check your email for the details.',
+      );
+      const sent = await claims(request, mark);
+      expect(sent).toHaveLength(1);
+      const [claim] = sent as [LoggedRequest];
+      expect(claim.subdomain).toBe('dublin');
+      expect(claim.status).toBe(201);
+      expect(claim.query).not.toHaveProperty('auth_token');
+      expect(claim.body).toEqual({
+        user: {
+          first_name: 'Aoife',
+          last_name: 'Byrne',
+          email: 'aoife@example.com',
+          phone_number: '353871234567',
+          code: 'AOIFE10',
+        },
+      });
+      await expect(shown(page, RESPONSE_TEST_IDS.call)).toBeVisible();
+      if (!signedIn) await expectNoSeriousA11yViolations(page, 'referral claim sent');
+      await shown(page, RESPONSE_TEST_IDS.book).click();
+      await expect.poll(() => pathname(page)).toBe('/dublin');
+    });
+  }
+
+  test.describe('with Dublin chosen', () => {
+    test.use({ branch: 'branch-dublin' });
+
+    test('the link without its code gives way to Home', async ({ page }) => {
+      await page.goto('/dublin/referrals-landing');
+      await expect.poll(() => pathname(page)).toBe('/dublin');
+    });
+
+    for (const [label, fault, message] of [
+      [
+        'a known e-mail',
+        { status: 422, code: 'NON_UNIQUE_EMAIL', message: 'Email taken' },
+        /^Looks like you are already a client of ours/,
+      ],
+      [
+        'an unknown code',
+        { status: 422, code: 'INVALID_REFERRAL_CODE', message: 'No code' },
+        /^No voucher found for this referral code/,
+      ],
+      ['a server fault', { status: 500 }, /^Oops, something went wrong/],
+    ] as const) {
+      test(`${label}: its message in the form's place`, async ({ page, request }) => {
+        await refuseNextClaim(request, fault);
+        await page.goto(LANDING);
+        await shown(page, TEST_IDS.getVoucher).click();
+        await fillIn(page);
+        await shown(page, FORM_TEST_IDS.submit).click();
+        await expect(shown(page, RESPONSE_TEST_IDS.message)).toHaveText(message);
+        if (fault.status === 422 && fault.code === 'NON_UNIQUE_EMAIL') {
+          await expectNoSeriousA11yViolations(page, 'referral claim refused');
+        }
+      });
+    }
+
+    test("a number the salon refuses: the server's message under the phone field, the form kept", async ({
+      page,
+      request,
+    }) => {
+      const refusal = 'Mobile numbers must start with 08';
+      await refuseNextClaim(request, { status: 422, code: 'MOBILE_STARTS_WITH', message: refusal });
+      const mark = await logMark(request);
+      await page.goto(LANDING);
+      await shown(page, TEST_IDS.getVoucher).click();
+      await fillIn(page);
+      await shown(page, FORM_TEST_IDS.submit).click();
+      await expect(shown(page, FORM_TEST_IDS.phoneError)).toHaveText(refusal);
+      await expect(shown(page, FORM_TEST_IDS.firstName)).toHaveValue('Aoife');
+      await expect(shown(page, FORM_TEST_IDS.submit)).toBeDisabled();
+      await expectNoSeriousA11yViolations(page, 'referral claim with the phone refused');
+
+      await shown(page, FORM_TEST_IDS.phone).fill('085 123 4567');
+      await page.keyboard.press('Tab');
+      await expect(shown(page, FORM_TEST_IDS.phoneError)).toHaveCount(0);
+      await shown(page, FORM_TEST_IDS.submit).click();
+      await expect(shown(page, RESPONSE_TEST_IDS.message)).toHaveText(/^Your voucher is on its way!/);
+      expect((await claims(request, mark)).map((entry) => entry.status)).toEqual([422, 201]);
+    });
+  });
+});
+
+test.describe('a wide window', () => {
+  test.use({ branch: 'branch-dublin' });
+
+  test('the preview: amounts hidden, the notice, read-only inputs, nothing to send', async ({
+    page,
+    request,
+  }) => {
+    const mark = await logMark(request);
+    await page.goto(PREVIEW);
+    await expect(shown(page, TEST_IDS.webLayout)).toBeVisible();
+    await expect(shown(page, TEST_IDS.title)).toHaveText(
+      'Your friend has given you €XX.XX to spend at Sample Salon Dublin',
+    );
+    await expect(shown(page, VOUCHER_TEST_IDS.amount)).toHaveText('€XX.XX');
+    await expect(shown(page, INFO_BANNER_TEST_IDS.infoBanner)).toHaveText(
+      'This is a preview of the page your friends will see.',
+    );
+    await expectNoSeriousA11yViolations(page, 'referral landing preview');
+
+    await shown(page, TEST_IDS.getVoucher).click();
+    await expect(shown(page, FORM_TEST_IDS.title)).toContainText('€XX.XX');
+    for (const input of [
+      FORM_TEST_IDS.firstName,
+      FORM_TEST_IDS.lastName,
+      FORM_TEST_IDS.phone,
+      FORM_TEST_IDS.email,
+    ]) {
+      await expect(shown(page, input)).not.toBeEditable();
+    }
+    await expect(shown(page, FORM_TEST_IDS.submit)).toBeDisabled();
+    await expect(shown(page, INFO_BANNER_TEST_IDS.infoBanner)).toBeVisible();
+    // The pop-up is the page's dialog once it has faded in.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'referral landing preview form');
+    expect(await claims(request, mark)).toEqual([]);
+  });
+
+  test('the claim in a pop-up: sent, closed, opened again on an empty form', async ({ page, request }) => {
+    const mark = await logMark(request);
+    await page.goto(LANDING);
+    await expect(shown(page, TEST_IDS.webLayout)).toBeVisible();
+    await shown(page, TEST_IDS.getVoucher).click();
+    const modal = page.getByTestId('webModal');
+    await expect(modal.getByTestId(FORM_TEST_IDS.form)).toBeVisible();
+    await expect(modal.getByTestId(FORM_TEST_IDS.firstName)).toBeFocused();
+    await fillIn(page);
+    await modal.getByTestId(FORM_TEST_IDS.submit).click();
+    await expect(modal.getByTestId(RESPONSE_TEST_IDS.message)).toHaveText(/^Your voucher is on its way!/);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'referral claim sent in the pop-up');
+
+    await modal.getByTestId('webModalXButton').click();
+    await expect(modal).toHaveCount(0);
+    await shown(page, TEST_IDS.getVoucher).click();
+    await expect(modal.getByTestId(FORM_TEST_IDS.firstName)).toHaveValue('');
+    await expect(modal.getByTestId(RESPONSE_TEST_IDS.response)).toHaveCount(0);
+    expect(await claims(request, mark)).toHaveLength(1);
+  });
+});

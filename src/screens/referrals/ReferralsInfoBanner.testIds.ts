@@ -1,0 +1,1 @@
+export const TEST_IDS = { infoBanner: 'ReferralsInfoBanner' } as const;
