@@ -208,6 +208,7 @@ test.describe('the Home tab', () => {
 
     const hours = page.getByTestId('branchOpeningTimes');
     await expect(hours).toContainText('Monday');
+    await expect(hours).not.toContainText('missing');
     await expect(hours.getByTestId('localizedTime').first()).toHaveText('9:00 AM');
     await expect(hours.getByTestId('localizedTime').nth(3)).toHaveText('6:00 PM');
     await expect(hours).not.toContainText('Sunday');

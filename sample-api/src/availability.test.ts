@@ -13,9 +13,10 @@ const hours = [
   { start: '09:00', end: '13:00' },
   { start: '14:00', end: '18:00' },
 ];
+// Weekdays by their codes, as the sample salons send them; Sunday by its full name.
 const WORK_WEEK = {
   days: [
-    ...['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'].map((name) => ({
+    ...['MO', 'TU', 'WE', 'TH', 'FR', 'SA'].map((name) => ({
       name,
       working_times: hours,
     })),

@@ -17,6 +17,8 @@ export const MAX_RANGE_DAYS = 93;
 
 const MINUTE_MS = 60 * 1000;
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+// A work week names its days by the catalogs' codes; staff absences by the full name.
+const DAY_CODES = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 
 export interface WorkWeek {
   days?: { name?: string; working_times?: { start?: string; end?: string }[] }[];
@@ -224,7 +226,10 @@ export function buildDay(
       end >= 24 * 60 ? clock.instantOf(addCalendarDays(date, 1), end - 24 * 60) : clock.instantOf(date, end);
     return startAt !== null && endAt !== null && startAt < endAt ? { start: startAt, end: endAt } : null;
   };
-  const hours = (input.workWeek?.days ?? []).find((entry) => entry.name === weekday)?.working_times ?? [];
+  const code = DAY_CODES[WEEKDAYS.indexOf(weekday)];
+  const hours =
+    (input.workWeek?.days ?? []).find((entry) => entry.name === code || entry.name === weekday)
+      ?.working_times ?? [];
   const opening = hours
     .map((hour) => interval(hour.start, hour.end, false))
     .filter((entry): entry is Interval => entry !== null);
