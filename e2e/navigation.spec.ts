@@ -7,7 +7,6 @@ import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
-import { TEST_IDS as PLACEHOLDER_TEST_IDS } from '../src/screens/PlaceholderScreen.testIds';
 
 const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
 
@@ -135,7 +134,6 @@ test.describe('navigation', () => {
       await page.goto('/dublin/check-out');
       await expect(page.getByTestId(GUEST_TEST_IDS.screen)).toBeVisible();
       await expect(page).toHaveURL(/\/dublin\/account\/guest$/);
-      await expect(page.getByTestId(PLACEHOLDER_TEST_IDS.name)).toHaveCount(0);
       expect(await storedCart(page)).toEqual([]);
     });
 

@@ -13,18 +13,17 @@ import { ADD_STRIPE_CARD_TEST_IDS } from '../../src/screens/checkout/cards/cards
 // Plain data, so that the route registry's own tests (Jest) check the guarded rows against the guards.
 
 /**
- * What a signed-out client with an empty cart sees at a route's path: an element of its screen, the
- * placeholder of a route, or the guest page; `at` where the address bar ends when not at the path.
+ * What a signed-out client with an empty cart sees at a route's path: an element of a screen, or the
+ * guest page; `at` where the address bar ends when not at the path.
  */
-export type RouteOutcome =
-  { shows: string; at?: string } | { placeholder: RouteName; at?: string } | { guestPage: true; at?: string };
+export type RouteOutcome = { shows: string; at?: string } | { guestPage: true; at?: string };
 
 export const GUEST_PAGE = '/dublin/account/guest';
 export const SERVICE_SELECTION = '/dublin/book/service-selection';
 
 /**
- * Routes whose outcome is not simply their own screen at their path. Every other route shows its screen
- * there: a built one, or the placeholder naming the route with the parameters it was given.
+ * Routes whose outcome is not simply their own screen at their path. Every other route shows its own
+ * screen there.
  */
 export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   locations: { shows: BRANCH_TEST_IDS.list },

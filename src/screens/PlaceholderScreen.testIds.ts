@@ -1,6 +1,0 @@
-export const TEST_IDS = {
-  screen: 'placeholderScreen',
-  name: 'placeholderScreenName',
-  route: 'placeholderScreenRoute',
-  params: 'placeholderScreenParams',
-} as const;
