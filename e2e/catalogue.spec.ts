@@ -123,14 +123,16 @@ test.describe('the service catalogue', () => {
     const row = page.getByTestId(item('group', 'pkg-duo-facial'));
     const people = row.getByText(/2 people$/);
     await expect(people).toBeVisible();
-    // The icon opens the heading's line, drawn in the icon font and left out of the reading.
-    const icon = await people.evaluate((line) => {
-      const first = line.firstElementChild;
-      return first
-        ? { hidden: first.getAttribute('aria-hidden'), font: getComputedStyle(first).fontFamily }
-        : null;
-    });
-    expect(icon).toEqual({ hidden: 'true', font: expect.stringMatching(/feather/i) });
+    // The icon opens the heading's line, drawn in the icon font (its chunk may still be on the way)
+    // and left out of the reading.
+    const icon = () =>
+      people.evaluate((line) => {
+        const first = line.firstElementChild;
+        return first
+          ? { hidden: first.getAttribute('aria-hidden'), font: getComputedStyle(first).fontFamily }
+          : null;
+      });
+    await expect.poll(icon).toEqual({ hidden: 'true', font: expect.stringMatching(/feather/i) });
     await expectNoSeriousA11yViolations(page, 'a package for two');
   });
 

@@ -4,6 +4,7 @@ import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.t
 import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as ERROR_IDS } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
 import { storedAppSlice } from './support/app';
 
 const BUSINESS = '/api/businesses/sample-salon';
@@ -25,6 +26,16 @@ test.describe('the start requests the page sends before the app runs', () => {
       expect(businessGets(entries)).toHaveLength(1);
       expect(branchGets(entries)).toEqual([1, 1, 1]);
       expect(businessGets(entries, '/api/settings/salons/dublin')).toHaveLength(1);
+    });
+
+    test('Home draws its icons inline: no icon font or its chunk is fetched', async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (sent) => fetched.push(new URL(sent.url()).pathname));
+      await page.goto('/');
+      await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path) && !path.startsWith('/fonts/'))).toEqual([]);
+      expect(fetched.filter((path) => /\/Feather-[^/]*\.js$/.test(path))).toEqual([]);
     });
 
     test("the branch's requests leave before the business answer arrives", async ({ page, request }) => {

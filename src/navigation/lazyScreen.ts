@@ -21,8 +21,32 @@ export interface ScreenSource {
  * with every text: the web build starts with the start path's texts only.
  */
 export function lazyScreen(loadModule: () => Promise<ScreenModule>): ScreenSource {
-  const load = () => Promise.all([loadModule(), loadAllTexts()]).then(([module]) => module);
-  return { Component: React.lazy(load), load, lazy: true };
+  const { Component, load } = lazyComponent<object>(() =>
+    Promise.all([loadModule(), loadAllTexts()]).then(([module]): ScreenModule => module),
+  );
+  return { Component, load, lazy: true };
+}
+
+/**
+ * A component whose module `load` fetches; once the module is there (fetched ahead, as the first
+ * screen's is), it draws in the same render. `React.lazy` suspends at least once even then, and a
+ * suspended boundary shows its content only some frames later. React takes a lazy component and
+ * the component it resolved to as the same, so nothing drawn through the lazy one mounts again.
+ */
+export function lazyComponent<P extends object>(
+  loadModule: () => Promise<{ default: React.ComponentType<P> }>,
+): { Component: React.ComponentType<P>; load: () => Promise<{ default: React.ComponentType<P> }> } {
+  let loaded: React.ComponentType<P> | undefined;
+  const load = () =>
+    loadModule().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = React.lazy(load);
+  function Component(props: P): React.ReactElement {
+    return React.createElement((loaded ?? Lazy) as React.ComponentType<P>, props);
+  }
+  return { Component, load };
 }
 
 /** A screen of the start-up path, bundled with the app. */

@@ -139,9 +139,14 @@ function withSubdomain(state: NavState, names: ReadonlySet<string>, subdomain: s
 }
 
 /** The one linking configuration of the phone app and the web build. */
+// One config object for every caller: the path parser keeps its prepared patterns per config
+// object, so the start's first-screen lookup and the navigator's own share them.
+let sharedConfig: { screens: ReturnType<typeof buildNavigatorScreens> } | undefined;
+
 export function buildLinkingConfig(): LinkingOptions<ParamListBase> {
-  const screens = buildNavigatorScreens();
-  const config = { screens };
+  sharedConfig ??= { screens: buildNavigatorScreens() };
+  const config = sharedConfig;
+  const { screens } = config;
   const subdomainRoutes = routesUsingSubdomain(screens);
   return {
     prefixes: ['/'],
