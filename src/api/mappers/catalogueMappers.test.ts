@@ -27,7 +27,7 @@ describe('business and branches', () => {
       timezone: 'Europe/Dublin',
       address: { streetAddress1: '12 Grafton Street', city: 'Dublin', postalCode: 'D02 VK65' },
       onlineDiscount: { type: 'PERCENT', value: 10 },
-      defaultWorkWeek: { weekStartDay: 'monday' },
+      defaultWorkWeek: { weekStartDay: 'MO' },
     });
     expect(business.branches[0]?.defaultWorkWeek?.days[0]?.times).toEqual([
       { start: '09:00', end: '13:00' },
