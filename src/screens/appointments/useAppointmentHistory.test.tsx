@@ -177,6 +177,26 @@ describe('the lists', () => {
     expect(history.pastAppointments).toHaveLength(count);
   });
 
+  test('signed out nothing is asked; the day is the salon date when the client signs in', async () => {
+    // 23:30 on Monday the 29th in Dublin; signed in an hour later, past the salon's midnight.
+    jest.setSystemTime(new Date(NOW.getTime() - 3600_000));
+    const layer = requestLayer({ previous: many(1, 'p') });
+    const branch = policyBranch();
+    const harness = await renderScreen(<Probe />, RouteName.Gallery, {
+      salon: { business: makeBusiness([branch]), branchId: branch.id },
+      fetchResource: layer.fetchResource,
+    });
+    expect(layer.sent).toEqual([]);
+    expect(history.pastAppointments).toBeUndefined();
+    jest.setSystemTime(NOW);
+    await act(async () => void harness.store.dispatch(setUser({ token: 'client-a' })));
+    await waitFor(() => expect(history.pastAppointments?.map((one) => one.id)).toEqual(['p-0']));
+    expect(layer.sent.map(({ params }) => params.start_date ?? params.end_date)).toEqual([
+      '2026-06-30',
+      '2026-06-30',
+    ]);
+  });
+
   test("two clients' lists are kept apart", async () => {
     const layer = requestLayer({});
     const byToken = (token: unknown) => (token === 'client-a' ? many(1, 'a') : many(2, 'b'));

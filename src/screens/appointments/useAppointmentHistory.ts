@@ -1,8 +1,9 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useRequestContext } from '../../api/ApiProvider';
 import type { ApiError } from '../../api/ApiError';
+import { sessionToken } from '../../api/sessionToken';
 import { accountQueryKeys } from '../../api/queries/account';
 import { useAppointmentListQuery, useCancelAppointmentMutation } from '../../api/queries/appointments';
 import { useInvalidateClientCourses } from '../../api/queries/courses';
@@ -67,11 +68,14 @@ export function useAppointmentHistory(): AppointmentHistory {
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { phoneURI } = useSalonContactInfo();
   const invalidateCourses = useInvalidateClientCourses();
-  // Taken once: a screen left open past midnight keeps its day.
-  const [today] = useState(() => salonNow().format('YYYY-MM-DD'));
+  // Taken once, when the lists can first be asked for: a screen left open past midnight keeps its
+  // day. The first zoned date is costly, and Home mounts this signed out on every start.
+  const today = useRef<string | undefined>(undefined);
+  if (today.current === undefined && sessionToken(context.token) !== undefined)
+    today.current = salonNow().format('YYYY-MM-DD');
 
-  const future = useAppointmentListQuery('upcoming', today);
-  const past = useAppointmentListQuery('previous', today);
+  const future = useAppointmentListQuery('upcoming', today.current ?? '');
+  const past = useAppointmentListQuery('previous', today.current ?? '');
   const cancel = useCancelAppointmentMutation();
 
   const futureAppointments = useMemo(() => future.data?.pages.flat(), [future.data]);
