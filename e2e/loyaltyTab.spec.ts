@@ -75,6 +75,8 @@ test.describe('the loyalty tab, signed in at Dublin', () => {
     await expect(names).toHaveText(['Free blow-dry', 'Free scalp massage']);
     await expect(shown(page, ROW_TEST_IDS.referralTile)).toBeVisible();
 
+    // The scan resizes the window and gives it back, so the sheet is measured after it.
+    await expectNoSeriousA11yViolations(page, 'loyaltyTab-rewards');
     // The sheet lies closed at the foot of the tab, its header clear of the tab bar.
     const header = shown(page, TEST_IDS.sheetHeader);
     await expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -84,13 +86,11 @@ test.describe('the loyalty tab, signed in at Dublin', () => {
     expect((headerBox?.y ?? 0) + (headerBox?.height ?? 0)).toBeLessThanOrEqual((await top(tabBar)) + 0.5);
     const card = shown(page, CARD_TEST_IDS.card);
     expect(await inViewport(page, card)).toBe(false);
-    await expectNoSeriousA11yViolations(page, 'loyaltyTab-rewards');
 
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => inViewport(page, card)).toBe(true);
     await expect(card.getByTestId(CARD_TEST_IDS.serial)).toHaveText('LC-0001');
-    await expectNoSeriousA11yViolations(page, 'loyaltyTab-cardOpen');
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'false');
     // The spring comes to rest where the sheet started.
@@ -101,6 +101,7 @@ test.describe('the loyalty tab, signed in at Dublin', () => {
     await drag(page, header, -200);
     await expect(header).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => inViewport(page, card)).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'loyaltyTab-cardOpen');
     await drag(page, card, 200);
     await expect(header).toHaveAttribute('aria-expanded', 'false');
 
