@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
+const { prepareStartScripts } = require('./scripts/startScripts.cjs');
 
 // Tree shaking and graph optimisation for every export and every Expo command, so the build a salon
 // makes with a bare `npx expo export -p web` is the one the tests check and the size budget measures
@@ -126,6 +127,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
+};
+
+// The web export's scripts with the compile hint and the start bundle in parts (scripts/startScripts.cjs).
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const result = await expoSerializer(entryPoint, preModules, graph, options);
+  // Only the web's exported scripts (artifacts, or their JSON); the dev server's bundles stay as they are.
+  if (graph.transformOptions?.platform !== 'web' || options.serializerOptions?.output !== 'static')
+    return result;
+  const parsed = typeof result === 'string' ? JSON.parse(result) : result;
+  if (!Array.isArray(parsed?.artifacts)) return result;
+  parsed.artifacts = prepareStartScripts(parsed.artifacts);
+  return typeof result === 'string' ? JSON.stringify(parsed) : parsed;
 };
 
 module.exports = config;

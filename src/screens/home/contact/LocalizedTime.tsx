@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { parseSalonTime } from '../../../localization/salonTime';
+import dayjs from 'dayjs';
+import '../../../localization/salonTime';
 import { Body2 } from '../../../theme/typography';
 
 export interface LocalizedTimeProps {
@@ -11,9 +12,12 @@ export interface LocalizedTimeProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A salon time read with `parse` and shown in `format` in the date library's locale. */
+/**
+ * A salon time read with `parse` and shown in `format` in the date library's locale. A time of day as
+ * written, in no zone: the first zone conversion costs the start a time-zone table load.
+ */
 export function formatLocalizedTime(text: string, parse: string, format: string): string {
-  const time = parseSalonTime(text, parse);
+  const time = dayjs(text, parse);
   return time.isValid() ? time.format(format) : text;
 }
 

@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import vm from 'node:vm';
+
+const { COMPILE_HINT, prepareStartScripts, splitScript } = require('./startScripts.cjs') as {
+  COMPILE_HINT: string;
+  prepareStartScripts: (artifacts: Artifact[], partBytes?: number) => Artifact[];
+  splitScript: (code: string, map: IndexMap, partBytes?: number) => { code: string; map: IndexMap }[];
+};
+
+interface Section {
+  offset: { line: number; column: number };
+  map: { sources: string[] };
+}
+interface IndexMap {
+  version: number;
+  sections: Section[];
+  debugId?: string;
+}
+interface Artifact {
+  filename: string;
+  type: string;
+  metadata: { isAsync?: boolean; requires?: string[] };
+  source: string;
+}
+
+// Five modules, one over several lines (a template text), then the lines that run the entry.
+const MODULES = [
+  '__d(function(g,r){r.one=1},0,[]);',
+  '__d(function(g,r){r.two=`a\nb\nc`},1,[]);',
+  '__d(function(g,r){r.three=3},2,[]);',
+  '__d(function(g,r){r.four=4},3,[]);',
+  '__d(function(g,r){r.five=5},4,[]);',
+];
+const TRAILER = '__r(0);\n//# sourceMappingURL=/web/index-abc.js.map\n//# debugId=the-id';
+const CODE = `${MODULES.join('\n')}\n${TRAILER}`;
+
+function mapOf(code: string): IndexMap {
+  const lines = code.split('\n');
+  const sections = lines.flatMap((line, at) =>
+    line.startsWith('__d(') ? [{ offset: { line: at, column: 0 }, map: { sources: [`m${at}.js`] } }] : [],
+  );
+  return { version: 3, sections, debugId: 'the-id' };
+}
+
+describe('splitting the start bundle', () => {
+  const parts = splitScript(CODE, mapOf(CODE), 40);
+
+  test('cuts only before modules, into parts that each parse and together are the bundle', () => {
+    expect(parts.length).toBeGreaterThan(2);
+    expect(parts.map((part) => part.code).join('')).toBe(CODE);
+    for (const part of parts) {
+      expect(part.code.startsWith('__d(')).toBe(true);
+      expect(() => new vm.Script(part.code)).not.toThrow();
+    }
+    expect(parts.at(-1)!.code.endsWith(TRAILER)).toBe(true);
+  });
+
+  test("each part's map points at its own lines; the debug id stays with the last", () => {
+    for (const part of parts) {
+      const lines = part.code.split('\n');
+      for (const section of part.map.sections) {
+        const source = section.map.sources[0]!;
+        const original = CODE.split('\n')[Number(source.slice(1, -3))];
+        expect(lines[section.offset.line]).toBe(original);
+      }
+    }
+    expect(parts.flatMap((part) => part.map.sections)).toHaveLength(MODULES.length);
+    expect(parts.map((part) => part.map.debugId)).toEqual([...parts.slice(1).map(() => undefined), 'the-id']);
+  });
+
+  test.each([
+    ['a bundle under one part', CODE, mapOf(CODE), 10_000],
+    [
+      'a map with a module starting inside a line',
+      CODE,
+      {
+        version: 3,
+        sections: [{ offset: { line: 0, column: 5 }, map: { sources: ['x'] } }, ...mapOf(CODE).sections],
+      },
+      40,
+    ],
+    ['a plain map', CODE, { version: 3, mappings: 'AAAA' } as unknown as IndexMap, 40],
+  ])('keeps %s whole', (_name, code, map, bytes) => {
+    expect(splitScript(code, map, bytes)).toEqual([{ code, map }]);
+  });
+});
+
+describe('the exported scripts', () => {
+  const artifacts = (): Artifact[] => [
+    {
+      filename: 'web/runtime-1.js',
+      type: 'js',
+      metadata: { isAsync: false, requires: [] },
+      source: 'var rt=1;',
+    },
+    {
+      filename: 'web/runtime-1.js.map',
+      type: 'map',
+      metadata: {},
+      source: JSON.stringify({ version: 3, mappings: 'AAAA' }),
+    },
+    {
+      filename: 'web/index-abc.js',
+      type: 'js',
+      metadata: { isAsync: false, requires: ['web/runtime-1.js'] },
+      source: CODE,
+    },
+    { filename: 'web/index-abc.js.map', type: 'map', metadata: {}, source: JSON.stringify(mapOf(CODE)) },
+    {
+      filename: 'web/Home-1.js',
+      type: 'js',
+      metadata: { isAsync: true, requires: [] },
+      source: '__d(function(){},9,[]);',
+    },
+  ];
+
+  test('the start bundle loads in parts before its entry, in order, every script with the hint first', () => {
+    const out = prepareStartScripts(artifacts(), 40);
+    const scripts = out.filter((asset) => asset.type === 'js');
+    for (const script of scripts) expect(script.source.startsWith(COMPILE_HINT)).toBe(true);
+
+    // The page orders sync scripts by what each requires: runtime, then the parts, then the entry.
+    const entry = out.find((asset) => asset.filename === 'web/index-abc.js')!;
+    const chain: string[] = [];
+    for (let at: Artifact | undefined = entry; at;) {
+      chain.unshift(at.filename);
+      const before: string | undefined = at.metadata.requires?.[0];
+      at = out.find((asset) => asset.filename === before);
+    }
+    expect(chain[0]).toBe('web/runtime-1.js');
+    expect(chain.length).toBeGreaterThan(3);
+    const code = chain.slice(1).map((name) => out.find((asset) => asset.filename === name)!.source);
+    const withoutAnnotations = code.map((text) =>
+      text.slice(COMPILE_HINT.length).replace(/\/\/# sourceMappingURL=start-[0-9a-f]+\.js\.map\n$/, ''),
+    );
+    expect(withoutAnnotations.join('')).toBe(CODE);
+    for (const text of code) expect(() => new vm.Script(text)).not.toThrow();
+  });
+
+  test("every map moves down by the hint's line", () => {
+    const out = prepareStartScripts(artifacts(), 40);
+    const runtimeMap = JSON.parse(out.find((asset) => asset.filename === 'web/runtime-1.js.map')!.source);
+    expect(runtimeMap.mappings).toBe(';AAAA');
+    for (const script of out.filter((asset) => asset.type === 'js' && asset.filename.includes('start-'))) {
+      const map = JSON.parse(
+        out.find((asset) => asset.filename === `${script.filename}.map`)!.source,
+      ) as IndexMap;
+      const lines = script.source.split('\n');
+      for (const section of map.sections) expect(lines[section.offset.line]!.startsWith('__d(')).toBe(true);
+    }
+  });
+});
