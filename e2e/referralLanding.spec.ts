@@ -1,4 +1,4 @@
-import { expect, pathname, test, type APIRequestContext, type Page } from './support/test';
+import { expect, pathname, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import {
   RESPONSE_TEST_IDS,
   TEST_IDS as FORM_TEST_IDS,
@@ -13,6 +13,7 @@ import { callsTo, logMark, requestLog, type LoggedRequest } from './support/samp
 const LANDING = '/dublin/referrals-landing?code=AOIFE10';
 const PREVIEW = '/dublin/referrals-landing-preview';
 const PHONE = { width: 390, height: 844 };
+const LAPTOP = { width: 1280, height: 720 };
 
 // Several screens reuse ids ("firstNameInput", "responseMessage"): only the one on show counts.
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -24,6 +25,67 @@ async function fillIn(page: Page) {
   await shown(page, FORM_TEST_IDS.email).fill('aoife@example.com');
   // Leaving the last field tests it too.
   await page.keyboard.press('Tab');
+}
+
+interface Box {
+  name: string;
+  top: number;
+  left: number;
+  bottom: number;
+  right: number;
+}
+
+/**
+ * Where `target` is cut off as it stands, unscrolled: the window, `frame` when given, and every box
+ * on its way up that clips what overflows it, each it sticks out of. Empty when it is wholly on show.
+ */
+async function cutOff(target: Locator, frame?: Locator): Promise<string[]> {
+  const outer = frame ? await frame.boundingBox() : null;
+  if (frame) expect(outer, 'the frame is drawn').not.toBeNull();
+  return target.evaluate((element, framed) => {
+    const edges = (name: string, r: { top: number; left: number; bottom: number; right: number }) => ({
+      name,
+      top: r.top,
+      left: r.left,
+      bottom: r.bottom,
+      right: r.right,
+    });
+    const limits: Box[] = [
+      edges('window', { top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth }),
+    ];
+    if (framed) {
+      limits.push(
+        edges('frame', {
+          top: framed.y,
+          left: framed.x,
+          bottom: framed.y + framed.height,
+          right: framed.x + framed.width,
+        }),
+      );
+    }
+    for (let up = element.parentElement; up; up = up.parentElement) {
+      const style = window.getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      limits.push(
+        edges(`clipping ${up.dataset.testid ?? up.tagName.toLowerCase()}`, up.getBoundingClientRect()),
+      );
+    }
+    const box = element.getBoundingClientRect();
+    // Half a pixel for rounding.
+    return limits
+      .filter(
+        (limit) =>
+          box.top < limit.top - 0.5 ||
+          box.left < limit.left - 0.5 ||
+          box.bottom > limit.bottom + 0.5 ||
+          box.right > limit.right + 0.5,
+      )
+      .map(
+        (limit) =>
+          `${limit.name} ${Math.round(limit.top)}..${Math.round(limit.bottom)} holds ` +
+          `${Math.round(box.top)}..${Math.round(box.bottom)}`,
+      );
+  }, outer);
 }
 
 async function claims(request: APIRequestContext, since: number): Promise<LoggedRequest[]> {
@@ -81,6 +143,11 @@ test.describe("a friend's link on a phone", () => {
         },
       });
       await expect(shown(page, RESPONSE_TEST_IDS.call)).toBeVisible();
+      await expect(shown(page, 'statusIcon-success')).toBeVisible();
+      // In the form's place, the whole result is on show without scrolling.
+      for (const id of [RESPONSE_TEST_IDS.book, RESPONSE_TEST_IDS.call]) {
+        expect(await cutOff(shown(page, id)), id).toEqual([]);
+      }
       if (!signedIn) await expectNoSeriousA11yViolations(page, 'referral claim sent');
       await shown(page, RESPONSE_TEST_IDS.book).click();
       await expect.poll(() => pathname(page)).toBe('/dublin');
@@ -148,7 +215,7 @@ test.describe("a friend's link on a phone", () => {
 });
 
 test.describe('a wide window', () => {
-  test.use({ branch: 'branch-dublin' });
+  test.use({ branch: 'branch-dublin', viewport: LAPTOP });
 
   test('the preview: amounts hidden, the notice, read-only inputs, nothing to send', async ({
     page,
@@ -196,6 +263,11 @@ test.describe('a wide window', () => {
     await modal.getByTestId(FORM_TEST_IDS.submit).click();
     await expect(modal.getByTestId(RESPONSE_TEST_IDS.message)).toHaveText(/^Your voucher is on its way!/);
     await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(modal.getByTestId('statusIcon-success')).toBeVisible();
+    // The result, both ways on included, fits the pop-up as it opens: nothing to scroll to.
+    for (const id of [RESPONSE_TEST_IDS.book, RESPONSE_TEST_IDS.call]) {
+      expect(await cutOff(modal.getByTestId(id), modal.getByTestId('webModalCard')), id).toEqual([]);
+    }
     await expectNoSeriousA11yViolations(page, 'referral claim sent in the pop-up');
 
     await modal.getByTestId('webModalXButton').click();

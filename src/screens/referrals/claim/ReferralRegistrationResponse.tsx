@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
 import { onLinkPress } from '../../../components/links/onLinkPress';
 import { StatusIcon } from '../../../components/status/StatusIcon';
+import useBreakpoints from '../../../components/web/useBreakpoints';
 import Localize from '../../../localization/Localize';
 import { routeTo } from '../../../navigation/getRouteUrl';
 import { useRouter } from '../../../navigation/useRouter';
@@ -23,6 +24,23 @@ export { RESPONSE_TEST_IDS };
 export interface ReferralRegistrationResponseProps {
   status: ResponseType;
   errorCode: ResponseErrorCode;
+}
+
+// The outcome picture's drawn size is 335 high; on a short window it is drawn smaller, so the whole
+// result, its buttons included, fits the claim pop-up (at most 80% of the window high) unscrolled.
+const PICTURE_HEIGHT = 335;
+const POP_UP_SHARE = 0.8;
+// The pop-up's frame and the rest of the result: insets, a message of two lines and both buttons;
+// on a narrow window the message takes a line more and the booking button's label wraps.
+const REST_OF_POP_UP = 365;
+const REST_OF_NARROW_POP_UP = 425;
+const SMALLEST_PICTURE = 100;
+
+/** How much the outcome picture is shrunk in a window this high: 1 where it fits as it is. */
+function pictureScale(windowHeight: number, narrow: boolean): number {
+  const rest = narrow ? REST_OF_NARROW_POP_UP : REST_OF_POP_UP;
+  const room = Math.max(SMALLEST_PICTURE, windowHeight * POP_UP_SHARE - rest);
+  return Math.min(1, room / PICTURE_HEIGHT);
 }
 
 export interface ClaimResultLook {
@@ -80,6 +98,8 @@ export function ReferralRegistrationResponse({ status, errorCode }: ReferralRegi
   const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();
+  const { height } = useWindowDimensions();
+  const { isMobile } = useBreakpoints();
   const analytics = useAnalytics();
   const branch = useSelector(selectBranch);
   const look = claimResultLook(status, errorCode);
@@ -92,11 +112,16 @@ export function ReferralRegistrationResponse({ status, errorCode }: ReferralRegi
   }, [event]);
 
   const phone = branch?.phone;
+  const scale = pictureScale(height, isMobile);
   return (
     <View testID={RESPONSE_TEST_IDS.response} style={[styles.panel, { backgroundColor: colors.neutral }]}>
       {look ? (
         <View style={styles.upper}>
-          <StatusIcon infoType={look.infoType} />
+          <View style={[styles.picture, { height: PICTURE_HEIGHT * scale }]}>
+            <View style={{ transform: [{ scale }] }}>
+              <StatusIcon infoType={look.infoType} />
+            </View>
+          </View>
           <Body1
             testID={RESPONSE_TEST_IDS.message}
             role="alert"
@@ -152,6 +177,8 @@ const useStyles = makeStyles(({ space }) => ({
     justifyContent: 'space-between',
   },
   upper: { alignItems: 'center', alignSelf: 'stretch' },
+  // The picture keeps its layout size and is scaled about its centre, so this box is cut to the drawn size.
+  picture: { alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   message: { textAlign: 'center', marginTop: space.xl },
   buttons: { alignSelf: 'stretch', gap: space.m, marginTop: space.xxl },
   // 44 high: the smallest touch target the app allows.
