@@ -6,43 +6,54 @@
 // START_PART_BYTES, each its own deferred script: they compile side by side and run in page order.
 const crypto = require('node:crypto');
 const path = require('node:path');
+const vm = require('node:vm');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const START_PART_BYTES = 256 * 1024;
 // The bundle's closing lines: running the entry modules, and the map and debug annotations.
 const TRAILER = /^(__r\(|\/\/# (sourceMappingURL|debugId)=)/;
 
+/** Whether the text is a whole script (a cut inside a module leaves a part that does not parse). */
+function parses(code) {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The script split before modules (lines where a section of its map starts at column 0), into
- * parts of about `partBytes`; each part's code and map, the last with the trailer. A script whose
- * map is not one section per module stays whole.
+ * The script split before modules (its lines that open a module definition, `__d(`), into parts of
+ * about `partBytes`: each part's code, and its map when the script has one (one section per module),
+ * the last part with the trailer. A script that would split into parts that do not each parse, or
+ * whose map is not one section per module starting a line, stays whole.
  */
 function splitScript(code, map, partBytes = START_PART_BYTES) {
   const whole = [{ code, map }];
-  const sections = map.sections;
-  if (!Array.isArray(sections) || sections.length < 2) return whole;
-  if (sections.some((section) => section.offset.column !== 0)) return whole;
+  const sections = map?.sections;
+  if (map && (!Array.isArray(sections) || sections.some((section) => section.offset.column !== 0)))
+    return whole;
   const lines = code.split('\n');
   let end = lines.length;
   while (end > 0 && (TRAILER.test(lines[end - 1]) || lines[end - 1] === '')) end -= 1;
-  const starts = sections.map((section) => section.offset.line);
-  if (starts[0] !== 0 || starts.some((line, i) => i > 0 && line <= starts[i - 1]) || starts.at(-1) >= end)
-    return whole;
-
   const bodyBytes = lines.slice(0, end).reduce((sum, line) => sum + line.length + 1, 0);
-  const count = Math.max(1, Math.round(bodyBytes / partBytes));
-  if (count === 1) return whole;
-  // Cut at the module start nearest to each even share of the bytes.
+  const count = Math.round(bodyBytes / partBytes);
+  if (count < 2) return whole;
+
+  // Cut at the first module start past each even share of the bytes.
   const cuts = [];
   let bytes = 0;
-  let line = 0;
-  for (const start of starts.slice(1)) {
-    for (; line < start; line += 1) bytes += lines[line].length + 1;
-    if (bytes >= (bodyBytes * (cuts.length + 1)) / count && cuts.length < count - 1) cuts.push(start);
+  for (let line = 1; line < end && cuts.length < count - 1; line += 1) {
+    bytes += lines[line - 1].length + 1;
+    if (bytes >= (bodyBytes * (cuts.length + 1)) / count && lines[line].startsWith('__d(')) cuts.push(line);
   }
   const bounds = [0, ...cuts, lines.length];
-  return bounds.slice(1).map((to, i) => {
+  const parts = bounds.slice(1).map((to, i) => {
     const from = bounds[i];
+    const last = i === bounds.length - 2;
+    const partCode = lines.slice(from, to).join('\n');
+    if (!map) return { code: last ? partCode : `${partCode}\n` };
     const own = sections.filter((section) => section.offset.line >= from && section.offset.line < to);
     const partMap = {
       ...map,
@@ -51,11 +62,10 @@ function splitScript(code, map, partBytes = START_PART_BYTES) {
         offset: { line: section.offset.line - from, column: 0 },
       })),
     };
-    const last = i === bounds.length - 2;
     if (!last) delete partMap.debugId;
-    const partCode = lines.slice(from, to).join('\n');
     return { code: last ? partCode : `${partCode}\n`, map: partMap };
   });
+  return parts.length > 1 && parts.every((part) => parses(part.code)) ? parts : whole;
 }
 
 /** The map of a script that gained `lines` lines at its top. */
@@ -83,9 +93,9 @@ function splitStartScript(artifacts, partBytes) {
   const entry = artifacts.find(
     (asset) => asset.type === 'js' && !asset.metadata?.isAsync && asset.metadata?.requires?.length,
   );
-  const mapAsset = entry && artifacts.find((asset) => asset.filename === `${entry.filename}.map`);
-  if (!entry || !mapAsset) return artifacts;
-  const parts = splitScript(entry.source, JSON.parse(mapAsset.source), partBytes);
+  if (!entry) return artifacts;
+  const mapAsset = artifacts.find((asset) => asset.filename === `${entry.filename}.map`);
+  const parts = splitScript(entry.source, mapAsset && JSON.parse(mapAsset.source), partBytes);
   if (parts.length === 1) return artifacts;
   const added = [];
   // The entry's flags (its chunking strategy...), with empty lists and none of its tables of what
@@ -98,29 +108,29 @@ function splitStartScript(artifacts, partBytes) {
   let requires = entry.metadata.requires;
   for (const part of parts.slice(0, -1)) {
     const filename = contentName(path.posix.dirname(entry.filename), part.code);
-    const mapUrl = `${path.posix.basename(filename)}.map`;
-    added.push(
-      {
-        filename,
-        originFilename: entry.originFilename,
-        type: 'js',
-        metadata: { ...partMetadata, requires },
-        source: `${part.code}//# sourceMappingURL=${mapUrl}\n`,
-      },
-      {
+    const mapLine = part.map ? `//# sourceMappingURL=${path.posix.basename(filename)}.map\n` : '';
+    added.push({
+      filename,
+      originFilename: entry.originFilename,
+      type: 'js',
+      metadata: { ...partMetadata, requires },
+      source: part.code + mapLine,
+    });
+    if (part.map) {
+      added.push({
         filename: `${filename}.map`,
         originFilename: entry.originFilename,
         type: 'map',
         metadata: {},
         source: JSON.stringify(part.map),
-      },
-    );
+      });
+    }
     requires = [filename];
   }
   const last = parts.at(-1);
   entry.source = last.code;
   entry.metadata = { ...entry.metadata, requires };
-  mapAsset.source = JSON.stringify(last.map);
+  if (mapAsset) mapAsset.source = JSON.stringify(last.map);
   return [...added, ...artifacts];
 }
 

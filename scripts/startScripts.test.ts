@@ -68,6 +68,19 @@ describe('splitting the start bundle', () => {
     expect(parts.map((part) => part.map.debugId)).toEqual([...parts.slice(1).map(() => undefined), 'the-id']);
   });
 
+  test('splits a bundle without a map at the same lines', () => {
+    expect(splitScript(CODE, undefined as unknown as IndexMap, 40).map((part) => part.code)).toEqual(
+      parts.map((part) => part.code),
+    );
+  });
+
+  test('never cuts inside a module, even at a line of its text that opens like one', () => {
+    const tricky = `__d(function(g,r){r.t=\`x\n__d(function(){},9,[]);\ny\`},0,[]);\n__d(function(g,r){r.u=1},1,[]);\n${TRAILER}`;
+    for (const part of splitScript(tricky, undefined as unknown as IndexMap, 10)) {
+      expect(() => new vm.Script(part.code)).not.toThrow();
+    }
+  });
+
   test.each([
     ['a bundle under one part', CODE, mapOf(CODE), 10_000],
     [
