@@ -47,6 +47,14 @@ export function parseSalonTime(value: string, format?: string): Dayjs {
 }
 
 /**
+ * A time of day as written ("09:30" read with `format`), in no zone: for showing it as it stands. A
+ * zone conversion would change nothing here and costs the first draw a time-zone table load.
+ */
+export function parseTimeOfDay(value: string, format: string): Dayjs {
+  return dayjs(value, format);
+}
+
+/**
  * A date-time from the booking API in the salon's zone. A text without an offset counts as UTC;
  * with no salon zone the result is in UTC.
  */

@@ -1,7 +1,6 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import dayjs from 'dayjs';
-import '../../../localization/salonTime';
+import { parseTimeOfDay } from '../../../localization/salonTime';
 import { Body2 } from '../../../theme/typography';
 
 export interface LocalizedTimeProps {
@@ -12,12 +11,9 @@ export interface LocalizedTimeProps {
   style?: StyleProp<TextStyle>;
 }
 
-/**
- * A salon time read with `parse` and shown in `format` in the date library's locale. A time of day as
- * written, in no zone: the first zone conversion costs the start a time-zone table load.
- */
+/** A salon's time of day read with `parse` and shown in `format` in the date library's locale. */
 export function formatLocalizedTime(text: string, parse: string, format: string): string {
-  const time = dayjs(text, parse);
+  const time = parseTimeOfDay(text, parse);
   return time.isValid() ? time.format(format) : text;
 }
 
