@@ -62,7 +62,8 @@ function splitScript(code, map, partBytes = START_PART_BYTES) {
         offset: { line: section.offset.line - from, column: 0 },
       })),
     };
-    if (!last) delete partMap.debugId;
+    // Each part is a file of its own for crash symbolication: its own debug id, from its content.
+    if (!last) partMap.debugId = debugIdOf(partCode);
     return { code: last ? partCode : `${partCode}\n`, map: partMap };
   });
   return parts.length > 1 && parts.every((part) => parses(part.code)) ? parts : whole;
@@ -82,8 +83,12 @@ function shiftMap(map, lines) {
   return { ...map, mappings: ';'.repeat(lines) + map.mappings };
 }
 
-const contentName = (dir, code) =>
-  path.posix.join(dir, `start-${crypto.createHash('md5').update(code).digest('hex')}.js`);
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/** A debug id (a UUID's form) that follows from the code. */
+const debugIdOf = (code) => md5(code).replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5');
+
+const contentName = (dir, code) => path.posix.join(dir, `start-${md5(code)}.js`);
 
 /**
  * The start bundle (the script with no importer that other scripts require) in parts: the earlier
@@ -108,7 +113,9 @@ function splitStartScript(artifacts, partBytes) {
   let requires = entry.metadata.requires;
   for (const part of parts.slice(0, -1)) {
     const filename = contentName(path.posix.dirname(entry.filename), part.code);
-    const mapLine = part.map ? `//# sourceMappingURL=${path.posix.basename(filename)}.map\n` : '';
+    const mapLine = part.map
+      ? `//# sourceMappingURL=${path.posix.basename(filename)}.map\n//# debugId=${part.map.debugId}\n`
+      : '';
     added.push({
       filename,
       originFilename: entry.originFilename,

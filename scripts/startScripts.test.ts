@@ -55,7 +55,7 @@ describe('splitting the start bundle', () => {
     expect(parts.at(-1)!.code.endsWith(TRAILER)).toBe(true);
   });
 
-  test("each part's map points at its own lines; the debug id stays with the last", () => {
+  test("each part's map points at its own lines; each part has a debug id, the last the bundle's", () => {
     for (const part of parts) {
       const lines = part.code.split('\n');
       for (const section of part.map.sections) {
@@ -65,7 +65,11 @@ describe('splitting the start bundle', () => {
       }
     }
     expect(parts.flatMap((part) => part.map.sections)).toHaveLength(MODULES.length);
-    expect(parts.map((part) => part.map.debugId)).toEqual([...parts.slice(1).map(() => undefined), 'the-id']);
+    const ids = parts.map((part) => part.map.debugId);
+    expect(ids.at(-1)).toBe('the-id');
+    expect(new Set(ids).size).toBe(parts.length);
+    for (const id of ids.slice(0, -1))
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   test('splits a bundle without a map at the same lines', () => {
@@ -144,7 +148,9 @@ describe('the exported scripts', () => {
     expect(chain.length).toBeGreaterThan(3);
     const code = chain.slice(1).map((name) => out.find((asset) => asset.filename === name)!.source);
     const withoutAnnotations = code.map((text) =>
-      text.slice(COMPILE_HINT.length).replace(/\/\/# sourceMappingURL=start-[0-9a-f]+\.js\.map\n$/, ''),
+      text
+        .slice(COMPILE_HINT.length)
+        .replace(/\/\/# sourceMappingURL=start-[0-9a-f]+\.js\.map\n\/\/# debugId=[0-9a-f-]+\n$/, ''),
     );
     expect(withoutAnnotations.join('')).toBe(CODE);
     for (const text of code) expect(() => new vm.Script(text)).not.toThrow();
@@ -160,6 +166,7 @@ describe('the exported scripts', () => {
       ) as IndexMap;
       const lines = script.source.split('\n');
       for (const section of map.sections) expect(lines[section.offset.line]!.startsWith('__d(')).toBe(true);
+      expect(script.source).toContain(`//# debugId=${map.debugId}\n`);
     }
   });
 });
