@@ -40,6 +40,19 @@ test.describe('navigation', () => {
     }
     // Signed out there is no loyalty tab.
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Loyalty))).toHaveCount(0);
+    // On a phone each label sits beneath its icon, whole: its text fits its box, which fits the bar.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const labels = page.locator('[role="navigation"] a [dir="auto"]');
+    await expect(labels.first()).toBeVisible();
+    const clipped = await labels.evaluateAll((items) =>
+      items.flatMap((item) => {
+        const box = item.getBoundingClientRect();
+        const bar = item.closest('a')!.getBoundingClientRect();
+        const whole = item.scrollHeight <= item.clientHeight && box.bottom <= bar.bottom;
+        return whole ? [] : [`${item.textContent}: ${item.scrollHeight} in ${item.clientHeight}`];
+      }),
+    );
+    expect(clipped).toEqual([]);
     await expectNoSeriousA11yViolations(page, 'the tab shell');
     await expect(page).toHaveURL(/\/cork$/);
     await expect.poll(async () => (await storedAppSlice(page))?.branchId).toBe('branch-cork');

@@ -17,7 +17,7 @@ import type { ScreenFrame } from '../components/screen/ScreenFrame';
 import { RouteGate } from './RouteGate';
 import { RouteName, type RootStackParamList } from './RouteName';
 import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
-import { getTabBarOptions, tabHeaderOptions } from './screenOptions';
+import { getTabBarOptions, TAB_ICON_SIZE, tabHeaderOptions } from './screenOptions';
 import { TEST_IDS } from './BottomTabNavigator.testIds';
 
 export { TEST_IDS };
@@ -41,7 +41,7 @@ export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavig
   return {
     tabBarLabel: Localize(tab.labelKey),
     tabBarButtonTestID: TEST_IDS.tab(route),
-    tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
+    tabBarIcon: ({ color }) => <Feather name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
     ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
     ...(headerShown(tab, isLoggedIn) ? {} : { headerShown: false }),
   };

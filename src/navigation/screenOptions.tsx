@@ -52,6 +52,9 @@ export function tabHeaderOptions(theme: AppTheme): BottomTabNavigationOptions {
   };
 }
 
+/** The tab bar's icons' size. */
+export const TAB_ICON_SIZE = 25;
+
 export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
   const options: BottomTabNavigationOptions = {
     tabBarActiveTintColor: theme.colors.main,
@@ -59,6 +62,10 @@ export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
     tabBarInactiveTintColor: theme.colors.footer.textColor,
     // The labels are the app's own texts, so they take the app's typeface.
     tabBarLabelStyle: { fontFamily: fontFaceName(theme.typography.body3.family, '500') },
+    // A label beneath its icon gets what the bar leaves below the icon's box (28 high by default for a
+    // 25 icon): 10, less than the typeface's line at the label's size, which cut off its descenders.
+    // The box as high as the icon leaves the label 13; the bar keeps its height.
+    tabBarIconStyle: { height: TAB_ICON_SIZE },
   };
   if (theme.name !== ThemeName.NeonNights) return options;
   const background = theme.colors.navBarColor;
