@@ -54,6 +54,35 @@ const MARCH = Array.from({ length: 31 }, (_, index) => `2026-03-${String(index +
 const dayColour = (page: Page, date: string) =>
   page.getByTestId(dayText(date)).evaluate((node) => getComputedStyle(node).color);
 
+const TIME_BUTTONS = '[data-testid^="availabilityItemTimeButton-"]';
+/** The drawn time buttons' gaps to the window's left and right edges, as a block. */
+const timeGaps = (page: Page) =>
+  page.locator(TIME_BUTTONS).evaluateAll((nodes) => {
+    const boxes = nodes.map((node) => node.getBoundingClientRect()).filter((box) => box.width > 0);
+    const window = document.documentElement.clientWidth;
+    return {
+      count: boxes.length,
+      left: Math.min(...boxes.map((box) => box.left)),
+      right: window - Math.max(...boxes.map((box) => box.right)),
+    };
+  });
+/** Every time button inside the window, the rows as far from its left edge as from its right. */
+async function expectTimesFitEvenly(page: Page) {
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(
+        async () => {
+          const gaps = await timeGaps(page);
+          const fit = gaps.count > 0 && gaps.left >= 0 && gaps.right >= 0;
+          return fit && Math.abs(gaps.left - gaps.right) <= 2 ? 'inside, even' : JSON.stringify(gaps);
+        },
+        { message: `the time buttons at ${size.width}x${size.height}` },
+      )
+      .toBe('inside, even');
+  }
+}
+
 async function openAgenda(page: Page) {
   await page.goto(AVAILABILITY);
   await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
@@ -78,6 +107,8 @@ test.describe('the availability screen', () => {
     await expect(today.locator('[data-testid^="availabilityItemTimeButton-"]').first()).toHaveText('9:00 AM');
     await expect(page.getByTestId(TEST_IDS.unavailableItem(SUNDAY))).toHaveText(/no availability/i);
     expect(await dayColour(page, TODAY)).not.toBe(await dayColour(page, SUNDAY));
+    // Opened at one size and shown at the other, the times still fit the window.
+    await expectTimesFitEvenly(page);
     await expectNoSeriousA11yViolations(page, 'the availability agenda');
 
     // The knob hides the times for the month view; a day picked there brings them back.
@@ -101,7 +132,7 @@ test.describe('the availability screen', () => {
   test('the month calendar as a client sees it: every day drawn and uncovered, picked by pointer and keyboard', async ({
     page,
   }) => {
-    // A phone opens the screen at its own size: the time buttons are measured from it.
+    // A phone opens the screen at its own size.
     await page.setViewportSize({ width: 390, height: 844 });
     await seedBooking(page, aloneWithSean);
     await openAgenda(page);

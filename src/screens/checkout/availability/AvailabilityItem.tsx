@@ -1,8 +1,10 @@
 import React, { memo } from 'react';
-import { Dimensions, Pressable, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { BranchTime } from '../../../localization/BranchTime';
 import type { Availability } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
+import { Body2 } from '../../../theme/typography';
+import { useTheme } from '../../../theme/useTheme';
 import { AvailabilityFunctions, type AvailabilityGroup } from './AvailabilityFunctions';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 
@@ -11,12 +13,9 @@ export interface AvailabilityItemProps {
   onSelectItem: (availability: Availability) => void;
 }
 
-// Measured once per run: three buttons to a row, clear of the agenda's margins.
-let buttonWidth: number | undefined;
-function timeButtonWidth(): number {
-  buttonWidth ??= (Dimensions.get('window').width - 63 - 30) / 3;
-  return buttonWidth;
-}
+// Three buttons to a row, clear of the agenda's margins. Taken from the window as it is now:
+// a width kept from an earlier size runs off the edge once the window narrows.
+const timeButtonWidth = (windowWidth: number) => (windowWidth - 63 - 30) / 3;
 
 // Each time is drawn 40 high and pressed over 44.
 const TARGET_PADDING = 2;
@@ -24,10 +23,14 @@ const TARGET_PADDING = 2;
 /** The time buttons of one agenda day, closed by a divider. */
 function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
   const styles = useStyles();
-  const width = timeButtonWidth();
+  const { space } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = timeButtonWidth(windowWidth);
+  // The rows are as wide as three buttons and centred, so both side margins are the same.
+  const rowWidth = 3 * width + 2 * space.s;
   return (
     <View testID={TEST_IDS.item(item.date)}>
-      <View style={styles.times}>
+      <View style={[styles.times, { width: rowWidth }]}>
         {item.availabilities.map((slot, index) => (
           <Pressable
             key={`${slot.startTime ?? ''}-${index}`}
@@ -37,7 +40,9 @@ function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
             onPress={() => onSelectItem(slot)}
           >
             <View style={styles.time}>
-              <BranchTime>{slot.startTime ?? undefined}</BranchTime>
+              <Body2>
+                <BranchTime>{slot.startTime ?? undefined}</BranchTime>
+              </Body2>
             </View>
           </Pressable>
         ))}
@@ -62,6 +67,7 @@ const useStyles = makeStyles(({ colors, space, radius }) => ({
   times: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    alignSelf: 'center',
     columnGap: space.s,
     rowGap: space.s - 2 * TARGET_PADDING,
     paddingVertical: space.s - TARGET_PADDING,
