@@ -2,6 +2,8 @@ import { expect, test } from './support/test';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from '../src/screens/booking/Searchbar.testIds';
 import { TEST_IDS as CLOSED_TEST_IDS } from '../src/screens/checkout/ClosedSalon.testIds';
+import { fontFaceName } from '../src/theme/fontFaces';
+import { themeTypography } from '../src/theme/themeTypography';
 import { recordAnalytics } from './support/analytics';
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -30,6 +32,27 @@ test.describe('the branch selector', () => {
     await expect(search).toBeVisible();
     await expect.poll(shownIds).toEqual(NINE);
     await expectNoSeriousA11yViolations(page, 'the branch search view');
+
+    // A phone-sized window after the view is drawn: the field stays inside the window and its bar,
+    // and its text is in the app's face, not the browser's default.
+    const original = page.viewportSize();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect
+      .poll(async () => {
+        const field = await search.boundingBox();
+        const bar = await page.getByTestId(SEARCHBAR_TEST_IDS.bar).boundingBox();
+        if (!field || !bar) return 'not laid out';
+        const inside = (outer: { x: number; width: number }) =>
+          field.x >= outer.x && field.x + field.width <= outer.x + outer.width;
+        const font = await search.evaluate((node) => getComputedStyle(node).fontFamily);
+        return { inWindow: inside({ x: 0, width: 390 }), inBar: inside(bar), font };
+      })
+      .toEqual({
+        inWindow: true,
+        inBar: true,
+        font: fontFaceName(themeTypography.body1.family, themeTypography.body1.weight),
+      });
+    if (original) await page.setViewportSize(original);
 
     await search.fill('cork');
     await expect.poll(shownIds).toEqual(['cork']);

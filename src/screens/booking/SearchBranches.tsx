@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 import Localize from '../../localization/Localize';
 import { shadeColor } from '../../models/branchFunctions';
 import type { Branch, Business } from '../../models/records';
+import { fontFaceName } from '../../theme/fontFaces';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { BranchItem } from './BranchItem';
@@ -35,7 +36,8 @@ export function SearchBranches({ business, onChoose }: SearchBranchesProps) {
         iOSPadding={false}
         backgroundColor={colors.navBarColor}
         searchBoxBackgroundColor={shadeColor(colors.navBarColor, -30)}
-        fontFamily={typography.body1.family}
+        // The family's loaded face: the bare family name is not a face the page knows.
+        fontFamily={fontFaceName(typography.body1.family, typography.body1.weight)}
         fontSize={16}
         backCloseSize={18}
         heightAdjust={-5}

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   StyleSheet,
   TextInput,
   View,
+  useWindowDimensions,
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
@@ -88,7 +88,8 @@ export function Searchbar<T>(props: SearchbarProps<T>): React.JSX.Element | null
   } = props;
   // Fixed when the bar is created.
   const [shown] = useState(props.showOnLoad ?? false);
-  const [window] = useState(() => Dimensions.get('window'));
+  // Followed live: a size taken once leaves the bar wider than a window that has since shrunk.
+  const window = useWindowDimensions();
   const [text, setText] = useState('');
 
   const latest = useRef(props);
