@@ -33,6 +33,46 @@ const TO_CHECKOUT = `${LOGIN}?onLogin=checkOut`;
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const storedToken = async (page: Page) => (await storedSlice(page, 'user'))?.token;
 
+/** Right edges of the phone number input and the full-name field, and the window's width. */
+const formEdges = (page: Page) =>
+  page.evaluate((fullNameId) => {
+    const right = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().right;
+    return { phone: right('phoneInput'), fullName: right(fullNameId), window: window.innerWidth };
+  }, CREATE_TEST_IDS.fullName);
+
+const expectPhoneRowInside = async (page: Page) => {
+  const edges = await formEdges(page);
+  expect(Math.abs((edges.phone ?? Infinity) - (edges.fullName ?? 0)), JSON.stringify(edges)).toBeLessThanOrEqual(1);
+  expect(edges.phone).toBeLessThanOrEqual(edges.window);
+};
+
+/**
+ * Narrowed from a wide window to 390x844, the phone number ends where the full-name field ends: at once, while
+ * the breakpoint still waits for the resizes to settle (timers held), and once the one-column layout is drawn.
+ */
+async function expectPhoneRowInsideAtPhoneWidth(page: Page): Promise<void> {
+  const before = page.viewportSize();
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 2_000);
+  try {
+    // The resize event may come after the new size: time moves on at each look.
+    const pickerWidth = () =>
+      expect.poll(async () => {
+        await page.clock.runFor(50);
+        return (await byId(page, 'webPhonePrefixPicker').boundingBox())?.width;
+      });
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await pickerWidth().toBeLessThan(300);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectPhoneRowInside(page);
+    await pickerWidth().toBeCloseTo(358, 0);
+    await expectPhoneRowInside(page);
+  } finally {
+    await page.clock.resume();
+    if (before) await page.setViewportSize(before);
+  }
+}
+
 test.describe('sign-in and account creation', () => {
   bookInDublinOnMonday(STORAGE);
 
@@ -106,6 +146,7 @@ test.describe('sign-in and account creation', () => {
     await byId(page, LOGIN_TEST_IDS.createAccount).click();
     await expect.poll(() => pathAndQuery(page)).toBe('/dublin/account/create?onLogin=checkOut');
     await expect(byId(page, CREATE_TEST_IDS.fullName)).toBeVisible();
+    await expectPhoneRowInsideAtPhoneWidth(page);
     await expectNoSeriousA11yViolations(page, 'createAccount');
     await saveScreenshots(page, 'createAccount');
 

@@ -136,7 +136,7 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /** Lets the page lay itself out again after a resize: two frames, then any requests it started. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );

@@ -8,6 +8,7 @@ import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/Staf
 import { TEST_IDS as TALLY_TEST_IDS } from '../../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { AVAILABILITY, MONDAY_NINE } from './mondayInDublin';
+import { settle } from './axe';
 
 export const pathAndQuery = (page: Page) => {
   const url = new URL(page.url());
@@ -38,6 +39,8 @@ export async function saveScreenshots(page: Page, route: string, suffix = ''): P
   const original = page.viewportSize();
   for (const size of SIZES) {
     await page.setViewportSize(size);
+    // The layout follows the width only once the resize has settled.
+    await settle(page);
     await page.screenshot({ path: path.join(dir, `${route}${suffix}-${size.width}x${size.height}.png`) });
   }
   if (original) await page.setViewportSize(original);

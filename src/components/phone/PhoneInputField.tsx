@@ -92,6 +92,7 @@ const useStyles = makeStyles((theme) => ({
   stacked: { flexDirection: 'column', gap: theme.space.s },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: theme.space.s },
   input: inputBoxStyle(theme),
-  inputBeside: { width: 'auto', flex: 1 },
+  // A web text input will not shrink below its own default width unless allowed to.
+  inputBeside: { width: 'auto', flex: 1, minWidth: 0 },
   error: { marginTop: theme.space.xxs },
 }));
