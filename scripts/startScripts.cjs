@@ -53,7 +53,8 @@ function splitScript(code, map, partBytes = START_PART_BYTES) {
     const from = bounds[i];
     const last = i === bounds.length - 2;
     const partCode = lines.slice(from, to).join('\n');
-    if (!map) return { code: last ? partCode : `${partCode}\n` };
+    const code = last ? partCode : `${partCode}\n`;
+    if (!map) return { code };
     const own = sections.filter((section) => section.offset.line >= from && section.offset.line < to);
     const partMap = {
       ...map,
@@ -64,7 +65,7 @@ function splitScript(code, map, partBytes = START_PART_BYTES) {
     };
     // Each part is a file of its own for crash symbolication: its own debug id, from its content.
     if (!last) partMap.debugId = debugIdOf(partCode);
-    return { code: last ? partCode : `${partCode}\n`, map: partMap };
+    return { code, map: partMap };
   });
   return parts.length > 1 && parts.every((part) => parses(part.code)) ? parts : whole;
 }

@@ -2,14 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { Suspense, useEffect } from 'react';
 import { Text } from 'react-native';
 import { lazyComponent } from './lazyScreen';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../testing/deferred';
 
 function setUp() {
   const mounts = jest.fn();

@@ -29,6 +29,7 @@ import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { CartFunctions } from '../../models/CartFunctions';
 import { PatchTestStatus } from './PatchTestStatus';
 import { useReservation } from './useReservation';
+import { deferred, type Deferred } from '../../testing/deferred';
 
 const NOW = Date.parse('2030-05-01T09:00:00Z');
 const TOKEN = 'session-token-1';
@@ -49,17 +50,6 @@ function slot(people: string[][], startTime = hoursAhead(72)): Availability {
       })),
     })),
   };
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 interface Answers {

@@ -16,6 +16,7 @@ import { REFERRAL_LINK_ERROR_MESSAGE, ReferralsProgramScreen, TEST_IDS } from '.
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { SHARE_ERROR_MESSAGE } from './ReferralLinkActions';
 import { ReferralsProgramSteps } from './ReferralsProgramSteps';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
@@ -46,16 +47,6 @@ function bookingApi(answers: Record<string, Answer>) {
     return answer ? answer() : Promise.reject(new Error(`unexpected ${resource.path}`));
   }) as unknown as ApiClient['fetchResource'];
   return { sent, fetchResource, count: (path: string) => sent.filter((entry) => entry === path).length };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Answers and the query cache's notices land inside act. */
