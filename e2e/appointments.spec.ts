@@ -128,7 +128,7 @@ test.describe('the appointment history in Dublin', () => {
     await expectNoSeriousA11yViolations(page, 'previous appointments, all loaded');
   });
 
-  test("cancel two days ahead: confirmed, the upcoming list again, the card's pill; named by the primary's ten o'clock", async ({
+  test("cancel two days ahead: confirmed, the upcoming list again, the card's pill; named by its first detail, the add-on's half past ten", async ({
     page,
     request,
   }) => {
@@ -150,7 +150,7 @@ test.describe('the appointment history in Dublin', () => {
     const log = await requestLog(request, mark);
     const posts = callsTo(log, 'appointment_cancellations', 'POST');
     expect(posts.map((entry) => [entry.status, entry.body])).toEqual([
-      [201, { appointment_cancellations: { date: '2026-03-11T10:00:00+00:00' } }],
+      [201, { appointment_cancellations: { date: '2026-03-11T10:30:00+00:00' } }],
     ]);
     expect(historyGets(log).map((entry) => entry.query.order)).toEqual(['+date']);
   });
@@ -245,7 +245,8 @@ test.describe('the appointment history in Dublin', () => {
     expect(moves).toHaveLength(1);
     const body = (moves[0]?.body as { appointment_reschedules: { original_date: string } })
       .appointment_reschedules;
-    expect(body.original_date).toBe('2026-03-11T10:00:00+00:00');
+    // The booking as the server named it: its first detail, the add-on listed first.
+    expect(body.original_date).toBe('2026-03-11T10:30:00+00:00');
   });
 
   test('a group booking: Details loads both people once; Reschedule keeps its dialog open; Call logs both events', async ({

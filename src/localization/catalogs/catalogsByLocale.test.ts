@@ -154,6 +154,7 @@ describe('counts', () => {
   it('registers English with the added texts as new keys only', () => {
     expect(countTexts(englishTexts)).toBe(countTexts(enCatalog) + countTexts(enAddedTexts));
     expect(textPaths(enAddedTexts).map(([names]) => names.join('.'))).toEqual([
+      'appointment.rescheduleCallUs',
       'bancard.error.token',
       'checkout.error.bookingBeingConfirmed',
       'checkout.error.earlierHold',

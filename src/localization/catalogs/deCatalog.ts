@@ -530,6 +530,7 @@ export const deCatalog: TranslationCatalog = {
     rescheduleErrorAlert1:
       'Bitte rufen Sie uns an, um diese Buchung zu verschieben, da sie in unsere Stornierungsfrist von',
     rescheduleErrorAlert2: 'Stunden fällt',
+    rescheduleCallUs: 'Bitte rufen Sie uns an, um diese Buchung zu verschieben',
     rescheduleAlert: 'Möchten Sie diese Buchung wirklich verschieben?',
     bookYourFirst: 'Jetzt buchen',
     rescheduleAlertGroupBooking:

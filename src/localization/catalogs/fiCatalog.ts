@@ -522,6 +522,7 @@ export const fiCatalog: TranslationCatalog = {
     cancelled: 'Peruttu',
     rescheduleErrorAlert1: 'Siirrä tämä varaus soittamalla meille, sillä se osuu',
     rescheduleErrorAlert2: 'tunnin peruutusaikamme sisälle',
+    rescheduleCallUs: 'Siirrä tämä varaus soittamalla meille',
     rescheduleAlert: 'Haluatko varmasti siirtää tämän varauksen?',
     bookYourFirst: 'Varaa nyt',
     rescheduleAlertGroupBooking:

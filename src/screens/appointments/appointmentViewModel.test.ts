@@ -12,7 +12,6 @@ import {
   checkIfAppointmentCanBeCancelled,
   findNextAppointmentInDay,
   isServiceReBookable,
-  rebookList,
   rescheduleList,
   shouldDisplayDepositBanner,
   type AppointmentViewModel,
@@ -34,9 +33,9 @@ const shape = (card: AppointmentViewModel) =>
   card.serviceItems.map((line) => [line.id, line.time, (line.addons ?? []).map((addon) => addon.id)]);
 
 describe('buildAppointmentViewModel', () => {
-  test('the add-on listed first: the booking starts with its primary, which holds it', () => {
+  test("the add-on listed first: the card is dated by the add-on's time, its primary holds it", () => {
     const [card] = buildAppointmentViewModel([cutWithAddon('e-1', '2026-12-30')]);
-    expect(card?.date).toBe('2026-12-30T10:00:00Z');
+    expect(card?.date).toBe('2026-12-30T10:30:00Z');
     expect(card && shape(card)).toEqual([['s-cut', '2026-12-30T10:00:00Z', ['s-condition']]]);
     expect(card?.cancelled).toBe(false);
   });
@@ -116,19 +115,41 @@ describe('buildAppointmentViewModel', () => {
     ).toEqual(['e-2']);
   });
 
-  test('the booking start is one rule for the card, the cancellation and the reschedule', () => {
-    const held = cutWithAddon('e-1', '2026-12-30');
-    const [card] = buildAppointmentViewModel([held]);
-    expect(card && buildCancelAppointmentRequest(card)).toEqual({ date: '2026-12-30T10:00:00Z' });
+  test.each([
+    ['an add-on first, its primary earlier', cutWithAddon('e-1', '2026-12-30'), '2026-12-30T10:30:00Z'],
+    [
+      'a later primary first',
+      entry('e-2', [
+        detail(sample.facial, '2026-12-30T11:00:00Z'),
+        detail(sample.cut, '2026-12-30T09:00:00Z'),
+      ]),
+      '2026-12-30T11:00:00Z',
+    ],
+    [
+      'a cancelled line first',
+      entry('e-3', [
+        detail(sample.cut, '2026-12-30T08:00:00Z', { cancelled: true }),
+        detail(sample.facial, '2026-12-30T09:00:00Z'),
+      ]),
+      '2026-12-30T08:00:00Z',
+    ],
+  ])(
+    "%s: the first detail's time dates the card, the cancellation and the reschedule",
+    (_name, held, first) => {
+      const [card] = buildAppointmentViewModel([held]);
+      expect(card?.date).toBe(first);
+      expect(card && buildCancelAppointmentRequest(card)).toEqual({ date: first });
+      expect(buildRescheduleRequest({ time: '2026-12-31T09:00:00Z' } as never, held, 1).originalDate).toBe(
+        first,
+      );
+    },
+  );
+
+  test("a first detail without a time: the reschedule names the entry's date", () => {
+    const held = { ...entry('e-4', [detail(sample.cut, '')]), date: '2026-12-30' };
     expect(buildRescheduleRequest({ time: '2026-12-31T09:00:00Z' } as never, held, 1).originalDate).toBe(
-      '2026-12-30T10:00:00Z',
+      '2026-12-30',
     );
-    // Without any primary line, the first detail stands for the booking.
-    const orphans = entry('e-3', [
-      detail(sample.deepCondition, '2026-12-30T10:30:00Z', { parentAppointmentId: 'x' }),
-      detail(sample.blowDry, '2026-12-30T10:00:00Z', { parentAppointmentId: 'y' }),
-    ]);
-    expect(buildAppointmentViewModel([orphans])[0]?.date).toBe('2026-12-30T10:30:00Z');
   });
 });
 
@@ -268,22 +289,15 @@ describe('buildSelectedServices', () => {
     expect(lines(rewarded(), dropRewards, dropStaff)).toEqual(expected);
   });
 
-  test('a rebook leaves out cancelled lines and add-ons, unless everything is cancelled', () => {
+  test('a rebook takes every line and add-on, cancelled ones included', () => {
     const card = one(
       detail(sample.cut, '2026-12-30T10:00:00Z', { appointmentId: 'a1' }),
       detail(sample.deepCondition, '2026-12-30T10:30:00Z', { parentAppointmentId: 'a1', cancelled: true }),
       detail(sample.facial, '2026-12-30T11:00:00Z', { cancelled: true }),
     );
-    expect(lines(rebookList(card), true, false)).toEqual([['s-cut@service', 'ann', undefined, []]]);
-    // The card keeps its own lines.
-    expect(card.serviceItems).toHaveLength(2);
-    const gone = one(
-      detail(sample.cut, '2026-12-30T10:00:00Z', { cancelled: true }),
-      detail(sample.facial, '2026-12-30T11:00:00Z', { cancelled: true }),
-    );
-    expect(lines(rebookList(gone), true, true).map(([id]) => id)).toEqual([
-      's-cut@service',
-      's-facial@service',
+    expect(lines(card, true, false)).toEqual([
+      ['s-cut@service', 'ann', undefined, [['s-condition@service', 'ann']]],
+      ['s-facial@service', 'ann', undefined, []],
     ]);
   });
 });

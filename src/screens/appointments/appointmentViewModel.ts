@@ -46,7 +46,7 @@ export interface ServiceItemViewModel {
 /** One appointment card. */
 export interface AppointmentViewModel {
   id: string;
-  /** The booking's start (its earliest primary line) as received; dates the card and names it to the server. */
+  /** The `time` of the first detail as the server sent it: dates the card and names the booking to the server. */
   date: string;
   isGroupBooking: boolean;
   groupBookingNumberOfClients?: number;
@@ -211,22 +211,6 @@ export function isServiceReBookable(viewModel: AppointmentViewModel): boolean {
 export function rescheduleList(viewModel: AppointmentViewModel): AppointmentViewModel {
   viewModel.serviceItems = viewModel.serviceItems.filter((line) => line.cancelled === false);
   return viewModel;
-}
-
-/**
- * What a rebook books again: the lines and add-ons still standing; a wholly cancelled booking
- * comes back whole. A copy: the card keeps its own lines.
- */
-export function rebookList(viewModel: AppointmentViewModel): AppointmentViewModel {
-  if (viewModel.serviceItems.every((line) => line.cancelled)) return viewModel;
-  return {
-    ...viewModel,
-    serviceItems: viewModel.serviceItems
-      .filter((line) => !line.cancelled)
-      .map((line) =>
-        line.addons ? { ...line, addons: line.addons.filter((addon) => !addon.cancelled) } : line,
-      ),
-  };
 }
 
 /** The cart lines of a rebook or a reschedule. */

@@ -1,10 +1,6 @@
 import { parseSalonTime } from '../../localization/salonTime';
 import type { ServiceHistoryDetail } from '../../models/records';
 
-function isPrimary(detail: Pick<ServiceHistoryDetail, 'parentAppointmentId'>): boolean {
-  return !detail.parentAppointmentId;
-}
-
 // A date-time that names its own offset is an instant already: no zone rules to look up.
 const WITH_OFFSET = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
 
@@ -16,29 +12,17 @@ export function startInstant(time: string | null | undefined): number {
 }
 
 /**
- * The detail that names a booking to the server (cancel, reschedule): the earliest primary line,
- * its time as received, so an add-on listed first never stands for the booking. Without a
- * primary line, the first detail.
+ * The detail that names a booking to the server: the first detail in the order the server sent
+ * them, add-on or not. The server names the booking by what it sent first, so the card's date,
+ * the cancellation's `date` and the reschedule's `original_date` all come from here.
  */
-export function bookingStartDetail<T extends Pick<ServiceHistoryDetail, 'parentAppointmentId' | 'time'>>(
+export function bookingStartDetail<T extends Pick<ServiceHistoryDetail, 'time'>>(
   details: readonly T[],
 ): T | undefined {
-  let start: T | undefined;
-  let startAt = Number.POSITIVE_INFINITY;
-  for (const detail of details) {
-    if (!isPrimary(detail)) continue;
-    const at = startInstant(detail.time);
-    if (start === undefined || at < startAt) {
-      start = detail;
-      startAt = at;
-    }
-  }
-  return start ?? details[0];
+  return details[0];
 }
 
-/** The booking's start as the server sent it, or '' when no detail has a time. */
-export function bookingStart(
-  details: readonly Pick<ServiceHistoryDetail, 'parentAppointmentId' | 'time'>[],
-): string {
+/** The booking's date as the server sent it, or '' when it sent no detail or no time. */
+export function bookingStart(details: readonly Pick<ServiceHistoryDetail, 'time'>[]): string {
   return bookingStartDetail(details)?.time ?? '';
 }

@@ -220,9 +220,10 @@ describe('the lists', () => {
 });
 
 describe('rebook', () => {
-  test('a group of 3: no question, the lines without staff, 3 people booked for every line', async () => {
+  test('a group of 3 with a cancelled line: no question, every line without staff, 3 people on each', async () => {
     const group = entry('g-1', [
       detail(sample.cut, hoursAhead(-48), { groupBookingId: 'gb', groupBookingNumberOfClients: 3 }),
+      detail(sample.nails, hoursAhead(-47.5), { groupBookingId: 'gb', cancelled: true }),
       detail(sample.facial, hoursAhead(-47), { groupBookingId: 'gb' }),
     ]);
     const harness = await open(requestLayer({ previous: [group] }));
@@ -230,11 +231,12 @@ describe('rebook', () => {
     expect(alerts().alerts).toEqual([]);
     expect(cartLines(harness)).toEqual([
       ['s-cut@service', undefined],
+      ['s-nails@service', undefined],
       ['s-facial@service', undefined],
     ]);
     const clients = selectClients(harness.store.getState());
     expect(clients.map((client) => [...client.cartItems].sort())).toEqual(
-      Array(3).fill(['s-cut@service', 's-facial@service']),
+      Array(3).fill(['s-cut@service', 's-facial@service', 's-nails@service']),
     );
     expect(harness.currentRoute()?.name).toBe(RouteName.Availability);
     expect(ownEvents()).toEqual(['rebook_from_home_start']);
@@ -245,6 +247,7 @@ describe('rebook', () => {
       'Same Staff',
       [
         ['s-cut@service', 'ann'],
+        ['s-nails@service', 'ann'],
         ['s-facial@service', 'bob'],
       ],
     ],
@@ -252,10 +255,11 @@ describe('rebook', () => {
       'Any Staff',
       [
         ['s-cut@service', undefined],
+        ['s-nails@service', undefined],
         ['s-facial@service', undefined],
       ],
     ],
-  ])('%s: the standing lines, a reward line back as a plain one', async (choice, lines) => {
+  ])('%s: every line, the cancelled one too, a reward line back as a plain one', async (choice, lines) => {
     const visit = entry('v-1', [
       detail(sample.cut, hoursAhead(-48), { serviceRewardId: 'rw-1' }),
       detail(sample.nails, hoursAhead(-47), { cancelled: true }),
@@ -340,13 +344,6 @@ describe('the policy window', () => {
       'Are you sure you want to cancel this booking?',
       ['Nevermind', "Yes, I'm sure"],
     ],
-    [
-      '1 h ahead, no hours',
-      1,
-      { cancellationPolicyHours: null },
-      'Are you sure you want to cancel this booking?',
-      ['Nevermind', "Yes, I'm sure"],
-    ],
     ['no line ahead', -1, {}, PHONE, ['Nevermind', 'Call']],
   ])('cancel %s', async (_name, hours, fields, title, texts) => {
     const branch = policyBranch(fields);
@@ -358,6 +355,39 @@ describe('the policy window', () => {
     expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(texts);
     expect(ownEvents()).toEqual(['cancel_appointment']);
     expect(layer.sent.filter((one) => one.path === 'appointment_cancellations')).toEqual([]);
+  });
+
+  describe('no policy hours: nothing is changed online, the salon is to be called', () => {
+    const cancel = 'Please call us to cancel this booking';
+    const reschedule = 'Please call us to reschedule this booking';
+    test.each([
+      ['cancel, 100 h ahead, hours absent', 'cancel', { cancellationPolicyHours: undefined }, PHONE, cancel],
+      ['cancel, hours null', 'cancel', { cancellationPolicyHours: null }, PHONE, cancel],
+      ['reschedule, hours null', 'reschedule', { cancellationPolicyHours: null }, PHONE, reschedule],
+      ['cancel, no phone', 'cancel', { cancellationPolicyHours: null, phone: null }, cancel, ''],
+      ['reschedule, no phone', 'reschedule', { cancellationPolicyHours: null, phone: null }, reschedule, ''],
+    ])('%s', async (_name, action, fields, title, message) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      openURL.mockClear();
+      const branch = policyBranch(fields);
+      const visit = entry('v-1', [detail(sample.cut, hoursAhead(100))]);
+      const layer = requestLayer({ upcoming: [visit] });
+      const harness = await open(layer, branch);
+      await act(async () =>
+        action === 'cancel'
+          ? history.onCancelPress(card([visit]), branch)
+          : history.onReschedulePress(card([visit]), branch),
+      );
+      expect(alerts().alerts).toHaveLength(1);
+      expect(lastAlert()).toMatchObject({ title, message });
+      const phone = branch.phone !== null;
+      expect(buttons()).toEqual(phone ? [['Nevermind', 'cancel'], ['Call', undefined]] : [['Ok', undefined]]);
+      await press(phone ? 'Call' : 'Ok');
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual(phone ? ['tel:+35315550101'] : []);
+      expect(layer.sent.filter((one) => one.path === 'appointment_cancellations')).toEqual([]);
+      expect(cartLines(harness)).toEqual([]);
+      expect(harness.currentRoute()?.name).toBe(RouteName.Gallery);
+    });
   });
 
   test("Call opens the branch's trimmed number in international form; the reschedule says so too", async () => {
@@ -388,7 +418,7 @@ describe('cancel', () => {
     return { layer, harness, context };
   }
 
-  test('success: the primary start sent, held as loading, the upcoming list again, then the rest', async () => {
+  test("success: the first detail's time sent (the add-on's), held as loading, the upcoming list again, then the rest", async () => {
     let release: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (release = resolve));
     const { layer, harness, context } = await cancelled(async () => {
@@ -397,7 +427,7 @@ describe('cancel', () => {
     });
     await waitFor(() => expect(history.isLoading).toBe(true));
     expect(layer.sent.map((one) => [one.path, one.body])).toEqual([
-      ['appointment_cancellations', { date: `${hoursAhead(48).slice(0, 10)}T10:00:00Z` }],
+      ['appointment_cancellations', { date: `${hoursAhead(48).slice(0, 10)}T10:30:00Z` }],
     ]);
     await act(async () => release());
     await waitFor(() => expect(lastAlert()?.title).toBe('Cancelled'));

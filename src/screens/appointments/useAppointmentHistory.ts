@@ -25,7 +25,6 @@ import {
   buildSelectedServices,
   checkIfAppointmentCanBeCancelled,
   findNextAppointmentInDay,
-  rebookList,
   type AppointmentViewModel,
 } from './appointmentViewModel';
 import { pickStaffAlert } from './pickStaffAlert';
@@ -109,18 +108,17 @@ export function useAppointmentHistory(): AppointmentHistory {
 
   const onRebookPress = (viewModel: AppointmentViewModel, event: string) => {
     analytics.logAnalyticsEvent(event);
-    const rebooked = rebookList(viewModel);
+    // Every line goes back into the cart, cancelled ones included.
     const rebook = (anyStaff: boolean) => {
-      startNewSession(rebooked, true, anyStaff);
+      startNewSession(viewModel, true, anyStaff);
       router.push(getRouteUrl(RouteName.Availability));
     };
     if (viewModel.isGroupBooking) rebook(true);
     else pickStaffAlert(rebook, showAlert);
   };
 
-  // The call-us alert of a line inside the policy window, or of a booking with no line ahead.
-  const policyAlert = (branch: PolicyBranch, first: string, second: string, hours: number) => {
-    const sentence = `${Localize(first)} ${hours} ${Localize(second)}`;
+  // A call-us alert: titled with the branch's number and with its call link when it has one.
+  const callUsAlert = (branch: PolicyBranch, sentence: string) => {
     const phone = branch?.phone;
     if (call(phone)) {
       showAlert(phone ?? '', sentence, [
@@ -132,9 +130,14 @@ export function useAppointmentHistory(): AppointmentHistory {
     }
   };
 
-  // Absent or 0 policy hours: changes are allowed until the line starts.
+  // Inside the policy window, or no line ahead: the policy sentence. A branch without policy hours
+  // takes no changes online at all: the call-us alert without a window.
+  const refuse = (hours: number | undefined, first: string, second: string, noPolicy: string) =>
+    hours === undefined ? Localize(noPolicy) : `${Localize(first)} ${hours} ${Localize(second)}`;
+
   const withinPolicy = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
-    const hours = branch?.cancellationPolicyHours ?? 0;
+    const hours = branch?.cancellationPolicyHours;
+    if (typeof hours !== 'number' || Number.isNaN(hours)) return { hours: undefined, allowed: false };
     const next = findNextAppointmentInDay(viewModel);
     return { hours, allowed: next !== undefined && checkIfAppointmentCanBeCancelled(hours, next.time) };
   };
@@ -150,7 +153,15 @@ export function useAppointmentHistory(): AppointmentHistory {
     analytics.logAnalyticsEvent(AnalyticsEvents.RescheduleFromAppointmentsListStart);
     const { hours, allowed } = withinPolicy(viewModel, branch);
     if (!allowed) {
-      policyAlert(branch, 'appointment.rescheduleErrorAlert1', 'appointment.rescheduleErrorAlert2', hours);
+      callUsAlert(
+        branch,
+        refuse(
+          hours,
+          'appointment.rescheduleErrorAlert1',
+          'appointment.rescheduleErrorAlert2',
+          'appointment.rescheduleCallUs',
+        ),
+      );
       return;
     }
     showAlert(
@@ -191,7 +202,10 @@ export function useAppointmentHistory(): AppointmentHistory {
     analytics.logAnalyticsEvent(AnalyticsEvents.CancelAppointment);
     const { hours, allowed } = withinPolicy(viewModel, branch);
     if (!allowed) {
-      policyAlert(branch, 'appointment.callAlert1', 'appointment.callAlert2', hours);
+      callUsAlert(
+        branch,
+        refuse(hours, 'appointment.callAlert1', 'appointment.callAlert2', 'appointment.cancelErrorRefundCopy'),
+      );
       return;
     }
     showAlert(Localize('appointment.cancelAlert1'), Localize('appointment.cancelAlert2'), [

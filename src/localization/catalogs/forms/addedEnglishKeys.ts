@@ -6,6 +6,7 @@ import type { CatalogPath } from './CatalogForms';
  */
 export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'accessibility/clearSearch',
+  'appointment/rescheduleCallUs',
   'bancard/error/token',
   'checkout/beingConfirmed/appointments',
   'checkout/beingConfirmed/title',
