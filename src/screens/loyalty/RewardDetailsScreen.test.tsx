@@ -120,11 +120,14 @@ describe('what the details offer', () => {
     expect(screen.getByTestId(TEST_IDS.callButton)).toBeOnTheScreen();
   });
 
-  test('points switched off: no points line', async () => {
-    api.settings = { show_quorlin_points: false };
+  test.each([
+    ['switched off', { show_quorlin_points: false }],
+    ['switched on', { show_quorlin_points: true }],
+  ])('points %s: the points line shows all the same', async (_label, settings) => {
+    api.settings = settings;
     await open();
     expect(screen.getByTestId(TEST_IDS.name)).toBeOnTheScreen();
-    expect(screen.queryByTestId(TEST_IDS.points)).toBeNull();
+    expect(screen.getByTestId(TEST_IDS.points)).toHaveTextContent('200 points');
   });
 
   test('an unknown id: only the not-found notice', async () => {

@@ -128,7 +128,7 @@ function RewardDetails({ reward, userPoints }: { reward: ServiceReward; userPoin
   const theme = useTheme();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { allowRewardsRedeem, showQuorlinPoints } = useLoyaltySettings();
+  const { allowRewardsRedeem } = useLoyaltySettings();
   const { phoneURI, email } = useSalonContactInfo();
   const chosen = useSelector(selectSelectedServiceReward);
   const [modalVisible, setModalVisible] = useState(false);
@@ -149,9 +149,8 @@ function RewardDetails({ reward, userPoints }: { reward: ServiceReward; userPoin
         {rewardName(reward)}
       </Title1>
       {category ? <SubTitle2 testID={TEST_IDS.category}>{category}</SubTitle2> : null}
-      {showQuorlinPoints ? (
-        <Body1 testID={TEST_IDS.points}>{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body1>
-      ) : null}
+      {/* The reward's price, whether or not the salon shows balances elsewhere. */}
+      <Body1 testID={TEST_IDS.points}>{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body1>
       {description ? <Body2 testID={TEST_IDS.description}>{description}</Body2> : null}
       <View style={styles.actions}>
         {action === 'select' ? (

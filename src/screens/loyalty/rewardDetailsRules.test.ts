@@ -1,6 +1,11 @@
 import type { ServiceReward } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
-import { rewardDetailsAction, stackBackToRewardsList, type RewardDetailsAction } from './rewardDetailsRules';
+import {
+  rewardDetailsAction,
+  stackBackToRewardsList,
+  type RewardDetailsAction,
+  type StackRoute,
+} from './rewardDetailsRules';
 
 const reward = (points: number, extra: Partial<ServiceReward> = {}): ServiceReward => ({
   id: 'rw',
@@ -71,8 +76,12 @@ describe('stackBackToRewardsList', () => {
     });
   });
 
-  test('without one: the bottom route and a new rewards list on top', () => {
-    expect(stackBackToRewardsList([tabs, details])).toEqual({
+  test.each<[string, StackRoute[]]>([
+    ['the details on the tabs', [tabs, details]],
+    ['three routes', [tabs, { name: RouteName.Loyalty, key: 'loyalty-1' }, details]],
+    ['four routes', [tabs, { name: RouteName.Home, key: 'home-1' }, details, details]],
+  ])('without one, %s: only the bottom route, with a new rewards list on top', (_label, routes) => {
+    expect(stackBackToRewardsList(routes)).toEqual({
       index: 1,
       routes: [tabs, { name: RouteName.RewardsList }],
     });
