@@ -1,7 +1,13 @@
 import { AppI18n } from '../../../localization/AppI18n';
 import { setGlobalLocale } from '../../../localization/businessLocale';
 import type { ClientMembership, MembershipBenefit, MembershipPlan } from '../../../models/records';
-import { benefitCards, benefitState, creditStrip, sessionsView } from './membershipBenefits';
+import {
+  benefitCards,
+  benefitState,
+  creditStrip,
+  referenceNamesBenefit,
+  sessionsView,
+} from './membershipBenefits';
 import { offerBenefitLines, offerFooter } from './offerTexts';
 
 beforeAll(() => {
@@ -47,19 +53,39 @@ describe('sessions', () => {
   };
   const states = (...entries: object[]) => ({ details: { recurringServiceBenefitStates: entries } });
 
-  test('a state belongs to a benefit by the last ":" field of its reference, not by its ending', () => {
+  test.each<[string, string, boolean]>([
+    ['5', '5', true],
+    ['ref-5', '5', true],
+    ['ref:5', '5', true],
+    ['biz/plan/5', '5', true],
+    ['ref 5', '5', true],
+    ['ref:15', '5', false],
+    ['ref15', '5', false],
+    ['refé5', '5', false],
+    ['ref-5a', '5', false],
+    ['ref-5', 'f-5', false],
+    ['a:ref-5', 'ref-5', true],
+    ['', '5', false],
+  ])('the reference %j names benefit %j: %s', (reference, id, names) => {
+    expect(referenceNamesBenefit(reference, id)).toBe(names);
+  });
+
+  test('the first state whose reference names the benefit is its state', () => {
     const membership = held(
       'ACTIVE',
       {},
       states(
-        { recurringServiceBenefitRef: 'biz:plan:15', originalQuota: 9, remainingQuota: 9 },
-        { recurringServiceBenefitRef: 'biz:plan:5', originalQuota: 2, remainingQuota: 1 },
-        { recurringServiceBenefitRef: 'biz:other:5', originalQuota: 7, remainingQuota: 7 },
+        { recurringServiceBenefitRef: 'ref:15', originalQuota: 9, remainingQuota: 9 },
+        { recurringServiceBenefitRef: 'ref-5', originalQuota: 2, remainingQuota: 1 },
+        { recurringServiceBenefitRef: '5', originalQuota: 7, remainingQuota: 7 },
       ),
     );
     expect(benefitState(membership, '5')).toMatchObject({ originalQuota: 2, remainingQuota: 1 });
     expect(benefitState(membership, '15')).toMatchObject({ originalQuota: 9 });
     expect(benefitState(membership, '25')).toBeUndefined();
+    expect(
+      sessionsView(benefit, held('ACTIVE', {}, states({ recurringServiceBenefitRef: 'ref:15' }))),
+    ).toMatchObject({ total: 2, remaining: 2 });
   });
 
   test.each<[string, string, object, Partial<ReturnType<typeof sessionsView>>]>([

@@ -83,10 +83,18 @@ interface RecurringServiceBenefitState {
   unlimited?: boolean | null;
 }
 
-/**
- * The client's state of a sessions benefit: the first whose reference's last ":" field is the
- * benefit's id (a reference that merely ends with the id belongs to another benefit).
- */
+// A letter or digit before the id makes it part of a longer id ("15" is not benefit "5").
+const ID_CHARACTER = /[\p{L}\p{N}]/u;
+
+/** Whether a state's reference names the benefit: it is the id, or ends with it after a separator. */
+export function referenceNamesBenefit(reference: string, benefitId: string): boolean {
+  if (reference === benefitId) return true;
+  if (!reference.endsWith(benefitId)) return false;
+  const before = reference.charAt(reference.length - benefitId.length - 1);
+  return !ID_CHARACTER.test(before);
+}
+
+/** The client's state of a sessions benefit: the first whose reference names it. */
 export function benefitState(
   clientMembership: ClientMembership | undefined,
   benefitId: unknown,
@@ -98,7 +106,7 @@ export function benefitState(
     : [];
   return states.find((state) => {
     const ref = state.recurringServiceBenefitRef;
-    return typeof ref === 'string' && ref.split(':').pop() === benefitId;
+    return typeof ref === 'string' && referenceNamesBenefit(ref, benefitId);
   });
 }
 
