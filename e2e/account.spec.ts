@@ -65,6 +65,27 @@ async function closeAlert(page: Page, button: keyof typeof ALERT_TEST_IDS): Prom
   await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(0);
 }
 
+/** Save, confirmed, and the success alert closed. */
+async function saveProfile(page: Page): Promise<void> {
+  await byId(page, SETTINGS_TEST_IDS.profile.save).click();
+  expect(await alertTitle(page)).toBe('Are you sure you want to update your profile information?');
+  await answerAlert(page, 'confirm');
+  await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText('Your details were successfully updated!');
+  await closeAlert(page, 'confirm');
+}
+
+/** The profile PATCH bodies as the sample API received them. */
+const patchBodies = (log: LoggedRequest[]) =>
+  log.filter((entry) => entry.method === 'PATCH').map((entry) => entry.body);
+
+/** Picks a row of the phone form's country list. */
+async function pickCountry(page: Page, label: string): Promise<void> {
+  await byId(page, 'webPhonePrefixPicker').click();
+  const list = page.getByRole('dialog');
+  await list.getByRole('button', { name: label, exact: true }).click();
+  await expect(list).toHaveCount(0);
+}
+
 async function openSettings(page: Page): Promise<void> {
   await page.goto(ACCOUNT);
   await byId(page, MENU_TEST_IDS.accountSettings).click();
@@ -194,12 +215,14 @@ test.describe('account', () => {
       await expect(byId(page, GUEST_TEST_IDS.screen)).toHaveCount(2);
     });
 
-    test('settings: the stored number split; a new name saved, reloaded and shown; no personal data logged', async ({
+    test('settings: the stored number split; a new name saved with the national number; no personal data logged', async ({
       page,
       request,
     }) => {
       const analytics = await recordAnalytics(page);
       await openSettings(page);
+      // Stored with its dialling code; the form shows it split.
+      await expect(byId(page, SETTINGS_TEST_IDS.profileInfo)).toContainText('353871234567');
       await expectNoSeriousA11yViolations(page, 'userAccountSettings');
       await byId(page, SETTINGS_TEST_IDS.profile.update).click();
       await expect(byId(page, 'webPhonePrefixPicker')).toHaveText('Ireland - (353)');
@@ -208,32 +231,67 @@ test.describe('account', () => {
 
       await byId(page, SETTINGS_TEST_IDS.fullName).fill('Aoife Ní Bhriain');
       const mark = await logMark(request);
-      await byId(page, SETTINGS_TEST_IDS.profile.save).click();
-      expect(await alertTitle(page)).toBe('Are you sure you want to update your profile information?');
-      await answerAlert(page, 'confirm');
-      await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText(
-        'Your details were successfully updated!',
-      );
-      await closeAlert(page, 'confirm');
+      await saveProfile(page);
       await expect(byId(page, SETTINGS_TEST_IDS.profileInfo)).toContainText('Aoife Ní Bhriain');
 
       const log = await requestLog(request, mark);
-      const patches = log.filter((entry) => entry.method === 'PATCH');
-      expect(patches).toHaveLength(1);
-      expect(patches[0]?.body).toEqual({
-        users: {
-          first_name: 'Aoife',
-          last_name: 'Ní Bhriain',
-          email: 'aoife@example.com',
-          phone_number: '871234567',
-          phone_number_prefix: '+353',
-          phone_number_country_code: 'IE',
+      expect(patchBodies(log)).toEqual([
+        {
+          users: {
+            first_name: 'Aoife',
+            last_name: 'Ní Bhriain',
+            email: 'aoife@example.com',
+            phone_number: '871234567',
+            phone_number_prefix: '353',
+            phone_number_country_code: 'ie',
+          },
         },
-      });
+      ]);
       expect(gets(log, 'user').length).toBeGreaterThanOrEqual(1);
       const event = (await analytics.all()).find((entry) => entry.name === 'user_updated_settings');
       expect(event).toBeDefined();
       expect(JSON.stringify(event)).not.toMatch(/aoife@example\.com|871234567|"email"|phone_number/);
+    });
+
+    test('settings: another country picked sends its prefix and code, with the number and without it retyped', async ({
+      page,
+      request,
+    }) => {
+      await openSettings(page);
+      await byId(page, SETTINGS_TEST_IDS.profile.update).click();
+      await pickCountry(page, 'United Kingdom - (44)');
+      await expect(byId(page, 'webPhonePrefixPicker')).toHaveText('United Kingdom - (44)');
+      let mark = await logMark(request);
+      await saveProfile(page);
+      expect(patchBodies(await requestLog(request, mark))).toEqual([
+        expect.objectContaining({
+          users: expect.objectContaining({
+            phone_number: '871234567',
+            phone_number_prefix: '44',
+            phone_number_country_code: 'gb',
+          }),
+        }),
+      ]);
+      // Kept with the new code: the form opens on it, split again.
+      await expect(byId(page, SETTINGS_TEST_IDS.profileInfo)).toContainText('44871234567');
+      await byId(page, SETTINGS_TEST_IDS.profile.update).click();
+      await expect(byId(page, 'webPhonePrefixPicker')).toHaveText('United Kingdom - (44)');
+      await expect(byId(page, 'phoneInput')).toHaveValue('871234567');
+
+      await pickCountry(page, 'Ireland - (353)');
+      await byId(page, 'phoneInput').fill('861112222');
+      mark = await logMark(request);
+      await saveProfile(page);
+      expect(patchBodies(await requestLog(request, mark))).toEqual([
+        expect.objectContaining({
+          users: expect.objectContaining({
+            phone_number: '861112222',
+            phone_number_prefix: '353',
+            phone_number_country_code: 'ie',
+          }),
+        }),
+      ]);
+      await expect(byId(page, SETTINGS_TEST_IDS.profileInfo)).toContainText('353861112222');
     });
 
     test('settings: the landline refused as no mobile, then a server failure; edit mode and values kept', async ({

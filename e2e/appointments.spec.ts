@@ -76,7 +76,8 @@ test.describe('the appointment history in Dublin', () => {
     await openHistory(page);
     const upcoming = card(page, 'wed');
     await expect(upcoming.getByTestId(CARD_TEST_IDS.date)).toHaveText('11 March 2026');
-    await expect(upcoming.getByTestId(CARD_TEST_IDS.startingAt)).toHaveText(/^starting at 10:00/);
+    // Dated by its first detail as the server sent it: the add-on's half past ten.
+    await expect(upcoming.getByTestId(CARD_TEST_IDS.startingAt)).toHaveText(/^starting at 10:30/);
     await expect(upcoming.getByTestId(CARD_TEST_IDS.branch)).toHaveText('at Sample Salon Dublin');
     const lines = upcoming.getByTestId(CARD_TEST_IDS.singleList).locator('[data-testid^="service-"]');
     await expect(lines).toHaveCount(2);

@@ -12,6 +12,7 @@ import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton
 import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { storedSlice } from './support/app';
+import { sampleMembership, seedPurchase } from './support/purchases';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { AVAILABILITY, bookInDublinOnMonday, pathname } from './support/mondayInDublin';
@@ -36,13 +37,17 @@ const storedToken = async (page: Page) => (await storedSlice(page, 'user'))?.tok
 /** Right edges of the phone number input and the full-name field, and the window's width. */
 const formEdges = (page: Page) =>
   page.evaluate((fullNameId) => {
-    const right = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().right;
+    const right = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().right;
     return { phone: right('phoneInput'), fullName: right(fullNameId), window: window.innerWidth };
   }, CREATE_TEST_IDS.fullName);
 
 const expectPhoneRowInside = async (page: Page) => {
   const edges = await formEdges(page);
-  expect(Math.abs((edges.phone ?? Infinity) - (edges.fullName ?? 0)), JSON.stringify(edges)).toBeLessThanOrEqual(1);
+  expect(
+    Math.abs((edges.phone ?? Infinity) - (edges.fullName ?? 0)),
+    JSON.stringify(edges),
+  ).toBeLessThanOrEqual(1);
   expect(edges.phone).toBeLessThanOrEqual(edges.window);
 };
 
@@ -135,6 +140,51 @@ test.describe('sign-in and account creation', () => {
     const failure = names.indexOf('user_login_failure');
     expect(failure).toBeGreaterThanOrEqual(0);
     expect(names.indexOf('user_login_success')).toBeGreaterThan(failure);
+  });
+
+  test.describe('a double press on "Log in" signs in once, with one request', () => {
+    // A double click as the mouse gives it, and two clicks delivered in one task (the screen cannot
+    // turn busy between them).
+    const presses = {
+      'a double click': (page: Page) => byId(page, LOGIN_TEST_IDS.login).dblclick(),
+      'two clicks in one instant': (page: Page) =>
+        byId(page, LOGIN_TEST_IDS.login).evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        }),
+    };
+    const roads = [
+      {
+        name: 'to the account',
+        start: `${LOGIN}?onLogin=account`,
+        lands: '/dublin/account',
+        item: undefined,
+      },
+      {
+        name: 'on the way to a purchase',
+        start: `${LOGIN}?onLogin=purchaseCheckout`,
+        lands: '/dublin/buy/check-out',
+        item: sampleMembership('m-1'),
+      },
+    ];
+    for (const road of roads) {
+      for (const [how, press] of Object.entries(presses)) {
+        test(`${how}, ${road.name}`, async ({ page, request }) => {
+          if (road.item) await seedPurchase(page, { item: road.item, signedIn: false });
+          await page.goto(road.start);
+          await byId(page, LOGIN_TEST_IDS.username).fill(sampleUser.email);
+          await byId(page, LOGIN_TEST_IDS.password).fill(sampleUser.password);
+          const mark = await logMark(request);
+          await press(page);
+          await expect.poll(() => pathname(page)).toBe(road.lands);
+          await expect.poll(() => storedToken(page)).toBe(sampleUser.auth_token);
+          await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(0);
+          const signIns = callsTo(await requestLog(request, mark), 'authentication_tokens', 'POST');
+          expect(signIns.map((entry) => entry.status)).toEqual([200]);
+          await expectNoSeriousA11yViolations(page, `after ${how}, ${road.name}`);
+        });
+      }
+    }
   });
 
   test('the same road through "Create one": a one-word name, then a registration that signs in', async ({

@@ -48,17 +48,26 @@ describe('the sample client account', () => {
     app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
   const user = async () => ApiMappers.user((await get(`/api/user?auth_token=${token}`)).json());
 
-  test('a profile save is kept until the reset, which brings back the fixture', async () => {
-    const saved = await send('PATCH', `/api/users/${token}?auth_token=${token}`, { users: profile });
-    expect(saved.statusCode).toBe(200);
-    expect(await user()).toMatchObject({
-      lastName: 'Ní Bhriain',
-      phoneNumber: '861112222',
-      phonePrefix: '353',
-    });
-    await server.admin('POST', '/reset', {});
-    expect(await user()).toMatchObject({ lastName: 'Murphy', phoneNumber: '871234567', phonePrefix: '+353' });
-  });
+  test.each([
+    ['the national number', '861112222', '353', '353861112222'],
+    ['the national number with its trunk zero', '0861112222', '353', '353861112222'],
+    ['a prefix written with "+"', '7700 900123', '+44', '447700900123'],
+  ])(
+    'a profile save with %s is kept with its dialling code until the reset',
+    async (_label, phone, prefix, kept) => {
+      const users = { ...profile, phone_number: phone, phone_number_prefix: prefix };
+      const saved = await send('PATCH', `/api/users/${token}?auth_token=${token}`, { users });
+      expect(saved.statusCode).toBe(200);
+      expect(saved.json().users).toMatchObject({ phone_number: kept, phone_number_prefix: prefix });
+      expect(await user()).toMatchObject({ lastName: 'Ní Bhriain', phoneNumber: kept, phonePrefix: prefix });
+      await server.admin('POST', '/reset', {});
+      expect(await user()).toMatchObject({
+        lastName: 'Murphy',
+        phoneNumber: '353871234567',
+        phonePrefix: '+353',
+      });
+    },
+  );
 
   test.each<[string, string, object, number]>([
     ['another account in the path', '/api/users/someone-else', { users: profile }, 401],

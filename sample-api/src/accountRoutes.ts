@@ -28,8 +28,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: RouteContext): 
     // A client registered this run gets its own record.
     signedInRoute(
       ctx,
-      (_scope, request) =>
-        registeredUserRecord(ctx.state, tokenOf(request)) ?? clientRecord(ctx.state).user,
+      (_scope, request) => registeredUserRecord(ctx.state, tokenOf(request)) ?? clientRecord(ctx.state).user,
     ),
   );
   app.get(
@@ -76,6 +75,16 @@ function ownAccount(request: FastifyRequest): boolean {
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
+/**
+ * The profile as the booking API keeps it: the number stored with its dialling code in front
+ * (the national number's trunk zeros dropped), the prefix and country as sent.
+ */
+function storedProfile(fields: Record<string, string>): Record<string, string> {
+  const prefix = digitsOf(fields.phone_number_prefix ?? '');
+  const national = digitsOf(fields.phone_number ?? '').replace(/^0+/, '');
+  return { ...fields, phone_number: national === '' ? '' : `${prefix}${national}` };
+}
+
 /** The sample client's profile, password and account deletion. */
 function registerAccountSettingsRoutes(app: FastifyInstance, ctx: RouteContext): void {
   app.patch(
@@ -86,11 +95,14 @@ function registerAccountSettingsRoutes(app: FastifyInstance, ctx: RouteContext):
       if (!fields) return badRequest(reply, 'The profile needs exactly the six user fields, as texts');
       const record = clientRecord(ctx.state);
       if (record.landline !== undefined && digitsOf(fields.phone_number ?? '').endsWith(record.landline)) {
-        return unprocessable(reply, 'Phone number is invalid: only mobile numbers permitted for this country');
+        return unprocessable(
+          reply,
+          'Phone number is invalid: only mobile numbers permitted for this country',
+        );
       }
       // Clients registered this run keep their own records; only the sample client's is kept here.
-      if (tokenOf(request) !== SAMPLE_SESSION_TOKEN) return { users: fields };
-      Object.assign(record.user.users, fields);
+      if (tokenOf(request) !== SAMPLE_SESSION_TOKEN) return { users: storedProfile(fields) };
+      Object.assign(record.user.users, storedProfile(fields));
       return { users: record.user.users };
     }),
   );

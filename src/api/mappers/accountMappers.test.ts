@@ -97,7 +97,7 @@ describe('account answers', () => {
       firstName: 'Aoife',
       lastName: 'Murphy',
       email: 'aoife@example.com',
-      phoneNumber: '871234567',
+      phoneNumber: '353871234567',
       phonePrefix: '+353',
       phoneNumberCountryCode: 'IE',
       loyaltyCard: { serial: 'LC-0001', matrixDisabled: false },

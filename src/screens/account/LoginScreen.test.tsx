@@ -5,7 +5,15 @@ import { ApiError } from '../../api/ApiError';
 import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { Alert } from '../../platform/alert/Alert';
-import { selectName, selectToken } from '../../store/userSlice';
+import type { CreditCard } from '../../models/records';
+import {
+  selectCreditCardHash,
+  selectName,
+  selectSelectedCard,
+  selectToken,
+  setSelectedCard,
+  setUser,
+} from '../../store/userSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { LoginScreen, TEST_IDS } from './LoginScreen';
@@ -163,6 +171,30 @@ describe('password sign-in', () => {
     });
   });
 
+  test.each([
+    ['two presses in one instant', 2],
+    ['three presses and the return key in one instant', 4],
+  ])('%s: one request, signed in once, on to onLogin', async (_label, presses) => {
+    const { fetch, calls } = answering(() => ({ token: 'new-session-token' }));
+    const harness = await open({ onLogin: RouteName.PurchaseCheckout }, fetch);
+    await fireEvent.changeText(screen.getByTestId(TEST_IDS.username), 'aoife@example.com');
+    await fireEvent.changeText(screen.getByTestId(TEST_IDS.password), 'secret');
+    const click = screen.getByTestId(TEST_IDS.login).props.onClick as (event: object) => void;
+    const submit = screen.getByTestId(TEST_IDS.password).props.onSubmitEditing as (event: object) => void;
+    // All in one turn, as a double click delivers them: the screen cannot turn busy in between.
+    await act(async () => {
+      for (let press = 0; press < presses; press += 1) {
+        if (press === 3) submit({ nativeEvent: { text: 'secret' } });
+        else click({ nativeEvent: {} });
+      }
+    });
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(selectToken(harness.store.getState())).toBe('new-session-token');
+    expect(mockEvents.filter((event) => event.name === 'user_login_success')).toHaveLength(1);
+    expect(harness.stackRouteNames()).toEqual([RouteName.Tabs, RouteName.PurchaseCheckout]);
+  });
+
   test('one request at a time; an empty answer signs nothing in and frees the button', async () => {
     let release: (value: unknown) => void = () => undefined;
     const { fetch, calls } = answering(() => new Promise((resolve) => (release = resolve)));
@@ -226,17 +258,32 @@ describe('a token from a link', () => {
   });
 
   test.each([
-    ['cancel keeps the session', 0, 'held-token'],
-    ['ok switches to the link', 1, 'link-token'],
-  ])('signed in as someone else: asked first; %s', async (_label, button, expected) => {
+    ['cancel keeps the session and its card', 0, 'held-token', true],
+    ["ok switches to the link; the previous client's name, card and hash go", 1, 'link-token', false],
+  ])('signed in as someone else: asked first; %s', async (_label, button, expected, keepsCard) => {
     const harness = await open({ withToken: 'link-token' }, answering(() => user).fetch, 'held-token');
+    const card = { id: 'card-of-the-held-client', brand: 'visa', last4: '4242' } as CreditCard;
+    await act(async () => {
+      harness.store.dispatch(setUser({ token: 'held-token', name: 'held@example.com' }));
+      harness.store.dispatch(setSelectedCard(card));
+    });
     // Nothing leaves while the question is open.
     expect(harness.currentRoute()?.name).toBe(RouteName.Login);
     expect(alertTitles()).toEqual(['Switch account?']);
     const buttons = alert.mock.calls[0]?.[2] as { onPress?: () => void; style?: string }[];
     expect(buttons[0]?.style).toBe('cancel');
     await act(async () => buttons[button]?.onPress?.());
-    expect(selectToken(harness.store.getState())).toBe(expected);
+    const state = harness.store.getState();
+    expect(selectToken(state)).toBe(expected);
+    expect({
+      name: selectName(state),
+      card: selectSelectedCard(state),
+      hash: selectCreditCardHash(state),
+    }).toEqual(
+      keepsCard
+        ? { name: 'held@example.com', card, hash: expect.any(String) }
+        : { name: undefined, card: undefined, hash: undefined },
+    );
     expect(harness.currentRoute()?.name).toBe(RouteName.Tabs);
   });
 });

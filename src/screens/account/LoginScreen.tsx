@@ -3,6 +3,7 @@ import { View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
+import type { ApiError } from '../../api/ApiError';
 import { useAuthenticationMutation, useVerifySessionTokenMutation } from '../../api/queries/auth';
 import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
 import TextInputField from '../../components/inputs/TextInputField';
@@ -112,28 +113,34 @@ export function LoginScreen(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storedToken, waitingForLink, isFocused]);
 
+  // Set on the press itself: two presses in one instant see the same render, and the pending
+  // state shows only after the next one.
+  const signingIn = useRef(false);
   const canSignIn = validateUsernameInput(username) && password !== '' && !authentication.isPending;
 
   const signIn = () => {
-    if (!canSignIn) return;
-    authentication.reset();
-    authentication.mutate(
-      { username, password },
-      {
-        onSuccess: (result) => {
+    if (!canSignIn || signingIn.current) return;
+    signingIn.current = true;
+    // The answer is taken from the request's own promise: no later press or reset can drop it.
+    authentication
+      .mutateAsync({ username, password })
+      .then(
+        (result) => {
           if (!result?.token) return;
           analytics.logAnalyticsEvent(AnalyticsEvents.LoginSuccess);
           dispatch(setUser({ token: result.token, name: username }));
         },
-        onError: (error) => {
+        (error: ApiError) => {
           analytics.logAnalyticsEvent(AnalyticsEvents.LoginFailure, {
             result: 'error',
             message: error.message,
           });
           showInvalidCredentials();
         },
-      },
-    );
+      )
+      .finally(() => {
+        signingIn.current = false;
+      });
   };
 
   const onChangeUsername = (text: string) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ActionSheetIOS } from 'react-native';
 import type { ApiClient } from '../../api/ApiClient';
 import { ApiError } from '../../api/ApiError';
 import type { ApiResource } from '../../api/ApiResource';
@@ -39,7 +40,8 @@ const stored: User = {
   firstName: 'Aoife',
   lastName: 'Murphy',
   email: 'aoife@example.com',
-  phoneNumber: '871234567',
+  // Stored with its dialling code, as the booking API keeps it.
+  phoneNumber: '353871234567',
   phonePrefix: '+353',
   phoneNumberCountryCode: 'IE',
 };
@@ -183,13 +185,13 @@ describe('profile', () => {
     answerUser = () => new Promise((resolve) => (reload = resolve));
     await pressAlertButton('Yes, update');
     await waitFor(() => expect(journal).toEqual(['PATCH users/{userToken}', 'GET user']));
-    // The name and number left alone go back exactly as stored.
+    // The number left alone goes as the national number, beside its prefix and country.
     expect(bodyOf('users/{userToken}')).toEqual({
       fullName: 'Aoife  Ní Bhriain ',
       email: 'aoife@example.com',
       phoneNumber: '871234567',
-      phoneNumberPrefix: '+353',
-      phoneNumberCountryCode: 'IE',
+      phoneNumberPrefix: '353',
+      phoneNumberCountryCode: 'ie',
     });
     expect(lastAlert()).toMatchObject({
       title: 'Your details were successfully updated!',
@@ -212,19 +214,44 @@ describe('profile', () => {
     expect(screen.getByTestId(TEST_IDS.fullName).props.value).toBe('Aoife Ní Bhriain');
   });
 
-  test('a changed number goes out as typed, with the picked prefix and country', async () => {
+  test.each<[string, number | undefined, string, object]>([
+    [
+      'a changed number: as typed, the stored prefix and country beside it',
+      undefined,
+      '861112222',
+      { phoneNumber: '861112222', phoneNumberPrefix: '353', phoneNumberCountryCode: 'ie' },
+    ],
+    [
+      'another country picked: its prefix and country go with the number',
+      6,
+      '7700900123',
+      { phoneNumber: '7700900123', phoneNumberPrefix: '44', phoneNumberCountryCode: 'gb' },
+    ],
+    [
+      'another country picked, the number untouched: the national number with the new prefix',
+      6,
+      '',
+      { phoneNumber: '871234567', phoneNumberPrefix: '44', phoneNumberCountryCode: 'gb' },
+    ],
+  ])('%s', async (_label, sheetOption, number, sent) => {
+    const sheet = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation(() => undefined);
     await open();
     await fireEvent.press(screen.getByTestId(TEST_IDS.profile.update));
-    await fireEvent.changeText(phoneInput(), '861112222');
+    if (sheetOption !== undefined) {
+      await fireEvent.press(screen.getByTestId('iosPhonePrefixPicker'));
+      const choose = sheet.mock.calls[0]?.[1];
+      await act(async () => choose?.(sheetOption));
+      expect(screen.getByTestId('iosPhonePrefixPicker')).toHaveTextContent('United Kingdom - (44)');
+    }
+    if (number) await fireEvent.changeText(phoneInput(), number);
     await waitFor(() => expect(saveDisabled('profile')).toBe(false));
     await fireEvent.press(screen.getByTestId(TEST_IDS.profile.save));
     await pressAlertButton('Yes, update');
     await waitFor(() => expect(bodyOf('users/{userToken}')).toBeDefined());
-    expect(bodyOf('users/{userToken}')).toMatchObject({
-      phoneNumber: '861112222',
-      phoneNumberPrefix: '353',
-      phoneNumberCountryCode: 'ie',
-    });
+    expect(bodyOf('users/{userToken}')).toMatchObject(sent);
+    sheet.mockRestore();
   });
 
   test.each<[string, unknown, string]>([

@@ -8,6 +8,7 @@ import { CourseStatus } from '../../models/CourseStatus';
 import * as sample from '../../models/__fixtures__/sampleCatalogue';
 import type { Branch, Business, ClientCourse, ClientCourseAllowance } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
+import { selectCartItems, setPreferredStaff } from '../../store/cart/cartSlice';
 import { platformFakes, renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import {
@@ -100,6 +101,22 @@ test('an expired course: no row takes a tick, whatever its units', async () => {
   await open([course({ courseStatus: CourseStatus.EXPIRED })]);
   expect(box('s-cut')).toBeNull();
 });
+
+test.each([
+  ["the cart's preferred staff member", sample.ann, 'ann'],
+  ['no preferred staff member', undefined, undefined],
+])(
+  'a ticked row adds its course line with %s; ticked again, the line leaves',
+  async (_label, staff, staffId) => {
+    const harness = await open([course()], {}, ({ dispatch }) => dispatch(setPreferredStaff(staff)));
+    await act(async () => fireEvent.press(box('s-cut')!));
+    const lines = () =>
+      selectCartItems(harness.store.getState()).map((line) => [line.id, line.type, line.preferredStaff?.id]);
+    expect(lines()).toEqual([['s-cut@course', 'course', staffId]]);
+    await act(async () => fireEvent.press(box('s-cut')!));
+    expect(lines()).toEqual([]);
+  },
+);
 
 test('untick finds the course line, never a service line of the same id', () => {
   const allowed = allowance('s-cut');

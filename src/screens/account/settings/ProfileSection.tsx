@@ -26,27 +26,16 @@ function formValues(data: User, phone: PhoneDetails): ProfileFormValues {
 }
 
 /**
- * The request of a save. A number and country left as they were go back as stored, so a save of
- * the name alone never rewrites the number in another form.
+ * The request of a save: the form as it stands, the number as typed without its prefix (also when
+ * left untouched), beside the picked prefix and country.
  */
-export function profileRequest(
-  values: ProfileFormValues,
-  countryCode: string,
-  data: User,
-  phone: PhoneDetails,
-): UserSettingsInput {
-  const phoneUnchanged =
-    values.phoneNumber === phone.numberWithoutPrefix &&
-    values.phoneNumberPrefix === phone.userPhonePrefix &&
-    countryCode === phone.userCountryCode;
+export function profileRequest(values: ProfileFormValues, countryCode: string): UserSettingsInput {
   return {
     fullName: values.fullName,
     email: values.email,
-    phoneNumber: phoneUnchanged ? (data.phoneNumber ?? values.phoneNumber) : values.phoneNumber,
-    phoneNumberPrefix: phoneUnchanged
-      ? (data.phonePrefix ?? values.phoneNumberPrefix)
-      : values.phoneNumberPrefix,
-    phoneNumberCountryCode: phoneUnchanged ? (data.phoneNumberCountryCode ?? countryCode) : countryCode,
+    phoneNumber: values.phoneNumber,
+    phoneNumberPrefix: values.phoneNumberPrefix,
+    phoneNumberCountryCode: countryCode,
   };
 }
 
@@ -79,7 +68,7 @@ export default function ProfileSection({ data }: { data: User }): React.JSX.Elem
 
   const save = form.handleSubmit(async (values) => {
     try {
-      await update.mutateAsync(profileRequest(values, countryCode, data, phone));
+      await update.mutateAsync(profileRequest(values, countryCode));
     } catch (error) {
       showFailure(profileFailureKey(error));
       return;
