@@ -152,6 +152,7 @@ const screens = {
   StaffSelection: tableScreen('StaffSelection'),
   UserAccount: tableScreen('UserAccount'),
   UserAccountSettings: tableScreen('UserAccountSettings'),
+  // new:screen adds screen loaders above this line
 };
 
 /**
@@ -356,6 +357,7 @@ export const ROUTES = {
     title: text('buyMembership.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isMembershipPurchasesEnabled' }],
   },
+  // new:screen adds stack routes above this line
   // The sign-in guard's target: the guest page in place of the guarded screen.
   guestAccount: { screen: screens.GuestAccount, title: text('header.account') },
 

@@ -3,6 +3,7 @@ import type { TranslationCatalog } from './TranslationCatalog';
 // English texts for keys that screens ask for beyond the base catalog; registered together with it under "en".
 // "checkout.taxesDisclaimer" must stay absent everywhere: checkout shows its line only when a catalog holds it.
 export const enAddedTexts: TranslationCatalog = {
+  // new:screen adds screen texts above this line
   bancard: {
     error: {
       token: 'Sorry we could not process your card. Please try again or use a different card.',
