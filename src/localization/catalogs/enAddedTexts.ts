@@ -2,7 +2,7 @@ import type { TranslationCatalog } from './TranslationCatalog';
 
 // English texts for keys that screens ask for beyond the base catalog; registered together with it under "en".
 // "checkout.taxesDisclaimer" must stay absent everywhere: checkout shows its line only when a catalog holds it.
-export const enAddedTexts: TranslationCatalog = {
+export const enAddedTexts = {
   // new:screen adds screen texts above this line
   bancard: {
     error: {
@@ -50,4 +50,4 @@ export const enAddedTexts: TranslationCatalog = {
   purchaseCheckout: {
     purchaseSuccessTitle: 'Purchase completed!',
   },
-};
+} as const satisfies TranslationCatalog;

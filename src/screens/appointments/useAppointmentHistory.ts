@@ -10,7 +10,7 @@ import { useInvalidateClientCourses } from '../../api/queries/courses';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { onLinkPress } from '../../components/links/onLinkPress';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { salonNow } from '../../localization/salonTime';
 import type { Branch, ServiceHistoryEntry } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -119,7 +119,7 @@ export function useAppointmentHistory(): AppointmentHistory {
   };
 
   // The call-us alert of a line inside the policy window, or of a booking with no line ahead.
-  const policyAlert = (branch: PolicyBranch, first: string, second: string, hours: number) => {
+  const policyAlert = (branch: PolicyBranch, first: TextKey, second: TextKey, hours: number) => {
     const sentence = `${Localize(first)} ${hours} ${Localize(second)}`;
     const phone = branch?.phone;
     if (call(phone)) {
