@@ -50,6 +50,7 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   userAccountSettings: { guestPage: true, at: GUEST_PAGE },
   referralsProgram: { guestPage: true, at: GUEST_PAGE },
   referralsProgramSteps: { guestPage: true, at: GUEST_PAGE },
+  // new:screen adds signed-in routes above this line
   // The empty-cart guard's target.
   singleStaffSelection: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },
   availability: { shows: SERVICES_TEST_IDS.serviceSelection, at: SERVICE_SELECTION },

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Localize } from '../localization/Localize';
+import { Localize, type TextKey } from '../localization/Localize';
 import { useRouter } from '../navigation/useRouter';
 import { showAlert } from '../platform/alert/showAlert';
 import { restartApp } from '../platform/restart/restartApp';
@@ -15,7 +15,7 @@ export { TEST_IDS };
 
 const BACK_AFTER_UP_TO_DATE_MS = 2500;
 
-const STATUS_KEYS: Partial<Record<SyncStatus, string>> = {
+const STATUS_KEYS: Partial<Record<SyncStatus, TextKey>> = {
   [SyncStatus.UpToDate]: 'codepush.upToDate',
   [SyncStatus.SyncInProgress]: 'codepush.updateInProgress',
   [SyncStatus.CheckingForUpdate]: 'codepush.checkingUpdate',

@@ -1,6 +1,6 @@
 import { AppI18n } from './AppI18n';
 import type { CatalogTable } from './AppI18n';
-import { Localize, isTranslationMissing } from './Localize';
+import { isTranslationMissing, localizeComputedKey } from './Localize';
 
 const en = {
   greeting: { hello: 'Hello %{name}' },
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 describe('before init', () => {
   test('lookups fail and every key reads as missing', () => {
-    expect(() => Localize('greeting.hello')).toThrow('AppI18n not initialized');
+    expect(() => localizeComputedKey('greeting.hello')).toThrow('AppI18n not initialized');
     expect(() => AppI18n.locale).toThrow('AppI18n not initialized');
     expect(isTranslationMissing('greeting.hello')).toBe(true);
   });
@@ -44,7 +44,7 @@ describe('before init', () => {
 describe('init', () => {
   test('the instance exists as soon as init returns', () => {
     void AppI18n.init('en', { catalogs });
-    expect(Localize('greeting.hello', { name: 'Ann' })).toBe('Hello Ann');
+    expect(localizeComputedKey('greeting.hello', { name: 'Ann' })).toBe('Hello Ann');
   });
 
   test('a second init keeps the first locale and instance', async () => {
@@ -52,7 +52,7 @@ describe('init', () => {
     const second = await AppI18n.init('en-US', { catalogs });
     expect(second).toBe(first);
     expect(AppI18n.locale).toBe('de-AT');
-    expect(Localize('greeting.hello', { name: 'Ann' })).toBe('Servus Ann');
+    expect(localizeComputedKey('greeting.hello', { name: 'Ann' })).toBe('Servus Ann');
   });
 });
 
@@ -69,7 +69,7 @@ describe('lookup chain: full tag, its language, then English', () => {
     ['pt-BR', 'greeting.hello', 'Hello Ann'],
   ])('%s reads %s as %j', async (tag, key, expected) => {
     await AppI18n.init(tag, { catalogs });
-    expect(Localize(key, { name: 'Ann', count: 2 })).toBe(expected);
+    expect(localizeComputedKey(key, { name: 'Ann', count: 2 })).toBe(expected);
   });
 });
 
@@ -84,16 +84,16 @@ describe('plurals', () => {
     ['de', 1, 'Ein Artikel'],
   ])('%s with count %p', async (tag, count, expected) => {
     await AppI18n.init(tag, { catalogs });
-    expect(Localize('items', { count })).toBe(expected);
+    expect(localizeComputedKey('items', { count })).toBe(expected);
   });
 });
 
 describe('period variants fall back to the monthly texts', () => {
   const fee = (period: string, count: number) =>
-    Localize(`membership.recurringFee_${period}`, {
+    localizeComputedKey(`membership.recurringFee_${period}`, {
       count,
       amount: '£5',
-      defaultValue: Localize('membership.recurringFee_monthly', { count, amount: '£5' }),
+      defaultValue: localizeComputedKey('membership.recurringFee_monthly', { count, amount: '£5' }),
     });
 
   test.each([
@@ -108,7 +108,7 @@ describe('period variants fall back to the monthly texts', () => {
 
 test('placeholders are filled as plain text and a percent sign before one stays', async () => {
   await AppI18n.init('en', { catalogs });
-  expect(Localize('tax.line', { tax: 7.5, base: '£10.00' })).toBe('Tax %7.5 on £10.00');
+  expect(localizeComputedKey('tax.line', { tax: 7.5, base: '£10.00' })).toBe('Tax %7.5 on £10.00');
 });
 
 describe('isTranslationMissing', () => {
@@ -126,6 +126,6 @@ describe('isTranslationMissing', () => {
 
 test('with missingBehavior "error" a missing key throws', async () => {
   await AppI18n.init('en', { catalogs, missingBehavior: 'error' });
-  expect(() => Localize('greeting.bye')).toThrow(/Missing translation/);
-  expect(Localize('greeting.bye', { defaultValue: 'Bye' })).toBe('Bye');
+  expect(() => localizeComputedKey('greeting.bye')).toThrow(/Missing translation/);
+  expect(localizeComputedKey('greeting.bye', { defaultValue: 'Bye' })).toBe('Bye');
 });

@@ -1,7 +1,7 @@
 import { AppI18n } from './AppI18n';
 import { CATALOGS_BY_LOCALE } from './catalogs/catalogsByLocale';
 import type { TranslationCatalog } from './catalogs/TranslationCatalog';
-import { Localize, isTranslationMissing } from './Localize';
+import { Localize, isTranslationMissing, localizeComputedKey } from './Localize';
 
 // The app's own catalogs, reached through the default table.
 beforeEach(() => {
@@ -26,7 +26,7 @@ test.each([
   for (const key of ['home.month.JAN', 'error.tryAgain', 'codepush.updateMessage']) {
     const expected = textAt(CATALOGS_BY_LOCALE[code], key) ?? textAt(CATALOGS_BY_LOCALE.en, key);
     expect(expected).toBeDefined();
-    expect(Localize(key)).toBe(expected);
+    expect(localizeComputedKey(key)).toBe(expected);
   }
 });
 
@@ -38,3 +38,15 @@ test.each(['en', 'en-US', 'de-AT', 'fi', 'fr-FR', 'fr-CA', 'nl', 'sv', 'da', 'pt
     expect(isTranslationMissing('error.tryAgain')).toBe(false);
   },
 );
+
+// Checked by the type check, not at run time: a key that no English text has is refused.
+export function refusedKeys(): string[] {
+  return [
+    // @ts-expect-error a key the catalogs lack
+    Localize('home.noSuchText'),
+    // @ts-expect-error a group of texts is not a text
+    Localize('home.month'),
+    Localize('home.month.JAN'),
+    localizeComputedKey(`home.month.${'JAN'}`),
+  ];
+}

@@ -1,4 +1,7 @@
 import { AppI18n } from './AppI18n';
+import type { TextKey } from './catalogs/TextKey';
+
+export type { TextKey };
 
 export interface LocalizeOptions {
   /** Chooses the plural form and fills "%{count}". */
@@ -8,8 +11,16 @@ export interface LocalizeOptions {
   [placeholder: string]: string | number | undefined;
 }
 
-/** The text of a catalog key in the device's language. */
-export function Localize(key: string, options: LocalizeOptions = {}): string {
+/** The text of a catalog key in the device's language; the compiler checks the key against the English texts. */
+export function Localize(key: TextKey, options: LocalizeOptions = {}): string {
+  return AppI18n.t(key, options);
+}
+
+/**
+ * The one way to look up a key built at run time (a server's code, a numbered question, a period suffix):
+ * the compiler cannot check it, so a missing key shows the lookup's missing-key text.
+ */
+export function localizeComputedKey(key: string, options: LocalizeOptions = {}): string {
   return AppI18n.t(key, options);
 }
 

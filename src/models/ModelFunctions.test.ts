@@ -10,7 +10,10 @@ import {
 } from './__fixtures__/catalogueRecords';
 import type { AbandonedAppointment } from './records';
 
-jest.mock('../localization/Localize', () => ({ Localize: (key: string) => `<${key}>` }));
+jest.mock('../localization/Localize', () => {
+  const localize = (key: string) => `<${key}>`;
+  return { Localize: localize, localizeComputedKey: localize };
+});
 
 test.each([
   { id: 'guest_0', name: '<client.you>' },

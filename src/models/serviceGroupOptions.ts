@@ -1,4 +1,4 @@
-import { Localize } from '../localization/Localize';
+import { localizeComputedKey } from '../localization/Localize';
 import type {
   CatalogueServiceGroupItemViewModel,
   CatalogueServiceGroupOptionViewModel,
@@ -45,7 +45,7 @@ export function getServiceGroupSelectionTitle(
   items: readonly CatalogueServiceGroupItemViewModel[],
   item: CatalogueServiceGroupItemViewModel,
 ): string {
-  return Localize(serviceGroupSelectionTitleKey(items, item));
+  return localizeComputedKey(serviceGroupSelectionTitleKey(items, item));
 }
 
 export function numberOfOptionsLeftToSelect(

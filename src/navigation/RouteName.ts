@@ -275,6 +275,7 @@ export const ROUTE_TABLE = defineRouteTable({
     path: '/[subdomain]/account/settings',
     kind: 'stack',
   },
+  // new:screen adds route rows above this line
 });
 
 type Table = typeof ROUTE_TABLE;

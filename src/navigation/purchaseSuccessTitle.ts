@@ -1,4 +1,4 @@
-import Localize from '../localization/Localize';
+import { localizeComputedKey } from '../localization/Localize';
 import { shortenTitleLength } from './screenOptions';
 
 /** The only titles the purchase success route takes from its link; any other shows none. */
@@ -12,5 +12,5 @@ export const PURCHASE_SUCCESS_TITLES: readonly string[] = [
 export function purchaseSuccessTitle(params: object | undefined): string {
   const title = (params as { title?: unknown } | undefined)?.title;
   if (typeof title !== 'string' || !PURCHASE_SUCCESS_TITLES.includes(title)) return '';
-  return shortenTitleLength(Localize(title));
+  return shortenTitleLength(localizeComputedKey(title));
 }

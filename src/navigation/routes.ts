@@ -1,7 +1,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
-import Localize from '../localization/Localize';
+import Localize, { type TextKey } from '../localization/Localize';
 import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
@@ -24,9 +24,9 @@ type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
 export interface TabEntry {
   icon: FeatherName;
-  labelKey: string;
+  labelKey: TextKey;
   /** The header's title key. */
-  headerTitleKey?: string;
+  headerTitleKey?: TextKey;
   /** Whether the tab's header shows; "signedIn": only while a client is signed in. */
   header: boolean | 'signedIn';
 }
@@ -62,7 +62,7 @@ export type RouteEntry<R extends RouteName> =
 
 export type RouteRegistry = { readonly [R in RouteName]: RouteEntry<R> };
 
-const text = (key: string) => () => Localize(key);
+const text = (key: TextKey) => () => Localize(key);
 const param =
   (name: 'title' | 'firstname') =>
   (params: { title?: string; firstname?: string } | undefined): string =>
@@ -152,6 +152,7 @@ const screens = {
   StaffSelection: tableScreen('StaffSelection'),
   UserAccount: tableScreen('UserAccount'),
   UserAccountSettings: tableScreen('UserAccountSettings'),
+  // new:screen adds screen loaders above this line
 };
 
 /**
@@ -356,6 +357,7 @@ export const ROUTES = {
     title: text('buyMembership.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isMembershipPurchasesEnabled' }],
   },
+  // new:screen adds stack routes above this line
   // The sign-in guard's target: the guest page in place of the guarded screen.
   guestAccount: { screen: screens.GuestAccount, title: text('header.account') },
 

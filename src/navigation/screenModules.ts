@@ -59,6 +59,7 @@ export const SCREEN_MODULES = {
   StaffSelection: () => import('../screens/booking/StaffSelectionScreen'),
   UserAccount: () => import('../screens/account/UserAccountScreen'),
   UserAccountSettings: () => import('../screens/account/UserAccountSettingsScreen'),
+  // new:screen adds screen modules above this line
 } satisfies Record<string, () => Promise<ScreenModule>>;
 
 export type ScreenModuleName = keyof typeof SCREEN_MODULES;

@@ -7,6 +7,7 @@ import { incrementNumberOfClient } from './cart/clientSlice';
 import { setInitAppState } from './appSlice';
 import { fetchModels } from './modelSlice';
 import { createAppStore } from './store';
+import { flushTimers } from '../testing/settle';
 
 // A cart line no flow expects: a package line without its package.
 const brokenLine = { id: 'g@group', type: CartItemType.ServiceGroup, item: null } as unknown as CartItem;
@@ -20,8 +21,6 @@ function setUp() {
   return { store, fetchResource, logError };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 test('a flow that throws is reported, and the other flows keep answering', async () => {
   const { store, fetchResource, logError } = setUp();
   store.dispatch(setCartItems([brokenLine]));
@@ -29,7 +28,7 @@ test('a flow that throws is reported, and the other flows keep answering', async
   expect(logError).toHaveBeenCalledWith(expect.stringMatching(/^Flow incrementNumberOfClientSaga failed: /));
 
   store.dispatch(fetchModels());
-  await settle();
+  await flushTimers();
   expect(fetchResource).toHaveBeenCalledWith(expect.objectContaining({ template: Resources.business.path }));
   expect(store.getState().model).toMatchObject({ isLoading: false, business: { id: 'b1' } });
 });

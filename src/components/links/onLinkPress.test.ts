@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 import { onLinkPress } from './onLinkPress';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushTimers } from '../../testing/settle';
 
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
@@ -33,7 +32,7 @@ describe('onLinkPress', () => {
   ])('%s (can open: %p)', async (url, answer, asked, opened) => {
     canOpen.mockResolvedValue(answer);
     onLinkPress(url);
-    await flush();
+    await flushTimers();
     expect(canOpen).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (opened) expect(open).toHaveBeenCalledWith(url);
     else expect(open).not.toHaveBeenCalled();
@@ -50,7 +49,7 @@ describe('onLinkPress', () => {
     'www.salon.example',
   ])('refuses %p without asking or opening', async (url) => {
     onLinkPress(url);
-    await flush();
+    await flushTimers();
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Refused to open URL:', url);
@@ -58,7 +57,7 @@ describe('onLinkPress', () => {
 
   test.each([undefined, null, ''])('an absent link (%p) is reported and nothing is asked', async (url) => {
     onLinkPress(url);
-    await flush();
+    await flushTimers();
     expect(warn).toHaveBeenCalledWith('URL is not provided');
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
@@ -68,14 +67,14 @@ describe('onLinkPress', () => {
     const failure = new Error('no handler');
     canOpen.mockRejectedValue(failure);
     expect(() => onLinkPress('https://salon.example')).not.toThrow();
-    await flush();
+    await flushTimers();
     expect(error).toHaveBeenCalledWith('An error occurred:', failure);
     expect(open).not.toHaveBeenCalled();
   });
 
   test('a link that is not a text is caught', async () => {
     expect(() => onLinkPress(42 as unknown as string)).not.toThrow();
-    await flush();
+    await flushTimers();
     expect(warn).toHaveBeenCalledWith('Failed to open URL:', expect.any(TypeError));
     expect(open).not.toHaveBeenCalled();
   });
@@ -83,7 +82,7 @@ describe('onLinkPress', () => {
   test('a direct link whose opening fails stays on the console', async () => {
     open.mockRejectedValue(new Error('no dialler'));
     onLinkPress('tel:123');
-    await flush();
+    await flushTimers();
     expect(warn).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
 import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { InfoType } from '../../theme/InfoType';
@@ -32,7 +32,7 @@ export interface ErrorScreenProps {
   testIDPrefix?: string;
 }
 
-const orDefault = (text: string | undefined, key: string) => (text ? text : Localize(key));
+const orDefault = (text: string | undefined, key: TextKey) => (text ? text : Localize(key));
 
 /** The generic failure view: retry, a way home and, for developers, a reset of the custom configuration. */
 export default function ErrorScreen({

@@ -2,7 +2,7 @@ import type { TranslationCatalog } from './TranslationCatalog';
 
 // English texts for keys that screens ask for beyond the base catalog; registered together with it under "en".
 // "checkout.taxesDisclaimer" must stay absent everywhere: checkout shows its line only when a catalog holds it.
-export const enAddedTexts: TranslationCatalog = {
+export const enAddedTexts = {
   appointment: {
     rescheduleCallUs: 'Please call us to reschedule this booking',
   },
@@ -52,4 +52,5 @@ export const enAddedTexts: TranslationCatalog = {
   purchaseCheckout: {
     purchaseSuccessTitle: 'Purchase completed!',
   },
-};
+  // new:screen adds screen texts above this line
+} as const satisfies TranslationCatalog;

@@ -1,7 +1,7 @@
 import type { TranslationCatalog } from './TranslationCatalog';
 
 // The complete catalog: every key the app knows, and the last step of every fallback chain.
-export const enCatalog: TranslationCatalog = {
+export const enCatalog = {
   home: {
     title: 'Home',
     lastAppointment: 'Your last appointment',
@@ -1494,4 +1494,4 @@ export const enCatalog: TranslationCatalog = {
     alreadyPurchasedTitle: 'Apparently you have already purchased and have an active %{name}.',
     alreadyPurchasedDescription: 'You can see the details of your membership in your account.',
   },
-};
+} as const satisfies TranslationCatalog;

@@ -31,7 +31,10 @@ import {
 } from './serviceCatalogueViewModel';
 import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
 
-jest.mock('../../localization/Localize', () => ({ Localize: (key: string) => `<${key}>` }));
+jest.mock('../../localization/Localize', () => {
+  const localize = (key: string) => `<${key}>`;
+  return { Localize: localize, localizeComputedKey: localize };
+});
 jest.mock('../../localization/LocalizedPrice', () => ({
   LocalizedPrice: (amount: number) => `€${amount.toFixed(2)}`,
 }));

@@ -1,10 +1,10 @@
-import { Localize } from '../../localization/Localize';
+import { localizeComputedKey } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
 
 // The catalogue builders as the screens use them: catalog texts and salon prices.
 const builders = createCatalogueViewModelBuilders({
-  localize: (key) => Localize(key),
+  localize: (key) => localizeComputedKey(key),
   price: (amount) => LocalizedPrice(amount),
 });
 

@@ -1,10 +1,9 @@
 import { createSentryClient } from './sentryClient';
+import { flushTimers } from '../../testing/settle';
 
 function fakeSdk() {
   return { init: jest.fn(), setTag: jest.fn(), captureMessage: jest.fn() };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('createSentryClient', () => {
   test('without a DSN the SDK is never loaded and nothing is sent', async () => {
@@ -13,7 +12,7 @@ describe('createSentryClient', () => {
     client.init({ dsn: undefined, tracesSampleRate: 0.25 });
     client.setGlobalTag('branchId', 'b1');
     client.captureMessage('m', {}, 'info');
-    await flush();
+    await flushTimers();
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -25,7 +24,7 @@ describe('createSentryClient', () => {
     client.init({ dsn: 'https://key@example.invalid/1', tracesSampleRate: 0.25 });
     client.setGlobalTag('branchId', 'b1');
     client.captureMessage('first', { business_id: 'b' }, 'error');
-    await flush();
+    await flushTimers();
     expect(load).toHaveBeenCalledTimes(1);
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -43,7 +42,7 @@ describe('createSentryClient', () => {
   test('every event and breadcrumb passes the scrubber before it leaves', async () => {
     const sdk = fakeSdk();
     createSentryClient(() => sdk).init({ dsn: 'x', tracesSampleRate: 0.25 });
-    await flush();
+    await flushTimers();
     const { beforeSend, beforeBreadcrumb } = sdk.init.mock.calls[0][0];
     const event = beforeSend({ request: { url: 'https://a.example/api/user?auth_token=secret&x=1' } });
     expect(JSON.stringify(event)).not.toContain('secret');
@@ -57,7 +56,7 @@ describe('createSentryClient', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const client = createSentryClient(() => Promise.reject(new Error('offline')));
     client.init({ dsn: 'x', tracesSampleRate: 0.25 });
-    await flush();
+    await flushTimers();
     expect(() => client.captureMessage('m', {}, 'info')).not.toThrow();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

@@ -11,6 +11,7 @@ import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { registrationFailureText } from './createAccount/CreateAccount';
 import { CreateAccountScreen, TEST_IDS } from './CreateAccountScreen';
 import { startingPhonePrefix } from './signIn/startingPhonePrefix';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
 const mockEvents: string[] = [];
@@ -62,11 +63,6 @@ async function fillValidForm(email = 'niamh@example.com') {
 }
 
 // Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
-const settle = () =>
-  act(async () => {
-    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
-    else await new Promise((resolve) => setTimeout(resolve, 10));
-  });
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
@@ -133,7 +129,7 @@ describe('registration', () => {
     const harness = await open({ onLogin: RouteName.Account }, fetch);
     await fillValidForm();
     await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
-    await settle();
+    await settle(1, 10);
     expect(calls).toEqual([
       {
         path: 'users',
@@ -184,7 +180,7 @@ describe('registration', () => {
     await open({}, fetch);
     await fillValidForm();
     await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
-    await settle();
+    await settle(1, 10);
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
       'Create Account',
       'Please enter a valid mobile number for the selected country',
@@ -203,7 +199,7 @@ describe('registration', () => {
     const harness = await open({}, fetch);
     await fillValidForm('aoife@example.com');
     await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
-    await settle();
+    await settle(1, 10);
     expect(screen.getByTestId(TEST_IDS.emailInUse)).toBeOnTheScreen();
     // Event names reach the analytics client cut to 40 characters.
     expect(mockEvents).toContain('create_account_email_or_phone_taken_erro');
@@ -229,12 +225,12 @@ describe('registration', () => {
     const harness = await open({}, fetch);
     await fillValidForm('aoife@example.com');
     await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
-    await settle();
+    await settle(1, 10);
     await fireEvent.press(screen.getByTestId(TEST_IDS.emailInUseTitle));
     expect(screen.getByTestId(TEST_IDS.email).props.value).toBe(' aoife@example.com ');
     expect(mockEvents).toContain('create_account_banner_pressed');
     await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
-    await settle();
+    await settle(1, 10);
     await fireEvent.press(screen.getByTestId(TEST_IDS.takeMeToLogin));
     expect(harness.currentRoute()).toEqual({
       name: RouteName.Login,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import Localize, { localizeComputedKey } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
@@ -28,8 +28,8 @@ export function FAQScreen(): React.JSX.Element {
       >
         {QUESTIONS.map((n) => (
           <View key={n} testID={TEST_IDS.card(n)} style={[styles.card, { backgroundColor: colors.neutral }]}>
-            <SubTitle1 role="heading">{Localize(`faq.q${n}`)}</SubTitle1>
-            <Body2 style={styles.answer}>{Localize(`faq.a${n}`)} </Body2>
+            <SubTitle1 role="heading">{localizeComputedKey(`faq.q${n}`)}</SubTitle1>
+            <Body2 style={styles.answer}>{localizeComputedKey(`faq.a${n}`)} </Body2>
           </View>
         ))}
         <View style={styles.end} />

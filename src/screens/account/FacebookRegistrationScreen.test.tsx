@@ -10,6 +10,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { FacebookRegistrationScreen, socialRegistrationBody, TEST_IDS } from './FacebookRegistrationScreen';
 import { holdSocialProfile } from './social/heldSocialProfile';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
 
@@ -40,11 +41,6 @@ const open = (fetch?: ApiClient['fetchResource'], token?: string) =>
   });
 
 // Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
-const settle = () =>
-  act(async () => {
-    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
-    else await new Promise((resolve) => setTimeout(resolve, 10));
-  });
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {
@@ -96,7 +92,7 @@ test('prefilled from the profile; registers, signs in 2000 ms later, and goes on
   expect(screen.getByTestId(TEST_IDS.register)).toBeDisabled();
   await fireEvent.changeText(screen.getByTestId('phoneInput'), '851234567');
   await fireEvent.press(screen.getByTestId(TEST_IDS.register));
-  await settle();
+  await settle(1, 10);
   expect(bodies).toHaveLength(1);
   expect(screen.getByTestId('loadingView')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -122,7 +118,7 @@ test.each([
   );
   await fireEvent.changeText(screen.getByTestId('phoneInput'), '851234567');
   await fireEvent.press(screen.getByTestId(TEST_IDS.register));
-  await settle();
+  await settle(1, 10);
   expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Create Account', message]);
   expect(screen.getByTestId(TEST_IDS.register)).toBeEnabled();
 });

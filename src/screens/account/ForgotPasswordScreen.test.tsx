@@ -8,6 +8,7 @@ import { Alert } from '../../platform/alert/Alert';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { ForgotPasswordScreen, isResettableEmail, TEST_IDS } from './ForgotPasswordScreen';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
 
@@ -35,11 +36,6 @@ const open = (params: Record<string, string>, fetch?: ApiClient['fetchResource']
   });
 
 // Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
-const settle = () =>
-  act(async () => {
-    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
-    else await new Promise((resolve) => setTimeout(resolve, 10));
-  });
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => alert.mockClear());
@@ -76,7 +72,7 @@ test.each([
     const harness = await open({}, fetch);
     await fireEvent.changeText(screen.getByTestId(TEST_IDS.email), 'jane@example.com ');
     await fireEvent.press(screen.getByTestId(TEST_IDS.reset));
-    await settle();
+    await settle(1, 10);
     expect(bodies).toEqual([{ email: 'jane@example.com' }]);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0] as [

@@ -10,7 +10,7 @@ import { useInvalidateClientCourses } from '../../api/queries/courses';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { onLinkPress } from '../../components/links/onLinkPress';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { salonNow } from '../../localization/salonTime';
 import type { Branch, ServiceHistoryEntry } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -132,7 +132,7 @@ export function useAppointmentHistory(): AppointmentHistory {
 
   // Inside the policy window, or no line ahead: the policy sentence. A branch without policy hours
   // takes no changes online at all: the call-us alert without a window.
-  const refuse = (hours: number | undefined, first: string, second: string, noPolicy: string) =>
+  const refuse = (hours: number | undefined, first: TextKey, second: TextKey, noPolicy: TextKey) =>
     hours === undefined ? Localize(noPolicy) : `${Localize(first)} ${hours} ${Localize(second)}`;
 
   const withinPolicy = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
@@ -204,7 +204,12 @@ export function useAppointmentHistory(): AppointmentHistory {
     if (!allowed) {
       callUsAlert(
         branch,
-        refuse(hours, 'appointment.callAlert1', 'appointment.callAlert2', 'appointment.cancelErrorRefundCopy'),
+        refuse(
+          hours,
+          'appointment.callAlert1',
+          'appointment.callAlert2',
+          'appointment.cancelErrorRefundCopy',
+        ),
       );
       return;
     }

@@ -8,7 +8,7 @@ import { Config } from '../../api/config/Config';
 import { useCoursePurchase, useMembershipPurchase } from '../../api/queries/courses';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { useVisualMode } from '../../components/hooks/useVisualMode';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { isMultiBranch } from '../../models/eligibility';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { Branch } from '../../models/records';
@@ -28,7 +28,7 @@ import { TEST_IDS } from './EmbeddedServicesHeader.testIds';
 export { TEST_IDS };
 
 /** The gift-card text for the business's country. */
-export function voucherTitleKey(country: string | null | undefined): string {
+export function voucherTitleKey(country: string | null | undefined): TextKey {
   const upper = (country || 'IE').toUpperCase();
   return upper === 'US' || upper === 'AU' ? 'giftcard.title' : 'voucher.title';
 }

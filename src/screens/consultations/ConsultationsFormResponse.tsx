@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
 import { StatusIcon } from '../../components/status/StatusIcon';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { routeTo } from '../../navigation/getRouteUrl';
 import { useRouter } from '../../navigation/useRouter';
 import { InfoType } from '../../theme/InfoType';
@@ -17,7 +17,7 @@ export interface ConsultationsFormResponseProps {
   setResponseStatus: (status: ResponseType) => void;
 }
 
-const LOOKS: Partial<Record<ResponseType, { infoType: InfoType; message: string }>> = {
+const LOOKS: Partial<Record<ResponseType, { infoType: InfoType; message: TextKey }>> = {
   [ResponseType.success]: { infoType: InfoType.success, message: 'leads.form.successMessage' },
   [ResponseType.warning]: { infoType: InfoType.warning, message: 'leads.form.errorMessage' },
 };

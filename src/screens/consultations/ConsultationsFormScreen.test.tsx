@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { ApiError } from '../../api/ApiError';
@@ -18,6 +18,7 @@ import { DISCLAIMER_TEST_IDS } from '../referrals/claim/Disclaimer';
 import { ConsultationsFormResponse } from './ConsultationsFormResponse';
 import { ConsultationsFormScreen, ResponseType, TEST_IDS } from './ConsultationsFormScreen';
 import { RESPONSE_TEST_IDS } from './ConsultationsFormScreen.testIds';
+import { settle } from '../../testing/settle';
 
 const mockEvents: string[] = [];
 jest.mock('../../platform/analytics/analyticsClient', () => ({
@@ -94,7 +95,6 @@ async function open({
 }
 
 // Lets the request answer and the query cache's batched notices (a zero timer) land.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
@@ -107,7 +107,7 @@ async function fillIn() {
 
 async function submit() {
   await fireEvent.press(screen.getByTestId(TEST_IDS.submit));
-  await settle();
+  await settle(1, 10);
 }
 
 beforeAll(() => AppI18n.init('en'));

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ListItem from '../../components/list/ListItem';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import type { Branch } from '../../models/records';
 import { routeTo, type RouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -20,8 +20,8 @@ type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
 export interface AboutUsRow {
   testID: string;
-  title: string;
-  subtitle: string;
+  title: TextKey;
+  subtitle: TextKey;
   icon: FeatherName;
   target: () => RouteUrl;
 }

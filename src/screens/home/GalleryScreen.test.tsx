@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { ApiError } from '../../api/ApiError';
@@ -9,6 +9,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { thumbnailAddress } from './galleryFunctions';
 import { GalleryScreen, TEST_IDS } from './GalleryScreen';
+import { settle } from '../../testing/settle';
 
 beforeAll(() => AppI18n.init('en'));
 
@@ -29,7 +30,6 @@ const IMAGES = [
 ];
 
 // Lets the request answer and the query cache's batched notices (a zero timer) land.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 async function open(answer: () => unknown, branchId: string | null = 'b-dublin') {
   const calls: unknown[][] = [];
@@ -43,7 +43,7 @@ async function open(answer: () => unknown, branchId: string | null = 'b-dublin')
     salon: { business: makeBusiness([dublin]), ...(branchId ? { branchId } : {}) },
     fetchResource: fetch,
   });
-  await settle();
+  await settle(1, 10);
   return calls;
 }
 

@@ -15,6 +15,7 @@ import { LoyaltyScreen, TEST_IDS } from './LoyaltyScreen';
 import { TEST_IDS as ROW } from './rewards/rewards.testIds';
 import { SlidingBottomSheet } from './SlidingBottomSheet';
 import { answerLoyaltySalon } from './testing/loyaltySalonFetch';
+import { settle } from '../../testing/settle';
 
 const dublin = makeBranch('branch-dublin', {
   domainName: 'dublin',
@@ -34,17 +35,13 @@ const reward = (points: number, name = `Reward ${points}`) => ({
 const active = (id: string, membershipName: string) => ({ id, membershipName, status: 'ACTIVE' });
 
 /** Answers and the query cache's zero-timer notices land inside act. */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function open(flags = membershipsOn): Promise<ScreenHarness> {
   const harness = await renderScreen(<LoyaltyScreen />, RouteName.Loyalty, {
     salon,
     prepare: (store) => store.dispatch(setModel({ featureFlags: flags })),
   });
-  await settle();
+  await settle(6);
   return harness;
 }
 
@@ -86,7 +83,7 @@ describe('the rewards layout', () => {
   test.each([TEST_IDS.rewardBannerButton, TEST_IDS.viewAll])('"%s" opens the rewards list', async (id) => {
     const harness = await open();
     await fireEvent.press(screen.getByTestId(id));
-    await settle();
+    await settle(6);
     expect(harness.currentRoute()?.name).toBe(RouteName.RewardsList);
   });
 
@@ -124,7 +121,7 @@ describe('the membership layout', () => {
     const banner = screen.getByTestId(TEST_IDS.membershipBanner);
     expect(banner).toHaveTextContent(/Radiance club/);
     await fireEvent.press(banner);
-    await settle();
+    await settle(6);
     expect(harness.currentRoute()).toMatchObject({ name: route, ...(params ? { params } : {}) });
   });
 
@@ -148,7 +145,7 @@ describe('failures', () => {
     api.failing = [];
     const before = api.sentTo('user').length;
     await fireEvent.press(screen.getByTestId(ids.retry));
-    await settle();
+    await settle(6);
     expect(api.sentTo('user').length).toBeGreaterThan(before);
     expect(screen.getByTestId(TEST_IDS.rewardBanner)).toBeOnTheScreen();
   });

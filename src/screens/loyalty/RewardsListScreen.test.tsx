@@ -14,6 +14,7 @@ import { REWARDS_MODAL_ZOOM_MS } from './rewards/RewardsModal';
 import { TEST_IDS as ROW } from './rewards/rewards.testIds';
 import { RewardsListScreen, TEST_IDS } from './RewardsListScreen';
 import { answerLoyaltySalon } from './testing/loyaltySalonFetch';
+import { settle } from '../../testing/settle';
 
 const dublin = makeBranch('branch-dublin', { domainName: 'dublin', name: 'Sample Salon Dublin' });
 const salon = { business: makeBusiness([dublin]), branchId: dublin.id, token: 'sample-session-token-0001' };
@@ -27,17 +28,13 @@ const REWARDS = [
 ];
 
 /** Answers and the query cache's zero-timer notices land inside act. */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function open(prepare?: (store: AppStore) => void): Promise<ScreenHarness> {
   const harness = await renderScreen(<RewardsListScreen />, RouteName.RewardsList, {
     salon,
     ...(prepare ? { prepare } : {}),
   });
-  await settle();
+  await settle(6);
   return harness;
 }
 
@@ -51,7 +48,7 @@ const rewardIds = (harness: ScreenHarness) =>
 async function press(name: string) {
   // The row's own press area is its first pressable child.
   await fireEvent.press(within(row(name)).getByRole(/checkbox|button/));
-  await settle();
+  await settle(6);
 }
 
 beforeAll(() => {
@@ -126,6 +123,6 @@ test('only a reward in the cart: the footer books through Home, then service sel
   await fireEvent.press(screen.getByTestId(ROW.modalBackdrop, { includeHiddenElements: true }));
   await act(() => new Promise((resolve) => setTimeout(resolve, REWARDS_MODAL_ZOOM_MS + 100)));
   await fireEvent.press(screen.getByTestId(TALLY_TEST_IDS.bookButton));
-  await settle();
+  await settle(6);
   expect(harness.stackRouteNames().slice(-2)).toEqual([RouteName.Tabs, RouteName.ServiceSelection]);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import type { ApiClient } from '../../api/ApiClient';
@@ -17,6 +17,7 @@ import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { SHARE_ERROR_MESSAGE } from './ReferralLinkActions';
 import { ReferralsProgramSteps } from './ReferralsProgramSteps';
 import { deferred } from '../../testing/deferred';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../platform/analytics/analyticsClient', () => ({
   analyticsClient: require('../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
@@ -50,10 +51,6 @@ function bookingApi(answers: Record<string, Answer>) {
 }
 
 /** Answers and the query cache's notices land inside act. */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 6; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 async function open(
   answers: Record<string, Answer>,
@@ -66,7 +63,7 @@ async function open(
     salon: { business: makeBusiness([dublin]), branchId: dublin.id, token: 'sample-session-token-0001' },
     fetchResource: api.fetchResource,
   });
-  await settle();
+  await settle(6);
   return { ...harness, api };
 }
 
@@ -107,11 +104,11 @@ test('the link fails while the settings load: loading until they answer, then th
   expect(screen.queryByTestId(ids.error.retry)).toBeNull();
 
   settings.resolve(SETTINGS);
-  await settle();
+  await settle(6);
   expect(reports()).toEqual([`${REFERRAL_LINK_ERROR_MESSAGE}Network Error`]);
   linkAnswer = () => Promise.resolve(LINK);
   await fireEvent.press(screen.getByTestId(ids.error.retry));
-  await settle();
+  await settle(6);
 
   expect([api.count('referral_settings'), api.count('referral_code')]).toEqual([1, 2]);
   expect(screen.getByTestId(TEST_IDS.link)).toHaveTextContent(SHORT_LINK);
@@ -130,7 +127,7 @@ test('a failed settings fetch is one report, however many screens watch it; a re
   );
   expect(reports()).toEqual([`${REFERRAL_SETTINGS_ERROR_MESSAGE}Network Error`]);
   await fireEvent.press(screen.getByTestId(ids.error.retry));
-  await settle();
+  await settle(6);
   expect(api.count('referral_settings')).toBe(2);
   expect(reports()).toEqual([
     `${REFERRAL_SETTINGS_ERROR_MESSAGE}Network Error`,
@@ -154,7 +151,7 @@ test.each<[string, ReferralSettings, Partial<Branch>, number]>([
   expect(harness.api.count('referral_code')).toBe(linkRequests);
 
   await fireEvent.press(screen.getByTestId(OFF_IDS.button));
-  await settle();
+  await settle(6);
   expect(harness.currentRoute()).toMatchObject({ params: { screen: RouteName.Home } });
 });
 
@@ -169,7 +166,7 @@ test.each([
     await open(answering(SETTINGS, { code: 'AOIFE10', shortLink: null }));
     expect(screen.getByTestId(TEST_IDS.link)).toHaveTextContent('');
     await fireEvent.press(screen.getByTestId(button));
-    await settle();
+    await settle(6);
     expect(copiedEvents()).toEqual([]);
     expect(shareFake.shared).toEqual([]);
     expect(mockCopyText).not.toHaveBeenCalled();
@@ -186,9 +183,9 @@ test('copy pressed twice: one write and one event, then the copied text at 0.8 o
 
   await fireEvent.press(copy());
   await fireEvent.press(copy());
-  await settle();
+  await settle(6);
   await fireEvent.press(copy());
-  await settle();
+  await settle(6);
 
   expect(mockCopyText.mock.calls).toEqual([[SHORT_LINK]]);
   expect(copiedEvents()).toHaveLength(1);
@@ -205,11 +202,11 @@ test('a copy the clipboard refuses: the button stays for another try', async () 
   try {
     await open(answering());
     await fireEvent.press(screen.getByTestId(TEST_IDS.copyButton));
-    await settle();
+    await settle(6);
     expect(consoleError.mock.calls).toEqual([['error: ', refused]]);
     expect(screen.getByTestId(TEST_IDS.copyButton)).toHaveTextContent('Copy');
     await fireEvent.press(screen.getByTestId(TEST_IDS.copyButton));
-    await settle();
+    await settle(6);
     expect(mockCopyText).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId(TEST_IDS.copyButton)).toHaveTextContent('Copied');
   } finally {
@@ -237,7 +234,7 @@ test.each([
     try {
       await open(answering());
       await fireEvent.press(screen.getByTestId(TEST_IDS.shareButton));
-      await settle();
+      await settle(6);
       expect(consoleError.mock.calls).toEqual([['error: ', failure]]);
       expect(reports()).toEqual([`${SHARE_ERROR_MESSAGE}Share sheet unavailable`]);
       expect(copiedEvents()).toHaveLength(events);

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import useFeedback from './useFeedback';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import Localize, { type TextKey, localizeComputedKey } from '../../../localization/Localize';
 import { FeedbackSource } from '../../../models/FeedbackSource';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
@@ -25,7 +25,7 @@ const EARLY_FORM: readonly string[] = [
 ];
 
 /** Picture and title by a rating; 0 keeps the title. */
-export function ratingLook(rating: number): { picture: LocalImageEnum; title?: string } {
+export function ratingLook(rating: number): { picture: LocalImageEnum; title?: TextKey } {
   if (rating >= 5) return { picture: LocalImageEnum.feedbackRate5, title: 'feedback.thanks2' };
   if (rating >= 3) return { picture: LocalImageEnum.feedbackRate3, title: 'feedback.thanks1' };
   if (rating >= 1) return { picture: LocalImageEnum.feedbackRate1, title: 'feedback.sorry' };
@@ -62,7 +62,7 @@ export function Feedback({ source, onModalClose }: FeedbackProps) {
   const [rating, setRating] = useState<number>();
   const [comment, setComment] = useState<string>();
   const [picture, setPicture] = useState(LocalImageEnum.feedback);
-  const initialTitle = useRef(Localize(`feedback.${source ?? FeedbackSource.Account}`));
+  const initialTitle = useRef(localizeComputedKey(`feedback.${source ?? FeedbackSource.Account}`));
   const [title, setTitle] = useState(initialTitle.current);
 
   const onRatingComplete = (next: number) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ApiClient } from '../../../api/ApiClient';
 import { QA_FACEBOOK_APP_ID } from '../../../api/config/Config';
@@ -18,6 +18,7 @@ import {
   TEST_IDS,
 } from './FacebookLoginButton';
 import { heldSocialProfile } from './heldSocialProfile';
+import { settle } from '../../../testing/settle';
 
 const dublin = makeBranch('b-dublin', { domainName: 'dublin' });
 const profile = {
@@ -48,11 +49,6 @@ const open = (fetch: ApiClient['fetchResource'], env: Env = Env.Prod) =>
 const salonBootstrap = () => ({ facebookAppId: 'salon-app-id' });
 
 // Lets the requests answer and the query cache's batched notifications (a zero timer) arrive.
-const settle = () =>
-  act(async () => {
-    if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) jest.advanceTimersByTime(10);
-    else await new Promise((resolve) => setTimeout(resolve, 10));
-  });
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => login.mockReset());
@@ -73,7 +69,7 @@ test('the QA id opens the dialog with the profile fields and scope, once the set
   const harness = await open(fetch, Env.QA);
   expect(calls.map((call) => call.path)).toEqual(['bootstrap/salons/dublin']);
   await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
-  await settle();
+  await settle(1, 10);
   expect(login).toHaveBeenCalledWith({
     appId: QA_FACEBOOK_APP_ID,
     fields: SOCIAL_LOGIN_FIELDS,
@@ -91,7 +87,7 @@ test.each([
   ['without an app id', () => ({ facebookAppId: null })],
 ])('bootstrap settings %s: no block at all', async (_label, bootstrap) => {
   await open(answering({ bootstrap }).fetch);
-  await settle();
+  await settle(1, 10);
   expect(screen.queryByTestId(TEST_IDS.block)).not.toBeOnTheScreen();
 });
 
@@ -110,7 +106,7 @@ test("a known person: signed in with the answer's token and the profile's name",
   });
   const harness = await open(fetch);
   await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
-  await settle();
+  await settle(1, 10);
   expect(calls[1]).toEqual({
     path: 'facebook_authentications',
     body: { facebook_authentications: { token: 'fb-token' } },
@@ -128,7 +124,7 @@ test.each([
     login.mockResolvedValue({ ...profile, email: undefined });
     const harness = await open(answering({ bootstrap: salonBootstrap, facebook }).fetch);
     await fireEvent.press(await screen.findByTestId(TEST_IDS.button));
-    await settle();
+    await settle(1, 10);
     expect(harness.currentRoute()).toEqual({
       name: RouteName.FacebookRegistration,
       params: { subdomain: 'dublin', onLogin: RouteName.CheckOut },

@@ -12,7 +12,10 @@ const mockPush = jest.fn();
 jest.mock('../../../navigation/useRouter', () => ({
   useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }),
 }));
-jest.mock('../../../localization/Localize', () => ({ Localize: (key: string) => key }));
+jest.mock('../../../localization/Localize', () => {
+  const localize = (key: string) => key;
+  return { Localize: localize, localizeComputedKey: localize };
+});
 
 afterEach(() => mockPush.mockReset());
 

@@ -11,7 +11,10 @@ import { CartItemType } from '../../../store/cart/CartItemType';
 import { you } from '../../../store/cart/clientSlice';
 import { calculateTally } from './TallyFunctions';
 
-jest.mock('../../../localization/Localize', () => ({ Localize: (key: string) => `<${key}>` }));
+jest.mock('../../../localization/Localize', () => {
+  const localize = (key: string) => `<${key}>`;
+  return { Localize: localize, localizeComputedKey: localize };
+});
 jest.mock('../../../localization/LocalizedPrice', () => ({
   LocalizedPrice: (amount: number) => `€${amount.toFixed(2)}`,
 }));

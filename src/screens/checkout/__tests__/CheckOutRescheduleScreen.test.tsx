@@ -23,6 +23,7 @@ import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
 import { mockedAnalytics } from '../../../testing/mockedAnalytics';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+import { settle } from '../../../testing/settle';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);
@@ -77,9 +78,6 @@ function open(withBooking: boolean, { patchTestRequired = false } = {}) {
   });
 }
 
-const flush = async () => {
-  for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const events = () => analytics.events.map((event) => event.name);
 
 type Answer = (request: { method: string; url: string }) => FakeAnswer | undefined;
@@ -111,7 +109,7 @@ test('confirming sends one reschedule and replaces the review by success, withou
     records(noPatchTests, () => ({ status: 201, data: wireFixture('appointmentReschedule') })),
   );
   const harness = await open(true);
-  await act(flush);
+  await settle(3);
   expect(selectCheckOutViewModel(harness.store.getState())?.reservation).toBeUndefined();
   expect(
     screen.getByText('Any deposit you have paid will be kept for your new appointment time.'),
@@ -130,7 +128,7 @@ test('confirming sends one reschedule and replaces the review by success, withou
 test('a failed reschedule: no longer in progress, reported, the error screen', async () => {
   installFakeFetch(records(noPatchTests));
   const harness = await open(true);
-  await act(flush);
+  await settle(3);
   await act(async () => fireEvent.press(screen.getByTestId(BUTTON_TEST_IDS.button)));
   await act(async () => undefined);
   expect(selectBookingInProgress(harness.store.getState())).toBe(false);
@@ -157,10 +155,10 @@ describe('the patch-test and course checks of the new time', () => {
         : records(reacted)(request),
     );
     const harness = await open(true, { patchTestRequired: true });
-    await act(flush);
+    await settle(3);
     expect(screen.getByTestId(TEST_IDS.loading)).toHaveTextContent(/patch test/i);
     await act(async () => answer(reacted));
-    await act(flush);
+    await settle(3);
     expect(alerts.mock.calls.map((call) => call[0])).toEqual(['You have failed all your patch tests']);
     expect(harness.currentRoute()).toMatchObject({
       name: RouteName.Availability,
@@ -173,7 +171,7 @@ describe('the patch-test and course checks of the new time', () => {
   test('no test on file, the time far enough ahead: the warning, and the review stays', async () => {
     const fetch = installFakeFetch(records(noPatchTests));
     const harness = await open(true, { patchTestRequired: true });
-    await act(flush);
+    await settle(3);
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(alerts.mock.calls[0]?.[0]).toMatch(/patch test/i);
     expect(screen.getByTestId(TEST_IDS.summary)).toBeOnTheScreen();
@@ -185,11 +183,11 @@ describe('the patch-test and course checks of the new time', () => {
     let patchTests: FakeAnswer = { status: 400 };
     installFakeFetch((request) => records(patchTests)(request));
     await open(true);
-    await act(flush);
+    await settle(3);
     expect(screen.getByTestId(TEST_IDS.error.retry)).toBeOnTheScreen();
     patchTests = noPatchTests;
     await act(async () => fireEvent.press(screen.getByTestId(TEST_IDS.error.retry)));
-    await act(flush);
+    await settle(3);
     expect(screen.getByTestId(TEST_IDS.summary)).toBeOnTheScreen();
     expect(alerts).not.toHaveBeenCalled();
   });

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import React from 'react';
 import { wireFixture } from '../../../api/mappers/wireFixture';
 import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
@@ -10,6 +9,7 @@ import type { AppStore } from '../../../store/store';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CheckOutScreen } from '../CheckOutScreen';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
+import { settle } from '../../../testing/settle';
 
 initEnglish();
 
@@ -21,10 +21,6 @@ const booked: ServiceHistoryEntry = {
   id: 'h1',
   date: '2030-04-20',
   details: [{ time: '2030-04-20T09:30:00+01:00', staff: {} as Staff, service: { id: 's1' } }],
-};
-
-const flush = async () => {
-  for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 test('a booking still being moved that reaches checkout (through sign-in) gets the reschedule review, no hold', async () => {
@@ -48,7 +44,7 @@ test('a booking still being moved that reaches checkout (through sign-in) gets t
       store.dispatch(setRescheduleReservation(booked));
     },
   });
-  await act(flush);
+  await settle(3);
   expect(harness.currentRoute()?.name).toBe(RouteName.CheckOutReschedule);
   expect(harness.stackRouteNames()).not.toContain(RouteName.CheckOut);
   expect(fetch.posts()).toEqual([]);

@@ -22,6 +22,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
 import { stableHash } from '../../../utils/stableHash';
 import { useAvailability, type AvailabilityLoader } from './useAvailability';
+import { flushTimers, settle } from '../../../testing/settle';
 
 interface Sent {
   path: string;
@@ -56,9 +57,6 @@ function addLine(store: AppStore, id: string) {
 }
 
 // The query cache tells its observers a tick after a request settles.
-const flush = async () => {
-  for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 let loader: AvailabilityLoader;
 function Probe() {
@@ -84,17 +82,17 @@ async function setUp({ emptyCart, releaseFlag, marks = [], deleteStatus }: SetUp
           : Promise.resolve();
       }
       return new Promise((resolve, reject) => {
-        const settle = (run: () => void) =>
+        const answerWith = (run: () => void) =>
           act(async () => {
             run();
-            await flush();
+            await flushTimers(3);
           });
         sent.push({
           path: resource.path,
           body: body as AvailabilityRequest,
           options,
-          answer: (list) => settle(() => resolve(list)),
-          fail: (error) => settle(() => reject(error)),
+          answer: (list) => answerWith(() => resolve(list)),
+          fail: (error) => answerWith(() => reject(error)),
         });
       });
     },
@@ -114,14 +112,14 @@ async function setUp({ emptyCart, releaseFlag, marks = [], deleteStatus }: SetUp
       }
     },
   });
-  await act(flush);
+  await settle(3);
   const posts = () => sent.filter((entry) => entry.path === 'availability_requests');
   const deletes = () => sent.filter((entry) => entry.path !== 'availability_requests').map((e) => e.path);
   const postedDays = () => posts().map((entry) => entry.body?.startTime.slice(0, 10));
   const fetch = (dates: string[]) =>
     act(async () => {
       loader.fetch(dates);
-      await flush();
+      await flushTimers(3);
     });
   const marked = () => selectReservationsToRelease(harness.store.getState()).map((m) => m.reservationId);
   return { ...harness, posts, deletes, postedDays, fetch, marked };
@@ -203,7 +201,7 @@ describe('queue', () => {
     await fetch([MAY]);
     await act(async () => {
       addLine(store, 'svc-colour');
-      await flush();
+      await flushTimers(3);
     });
     expect(posts()).toHaveLength(2);
     expect(posts()[1]?.body?.selection[0]?.services).toHaveLength(2);
@@ -243,7 +241,7 @@ describe('release of marked holds', () => {
     await posts()[0]?.answer(answerWith());
     await act(async () => {
       store.dispatch(setReservationIdToBeCancelled({ reservationId: 'r-9', branchId: 'b-dublin' }));
-      await flush();
+      await flushTimers(3);
     });
     expect(deletes()).toEqual(['appointment_reservations/r-9']);
     expect(posts()).toHaveLength(2);
@@ -255,7 +253,7 @@ describe('release of marked holds', () => {
     await posts()[0]?.answer(answerWith());
     await act(async () => {
       store.dispatch(setReservationIdToBeCancelled({ reservationId: 'r-9', branchId: 'b-dublin' }));
-      await flush();
+      await flushTimers(3);
     });
     expect(deletes()).toEqual(['appointment_reservations/r-9']);
     expect(posts()).toHaveLength(2);

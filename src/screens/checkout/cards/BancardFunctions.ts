@@ -1,4 +1,4 @@
-import { Localize } from '../../../localization/Localize';
+import { Localize, type TextKey } from '../../../localization/Localize';
 import { BancardError } from './BancardError';
 
 // First match wins; the tests are case-sensitive.
@@ -10,7 +10,7 @@ const CLASSIFICATION: readonly (readonly [string, BancardError])[] = [
   ['The given data was invalid', BancardError.Token],
 ];
 
-const TEXT_KEYS: Partial<Record<BancardError, string>> = {
+const TEXT_KEYS: Partial<Record<BancardError, TextKey>> = {
   [BancardError.UnknownCard]: 'bancard.error.luhn',
   [BancardError.CardValidation]: 'bancard.error.luhn',
   [BancardError.Expiry]: 'bancard.error.expiry',

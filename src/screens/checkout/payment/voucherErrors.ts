@@ -1,6 +1,7 @@
 import { isApiError } from '../../../api/ApiError';
+import type { TextKey } from '../../../localization/Localize';
 
-const ERROR_KEYS: Readonly<Record<string, string>> = {
+const ERROR_KEYS: Readonly<Record<string, TextKey>> = {
   VOUCHER_SERIAL_REQUIRED: 'checkout.vouchers.error.invalid',
   VOUCHER_SERIAL_INVALID: 'checkout.vouchers.error.invalid',
   VOUCHER_NOT_FOUND: 'checkout.vouchers.error.invalid',
@@ -21,7 +22,7 @@ export function voucherAnswerKind(error: unknown): 'refused' | 'unreadable' {
     : 'unreadable';
 }
 
-export const VOUCHER_UNCHECKED_KEY = 'checkout.vouchers.error.unchecked';
+export const VOUCHER_UNCHECKED_KEY: TextKey = 'checkout.vouchers.error.unchecked';
 
 /** The error a payments answer without payments stands for: nothing a reservation with a deposit has. */
 export class UnreadablePaymentsError extends Error {
@@ -32,7 +33,7 @@ export class UnreadablePaymentsError extends Error {
  * The catalog key of a failed voucher request: for a refusal by the error's type (any other type
  * reads as invalid); for an unreadable answer, that the voucher could not be checked.
  */
-export function voucherErrorKey(error: unknown): string {
+export function voucherErrorKey(error: unknown): TextKey {
   if (voucherAnswerKind(error) === 'unreadable') return VOUCHER_UNCHECKED_KEY;
   const type = isApiError(error) ? error.type : undefined;
   return (
@@ -42,4 +43,4 @@ export function voucherErrorKey(error: unknown): string {
 }
 
 /** The voucher answer was lost and the payments could not be reloaded either. */
-export const VOUCHER_RELOAD_FAILED_KEY = 'checkout.vouchers.error.reloadFailed';
+export const VOUCHER_RELOAD_FAILED_KEY: TextKey = 'checkout.vouchers.error.reloadFailed';

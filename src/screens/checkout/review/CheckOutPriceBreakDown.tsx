@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize, { isTranslationMissing } from '../../../localization/Localize';
+import Localize, { isTranslationMissing, localizeComputedKey } from '../../../localization/Localize';
 import type { CheckOutViewModel } from '../../../models/records';
 import { PriceBreakdownVariant } from '../../../models/PriceBreakdownVariant';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -95,7 +95,7 @@ export function CheckOutPriceBreakDown({ checkOutViewModel, variant }: CheckOutP
       />
       {isTranslationMissing(TAXES_KEY) ? null : (
         <Body2 testID={TEST_IDS.taxes} style={styles.taxes}>
-          {Localize(TAXES_KEY)}
+          {localizeComputedKey(TAXES_KEY)}
         </Body2>
       )}
     </View>

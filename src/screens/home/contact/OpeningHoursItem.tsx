@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { localizeComputedKey } from '../../../localization/Localize';
 import { Body2 } from '../../../theme/typography';
 import { LocalizedTime } from './LocalizedTime';
 
@@ -21,7 +21,7 @@ export class OpeningHoursItem extends React.PureComponent<OpeningHoursItemProps>
     return (
       <View style={styles.row} testID="openingHoursItem">
         <View style={styles.half}>
-          <Body2>{Localize(this.renderDay())}</Body2>
+          <Body2>{localizeComputedKey(this.renderDay())}</Body2>
         </View>
         <View style={[styles.half, styles.times]}>
           <LocalizedTime parse="HH:mm" format="LT">

@@ -1,6 +1,7 @@
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import type { ServiceReward } from '../../../models/records';
 import { isWeb } from '../../../platform/host/host';
+import type { TextKey } from '../../../localization/Localize';
 
 /** The rewards record as the account data gives it: the branch's rewards in ascending points. */
 export interface RewardsRecord {
@@ -94,7 +95,7 @@ export interface RewardRowState {
   pointsToGo: number | undefined;
   selectable: boolean;
   /** The badge of a row that cannot be chosen: its look and its catalog key or text. */
-  badge?: { style: StatusBadgeStyleEnum; text: { key: string } | { pointsToGo: number } };
+  badge?: { style: StatusBadgeStyleEnum; text: { key: TextKey } | { pointsToGo: number } };
 }
 
 /** What one row shows: a check box for a reward the client can choose here, else a badge. */

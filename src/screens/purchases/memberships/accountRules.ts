@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import Localize from '../../../localization/Localize';
+import Localize, { localizeComputedKey } from '../../../localization/Localize';
 import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
 import type { ClientMembership } from '../../../models/records';
 import type { AlertButton } from '../../../platform/alert/AlertButton';
@@ -11,11 +11,13 @@ export const shownStatus = (membership: ClientMembership): ClientMembershipStatu
 
 /** The billing box's label for a status; a status without its own label takes the plain one. */
 export const billingDateLabel = (status: ClientMembershipStatus): string =>
-  Localize(`membership.${status}.billingDate`, { defaultValue: Localize('membership.billingDate') });
+  localizeComputedKey(`membership.${status}.billingDate`, {
+    defaultValue: Localize('membership.billingDate'),
+  });
 
 /** The badge's text: the status's own, "Unknown" for one the catalog lacks. */
 export const statusText = (status: string): string =>
-  Localize(`membership.status.${status.toLowerCase()}`, {
+  localizeComputedKey(`membership.status.${status.toLowerCase()}`, {
     defaultValue: Localize('membership.status.unknown'),
   });
 

@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import Localize, { type TextKey, localizeComputedKey } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
 import type { Business, ClientMembership, MembershipPlan, TaxRate } from '../../../models/records';
@@ -51,7 +51,7 @@ export function billingDateRow(clientMembership?: ClientMembership): DetailsRow 
     );
   return row(
     'billingDateClientMembership',
-    Localize(`membership.${clientMembership.status}.nextBillingDate`, {
+    localizeComputedKey(`membership.${clientMembership.status}.nextBillingDate`, {
       date: membershipDate(clientMembership.nextBillingDate),
     }),
     Localize('membership.nextBillingDateDescription'),
@@ -116,7 +116,7 @@ export function termsRow(plan: MembershipPlan, clientTerms?: ClientTerms | null)
   };
 }
 
-const dateRow = (testID: string, titleKey: string, date: unknown, descriptionKey: string) =>
+const dateRow = (testID: string, titleKey: TextKey, date: unknown, descriptionKey: TextKey) =>
   row(
     testID,
     Localize(titleKey, { date: membershipDate(typeof date === 'string' ? date : undefined) }),

@@ -1,4 +1,8 @@
-import Localize, { isTranslationMissing, type LocalizeOptions } from '../../../localization/Localize';
+import {
+  isTranslationMissing,
+  type LocalizeOptions,
+  localizeComputedKey,
+} from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { dateInSalonTimezone, parseSalonTime } from '../../../localization/salonTime';
 import type { MembershipPlan } from '../../../models/records';
@@ -35,7 +39,7 @@ export const withoutMarks = (text: string): string => text.split(OPEN).join('').
  */
 export function periodText(prefix: string, frequency: string | null | undefined, options: LocalizeOptions) {
   const key = `${prefix}_${(frequency ?? '').toLowerCase()}`;
-  return Localize(isTranslationMissing(key) ? `${prefix}_monthly` : key, options);
+  return localizeComputedKey(isTranslationMissing(key) ? `${prefix}_monthly` : key, options);
 }
 
 /** A plan's recurring fee for its period, with the fee in bold marks. */

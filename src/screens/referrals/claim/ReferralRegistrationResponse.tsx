@@ -8,7 +8,7 @@ import MainButton, { MainButtonType } from '../../../components/buttons/MainButt
 import { onLinkPress } from '../../../components/links/onLinkPress';
 import { StatusIcon } from '../../../components/status/StatusIcon';
 import useBreakpoints from '../../../components/web/useBreakpoints';
-import Localize from '../../../localization/Localize';
+import Localize, { type TextKey } from '../../../localization/Localize';
 import { routeTo } from '../../../navigation/getRouteUrl';
 import { useRouter } from '../../../navigation/useRouter';
 import { selectBranch } from '../../../store/modelSlice';
@@ -45,7 +45,7 @@ function pictureScale(windowHeight: number, narrow: boolean): number {
 
 export interface ClaimResultLook {
   infoType: InfoType;
-  message: string;
+  message: TextKey;
   event: AnalyticsEvents;
 }
 

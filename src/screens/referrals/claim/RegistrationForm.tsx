@@ -11,7 +11,7 @@ import TextInputField from '../../../components/inputs/TextInputField';
 import PhoneInputField from '../../../components/phone/PhoneInputField';
 import useBreakpoints from '../../../components/web/useBreakpoints';
 import { useSalonDisplayName } from '../../../hooks/useSalonDisplayName';
-import Localize from '../../../localization/Localize';
+import Localize, { type TextKey } from '../../../localization/Localize';
 import { selectBusiness } from '../../../store/modelSlice';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -53,7 +53,7 @@ type TextField = ReferralFormField.FirstName | ReferralFormField.LastName | Refe
 const TEXT_FIELDS: readonly {
   field: TextField;
   testID: string;
-  title: string;
+  title: TextKey;
   settings: Partial<React.ComponentProps<typeof TextInputField>>;
 }[] = [
   {

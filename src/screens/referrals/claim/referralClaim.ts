@@ -1,5 +1,5 @@
 import type { ReferralRegistrationInput } from '../../../models/records';
-import Localize from '../../../localization/Localize';
+import Localize, { type TextKey } from '../../../localization/Localize';
 import { cleanPhoneNumber, isSendablePhone } from '../../../validation/cleanPhoneNumber';
 import { isValidEmail } from '../../../validation/validators';
 
@@ -87,7 +87,7 @@ export function canClaim(
   return Object.values(ReferralFormField).every((field) => testField(field, values) === undefined);
 }
 
-const ERROR_TEXTS: Record<ReferralFormField, Partial<Record<ReferralFormErrorType, string>>> = {
+const ERROR_TEXTS: Record<ReferralFormField, Partial<Record<ReferralFormErrorType, TextKey>>> = {
   [ReferralFormField.FirstName]: { empty: 'loyalty.referrals.landing.form.emptyFirstName' },
   [ReferralFormField.LastName]: { empty: 'loyalty.referrals.landing.form.emptyLastName' },
   [ReferralFormField.Phone]: {
