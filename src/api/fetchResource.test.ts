@@ -335,6 +335,7 @@ describe('automatic retry', () => {
     ['GET after a network failure', Resources.user, { failure: 'ERR_NETWORK' }, 3],
     ['GET refused by the server as invalid', Resources.user, { status: 422 }, 1],
     ['GET of something that is not there', Resources.user, { status: 404 }, 1],
+    ['GET refused for want of a session', Resources.services, { status: 401 }, 1],
     ['POST after the server answered', Resources.appointmentReservation, { status: 503 }, 1],
     ['POST after no answer in time', Resources.appointmentReservation, { failure: 'hang' }, 1],
     ['POST after a network failure', Resources.reservationActivation, { failure: 'ERR_NETWORK' }, 1],
