@@ -1,3 +1,5 @@
+import { RouteName } from '../../navigation/RouteName';
+
 /**
  * The catalog keys the error screen shows as its message. A route parameter is outside input: any
  * other value shows the generic text, so a link cannot put words of its own on the screen.
@@ -21,4 +23,12 @@ export function checkOutErrorMessageKey(message: unknown): string {
   return typeof message === 'string' && CHECKOUT_ERROR_MESSAGE_KEYS.includes(message)
     ? message
     : DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY;
+}
+
+/**
+ * Where trying again leads when there is no screen to go back to (the page was reloaded or opened
+ * by its address): the purchase checkout for a purchase, else choosing a time again.
+ */
+export function checkOutErrorRetryRoute(key: string): RouteName {
+  return key === 'checkout.error.purchaseError' ? RouteName.PurchaseCheckout : RouteName.Availability;
 }

@@ -7,6 +7,8 @@ import type { CatalogPath } from './CatalogForms';
 export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'accessibility/clearSearch',
   'bancard/error/token',
+  'cart/noLongerOffered/message',
+  'cart/noLongerOffered/title',
   'checkout/beingConfirmed/appointments',
   'checkout/beingConfirmed/title',
   'checkout/error/bookingBeingConfirmed',
@@ -16,6 +18,8 @@ export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'checkout/vouchers/error/reloadFailed',
   'checkout/vouchers/error/unchecked',
   'courses/contactUsToBook',
+  'form/charactersRemoved',
+  'form/maxDigits',
   'global/error',
   'login/switchAccount/message',
   'login/switchAccount/title',
