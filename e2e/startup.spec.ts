@@ -105,12 +105,18 @@ test.describe('start-up', () => {
   /** The business answer with Dublin's domain name replaced, from the moment `bad.on` is set. */
   async function dublinDomainBecomes(page: Page, domainName: string, bad = { on: true }) {
     await page.route(/\/api\/businesses\/sample-salon(\?|$)/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { linked: { branches: { id: string; domain_name: string }[] } };
-      for (const branch of body.linked.branches) {
-        if (bad.on && branch.id === 'branch-dublin') branch.domain_name = domainName;
+      try {
+        const response = await route.fetch();
+        const body = (await response.json()) as {
+          linked: { branches: { id: string; domain_name: string }[] };
+        };
+        for (const branch of body.linked.branches) {
+          if (bad.on && branch.id === 'branch-dublin') branch.domain_name = domainName;
+        }
+        await route.fulfill({ response, json: body });
+      } catch {
+        // The page went on to the next address before this answer came: there is nothing to serve.
       }
-      await route.fulfill({ response, json: body });
     });
     return bad;
   }
