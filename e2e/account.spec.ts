@@ -294,6 +294,36 @@ test.describe('account', () => {
       await expect(byId(page, SETTINGS_TEST_IDS.profileInfo)).toContainText('353861112222');
     });
 
+    test('settings: a pasted name and number are saved within their bounds, without control characters', async ({
+      page,
+      request,
+    }) => {
+      await openSettings(page);
+      await byId(page, SETTINGS_TEST_IDS.profile.update).click();
+      await byId(page, SETTINGS_TEST_IDS.fullName).fill(`Ao\u0007ife ${'B'.repeat(20_000)}`);
+      await expect(byId(page, `${SETTINGS_TEST_IDS.fullName}InputNotice`)).toHaveText(
+        "Characters that can't be used here were removed.",
+      );
+      await byId(page, 'phoneInput').fill(`87${'1'.repeat(400)}`);
+      await expect(byId(page, 'phoneInput')).toHaveValue(`87${'1'.repeat(13)}`);
+      // With the dialling code that is longer than an international number may be: nothing goes.
+      await expect(byId(page, 'phoneInputErrorMessage')).toHaveText('Invalid Phone Number');
+      await expect(byId(page, SETTINGS_TEST_IDS.profile.save)).toBeDisabled();
+      await byId(page, 'phoneInput').fill('87 123 4567');
+      const mark = await logMark(request);
+      await byId(page, SETTINGS_TEST_IDS.profile.save).click();
+      await answerAlert(page, 'confirm');
+      await closeAlert(page, 'confirm');
+
+      const patches = (await requestLog(request, mark)).filter((entry) => entry.method === 'PATCH');
+      expect(patches).toHaveLength(1);
+      const users = (patches[0]?.body as { users: Record<string, string> }).users;
+      expect(users.first_name).toBe('Aoife');
+      // The field takes 100 characters; the bell among them is then taken out.
+      expect(users.last_name).toBe('B'.repeat(93));
+      expect(users.phone_number).toBe('87 123 4567');
+    });
+
     test('settings: the landline refused as no mobile, then a server failure; edit mode and values kept', async ({
       page,
       request,

@@ -269,6 +269,38 @@ test.describe('the availability screen', () => {
     expect(await dayColour(page, TODAY)).not.toBe(await dayColour(page, SUNDAY));
   });
 
+  test('a stored line whose service was taken off is dropped with a message; the rest is asked for, reload after reload', async ({
+    page,
+    request,
+  }) => {
+    await seedBooking(page, { lines: [seanCut, { serviceId: 'svc-gents-cut' }] });
+    await scenario(request, { leaveOutServices: ['svc-gents-cut'] });
+    const mark = await logMark(request);
+    await page.goto(AVAILABILITY);
+
+    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
+      'Gents cut is no longer offered and has been removed from your booking.',
+    );
+    await expect(page.getByTestId(ALERT_TEST_IDS.title)).toHaveText('Your booking has changed');
+    await saveScreens(page, 'serviceNoLongerOffered');
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+    await expect(page.getByTestId(TEST_IDS.error.message)).toHaveCount(0);
+    const sent = posts(await requestLog(request, mark));
+    expect(sent.map((entry) => bodyOf(entry).client_service_selections)).toEqual([
+      [{ client_id: 'guest_0', service_selections: [{ service_id: 'svc-ladies-cut', staff_id: 'st-sean' }] }],
+    ]);
+    await expect
+      .poll(async () =>
+        ((await storedSlice(page, 'cart'))?.cartItems as { id: string }[]).map((line) => line.id),
+      )
+      .toEqual(['svc-ladies-cut@service']);
+
+    await page.reload();
+    await expect(page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE))).toBeVisible();
+    await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(0);
+  });
+
   test('a tap: signed out to sign-in, from the service list walk', async ({ page }) => {
     await walkToAvailability(page);
     await page.getByTestId(TEST_IDS.timeButton(MONDAY_NINE)).click();

@@ -230,6 +230,18 @@ test.describe('the service catalogue', () => {
     expect(log.map((entry) => entry.path)).toEqual(['/api/service_groups']);
   });
 
+  test('signed out, a packages request answered 401 is sent once', async ({ page, request }) => {
+    await request.post('/__admin/faults', {
+      data: { method: 'GET', path: '/api/service_groups', unauthorized: true },
+    });
+    const mark = await logMark(request);
+    await page.goto(SERVICE_SELECTION);
+    await expect(page.getByTestId(errorScreenTestIds(SERVICES_TEST_IDS.screen).retry)).toBeVisible();
+    // Longer than a retry's back-off: nothing more goes out.
+    await page.waitForTimeout(2500);
+    expect(callsTo(await requestLog(request, mark), 'service_groups')).toHaveLength(1);
+  });
+
   test('finish services left out: a service needing one stays in the cart and can be booked', async ({
     page,
     request,

@@ -3,6 +3,7 @@ import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/servic
 import { ApiMappers } from '../src/api/mappers/ApiMappers';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
 import { seedBooking } from './support/booking';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetSampleApi } from './support/sampleApi';
@@ -26,6 +27,16 @@ test.describe('checkout result screens', () => {
     await expectNoSeriousA11yViolations(page, 'checkout timeout');
     await page.getByTestId(TIMEOUT_TEST_IDS.button).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/book/availability');
+  });
+
+  test('after a reload of the error screen, try again opens availability', async ({ page }) => {
+    await page.goto('/dublin/check-out/error?message=checkout.error.message');
+    await expect(page.getByTestId(ERROR_TEST_IDS.button)).toBeVisible();
+    await page.reload();
+    await page.getByTestId(ERROR_TEST_IDS.button).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/book/availability');
+    await expect(page.getByTestId(AVAILABILITY_TEST_IDS.screen)).toBeVisible();
+    await expect(page.getByTestId(ERROR_TEST_IDS.button)).toHaveCount(0);
   });
 
   test('the error screen shows an allowed message key and nothing a link made up', async ({ page }) => {

@@ -6,6 +6,7 @@ import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelect
 import { RESPONSE_TEST_IDS, TEST_IDS } from '../src/screens/consultations/ConsultationsFormScreen.testIds';
 import { signInSampleClient, storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { saveScreens } from './support/road';
 import { logMark, requestLog, type LoggedRequest } from './support/sampleApi';
 
 const FORM = '/dublin/book/consultations/form';
@@ -75,6 +76,39 @@ test.describe('the call-back form', () => {
 
     await shown(page, RESPONSE_TEST_IDS.home).click();
     await expect.poll(() => pathname(page)).toBe('/dublin');
+  });
+
+  test('pasted names, number and note go within their bounds and without control characters, and each field says so', async ({
+    page,
+    request,
+  }) => {
+    const mark = await logMark(request);
+    await page.goto(FORM);
+    await shown(page, TEST_IDS.firstName).fill('Ao\u0000ife\u0007');
+    await shown(page, TEST_IDS.lastName).fill(`B${'y'.repeat(20_000)}`);
+    await shown(page, TEST_IDS.phone).fill(`+${'9'.repeat(400)}`);
+    await shown(page, TEST_IDS.email).fill('aoife\u202e@example.com');
+    await shown(page, TEST_IDS.note).fill('Call me\u0007 after six');
+
+    const removed = "Characters that can't be used here were removed.";
+    await expect(shown(page, 'firstNameInputNotice')).toHaveText(removed);
+    await expect(shown(page, 'lastNameInputNotice')).toHaveText('Maximum character limit is 100');
+    await expect(shown(page, 'phoneInputNotice')).toHaveText('A phone number has at most 15 digits.');
+    await expect(shown(page, 'emailInputNotice')).toHaveText(removed);
+    await expect(shown(page, 'noteInputNotice')).toHaveText(removed);
+    await saveScreens(page, 'boundedInput');
+    await expectNoSeriousA11yViolations(page, 'call-back form with its notices');
+
+    await shown(page, TEST_IDS.submit).click();
+    await expect(shown(page, RESPONSE_TEST_IDS.message)).toContainText("Thank you! We've got your details");
+    const [lead] = (await leadRequests(page, mark)) as [LoggedRequest];
+    expect(lead.body).toMatchObject({
+      firstName: 'Aoife',
+      lastName: `B${'y'.repeat(99)}`,
+      email: 'aoife@example.com',
+      mobile: '9'.repeat(15),
+      note: 'Call me after six',
+    });
   });
 
   test('a server error: the apology; "Try Again" shows every value as typed', async ({ page, request }) => {

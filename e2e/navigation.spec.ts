@@ -67,7 +67,7 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/cork\/about-us$/);
   });
 
-  test('a failed salon load shows its text; retry and home bring the navigator back', async ({
+  test("a failed salon load shows the error screen, not the server's text; retry and home bring the navigator back", async ({
     page,
     request,
   }) => {
@@ -87,7 +87,9 @@ test.describe('navigation', () => {
 
     await failNextLoad();
     await page.reload();
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId(ERROR_SCREEN_TEST_IDS.message)).toBeVisible();
+    // The server's words go to the log and the crash report, in a QA build too.
+    await expect(page.getByText(message)).toHaveCount(0);
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toHaveCount(0);
     const faults = (await (await request.get('/__admin/faults')).json()) as {
       faults: { message?: string }[];
@@ -96,18 +98,20 @@ test.describe('navigation', () => {
     loaded = settingsLoaded();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
-    await expect(page.getByText(message)).toHaveCount(0);
+    await expect(page.getByTestId(ERROR_SCREEN_TEST_IDS.message)).toHaveCount(0);
     await loaded;
 
     await failNextLoad();
     await page.reload();
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId(ERROR_SCREEN_TEST_IDS.message)).toBeVisible();
+    // The server's words go to the log and the crash report, in a QA build too.
+    await expect(page.getByText(message)).toHaveCount(0);
     await page.getByTestId(ERROR_SCREEN_TEST_IDS.home).click();
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
     await expect(page).toHaveURL(/\/limerick$/);
   });
 
-  test('a failed business request shows the error screen with its text; retry brings the navigator back', async ({
+  test("a failed business request shows the error screen, not the server's text; retry brings the navigator back", async ({
     page,
     request,
   }) => {
@@ -118,7 +122,9 @@ test.describe('navigation', () => {
       data: { method: 'GET', path: '/api/businesses/', status: 404, message, times: 1 },
     });
     await page.reload();
-    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByTestId(ERROR_SCREEN_TEST_IDS.message)).toBeVisible();
+    // The server's words go to the log and the crash report, in a QA build too.
+    await expect(page.getByText(message)).toHaveCount(0);
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toHaveCount(0);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();

@@ -157,6 +157,36 @@ test.describe("a friend's link on a phone", () => {
   test.describe('with Dublin chosen', () => {
     test.use({ branch: 'branch-dublin' });
 
+    test('a claim with pasted names and control characters goes within its bounds', async ({
+      page,
+      request,
+    }) => {
+      const mark = await logMark(request);
+      await page.goto(LANDING);
+      await shown(page, TEST_IDS.getVoucher).click();
+      await shown(page, FORM_TEST_IDS.firstName).fill(`\u202eAoife\u0000`);
+      await shown(page, FORM_TEST_IDS.lastName).fill('B'.repeat(20_000));
+      await shown(page, FORM_TEST_IDS.phone).fill(`087 123 4567${'8'.repeat(400)}`);
+      await shown(page, FORM_TEST_IDS.email).fill('aoife@example.com');
+      await page.keyboard.press('Tab');
+      await expect(shown(page, 'firstNameInputNotice')).toHaveText(
+        "Characters that can't be used here were removed.",
+      );
+      await expect(shown(page, 'lastNameInputNotice')).toHaveText('Maximum character limit is 100');
+      // Fifteen digits, and with the dialling code more than a number may have: the claim waits.
+      await expect(shown(page, FORM_TEST_IDS.submit)).toBeDisabled();
+      await shown(page, FORM_TEST_IDS.phone).fill('087 123 4567');
+      await page.keyboard.press('Tab');
+      await shown(page, FORM_TEST_IDS.submit).click();
+      await expect(shown(page, RESPONSE_TEST_IDS.message)).toHaveText(
+        'Your voucher is on its way! Check your email for the details.',
+      );
+      const [claim] = (await claims(request, mark)) as [LoggedRequest];
+      expect(claim.body).toMatchObject({
+        user: { first_name: 'Aoife', last_name: 'B'.repeat(100), phone_number: '353871234567' },
+      });
+    });
+
     test('the link without its code gives way to Home', async ({ page }) => {
       await page.goto('/dublin/referrals-landing');
       await expect.poll(() => pathname(page)).toBe('/dublin');

@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test, type Page } from './support/test';
 import { fillHostStartProps, storedAppSlice, withHostStartProps } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
@@ -102,24 +102,74 @@ test.describe('start-up', () => {
     });
   }
 
-  test("a branch the app cannot use shows a client the catalog's text, not the developer's", async ({
-    page,
-  }) => {
-    await fillHostStartProps(page, { businessId: 'sample-salon', env: 'production' });
-    // Dublin's record names a domain no request can go to.
+  /** The business answer with Dublin's domain name replaced, from the moment `bad.on` is set. */
+  async function dublinDomainBecomes(page: Page, domainName: string, bad = { on: true }) {
     await page.route(/\/api\/businesses\/sample-salon(\?|$)/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { linked: { branches: { id: string; domain_name: string }[] } };
-      for (const branch of body.linked.branches) {
-        if (branch.id === 'branch-dublin') branch.domain_name = 'not a host';
+      try {
+        const response = await route.fetch();
+        const body = (await response.json()) as {
+          linked: { branches: { id: string; domain_name: string }[] };
+        };
+        for (const branch of body.linked.branches) {
+          if (bad.on && branch.id === 'branch-dublin') branch.domain_name = domainName;
+        }
+        await route.fulfill({ response, json: body });
+      } catch {
+        // The page went on to the next address before this answer came: there is nothing to serve.
       }
-      await route.fulfill({ response, json: body });
     });
-    await page.goto('/');
-    await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' })).click();
+    return bad;
+  }
 
-    await expect(page.getByText('Please try again')).toBeVisible();
-    await expect(page.getByText(/no valid domain name|branch-dublin|not requested/)).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, 'the start-up error screen');
+  const internalText = /Internal inconsistency|Base URL|no valid domain name|"domain_?[nN]ame"|branch-dublin/;
+
+  for (const [env, domainName] of [
+    ['QA', 'evil.example/x'],
+    ['production', '..'],
+  ] as const) {
+    test(`${env}: a branch whose domain name is ${JSON.stringify(domainName)} is not offered`, async ({
+      page,
+    }) => {
+      await fillHostStartProps(page, { businessId: 'sample-salon', env });
+      await dublinDomainBecomes(page, domainName);
+      await page.goto('/');
+      await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-cork' }))).toBeVisible();
+      await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' }))).toHaveCount(0);
+      await expect(page.getByText(internalText)).toHaveCount(0);
+    });
+  }
+
+  test.describe('with Dublin chosen', () => {
+    test.use({ branch: 'branch-dublin' });
+
+    for (const [env, domainName] of [
+      ['QA', ''],
+      ['QA', 'a@b'],
+      ['production', 'evil.example/x'],
+    ] as const) {
+      test(`${env}: once its domain name is ${JSON.stringify(domainName)}, the branch selector takes its place, on every reload`, async ({
+        page,
+      }) => {
+        await fillHostStartProps(page, { businessId: 'sample-salon', env });
+        const bad = await dublinDomainBecomes(page, domainName, { on: false });
+        await page.goto('/');
+        await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+
+        bad.on = true;
+        for (const path of ['/', '/locations', '/dublin']) {
+          await page.goto(path);
+          await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-cork' }))).toBeVisible();
+          await expect(page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-dublin' }))).toHaveCount(0);
+          await expect(page.getByTestId('errorMessage')).toHaveCount(0);
+          await expect(page.getByText(internalText)).toHaveCount(0);
+          await expect.poll(async () => (await storedAppSlice(page))?.branchId ?? null).toBeNull();
+        }
+        await expectNoSeriousA11yViolations(page, 'the branch selector after a branch it cannot use');
+
+        // The way on is open: another branch serves as ever.
+        await page.getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-cork' })).click();
+        await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
+      });
+    }
   });
 });

@@ -34,6 +34,8 @@ const TOKEN = 'session-token-5f2c';
 const SOURCE = environment.source.ios;
 const SALON_API = 'http://sample-dublin.localhost:4010/api';
 const BUSINESS_API = 'http://localhost:4010/api';
+/** What a client reads of a request that could not be addressed. */
+const CLIENT_TEXT = 'There was an error processing your request, please try again later.';
 
 let consoleLines: string[] = [];
 let script: (request: SentRequest) => FakeAnswer;
@@ -150,7 +152,8 @@ describe('base URL by endpoint kind', () => {
   test('a salon-API path without a selected branch rejects without sending', async () => {
     salon({ branchId: undefined });
     const error = await rejection(api.fetchResource(Resources.user));
-    expect(error.message).toBe(
+    expect(error.message).toBe(CLIENT_TEXT);
+    expect(consoleLines).toContain(
       'Internal inconsistency. Base URL could not be built for path user and given Branch: ',
     );
     expect(fake.requests).toEqual([]);
@@ -160,9 +163,10 @@ describe('base URL by endpoint kind', () => {
 
   test('a business without a data silo cannot reach the leads endpoint', async () => {
     salon({ business: { ...sampleBusiness, silo: undefined } });
-    expect((await rejection(api.fetchResource(Resources.consultationForm, {}, {}))).message).toMatch(
-      /^Internal inconsistency/,
+    expect((await rejection(api.fetchResource(Resources.consultationForm, {}, {}))).message).toBe(
+      CLIENT_TEXT,
     );
+    expect(consoleLines.some((line) => line.startsWith('Internal inconsistency'))).toBe(true);
     expect(fake.requests).toEqual([]);
   });
 
@@ -195,7 +199,8 @@ describe('base URL by endpoint kind', () => {
     salon({ ...context, token: TOKEN });
     const error = await rejection(api.fetchResource(Resources.user));
     expect(fake.requests).toEqual([]);
-    expect(error.message).toContain(sampleBranch.id);
+    // The client reads the generic text; the log names the branch, never the value itself.
+    expect(error.message).toBe(CLIENT_TEXT);
     expect(consoleLines.some((line) => line.includes(sampleBranch.id))).toBe(true);
     expect(JSON.stringify(consoleLines) + error.message).not.toContain(domainName);
   });
@@ -302,8 +307,9 @@ describe('request configuration', () => {
       await request;
       expect(urls()).toEqual([url]);
     } else {
-      expect((await rejection(request)).message).toMatch(
-        /^No usable value for \{\w+\} in path .+: the request was not sent$/,
+      expect((await rejection(request)).message).toBe(CLIENT_TEXT);
+      expect(consoleLines.join('\n')).toMatch(
+        /No usable value for \{\w+\} in path .+: the request was not sent/,
       );
       expect(fake.requests).toEqual([]);
     }
@@ -312,7 +318,8 @@ describe('request configuration', () => {
   test('a row whose placeholders are not filled is no request', async () => {
     // @ts-expect-error the session token is not filled in
     const error = await rejection(api.fetchResource(Resources.deleteUser));
-    expect(error.message).toBe(
+    expect(error.message).toBe(CLIENT_TEXT);
+    expect(consoleLines).toContain(
       'No usable value for {userToken} in path users/{userToken}: the request was not sent',
     );
     expect(fake.requests).toEqual([]);
@@ -335,6 +342,7 @@ describe('automatic retry', () => {
     ['GET after a network failure', Resources.user, { failure: 'ERR_NETWORK' }, 3],
     ['GET refused by the server as invalid', Resources.user, { status: 422 }, 1],
     ['GET of something that is not there', Resources.user, { status: 404 }, 1],
+    ['GET refused for want of a session', Resources.services, { status: 401 }, 1],
     ['POST after the server answered', Resources.appointmentReservation, { status: 503 }, 1],
     ['POST after no answer in time', Resources.appointmentReservation, { failure: 'hang' }, 1],
     ['POST after a network failure', Resources.reservationActivation, { failure: 'ERR_NETWORK' }, 1],
@@ -607,7 +615,7 @@ describe('secrets stay out of logs, crash reports and error messages', () => {
     const error = await rejection(
       api.fetchResource(buildResourceWithVariables(Resources.deleteUser, { userToken: TOKEN })),
     );
-    expect(error.message).toContain('users/{userToken}');
+    expect(consoleLines.some((line) => line.includes('users/{userToken}'))).toBe(true);
     expect(JSON.stringify(consoleLines) + error.message).not.toContain(TOKEN);
   });
 });

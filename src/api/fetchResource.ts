@@ -1,5 +1,6 @@
 import type { Branch, Business } from '../models/records';
 import type { Env } from '../platform/host/hostTypes';
+import { isHostLabel } from '../utils/hostLabel';
 import { scrubSecrets, scrubSecretsDeep } from '../utils/scrubSecrets';
 import { ApiError, apiErrorFromAnswer, clientFailureMessage } from './ApiError';
 import {
@@ -45,11 +46,6 @@ export type FetchResource = <TResult = unknown, TBody = unknown, TPath extends s
 
 function withoutTrailingSlash(text: string): string {
   return text.endsWith('/') ? text.slice(0, -1) : text;
-}
-
-/** A DNS label: letters, digits and inner hyphens, 63 at most. Nothing else may become part of a host. */
-export function isHostLabel(text: unknown): text is string {
-  return typeof text === 'string' && /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i.test(text);
 }
 
 function isSalonApiPath(path: string): boolean {
@@ -99,6 +95,14 @@ export function buildConfiguration(
     timeout: timeout ?? DEFAULT_TIMEOUT,
     ...(signal ? { signal } : {}),
   };
+}
+
+/**
+ * The rejection of a request the app could not address: the client's generic text. What went
+ * wrong (a path, a branch record) is for the log alone, never for a screen.
+ */
+function notSent(fields: { retried?: boolean } = {}): ApiError {
+  return new ApiError(clientFailureMessage(undefined), fields);
 }
 
 function isEmptyBody(data: unknown): boolean {
@@ -159,25 +163,29 @@ export function createFetchResource({ readContext, http, logError, onUnauthorize
 
     const missing = unfilledPlaceholders(row.path);
     if (missing.length > 0) {
-      const text = `No usable value for ${missing.map((name) => `{${name}}`).join(', ')} in path ${
-        row.template ?? logPath
-      }: the request was not sent`;
-      console.warn(text);
-      throw new ApiError(text, { retried: true });
+      console.warn(
+        `No usable value for ${missing.map((name) => `{${name}}`).join(', ')} in path ${
+          row.template ?? logPath
+        }: the request was not sent`,
+      );
+      throw notSent({ retried: true });
     }
 
     const baseUrl = buildBaseURL(row.path, context.env, branch, business);
     if (baseUrl === undefined) {
       if (isSalonApiPath(row.path) && branch && branch.domainName) {
-        const text = `Branch ${branch.id} has no valid domain name: path ${logPath} was not requested`;
-        logError(text);
-        throw new ApiError(text, { retried: true });
+        logError(`Branch ${branch.id} has no valid domain name: path ${logPath} was not requested`);
+        throw notSent({ retried: true });
       }
-      const text = `Internal inconsistency. Base URL could not be built for path ${logPath} and given Branch: ${
-        branch ? JSON.stringify(branch) : ''
-      }`;
-      console.warn(scrubSecrets(text, known));
-      throw new ApiError(scrubSecrets(text, known));
+      console.warn(
+        scrubSecrets(
+          `Internal inconsistency. Base URL could not be built for path ${logPath} and given Branch: ${
+            branch ? JSON.stringify(branch) : ''
+          }`,
+          known,
+        ),
+      );
+      throw notSent();
     }
 
     // A row whose mappers load on first use fetches them alongside its request, not after it.

@@ -95,6 +95,16 @@ describe('waits between attempts', () => {
   });
 });
 
+test.each<[number, boolean]>([
+  [401, true],
+  [404, false],
+])('a GET answered %d is sent once; settled for every other layer: %p', async (status, settled) => {
+  script = () => ({ status });
+  const error = await failure(createHttpClient({ fetch: fake.fetch }).performHttpGET(URL_BASE));
+  expect(fake.requests).toHaveLength(1);
+  expect(error).toMatchObject({ status, retried: settled });
+});
+
 test.each<[string, string | null, number | undefined]>([
   ['delay seconds', '2', 2000],
   ['an HTTP date', 'Thu, 01 Jan 2026 00:00:03 GMT', 3000],

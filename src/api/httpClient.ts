@@ -9,6 +9,8 @@ export const HTTP_RETRIES = 2;
 /** Only requests that change nothing are sent again: a reservation or payment is never made twice. */
 export const RETRY_METHODS = ['get', 'head', 'options'];
 export const RETRY_STATUS_CODES = [408, 429, 500, 502, 503, 504];
+/** Answers no layer asks again: without a valid session the same request is refused again. */
+export const FINAL_STATUS_CODES = [401];
 /** Answers whose `Retry-After` header sets the wait. */
 export const RETRY_AFTER_STATUS_CODES = [413, 429, 503];
 /** The longest wait before a retry, in ms; a server that asks for a longer one is not asked again. */
@@ -123,8 +125,12 @@ function failureOf(failed: Failed, method: string, timeout: number): HttpFailure
       return new HttpFailure(`Request failed with status code ${failed.status}`, {
         status: failed.status,
         data: parseBody(failed.text),
-        // A method that may not be repeated counts as settled by the retry: no layer sends it again.
-        retried: !mayRetry || RETRY_STATUS_CODES.includes(failed.status),
+        // A method that may not be repeated, or an answer that a repeat cannot change, counts as
+        // settled by the retry: no layer sends it again.
+        retried:
+          !mayRetry ||
+          RETRY_STATUS_CODES.includes(failed.status) ||
+          FINAL_STATUS_CODES.includes(failed.status),
         sent: true,
         method,
       });

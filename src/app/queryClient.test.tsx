@@ -36,11 +36,11 @@ afterEach(() => {
 });
 
 // The app's query client over the app's client, with a counting fake at the HTTP edge.
-function setUp(answer: FakeAnswer) {
+function setUp(answer: FakeAnswer, sent: RequestContext) {
   const fake = createFakeFetch(() => answer);
-  const api = createApiClient({ readContext: () => context, fetch: fake.fetch, retryDelay: () => 1 });
+  const api = createApiClient({ readContext: () => sent, fetch: fake.fetch, retryDelay: () => 1 });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <ApiProvider client={api} context={context}>
+    <ApiProvider client={api} context={sent}>
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     </ApiProvider>
   );
@@ -56,19 +56,31 @@ function useRowQuery(resource: ApiResource) {
   });
 }
 
-test.each<[string, () => unknown, FakeAnswer, number]>([
-  ['a GET answered 503', () => useUserQuery(), { status: 503 }, 3],
+const signedOut: RequestContext = { ...context, token: undefined };
+
+// Every row names its context: a row shorter than the test's arguments would be handed `done`.
+test.each<[string, () => unknown, FakeAnswer, number, RequestContext]>([
+  ['a GET answered 503', () => useUserQuery(), { status: 503 }, 3, context],
+  ['a GET answered 401', () => useUserQuery(), { status: 401 }, 1, context],
+  [
+    'a GET answered 401 while signed out',
+    () => useRowQuery(Resources.services),
+    { status: 401 },
+    1,
+    signedOut,
+  ],
   [
     'a GET whose server asks to wait an hour',
     () => useUserQuery(),
     { status: 503, headers: { 'Retry-After': '3600' } },
     1,
+    context,
   ],
-  ['a POST answered 503', () => useRowQuery(Resources.availabilityRequest), { status: 503 }, 1],
+  ['a POST answered 503', () => useRowQuery(Resources.availabilityRequest), { status: 503 }, 1, context],
 ])(
   '%s reaches the server as often as the HTTP layer sends it and fails once',
-  async (_name, useIt, answer, sent) => {
-    const { fake, wrapper } = setUp(answer);
+  async (_name, useIt, answer, sent, requestContext) => {
+    const { fake, wrapper } = setUp(answer, requestContext);
     const { result } = await renderHook(() => useIt() as ReturnType<typeof useUserQuery>, { wrapper });
     // The cache's retries would keep the query pending for seconds more; it fails at once.
     await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 1000 });
@@ -81,6 +93,7 @@ test.each<[string, () => unknown, FakeAnswer, number]>([
 test.each<[string, number, unknown, boolean]>([
   ['a failure the HTTP layer retried', 0, new ApiError('down', { status: 503, retried: true }), false],
   ['a failure it left alone', 0, new ApiError('not found', { status: 404 }), true],
+  ['a 401 however it was made', 0, new ApiError('signed out', { status: 401 }), false],
   ['the same, a second time', 1, new ApiError('not found', { status: 404 }), true],
   ['the same, a third time', 2, new ApiError('not found', { status: 404 }), false],
   ['a failure that is no request at all', 0, new Error('bug'), true],

@@ -81,12 +81,62 @@ describe('removeInvalidBranchesFromBusiness', () => {
     },
   );
 
+  // Values a branch record may carry that no request can go to: each would name another host,
+  // or none at all.
+  const unusableDomainNames: unknown[] = [
+    'evil.example/x',
+    '',
+    '..',
+    '.',
+    'a@b',
+    'dublin.evil.example',
+    'evil.example#',
+    'dublin?x=1',
+    'dublin:8080',
+    '/dublin',
+    'dub lin',
+    ' dublin',
+    'dublin\n',
+    '-dublin',
+    'dublin-',
+    'dub_lin',
+    'düblin',
+    'x'.repeat(64),
+    '%2e%2e',
+    'localhost\u0000',
+    null,
+    undefined,
+    42,
+  ];
+
+  test.each(unusableDomainNames)('a branch whose domain name is %j is not offered', (domainName) => {
+    mockIsWeb = true;
+    const business = ApiMappers.business(sampleSalonFixture('business'));
+    const [first, ...others] = business.branches;
+    const changed = {
+      ...business,
+      branches: [{ ...first, domainName } as Branch, ...others],
+    };
+    const offered = removeInvalidBranchesFromBusiness(changed, false).branches;
+    expect(offered.map((branch) => branch.domainName)).toEqual(['cork', 'galway', 'limerick']);
+  });
+
+  test.each(['dublin', 'Cork-City', 'd2', 'x'.repeat(63), 'xn--dblin-jua'])(
+    'a host label %p is offered',
+    (domainName) => {
+      mockIsWeb = true;
+      const open = branchWith({ onlineBookingEnabled: true, domainName });
+      const business = { ...ApiMappers.business(sampleSalonFixture('business')), branches: [open] };
+      expect(removeInvalidBranchesFromBusiness(business, false).branches).toEqual([open]);
+    },
+  );
+
   test('a VIP start opens a VIP-only branch on the web', () => {
     mockIsWeb = true;
     const business = ApiMappers.business(sampleSalonFixture('business'));
     const vipOnly = {
       ...business,
-      branches: [branchWith({ onlineBookingEnabled: false, vipBookingEnabled: true })],
+      branches: [branchWith({ onlineBookingEnabled: false, vipBookingEnabled: true, domainName: 'vip' })],
     };
     expect(removeInvalidBranchesFromBusiness(vipOnly, true).branches).toHaveLength(1);
     expect(removeInvalidBranchesFromBusiness(vipOnly, false).branches).toHaveLength(0);

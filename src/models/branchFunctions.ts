@@ -1,4 +1,5 @@
 import { valueForPlatform } from '../platform/platformSwitches';
+import { isHostLabel } from '../utils/hostLabel';
 import { defaultBrand } from '../theme/defaultBrand';
 import { Theme } from '../theme/Theme';
 import type { Branch, Business } from './records';
@@ -17,7 +18,18 @@ export function isBranchOpen(branch: Branch, isVip?: boolean | null): boolean {
   });
 }
 
-/** A copy of the business that keeps only the branches open for booking, in their order. */
+/**
+ * Whether the app can reach the branch's own API: its sub-domain is one host label. Any other
+ * value could name another host, so no request goes there and the branch cannot be served.
+ */
+export function hasUsableDomainName(branch: Pick<Branch, 'domainName'>): boolean {
+  return isHostLabel(branch.domainName);
+}
+
+/**
+ * A copy of the business that keeps only the branches open for booking, in their order. A branch
+ * the app cannot reach counts as closed: offered, it would lock the client out.
+ */
 export function removeInvalidBranchesFromBusiness(business: Business, isVip?: boolean | null): Business {
   return {
     id: business.id,
@@ -26,7 +38,9 @@ export function removeInvalidBranchesFromBusiness(business: Business, isVip?: bo
     silo: business.silo,
     taxIncluded: business.taxIncluded,
     carryOverMembershipBenefits: business.carryOverMembershipBenefits,
-    branches: business.branches.filter((branch) => isBranchOpen(branch, isVip)),
+    branches: business.branches.filter(
+      (branch) => isBranchOpen(branch, isVip) && hasUsableDomainName(branch),
+    ),
   };
 }
 

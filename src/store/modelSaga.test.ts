@@ -351,6 +351,51 @@ describe('a returning client with a stored branch', () => {
     expect(model().brand).toEqual(brandBefore);
   });
 
+  test.each(['evil.example/x', '', '..', 'a@b'])(
+    'a stored branch whose domain name became %j is cleared',
+    async (domainName) => {
+      await storedDublin(false);
+      fetchResource.mockImplementation(async (resource: ApiResource) => {
+        const answer = await fakeFetchResource(resource);
+        if ((resource.template ?? resource.path) !== 'businesses/{businessId}') return answer;
+        const business = answer as { branches: { id: string; domainName: string }[] };
+        return {
+          ...business,
+          branches: business.branches.map((branch) =>
+            branch.id === 'branch-dublin' ? { ...branch, domainName } : branch,
+          ),
+        };
+      });
+      const onBranchCleared = jest.fn();
+      setOnBranchCleared(onBranchCleared);
+      await load();
+      setOnBranchCleared(undefined);
+
+      expect(store.getState().app.branchId).toBeUndefined();
+      expect(onBranchCleared).toHaveBeenCalledTimes(1);
+      expect(model().error).toBeUndefined();
+      expect(model().business?.branches.map((branch) => branch.id)).not.toContain('branch-dublin');
+    },
+  );
+
+  test('a branch record naming a sub-domain no request can reach keeps the one it was read at', async () => {
+    fetchResource.mockImplementation(async (resource: ApiResource) => {
+      const answer = await fakeFetchResource(resource);
+      if ((resource.template ?? resource.path) !== 'branches') return answer;
+      return (answer as { domainName: string }[]).map((branch) => ({
+        ...branch,
+        domainName: 'evil.example/x',
+      }));
+    });
+    startSalon('branch-dublin');
+    await load();
+
+    expect(selectBranch(store.getState())).toMatchObject({
+      name: 'Sample Salon Dublin (branch API)',
+      domainName: 'dublin',
+    });
+  });
+
   test('a branch whose sub-domain changed is asked again on the new one', async () => {
     await storedDublin(false);
     fetchResource.mockImplementation(async (resource: ApiResource) => {

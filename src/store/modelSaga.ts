@@ -6,7 +6,7 @@ import { buildResourceWithVariables } from '../api/ApiResource';
 import * as StartResources from '../api/startResources';
 import { setGlobalLocale } from '../localization/businessLocale';
 import { setGlobalTimezone } from '../localization/salonZone';
-import { removeInvalidBranchesFromBusiness } from '../models/branchFunctions';
+import { hasUsableDomainName, removeInvalidBranchesFromBusiness } from '../models/branchFunctions';
 import type { Branch, BranchSettings, Brand, Business, FeatureFlag } from '../models/records';
 import { isWeb } from '../platform/host/host';
 import { runOnNativeOnly } from '../platform/platformSwitches';
@@ -57,11 +57,16 @@ export function toModelLoadError(error: unknown): ModelLoadError {
   return stored;
 }
 
-/** A copy of the business in which the branch API's own record replaces the entry with its id. */
+/**
+ * A copy of the business in which the branch API's own record replaces the entry with its id. The
+ * record was read at the entry's sub-domain: one it names that no request can reach keeps that one.
+ */
 function withBranchRecord(business: Business, branch: Branch): Business {
   const copy = JSON.parse(JSON.stringify(business)) as Business;
   const index = copy.branches.findIndex((entry) => entry.id === branch.id);
-  if (index !== -1) copy.branches[index] = branch;
+  const known = copy.branches[index];
+  if (known)
+    copy.branches[index] = hasUsableDomainName(branch) ? branch : { ...branch, domainName: known.domainName };
   return copy;
 }
 

@@ -23,6 +23,10 @@ test.each([
   ['+44 7700', '353', false],
   ['+44 7700 900123', '1', true],
   ['   ', '353', false],
-])('%j with %s has enough digits as sent: %s', (typed, prefix, valid) => {
+  // At most the 15 digits of an international number, dialling code included.
+  ['087 123 456 7890', '353', true],
+  ['087 123 456 78901', '353', false],
+  [`+${'9'.repeat(400)}`, '353', false],
+])('%j with %s has enough digits as sent, and not too many: %s', (typed, prefix, valid) => {
   expect(isSendablePhone(typed, prefix)).toBe(valid);
 });

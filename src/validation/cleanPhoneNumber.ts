@@ -1,3 +1,5 @@
+import { MAX_PHONE_DIGITS } from './fieldText';
+
 /** The fewest digits a number may have as sent, dialling code included. */
 export const MIN_SENT_PHONE_DIGITS = 10;
 
@@ -17,10 +19,14 @@ export function cleanPhoneNumber(
   return `${(prefix ?? '').replace(/[^0-9]/g, '')}${significant}`;
 }
 
-/** Whether the number as sent has enough digits: the test counts what will be sent, not what was typed. */
+/**
+ * Whether the number as sent has enough digits, and no more than an international number has: the
+ * test counts what will be sent, not what was typed.
+ */
 export function isSendablePhone(
   number: string | null | undefined,
   prefix: string | null | undefined,
 ): boolean {
-  return cleanPhoneNumber(number, prefix).length >= MIN_SENT_PHONE_DIGITS;
+  const sent = cleanPhoneNumber(number, prefix).length;
+  return sent >= MIN_SENT_PHONE_DIGITS && sent <= MAX_PHONE_DIGITS;
 }

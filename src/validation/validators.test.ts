@@ -49,6 +49,9 @@ test.each([
   ['anna@example.ſe', false],
   ['anna@example.\u212Aa', false],
   ['', false],
+  // The longest address a mail system delivers to is 254 characters.
+  [`${label(242)}@example.com`, true],
+  [`${label(243)}@example.com`, false],
 ])('isValidEmail(%j) is %p', (email, expected) => {
   expect(isValidEmail(email)).toBe(expected);
 });
@@ -71,6 +74,12 @@ test.each<[string, string | null | undefined, boolean]>([
   ['12345678901', undefined, false],
   ['12345678901', null, false],
   ['abc', '4412345678', true],
+  // No more than the 15 digits of an international number, as sent.
+  ['123456789012', '353', true],
+  ['1234567890123', '353', false],
+  ['0123456789012', '353', true],
+  [`+${'9'.repeat(400)}`, '', false],
+  ['+353 86 123 4567 8901', '353', false],
 ])('isValidPhone(%j, %j) is %p', (number, prefix, expected) => {
   expect(isValidPhone(number, prefix)).toBe(expected);
 });

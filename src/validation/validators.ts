@@ -1,5 +1,8 @@
 // Pure checks of what a client typed. None of them trims or changes the caller's value.
 
+import { cleanPhoneNumber } from './cleanPhoneNumber';
+import { MAX_EMAIL_LENGTH, MAX_PHONE_DIGITS } from './fieldText';
+
 type Text = string | null | undefined;
 
 const WORD = 'A-Za-z0-9_';
@@ -19,18 +22,22 @@ export function isValidFullName(fullName: Text): boolean {
   return typeof fullName === 'string' && fullName.trim().includes(' ');
 }
 
+/** No longer than a mail system delivers to (254 characters). */
 export function isValidEmail(email: Text): boolean {
-  return typeof email === 'string' && EMAIL_PATTERN.test(email.trim());
+  if (typeof email !== 'string') return false;
+  const trimmed = email.trim();
+  return trimmed.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(trimmed);
 }
 
 /**
  * The calling code (digits, no "+") and the digits of the number must make at least 10 digits.
- * Everything but the digits 0-9 is dropped from the number; the prefix is taken as it stands.
+ * Everything but the digits 0-9 is dropped from the number; the prefix is taken as it stands. The
+ * number as sent has no more digits than an international number may (15).
  */
 export function isValidPhone(number: Text, prefix: Text): boolean {
   if (typeof prefix !== 'string' || typeof number !== 'string') return false;
   const joined = prefix + number.trim().replace(/[^0-9]/g, '');
-  return /^[0-9]{10,}$/.test(joined);
+  return /^[0-9]{10,}$/.test(joined) && cleanPhoneNumber(number, prefix).length <= MAX_PHONE_DIGITS;
 }
 
 export function isValidPassword(password: Text): boolean {

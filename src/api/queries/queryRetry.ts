@@ -6,8 +6,9 @@ export const QUERY_RETRIES = 2;
 /**
  * One retry layer: the cache does not repeat a failure that the HTTP layer has already retried
  * (or may not repeat, such as a POST that reached the server), so a failing GET reaches the
- * server at most three times in all.
+ * server at most three times in all. A 401 is never asked again: the session it needs is gone.
  */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
-  return failureCount < QUERY_RETRIES && !(error instanceof ApiError && error.retried);
+  if (error instanceof ApiError && (error.retried || error.status === 401)) return false;
+  return failureCount < QUERY_RETRIES;
 }

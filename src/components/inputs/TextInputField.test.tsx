@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../theme/renderWithTheme';
-import React, { createRef } from 'react';
+import React, { createRef, useState } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { createDefaultTheme } from '../../theme/buildTheme';
+import { AppI18n } from '../../localization/AppI18n';
+import { cleanFieldText, FIELD_TEXT } from '../../validation/fieldText';
 import TextInputField from './TextInputField';
 
 const { colors } = createDefaultTheme();
@@ -65,4 +67,51 @@ test('passes the caller properties on, but autocorrection stays off', async () =
   await fireEvent.changeText(input, 'a@b.ie');
   expect(onChangeText).toHaveBeenCalledWith('a@b.ie');
   expect(typeof ref.current?.focus).toBe('function');
+});
+
+describe('with a text rule', () => {
+  beforeAll(() => AppI18n.init('en'));
+
+  // A controlled field, as the forms hold it.
+  function Form({ errorMessage, maxLength }: { errorMessage?: string; maxLength?: number }) {
+    const [value, setValue] = useState('');
+    return (
+      <TextInputField
+        testID="name"
+        testIDPrefix="name"
+        value={value}
+        onChangeText={setValue}
+        errorMessage={errorMessage}
+        maxLength={maxLength}
+        textRule={FIELD_TEXT.personName}
+      />
+    );
+  }
+  const input = () => screen.getByTestId('name');
+  const notice = () => screen.queryByTestId('nameInputNotice');
+
+  test.each<[string, string, string | null]>([
+    ['as typed', 'Aoife Byrne', null],
+    ['without controls', 'Ao\u0000ife\u0007 \u202eByrne', "Characters that can't be used here were removed."],
+    ['cut at the bound', 'x'.repeat(20_000), 'Maximum character limit is 100'],
+  ])('the form gets the text %s, and the field says why', async (_name, typed, said) => {
+    await renderWithTheme(<Form />);
+    await fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe(cleanFieldText(typed, FIELD_TEXT.personName).text);
+    expect(input().props.maxLength).toBe(100);
+    if (said === null) expect(notice()).toBeNull();
+    else expect(notice()).toHaveTextContent(said);
+    // The next change that goes through as typed says nothing.
+    await fireEvent.changeText(input(), 'Aoife');
+    expect(notice()).toBeNull();
+  });
+
+  test("the form's own message goes before the notice; a given maxLength is the bound", async () => {
+    await renderWithTheme(<Form errorMessage="Too long" maxLength={5} />);
+    await fireEvent.changeText(input(), 'Aoife Byrne');
+    expect(input().props.value).toBe('Aoife');
+    expect(input().props.maxLength).toBe(5);
+    expect(screen.getByTestId('nameInputErrorMessage')).toHaveTextContent('Too long');
+    expect(notice()).toBeNull();
+  });
 });

@@ -4,7 +4,10 @@ import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { prefixedTestId } from '../prefixedTestId';
+import type { FieldTextRule } from '../../validation/fieldText';
+import { FieldNotice } from './FieldNotice';
 import { inputBoxStyle } from './inputBoxStyle';
+import { useFieldText } from './useFieldText';
 import { makeStyles } from '../../theme/makeStyles';
 
 export interface TextInputFieldLink {
@@ -22,10 +25,19 @@ export interface TextInputFieldProps extends TextInputProps {
   ref?: Ref<TextInputInstance>;
   /** Put before the error text's test identifier, so that two fields on a form keep theirs apart. */
   testIDPrefix?: string;
+  /**
+   * What the field takes (its bound, no control characters); a change reaches `onChangeText` as
+   * the rule takes it, and the field says so below when it changed anything. A `maxLength` given
+   * sets the bound.
+   */
+  textRule?: FieldTextRule;
 }
 
 export const textInputFieldTestIds = (prefix?: string) =>
-  ({ errorMessage: prefixedTestId(prefix, 'inputErrorMessage') }) as const;
+  ({
+    errorMessage: prefixedTestId(prefix, 'inputErrorMessage'),
+    notice: prefixedTestId(prefix, 'inputNotice'),
+  }) as const;
 
 /** A captioned text entry; the form holds the value and decides when to validate. */
 export default function TextInputField({
@@ -35,11 +47,17 @@ export default function TextInputField({
   ref,
   style,
   testIDPrefix,
+  textRule,
   ...inputProps
 }: TextInputFieldProps) {
   const { colors, typography } = useTheme();
   const styles = useStyles();
   const hasError = !!errorMessage;
+  const rule =
+    textRule && inputProps.maxLength !== undefined
+      ? { ...textRule, maxLength: inputProps.maxLength }
+      : textRule;
+  const text = useFieldText(rule, inputProps.onChangeText);
   const caption = <Body3 style={{ color: colors.neutral8 }}>{title ?? ''}</Body3>;
 
   return (
@@ -57,6 +75,8 @@ export default function TextInputField({
       <TextInput
         ref={ref}
         {...inputProps}
+        maxLength={rule?.maxLength ?? inputProps.maxLength}
+        onChangeText={text.onChangeText}
         placeholderTextColor={colors.neutral7}
         autoCorrect={false}
         accessibilityRole="textbox"
@@ -78,6 +98,8 @@ export default function TextInputField({
         >
           {errorMessage}
         </Body3>
+      ) : text.notice ? (
+        <FieldNotice text={text.notice} testID={textInputFieldTestIds(testIDPrefix).notice} />
       ) : null}
     </View>
   );

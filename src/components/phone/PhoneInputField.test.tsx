@@ -3,6 +3,7 @@ import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
+import { cleanFieldText, FIELD_TEXT } from '../../validation/fieldText';
 import PhoneInputField from './PhoneInputField';
 
 let mockIsMobile = true;
@@ -86,6 +87,21 @@ test.each([
   await draw({ errorMessage });
   expect(screen.queryByTestId('phoneInputErrorMessage') !== null).toBe(shown);
   if (errorMessage) expect(screen.getByTestId('phoneInputErrorMessage')).toHaveTextContent(errorMessage);
+});
+
+test.each<[string, string, string | null]>([
+  ['a number as typed', '+353 (0)86 123-4567', null],
+  ['"+" and 400 digits', `+${'9'.repeat(400)}`, 'A phone number has at most 15 digits.'],
+  ['a bell inside', '086\u00071234567', "Characters that can't be used here were removed."],
+])('every phone number is bounded: %s', async (_name, typed, said) => {
+  const onChangePhone = jest.fn();
+  await draw({ onChangePhone });
+  await fireEvent.changeText(screen.getByTestId('phoneInput'), typed);
+  expect(onChangePhone).toHaveBeenCalledWith(cleanFieldText(typed, FIELD_TEXT.phone).text);
+  expect(onChangePhone.mock.calls[0]?.[0].replace(/\D/g, '').length).toBeLessThanOrEqual(15);
+  const notice = screen.queryByTestId('phoneInputNotice');
+  if (said === null) expect(notice).toBeNull();
+  else expect(notice).toHaveTextContent(said);
 });
 
 test('hands the number input to the form', async () => {

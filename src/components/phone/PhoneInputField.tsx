@@ -4,7 +4,10 @@ import Localize from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { FIELD_TEXT } from '../../validation/fieldText';
+import { FieldNotice } from '../inputs/FieldNotice';
 import { inputBoxStyle } from '../inputs/inputBoxStyle';
+import { useFieldText } from '../inputs/useFieldText';
 import useBreakpoints from '../web/useBreakpoints';
 import PlatformSpecificPicker from './PlatformSpecificPicker';
 import { makeStyles } from '../../theme/makeStyles';
@@ -41,6 +44,8 @@ export default function PhoneInputField({
   const styles = useStyles();
   const { isMobile } = useBreakpoints();
   const hasError = !!errorMessage;
+  // Every phone number: no more digits than an international number has, no control characters.
+  const text = useFieldText(FIELD_TEXT.phone, onChangePhone);
 
   return (
     <View testID="phoneInputField" style={styles.field}>
@@ -58,7 +63,8 @@ export default function PhoneInputField({
           {...inputProps}
           testID="phoneInput"
           autoComplete="tel"
-          onChangeText={onChangePhone}
+          onChangeText={text.onChangeText}
+          maxLength={FIELD_TEXT.phone.maxLength}
           placeholder={Localize('createAccount.exampleNumber')}
           keyboardType="phone-pad"
           returnKeyType="next"
@@ -81,6 +87,8 @@ export default function PhoneInputField({
         <Body3 testID="phoneInputErrorMessage" style={[styles.error, { color: colors.error }]}>
           {errorMessage}
         </Body3>
+      ) : text.notice ? (
+        <FieldNotice text={text.notice} testID="phoneInputNotice" />
       ) : null}
     </View>
   );

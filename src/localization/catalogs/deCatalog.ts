@@ -1005,6 +1005,8 @@ export const deCatalog: TranslationCatalog = {
     },
   },
   form: {
+    charactersRemoved: 'Zeichen, die hier nicht verwendet werden können, wurden entfernt.',
+    maxDigits: 'Eine Telefonnummer hat höchstens %{max} Ziffern.',
     submit: 'Absenden',
     howToContact: 'Wie möchten Sie kontaktiert werden?',
     contactByPhone: 'Telefonisch',
@@ -1162,6 +1164,10 @@ export const deCatalog: TranslationCatalog = {
     people: '%{numberOfPeople} Personen',
   },
   cart: {
+    noLongerOffered: {
+      title: 'Ihre Buchung hat sich geändert',
+      message: '%{serviceName} wird nicht mehr angeboten und wurde aus Ihrer Buchung entfernt.',
+    },
     showMore: 'Mehr anzeigen',
     showLess: 'Weniger anzeigen',
     addMorePeople: 'Weitere Personen hinzufügen',

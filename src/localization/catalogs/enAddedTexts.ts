@@ -34,8 +34,18 @@ export const enAddedTexts = {
       },
     },
   },
+  cart: {
+    noLongerOffered: {
+      title: 'Your booking has changed',
+      message: '%{serviceName} is no longer offered and has been removed from your booking.',
+    },
+  },
   courses: {
     contactUsToBook: 'Please contact us to book.',
+  },
+  form: {
+    charactersRemoved: "Characters that can't be used here were removed.",
+    maxDigits: 'A phone number has at most %{max} digits.',
   },
   global: {
     error: 'Something went wrong. Please try again.',

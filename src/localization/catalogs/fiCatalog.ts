@@ -979,6 +979,8 @@ export const fiCatalog: TranslationCatalog = {
     },
   },
   form: {
+    charactersRemoved: 'Merkit, joita ei voi käyttää tässä, poistettiin.',
+    maxDigits: 'Puhelinnumerossa on enintään %{max} numeroa.',
     submit: 'Lähetä',
     howToContact: 'Miten haluat, että sinuun otetaan yhteyttä?',
     contactByPhone: 'Puhelimitse',
@@ -1133,6 +1135,10 @@ export const fiCatalog: TranslationCatalog = {
     people: '%{numberOfPeople} henkilöä',
   },
   cart: {
+    noLongerOffered: {
+      title: 'Varauksesi on muuttunut',
+      message: '%{serviceName} ei ole enää tarjolla, ja se on poistettu varauksestasi.',
+    },
     showMore: 'Näytä lisää',
     showLess: 'Näytä vähemmän',
     addMorePeople: 'Lisää henkilöitä',

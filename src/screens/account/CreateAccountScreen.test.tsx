@@ -158,6 +158,36 @@ describe('registration', () => {
     expect(selectName(harness.store.getState())).toBe('niamh@example.com');
   });
 
+  test("pasted text reaches the registration within each field's bound, without control characters", async () => {
+    const { fetch, calls } = answering(() => registered);
+    await open({ onLogin: RouteName.Account }, fetch);
+    await type(TEST_IDS.fullName, `Niamh\u0000 ${'K'.repeat(20_000)}`);
+    expect(screen.getByTestId('fullNameInputNotice')).toHaveTextContent(
+      "Characters that can't be used here were removed.",
+    );
+    await type('phoneInput', `85${'1'.repeat(400)}`);
+    expect(screen.getByTestId('phoneInput').props.value).toBe(`85${'1'.repeat(13)}`);
+    // With the dialling code, more digits than a number may have: the form waits for a shorter one.
+    expect(screen.getByTestId(TEST_IDS.createAccount)).toBeDisabled();
+    await type('phoneInput', '851234567');
+    await type(TEST_IDS.email, '\u202eniamh@example.com');
+    await type(TEST_IDS.password, `secret\u00071`);
+    await type(TEST_IDS.confirmPassword, 'secret1');
+    await fireEvent.press(screen.getByTestId(TEST_IDS.createAccount));
+    await settle();
+    expect(calls).toEqual([
+      {
+        path: 'users',
+        body: expect.objectContaining({
+          fullName: `Niamh ${'K'.repeat(94)}`,
+          email: 'niamh@example.com',
+          phone: '851234567',
+          password: 'secret1',
+        }),
+      },
+    ]);
+  });
+
   test.each([
     [
       'an onLogin: closes and goes there',

@@ -4,6 +4,7 @@ import MainButton, { MainButtonType } from '../../components/buttons/MainButton'
 import TextInputField from '../../components/inputs/TextInputField';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
+import { FIELD_TEXT } from '../../validation/fieldText';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -76,6 +77,7 @@ export function ForgotPasswordScreen(): React.JSX.Element {
         autoComplete="email"
         autoFocus
         returnKeyType="done"
+        textRule={FIELD_TEXT.email}
         onSubmitEditing={send}
       />
       <Body2 style={{ color: colors.neutral9 }}>{Localize('forgotPassword.info')}</Body2>

@@ -141,6 +141,23 @@ describe('password sign-in', () => {
     },
   );
 
+  test('a pasted username and password go without control characters, within their bounds', async () => {
+    const { fetch, calls } = answering(() => ({ token: 'new-session-token' }));
+    await open({ onLogin: RouteName.Account }, fetch);
+    await fireEvent.changeText(
+      screen.getByTestId(TEST_IDS.username),
+      `aoife\u0007@example.com${'m'.repeat(400)}`,
+    );
+    expect(screen.getByTestId('usernameInputNotice')).toHaveTextContent(
+      "Characters that can't be used here were removed.",
+    );
+    await signInWith(screen.getByTestId(TEST_IDS.username).props.value, `secret\u0000${'p'.repeat(400)}`);
+    const [call] = calls as unknown as { body: { username: string; password: string } }[];
+    const body = call?.body;
+    expect(body?.username).toBe(`aoife@example.com${'m'.repeat(237)}`);
+    expect(body?.password).toBe(`secret${'p'.repeat(122)}`);
+  });
+
   test.each([
     ['no onLogin', {}],
     ['an onLogin that names no route', { onLogin: 'nowhere' }],

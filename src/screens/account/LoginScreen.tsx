@@ -23,6 +23,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './LoginScreen.testIds';
 import { leaveFor } from './signIn/leaveFor';
 import { SignInLink } from './signIn/SignInLink';
+import { FIELD_TEXT } from '../../validation/fieldText';
 import { validateUsernameInput } from './signIn/validateUsernameInput';
 import { FacebookLoginButton } from './social/FacebookLoginButton';
 import { showsSocialLogin } from './social/showsSocialLogin';
@@ -163,6 +164,7 @@ export function LoginScreen(): React.JSX.Element {
         autoCapitalize="none"
         autoComplete="username"
         returnKeyType="next"
+        textRule={FIELD_TEXT.username}
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
       {valueForWebOnly(usernameValid) ? <SignInLink username={username} /> : null}
@@ -182,6 +184,7 @@ export function LoginScreen(): React.JSX.Element {
         secureTextEntry
         autoComplete="current-password"
         returnKeyType="done"
+        textRule={FIELD_TEXT.password}
         onSubmitEditing={signIn}
       />
       <MainButton

@@ -1,6 +1,7 @@
 import React, { type Dispatch, type SetStateAction } from 'react';
 import TextInputField, { type TextInputFieldProps } from '../../components/inputs/TextInputField';
 import Localize from '../../localization/Localize';
+import { FIELD_TEXT } from '../../validation/fieldText';
 
 /** A form's state that remembers which of its fields failed their check. */
 export interface CheckedForm<F extends string> {
@@ -43,6 +44,7 @@ export function FullNameInput(props: RegistrationInputProps): React.JSX.Element 
       placeholder={Localize('createAccount.exampleName')}
       autoFocus
       returnKeyType="next"
+      textRule={FIELD_TEXT.personName}
       {...props}
     />
   );
@@ -58,6 +60,7 @@ export function EmailInput(props: RegistrationInputProps): React.JSX.Element {
       keyboardType="email-address"
       autoCapitalize="none"
       returnKeyType="next"
+      textRule={FIELD_TEXT.email}
       {...props}
     />
   );

@@ -1,15 +1,21 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
 import StatusMessage from '../../components/status/StatusMessage';
 import Localize from '../../localization/Localize';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import { checkOutErrorMessageKey, checkOutErrorOffersRetry } from './checkOutErrorMessages';
+import {
+  checkOutErrorMessageKey,
+  checkOutErrorOffersRetry,
+  checkOutErrorRetryRoute,
+} from './checkOutErrorMessages';
 import { TEST_IDS } from './CheckOutErrorScreen.testIds';
 import { BookingBeingConfirmed } from './result/BookingBeingConfirmed';
 
@@ -20,6 +26,7 @@ export function CheckOutErrorScreen(): React.JSX.Element {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
+  const navigation = useContext(NavigationContext);
   const params = useRouteParams(RouteName.CheckOutError);
   const key = checkOutErrorMessageKey(params.message);
   if (!checkOutErrorOffersRetry(key)) {
@@ -30,8 +37,13 @@ export function CheckOutErrorScreen(): React.JSX.Element {
       </Screen>
     );
   }
+  const tryAgain = () => {
+    if (navigation?.canGoBack()) return router.back();
+    // Nothing to go back to: this screen makes way for the step that failed.
+    router.replace(getRouteUrl(checkOutErrorRetryRoute(key)), undefined, { fixNativeReplace: true });
+  };
   const retry = checkOutErrorOffersRetry(key)
-    ? { buttonText: Localize('bookingError.tryAgain'), onPress: () => router.back() }
+    ? { buttonText: Localize('bookingError.tryAgain'), onPress: tryAgain }
     : {};
   return (
     <Screen testID={TEST_IDS.screen} contentContainerStyle={styles.content}>

@@ -134,4 +134,24 @@ describe('CheckOutErrorScreen', () => {
     await fireEvent.press(screen.getByTestId(ERROR_IDS.button));
     expect(harness.currentRoute()?.name).toBe(RouteName.Gallery);
   });
+
+  test.each<[string | undefined, RouteName]>([
+    ['checkout.error.message', RouteName.Availability],
+    [undefined, RouteName.Availability],
+    ['checkout.error.purchaseError', RouteName.PurchaseCheckout],
+  ])(
+    'with nothing to go back to (a reload), try again after %p opens %s in its place',
+    async (message, target) => {
+      const [cut] = makeCatalogue().services;
+      const line = { id: `${cut?.id}@service`, type: CartItemType.Service, item: cut } as CartItem;
+      const harness = await renderRoute(RouteName.CheckOutError, {
+        salon,
+        ...(message ? { params: { message } } : {}),
+        prepare: (store) => store.dispatch(addCartItem(line)),
+      });
+      await fireEvent.press(await screen.findByTestId(ERROR_IDS.button));
+      expect(harness.currentRoute()?.name).toBe(target);
+      expect(harness.stackRouteNames()).toEqual([target]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { TextKey } from '../../localization/Localize';
+import { RouteName } from '../../navigation/RouteName';
 
 /**
  * The catalog keys the error screen shows as its message. A route parameter is outside input: any
@@ -23,4 +24,12 @@ export function checkOutErrorMessageKey(message: unknown): TextKey {
   return typeof message === 'string' && (CHECKOUT_ERROR_MESSAGE_KEYS as readonly string[]).includes(message)
     ? (message as TextKey)
     : DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY;
+}
+
+/**
+ * Where trying again leads when there is no screen to go back to (the page was reloaded or opened
+ * by its address): the purchase checkout for a purchase, else choosing a time again.
+ */
+export function checkOutErrorRetryRoute(key: string): RouteName {
+  return key === 'checkout.error.purchaseError' ? RouteName.PurchaseCheckout : RouteName.Availability;
 }

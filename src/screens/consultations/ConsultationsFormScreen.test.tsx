@@ -219,13 +219,15 @@ describe('the button and the messages', () => {
     expect(screen.getByTestId(TEST_IDS.firstNameError)).toHaveTextContent('First Name Required');
   });
 
-  test('the note takes 255 characters, the rule allows 255', async () => {
+  test('the note takes 255 characters, the rule allows 255: more is cut there, and the field says so', async () => {
     await open();
     await fillIn();
     expect(screen.getByTestId(TEST_IDS.note).props.maxLength).toBe(255);
     await type(TEST_IDS.note, 'n'.repeat(256));
-    expect(screen.getByTestId(TEST_IDS.noteError)).toHaveTextContent('Maximum character limit is 255');
-    expect(screen.getByTestId(TEST_IDS.submit)).toBeDisabled();
+    expect(screen.getByTestId(TEST_IDS.note).props.value).toBe('n'.repeat(255));
+    expect(screen.getByTestId('noteInputNotice')).toHaveTextContent('Maximum character limit is 255');
+    expect(screen.queryByTestId(TEST_IDS.noteError)).toBeNull();
+    expect(screen.getByTestId(TEST_IDS.submit)).toBeEnabled();
   });
 
   test('unticking the only contact box shows the cross error; ticking the other clears it', async () => {

@@ -15,6 +15,7 @@ import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
 import useBreakpoints from '../../components/web/useBreakpoints';
 import Localize from '../../localization/Localize';
+import { FIELD_TEXT } from '../../validation/fieldText';
 import { routeTo } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useBranchFromLink } from '../../navigation/useBranchFromLink';
@@ -135,6 +136,7 @@ function ConsultationsForm(): React.JSX.Element {
                 autoCapitalize="none"
                 autoComplete="given-name"
                 returnKeyType="next"
+                textRule={FIELD_TEXT.personName}
               />
             )}
           />
@@ -157,6 +159,7 @@ function ConsultationsForm(): React.JSX.Element {
                 autoCapitalize="none"
                 autoComplete="family-name"
                 returnKeyType="next"
+                textRule={FIELD_TEXT.personName}
               />
             )}
           />
@@ -197,6 +200,7 @@ function ConsultationsForm(): React.JSX.Element {
             autoComplete="email"
             keyboardType="email-address"
             returnKeyType="next"
+            textRule={FIELD_TEXT.email}
           />
         )}
       />
@@ -217,6 +221,7 @@ function ConsultationsForm(): React.JSX.Element {
             multiline
             numberOfLines={5}
             maxLength={NOTE_MAX_LENGTH}
+            textRule={FIELD_TEXT.note(NOTE_MAX_LENGTH)}
             autoCapitalize="none"
             returnKeyType="next"
             style={styles.note}

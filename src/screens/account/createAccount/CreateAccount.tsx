@@ -29,6 +29,7 @@ import {
   isValidPassword,
   isValidPhone,
 } from '../../../validation/validators';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../CreateAccountScreen.testIds';
 import { EmailInput, fieldChecks, FullNameInput, type CheckedForm } from '../registrationFields';
 import { startingPhonePrefix } from '../signIn/startingPhonePrefix';
@@ -262,6 +263,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         secureTextEntry
         autoComplete="off"
         returnKeyType="next"
+        textRule={FIELD_TEXT.password}
         onSubmitEditing={() => confirmInput.current?.focus()}
       />
       <TextInputField
@@ -282,6 +284,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         secureTextEntry
         autoComplete="off"
         returnKeyType="done"
+        textRule={FIELD_TEXT.password}
         onSubmitEditing={registerUser}
       />
       <PrivacyPolicyNote linkTestID={TEST_IDS.privacyPolicy} />

@@ -1,11 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, TextInput, useWindowDimensions, View } from 'react-native';
 import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
+import { FieldNotice } from '../../../components/inputs/FieldNotice';
+import { useFieldText } from '../../../components/inputs/useFieldText';
+import { prefixedTestId } from '../../../components/prefixedTestId';
 import Localize from '../../../localization/Localize';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from './Feedback.testIds';
 
 export interface LongTextInputFormProps {
@@ -38,6 +42,15 @@ export default function LongTextInputForm({
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
+  const rule = useMemo(() => FIELD_TEXT.note(maxLength), [maxLength]);
+  const changed = useCallback(
+    (next: string) => {
+      onChangeText?.(next);
+      setText(next);
+    },
+    [onChangeText],
+  );
+  const bounded = useFieldText(rule, changed);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidShow', (event) => {
@@ -57,10 +70,7 @@ export default function LongTextInputForm({
         placeholderTextColor={theme.colors.neutral7}
         aria-label={placeholder || info}
         value={text}
-        onChangeText={(next) => {
-          onChangeText?.(next);
-          setText(next);
-        }}
+        onChangeText={bounded.onChangeText}
         style={[
           styles.box,
           {
@@ -70,6 +80,9 @@ export default function LongTextInputForm({
           },
         ]}
       />
+      {bounded.notice ? (
+        <FieldNotice text={bounded.notice} testID={prefixedTestId(testID, 'notice')} />
+      ) : null}
       <MainButton
         type={MainButtonType.main}
         infoType={InfoType.info}

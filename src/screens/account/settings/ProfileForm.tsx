@@ -4,6 +4,7 @@ import { Controller, useFormContext } from 'react-hook-form';
 import TextInputField from '../../../components/inputs/TextInputField';
 import PhoneInputField from '../../../components/phone/PhoneInputField';
 import Localize from '../../../localization/Localize';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { profileRules, type ProfileFormValues } from './profileFormRules';
 import UserAccountItem from './UserAccountItem';
@@ -39,6 +40,7 @@ export default function ProfileForm({
                 testIDPrefix={TEST_IDS.fullName}
                 aria-label={Localize('profile.name')}
                 placeholder={Localize('createAccount.exampleName')}
+                textRule={FIELD_TEXT.personName}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
@@ -65,6 +67,7 @@ export default function ProfileForm({
                 keyboardType="email-address"
                 returnKeyType="next"
                 autoCapitalize="none"
+                textRule={FIELD_TEXT.email}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}

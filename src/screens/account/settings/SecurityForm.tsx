@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
 import TextInputField from '../../../components/inputs/TextInputField';
 import Localize from '../../../localization/Localize';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { securityRules, type SecurityFormValues } from './profileFormRules';
 
@@ -23,6 +24,7 @@ export default function SecurityForm(): React.JSX.Element {
             aria-label={Localize('profile.newPassword')}
             placeholder={Localize('login.password')}
             secureTextEntry
+            textRule={FIELD_TEXT.password}
             returnKeyType="next"
             autoCapitalize="none"
             value={field.value}
@@ -49,6 +51,7 @@ export default function SecurityForm(): React.JSX.Element {
             aria-label={Localize('profile.confirmPassword')}
             placeholder={Localize('createAccount.confirmPassword')}
             secureTextEntry
+            textRule={FIELD_TEXT.password}
             returnKeyType="done"
             autoCapitalize="none"
             value={field.value}

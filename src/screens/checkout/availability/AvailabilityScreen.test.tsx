@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ApiError } from '../../../api/ApiError';
 import { AppI18n } from '../../../localization/AppI18n';
+import { Alert } from '../../../platform/alert/Alert';
 import { setGlobalTimezone } from '../../../localization/salonTime';
 import { makeService } from '../../../models/__fixtures__/catalogueRecords';
 import type { Availability, AvailabilityList, AvailabilityRequest, Branch } from '../../../models/records';
@@ -10,6 +11,7 @@ import { CartItemType } from '../../../store/cart/CartItemType';
 import {
   addCartItem,
   selectAvailability,
+  selectCartItems,
   selectRescheduleReservation,
   setRescheduleReservation,
 } from '../../../store/cart/cartSlice';
@@ -38,12 +40,18 @@ interface OpenOptions {
   params?: RouteParams<typeof RouteName.Availability>;
   token?: string;
   branch?: Partial<Branch>;
+  /** Services in the stored cart beside the cut, each booked for the client. */
+  alsoInCart?: string[];
+  /** The services the salon's catalogue lists; the cut alone by default. */
+  offered?: string[];
 }
 
-async function open({ params, token, branch }: OpenOptions = {}) {
+async function open({ params, token, branch, alsoInCart = [], offered = ['cut'] }: OpenOptions = {}) {
   const pending: Pending[] = [];
   const fetchResource = jest.fn((resource: { path: string }, _params?: unknown, body?: unknown) => {
-    // The catalogue the screen's checks read: empty lists, never an empty answer.
+    // The catalogue the screen's checks read: the offered services, empty lists else.
+    if (resource.path === 'services')
+      return Promise.resolve({ services: offered.map((id) => makeService(id)) });
     if (resource.path !== 'availability_requests') return Promise.resolve({ staffs: [], services: [] });
     return new Promise((resolve, reject) => {
       const settle = (run: () => void) =>
@@ -67,15 +75,17 @@ async function open({ params, token, branch }: OpenOptions = {}) {
     },
     fetchResource: fetchResource as never,
     prepare: (store) => {
-      store.dispatch(
-        addCartItem({ id: 'cut@service', type: CartItemType.Service, item: makeService('cut') }),
-      );
-      store.dispatch(assignCartItemsToClients({ clients: [you], cartItemIds: ['cut@service'] }));
+      for (const id of ['cut', ...alsoInCart]) {
+        store.dispatch(
+          addCartItem({ id: `${id}@service`, type: CartItemType.Service, item: makeService(id) }),
+        );
+        store.dispatch(assignCartItemsToClients({ clients: [you], cartItemIds: [`${id}@service`] }));
+      }
       store.dispatch(setRescheduleReservation({ id: 'appt-1' } as never));
     },
   });
   await act(flush);
-  return { ...harness, pending };
+  return { ...harness, pending, fetchResource };
 }
 
 // Today is a fixed day in Dublin: the first month asked for starts from it.
@@ -109,6 +119,40 @@ test('loading, then the agenda with its days; a failed month is the error screen
   await pending[1]?.answer({ availabilities: [slot(NINE_TOMORROW)] });
   expect(screen.getByTestId(TEST_IDS.timeButton(NINE_TOMORROW))).toHaveTextContent('9:00 AM');
   expect(screen.getByTestId(TEST_IDS.unavailableItem(TODAY))).toHaveTextContent('No availability');
+});
+
+test('a stored line whose service the salon no longer offers is dropped, the client told, and availability asked for the rest', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockResolvedValue(undefined);
+  const { pending, store, fetchResource } = await open({ alsoInCart: ['balayage'], offered: ['cut'] });
+
+  expect(selectCartItems(store.getState()).map((line) => line.id)).toEqual(['cut@service']);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+    'Your booking has changed',
+    'balayage is no longer offered and has been removed from your booking.',
+  ]);
+  // The month is asked for once the cart is checked, without the service that is gone.
+  expect(pending.map((entry) => entry.day)).toEqual([TODAY]);
+  const asked = fetchResource.mock.calls.filter(([resource]) => resource.path === 'availability_requests');
+  expect(asked).toHaveLength(1);
+  expect(JSON.stringify(asked[0]?.[2])).toContain('cut');
+  expect(JSON.stringify(asked[0]?.[2])).not.toContain('balayage');
+  await pending[0]?.answer({ availabilities: [slot(NINE_TOMORROW)] });
+  expect(screen.getByTestId(TEST_IDS.timeButton(NINE_TOMORROW))).toBeOnTheScreen();
+  alert.mockRestore();
+});
+
+test.each<[string, OpenOptions]>([
+  ['a cart the catalogue still lists', { alsoInCart: ['balayage'], offered: ['cut', 'balayage'] }],
+  // A rescheduled appointment keeps the services it was booked with.
+  ['a reschedule', { alsoInCart: ['balayage'], offered: [], token: 'tok', params: { reschedule: 'true' } }],
+])('%s is left as it is, and nothing is said', async (_name, options) => {
+  const alert = jest.spyOn(Alert, 'alert').mockResolvedValue(undefined);
+  const { pending, store } = await open(options);
+  expect(selectCartItems(store.getState())).toHaveLength(2);
+  expect(alert).not.toHaveBeenCalled();
+  expect(pending).toHaveLength(1);
+  alert.mockRestore();
 });
 
 test('a branch not open here shows the closed notice once the first month is in', async () => {

@@ -22,6 +22,7 @@ import { AvailabilityAgenda } from './AvailabilityAgenda';
 import { AvailabilityFunctions } from './AvailabilityFunctions';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 import { useAvailability } from './useAvailability';
+import { useCartStillOffered } from './useCartStillOffered';
 
 export { TEST_IDS };
 
@@ -44,6 +45,8 @@ export function AvailabilityScreen(): React.JSX.Element {
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const cartItems = useSelector(selectCartItems);
   const loader = useAvailability();
+  // A rescheduled appointment's lines are the booked ones, listed or not.
+  const cartChecked = useCartStillOffered(reschedule.present);
   const { fetch, showItems } = loader;
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -56,8 +59,11 @@ export function AvailabilityScreen(): React.JSX.Element {
   const opening = useRef({ reschedule: reschedule.on, openingDay });
   useEffect(() => {
     if (!opening.current.reschedule) dispatch(setRescheduleReservation(undefined));
-    fetch(AvailabilityFunctions.generateDatesToLoad(opening.current.openingDay));
-  }, [dispatch, fetch]);
+  }, [dispatch]);
+  // The first months are asked for once the cart holds only what the salon offers.
+  useEffect(() => {
+    if (cartChecked) fetch(AvailabilityFunctions.generateDatesToLoad(opening.current.openingDay));
+  }, [cartChecked, fetch]);
   useEffect(() => () => clearTimeout(showTimer.current), []);
 
   const onSelectItem = useCallback(

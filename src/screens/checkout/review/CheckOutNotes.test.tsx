@@ -57,6 +57,17 @@ test('typing, saving an empty text, and the typed text kept across closing', asy
   expect(saved).toEqual(['', 'Allergic to latex']);
 });
 
+test('a note is saved without control characters, and the box says so', async () => {
+  await renderPart(<Owner />, { branch: { appointmentNotesVisible: true } });
+  await toggle();
+  await fireEvent.changeText(screen.getByTestId(TEST_IDS.input), 'Ring\u0007 twice\r\nat the back');
+  expect(screen.getByTestId(TEST_IDS.notice)).toHaveTextContent(
+    "Characters that can't be used here were removed.",
+  );
+  await fireEvent.press(screen.getByTestId(TEST_IDS.save));
+  expect(saved).toEqual(['Ring twice\nat the back']);
+});
+
 test('the typed text never starts from the saved note', async () => {
   await renderPart(<Owner initial="Earlier note" />, { branch: { appointmentNotesVisible: true } });
   expect(header()).toHaveTextContent('Note saved');

@@ -3,5 +3,6 @@ export const TEST_IDS = {
   headerText: 'checkOutNotesHeaderText',
   chevron: 'checkOutNotesChevron',
   input: 'checkOutNotesInput',
+  notice: 'checkOutNotesInputNotice',
   save: 'checkOutNotesSaveButton',
 } as const;

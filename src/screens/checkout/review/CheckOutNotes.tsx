@@ -3,17 +3,21 @@ import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
+import { FieldNotice } from '../../../components/inputs/FieldNotice';
+import { useFieldText } from '../../../components/inputs/useFieldText';
 import Localize from '../../../localization/Localize';
 import { selectBranch } from '../../../store/modelSlice';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from './CheckOutNotes.testIds';
 
 export { TEST_IDS };
 
 export const NOTE_MAX_LENGTH = 500;
+const NOTE_TEXT = FIELD_TEXT.note(NOTE_MAX_LENGTH);
 
 export interface CheckOutNotesProps {
   note?: string;
@@ -28,6 +32,7 @@ export function CheckOutNotes({ note, setNote }: CheckOutNotesProps) {
   const [open, setOpen] = useState(false);
   // Never filled from `note`: it keeps what was typed for as long as the block lives.
   const [typed, setTyped] = useState('');
+  const text = useFieldText(NOTE_TEXT, setTyped);
   if (branch?.appointmentNotesVisible !== true) return null;
   const saved = note !== undefined;
   const color = saved ? theme.colors.success : theme.colors.info;
@@ -58,10 +63,11 @@ export function CheckOutNotes({ note, setNote }: CheckOutNotesProps) {
             multiline
             maxLength={NOTE_MAX_LENGTH}
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={text.onChangeText}
             accessibilityLabel={Localize('note.add')}
             style={[styles.input, { borderColor: theme.colors.neutral4, color: theme.colors.neutral9 }]}
           />
+          {text.notice ? <FieldNotice text={text.notice} testID={TEST_IDS.notice} /> : null}
           <Body3 style={{ color: theme.colors.neutral8 }}>{Localize('note.info')}</Body3>
           <MainButton
             type={MainButtonType.tally}

@@ -12,6 +12,7 @@ import PhoneInputField from '../../../components/phone/PhoneInputField';
 import useBreakpoints from '../../../components/web/useBreakpoints';
 import { useSalonDisplayName } from '../../../hooks/useSalonDisplayName';
 import Localize, { type TextKey } from '../../../localization/Localize';
+import { FIELD_TEXT } from '../../../validation/fieldText';
 import { selectBusiness } from '../../../store/modelSlice';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -60,19 +61,29 @@ const TEXT_FIELDS: readonly {
     field: ReferralFormField.FirstName,
     testID: TEST_IDS.firstName,
     title: 'loyalty.referrals.landing.form.firstname',
-    settings: { autoFocus: true, autoComplete: 'given-name', returnKeyType: 'next' },
+    settings: {
+      autoFocus: true,
+      autoComplete: 'given-name',
+      returnKeyType: 'next',
+      textRule: FIELD_TEXT.personName,
+    },
   },
   {
     field: ReferralFormField.LastName,
     testID: TEST_IDS.lastName,
     title: 'loyalty.referrals.landing.form.lastname',
-    settings: { autoComplete: 'family-name', returnKeyType: 'next' },
+    settings: { autoComplete: 'family-name', returnKeyType: 'next', textRule: FIELD_TEXT.personName },
   },
   {
     field: ReferralFormField.Email,
     testID: TEST_IDS.email,
     title: 'loyalty.referrals.landing.form.email',
-    settings: { autoComplete: 'email', keyboardType: 'email-address', returnKeyType: 'done' },
+    settings: {
+      autoComplete: 'email',
+      keyboardType: 'email-address',
+      returnKeyType: 'done',
+      textRule: FIELD_TEXT.email,
+    },
   },
 ];
 
