@@ -289,6 +289,7 @@ export const ROUTES = {
   },
   digitalQuorlin: {
     screen: screens.DigitalQuorlin,
+    signedOutScreen: screens.GuestAccount,
     presentation: 'modal',
     title: text('account.quorlinTitle'),
   },

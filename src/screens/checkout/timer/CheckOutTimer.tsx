@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import useScreenFocused from '../../../components/hooks/useScreenFocused';
+import { useContentColumn, windowSpan } from '../../../components/screen/contentColumn';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
@@ -42,6 +43,7 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const focused = useScreenFocused();
+  const { gap } = useContentColumn();
   const bookingInProgress = useSelector(selectBookingInProgress);
   const [expired, setExpired] = useState(false);
   const done = useRef(false);
@@ -61,7 +63,11 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
   const onFinish = useCallback(() => setExpired(true), []);
   const light = { color: theme.colors.neutral };
   return (
-    <View testID={TEST_IDS.bar} style={[styles.bar, { backgroundColor: theme.colors.neutral7 }]}>
+    // A band across the window, its text centred in the content column.
+    <View
+      testID={TEST_IDS.bar}
+      style={[styles.bar, windowSpan(gap), { backgroundColor: theme.colors.neutral7 }]}
+    >
       <Body2 style={light}>{`${info1} `}</Body2>
       <CountDown until={time} startedAt={startedAt} onFinish={onFinish} style={[styles.counter, light]} />
       <Body2 style={light}>{` ${info2}`}</Body2>
