@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useContentColumn, windowSpan } from '../screen/contentColumn';
+import { useBandStyle, useContentColumn } from '../screen/contentColumn';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { makeStyles } from '../../theme/makeStyles';
@@ -33,8 +33,9 @@ export default function SegmentedControl({
 }: SegmentedControlProps) {
   const theme = useTheme();
   const styles = useStyles();
-  const { colors, space } = theme;
+  const { colors } = theme;
   const column = useContentColumn();
+  const band = useBandStyle(theme.space.l);
   const [selectedIndex, setSelectedIndex] = useState(initialSegmentIndex);
 
   const select = (index: number) => {
@@ -60,7 +61,7 @@ export default function SegmentedControl({
   return (
     <>
       {/* The strip spans the window, its pill in the content column. */}
-      <View style={[styles.header, windowSpan(column.gap, space.l), { backgroundColor: colors.neutral }]}>
+      <View style={[styles.header, band, { backgroundColor: colors.neutral }]}>
         <View role="tablist" style={[styles.pill, { borderColor: colors.main }]}>
           {segment(0, firstSceneTitle, TEST_IDS.firstSegment)}
           {segment(1, secondSceneTitle, TEST_IDS.secondSegment)}

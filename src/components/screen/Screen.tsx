@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HardwareBackHandler } from '../hooks/HardwareBackHandler';
 import useKeyboardAware from '../hooks/useKeyboardAware';
-import { columnStyle, useContentColumn, windowSpan } from './contentColumn';
+import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from './ScreenHeader';
@@ -87,22 +87,24 @@ export function Screen({
         header={header}
       />
       <KeyboardAvoidingView {...main} behavior={keyboardAvoidingBehavior} style={[styles.fill, columnStyle]}>
-        {scroll ? (
-          // Scrolls wherever the pointer is in the window, with its content in the column.
-          <ScrollView
-            testID={ids.content}
-            keyboardShouldPersistTaps="handled"
-            style={[styles.fill, windowSpan(gap)]}
-            contentContainerStyle={[styles.grow, contentContainerStyle]}
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          <View testID={ids.content} style={[styles.fill, contentContainerStyle]}>
-            {children}
-          </View>
-        )}
-        {footer && !keyboardUp ? <View testID={ids.footer}>{footer}</View> : null}
+        <InContentColumn.Provider value>
+          {scroll ? (
+            // Scrolls wherever the pointer is in the window, with its content in the column.
+            <ScrollView
+              testID={ids.content}
+              keyboardShouldPersistTaps="handled"
+              style={[styles.fill, windowSpan(gap)]}
+              contentContainerStyle={[styles.grow, contentContainerStyle]}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View testID={ids.content} style={[styles.fill, contentContainerStyle]}>
+              {children}
+            </View>
+          )}
+          {footer && !keyboardUp ? <View testID={ids.footer}>{footer}</View> : null}
+        </InContentColumn.Provider>
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import { isWeb } from '../../platform/host/host';
@@ -36,4 +37,18 @@ export const columnStyle: ViewStyle = isWeb
 export function windowSpan(gap: number, padding = 0): ViewStyle {
   if (gap <= 0) return padding > 0 ? { paddingHorizontal: padding } : {};
   return { marginHorizontal: -gap, paddingHorizontal: gap + padding };
+}
+
+/** Whether a view lies in a screen's content column (the screen shell says so to its content). */
+export const InContentColumn = createContext(false);
+
+/**
+ * A view that reaches out of the content column to the window's edges, its own content kept in the
+ * column plus `padding` on either side: a band drawn across the page, or a screen's own scroll view
+ * whose scrolling then covers the whole window. Outside a column (a page header above the content)
+ * the view spans the window already and keeps its place.
+ */
+export function useBandStyle(padding = 0): ViewStyle {
+  const { gap } = useContentColumn();
+  return windowSpan(useContext(InContentColumn) ? gap : 0, padding);
 }

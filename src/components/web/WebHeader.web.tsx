@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/useTheme';
 import { useGoBack } from './useGoBack';
 import type { WebHeaderProps } from './WebHeaderProps';
 import { makeStyles } from '../../theme/makeStyles';
-import { columnStyle } from '../screen/contentColumn';
+import { columnStyle, useBandStyle } from '../screen/contentColumn';
 
 export type { WebHeaderProps } from './WebHeaderProps';
 
@@ -29,6 +29,8 @@ export default function WebHeader({
   const { colors } = useTheme();
   const styles = useStyles();
   const goBack = useGoBack();
+  // A screen may draw its own header inside its content: the bar still spans the window.
+  const band = useBandStyle();
 
   if (isEmbedded) return null;
 
@@ -36,7 +38,7 @@ export default function WebHeader({
     <View
       testID={testId}
       role={banner ? 'banner' : undefined}
-      style={[styles.bar, { backgroundColor: colors.neutral, borderBottomColor: colors.neutral3 }]}
+      style={[styles.bar, band, { backgroundColor: colors.neutral, borderBottomColor: colors.neutral3 }]}
     >
       <View style={[styles.column, onClose ? styles.roomForClose : null, columnStyle]}>
         <SubTitle1 testID="webHeaderSubTitle" style={styles.title}>

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../../components/buttons/MainButton';
-import { useContentColumn, windowSpan } from '../../components/screen/contentColumn';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
@@ -52,7 +52,7 @@ export function GuestAccountScreen(): React.JSX.Element {
   const router = useRouter();
   const theme = useTheme();
   const { colors } = theme;
-  const { gap } = useContentColumn();
+  const band = useBandStyle();
   const severalBranches = (business?.branches.length ?? 0) > 1;
 
   useEffect(() => {
@@ -64,7 +64,7 @@ export function GuestAccountScreen(): React.JSX.Element {
 
   return (
     <Screen testID={TEST_IDS.screen} scroll={false} style={{ backgroundColor: colors.main }}>
-      <ScrollView style={[styles.fill, windowSpan(gap)]} contentContainerStyle={styles.grow}>
+      <ScrollView style={[styles.fill, band]} contentContainerStyle={styles.grow}>
         <SalonHero url={theme.images.heroUrl} />
         <View style={[styles.card, { backgroundColor: colors.main }]}>
           <Body1 style={[styles.centred, { color: colors.neutral }]}>

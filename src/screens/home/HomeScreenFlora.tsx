@@ -10,7 +10,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { selectFeatureFlag } from '../../store/modelSlice';
-import { useContentColumn, windowSpan } from '../../components/screen/contentColumn';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -76,7 +76,7 @@ export function HomeScreenFlora({
 }: HomeLayoutProps): React.JSX.Element | null {
   const theme = useTheme();
   const styles = useStyles();
-  const { gap } = useContentColumn();
+  const band = useBandStyle();
   if (!business || !branch) return null;
   return (
     <View testID={TEST_IDS.flora} style={styles.fill}>
@@ -85,11 +85,7 @@ export function HomeScreenFlora({
         role="region"
         aria-label={Localize('accessibility.salonOverview')}
         // Scrolls across the window, the hero's band too; the card stays in the content column.
-        style={[
-          styles.fill,
-          windowSpan(gap),
-          isWebBuild ? { backgroundColor: theme.colors.neutral05 } : undefined,
-        ]}
+        style={[styles.fill, band, isWebBuild ? { backgroundColor: theme.colors.neutral05 } : undefined]}
       >
         <SalonHero url={theme.images.heroUrl} branch={branch} />
         <View role="group" aria-label={Localize('accessibility.mainContent')}>
