@@ -267,6 +267,12 @@ test.describe('the Home tab', () => {
     await expect(page.frameLocator(`[data-testid="${SCREEN_TEST_IDS.page}"] iframe`).locator('b')).toHaveText(
       'Closed',
     );
+    // The frame's page and the screen share one background: no grey box below a short text.
+    const frameBody = page.frameLocator(`[data-testid="${SCREEN_TEST_IDS.page}"] iframe`).locator('body');
+    const background = (element: Element) => getComputedStyle(element).backgroundColor;
+    expect(await page.getByTestId(SCREEN_TEST_IDS.screen).evaluate(background)).toBe(
+      await frameBody.evaluate(background),
+    );
     await expectNoSeriousA11yViolations(page, 'the announcement screen');
     await saveScreens(page, 'notificationBanner');
   });

@@ -5,6 +5,7 @@ import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/loyalty/rewards/rewards
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/loyalty/RewardsListScreen.testIds';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
+import { TEST_IDS as ACCOUNT_TEST_IDS } from '../src/screens/account/UserAccountScreen.testIds';
 import { TEST_IDS as PAST_TEST_IDS } from '../src/screens/home/PastAppointment.testIds';
 import { recordAnalytics } from './support/analytics';
 import { storedSlice } from './support/app';
@@ -106,6 +107,18 @@ test.describe('the digital loyalty card, signed in at Dublin', () => {
     await expect(page.getByTestId(CARD_TEST_IDS.card)).toBeVisible();
     await expect(page.getByTestId(CARD_TEST_IDS.pointsCard)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'digitalQuorlin-noPoints');
+  });
+
+  test('opened by its address, with no page behind it: the header\'s "Close" returns to the account', async ({
+    page,
+  }) => {
+    await page.goto('/digitalQuorlin?subdomain=dublin');
+    await expect(page.getByTestId(CARD_TEST_IDS.clientName)).toHaveText('Aoife Murphy');
+    const close = page.getByRole('banner').getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/account');
+    await expect(page.getByTestId(ACCOUNT_TEST_IDS.screen)).toBeVisible();
   });
 });
 

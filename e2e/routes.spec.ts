@@ -1,27 +1,10 @@
 import { expect, pathname, test, type Page } from './support/test';
-import { ROUTE_TABLE, ROUTE_VALUES, ROUTE_WEB_PATHS, type RouteName } from '../src/navigation/RouteName';
-import { routeUrlToPath } from '../src/navigation/routeUrlToPath';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
-import { sampleRouteParams } from '../src/testing/sampleRouteParams';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { ROUTE_OUTCOMES } from './support/routeOutcomes';
+import { LINKED_ROUTES as linked, pathOf } from './support/routePaths';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
-const SUBDOMAIN = 'dublin';
-
-const linked = ROUTE_VALUES.filter(
-  (route) => ROUTE_WEB_PATHS[route] !== '' && ROUTE_TABLE[route].kind !== 'none',
-);
-
-function pathOf(route: RouteName): string {
-  const params = sampleRouteParams(route);
-  const url = routeUrlToPath({
-    pathname: ROUTE_WEB_PATHS[route],
-    query: { subdomain: SUBDOMAIN, ...params },
-  });
-  if (!url) throw new Error(`no path for ${route}`);
-  return url;
-}
 
 test.describe('every route opens at its path', () => {
   test.use({ branch: 'branch-dublin' });

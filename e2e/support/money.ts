@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type APIRequestContext, type Page } from './test';
+import { settle } from './axe';
 import type { LoggedRequest } from './sampleApi';
 
 /** A fault of the sample API, as its admin route takes it. */
@@ -74,7 +75,12 @@ export async function saveScreens(page: Page, name: string): Promise<void> {
     [1280, 720],
   ] as const) {
     await page.setViewportSize({ width, height });
+    // The layout follows the width only once the resize has settled.
+    await settle(page);
     await page.screenshot({ path: path.join(dir, `${name}-${width}x${height}.png`), fullPage: true });
   }
-  if (size) await page.setViewportSize(size);
+  if (size) {
+    await page.setViewportSize(size);
+    await settle(page);
+  }
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settle } from './axe';
 
 export const SCREEN_SIZES = [
   { width: 390, height: 844 },
@@ -26,14 +27,17 @@ export async function saveScreens(page: Page, variant?: string): Promise<void> {
   const name = variant ? `${routeFileName(page)}--${variant}` : routeFileName(page);
   for (const size of SCREEN_SIZES) {
     await page.setViewportSize(size);
-    // Let the layout follow the new size before the picture.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+    // The layout follows the width only once the resize has settled.
+    await settle(page);
     await page.screenshot({
       path: path.join('test-results', 'screens', `${name}-${size.width}x${size.height}.png`),
       fullPage: true,
     });
   }
-  if (before) await page.setViewportSize(before);
+  if (before) {
+    await page.setViewportSize(before);
+    await settle(page);
+  }
 }
 
 /**

@@ -35,6 +35,7 @@ export const ROUTE_OUTCOMES: Partial<Record<RouteName, RouteOutcome>> = {
   accountMembership: { guestPage: true },
   accountMembershipList: { guestPage: true },
   cancelMembership: { guestPage: true },
+  digitalQuorlin: { guestPage: true },
   appointments: { guestPage: true },
   guestAccount: { guestPage: true },
   // The sign-in guard's target.

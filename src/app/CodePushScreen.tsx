@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { columnStyle, useContentColumn } from '../components/screen/contentColumn';
 import { Localize, type TextKey } from '../localization/Localize';
 import { useRouter } from '../navigation/useRouter';
 import { showAlert } from '../platform/alert/showAlert';
@@ -42,7 +43,8 @@ export function CodePushScreen(): React.JSX.Element {
   const theme = useTheme();
   const { colors } = theme;
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  // The bar takes 70% of the content column.
+  const { width } = useContentColumn();
   const [progress, setProgress] = useState(0);
   const [statusText, setStatusText] = useState('');
   const [totalSize, setTotalSize] = useState(0);
@@ -97,32 +99,35 @@ export function CodePushScreen(): React.JSX.Element {
 
   const hasTotal = totalSize > 0;
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.main }]}>
-      {hasTotal ? (
-        <View style={styles.percentRow}>
-          <Title1 style={styles.invisible}>%</Title1>
-          <Text testID={TEST_IDS.percentage} style={[styles.percentage, { color: colors.neutral }]}>
-            {(progress * 100).toFixed(0)}
-          </Text>
-          <Title1>%</Title1>
+    // The brand's colour across the page; the progress in the content column.
+    <View style={[styles.page, { backgroundColor: colors.main }]}>
+      <View role="main" style={[styles.screen, columnStyle]}>
+        {hasTotal ? (
+          <View style={styles.percentRow}>
+            <Title1 style={styles.invisible}>%</Title1>
+            <Text testID={TEST_IDS.percentage} style={[styles.percentage, { color: colors.neutral }]}>
+              {(progress * 100).toFixed(0)}
+            </Text>
+            <Title1>%</Title1>
+          </View>
+        ) : null}
+        {hasTotal ? <Title1 testID={TEST_IDS.size}>{updateSizeText(totalSize)}</Title1> : null}
+        <View
+          testID={TEST_IDS.progressBar}
+          role="progressbar"
+          aria-label={Localize('codepush.message')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          style={[styles.bar, { width: width * 0.7, borderColor: colors.neutral }]}
+        >
+          <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.neutral }]} />
         </View>
-      ) : null}
-      {hasTotal ? <Title1 testID={TEST_IDS.size}>{updateSizeText(totalSize)}</Title1> : null}
-      <View
-        testID={TEST_IDS.progressBar}
-        role="progressbar"
-        aria-label={Localize('codepush.message')}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-        style={[styles.bar, { width: width * 0.7, borderColor: colors.neutral }]}
-      >
-        <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.neutral }]} />
+        <Title2 style={[styles.line, { color: colors.neutral }]}>{Localize('codepush.message')}</Title2>
+        <Title1 testID={TEST_IDS.status} style={styles.line}>
+          {statusText}
+        </Title1>
       </View>
-      <Title2 style={[styles.line, { color: colors.neutral }]}>{Localize('codepush.message')}</Title2>
-      <Title1 testID={TEST_IDS.status} style={styles.line}>
-        {statusText}
-      </Title1>
     </View>
   );
 }
@@ -130,6 +135,7 @@ export function CodePushScreen(): React.JSX.Element {
 export default CodePushScreen;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   percentRow: { flexDirection: 'row', alignItems: 'center' },
   invisible: { color: 'transparent' },

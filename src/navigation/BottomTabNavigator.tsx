@@ -14,6 +14,7 @@ import Localize from '../localization/Localize';
 import { useTheme } from '../theme/useTheme';
 import { selectIsUserLoggedIn } from '../store/userSlice';
 import type { ScreenFrame } from '../components/screen/ScreenFrame';
+import { useContentColumn } from '../components/screen/contentColumn';
 import { RouteGate } from './RouteGate';
 import { RouteName, type RootStackParamList } from './RouteName';
 import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
@@ -84,10 +85,14 @@ export function BottomTabNavigator(): React.JSX.Element {
   const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();
+  const { gap } = useContentColumn();
+  const tabBarOptions = getTabBarOptions(theme);
+  // The bar spans the window; its tabs share the content column.
+  const tabBarStyle = [tabBarOptions.tabBarStyle, gap > 0 ? { paddingHorizontal: gap } : null];
   return (
     <Tab.Navigator
       initialRouteName={RouteName.Home}
-      screenOptions={{ ...tabHeaderOptions(theme), ...getTabBarOptions(theme) }}
+      screenOptions={{ ...tabHeaderOptions(theme), ...tabBarOptions, tabBarStyle }}
       screenLayout={tabLayout}
       tabBar={tabBar}
     >

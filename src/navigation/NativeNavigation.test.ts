@@ -71,7 +71,7 @@ test('tabs and the update screen take only the navigator defaults', () => {
   expect(optionsOf(RouteName.CodePush)).toStrictEqual({ presentation: 'fullScreenModal' });
 });
 
-test('staff selection serves three routes; signed out, the account routes show the guest page', () => {
+test('staff selection serves three routes; signed out, the account routes and the card show the guest page', () => {
   const staff = [RouteName.StaffSelection, RouteName.SingleStaffSelection, RouteName.StaffSelectionModal];
   expect(new Set(staff.map((route) => routeEntry(route).screen)).size).toBe(1);
   const guest = routeEntry(RouteName.GuestAccount).screen;
@@ -80,6 +80,7 @@ test('staff selection serves three routes; signed out, the account routes show t
     RouteName.AccountMembershipList,
     RouteName.AccountMembership,
     RouteName.CancelMembership,
+    RouteName.DigitalQuorlin,
   ]) {
     expect(routeEntry(route).signedOutScreen).toBe(guest);
   }

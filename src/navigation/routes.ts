@@ -290,6 +290,7 @@ export const ROUTES = {
   },
   digitalQuorlin: {
     screen: screens.DigitalQuorlin,
+    signedOutScreen: screens.GuestAccount,
     presentation: 'modal',
     title: text('account.quorlinTitle'),
   },

@@ -4,6 +4,9 @@ const FONT_FAMILY = "'Montserrat Regular', Gotham, 'Proxima Nova', 'helvetica ne
 const VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, minimum-scale=1.0';
 
+/** The background of the page `htmlWrapper` builds; a screen that shows the page whole takes it too. */
+export const HTML_PAGE_BACKGROUND = '#f0f0f0';
+
 /**
  * A whole page around salon-written HTML for a web view. The fragment goes in as it is: the web
  * views that show this page run no scripts.
@@ -16,7 +19,7 @@ export function htmlWrapper(html: string, theme: Pick<AppTheme, 'colors'>): stri
     '<meta http-equiv="Content-Type" content="text/html; charset=utf-8" />',
     `<meta name="viewport" content="${VIEWPORT}" />`,
     '<style type="text/css">',
-    `body { background-color: #f0f0f0; font-size: 1.1em; color: ${theme.colors.neutral8}; font-family: ${FONT_FAMILY}; }`,
+    `body { background-color: ${HTML_PAGE_BACKGROUND}; font-size: 1.1em; color: ${theme.colors.neutral8}; font-family: ${FONT_FAMILY}; }`,
     '</style>',
     '</head>',
     `<body>${html}</body>`,

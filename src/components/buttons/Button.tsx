@@ -2,6 +2,7 @@ import React from 'react';
 import { useWindowDimensions, View, type ViewProps, type ViewStyle } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import { isWeb } from '../../platform/host/host';
+import { contentColumn } from '../screen/contentColumn';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
 import { useTheme } from '../../theme/useTheme';
@@ -15,10 +16,9 @@ const LIGHT_SHADOW: ViewStyle = {
   elevation: 3,
 };
 
-/** Width of the footer-like frames: 90% of the window, held at 90% of the web container on wide web windows. */
+/** Width of the footer-like frames: 90% of the content column (the window, up to the web container). */
 export function footerButtonWidth(windowWidth: number, web: boolean = isWeb): number {
-  const width = web && windowWidth > WEB_CONTAINER_WIDTH ? WEB_CONTAINER_WIDTH : windowWidth;
-  return width * 0.9;
+  return contentColumn(windowWidth, web).width * 0.9;
 }
 
 export function buttonBackgroundColor(theme: AppTheme, infoType?: InfoType): string {

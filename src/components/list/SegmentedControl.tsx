@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useBandStyle, useContentColumn } from '../screen/contentColumn';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { makeStyles } from '../../theme/makeStyles';
@@ -34,7 +34,8 @@ export default function SegmentedControl({
   const theme = useTheme();
   const styles = useStyles();
   const { colors } = theme;
-  const { width } = useWindowDimensions();
+  const column = useContentColumn();
+  const band = useBandStyle(theme.space.l);
   const [selectedIndex, setSelectedIndex] = useState(initialSegmentIndex);
 
   const select = (index: number) => {
@@ -59,16 +60,15 @@ export default function SegmentedControl({
 
   return (
     <>
-      <View style={[styles.header, { backgroundColor: colors.neutral }]}>
+      {/* The strip spans the window, its pill in the content column. */}
+      <View style={[styles.header, band, { backgroundColor: colors.neutral }]}>
         <View role="tablist" style={[styles.pill, { borderColor: colors.main }]}>
           {segment(0, firstSceneTitle, TEST_IDS.firstSegment)}
           {segment(1, secondSceneTitle, TEST_IDS.secondSegment)}
         </View>
       </View>
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
-        <View style={{ width: Math.min(width, WEB_CONTAINER_WIDTH) }}>
-          {selectedIndex === 0 ? firstScene() : secondScene()}
-        </View>
+        <View style={{ width: column.width }}>{selectedIndex === 0 ? firstScene() : secondScene()}</View>
       </ScrollView>
     </>
   );
@@ -76,7 +76,6 @@ export default function SegmentedControl({
 
 const useStyles = makeStyles(({ space }) => ({
   header: {
-    paddingHorizontal: space.l,
     paddingVertical: space.m,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 2 },

@@ -88,6 +88,17 @@ describe('the web page header', () => {
     await fireEvent.press(screen.getByTestId('webHeaderBackButton'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
+
+  test('a close action gives a page without a way back a "Close" button at the right', async () => {
+    await drawWebHeader(phoneHeader, {}, false);
+    expect(screen.queryByTestId('webHeaderCloseButton')).not.toBeOnTheScreen();
+    const onClose = jest.fn();
+    await drawWebHeader(phoneHeader, { onClose }, false);
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveProp('testID', 'webHeaderCloseButton');
+    await fireEvent.press(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 test.each([

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HardwareBackHandler } from '../hooks/HardwareBackHandler';
 import useKeyboardAware from '../hooks/useKeyboardAware';
+import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from './ScreenHeader';
@@ -33,12 +34,14 @@ export const screenTestIds = (testID: string) =>
 
 /**
  * The frame of every screen: the header (the navigator's on phones, the page's own on the web,
- * from the same title and back settings), the safe area, the content and the keyboard.
+ * from the same title and back settings), the safe area, the content and the keyboard. The content
+ * and its footer lie in the content column; the screen's background and its header span the window.
  */
 export function Screen({
   testID,
   title,
   onBackPress,
+  onClose,
   hideBackButton,
   header,
   scroll = true,
@@ -50,6 +53,7 @@ export function Screen({
   const frame = useScreenFrame();
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
+  const { gap } = useContentColumn();
   const ids = screenTestIds(testID);
   // The content and its footer are the page's main region, named after the screen, so a reader can jump to it.
   const main = { role: 'main' as const, 'aria-label': title ?? frame?.title };
@@ -78,25 +82,29 @@ export function Screen({
         testID={ids.header}
         title={title}
         onBackPress={onBackPress}
+        onClose={onClose}
         hideBackButton={hideBackButton}
         header={header}
       />
-      <KeyboardAvoidingView {...main} behavior={keyboardAvoidingBehavior} style={styles.fill}>
-        {scroll ? (
-          <ScrollView
-            testID={ids.content}
-            keyboardShouldPersistTaps="handled"
-            style={styles.fill}
-            contentContainerStyle={[styles.grow, contentContainerStyle]}
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          <View testID={ids.content} style={[styles.fill, contentContainerStyle]}>
-            {children}
-          </View>
-        )}
-        {footer && !keyboardUp ? <View testID={ids.footer}>{footer}</View> : null}
+      <KeyboardAvoidingView {...main} behavior={keyboardAvoidingBehavior} style={[styles.fill, columnStyle]}>
+        <InContentColumn.Provider value>
+          {scroll ? (
+            // Scrolls wherever the pointer is in the window, with its content in the column.
+            <ScrollView
+              testID={ids.content}
+              keyboardShouldPersistTaps="handled"
+              style={[styles.fill, windowSpan(gap)]}
+              contentContainerStyle={[styles.grow, contentContainerStyle]}
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View testID={ids.content} style={[styles.fill, contentContainerStyle]}>
+              {children}
+            </View>
+          )}
+          {footer && !keyboardUp ? <View testID={ids.footer}>{footer}</View> : null}
+        </InContentColumn.Provider>
       </KeyboardAvoidingView>
     </View>
   );

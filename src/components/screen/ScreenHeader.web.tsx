@@ -5,7 +5,14 @@ import { useScreenFrame } from './ScreenFrame';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 
 /** The web page's header, drawn where the phone app shows its navigation bar, with the same title. */
-export function ScreenHeader({ title, onBackPress, hideBackButton, header, testID }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onBackPress,
+  onClose,
+  hideBackButton,
+  header,
+  testID,
+}: ScreenHeaderProps) {
   const frame = useScreenFrame();
   const navigation = useContext(NavigationContext);
   if (!(header ?? frame?.headerShown ?? false)) return null;
@@ -15,6 +22,7 @@ export function ScreenHeader({ title, onBackPress, hideBackButton, header, testI
     <WebHeader
       title={title ?? frame?.title ?? ''}
       onBackPress={onBackPress}
+      onClose={onClose}
       disabled={disabled}
       testId={testID}
       banner

@@ -1,9 +1,9 @@
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
+import { contentColumn } from '../screen/contentColumn';
 
-const SHARE_OF_WINDOW = 0.9;
+const SHARE_OF_COLUMN = 0.9;
 
-/** 90% of the window; a wide web page gets 90% of the content width; never wider than that width. */
+/** 90% of the content column (the window, up to the web container); never wider than the container. */
 export function webModalCardWidth(windowWidth: number, web: boolean): number {
-  const basis = web && windowWidth > WEB_CONTAINER_WIDTH ? WEB_CONTAINER_WIDTH : windowWidth;
-  return Math.min(basis * SHARE_OF_WINDOW, WEB_CONTAINER_WIDTH);
+  return Math.min(contentColumn(windowWidth, web).width * SHARE_OF_COLUMN, WEB_CONTAINER_WIDTH);
 }

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import MainButton from '../../components/buttons/MainButton';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
@@ -52,6 +52,7 @@ export function GuestAccountScreen(): React.JSX.Element {
   const router = useRouter();
   const theme = useTheme();
   const { colors } = theme;
+  const band = useBandStyle();
   const severalBranches = (business?.branches.length ?? 0) > 1;
 
   useEffect(() => {
@@ -63,7 +64,7 @@ export function GuestAccountScreen(): React.JSX.Element {
 
   return (
     <Screen testID={TEST_IDS.screen} scroll={false} style={{ backgroundColor: colors.main }}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+      <ScrollView style={[styles.fill, band]} contentContainerStyle={styles.grow}>
         <SalonHero url={theme.images.heroUrl} />
         <View style={[styles.card, { backgroundColor: colors.main }]}>
           <Body1 style={[styles.centred, { color: colors.neutral }]}>
@@ -144,8 +145,8 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   buttons: { gap: 12, marginTop: 12, alignItems: 'center' },
-  // As wide as the card, which follows the window (the button's own width is read once, at its start).
-  wide: { width: '100%', maxWidth: WEB_CONTAINER_WIDTH },
+  // As wide as the card, which follows the content column (the button's own width is read once, at its start).
+  wide: { width: '100%' },
   link: { textAlign: 'center', textDecorationLine: 'underline' },
   // A whole touch target high, so that the two links' touch areas do not overlap.
   linkArea: { minHeight: 44, justifyContent: 'center' },

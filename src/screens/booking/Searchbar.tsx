@@ -1,13 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputInstance,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { useContentColumn } from '../../components/screen/contentColumn';
 import { TEST_IDS } from './Searchbar.testIds';
 import { searchbarShadow, searchbarStripHeight } from './searchbarChrome';
 import { searchRecords, type SearchTexts } from './searchRecords';
@@ -89,7 +83,7 @@ export function Searchbar<T>(props: SearchbarProps<T>): React.JSX.Element | null
   // Fixed when the bar is created.
   const [shown] = useState(props.showOnLoad ?? false);
   // Followed live: a size taken once leaves the bar wider than a window that has since shrunk.
-  const window = useWindowDimensions();
+  const column = useContentColumn();
   const [text, setText] = useState('');
 
   const latest = useRef(props);
@@ -138,7 +132,7 @@ export function Searchbar<T>(props: SearchbarProps<T>): React.JSX.Element | null
   };
 
   if (!shown) return null;
-  const width = Math.min(window.width, MAX_WIDTH);
+  const width = Math.min(column.width, MAX_WIDTH);
   const stripHeight = searchbarStripHeight(iOSPadding);
   return (
     <View
@@ -176,7 +170,7 @@ export function Searchbar<T>(props: SearchbarProps<T>): React.JSX.Element | null
           editable={editable}
           style={[
             styles.input,
-            { width: Math.min(window.width - 120, MAX_WIDTH), color: textColor, fontSize, fontFamily },
+            { width: Math.min(column.width - 120, MAX_WIDTH), color: textColor, fontSize, fontFamily },
           ]}
         />
       </View>

@@ -185,10 +185,12 @@ function RescheduleReview({ availability, rescheduleReservation, viewModel }: Re
         </View>
       }
     >
+      {/* Inside the content's margins, as on a phone. */}
       <CheckOutTimer
         info1={Localize('checkout.timeout1')}
         info2={Localize('checkout.timeout2')}
         time={CHECKOUT_TIMEOUT_IN_SECONDS}
+        band={false}
       />
       <View testID={TEST_IDS.summary}>
         <BookingSummary title={Localize('checkout.reviewAndConfirm')} checkOutViewModel={viewModel} />

@@ -10,6 +10,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { selectFeatureFlag } from '../../store/modelSlice';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -75,6 +76,7 @@ export function HomeScreenFlora({
 }: HomeLayoutProps): React.JSX.Element | null {
   const theme = useTheme();
   const styles = useStyles();
+  const band = useBandStyle();
   if (!business || !branch) return null;
   return (
     <View testID={TEST_IDS.flora} style={styles.fill}>
@@ -82,10 +84,11 @@ export function HomeScreenFlora({
       <ScrollView
         role="region"
         aria-label={Localize('accessibility.salonOverview')}
-        style={[styles.fill, isWebBuild ? { backgroundColor: theme.colors.neutral05 } : undefined]}
+        // Scrolls across the window, the hero's band too; the card stays in the content column.
+        style={[styles.fill, band, isWebBuild ? { backgroundColor: theme.colors.neutral05 } : undefined]}
       >
         <SalonHero url={theme.images.heroUrl} branch={branch} />
-        <View role="group" aria-label={Localize('accessibility.mainContent')} style={styles.column}>
+        <View role="group" aria-label={Localize('accessibility.mainContent')}>
           <View style={styles.card}>
             <Body2>{Localize('home.welcome')}</Body2>
             <BusinessAndBranchName business={business} branch={branch} displayName={displayName} />
@@ -131,7 +134,6 @@ export default HomeScreenFlora;
 
 const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
-  column: { alignSelf: 'center', width: '100%', maxWidth: 1024 },
   card: {
     marginTop: -20,
     borderTopLeftRadius: 24,

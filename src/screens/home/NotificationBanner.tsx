@@ -7,18 +7,22 @@ import Localize from '../../localization/Localize';
 import { PageView } from '../../platform/webView/PageView';
 import { selectBranch } from '../../store/modelSlice';
 import { useTheme } from '../../theme/useTheme';
-import { htmlWrapper } from '../../utils/htmlWrapper';
+import { HTML_PAGE_BACKGROUND, htmlWrapper } from '../../utils/htmlWrapper';
 import { TEST_IDS } from './NotificationBanner.testIds';
 
 export { TEST_IDS };
 
-/** The selected branch's announcement as a whole page; an empty page without one. */
+/**
+ * The selected branch's announcement as a whole page; an empty page without one. The frame cannot
+ * take the height of a page that runs no scripts, so the screen takes the page's background: no
+ * empty box below a short announcement.
+ */
 export function NotificationBanner(): React.JSX.Element {
   const branch = useSelector(selectBranch);
   const theme = useTheme();
   const content = branch?.onlineBookingAnnouncementContent ?? '';
   return (
-    <Screen testID={TEST_IDS.screen} scroll={false}>
+    <Screen testID={TEST_IDS.screen} scroll={false} style={styles.screen}>
       <PageView
         testID={TEST_IDS.page}
         title={Localize('home.ImportantMessage')}
@@ -33,5 +37,6 @@ export function NotificationBanner(): React.JSX.Element {
 export default NotificationBanner;
 
 const styles = StyleSheet.create({
+  screen: { backgroundColor: HTML_PAGE_BACKGROUND },
   page: { flex: 1, margin: 20 },
 });

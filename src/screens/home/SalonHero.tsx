@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import useBreakpoints from '../../components/web/useBreakpoints';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
@@ -28,6 +29,7 @@ export function SalonHero({ url, style, branch }: SalonHeroProps): React.JSX.Ele
   const { width } = useWindowDimensions();
   const { isMobile } = useBreakpoints();
   const { colors } = useTheme();
+  const band = useBandStyle();
   const variant = heroVariant(isWebBuild, isMobile, !!url);
   const size = heroSize(width, !!url);
   const picture = url ? (
@@ -73,7 +75,8 @@ export function SalonHero({ url, style, branch }: SalonHeroProps): React.JSX.Ele
     );
   }
   return (
-    <View testID={TEST_IDS.webDesktopHero} style={[styles.band, { backgroundColor: colors.main }]}>
+    // A band across the window, its announcement in the content column.
+    <View testID={TEST_IDS.webDesktopHero} style={[styles.band, band, { backgroundColor: colors.main }]}>
       {branch ? (
         <View style={[styles.frame, styles.inBand]}>
           <NotificationBanner branch={branch} />

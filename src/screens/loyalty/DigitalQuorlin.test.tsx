@@ -7,6 +7,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { platformFakes, renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { setUser } from '../../store/userSlice';
+import { TEST_IDS as GUEST_TEST_IDS } from '../account/GuestAccountScreen.testIds';
 import { DigitalQuorlin, TEST_IDS } from './DigitalQuorlin';
 import { DigitalQuorlinScreen, NO_USER_MESSAGE } from './DigitalQuorlinScreen';
 
@@ -111,10 +112,21 @@ describe('DigitalQuorlinScreen', () => {
     expect(platformFakes.crashReporter.messages).toEqual([]);
   });
 
-  test('no signed-in client: one report per opening, however often it draws, and nothing drawn', async () => {
-    const harness = await renderScreen(<DigitalQuorlinScreen />, RouteName.DigitalQuorlin, {
+  test('signed out: the guest page in place of the card, and nothing to report', async () => {
+    await renderScreen(<DigitalQuorlinScreen />, RouteName.DigitalQuorlin, {
       salon: { ...salon, token: undefined },
       fetchResource: answers(aoife, pointsOn),
+    });
+    await settle();
+    expect(await screen.findByTestId(GUEST_TEST_IDS.screen)).toBeOnTheScreen();
+    expect(screen.queryByTestId(TEST_IDS.page)).toBeNull();
+    expect(platformFakes.crashReporter.messages).toEqual([]);
+  });
+
+  test('signed in, but no client comes back: one report per opening, however often it draws, and nothing drawn', async () => {
+    const harness = await renderScreen(<DigitalQuorlinScreen />, RouteName.DigitalQuorlin, {
+      salon,
+      fetchResource: answers(null as unknown as User, pointsOn),
     });
     await settle();
     // Draws again when the user slice changes: still one report.

@@ -1,10 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { useUserQuery } from '../../api/queries/account';
 import { useSentry } from '../../app/useSentry';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
+import { getRouteUrl } from '../../navigation/getRouteUrl';
+import { RouteName } from '../../navigation/RouteName';
+import { useRouter } from '../../navigation/useRouter';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
+import { useTheme } from '../../theme/useTheme';
 import { DigitalQuorlin } from './DigitalQuorlin';
 import { TEST_IDS } from './DigitalQuorlinScreen.testIds';
 
@@ -20,6 +24,8 @@ export function DigitalQuorlinScreen(): React.JSX.Element {
   const sentry = useSentry();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const query = useUserQuery();
+  const router = useRouter();
+  const { colors } = useTheme();
   const noUser = !isLoggedIn || (query.isSuccess && !query.data);
 
   // Once per opening, however often the screen draws.
@@ -30,8 +36,15 @@ export function DigitalQuorlinScreen(): React.JSX.Element {
     sentry.captureMessage(NO_USER_MESSAGE, undefined, 'error');
   }, [noUser, sentry]);
 
+  // The web page opened by its address has no page to go back to: its close button leads to the account.
+  const close = useCallback(
+    () => router.replace(getRouteUrl(RouteName.Account), undefined, { fixNativeReplace: true }),
+    [router],
+  );
+
   return (
-    <Screen testID={TEST_IDS.screen} scroll={false}>
+    // The card's colour spans the page, as the card fills the column.
+    <Screen testID={TEST_IDS.screen} scroll={false} onClose={close} style={{ backgroundColor: colors.main }}>
       {noUser ? null : (
         <QueryView testID={TEST_IDS.screen} query={query}>
           {(user) => <DigitalQuorlin user={user} />}

@@ -152,6 +152,7 @@ function TabContent({ layout, ...data }: { layout: LoyaltyLayout } & TabData) {
 /** The loyalty tab: rewards, a membership, the referral programme or the card, as the salon offers them. */
 export function LoyaltyScreen(): React.JSX.Element {
   const styles = useStyles();
+  const { colors } = useTheme();
   const account = useUserAccount();
   const features = useLoyaltySettings();
   // Counted as on when the server does not send it (the membership data itself counts it off).
@@ -169,7 +170,12 @@ export function LoyaltyScreen(): React.JSX.Element {
   }
   const sheet = 'sheet' in layout ? layout.sheet : undefined;
   return (
-    <Screen testID={TEST_IDS.screen} scroll={false}>
+    // The card alone fills the tab: its colour spans the page, as the card fills the column.
+    <Screen
+      testID={TEST_IDS.screen}
+      scroll={false}
+      style={layout.kind === 'card' ? { backgroundColor: colors.main } : undefined}
+    >
       <View style={styles.clip}>
         <TabContent layout={layout} account={account} features={features} />
         <SlidingQuorlin user={sheet} />

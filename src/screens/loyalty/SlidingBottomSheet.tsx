@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, View } from 'react-native';
+import { useContentColumn } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -18,6 +19,7 @@ export interface SlidingBottomSheetProps {
 
 // A press that wobbles a point or two is still a press, not a drag.
 const DRAG_SLOP = 2;
+const SHEET_INSET = 10;
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), Math.max(max, 0));
 
@@ -31,6 +33,8 @@ export function SlidingBottomSheet({
   const theme = useTheme();
   const styles = useStyles();
   const { geometry, contentTop } = useSheetFrame();
+  // Over a whole screen the sheet keeps to the content column, as it does inside the tab's own.
+  const { gap } = useContentColumn();
   const { height, closedOffset } = geometry;
   const [open, setOpen] = useState(false);
   const offset = useRef(new Animated.Value(closedOffset)).current;
@@ -87,6 +91,7 @@ export function SlidingBottomSheet({
         styles.sheet,
         {
           top: SHEET_TOP + (overScreen ? contentTop : 0),
+          ...(overScreen && gap > 0 ? { left: SHEET_INSET + gap, right: SHEET_INSET + gap } : {}),
           height,
           backgroundColor: theme.colors.main,
           borderColor: theme.colors.neutral,
@@ -124,8 +129,8 @@ export default SlidingBottomSheet;
 const useStyles = makeStyles(({ space }) => ({
   sheet: {
     position: 'absolute',
-    left: 10,
-    right: 10,
+    left: SHEET_INSET,
+    right: SHEET_INSET,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderWidth: 1,

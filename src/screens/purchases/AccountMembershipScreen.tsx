@@ -6,6 +6,7 @@ import { useClientMembership } from '../../api/queries/clientMembership';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { onLinkPress } from '../../components/links/onLinkPress';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
 import EmptyCell from '../../components/status/EmptyCell';
 import Localize from '../../localization/Localize';
@@ -87,6 +88,7 @@ function MembershipButtons({ membership }: { membership: ClientMembership }) {
 export function AccountMembershipScreen(): React.JSX.Element {
   const styles = useStyles();
   const { colors } = useTheme();
+  const band = useBandStyle();
   useClientMembershipsGuard();
   const { membershipId = '' } = useRouteParams(RouteName.AccountMembership);
   const business = useSelector(selectBusiness);
@@ -100,14 +102,15 @@ export function AccountMembershipScreen(): React.JSX.Element {
           scroll={false}
           style={isWeb ? undefined : { backgroundColor: colors.neutral1 }}
         >
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          {/* Scrolls across the window, so the band behind the head spans it; the cards keep to the column. */}
+          <ScrollView bounces={false} style={band} contentContainerStyle={styles.content}>
             {!clientMembership ? (
               <View style={styles.padded}>
                 <EmptyCell testID={TEST_IDS.notFound} info={Localize('membership.notFound')} />
               </View>
             ) : business ? (
               <View>
-                <View style={[styles.band, { backgroundColor: colors.main }]} />
+                <View style={[styles.band, band, { backgroundColor: colors.main }]} />
                 <View style={styles.padded}>
                   <MembershipSummary clientMembership={clientMembership} />
                   <MembershipWhatsIncluded clientMembership={clientMembership} />

@@ -262,7 +262,7 @@ const useStyles = makeStyles(({ space }) => ({
   column: { gap: space.l },
   thanks: { textAlign: 'center', paddingBottom: space.m },
   breakdown: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  buttonBand: { minHeight: 80, alignItems: 'stretch', justifyContent: 'center' },
+  buttonBand: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   sticky: { position: 'sticky' as 'relative', bottom: 0 },
   flush: { margin: 0 },
 }));

@@ -5,6 +5,7 @@ import { useMembershipPurchase } from '../../api/queries/courses';
 import { useClientMemberships } from '../../api/queries/memberships';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
+import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
 import Localize from '../../localization/Localize';
@@ -29,6 +30,7 @@ export { TEST_IDS };
 export function MembershipDetailsScreen(): React.JSX.Element {
   const styles = useStyles();
   const { colors } = useTheme();
+  const band = useBandStyle();
   const dispatch = useDispatch();
   const router = useRouter();
   const { membershipId } = useRouteParams(RouteName.MembershipDetails);
@@ -99,8 +101,9 @@ export function MembershipDetailsScreen(): React.JSX.Element {
   return (
     <Screen testID={TEST_IDS.screen} footer={footer} scroll={false}>
       {/* Reachable by keyboard even when nothing in it takes focus (an offer without terms or lists). */}
-      <ScrollView tabIndex={0} style={styles.fill} contentContainerStyle={styles.content}>
-        <View style={[styles.band, { backgroundColor: colors.main }]} />
+      {/* Scrolls across the window, so the band behind the head spans it; the cards keep to the column. */}
+      <ScrollView tabIndex={0} style={[styles.fill, band]} contentContainerStyle={styles.content}>
+        <View style={[styles.band, band, { backgroundColor: colors.main }]} />
         {plan && business ? (
           <View style={styles.cards}>
             <MembershipSummary membership={plan} hasClientMembership={held !== undefined} />

@@ -1,6 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useContentColumn } from '../../components/screen/contentColumn';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import useBreakpoints from '../../components/web/useBreakpoints';
@@ -31,7 +32,7 @@ export default function OfferListFrame<T>({
   const styles = useStyles();
   const { colors } = useTheme();
   const { isMobile } = useBreakpoints();
-  const { width } = useWindowDimensions();
+  const { width } = useContentColumn();
   const [first, second] = splitColumns(offers, hasTwoColumns(isMobile, width));
   const column = (items: T[], testID: string, style: object) => (
     <View testID={testID} style={style}>

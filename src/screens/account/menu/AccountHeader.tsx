@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { useBandStyle } from '../../../components/screen/contentColumn';
 import type { User } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1 } from '../../../theme/typography';
@@ -15,9 +16,11 @@ export interface AccountHeaderProps {
 export default function AccountHeader({ user, children }: AccountHeaderProps): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useStyles();
+  // Across the window, the name in the content column.
+  const band = useBandStyle();
   const name = user ? `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim() : '...';
   return (
-    <View style={[styles.band, { backgroundColor: colors.navBarColor }]}>
+    <View style={[styles.band, band, { backgroundColor: colors.navBarColor }]}>
       <SubTitle1 role="heading" style={{ color: colors.neutral }}>
         {name}
       </SubTitle1>

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { useContentColumn } from '../../../components/screen/contentColumn';
 import { BranchTime } from '../../../localization/BranchTime';
 import type { Availability } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -13,9 +14,9 @@ export interface AvailabilityItemProps {
   onSelectItem: (availability: Availability) => void;
 }
 
-// Three buttons to a row, clear of the agenda's margins. Taken from the window as it is now:
-// a width kept from an earlier size runs off the edge once the window narrows.
-const timeButtonWidth = (windowWidth: number) => (windowWidth - 63 - 30) / 3;
+// Three buttons to a row, clear of the agenda's margins. Taken from the content column as it is
+// now: a width kept from an earlier size runs off the edge once the window narrows.
+const timeButtonWidth = (columnWidth: number) => (columnWidth - 63 - 30) / 3;
 
 // Each time is drawn 40 high and pressed over 44.
 const TARGET_PADDING = 2;
@@ -24,8 +25,7 @@ const TARGET_PADDING = 2;
 function AvailabilityItemView({ item, onSelectItem }: AvailabilityItemProps) {
   const styles = useStyles();
   const { space } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
-  const width = timeButtonWidth(windowWidth);
+  const width = timeButtonWidth(useContentColumn().width);
   // The rows are as wide as three buttons and centred, so both side margins are the same.
   const rowWidth = 3 * width + 2 * space.s;
   return (

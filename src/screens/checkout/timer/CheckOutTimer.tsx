@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import useScreenFocused from '../../../components/hooks/useScreenFocused';
+import { useBandStyle } from '../../../components/screen/contentColumn';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
@@ -28,6 +29,8 @@ export interface CheckOutTimerProps {
   startedAt?: number;
   /** The held reservation; absent once its payment is confirmed, so it is never released. */
   reservationId?: string;
+  /** Drawn across the window (it sits straight in the content column); false keeps it in its parent. */
+  band?: boolean;
 }
 
 /**
@@ -35,13 +38,21 @@ export interface CheckOutTimerProps {
  * opens the timeout screen, unless a payment is under way: then it waits for that to end (the mark
  * clears on a failed or cancelled payment) while checkout is in front.
  */
-export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: CheckOutTimerProps) {
+export function CheckOutTimer({
+  info1,
+  info2,
+  time,
+  startedAt,
+  reservationId,
+  band = true,
+}: CheckOutTimerProps) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const focused = useScreenFocused();
+  const acrossWindow = useBandStyle();
   const bookingInProgress = useSelector(selectBookingInProgress);
   const [expired, setExpired] = useState(false);
   const done = useRef(false);
@@ -61,7 +72,11 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
   const onFinish = useCallback(() => setExpired(true), []);
   const light = { color: theme.colors.neutral };
   return (
-    <View testID={TEST_IDS.bar} style={[styles.bar, { backgroundColor: theme.colors.neutral7 }]}>
+    // A band across the window, its text centred in the content column.
+    <View
+      testID={TEST_IDS.bar}
+      style={[styles.bar, band ? acrossWindow : null, { backgroundColor: theme.colors.neutral7 }]}
+    >
       <Body2 style={light}>{`${info1} `}</Body2>
       <CountDown until={time} startedAt={startedAt} onFinish={onFinish} style={[styles.counter, light]} />
       <Body2 style={light}>{` ${info2}`}</Body2>
