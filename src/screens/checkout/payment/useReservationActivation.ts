@@ -52,6 +52,15 @@ export function judgeReservationStatus(
   }
 }
 
+/** How an ended status polling leaves the booking, from the error it reported. */
+export function pollingEnd(error: unknown): 'failed' | 'stillReserved' | 'outcomeUnknown' {
+  const message = error instanceof Error ? error.message : undefined;
+  if (message === ACTIVATION_FAILURE_MESSAGES[ActivationFailureReason.Failure]) return 'failed';
+  if (message === ACTIVATION_FAILURE_MESSAGES[ActivationFailureReason.ExceededRetriesCheckingStatus])
+    return 'stillReserved';
+  return 'outcomeUnknown';
+}
+
 /** The payment went and its outcome is awaited: first where to find the booking, then the sign-out. */
 export function beingConfirmedNotice(signOut: () => void): void {
   showAlert(Localize('checkout.beingConfirmed.title'), Localize('checkout.error.bookingBeingConfirmed'), [

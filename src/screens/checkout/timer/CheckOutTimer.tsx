@@ -28,6 +28,8 @@ export interface CheckOutTimerProps {
   startedAt?: number;
   /** The held reservation; absent once its payment is confirmed, so it is never released. */
   reservationId?: string;
+  /** Told when the time is up and the timeout screen opens. */
+  onTimeUp?: () => void;
 }
 
 /**
@@ -35,7 +37,14 @@ export interface CheckOutTimerProps {
  * opens the timeout screen, unless a payment is under way: then it waits for that to end (the mark
  * clears on a failed or cancelled payment) while checkout is in front.
  */
-export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: CheckOutTimerProps) {
+export function CheckOutTimer({
+  info1,
+  info2,
+  time,
+  startedAt,
+  reservationId,
+  onTimeUp,
+}: CheckOutTimerProps) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
@@ -45,6 +54,8 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
   const bookingInProgress = useSelector(selectBookingInProgress);
   const [expired, setExpired] = useState(false);
   const done = useRef(false);
+  const timeUp = useRef(onTimeUp);
+  timeUp.current = onTimeUp;
 
   useEffect(() => {
     if (!expired || bookingInProgress || !focused || done.current) return;
@@ -55,6 +66,7 @@ export function CheckOutTimer({ info1, info2, time, startedAt, reservationId }: 
       // Timed out: the hold has ended, any tab may free it.
       dispatch(setReservationIdToBeCancelled({ reservationId, branchId, owner: tabIdentity(), left: true }));
     }
+    timeUp.current?.();
     router.push(getRouteUrl(RouteName.CheckOutTimeout));
   }, [expired, bookingInProgress, focused, reservationId, store, dispatch, router]);
 
