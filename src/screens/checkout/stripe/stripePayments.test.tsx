@@ -128,6 +128,20 @@ describe('useStripePayment', () => {
     },
   );
 
+  test('a fault of the processor’s own (a 500 there): the alert, the chosen and the new card kept', async () => {
+    answering({ error: { code: 'Failed', message: '', type: 'api_error' } });
+    const { store } = await renderProbe({ newCard: fresh, methodId: 'pm_new' });
+    let result: Confirmation = { paymentIntent: { status: 'unset' } };
+    await act(async () => {
+      result = await hook.confirmPayment();
+    });
+    expect(result).toBeUndefined();
+    expect(errors).toEqual(['Something went wrong. Please try again.']);
+    expect(store.getState().user.selectedCard).toEqual(fresh);
+    expect(store.getState().user.newCreditCard).toEqual(fresh);
+    expect(store.getState().cart.bookingInProgress).toBe(false);
+  });
+
   test.each([
     ['neither error nor intent (an unreadable answer)', {}, 'No intent in the answer'],
     ['a throw (the answer lost)', new Error('Failed to fetch'), 'Failed to fetch'],

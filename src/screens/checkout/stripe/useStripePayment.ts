@@ -11,6 +11,7 @@ import { Localize } from '../../../localization/Localize';
 
 const SUCCESS_STATUSES = ['succeeded', 'requires_capture', 'Succeeded', 'RequiresCapture'];
 const CANCELED = 'Canceled';
+const PROCESSOR_FAULT = 'api_error';
 const UNEXPECTED = 'Stripe returned with unexpected status on setup: ';
 
 type Failure = { kind: 'answered'; error: CardPaymentError } | { kind: 'thrown'; error: CardPaymentError };
@@ -76,8 +77,11 @@ export function useStripePayment(
         current.captureMessage(`${UNEXPECTED}${error.message}`);
         return;
       }
-      dispatch(setNewCreditCard(undefined));
-      dispatch(setSelectedCard(undefined));
+      // A fault of the processor's own says nothing against the card: the client's choice stays.
+      if (error.type !== PROCESSOR_FAULT) {
+        dispatch(setNewCreditCard(undefined));
+        dispatch(setSelectedCard(undefined));
+      }
       dispatch(setBookingInProgress(false));
       if (error.code === CANCELED) return;
       const own = error.localizedMessage ?? error.message;
