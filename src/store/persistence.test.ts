@@ -192,23 +192,21 @@ describe('restart', () => {
     expect(cart.availability !== undefined).toBe(slotBack);
     expect((cart.paymentsSent ?? []).map((entry) => entry.reservationId)).toEqual(marksLeft);
   });
+});
 
-  test('the chosen slot is written only while a payment for the checkout’s reservation is under way', async () => {
-    const storage = createMemoryStorage();
-    const slot = { startTime: '2030-05-01T10:00:00Z', clientSchedules: [] };
-    const storedCart = () => JSON.parse(storage.entries.get(keyOf(PersistConfigKey.Cart)) ?? '{}') as object;
-    const first = await startStore(storage);
-    first.store.dispatch(setInitAppState({ businessId: 'b1', bundledBusinessId: 'b1', env: Env.QA }));
-    first.store.dispatch(setCheckOutViewModel({ reservation: { id: 'r1' } as never }));
-    first.store.dispatch(setAvailability(slot));
-    await first.persistor.flush();
-    expect(storedCart()).not.toHaveProperty('availability');
-    first.store.dispatch(markPaymentSent({ reservationId: 'r1', branchId: 'b1', sentAt: Date.now() }));
-    first.store.dispatch(setAvailability({ ...slot }));
-    await first.persistor.flush();
-    expect(storedCart()).toHaveProperty('availability');
-    expect((await startStore(storage)).store.getState().cart.availability).toEqual(slot);
+test.each([
+  ['a reload while a payment is under way finds the slot again', true],
+  ['a reload with no payment sent starts without a slot', false],
+])('%s', async (_label, paying) => {
+  const slot = { startTime: '2030-05-01T10:00:00Z', clientSchedules: [] };
+  const state = await restart(createMemoryStorage(), (store) => {
+    store.dispatch(setInitAppState({ businessId: 'b1', bundledBusinessId: 'b1', env: Env.QA }));
+    store.dispatch(setAvailability(slot));
+    store.dispatch(setCheckOutViewModel({ reservation: { id: 'r1' } as never }));
+    // The mark comes after the slot, as a press on the pay button sets it.
+    if (paying) store.dispatch(markPaymentSent({ reservationId: 'r1', branchId: 'b1', sentAt: Date.now() }));
   });
+  expect(state.cart.availability).toEqual(paying ? slot : undefined);
 });
 
 describe('migrations', () => {

@@ -1,7 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 import {
   createMigrate,
-  createTransform,
   persistReducer,
   type MigrationManifest,
   type PersistConfig,
@@ -15,7 +14,7 @@ import { isWeb } from '../platform/host/host';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import type { CartState } from './cart/cartSlice';
 import { you, type Client, type ClientState } from './cart/clientSlice';
-import { paymentUnderWay, restoredCart } from './cart/restoredCart';
+import { restoredCart } from './cart/restoredCart';
 import { isSoundSlice } from './restoredShape';
 import { sliceReducers } from './sliceReducers';
 
@@ -65,23 +64,17 @@ interface SliceSettings {
   restore?: (stored: Record<string, unknown>) => Record<string, unknown>;
 }
 
-/** The chosen slot is written only while a payment for the checkout's reservation is under way. */
-export const slotWhilePaying = createTransform<unknown, unknown, CartState>(
-  (availability, _key, cart) => (paymentUnderWay(cart) ? availability : undefined),
-  (availability) => availability,
-  { whitelist: ['availability'] },
-);
-
 /** Which fields of each slice are kept, and how stored state of older versions is brought up to date. */
 export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
   [PersistConfigKey.Cart]: {
-    // The chosen slot only while a payment is under way: a reload of checkout then finds its
-    // booking (and the payment sent for it) again. Otherwise a restart starts without a slot.
+    // The chosen slot comes back only while a payment is under way: a reload of checkout then
+    // finds its booking (and the payment sent for it) again. Otherwise a restart has no slot.
+    // (It is written always: the store writes a field only when it changes, and the payment's
+    // mark comes after the slot.)
     whitelist: ['cartItems', 'availability', 'checkOutViewModel', 'reservationsToRelease', 'paymentsSent'],
     version: 1,
     migrations: cartMigrations,
-    transforms: [slotWhilePaying as Transform<unknown, unknown>],
     restore: (stored) => restoredCart(stored as Partial<CartState>, Date.now()) as Record<string, unknown>,
   },
   // On the web only the chosen card's hash is kept; the card itself stays in memory.
