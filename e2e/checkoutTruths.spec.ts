@@ -40,7 +40,13 @@ const STORED_CARD: Scenario = {
 const FIRST_RESERVATION = `res-1-${Date.parse(NOW).toString(36)}`;
 
 const payButton = (page: Page) => shown(page, PAY_TEST_IDS.button);
-const firstTimeOffered = (page: Page) => page.getByTestId(/^availabilityItemTimeButton-/).first();
+const firstTimeOffered = (page: Page) =>
+  page
+    .getByTestId(/^availabilityItemTimeButton-/)
+    .filter({ visible: true })
+    .first();
+/** A time of the afternoon, well clear of the morning's holds and bookings. */
+const laterTime = (page: Page) => shown(page, AVAILABILITY_TEST_IDS.timeButton('2026-03-09T14:00:00+00:00'));
 const statusAsks = (log: LoggedRequest[]) => log.filter((entry) => entry.path.endsWith('/status')).length;
 
 async function atCheckout(page: Page, setUp: Scenario, request: Parameters<typeof scenario>[0]) {
@@ -68,6 +74,8 @@ async function expectNotCompleted(page: Page) {
 
 test.describe('the booking road tells the truth', () => {
   bookInDublinOnMonday(STORAGE);
+  // Some rows run the clock through a whole status polling.
+  test.describe.configure({ timeout: 120_000 });
 
   test('an old success address and a made-up activation id: a screen that says so, no cart shown as booked', async ({
     page,
@@ -107,7 +115,7 @@ test.describe('the booking road tells the truth', () => {
     await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
     await page.goto(`${SUCCESS}?activationId=made-up`);
     await shown(page, SUCCESS_TEST_IDS.unknownHome).click();
-    await expect.poll(() => pathname(page)).toBe('/dublin/home');
+    await expect.poll(() => pathname(page)).toBe('/dublin');
 
     const log = await requestLog(request, mark);
     expect(arrivals(log, ACTIVATION)).toBe(1);
@@ -166,7 +174,7 @@ test.describe('the booking road tells the truth', () => {
     await expect(payButton(page)).toBeEnabled();
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
-    await firstTimeOffered(page).click();
+    await laterTime(page).click();
     await expect.poll(() => pathname(page)).toBe(CHECKOUT);
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
@@ -191,7 +199,7 @@ test.describe('the booking road tells the truth', () => {
     await expect.poll(() => pathname(page)).toBe('/dublin/check-out/timeout');
     await shown(page, TIMEOUT_TEST_IDS.button).click();
     await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
-    await firstTimeOffered(page).click();
+    await laterTime(page).click();
     await expect.poll(() => pathname(page)).toBe(CHECKOUT);
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();

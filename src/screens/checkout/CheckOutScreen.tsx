@@ -346,7 +346,7 @@ export function CheckOutScreen(): React.JSX.Element {
           onTimeUp={() => report({ type: 'timeUp' })}
         />
         {phase === 'notCompleted' ? (
-          <View testID={TEST_IDS.notCompleted} style={styles.block}>
+          <View testID={TEST_IDS.notCompleted} style={[styles.block, styles.notCompleted]}>
             <StatusMessage
               infoType={InfoType.info}
               title={Localize('checkout.notCompleted.title')}
@@ -399,5 +399,6 @@ const useStyles = makeStyles(({ space, radius }) => ({
   footer: { paddingBottom: space.xs },
   centred: { alignItems: 'center' },
   block: { paddingHorizontal: space.m },
+  notCompleted: { paddingTop: space.s },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));
