@@ -1,5 +1,5 @@
 import type { CartState, SentPayment } from './cartSlice';
-import { HOLD_LIFETIME_MS } from './paymentGuards';
+import { HOLD_LIFETIME_MS } from './holdLifetime';
 
 type StoredCart = Partial<CartState>;
 
