@@ -26,6 +26,7 @@ import {
   expectNoPaidRelease,
   FAULTS,
   needsClockRun,
+  pollUntil,
   releases,
   saveScreens,
   type FaultName,
@@ -69,12 +70,13 @@ type Outcome =
   | 'retry'
   /** An alert with the catalog's text; checkout stays, payable again. */
   | 'alert'
-  /** Told the booking is being confirmed, with the ways on; never offered to pay again. */
-  | 'confirming'
+  /**
+   * Told at checkout the booking is being confirmed while its status is polled; every answer says
+   * still reserved: not completed, nothing charged, payable again.
+   */
+  | 'notCompleted'
   /** Polled to the booking's activation, then the success screen. */
   | 'success'
-  /** The payment may have gone through: the pay button waits on the status polling. */
-  | 'polling'
   /** The session ended: the sign-out alert and the sign-in screen, nothing paid twice. */
   | 'signedOut'
   /** The session ended after the payment went: first where the booking stands, then the sign-out. */
@@ -92,7 +94,7 @@ const ACTIVATION_ROWS: Row[] = [
   { request: 'free activation', fault: 'a time-out', outcome: 'success' },
   { request: 'free activation', fault: 'a malformed 200', outcome: 'success' },
   { request: 'free activation', fault: 'a 401', outcome: 'signedOut' },
-  { request: 'free activation', fault: 'a reset before the server', outcome: 'confirming' },
+  { request: 'free activation', fault: 'a reset before the server', outcome: 'notCompleted' },
   { request: 'free activation', fault: 'a reset after the server carried it out', outcome: 'success' },
 ];
 
@@ -102,7 +104,7 @@ const CONFIRM_ROWS: Row[] = [
   { request: 'processor confirm', fault: 'a time-out', outcome: 'success' },
   { request: 'processor confirm', fault: 'a malformed 200', outcome: 'success' },
   { request: 'processor confirm', fault: 'a 401', outcome: 'alert' },
-  { request: 'processor confirm', fault: 'a reset before the server', outcome: 'polling' },
+  { request: 'processor confirm', fault: 'a reset before the server', outcome: 'notCompleted' },
   { request: 'processor confirm', fault: 'a reset after the server carried it out', outcome: 'success' },
 ];
 
@@ -147,18 +149,17 @@ async function expectOutcome(page: Page, row: Row) {
       await page.getByTestId(ALERT_TEST_IDS.confirm).click();
       expect(pathname(page)).toBe('/dublin/check-out');
       break;
-    case 'confirming':
-      await expect.poll(() => pathname(page)).toBe(ERROR);
-      await expect(shown(page, ERROR_TEST_IDS.home)).toBeVisible();
-      await expect(shown(page, ERROR_TEST_IDS.appointments)).toBeVisible();
-      await expect(shown(page, ERROR_TEST_IDS.button)).toHaveCount(0);
+    case 'notCompleted':
+      await expect(shown(page, CHECKOUT_TEST_IDS.beingConfirmed)).toContainText(BEING_CONFIRMED);
+      await expect(payButton(page)).toHaveCount(0);
+      await pollUntil(page, shown(page, CHECKOUT_TEST_IDS.notCompleted));
+      await expect(shown(page, CHECKOUT_TEST_IDS.notCompleted)).toContainText('Nothing was charged.');
+      await expect(payButton(page)).toBeEnabled();
+      expect(pathname(page)).toBe('/dublin/check-out');
       break;
     case 'success':
       await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
       await expect(page.getByTestId(SUCCESS_TEST_IDS.goHome)).toBeVisible();
-      break;
-    case 'polling':
-      await expect(shown(page, PAY_TEST_IDS.loading)).toBeVisible();
       break;
     case 'confirmingThenSignedOut':
       await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(BEING_CONFIRMED);
@@ -178,7 +179,7 @@ function expectSound(log: LoggedRequest[], row: Row, pathEnd: string, shownSucce
   expectNoPaidRelease(log);
   // Success is shown only for a booking the server activated or was paid for.
   if (shownSuccess) expect(carriedOut(log, ACTIVATION) || carriedOut(log, CONFIRM)).toBe(true);
-  if (row.outcome === 'confirming' || row.outcome === 'polling') {
+  if (row.outcome === 'notCompleted') {
     expect(releases(log), 'a maybe-paid hold released').toEqual([]);
   }
 }
@@ -489,7 +490,7 @@ test.describe('walks on the money road', () => {
     });
   }
 
-  test('the being-confirmed screen: its ways on, and back shows the booking being confirmed, never a pay button', async ({
+  test('the being-confirmed checkout: its ways on, a reload shows the booking being confirmed, never a pay button', async ({
     page,
     request,
   }) => {
@@ -497,14 +498,9 @@ test.describe('walks on the money road', () => {
     await atCheckout(page, request, FREE);
     await addFault(request, { method: 'POST', path: ACTIVATION, times: 1, reset: 'before' });
     await payButton(page).click();
-    await expect.poll(() => pathname(page)).toBe(ERROR);
-    await expect(shown(page, ERROR_TEST_IDS.home)).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'booking being confirmed');
-    await saveScreens(page, 'checkOutError-beingConfirmed');
-
-    await page.goBack();
-    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
-    await expect(shown(page, CHECKOUT_TEST_IDS.beingConfirmed)).toBeVisible();
+    await expect(shown(page, CHECKOUT_TEST_IDS.beingConfirmed)).toContainText(BEING_CONFIRMED);
+    await expect(shown(page, CHECKOUT_TEST_IDS.beingConfirmedHome)).toBeVisible();
+    expect(pathname(page)).toBe('/dublin/check-out');
     await expect(payButton(page)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'checkout being confirmed');
     await saveScreens(page, 'checkOut-beingConfirmed');

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, type APIRequestContext, type Page } from './test';
+import { expect, type APIRequestContext, type Locator, type Page } from './test';
 import { settle } from './axe';
 import type { LoggedRequest } from './sampleApi';
 
@@ -83,4 +83,28 @@ export async function saveScreens(page: Page, name: string): Promise<void> {
     await page.setViewportSize(size);
     await settle(page);
   }
+}
+
+/**
+ * Runs the page's clock through a status polling, one answer at a time (each next request waits
+ * 3 s after the last answer), until `done` shows.
+ */
+export async function pollUntil(page: Page, done: Locator): Promise<void> {
+  let answers = 0;
+  const onResponse = (response: { url(): string }) => {
+    if (response.url().includes('/status')) answers += 1;
+  };
+  page.on('response', onResponse);
+  try {
+    for (let round = 0; round < 60 && !(await done.isVisible()); round += 1) {
+      const before = answers;
+      await page.clock.fastForward(3_000);
+      await expect
+        .poll(async () => answers > before || (await done.isVisible()), { timeout: 5_000 })
+        .toBe(true);
+    }
+  } finally {
+    page.off('response', onResponse);
+  }
+  await expect(done).toBeVisible();
 }

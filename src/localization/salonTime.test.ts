@@ -3,6 +3,7 @@ import {
   dateInSalonTimezone,
   getGlobalTimezone,
   parseSalonTime,
+  readApiTime,
   salonNow,
   setGlobalTimezone,
 } from './salonTime';
@@ -86,5 +87,16 @@ describe('salonNow and the default zone', () => {
     // the device's zone: Auckland summer time
     expect(salonNow().format('HH:mm Z')).toBe('14:01 +13:00');
     expect(dayjs.tz('2024-03-31 10:00').toISOString()).toBe('2024-03-30T21:00:00.000Z');
+  });
+});
+
+describe('readApiTime', () => {
+  test.each([
+    ['a date-time without an offset is UTC', '2030-05-01T10:00:00', '2030-05-01T13:00+03:00'],
+    ['a date-time with its offset keeps it', '2030-05-01T10:00:00+01:00', '2030-05-01T12:00+03:00'],
+    ["a calendar date is the salon's day", '2030-05-01', '2030-05-01T00:00+03:00'],
+  ])('%s', (_label, input, expected) => {
+    setGlobalTimezone('Europe/Istanbul');
+    expect(readApiTime(input).format(WITH_OFFSET)).toBe(expected);
   });
 });

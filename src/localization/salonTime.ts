@@ -62,3 +62,13 @@ export function dateInSalonTimezone(date: ConfigType, locale?: string): Dayjs {
   const inZone = dayjs.utc(date).tz(getGlobalTimezone() ?? 'UTC');
   return locale ? inZone.locale(locale) : inZone;
 }
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A date or date-time as the booking API sends it: a bare calendar date names the salon's day; a
+ * date-time is an instant, read as UTC when it names no offset (never as the salon's wall clock).
+ */
+export function readApiTime(value: string): Dayjs {
+  return DATE_ONLY.test(value) ? parseSalonTime(value) : dateInSalonTimezone(value);
+}

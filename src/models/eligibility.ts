@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { parseSalonTime, salonNow } from '../localization/salonTime';
+import { readApiTime, salonNow } from '../localization/salonTime';
 import type { Business, Service, ServiceGroup, Staff } from './records';
 
 /** Not archived and not hidden from online bookings. */
@@ -77,7 +77,7 @@ const DAY = 'YYYY-MM-DD';
 export function isSpecialOfferBookable(serviceGroup: ServiceGroup, now: Dayjs = salonNow()): boolean {
   if (!serviceGroup.specialOffer) return false;
   if (!serviceGroup.validityEnd) return true;
-  const end = parseSalonTime(serviceGroup.validityEnd);
+  const end = readApiTime(serviceGroup.validityEnd);
   // An end the date library cannot read ends nothing.
   if (!end.isValid()) return true;
   return now.format(DAY) <= end.format(DAY);

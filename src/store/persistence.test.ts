@@ -5,7 +5,13 @@ import { clearKeychainFake, getGenericPassword } from '../platform/secureStorage
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
 import { setFeedbackButtonSafeHeight, setInitAppState, setIsMobileSidebarOpen } from './appSlice';
-import { CartItemType, type CartItem } from './cart/cartSlice';
+import {
+  CartItemType,
+  markPaymentSent,
+  setAvailability,
+  setCheckOutViewModel,
+  type CartItem,
+} from './cart/cartSlice';
 import { setModelError } from './modelSlice';
 import { PersistConfigKey } from './persistence';
 import { addPurchaseItem, setPurchaseHasSucceeded, setupPurchaseBasket } from './purchase/purchaseSlice';
@@ -113,9 +119,9 @@ describe('restart', () => {
     warn.mockRestore();
   });
 
-  test('the cart keeps only its lines, slot, checkout view model, release marks and sent payments', async () => {
+  test('the cart keeps only its lines, checkout view model, release marks and sent payments', async () => {
     const marks = [{ reservationId: 'r1', branchId: 'b1' }];
-    const sent = [{ reservationId: 'r2', branchId: 'b1', sentAt: 5 }];
+    const sent = [{ reservationId: 'r2', branchId: 'b1', sentAt: Date.now() }];
     const storage = createMemoryStorage({
       [keyOf(PersistConfigKey.Cart)]: stored(
         {
@@ -131,16 +137,76 @@ describe('restart', () => {
       ),
     });
     const { store } = await startStore(storage);
+    // The slot is not brought back: no payment for the checkout's reservation is under way.
     expect(store.getState().cart).toEqual({
       cartItems: [line('s1')],
       checkOutViewModel: { userNotes: 'n' },
       reservationsToRelease: marks,
       paymentsSent: sent,
-      availability: { startTime: 'x' },
       bookingInProgress: false,
       _persist: expect.anything(),
     });
   });
+
+  const HOLD = 330_000;
+  test.each<[string, { id: string; ago: number; confirmed?: boolean }[], boolean, string[]]>([
+    ['no payment sent: no slot', [], false, []],
+    ['a payment for another reservation only: no slot', [{ id: 'r9', ago: 1_000 }], false, ['r9']],
+    [
+      'a payment under way for the checkout’s reservation: the slot back',
+      [{ id: 'r1', ago: 1_000 }],
+      true,
+      ['r1'],
+    ],
+    [
+      'a payment nobody confirmed whose hold has ended: its mark gone, no slot',
+      [{ id: 'r1', ago: HOLD + 1 }],
+      false,
+      [],
+    ],
+    [
+      'a confirmed payment whose hold would have ended: kept, the slot back',
+      [{ id: 'r1', ago: HOLD + 1, confirmed: true }],
+      true,
+      ['r1'],
+    ],
+  ])('a restart with a chosen slot and %s', async (_label, payments, slotBack, marksLeft) => {
+    const now = Date.now();
+    const storage = createMemoryStorage({
+      [keyOf(PersistConfigKey.Cart)]: stored(
+        {
+          cartItems: [line('s1')],
+          availability: { startTime: '2030-05-01T10:00:00Z' },
+          checkOutViewModel: { reservation: { id: 'r1' } },
+          paymentsSent: payments.map(({ id, ago, confirmed }) => ({
+            reservationId: id,
+            branchId: 'b1',
+            sentAt: now - ago,
+            ...(confirmed ? { confirmed } : {}),
+          })),
+        },
+        1,
+      ),
+    });
+    const { cart } = (await startStore(storage)).store.getState();
+    expect(cart.availability !== undefined).toBe(slotBack);
+    expect((cart.paymentsSent ?? []).map((entry) => entry.reservationId)).toEqual(marksLeft);
+  });
+});
+
+test.each([
+  ['a reload while a payment is under way finds the slot again', true],
+  ['a reload with no payment sent starts without a slot', false],
+])('%s', async (_label, paying) => {
+  const slot = { startTime: '2030-05-01T10:00:00Z', clientSchedules: [] };
+  const state = await restart(createMemoryStorage(), (store) => {
+    store.dispatch(setInitAppState({ businessId: 'b1', bundledBusinessId: 'b1', env: Env.QA }));
+    store.dispatch(setAvailability(slot));
+    store.dispatch(setCheckOutViewModel({ reservation: { id: 'r1' } as never }));
+    // The mark comes after the slot, as a press on the pay button sets it.
+    if (paying) store.dispatch(markPaymentSent({ reservationId: 'r1', branchId: 'b1', sentAt: Date.now() }));
+  });
+  expect(state.cart.availability).toEqual(paying ? slot : undefined);
 });
 
 describe('migrations', () => {

@@ -12,7 +12,9 @@ import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import type { PersistStorage } from '../platform/storage/PersistStorage';
 import { isWeb } from '../platform/host/host';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
+import type { CartState } from './cart/cartSlice';
 import { you, type Client, type ClientState } from './cart/clientSlice';
+import { restoredCart } from './cart/restoredCart';
 import { isSoundSlice } from './restoredShape';
 import { sliceReducers } from './sliceReducers';
 
@@ -58,16 +60,22 @@ interface SliceSettings {
   version?: number;
   migrations?: MigrationManifest;
   transforms?: Transform<unknown, unknown>[];
+  /** What a restart takes of the stored fields (of a sound shape), before they are merged in. */
+  restore?: (stored: Record<string, unknown>) => Record<string, unknown>;
 }
 
 /** Which fields of each slice are kept, and how stored state of older versions is brought up to date. */
 export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
   [PersistConfigKey.App]: { blacklist: ['feedbackButtonSafeHeight', 'isMobileSidebarOpen'] },
   [PersistConfigKey.Cart]: {
-    // The chosen slot too: a reload of checkout finds its booking (and a payment sent for it) again.
+    // The chosen slot comes back only while a payment is under way: a reload of checkout then
+    // finds its booking (and the payment sent for it) again. Otherwise a restart has no slot.
+    // (It is written always: the store writes a field only when it changes, and the payment's
+    // mark comes after the slot.)
     whitelist: ['cartItems', 'availability', 'checkOutViewModel', 'reservationsToRelease', 'paymentsSent'],
     version: 1,
     migrations: cartMigrations,
+    restore: (stored) => restoredCart(stored as Partial<CartState>, Date.now()) as Record<string, unknown>,
   },
   // On the web only the chosen card's hash is kept; the card itself stays in memory.
   [PersistConfigKey.User]: { blacklist: isWeb ? ['newCreditCard', 'selectedCard'] : ['newCreditCard'] },
@@ -129,7 +137,8 @@ function keptFieldsReconciler<S>(key: PersistConfigKey, settings: SliceSettings)
     const next = { ...reduced } as Record<string, unknown>;
     const before = original as Record<string, unknown>;
     const after = reduced as Record<string, unknown>;
-    for (const [field, value] of Object.entries(inbound)) {
+    const stored = settings.restore ? settings.restore(inbound as Record<string, unknown>) : inbound;
+    for (const [field, value] of Object.entries(stored)) {
       if (!isKept(settings, field) || before[field] !== after[field]) continue;
       next[field] = value;
     }
@@ -149,7 +158,7 @@ export function createPersistConfig<S>(
   { timeout = STORE_TIMEOUT, getStorage = getStorageForKey }: PersistenceOptions = {},
 ): PersistConfig<S> {
   const settings = persistSettings[key];
-  const { migrations, ...fields } = settings;
+  const { migrations, restore: _restore, ...fields } = settings;
   return {
     key: prefix ? `${prefix}:${key}` : key,
     storage: withRestoreTimeout(getStorage(key), timeout),

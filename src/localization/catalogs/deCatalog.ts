@@ -306,6 +306,14 @@ export const deCatalog: TranslationCatalog = {
       title: 'Buchung an anderer Stelle geöffnet',
       info: 'Diese Buchung wird bereits in einem anderen Tab oder Fenster abgeschlossen. Bitte schließen Sie sie dort ab.',
     },
+    notCompleted: {
+      title: 'Ihre Buchung wurde nicht abgeschlossen',
+      info: 'Es wurde nichts berechnet. Ihr Termin ist noch einige Minuten für Sie reserviert: Sie können die Buchung unten erneut abschließen.',
+    },
+    successUnknown: {
+      title: 'Buchung nicht gefunden',
+      info: 'Diese Seite zeigt keine hier abgeschlossene Buchung. In Ihren Terminen finden Sie alle Buchungen, die Sie vorgenommen haben.',
+    },
     vouchers: {
       cta: 'Geschenkgutschein einlösen',
       serialPlaceholder: '00000000',

@@ -25,6 +25,14 @@ export const enAddedTexts = {
       title: 'Booking open elsewhere',
       info: 'This booking is already being completed in another tab or window. Please finish it there.',
     },
+    notCompleted: {
+      title: 'Your booking was not completed',
+      info: 'Nothing was charged. Your time is still held for a few minutes: you can complete the booking again below.',
+    },
+    successUnknown: {
+      title: 'Booking not found',
+      info: 'This page does not show a booking completed here. Your appointments list every booking you have made.',
+    },
     vouchers: {
       error: {
         unchecked:

@@ -305,6 +305,14 @@ export const fiCatalog: TranslationCatalog = {
       title: 'Varaus on auki muualla',
       info: 'Tätä varausta viimeistellään jo toisessa välilehdessä tai ikkunassa. Viimeistele se siellä.',
     },
+    notCompleted: {
+      title: 'Varaustasi ei viety loppuun',
+      info: 'Mitään ei veloitettu. Aikasi on vielä varattuna muutaman minuutin: voit viimeistellä varauksen uudelleen alla.',
+    },
+    successUnknown: {
+      title: 'Varausta ei löytynyt',
+      info: 'Tällä sivulla ei näy täällä tehtyä varausta. Kaikki tekemäsi varaukset löytyvät ajanvarauksistasi.',
+    },
     vouchers: {
       cta: 'Käytä lahjakorttia',
       serialPlaceholder: '00000000',

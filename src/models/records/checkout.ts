@@ -60,6 +60,8 @@ export interface CheckOutViewModel {
   /** Absent in the reschedule variant; never holds a card processor's client secret. */
   reservation?: Reservation;
   userNotes?: string;
+  /** When the reservation's answer arrived (epoch ms): a checkout shown again counts the hold from it. */
+  reservedAt?: number;
   /** The activation that completed this booking; the success screen acts only for it. */
   activationId?: string;
   /** The success screen has logged the purchase and sent the note and conversion. */

@@ -37,8 +37,8 @@ const sendToFakeProcessor: Processor = async (request) => {
       body: JSON.stringify(request),
       signal: abort.signal,
     });
-    // A refusal of the processor's own: an error without a text of its own for the client.
-    if (!response.ok) return { error: { code: 'Failed', message: '' } };
+    // A failure of the processor's own: an error without a text of its own for the client.
+    if (!response.ok) return { error: { code: 'Failed', message: '', type: 'api_error' } };
     return (await response.json()) as ConfirmResult;
   } finally {
     clearTimeout(timer);

@@ -50,7 +50,7 @@ function CardPaymentsProvider({ publishableKey, children }: CardPaymentsProvider
 }
 
 function toError(error: StripeError): CardPaymentError {
-  return { code: error.code ?? error.type, message: error.message ?? error.type };
+  return { code: error.code ?? error.type, message: error.message ?? error.type, type: error.type };
 }
 
 function notReady(): { error: CardPaymentError } {

@@ -5,6 +5,8 @@ export interface CardPaymentError {
   code: string;
   message: string;
   localizedMessage?: string;
+  /** The processor's kind of failure: "card_error" for the card, "api_error" for its own fault. */
+  type?: string;
 }
 
 export interface ConfirmedIntent {

@@ -1,4 +1,4 @@
-import { parseSalonTime } from '../../localization/salonTime';
+import { readApiTime } from '../../localization/salonTime';
 import type { ServiceHistoryDetail } from '../../models/records';
 
 // A date-time that names its own offset is an instant already: no zone rules to look up.
@@ -7,7 +7,8 @@ const WITH_OFFSET = /T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
 /** The instant of a line's start, for ordering; a missing or unreadable time sorts last. */
 export function startInstant(time: string | null | undefined): number {
   if (!time) return Number.POSITIVE_INFINITY;
-  const value = WITH_OFFSET.test(time) ? Date.parse(time) : parseSalonTime(time).valueOf();
+  // A time without an offset is UTC, as every booking-API time.
+  const value = WITH_OFFSET.test(time) ? Date.parse(time) : readApiTime(time).valueOf();
   return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
 }
 

@@ -9,6 +9,8 @@ export const TEST_IDS = {
   beingConfirmedPrefix: 'checkOut',
   beingConfirmedHome: 'checkOutHome',
   beingConfirmedAppointments: 'checkOutAppointments',
+  /** The status polling ran out with nothing taken: the booking can be completed again. */
+  notCompleted: 'checkOutNotCompleted',
   /** Another tab holds the time. */
   otherTab: 'checkOutOtherTab',
 } as const;

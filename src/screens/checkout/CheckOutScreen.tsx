@@ -26,6 +26,7 @@ import {
   selectReservationsToRelease,
   setCheckOutViewModel,
 } from '../../store/cart/cartSlice';
+import type { CheckOutPhaseEvent } from './checkOutPhase';
 import { liveHoldOfAnotherTab } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useSharedMarks } from '../../store/cart/useSharedMarks';
@@ -71,6 +72,8 @@ import { TermsAndConditions } from './TermsAndConditions';
 import { CheckOutTimer } from './timer/CheckOutTimer';
 import { useBeginCheckoutEvent } from './useBeginCheckoutEvent';
 import { useCheckOutOutcome } from './useCheckOutOutcome';
+import { showsCheckout } from './checkOutPhase';
+import { useCheckOutPhase } from './useCheckOutPhase';
 import { useCheckOutReleaseMarks } from './useCheckOutReleaseMarks';
 import { useReservation, type UseReservation } from './useReservation';
 
@@ -110,30 +113,51 @@ export function CheckOutScreen(): React.JSX.Element {
   const voucherFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
   const store = useStore<RootState>();
   useSharedMarks();
-  // A reservation a payment was sent for (a reload, a return) is shown again, never held anew.
+  // A reservation a payment was sent for (a reload, a return) is shown again, never held anew;
+  // a new time chosen since is a new reservation (the choice clears the stored checkout).
   const [resumed] = useState(() => {
     const state = store.getState();
-    const stored = selectCheckOutViewModel(state)?.reservation;
-    return stored?.id && selectIsPaymentSent(stored.id)(state) ? stored : undefined;
+    const stored = selectCheckOutViewModel(state);
+    const reservation = stored?.reservation;
+    const sent = selectPaymentsSent(state).find((entry) => entry.reservationId === reservation?.id);
+    if (!reservation?.id || !sent) return undefined;
+    return {
+      reservation,
+      reservedAt: stored?.reservedAt,
+      note: stored?.userNotes,
+      confirmed: sent.confirmed === true,
+    };
   });
-  const otherTabHold = useSelector((state: RootState) =>
-    liveHoldOfAnotherTab(selectReservationsToRelease(state), branchId, {
-      tabId: tabIdentity(),
-      now: Date.now(),
-      sentIds: new Set(selectPaymentsSent(state).map((sent) => sent.reservationId)),
-    }),
+  const otherTabHolds = useSelector(
+    (state: RootState) =>
+      liveHoldOfAnotherTab(selectReservationsToRelease(state), branchId, {
+        tabId: tabIdentity(),
+        now: Date.now(),
+        sentIds: new Set(selectPaymentsSent(state).map((sent) => sent.reservationId)),
+      }) !== undefined,
   );
-  const [ownHoldStarted, setOwnHoldStarted] = useState(false);
-  const heldElsewhereNow = otherTabHold !== undefined && !ownHoldStarted && !resumed;
-  // Once told the booking is open elsewhere, this checkout holds nothing, also after the other
-  // tab's hold has become a booking (its mark then goes).
-  const [toldHeldElsewhere, setToldHeldElsewhere] = useState(false);
+  const [held, setHeld] = useState<Reservation | undefined>(resumed?.reservation);
+  const paymentSent = useSelector(selectIsPaymentSent(held?.id));
+  const checkOut = useCheckOutPhase({
+    ...(resumed ? { resumed: { confirmed: resumed.confirmed } } : {}),
+    reservationId: held?.id,
+    otherTabHolds,
+  });
+  const { report } = checkOut;
+  const reservationState = useReservation({ skip: resumed !== undefined || checkOut.heldElsewhere });
+  const { reservation, patchTestStatus, isError, isLoading, error, retry } = reservationState;
+  const reservedAt = reservationState.reservedAt ?? resumed?.reservedAt;
+  const phase = checkOut.phaseOf({
+    holdLoading: isLoading,
+    holdFailed: isError && !(error && shouldShowCheckOutServerErrorMessage(error)),
+    held: held !== undefined,
+    paymentSent,
+  });
+  const releasable = checkOut.releasable(phase);
+  const holdRequested = reservationState.isReservationLoading || reservation !== undefined;
   useEffect(() => {
-    if (heldElsewhereNow) setToldHeldElsewhere(true);
-  }, [heldElsewhereNow]);
-  const heldElsewhere = heldElsewhereNow || toldHeldElsewhere;
-  const reservationState = useReservation({ skip: resumed !== undefined || heldElsewhere });
-  const { reservation, reservedAt, patchTestStatus, isError, isLoading, error, retry } = reservationState;
+    if (holdRequested) report({ type: 'holdStarted' });
+  }, [holdRequested, report]);
   // A booking being moved that came here (through sign-in) is reviewed as a move: checkout holds
   // nothing for it and would show an empty page.
   const moving = useSelector(selectRescheduleReservation) !== undefined;
@@ -141,47 +165,57 @@ export function CheckOutScreen(): React.JSX.Element {
     if (moving)
       router.replace(getRouteUrl(RouteName.CheckOutReschedule), undefined, { fixNativeReplace: true });
   }, [moving, router]);
-  useEffect(() => {
-    if (reservationState.isReservationLoading || reservation) setOwnHoldStarted(true);
-  }, [reservationState.isReservationLoading, reservation]);
 
-  const [held, setHeld] = useState<Reservation | undefined>(resumed);
-  const [showErrorScreen, setShowErrorScreen] = useState(false);
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
-  const [note, setNote] = useState<string>();
+  const [note, setNote] = useState<string | undefined>(resumed?.note);
 
   useEffect(() => {
     if (reservation) setHeld({ ...reservation });
   }, [reservation]);
 
-  // A lost voucher answer whose reload failed too: what the card would be charged is unknown.
-  const [paymentsUnknown, setPaymentsUnknown] = useState(false);
-  const onPaymentMethodChange = useCallback((report?: ReservationPayments) => {
-    setHeld((current) => (current ? withReportedPayments(current, report) : current));
+  const onPaymentMethodChange = useCallback((reported?: ReservationPayments) => {
+    setHeld((current) => (current ? withReportedPayments(current, reported) : current));
   }, []);
+  const onPaymentsUnknownChange = useCallback(
+    (unknown: boolean) => report({ type: 'paymentsUnknown', unknown }),
+    [report],
+  );
 
   const viewModel = useMemo(
     () => (held ? buildCheckOutViewModel(held, cartItems, clients, selectedCard, note) : undefined),
     [held, cartItems, clients, selectedCard, note],
   );
   useEffect(() => {
-    if (viewModel) dispatch(setCheckOutViewModel(viewModel));
-  }, [dispatch, viewModel]);
+    if (viewModel) dispatch(setCheckOutViewModel({ ...viewModel, ...(reservedAt ? { reservedAt } : {}) }));
+  }, [dispatch, viewModel, reservedAt]);
 
-  const outcome = useCheckOutOutcome();
-  const { paymentConfirmed } = outcome;
+  const outcome = useCheckOutOutcome(held?.id);
   useCheckOutReleaseMarks({
     ...(held ? { reservation: held } : {}),
-    paymentConfirmed,
+    paymentConfirmed: !releasable,
     ...(reservedAt !== undefined ? { reservedAt } : {}),
   });
-  const sentAt = useSelector(
-    (state: RootState) => selectPaymentsSent(state).find((sent) => sent.reservationId === held?.id)?.sentAt,
-  );
-  const { failedAt } = outcome;
-  const attemptEnded =
-    resumed !== undefined || (failedAt !== undefined && sentAt !== undefined && failedAt >= sentAt);
   useBeginCheckoutEvent(held, clients.length);
+
+  // The pay buttons' and the polling's reports: the phase follows them, and only a refusal or a
+  // failure leaves checkout (for the error screen, whose try-again returns here).
+  const payCallbacks = useMemo(
+    () => ({
+      onPaymentConfirmed: () => report({ type: 'paymentConfirmed' }),
+      onAnswerLost: () => report({ type: 'answerLost' }),
+      onPollingEnded: (end: 'stillReserved' | 'outcomeUnknown') => report({ type: end }),
+      onSuccess: (activation: { id: string }) => {
+        report({ type: 'activated' });
+        outcome.onSuccess(activation);
+      },
+      onError: (failure: unknown) => {
+        report({ type: 'failed' });
+        outcome.onError(failure);
+      },
+      onEnded: (event: CheckOutPhaseEvent) => report(event),
+    }),
+    [report, outcome],
+  );
 
   const policyHours = branch?.patchTestPolicyHours;
   useEffect(() => {
@@ -199,31 +233,30 @@ export function CheckOutScreen(): React.JSX.Element {
   // A refusal the client can act on sends them back for another slot; anything else offers a retry.
   const refusalHandled = useRef<unknown>(undefined);
   useEffect(() => {
-    if (!isError) {
-      setShowErrorScreen(false);
-      return;
-    }
-    if (error && shouldShowCheckOutServerErrorMessage(error)) {
-      if (refusalHandled.current === error) return;
-      refusalHandled.current = error;
-      showCheckOutServerErrorMessage(error, { earlierAnswerLost: reservationState.earlierAnswerLost });
-      void queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
-      replaceWithAvailability();
-      return;
-    }
-    setShowErrorScreen(true);
+    if (!isError || !error || !shouldShowCheckOutServerErrorMessage(error)) return;
+    if (refusalHandled.current === error) return;
+    refusalHandled.current = error;
+    showCheckOutServerErrorMessage(error, { earlierAnswerLost: reservationState.earlierAnswerLost });
+    void queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
+    replaceWithAvailability();
   }, [isError, error, queryClient, branchId, replaceWithAvailability, reservationState.earlierAnswerLost]);
 
   const enabled =
     Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);
   const title = Localize('metatags.checkout.title');
 
-  // Once a payment was sent and this screen's own attempt has ended (or it was sent before this
-  // screen), the reservation can never be paid again here: its outcome is awaited instead.
-  if (held?.id && sentAt !== undefined && attemptEnded) {
-    return <ConfirmingCheckOut reservationId={held.id} onActivated={outcome.onSuccess} />;
+  // A payment may have been taken: its outcome is awaited here, never offered to pay again.
+  if (phase === 'beingConfirmed' && held?.id) {
+    return (
+      <ConfirmingCheckOut
+        reservationId={held.id}
+        onActivated={payCallbacks.onSuccess}
+        onFailed={payCallbacks.onError}
+        onEnded={payCallbacks.onEnded}
+      />
+    );
   }
-  if (heldElsewhere) {
+  if (phase === 'heldElsewhere') {
     return (
       <Screen testID={TEST_IDS.screen} title={title} contentContainerStyle={styles.notice}>
         <View testID={TEST_IDS.otherTab} style={[styles.card, { backgroundColor: theme.colors.neutral }]}>
@@ -238,7 +271,7 @@ export function CheckOutScreen(): React.JSX.Element {
       </Screen>
     );
   }
-  if (isLoading) {
+  if (phase === 'holding' && isLoading) {
     return (
       <Screen testID={TEST_IDS.screen} title={title} scroll={false}>
         <View testID={TEST_IDS.loading} style={styles.fill}>
@@ -247,20 +280,20 @@ export function CheckOutScreen(): React.JSX.Element {
       </Screen>
     );
   }
-  if (showErrorScreen) {
+  if (phase === 'holdFailed') {
     return (
       <Screen testID={TEST_IDS.screen} title={title} scroll={false}>
         <ErrorScreen onPress={retry} testIDPrefix={TEST_IDS.error} />
       </Screen>
     );
   }
-  if (!held || !viewModel) return <View testID={TEST_IDS.screen} />;
+  if (!showsCheckout(phase) || !held || !viewModel) return <View testID={TEST_IDS.screen} />;
 
   const paymentSheet = paymentElementsOn && isStripePaymentElementsSupported(held);
   const voucherAllowed = voucherFlagOn && isVoucherPaymentSupported(held);
   const Setup = paymentSheet ? PaymentElementsSetup : PaymentSetup;
   const payButton =
-    paymentsUnknown && sentAt === undefined ? (
+    checkOut.state.paymentsUnknown && !paymentSent ? (
       <CheckOutButton
         infoType={PAY_BUTTON_LOOK}
         title={Localize('checkout.completeBooking')}
@@ -271,11 +304,15 @@ export function CheckOutScreen(): React.JSX.Element {
       />
     ) : (
       <CheckOutPaymentButton
+        // Each attempt after one ended gets a button of its own.
+        key={checkOut.state.attempt}
         reservation={held}
         enabled={enabled}
-        onSuccess={outcome.onSuccess}
-        onError={outcome.onError}
-        onPaymentConfirmed={outcome.onPaymentConfirmed}
+        onSuccess={payCallbacks.onSuccess}
+        onError={payCallbacks.onError}
+        onPaymentConfirmed={payCallbacks.onPaymentConfirmed}
+        onAnswerLost={payCallbacks.onAnswerLost}
+        onPollingEnded={payCallbacks.onPollingEnded}
         paymentSheet={paymentSheet}
       />
     );
@@ -305,8 +342,18 @@ export function CheckOutScreen(): React.JSX.Element {
           info2={Localize('checkout.timeout2')}
           time={CHECKOUT_TIMEOUT_IN_SECONDS}
           {...(reservedAt !== undefined ? { startedAt: reservedAt } : {})}
-          {...(!paymentConfirmed && held.id ? { reservationId: held.id } : {})}
+          {...(releasable && held.id ? { reservationId: held.id } : {})}
+          onTimeUp={() => report({ type: 'timeUp' })}
         />
+        {phase === 'notCompleted' ? (
+          <View testID={TEST_IDS.notCompleted} style={[styles.block, styles.notCompleted]}>
+            <StatusMessage
+              infoType={InfoType.info}
+              title={Localize('checkout.notCompleted.title')}
+              info={Localize('checkout.notCompleted.info')}
+            />
+          </View>
+        ) : null}
         <BookingSummary title={Localize('checkout.reviewAndConfirm')} checkOutViewModel={viewModel} />
         {held.paymentType !== PaymentTypeEnum.NoCardRequired ? (
           <View testID={TEST_IDS.paymentSection}>
@@ -318,7 +365,7 @@ export function CheckOutScreen(): React.JSX.Element {
                   <CheckOutAddVoucherPaymentItem
                     reservation={held}
                     onPaymentMethodChange={onPaymentMethodChange}
-                    onPaymentsUnknownChange={setPaymentsUnknown}
+                    onPaymentsUnknownChange={onPaymentsUnknownChange}
                   />
                 </View>
                 {shouldDisplayCardRequiredDisclaimer(viewModel.priceBreakDown) ? (
@@ -352,5 +399,6 @@ const useStyles = makeStyles(({ space, radius }) => ({
   footer: { paddingBottom: space.xs },
   centred: { alignItems: 'center' },
   block: { paddingHorizontal: space.m },
+  notCompleted: { paddingTop: space.s },
   divider: { height: 1, marginHorizontal: space.m, marginVertical: space.s },
 }));

@@ -5,4 +5,8 @@ export const TEST_IDS = {
   rescheduleNote: 'checkOutSuccessRescheduleNote',
   total: 'checkOutSuccessTotal',
   goHome: 'checkOutSuccessGoHomeButton',
+  /** The address names no booking completed here: says so, with ways on. */
+  unknown: 'checkOutSuccessUnknown',
+  unknownAppointments: 'checkOutSuccessUnknownAppointments',
+  unknownHome: 'checkOutSuccessUnknownHome',
 } as const;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
@@ -7,6 +7,7 @@ import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../components/screen/Screen';
+import StatusMessage from '../../components/status/StatusMessage';
 import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
 import Localize from '../../localization/Localize';
 import { buildAddress } from '../../models/buildAddress';
@@ -32,7 +33,7 @@ import { TEST_IDS } from './CheckOutSuccessScreen.testIds';
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutPriceBreakDown } from './review/CheckOutPriceBreakDown';
 import { TermsAndConditions } from './TermsAndConditions';
-import { useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
+import { completedBooking, useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
 import { useClearCheckOutState } from './success/useClearCheckOutState';
 
 export { TEST_IDS };
@@ -66,8 +67,11 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const analytics = useAnalytics();
   const { requestCalendarPermission } = usePermissions();
-  const viewModel = useSelector(selectCheckOutViewModel);
+  const storedViewModel = useSelector(selectCheckOutViewModel);
   const rescheduled = useSelector(selectRescheduleReservation);
+  // Only the booking this address completed; a stored checkout of another booking is not it.
+  const viewModel = completedBooking(storedViewModel, activationId, rescheduled);
+  const unknown = !viewModel && (activationId !== undefined || storedViewModel !== undefined);
   const branch = useSelector(selectBranch);
   const [isAddedToCalendar, setIsAddedToCalendar] = useState(false);
   const styles = useStyles();
@@ -77,13 +81,16 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   useCheckOutSuccessArrival(activationId);
 
   // Blur counts as leaving: the web stack keeps this screen mounted under the feedback screen.
+  // Leaving ends the booking shown; an address that shows none leaves the cart as it is.
   const clearCheckOutState = useClearCheckOutState();
+  const showsBooking = useRef(false);
+  showsBooking.current = viewModel !== undefined;
   useFocusEffectWrapper(
     () => {
       setFocused(true);
       return () => {
         setFocused(false);
-        clearCheckOutState();
+        if (showsBooking.current) clearCheckOutState();
       };
     },
     undefined,
@@ -91,7 +98,7 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   );
 
   // Only the screen in view leaves; a cleared state behind the feedback screen must not.
-  const missing = !viewModel;
+  const missing = !viewModel && !unknown;
   useEffect(() => {
     if (focused && missing) router.replace(getRouteUrl(RouteName.Appointments));
   }, [focused, missing, router]);
@@ -122,6 +129,42 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
     });
   }, [analytics, branch, requestCalendarPermission, viewModel]);
 
+  if (unknown) {
+    const leave = (route: typeof RouteName.Appointments | typeof RouteName.Home) =>
+      router.replace(getRouteUrl(route), undefined, { fixNativeReplace: true });
+    return (
+      <Screen
+        testID={TEST_IDS.screen}
+        title={Localize('checkout.successUnknown.title')}
+        hideBackButton
+        contentContainerStyle={[styles.unknown, { backgroundColor: theme.colors.neutral }]}
+      >
+        <StatusMessage
+          testID={TEST_IDS.unknown}
+          infoType={InfoType.info}
+          title={Localize('checkout.successUnknown.title')}
+          info={Localize('checkout.successUnknown.info')}
+        />
+        <View style={styles.actions}>
+          <MainButton
+            type={MainButtonType.footer}
+            infoType={InfoType.info}
+            testID={TEST_IDS.unknownAppointments}
+            onPress={() => leave(RouteName.Appointments)}
+          >
+            {Localize('checkout.beingConfirmed.appointments')}
+          </MainButton>
+          <MainButton
+            type={MainButtonType.footer}
+            testID={TEST_IDS.unknownHome}
+            onPress={() => leave(RouteName.Home)}
+          >
+            {Localize('bookingComplete.goHome')}
+          </MainButton>
+        </View>
+      </Screen>
+    );
+  }
   if (!viewModel) return <View testID={TEST_IDS.screen} />;
 
   return (
@@ -175,4 +218,6 @@ const useStyles = makeStyles(({ space }) => ({
   separator: { height: 1 },
   flush: { margin: 0 },
   footer: { alignItems: 'center' },
+  unknown: { flexGrow: 1, justifyContent: 'center', padding: space.l },
+  actions: { alignItems: 'center', alignSelf: 'stretch', gap: space.s, paddingTop: space.m },
 }));

@@ -1,48 +1,41 @@
 import React, { useEffect, useRef } from 'react';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
-import { getRouteUrl } from '../../navigation/getRouteUrl';
-import { RouteName } from '../../navigation/RouteName';
-import { useRouter } from '../../navigation/useRouter';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './CheckOutScreen.testIds';
-import { CHECKOUT_ERROR_KEY } from './payment/checkOutErrorMessage';
-import {
-  ACTIVATION_FAILURE_MESSAGES,
-  ActivationFailureReason,
-  useReservationActivation,
-} from './payment/useReservationActivation';
+import type { CheckOutPhaseEvent } from './checkOutPhase';
+import { pollingEnd, useReservationActivation } from './payment/useReservationActivation';
 import { BookingBeingConfirmed } from './result/BookingBeingConfirmed';
 
 export interface ConfirmingCheckOutProps {
   reservationId: string;
   onActivated: (activation: { id: string }) => void;
+  /** The server reported the booking failed. */
+  onFailed: (error: unknown) => void;
+  /** How the polling ended otherwise: still reserved, or not known. */
+  onEnded: (event: CheckOutPhaseEvent) => void;
 }
 
 /**
- * Checkout of a reservation a payment was already sent for (a return, a reload, a lost answer):
- * nothing can be paid; the reservation's status is asked again, and only an activation leads to
- * success. A refusal by the server shows the booking failed; anything else leaves the client told
- * that it is being confirmed, with the ways on.
+ * Checkout of a reservation whose payment may have been taken (a lost answer, a reload, a
+ * return): nothing can be paid; the client reads that the booking is being confirmed, with the
+ * ways on, while its status is asked (joining a polling that already runs for it). Its outcome
+ * goes to the checkout.
  */
 export function ConfirmingCheckOut({
   reservationId,
   onActivated,
+  onFailed,
+  onEnded,
 }: ConfirmingCheckOutProps): React.JSX.Element {
-  const router = useRouter();
   const styles = useStyles();
   const polling = useReservationActivation(
     reservationId,
     (status) => onActivated({ id: status.id }),
     (error) => {
-      if (
-        error instanceof Error &&
-        error.message === ACTIVATION_FAILURE_MESSAGES[ActivationFailureReason.Failure]
-      ) {
-        router.replace(getRouteUrl(RouteName.CheckOutError, { message: CHECKOUT_ERROR_KEY }), undefined, {
-          fixNativeReplace: true,
-        });
-      }
+      const end = pollingEnd(error);
+      if (end === 'failed') onFailed(error);
+      else onEnded({ type: end });
     },
   );
   const started = useRef(false);

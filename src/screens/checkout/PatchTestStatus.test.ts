@@ -56,14 +56,21 @@ describe('evaluatePatchTestStatus', () => {
     expect(evaluatePatchTestStatus(hoursAhead(hours), services, { patchTests: tests }, 48)).toBe(verdict);
   });
 
-  test('a slot given as a salon wall-clock time is read in the salon zone', () => {
-    // 2030-05-03 10:30 in Dublin (UTC+1) is 48.5 hours after 09:00 UTC on the 1st.
-    expect(evaluatePatchTestStatus('2030-05-03 10:30', [needsTest], { patchTests: [] }, 48)).toBe(
-      PatchTestStatus.Warning,
-    );
-    expect(evaluatePatchTestStatus('2030-05-03 09:30', [needsTest], { patchTests: [] }, 48)).toBe(
-      PatchTestStatus.Reject,
-    );
+  // The booking API's times without an offset are UTC: in a salon at UTC+3, "10:00:00" is 10:00 UTC.
+  test.each([
+    ['one minute inside the 48 hours: reject', '2030-04-29T10:01:00Z', PatchTestStatus.Reject],
+    ['exactly 48 hours: reject', '2030-04-29T10:00:00Z', PatchTestStatus.Reject],
+    ['one minute beyond the 48 hours: warning', '2030-04-29T09:59:00Z', PatchTestStatus.Warning],
+  ])('a start_time without an offset in a salon at UTC+3, %s', (_label, now, verdict) => {
+    setGlobalTimezone('Europe/Istanbul');
+    jest.setSystemTime(Date.parse(now));
+    try {
+      expect(evaluatePatchTestStatus('2030-05-01T10:00:00', [needsTest], { patchTests: [] }, 48)).toBe(
+        verdict,
+      );
+    } finally {
+      setGlobalTimezone('Europe/Dublin');
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { AppI18n } from '../../localization/AppI18n';
-import { parseSalonTime, salonNow } from '../../localization/salonTime';
+import { readApiTime, salonNow } from '../../localization/salonTime';
 import type { PatchTestList, Service } from '../../models/records';
 import { Alert, type AppAlert } from '../../platform/alert/Alert';
 
@@ -28,9 +28,12 @@ export function hasValidPatchTest(answer: PatchTestAnswer): boolean {
   return (answer?.patchTests ?? []).some((test) => test.archived !== true && test.positive === false);
 }
 
-/** Strictly later than now plus the hours, both as instants. */
+/**
+ * Strictly later than now plus the hours, both as instants. The start is the slot's time as the
+ * booking API sent it: without an offset it is UTC.
+ */
 export function isAppointmentOutsidePatchTestHoursWindow(startTime: string, hours: number): boolean {
-  const start = parseSalonTime(startTime);
+  const start = readApiTime(startTime);
   if (!start.isValid()) return false;
   return start.valueOf() > salonNow().add(hours, 'hour').valueOf();
 }

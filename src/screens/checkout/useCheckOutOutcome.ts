@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { useSentry } from '../../app/useSentry';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -10,15 +10,11 @@ import {
   setCheckOutViewModel,
 } from '../../store/cart/cartSlice';
 import type { RootState } from '../../store/RootState';
-import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
+import { CHECKOUT_ERROR_KEY } from './payment/checkOutErrorMessage';
 
 export interface CheckOutOutcome {
-  /** True once the payment may have gone through; the hold is then never released. */
-  paymentConfirmed: boolean;
-  /** When a pay button of this screen last reported a failure (epoch ms): that attempt has ended. */
-  failedAt: number | undefined;
-  onPaymentConfirmed: () => void;
   onSuccess: (activation: { id: string }) => void;
+  /** The server refused the payment or reported it failed: the error screen, whose try-again returns. */
   onError: (error: unknown) => void;
 }
 
@@ -26,26 +22,22 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** What checkout does with a pay button's outcome. */
-export function useCheckOutOutcome(): CheckOutOutcome {
+/** Where checkout leads once a payment of the reservation has an outcome. */
+export function useCheckOutOutcome(reservationId?: string): CheckOutOutcome {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const router = useRouter();
   const sentry = useSentry();
-  const [paymentConfirmed, setPaymentConfirmed] = useState(false);
-  const [failedAt, setFailedAt] = useState<number>();
-  // Read by a failure reported in the same turn as the confirmation.
-  const confirmed = useRef(false);
-
-  const onPaymentConfirmed = useCallback(() => {
-    confirmed.current = true;
-    setPaymentConfirmed(true);
-  }, []);
+  const held = useRef(reservationId);
+  held.current = reservationId;
 
   const onSuccess = useCallback(
     ({ id }: { id: string }) => {
-      // The success screen acts only for the activation stored with the view model.
+      // A late answer for a booking the client has since left for a new one shows nothing here:
+      // the booking shown is the new one. The success screen acts only for the stored activation.
       const viewModel = selectCheckOutViewModel(store.getState());
+      const shown = viewModel?.reservation?.id;
+      if (held.current !== undefined && shown !== held.current) return;
       if (viewModel) dispatch(setCheckOutViewModel({ ...viewModel, activationId: id }));
       router.replace(getRouteUrl(RouteName.CheckOutSuccess, { activationId: id }), undefined, {
         fixNativeReplace: true,
@@ -57,14 +49,11 @@ export function useCheckOutOutcome(): CheckOutOutcome {
   const onError = useCallback(
     (error: unknown) => {
       dispatch(setBookingInProgress(false));
-      setFailedAt(Date.now());
       sentry.captureMessage('Checkout Error', { reason: messageOf(error) });
-      router.push(
-        getRouteUrl(RouteName.CheckOutError, { message: checkOutErrorMessageKey(confirmed.current) }),
-      );
+      router.push(getRouteUrl(RouteName.CheckOutError, { message: CHECKOUT_ERROR_KEY }));
     },
     [dispatch, router, sentry],
   );
 
-  return { paymentConfirmed, failedAt, onPaymentConfirmed, onSuccess, onError };
+  return { onSuccess, onError };
 }

@@ -26,8 +26,10 @@ export interface CartState {
   /** Held reservations to free once the client has left their checkout; kept across new carts. */
   reservationsToRelease?: ReservationToRelease[];
   /**
-   * Reservations an activation or a processor confirmation was sent for: they may be paid, so they
-   * are never paid again nor released from this client. Kept across new carts, reloads and tabs.
+   * Reservations an activation or a processor confirmation was sent for and whose outcome is not
+   * known yet: they may be paid, so they are never paid again nor released from this client. Kept
+   * across new carts, reloads and tabs; a mark ends once its reservation's status is known
+   * (`clearPaymentSent`) or, unconfirmed, once its hold has ended by itself (on restore).
    */
   paymentsSent?: SentPayment[];
   showGroupBookingAddonsConflictModal?: boolean;
@@ -53,6 +55,8 @@ export interface SentPayment {
   sentAt: number;
   /** The tab that sent it. */
   owner?: string;
+  /** The processor or the activation answered that it took the payment. */
+  confirmed?: boolean;
 }
 
 /** Marks another tab stored: merged into this tab's own so that neither tab's writes drop them. */
@@ -239,9 +243,17 @@ export const cartSlice = createSlice({
       );
       keep(state, 'reservationsToRelease', others(state.reservationsToRelease, reservationId));
     },
-    /** The payment was refused outright (nothing was taken): the reservation may be paid again. */
+    /**
+     * The payment's outcome is known: refused outright, activated, failed, or never completed with
+     * nothing taken. Its mark ends; a reservation still held may be paid again.
+     */
     clearPaymentSent: (state, action: PayloadAction<string>) => {
       keep(state, 'paymentsSent', others(state.paymentsSent, action.payload));
+    },
+    /** The processor or the activation answered that the payment was taken. */
+    markPaymentConfirmed: (state, action: PayloadAction<string>) => {
+      const sent = state.paymentsSent?.find((entry) => entry.reservationId === action.payload);
+      if (sent) sent.confirmed = true;
     },
     /** Both mark lists at once, as merged with another tab's (`mergeMarks`). */
     mergeSharedMarks: (state, action: PayloadAction<SharedMarks>) => {
@@ -289,6 +301,7 @@ export const {
   removeReservationToRelease,
   markPaymentSent,
   clearPaymentSent,
+  markPaymentConfirmed,
   mergeSharedMarks,
   removeOfflineCartItems,
   setSelectedServiceReward,

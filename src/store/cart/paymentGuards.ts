@@ -17,8 +17,7 @@ interface GuardStore {
   dispatch(action: unknown): unknown;
 }
 
-/** How long after its reservation a hold is taken to have ended by itself: the countdown and a margin. */
-export const HOLD_LIFETIME_MS = 330 * 1000;
+export { HOLD_LIFETIME_MS } from './holdLifetime';
 
 export interface ReleaseContext {
   /** This tab. */

@@ -9,7 +9,17 @@ import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
 import { RouteName } from '../../../navigation/RouteName';
 import type { CartItem } from '../../../store/cart/CartItem';
 import { CartItemType } from '../../../store/cart/CartItemType';
-import { addCartItem, selectCheckOutViewModel } from '../../../store/cart/cartSlice';
+import {
+  addCartItem,
+  markPaymentSent,
+  selectBookingInProgress,
+  selectCheckOutViewModel,
+  selectPaymentsSent,
+  setCheckOutViewModel,
+} from '../../../store/cart/cartSlice';
+import type { AppStore } from '../../../store/store';
+import type { FakeAnswer } from '../../../api/testing/fakeFetch';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { makeCatalogue } from '../../../testing/salonFactory';
 import { CheckOutScreen } from '../CheckOutScreen';
 import { TEST_IDS } from '../CheckOutScreen.testIds';
@@ -63,10 +73,13 @@ function Host({ initial }: { initial: UseReservation }) {
   return <CheckOutScreen />;
 }
 
-async function open(state: UseReservation) {
+async function open(state: UseReservation, prepare?: (store: AppStore) => void) {
   const harness = await renderInApp(<Host initial={state} />, {
     below: RouteName.Locations,
-    prepare: (store) => store.dispatch(addCartItem(line)),
+    prepare: (store) => {
+      store.dispatch(addCartItem(line));
+      prepare?.(store);
+    },
   });
   harness.queryClient.setQueryData(availabilityKey, { availabilities: [] });
   return harness;
@@ -163,5 +176,89 @@ describe('a held reservation', () => {
     ]);
     // The same hold: no second begin_checkout.
     expect(analytics.events.filter((event) => event.name === 'begin_checkout')).toHaveLength(1);
+  });
+});
+
+describe('the money road', () => {
+  const statusPath = '/api/appointment_reservations_async/res-1/status';
+  const free = () => makeReservation({ paymentType: PaymentTypeEnum.NoCardRequired, deposit: 0 });
+  const activated = { appointment_activations: { id: 'act-2', status: 'ACTIVATED' } };
+
+  /** A fetch whose activations answer in turn, and whose status answers say `status`. */
+  function api(activations: FakeAnswer[], status: () => string) {
+    let sent = 0;
+    return installFakeFetch((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === statusPath)
+        return { status: 200, data: { appointment_reservations: { id: 'res-1', status: status() } } };
+      if (path.endsWith('/appointment_activations')) {
+        sent += 1;
+        return activations[Math.min(sent, activations.length) - 1] ?? { status: 500 };
+      }
+      return { status: 404 };
+    });
+  }
+  const statusAsks = (fetch: ReturnType<typeof installFakeFetch>) =>
+    fetch.requests.filter((request) => new URL(request.url).pathname === statusPath).length;
+
+  async function pollRounds(rounds: number) {
+    for (let round = 0; round < rounds; round += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+    }
+  }
+
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  test('an activation lost before the server: being confirmed while polled, then not completed, nothing charged, payable again', async () => {
+    const fetch = api([{ failure: 'ERR_NETWORK' }, { status: 201, data: activated }], () => 'RESERVED');
+    const harness = await open(idle({ reservation: free(), reservedAt: Date.now() }));
+    await act(async () => fireEvent.press(await screen.findByText('Complete booking')));
+    // The being-confirmed words while the status is asked, never a pay button.
+    expect(await screen.findByTestId(TEST_IDS.beingConfirmed)).toHaveTextContent(/being confirmed/);
+    expect(screen.queryByText('Complete booking')).toBeNull();
+    await pollRounds(45);
+    expect(statusAsks(fetch)).toBe(41);
+    expect(await screen.findByTestId(TEST_IDS.notCompleted)).toHaveTextContent(/Nothing was charged/);
+    expect(selectPaymentsSent(harness.store.getState())).toEqual([]);
+    expect(selectBookingInProgress(harness.store.getState())).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Complete booking')));
+    await act(async () => undefined);
+    expect(harness.currentRoute()).toMatchObject({
+      name: RouteName.CheckOutSuccess,
+      params: { activationId: 'act-2' },
+    });
+    expect(fetch.posts().filter((post) => post.path === 'appointment_activations')).toHaveLength(2);
+  });
+
+  test('a lost activation whose status says FAILED: the error screen; the mark gone, payable again on return', async () => {
+    api([{ failure: 'ERR_NETWORK' }], () => 'FAILED');
+    const harness = await open(idle({ reservation: free(), reservedAt: Date.now() }));
+    await act(async () => fireEvent.press(await screen.findByText('Complete booking')));
+    await pollRounds(1);
+    expect(harness.currentRoute()).toMatchObject({ name: RouteName.CheckOutError });
+    expect(selectPaymentsSent(harness.store.getState())).toEqual([]);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Complete booking')).toBeOnTheScreen();
+  });
+
+  test('shown again for a payment sent: being confirmed, its status asked, success once activated', async () => {
+    const fetch = api([], () => 'ACTIVATED');
+    const reservation = free();
+    const harness = await open(idle(), (store) => {
+      store.dispatch(setCheckOutViewModel({ reservation, services: [] }));
+      store.dispatch(markPaymentSent({ reservationId: 'res-1', branchId: branch.id, sentAt: 1 }));
+    });
+    await act(async () => undefined);
+    expect(statusAsks(fetch)).toBe(1);
+    expect(fetch.posts()).toEqual([]);
+    expect(harness.currentRoute()).toMatchObject({
+      name: RouteName.CheckOutSuccess,
+      params: { activationId: 'res-1' },
+    });
+    expect(selectCheckOutViewModel(harness.store.getState())?.activationId).toBe('res-1');
+    expect(selectPaymentsSent(harness.store.getState())).toEqual([]);
   });
 });

@@ -10,8 +10,10 @@ import {
   addCartItem,
   selectCartItems,
   selectCheckOutViewModel,
+  selectReservationsToRelease,
   setCheckOutViewModel,
   setRescheduleReservation,
+  setReservationIdToBeCancelled,
 } from '../../../store/cart/cartSlice';
 import type { CartItem } from '../../../store/cart/CartItem';
 import type { AppStore } from '../../../store/store';
@@ -159,7 +161,11 @@ describe('arrival', () => {
     // Entries put in place before the screen invalidates again on a change of the shown booking.
     cache.setQueryData(userKey, {});
     cache.setQueryData(coursesKey, {});
-    await act(async () => harness.store.dispatch(setCheckOutViewModel({ ...viewModel, duration: '50mins' })));
+    await act(async () =>
+      harness.store.dispatch(
+        setCheckOutViewModel({ ...viewModel, activationId: 'act-1', duration: '50mins' }),
+      ),
+    );
     expect(cache.getQueryState(userKey)?.isInvalidated).toBe(userStale);
     expect(cache.getQueryState(coursesKey)?.isInvalidated).toBe(true);
   });
@@ -191,6 +197,51 @@ describe('leaving', () => {
     const harness = await open('act-1', withViewModel(booked, 'act-1'));
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: RouteName.Locations }] }));
     expect(selectCartItems(harness.store.getState())).toEqual([]);
+  });
+});
+
+describe('an address that names no booking completed here', () => {
+  test.each<[string, string | undefined, CheckOutViewModel | undefined]>([
+    [
+      'an earlier activation, with a new hold in the cart',
+      'act-1',
+      { ...booked, reservation: makeReservation({ id: 'res-2' }) },
+    ],
+    ['a made-up activation id', 'made-up', { ...booked, activationId: 'act-1' }],
+    ['a made-up activation id and nothing stored', 'made-up', undefined],
+    ['no activation id, a checkout not completed stored', undefined, booked],
+  ])(
+    '%s: says so with ways to the appointments and home; nothing shown as booked, the cart kept',
+    async (_label, routeId, stored) => {
+      const fetch = installFakeFetch(() => ({ status: 201, data: {} }));
+      const harness = await open(routeId, (store) => {
+        store.dispatch(addCartItem({ id: 's1@service', type: 'service', item: { id: 's1' } } as CartItem));
+        store.dispatch(setCheckOutViewModel(stored));
+        store.dispatch(
+          setReservationIdToBeCancelled({ reservationId: 'res-2', branchId: branch.id, owner: 'tab' }),
+        );
+      });
+      expect(screen.getByTestId(TEST_IDS.unknown)).toHaveTextContent(/Booking not found/);
+      expect(screen.queryByTestId(TEST_IDS.summary)).toBeNull();
+      expect(screen.queryByText('Booking completed!')).toBeNull();
+      expect(purchases()).toEqual([]);
+      expect(fetch.posts()).toEqual([]);
+      // The new hold stays marked for release, and leaving keeps the cart.
+      expect(selectReservationsToRelease(harness.store.getState()).map((mark) => mark.reservationId)).toEqual(
+        ['res-2'],
+      );
+      await act(async () => fireEvent.press(screen.getByTestId(TEST_IDS.unknownAppointments)));
+      expect(harness.currentRoute()?.params).toMatchObject({ screen: RouteName.Appointments });
+      expect(selectCartItems(harness.store.getState())).toHaveLength(1);
+      expect(selectCheckOutViewModel(harness.store.getState())).toEqual(stored);
+    },
+  );
+
+  test('its home button leads home', async () => {
+    installFakeFetch(() => ({ status: 201, data: {} }));
+    const harness = await open('made-up', withViewModel(booked, 'act-1'));
+    await act(async () => fireEvent.press(screen.getByTestId(TEST_IDS.unknownHome)));
+    expect(harness.currentRoute()?.params).toMatchObject({ screen: RouteName.Home });
   });
 });
 

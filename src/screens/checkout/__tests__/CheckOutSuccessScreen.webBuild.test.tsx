@@ -30,10 +30,10 @@ initEnglish();
 
 const viewModel: CheckOutViewModel = { services: [], reservation: makeReservation({ id: 'res-1' }) };
 
-async function open(cookie: string) {
+async function open(cookie: string, activationId = 'act-1') {
   (globalThis as { document?: { cookie: string } }).document = { cookie };
   return renderScreen(<CheckOutSuccessScreen />, RouteName.CheckOutSuccess, {
-    params: { activationId: 'act-1' },
+    params: { activationId },
     salon: { business, branchId: branch.id, token: TOKEN },
     prepare: (store) => {
       store.dispatch(setReservationIdToBeCancelled({ reservationId: 'older', branchId: branch.id }));
@@ -60,4 +60,13 @@ test('without the cookie no conversion is sent', async () => {
   const fetch = installFakeFetch(() => ({ status: 201, data: {} }));
   await open('other=1');
   expect(fetch.posts()).toEqual([]);
+});
+
+test('an address naming another activation frees nothing of the mark of the hold stored', async () => {
+  installFakeFetch(() => ({ status: 201, data: {} }));
+  const harness = await open('other=1', 'activation-9');
+  expect(selectReservationsToRelease(harness.store.getState()).map((mark) => mark.reservationId)).toEqual([
+    'older',
+    'res-1',
+  ]);
 });

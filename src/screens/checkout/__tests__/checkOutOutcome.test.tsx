@@ -11,7 +11,7 @@ import {
 } from '../../../store/cart/cartSlice';
 import { platformFakes } from '../../../testing/renderScreen';
 import { CheckOutPaymentButton } from '../payment/CheckOutPaymentButton';
-import { BOOKING_BEING_CONFIRMED_KEY, CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
+import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { initEnglish, makeReservation, renderInApp } from '../payment/testing/paymentHarness';
 import { useBeginCheckoutEvent } from '../useBeginCheckoutEvent';
 import { useCheckOutOutcome, type CheckOutOutcome } from '../useCheckOutOutcome';
@@ -30,16 +30,17 @@ beforeEach(() => {
 });
 
 let outcome: CheckOutOutcome;
-function OutcomeHost() {
-  outcome = useCheckOutOutcome();
+function OutcomeHost({ reservationId }: { reservationId?: string }) {
+  outcome = useCheckOutOutcome(reservationId);
   return null;
 }
 
 describe('checkout outcome', () => {
   test('success stores the activation with the view model, then replaces checkout', async () => {
-    const harness = await renderInApp(<OutcomeHost />, {
+    const harness = await renderInApp(<OutcomeHost reservationId="res-1" />, {
       below: RouteName.Locations,
-      prepare: (store) => store.dispatch(setCheckOutViewModel({ services: [] })),
+      prepare: (store) =>
+        store.dispatch(setCheckOutViewModel({ services: [], reservation: makeReservation({ id: 'res-1' }) })),
     });
     await act(async () => outcome.onSuccess({ id: 'act-5' }));
     expect(selectCheckOutViewModel(harness.store.getState())?.activationId).toBe('act-5');
@@ -50,19 +51,27 @@ describe('checkout outcome', () => {
     expect(harness.stackRouteNames()).toEqual([RouteName.Locations, RouteName.CheckOutSuccess]);
   });
 
-  test.each([
-    ['before any confirmation: the try-again text', false, CHECKOUT_ERROR_KEY],
-    ['after a confirmation: the booking is being confirmed', true, BOOKING_BEING_CONFIRMED_KEY],
-  ])('a failure %s', async (_label, confirmed, key) => {
+  test('a late success of a booking the client has left for a new one leads nowhere', async () => {
+    const harness = await renderInApp(<OutcomeHost reservationId="res-1" />, {
+      below: RouteName.Locations,
+      prepare: (store) =>
+        store.dispatch(setCheckOutViewModel({ services: [], reservation: makeReservation({ id: 'res-2' }) })),
+    });
+    await act(async () => outcome.onSuccess({ id: 'res-1' }));
+    expect(selectCheckOutViewModel(harness.store.getState())?.activationId).toBeUndefined();
+    expect(harness.currentRoute()?.name).not.toBe(RouteName.CheckOutSuccess);
+  });
+
+  test('a failure: no booking in progress, the report, the error screen with its try-again text', async () => {
     const harness = await renderInApp(<OutcomeHost />, {
       prepare: (store) => store.dispatch(setBookingInProgress(true)),
     });
-    await act(async () => {
-      if (confirmed) outcome.onPaymentConfirmed();
-      outcome.onError(new Error('Reservation activation failed with FAILED status'));
-    });
+    await act(async () => outcome.onError(new Error('Reservation activation failed with FAILED status')));
     expect(selectBookingInProgress(harness.store.getState())).toBe(false);
-    expect(harness.currentRoute()).toMatchObject({ name: RouteName.CheckOutError, params: { message: key } });
+    expect(harness.currentRoute()).toMatchObject({
+      name: RouteName.CheckOutError,
+      params: { message: CHECKOUT_ERROR_KEY },
+    });
     expect(platformFakes.crashReporter.messages.map((entry) => [entry.message, entry.tags.reason])).toEqual([
       ['Checkout Error', 'Reservation activation failed with FAILED status'],
     ]);

@@ -4,6 +4,7 @@ import {
   dateInSalonTimezone,
   getGlobalTimezone,
   parseSalonTime,
+  readApiTime,
   salonNow,
 } from '../../../localization/salonTime';
 import { isSpecialOfferBookable, isStaffQualifiedForService } from '../../../models/eligibility';
@@ -353,7 +354,7 @@ function defaultCalendarStartDate(serviceGroups: readonly ServiceGroup[]): strin
   const now = salonNow();
   const starts = serviceGroups
     .filter((group) => group.specialOffer && group.validityStart && isSpecialOfferBookable(group, now))
-    .map((group) => parseSalonTime(group.validityStart ?? ''))
+    .map((group) => readApiTime(group.validityStart ?? ''))
     .filter((start) => start.isValid())
     .sort((a, b) => b.valueOf() - a.valueOf());
   const latest = starts[0];

@@ -6,12 +6,15 @@ import { Alert } from '../../../platform/alert/Alert';
 import { setGlobalTimezone } from '../../../localization/salonTime';
 import { makeService } from '../../../models/__fixtures__/catalogueRecords';
 import type { Availability, AvailabilityList, AvailabilityRequest, Branch } from '../../../models/records';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { RouteName, type RouteParams } from '../../../navigation/RouteName';
 import { CartItemType } from '../../../store/cart/CartItemType';
 import {
   addCartItem,
   selectAvailability,
   selectCartItems,
+  selectCheckOutViewModel,
+  setCheckOutViewModel,
   selectRescheduleReservation,
   setRescheduleReservation,
 } from '../../../store/cart/cartSlice';
@@ -20,6 +23,10 @@ import { renderRoute, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
 import { TEST_IDS as CLOSED_IDS } from '../ClosedSalon.testIds';
 import { AvailabilityScreen, SHOW_ITEMS_DELAY, TEST_IDS } from './AvailabilityScreen';
+import { expectConsole } from '../../../testing/expectConsole';
+
+// A double press is two presses fired without waiting, which React notes as overlapping act() calls.
+expectConsole('error', [/overlapping act\(\) calls/]);
 
 const flush = async () => {
   for (let tick = 0; tick < 3; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -204,6 +211,26 @@ test.each<[string, OpenOptions, string, object | undefined, boolean]>([
   const route = harness.currentRoute();
   expect(route?.name).toBe(target);
   if (params) expect(route?.params).toMatchObject(params);
+});
+
+test('two taps at once open checkout once; a time chosen is a new booking, an earlier checkout goes', async () => {
+  const harness = await open({ token: 'tok' });
+  harness.store.dispatch(setCheckOutViewModel({ reservation: { id: 'earlier' } as never }));
+  await harness.pending[0]?.answer({ availabilities: [slot(NINE_TOMORROW)] });
+  const time = screen.getByTestId(TEST_IDS.timeButton(NINE_TOMORROW));
+  // Two presses in one instant, neither awaited before the other.
+  await act(async () => {
+    void fireEvent.press(time);
+    void fireEvent.press(time);
+  });
+  await act(flush);
+  expect(harness.stackRouteNames().filter((name) => name === RouteName.CheckOut)).toHaveLength(1);
+  expect(selectCheckOutViewModel(harness.store.getState())).toBeUndefined();
+  // Shown again, the screen takes a tap again.
+  await act(async () => navigationRef.goBack());
+  await fireEvent.press(screen.getByTestId(TEST_IDS.timeButton(NINE_TOMORROW)));
+  await act(flush);
+  expect(harness.currentRoute()?.name).toBe(RouteName.CheckOut);
 });
 
 test('an empty cart replaces the screen by the service selection, asking for nothing', async () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../../components/screen/Screen';
 import ErrorScreen from '../../../components/status/ErrorScreen';
 import LoadingView from '../../../components/status/LoadingView';
@@ -13,7 +14,12 @@ import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { useRouteParams } from '../../../navigation/useRouteParams';
 import { selectIsVip } from '../../../store/appSlice';
-import { selectCartItems, setAvailability, setRescheduleReservation } from '../../../store/cart/cartSlice';
+import {
+  selectCartItems,
+  setAvailability,
+  setCheckOutViewModel,
+  setRescheduleReservation,
+} from '../../../store/cart/cartSlice';
 import { selectBranch } from '../../../store/modelSlice';
 import { selectIsUserLoggedIn } from '../../../store/userSlice';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -66,9 +72,18 @@ export function AvailabilityScreen(): React.JSX.Element {
   }, [cartChecked, fetch]);
   useEffect(() => () => clearTimeout(showTimer.current), []);
 
+  // One tap, one hold: a second tap before the screen is shown again opens nothing more.
+  const chosen = useRef(false);
+  useFocusEffectWrapper(() => {
+    chosen.current = false;
+  });
   const onSelectItem = useCallback(
     (slot: Availability) => {
+      if (chosen.current) return;
+      chosen.current = true;
       dispatch(setAvailability(slot));
+      // A time chosen is a new booking: an earlier checkout (and a payment sent for it) is not it.
+      dispatch(setCheckOutViewModel(undefined));
       if (!isLoggedIn) router.push(getRouteUrl(RouteName.Login, { onLogin: RouteName.CheckOut }));
       else if (reschedule.present) router.push(getRouteUrl(RouteName.CheckOutReschedule));
       else router.push(getRouteUrl(RouteName.CheckOut));

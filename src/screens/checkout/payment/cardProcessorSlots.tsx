@@ -3,7 +3,7 @@ import type { ReservationStatus } from '../../../models/records';
 import { PaymentElementsCheckOutButton } from '../stripe/PaymentElementsCheckOutButton';
 import { StripeCheckOutButton } from '../stripe/StripeCheckOutButton';
 import type { PayButtonProps } from './FreeCheckOutButton';
-import { useReservationActivation } from './useReservationActivation';
+import { pollingEnd, useReservationActivation } from './useReservationActivation';
 
 // The first card processor's parts of checkout; they load with the checkout screen only.
 export { CheckOutCreditCardItem } from '../cards/CheckOutCreditCardItem';
@@ -27,6 +27,8 @@ export function CardProcessorPayButton({
   onSuccess,
   onError,
   onPaymentConfirmed,
+  onAnswerLost,
+  onPollingEnded,
 }: CardProcessorPayButtonProps): React.JSX.Element {
   const [activated, setActivated] = useState(false);
   const polling = useReservationActivation(
@@ -35,19 +37,29 @@ export function CardProcessorPayButton({
       setActivated(true);
       onSuccess({ id: status.id });
     },
-    onError,
+    (error) => {
+      // FAILED is the server's refusal; any other end leaves the outcome to the checkout.
+      const end = pollingEnd(error);
+      if (end === 'failed' || !onPollingEnded) onError(error);
+      else onPollingEnded(end);
+    },
   );
   const { fetchActivationStatus } = polling;
   const confirmed = useCallback(() => {
     onPaymentConfirmed?.();
     fetchActivationStatus();
   }, [onPaymentConfirmed, fetchActivationStatus]);
+  const lost = useCallback(() => {
+    (onAnswerLost ?? onPaymentConfirmed)?.();
+    fetchActivationStatus();
+  }, [onAnswerLost, onPaymentConfirmed, fetchActivationStatus]);
   const Button = paymentSheet ? PaymentElementsCheckOutButton : StripeCheckOutButton;
   return (
     <Button
       reservation={reservation}
       enabled={enabled}
       onPaymentConfirmed={confirmed}
+      onAnswerLost={lost}
       activating={polling.isLoading}
       activated={activated}
     />

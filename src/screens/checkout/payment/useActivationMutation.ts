@@ -16,11 +16,12 @@ import { ActivationFailureReason, activationFailure } from './useReservationActi
 export interface PayButtonCallbacks {
   onSuccess: (activation: { id: string }) => void;
   onError: (error: unknown) => void;
-  /**
-   * The payment may have gone through: the activation was answered, or sent and never answered.
-   * Checkout then stops releasing the hold.
-   */
+  /** The answer says the payment was taken (the activation answered, the processor confirmed). */
   onPaymentConfirmed?: () => void;
+  /** The payment's answer was lost or unreadable: it may have been taken; its status decides. */
+  onAnswerLost?: () => void;
+  /** The status polling ended with no verdict: still only reserved, or not known. */
+  onPollingEnded?: (end: 'stillReserved' | 'outcomeUnknown') => void;
 }
 
 /** An activation request that reached no answer may still have been carried out. */
@@ -36,7 +37,7 @@ export function mayHaveReachedServer(error: unknown): boolean {
  */
 export function useActivationMutation(
   keyRequest: ActivationRequest | undefined,
-  { onSuccess, onError, onPaymentConfirmed }: PayButtonCallbacks,
+  { onSuccess, onError, onPaymentConfirmed, onAnswerLost }: PayButtonCallbacks,
 ) {
   const store = useStore<RootState>();
   const branchId = useSelector(selectBranchId);
@@ -54,8 +55,14 @@ export function useActivationMutation(
       onSuccess(activation);
     },
     onError: (error, request) => {
-      if (mayHaveReachedServer(error)) onPaymentConfirmed?.();
-      else releasePaymentClaim(store, request.reservationId);
+      // No readable answer: the claim stays, and only the reservation's status can tell.
+      if (mayHaveReachedServer(error)) {
+        if (onAnswerLost) {
+          onAnswerLost();
+          return;
+        }
+        onPaymentConfirmed?.();
+      } else releasePaymentClaim(store, request.reservationId);
       onError(error);
     },
   });

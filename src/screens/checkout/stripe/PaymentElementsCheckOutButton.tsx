@@ -10,6 +10,8 @@ export interface PayButtonProps {
   enabled: boolean;
   /** The processor has confirmed: the checkout starts the reservation's status polling. */
   onPaymentConfirmed(): void;
+  /** The confirmation's answer was lost: it may have been paid; the status polling decides. */
+  onAnswerLost?(): void;
   /** The status polling runs. */
   activating?: boolean;
   /** The reservation is activated. */
@@ -21,12 +23,14 @@ export function PaymentElementsCheckOutButton({
   reservation,
   enabled,
   onPaymentConfirmed,
+  onAnswerLost,
   activating = false,
   activated = false,
 }: PayButtonProps) {
   const sheet = usePaymentSheet({
     payments: reservation.payments,
     onConfirmed: onPaymentConfirmed,
+    ...(onAnswerLost ? { onAnswerLost } : {}),
     purchase: false,
     reservationId: reservation.id,
   });

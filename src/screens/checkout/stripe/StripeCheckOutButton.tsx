@@ -16,7 +16,7 @@ import { getStripePayment } from '../../../utils/paymentTypes';
 import { CheckOutButton } from '../CheckOutButton';
 import type { PayButtonProps } from './PaymentElementsCheckOutButton';
 import { TEST_IDS } from './StripeCheckOutButton.testIds';
-import { useStripePayment } from './useStripePayment';
+import { MAYBE_PAID, useStripePayment } from './useStripePayment';
 
 export { TEST_IDS };
 
@@ -29,6 +29,7 @@ export function StripeCheckOutButton({
   reservation,
   enabled,
   onPaymentConfirmed,
+  onAnswerLost,
   activating = false,
   activated = false,
 }: PayButtonProps) {
@@ -71,7 +72,8 @@ export function StripeCheckOutButton({
         ? await stripe.confirmSetup()
         : await stripe.confirmPayment();
     // Paid, or maybe paid with the answer lost: the status polling decides. A refusal frees the claim.
-    if (answer) onPaymentConfirmed();
+    if (answer === MAYBE_PAID) (onAnswerLost ?? onPaymentConfirmed)();
+    else if (answer) onPaymentConfirmed();
     else releasePaymentClaim(store, reservation.id);
   };
 

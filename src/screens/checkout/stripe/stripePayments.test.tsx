@@ -12,7 +12,6 @@ import { setBookingInProgress } from '../../../store/cart/cartSlice';
 import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
 import { platformFakes, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { secureHash } from '../../../utils/secureHash';
 import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
 import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from './PaymentElementsSetup';
 import { PaymentSetup } from './PaymentSetup';
@@ -129,6 +128,20 @@ describe('useStripePayment', () => {
     },
   );
 
+  test('a fault of the processor’s own (a 500 there): the alert, the chosen and the new card kept', async () => {
+    answering({ error: { code: 'Failed', message: '', type: 'api_error' } });
+    const { store } = await renderProbe({ newCard: fresh, methodId: 'pm_new' });
+    let result: Confirmation = { paymentIntent: { status: 'unset' } };
+    await act(async () => {
+      result = await hook.confirmPayment();
+    });
+    expect(result).toBeUndefined();
+    expect(errors).toEqual(['Something went wrong. Please try again.']);
+    expect(store.getState().user.selectedCard).toEqual(fresh);
+    expect(store.getState().user.newCreditCard).toEqual(fresh);
+    expect(store.getState().cart.bookingInProgress).toBe(false);
+  });
+
   test.each([
     ['neither error nor intent (an unreadable answer)', {}, 'No intent in the answer'],
     ['a throw (the answer lost)', new Error('Failed to fetch'), 'Failed to fetch'],
@@ -141,9 +154,15 @@ describe('useStripePayment', () => {
     });
     expect(result).toBe(MAYBE_PAID);
     expect(errors).toEqual([]);
+    // The salon keys only: the payment method's id stays out, and nothing else stands in its name.
     expect(
-      platformFakes.crashReporter.messages.map(({ message, tags }) => [message, tags.paymentMethodId]),
-    ).toEqual([[`Stripe returned with unexpected status on setup: ${reason}`, secureHash(fresh.id)]]);
+      platformFakes.crashReporter.messages.map(({ message, tags }) => [message, Object.keys(tags).sort()]),
+    ).toEqual([
+      [
+        `Stripe returned with unexpected status on setup: ${reason}`,
+        ['app_version', 'branch_id', 'branch_name', 'business_id', 'business_name', 'domain_name'],
+      ],
+    ]);
     expect(store.getState().user.selectedCard).toEqual(fresh);
     expect(store.getState().cart.bookingInProgress).toBe(true);
   });
@@ -168,10 +187,15 @@ describe('useStripePayment', () => {
   });
 
   test.each([
-    ['the new card is paid with', fresh, 'pm_new', 'OffSession'],
-    ['a stored card is paid with while a new card is held', fresh, 'pm_stored', undefined],
-    ['no new card is held', undefined, 'pm_stored', undefined],
-  ])('%s: setupFutureUsage %s', async (_label, newCard, methodId, expected) => {
+    ['the new card is paid with: off-session use asked', fresh, 'pm_new', 'OffSession'],
+    [
+      'a stored card is paid with while a new card is held: off-session use asked',
+      fresh,
+      'pm_stored',
+      'OffSession',
+    ],
+    ['no new card is held: no options', undefined, 'pm_stored', undefined],
+  ])('%s', async (_label, newCard, methodId, expected) => {
     const requests: FakeProcessorRequest[] = [];
     cardPaymentsFake.processor = async (request) => {
       requests.push(request);

@@ -20,6 +20,8 @@ export interface PaymentSheetOptions {
   payments: readonly ReservationPayment[] | null | undefined;
   /** Called once the presented sheet reports the payment made or the card saved. */
   onConfirmed(): void;
+  /** The sheet's answer was lost: it may have been paid. `onConfirmed` when absent. */
+  onAnswerLost?(): void;
   /** The purchase button: a dismissed sheet says nothing, and no booking is in progress. */
   purchase: boolean;
   /** The booking's reservation: its payment is claimed before the sheet confirms, once. */
@@ -48,6 +50,7 @@ function returnURL(): string {
 export function usePaymentSheet({
   payments,
   onConfirmed,
+  onAnswerLost,
   purchase,
   reservationId,
 }: PaymentSheetOptions): PaymentSheet {
@@ -64,8 +67,22 @@ export function usePaymentSheet({
   const intentSecret = payment?.stripe?.intentSecret ?? undefined;
   const { customerSessionClientSecret, customerId } = config.userPaymentConfig ?? {};
 
-  const latest = useRef({ sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business });
-  latest.current = { sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business };
+  const latest = useRef({
+    sdk,
+    captureMessage,
+    captureCriticalPaymentErrorMessage,
+    onConfirmed,
+    onAnswerLost,
+    business,
+  });
+  latest.current = {
+    sdk,
+    captureMessage,
+    captureCriticalPaymentErrorMessage,
+    onConfirmed,
+    onAnswerLost,
+    business,
+  };
 
   // Once per failure of the configuration, not per draw.
   useEffect(() => {
@@ -120,7 +137,7 @@ export function usePaymentSheet({
         ({ error } = await latest.current.sdk.presentPaymentSheet());
       } catch {
         // The confirmation's answer was lost: it may have been paid, the status polling decides.
-        latest.current.onConfirmed();
+        (latest.current.onAnswerLost ?? latest.current.onConfirmed)();
         return;
       }
       if (!error) {

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import { useSentry } from '../../../app/useSentry';
 import type { CardPaymentError, ConfirmResult } from '../../../platform/cardPayments/types';
 import { setBookingInProgress } from '../../../store/cart/cartSlice';
-import { selectCreditCardHash, setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
+import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
 import { useStripeProvider, type DeferredConfirmation } from './useStripeProvider';
 import { Localize } from '../../../localization/Localize';
 
 const SUCCESS_STATUSES = ['succeeded', 'requires_capture', 'Succeeded', 'RequiresCapture'];
 const CANCELED = 'Canceled';
+const PROCESSOR_FAULT = 'api_error';
 const UNEXPECTED = 'Stripe returned with unexpected status on setup: ';
 
 type Failure = { kind: 'answered'; error: CardPaymentError } | { kind: 'thrown'; error: CardPaymentError };
@@ -54,13 +55,12 @@ export function useStripePayment(
   const dispatch = useDispatch();
   const analytics = useAnalytics();
   const { captureMessage } = useSentry();
-  const cardHash = useSelector(selectCreditCardHash);
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => setLoading(!isReady), [isReady]);
 
-  const latest = useRef({ analytics, captureMessage, cardHash, onError });
-  latest.current = { analytics, captureMessage, cardHash, onError };
+  const latest = useRef({ analytics, captureMessage, onError });
+  latest.current = { analytics, captureMessage, onError };
 
   const handleFailure = useCallback(
     (failure: Failure) => {
@@ -72,11 +72,16 @@ export function useStripePayment(
         current.analytics.logAnalyticsEvent(AnalyticsEvents.StripeConfirmationError, {
           reason: error.message,
         });
-        current.captureMessage(`${UNEXPECTED}${error.message}`, { paymentMethodId: current.cardHash });
+        // The payment method's id must not reach the crash reporter, and no other value goes under
+        // its name: the report has no tag.
+        current.captureMessage(`${UNEXPECTED}${error.message}`);
         return;
       }
-      dispatch(setNewCreditCard(undefined));
-      dispatch(setSelectedCard(undefined));
+      // A fault of the processor's own says nothing against the card: the client's choice stays.
+      if (error.type !== PROCESSOR_FAULT) {
+        dispatch(setNewCreditCard(undefined));
+        dispatch(setSelectedCard(undefined));
+      }
       dispatch(setBookingInProgress(false));
       if (error.code === CANCELED) return;
       const own = error.localizedMessage ?? error.message;

@@ -21,14 +21,11 @@ export function paymentMethodParams(paymentMethodId: string): PaymentMethodParam
 }
 
 /**
- * "OffSession" asks the processor to keep the card for later charges: only for the new card the
- * client just entered, and only when that is the card being paid with (never for a stored card).
+ * "OffSession" asks the processor to keep the card for later charges (a no-show fee, say): asked
+ * whenever a new card is held, whichever card is paid with.
  */
-export function confirmOptions(
-  newCardToken: string | null | undefined,
-  paymentMethodId: string,
-): ConfirmOptions | undefined {
-  return newCardToken && newCardToken === paymentMethodId ? { setupFutureUsage: 'OffSession' } : undefined;
+export function confirmOptions(newCardHeld: boolean): ConfirmOptions | undefined {
+  return newCardHeld ? { setupFutureUsage: 'OffSession' } : undefined;
 }
 
 /** The card-processor confirmations, each made with the card's payment-method id. */
@@ -36,8 +33,8 @@ export function useStripeProvider(): StripeProvider {
   const sdk = cardPayments.useCardPayments();
   const newCard = useSelector(selectNewCreditCard);
   // Worked out when the confirmation runs, not when it was made.
-  const newCardToken = useRef(newCard?.token);
-  newCardToken.current = newCard?.token;
+  const newCardHeld = useRef(newCard !== undefined);
+  newCardHeld.current = newCard !== undefined;
 
   const confirmPaymentFunc = useCallback(
     (intentSecret: string, paymentMethodId: string): DeferredConfirmation =>
@@ -45,7 +42,7 @@ export function useStripeProvider(): StripeProvider {
         sdk.confirmPayment(
           intentSecret,
           paymentMethodParams(paymentMethodId),
-          confirmOptions(newCardToken.current, paymentMethodId),
+          confirmOptions(newCardHeld.current),
         ),
     [sdk],
   );
@@ -55,7 +52,7 @@ export function useStripeProvider(): StripeProvider {
         sdk.confirmSetup(
           intentSecret,
           paymentMethodParams(paymentMethodId),
-          confirmOptions(newCardToken.current, paymentMethodId),
+          confirmOptions(newCardHeld.current),
         ),
     [sdk],
   );

@@ -44,15 +44,33 @@ export function usesReward(
   );
 }
 
-/** What the success screen does on arrival: analytics, conversion, note, mark and cache refresh. */
+/**
+ * Which booking the address shows: the stored booking its activation completed (or the move just
+ * made, which carries no activation); none for any other address, so nothing is shown as booked
+ * that was not.
+ */
+export function completedBooking(
+  viewModel: CheckOutViewModel | undefined,
+  activationId: string | undefined,
+  rescheduled: ServiceHistoryEntry | undefined,
+): CheckOutViewModel | undefined {
+  if (!viewModel) return undefined;
+  if (activationId) return viewModel.activationId === activationId ? viewModel : undefined;
+  return rescheduled !== undefined && viewModel.reservation === undefined ? viewModel : undefined;
+}
+
+/**
+ * What the success screen does on arrival, for the booking the address completed only:
+ * analytics, conversion, note, mark and cache refresh.
+ */
 export function useCheckOutSuccessArrival(activationId: string | undefined): void {
   const api = useApi();
   const context = useRequestContext();
   const queryClient = useQueryClient();
   const dispatch = useDispatch();
   const analytics = useAnalytics();
-  const viewModel = useSelector(selectCheckOutViewModel);
   const rescheduled = useSelector(selectRescheduleReservation);
+  const viewModel = completedBooking(useSelector(selectCheckOutViewModel), activationId, rescheduled);
   const clients = useSelector(selectClients);
   const releaseFlag = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelReservation));
   const invalidateClientCourses = useInvalidateClientCourses();

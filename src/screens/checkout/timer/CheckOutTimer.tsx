@@ -31,6 +31,8 @@ export interface CheckOutTimerProps {
   reservationId?: string;
   /** Drawn across the window (it sits straight in the content column); false keeps it in its parent. */
   band?: boolean;
+  /** Told when the time is up and the timeout screen opens. */
+  onTimeUp?: () => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export function CheckOutTimer({
   startedAt,
   reservationId,
   band = true,
+  onTimeUp,
 }: CheckOutTimerProps) {
   const theme = useTheme();
   const styles = useStyles();
@@ -56,6 +59,8 @@ export function CheckOutTimer({
   const bookingInProgress = useSelector(selectBookingInProgress);
   const [expired, setExpired] = useState(false);
   const done = useRef(false);
+  const timeUp = useRef(onTimeUp);
+  timeUp.current = onTimeUp;
 
   useEffect(() => {
     if (!expired || bookingInProgress || !focused || done.current) return;
@@ -66,6 +71,7 @@ export function CheckOutTimer({
       // Timed out: the hold has ended, any tab may free it.
       dispatch(setReservationIdToBeCancelled({ reservationId, branchId, owner: tabIdentity(), left: true }));
     }
+    timeUp.current?.();
     router.push(getRouteUrl(RouteName.CheckOutTimeout));
   }, [expired, bookingInProgress, focused, reservationId, store, dispatch, router]);
 

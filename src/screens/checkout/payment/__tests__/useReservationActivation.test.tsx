@@ -1,10 +1,13 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import type { ApiClient } from '../../../../api/ApiClient';
 import { ApiError } from '../../../../api/ApiError';
 import { ApiProvider } from '../../../../api/ApiProvider';
 import type { ApiResource } from '../../../../api/ApiResource';
+import cartReducer, { markPaymentSent } from '../../../../store/cart/cartSlice';
 import { createSessionEndHandler } from '../../../../store/sessionEnd';
 import {
   ACTIVATION_FAILURE_MESSAGES,
@@ -26,14 +29,17 @@ function setUp(script: Step[], { token = 'tok' }: { token?: string } = {}) {
     return { id: 'r1', status: step };
   });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const store = configureStore({ reducer: { cart: cartReducer } });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </ApiProvider>
+    <Provider store={store}>
+      <ApiProvider client={{ fetchResource } as unknown as ApiClient} context={{ branchId: 'b1', token }}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </ApiProvider>
+    </Provider>
   );
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  return { paths, wrapper, onSuccess, onError, queryClient };
+  return { paths, wrapper, onSuccess, onError, queryClient, store };
 }
 
 // Lets each answer settle, then the 3-second pause pass, as often as asked.
@@ -89,9 +95,10 @@ describe('status polling', () => {
     }
   });
 
-  test('requests go one at a time, 3 seconds after the previous answer', async () => {
-    const { paths, wrapper, onSuccess, onError } = setUp(reserved(5));
+  test('requests go one at a time, 3 seconds after the previous answer; a second start joins', async () => {
+    const { paths, wrapper, onSuccess, onError } = setUp([...reserved(5), 'ACTIVATED']);
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
+    await act(async () => hook.result.current.fetchActivationStatus());
     await act(async () => hook.result.current.fetchActivationStatus());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2999);
@@ -104,21 +111,38 @@ describe('status polling', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(paths).toHaveLength(2);
-    await act(async () => hook.unmount());
+    await pollFor(45);
     expect(createSessionEndHandler.notice).toBeUndefined();
   });
 
-  test('a start after an end counts from the first request again', async () => {
-    const { paths, wrapper, onSuccess, onError } = setUp(reserved(100));
+  test('a start after an end goes on counting: 41 requests over both runs, no 42nd', async () => {
+    // Twenty answers say reserved, the 21st request fails and ends the first run.
+    const { paths, wrapper, onSuccess, onError } = setUp([...reserved(20), 'network', ...reserved(40)]);
+    const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
+    await act(async () => hook.result.current.fetchActivationStatus());
+    await pollFor(30);
+    expect(paths).toHaveLength(21);
+    expect(onError).toHaveBeenCalledTimes(1);
+    await act(async () => hook.result.current.fetchActivationStatus());
+    await pollFor(50);
+    expect(paths).toHaveLength(41);
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect((onError.mock.calls[1]?.[0] as Error).message).toBe(
+      ACTIVATION_FAILURE_MESSAGES[ActivationFailureReason.ExceededRetriesCheckingStatus],
+    );
+    expect(createSessionEndHandler.notice).toBeUndefined();
+  });
+
+  test('another send for the reservation is a new payment: it counts from the first request', async () => {
+    const { paths, wrapper, onSuccess, onError, store } = setUp(reserved(100));
     const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
     await act(async () => hook.result.current.fetchActivationStatus());
     await pollFor(50);
     expect(paths).toHaveLength(41);
+    store.dispatch(markPaymentSent({ reservationId: 'r1', branchId: 'b1', sentAt: 5 }));
     await act(async () => hook.result.current.fetchActivationStatus());
     await pollFor(50);
-    // A second full run, not a single request that finds the counter spent.
     expect(paths).toHaveLength(82);
-    expect(onError).toHaveBeenCalledTimes(2);
   });
 
   test.each([
@@ -133,16 +157,35 @@ describe('status polling', () => {
     expect(hook.result.current.isLoading).toBe(false);
   });
 
-  test('after unmounting, a pending step sends nothing and reports nothing', async () => {
-    const { paths, wrapper, onSuccess, onError } = setUp(['RESERVED', 'ACTIVATED']);
-    const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
-    await act(async () => hook.result.current.fetchActivationStatus());
+  test('leaving the screen does not stop it: it runs to its end and reports it; a new screen joins', async () => {
+    const { paths, wrapper, onSuccess, onError } = setUp(['RESERVED', 'RESERVED', 'ACTIVATED']);
+    const first = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
+    await act(async () => first.result.current.fetchActivationStatus());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
-    await hook.unmount();
-    await pollFor(3);
-    expect(paths).toHaveLength(1);
+    await first.unmount();
+    await pollFor(1);
+    expect(paths).toHaveLength(2);
+    expect(createSessionEndHandler.notice).toBe(beingConfirmedNotice);
+    const joined = jest.fn();
+    const second = await renderHook(() => useReservationActivation('r1', joined, onError), { wrapper });
+    await act(async () => second.result.current.fetchActivationStatus());
+    expect(second.result.current.isLoading).toBe(true);
+    await pollFor(2);
+    expect(paths).toHaveLength(3);
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(joined).toHaveBeenCalledWith({ id: 'r1', status: 'ACTIVATED' });
+    expect(second.result.current.isLoading).toBe(false);
+    expect(createSessionEndHandler.notice).toBeUndefined();
+  });
+
+  test('with no screen left, the last one still hears the end', async () => {
+    const { wrapper, onSuccess, onError } = setUp(['RESERVED', 'ACTIVATED']);
+    const hook = await renderHook(() => useReservationActivation('r1', onSuccess, onError), { wrapper });
+    await act(async () => hook.result.current.fetchActivationStatus());
+    await hook.unmount();
+    await pollFor(2);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });
