@@ -54,10 +54,9 @@ test('the registration body: the first word and the rest of the name, the phone 
     socialRegistrationBody(profile, {
       fullName: ' Niamh Mary Kelly ',
       email: ' niamh@example.com',
-      phoneNumber: ' 851234567 ',
+      phone: ' 851234567 ',
       phonePrefix: '353',
       countryCode: 'ie',
-      errorFields: [],
     }),
   ).toEqual({
     facebook_authentications: {

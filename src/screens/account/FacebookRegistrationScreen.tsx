@@ -19,42 +19,35 @@ import { selectBusiness } from '../../store/modelSlice';
 import { selectIsUserLoggedIn, setUser } from '../../store/userSlice';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
-import {
-  hasValidBaseInputFields,
-  isValidEmail,
-  isValidFullName,
-  isValidPhone,
-} from '../../validation/validators';
 import { REGISTRATION_SIGN_IN_DELAY } from './createAccount/CreateAccount';
 import { TEST_IDS } from './FacebookRegistrationScreen.testIds';
 import { leaveFor } from './signIn/leaveFor';
-import { EmailInput, fieldChecks, FullNameInput, type CheckedForm } from './registrationFields';
+import {
+  EmailInput,
+  FullNameInput,
+  useRegistrationForm,
+  type RegistrationField,
+  type RegistrationValues,
+} from './registrationFields';
 import { startingPhonePrefix } from './signIn/startingPhonePrefix';
 import { heldSocialProfile } from './social/heldSocialProfile';
 
 export { TEST_IDS };
 
-export enum FacebookRegistrationField {
-  FullName = 'FullName',
-  Phone = 'Phone',
-  Email = 'Email',
-}
+const FIELDS: readonly RegistrationField[] = ['fullName', 'email', 'phone'];
 
 /** The app the booking API registers social sign-ups for. */
 export const SOCIAL_REGISTRATION_APP_ID = 'kelvane_me';
 
-interface RegistrationForm extends CheckedForm<FacebookRegistrationField> {
-  fullName: string;
-  email: string;
-  phoneNumber: string;
-  phonePrefix: string;
-  countryCode: string;
-}
+type SocialRegistrationValues = Pick<
+  RegistrationValues,
+  'fullName' | 'email' | 'phone' | 'phonePrefix' | 'countryCode'
+>;
 
 /** The registration body: the social profile's token and id with what the client typed. */
 export function socialRegistrationBody(
   profile: SocialLoginProfile,
-  form: RegistrationForm,
+  form: SocialRegistrationValues,
 ): FacebookAuthBody {
   const fullName = form.fullName.trim();
   const blank = fullName.indexOf(' ');
@@ -66,7 +59,7 @@ export function socialRegistrationBody(
       first_name: blank < 0 ? fullName : fullName.slice(0, blank),
       last_name: blank < 0 ? '' : fullName.slice(blank + 1).trim(),
       email: form.email,
-      phone_number: form.phoneNumber.trim(),
+      phone_number: form.phone.trim(),
       phone_number_prefix: form.phonePrefix,
       phone_number_country_code: form.countryCode,
     },
@@ -84,13 +77,12 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
   const facebookAuth = useFacebookAuthMutation();
   // Read once: the profile lives in memory only, never in the address or on the device.
   const [profile] = useState(heldSocialProfile);
-  const [form, setForm] = useState<RegistrationForm>(() => ({
+  const form = useRegistrationForm(FIELDS, {
     fullName: profile?.name ?? '',
     email: profile?.email ?? '',
-    phoneNumber: '',
     ...startingPhonePrefix(business),
-    errorFields: [],
-  }));
+  });
+  const { values } = form;
   const [registered, setRegistered] = useState(false);
   const emailInput = useRef<TextInputInstance>(null);
 
@@ -104,19 +96,11 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
     }
   }, [lost, onLogin, router]);
 
-  const update = (changes: Partial<RegistrationForm>) => setForm((current) => ({ ...current, ...changes }));
-  const rules: Record<FacebookRegistrationField, (state: RegistrationForm) => boolean> = {
-    [FacebookRegistrationField.FullName]: (state) => isValidFullName(state.fullName),
-    [FacebookRegistrationField.Email]: (state) => isValidEmail(state.email),
-    [FacebookRegistrationField.Phone]: (state) => isValidPhone(state.phoneNumber, state.phonePrefix),
-  };
-  const checks = fieldChecks(form, setForm, rules);
-
-  const canRegister = hasValidBaseInputFields(form.fullName, form.email, form.phoneNumber, form.phonePrefix);
+  const canRegister = form.complete;
 
   const registerUser = () => {
     if (!profile || !canRegister || facebookAuth.isPending || registered) return;
-    facebookAuth.mutate(socialRegistrationBody(profile, form), {
+    facebookAuth.mutate(socialRegistrationBody(profile, form.getValues()), {
       onSuccess: (answer) => {
         const token = answer?.authentication_tokens?.id;
         if (typeof token !== 'string' || token === '') return;
@@ -159,43 +143,31 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
         <View style={styles.form}>
           <FullNameInput
             testID={TEST_IDS.fullName}
-            value={form.fullName}
-            onChangeText={(fullName) => update({ fullName })}
-            onFocus={() => checks.clear(FacebookRegistrationField.FullName)}
-            onBlur={() => checks.validate(FacebookRegistrationField.FullName)}
-            errorMessage={checks.errorFor(
-              FacebookRegistrationField.FullName,
-              form.fullName,
-              Localize('createAccount.fullNameError'),
-            )}
+            value={values.fullName}
+            onChangeText={(fullName) => form.change({ fullName })}
+            onFocus={() => form.forget('fullName')}
+            onBlur={() => form.check('fullName')}
+            errorMessage={form.errorFor('fullName')}
             onSubmitEditing={() => emailInput.current?.focus()}
           />
           <EmailInput
             ref={emailInput}
             testID={TEST_IDS.email}
-            value={form.email}
-            onChangeText={(email) => update({ email })}
-            onFocus={() => checks.clear(FacebookRegistrationField.Email)}
-            onBlur={() => checks.validate(FacebookRegistrationField.Email)}
-            errorMessage={checks.errorFor(
-              FacebookRegistrationField.Email,
-              form.email,
-              Localize('createAccount.invalidEmail'),
-            )}
+            value={values.email}
+            onChangeText={(email) => form.change({ email })}
+            onFocus={() => form.forget('email')}
+            onBlur={() => form.check('email')}
+            errorMessage={form.errorFor('email')}
           />
           <PhoneInputField
-            prefixSelectedValue={form.phonePrefix}
-            countrySelectedValue={form.countryCode}
-            onChangePrefix={(phonePrefix, countryCode) => update({ phonePrefix, countryCode })}
-            onChangePhone={(phoneNumber) => update({ phoneNumber })}
-            value={form.phoneNumber}
-            onFocus={() => checks.clear(FacebookRegistrationField.Phone)}
-            onBlur={() => checks.validate(FacebookRegistrationField.Phone)}
-            errorMessage={checks.errorFor(
-              FacebookRegistrationField.Phone,
-              form.phoneNumber,
-              Localize('createAccount.invalidNumber'),
-            )}
+            prefixSelectedValue={values.phonePrefix}
+            countrySelectedValue={values.countryCode}
+            onChangePrefix={(phonePrefix, countryCode) => form.change({ phonePrefix, countryCode })}
+            onChangePhone={(phone) => form.change({ phone })}
+            value={values.phone}
+            onFocus={() => form.forget('phone')}
+            onBlur={() => form.check('phone')}
+            errorMessage={form.errorFor('phone')}
           />
           <View style={styles.gap} />
           {facebookAuth.isPending || registered ? (

@@ -1,36 +1,91 @@
-import React, { type Dispatch, type SetStateAction } from 'react';
+import React from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import TextInputField, { type TextInputFieldProps } from '../../components/inputs/TextInputField';
-import Localize from '../../localization/Localize';
+import Localize, { type TextKey } from '../../localization/Localize';
 import { FIELD_TEXT } from '../../validation/fieldText';
+import {
+  isValidConfirmPassword,
+  isValidEmail,
+  isValidFullName,
+  isValidPassword,
+  isValidPhone,
+} from '../../validation/validators';
 
-/** A form's state that remembers which of its fields failed their check. */
-export interface CheckedForm<F extends string> {
-  errorFields: F[];
+/** What the registration forms ask for; the social one leaves out the passwords. */
+export interface RegistrationValues {
+  fullName: string;
+  /** As typed. */
+  phone: string;
+  phonePrefix: string;
+  countryCode: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
 }
 
+export type RegistrationField = 'fullName' | 'phone' | 'email' | 'password' | 'confirmPassword';
+
+interface FieldRule {
+  passes: (values: RegistrationValues) => boolean;
+  message: TextKey;
+}
+
+/** Each field's check and the text it shows under the field when the check fails. */
+export const REGISTRATION_RULES: Record<RegistrationField, FieldRule> = {
+  fullName: { passes: (v) => isValidFullName(v.fullName), message: 'createAccount.fullNameError' },
+  phone: { passes: (v) => isValidPhone(v.phone, v.phonePrefix), message: 'createAccount.invalidNumber' },
+  email: { passes: (v) => isValidEmail(v.email), message: 'createAccount.invalidEmail' },
+  password: { passes: (v) => isValidPassword(v.password), message: 'createAccount.invalidPassword' },
+  confirmPassword: {
+    passes: (v) => isValidConfirmPassword(v.password, v.confirmPassword),
+    message: 'createAccount.invalidMatch',
+  },
+};
+
+const EMPTY: RegistrationValues = {
+  fullName: '',
+  phone: '',
+  phonePrefix: '',
+  countryCode: '',
+  email: '',
+  password: '',
+  confirmPassword: '',
+};
+
 /**
- * A field's check runs when it loses the focus and is forgotten when it gets it back; its error shows
- * only while the field holds text.
+ * A registration form over the given fields. A field's check runs when it loses the focus and is forgotten
+ * when it gets it back; its error shows only while the field holds text. The form is complete when every
+ * field passes as it stands.
  */
-export function fieldChecks<F extends string, S extends CheckedForm<F>>(
-  form: S,
-  setForm: Dispatch<SetStateAction<S>>,
-  rules: Record<F, (state: S) => boolean>,
+export function useRegistrationForm(
+  fields: readonly RegistrationField[],
+  /** Read on the first showing only. */
+  startingValues: Partial<RegistrationValues>,
 ) {
-  const validate = (...fields: F[]) =>
-    setForm((current) => {
-      const failed = fields.filter((field) => !rules[field](current));
-      const kept = current.errorFields.filter((field) => !fields.includes(field));
-      return { ...current, errorFields: [...kept, ...failed] };
-    });
-  const clear = (...fields: F[]) =>
-    setForm((current) => ({
-      ...current,
-      errorFields: current.errorFields.filter((field) => !fields.includes(field)),
-    }));
-  const errorFor = (field: F, text: string, message: string): string | undefined =>
-    form.errorFields.includes(field) && text !== '' ? message : undefined;
-  return { validate, clear, errorFor };
+  const form = useForm<RegistrationValues>({ defaultValues: { ...EMPTY, ...startingValues } });
+  const { control, getValues, setValue, setError, clearErrors, formState } = form;
+  const values = { ...EMPTY, ...useWatch({ control }) };
+  const { errors } = formState;
+
+  const check = (...names: RegistrationField[]) => {
+    const current = getValues();
+    for (const name of names) {
+      const rule = REGISTRATION_RULES[name];
+      if (rule.passes(current)) clearErrors(name);
+      else setError(name, { type: 'validate', message: Localize(rule.message) });
+    }
+  };
+  const forget = (...names: RegistrationField[]) => clearErrors(names);
+  const errorFor = (name: RegistrationField): string | undefined =>
+    values[name] !== '' ? errors[name]?.message : undefined;
+  const change = (changes: Partial<RegistrationValues>) => {
+    for (const [name, value] of Object.entries(changes) as [keyof RegistrationValues, string][]) {
+      setValue(name, value);
+    }
+  };
+  const complete = fields.every((name) => REGISTRATION_RULES[name].passes(values));
+
+  return { values, getValues, change, check, forget, errorFor, complete };
 }
 
 type RegistrationInputProps = Omit<TextInputFieldProps, 'title' | 'placeholder' | 'testIDPrefix'>;

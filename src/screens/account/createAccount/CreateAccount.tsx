@@ -21,46 +21,25 @@ import { selectBusiness } from '../../../store/modelSlice';
 import { selectIsUserLoggedIn, setUser } from '../../../store/userSlice';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
-import {
-  hasValidInputFields,
-  isValidConfirmPassword,
-  isValidEmail,
-  isValidFullName,
-  isValidPassword,
-  isValidPhone,
-} from '../../../validation/validators';
 import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../CreateAccountScreen.testIds';
-import { EmailInput, fieldChecks, FullNameInput, type CheckedForm } from '../registrationFields';
+import {
+  EmailInput,
+  FullNameInput,
+  useRegistrationForm,
+  type RegistrationField,
+} from '../registrationFields';
 import { startingPhonePrefix } from '../signIn/startingPhonePrefix';
 import { FacebookLoginButton } from '../social/FacebookLoginButton';
 import { showsSocialLogin } from '../social/showsSocialLogin';
 import { EmailAlreadyInUse } from './EmailAlreadyInUse';
 
-export enum CreateAccountField {
-  FullName = 'FullName',
-  Phone = 'Phone',
-  Email = 'Email',
-  Password = 'Password',
-  ConfirmPassword = 'ConfirmPassword',
-}
+const FIELDS: readonly RegistrationField[] = ['fullName', 'phone', 'email', 'password', 'confirmPassword'];
 
 export const EMAIL_IN_USE_MESSAGE = 'This email address is already in use';
 const NON_MOBILE_MESSAGE = 'only mobile numbers permitted';
 /** How long after the server's answer a new client is signed in. */
 export const REGISTRATION_SIGN_IN_DELAY = 2000;
-
-interface FormState extends CheckedForm<CreateAccountField> {
-  fullName: string;
-  phone: string;
-  phonePrefix: string;
-  countryCode: string;
-  email: string;
-  password: string;
-  confirmPassword: string;
-  loading: boolean;
-  error?: ApiError;
-}
 
 /** The message of a refused registration: a landline gets the app's own explanation. */
 export function registrationFailureText(message: string | undefined): string {
@@ -84,16 +63,10 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   const business = useSelector(selectBusiness);
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const userRegistration = useUserRegistrationMutation();
-  const [form, setForm] = useState<FormState>(() => ({
-    fullName: '',
-    phone: '',
-    ...startingPhonePrefix(business),
-    email: '',
-    password: '',
-    confirmPassword: '',
-    errorFields: [],
-    loading: false,
-  }));
+  const form = useRegistrationForm(FIELDS, startingPhonePrefix(business));
+  const { values } = form;
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<ApiError>();
   const [emailInUse, setEmailInUse] = useState(false);
   const phoneInput = useRef<TextInputInstance>(null);
   const emailInput = useRef<TextInputInstance>(null);
@@ -107,42 +80,15 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   }, []);
 
   useEffect(() => {
-    if (form.error?.message !== EMAIL_IN_USE_MESSAGE) return;
+    if (error?.message !== EMAIL_IN_USE_MESSAGE) return;
     analytics.logAnalyticsEvent(AnalyticsEvents.CreateAccountEmailOrPhoneTakenError);
     setEmailInUse(true);
-    setForm((current) => ({
-      ...current,
-      errorFields: current.errorFields.filter((field) => field !== CreateAccountField.Email),
-    }));
+    form.forget('email');
     // Reacts to a new failure only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form.error]);
+  }, [error]);
 
-  const update = (changes: Partial<FormState>) => setForm((current) => ({ ...current, ...changes }));
-
-  const rules: Record<CreateAccountField, (state: FormState) => boolean> = {
-    [CreateAccountField.FullName]: (state) => isValidFullName(state.fullName),
-    [CreateAccountField.Phone]: (state) => isValidPhone(state.phone, state.phonePrefix),
-    [CreateAccountField.Email]: (state) => isValidEmail(state.email),
-    [CreateAccountField.Password]: (state) => isValidPassword(state.password),
-    [CreateAccountField.ConfirmPassword]: (state) =>
-      isValidConfirmPassword(state.password, state.confirmPassword),
-  };
-
-  const {
-    validate: validateField,
-    clear: clearFields,
-    errorFor: fieldError,
-  } = fieldChecks(form, setForm, rules);
-
-  const isValid = hasValidInputFields(
-    form.fullName,
-    form.email,
-    form.phone,
-    form.phonePrefix,
-    form.password,
-    form.confirmPassword,
-  );
+  const isValid = form.complete;
 
   const loginRegisteredUser = (token: string, email: string | null | undefined) => {
     analytics.logAnalyticsEvent(AnalyticsEvents.CreateAccountSuccess);
@@ -151,27 +97,30 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   };
 
   const registerUser = () => {
-    if (!isValid || form.loading) return;
-    update({ loading: true, error: undefined });
+    if (!isValid || loading) return;
+    const sent = form.getValues();
+    setLoading(true);
+    setError(undefined);
     onLoading(true);
     userRegistration.mutate(
       {
-        fullName: form.fullName.trim(),
-        email: form.email.trim(),
-        phone: form.phone.trim(),
-        phonePrefix: form.phonePrefix,
-        password: form.password,
-        phoneNumberCountryCode: form.countryCode,
+        fullName: sent.fullName.trim(),
+        email: sent.email.trim(),
+        phone: sent.phone.trim(),
+        phonePrefix: sent.phonePrefix,
+        password: sent.password,
+        phoneNumberCountryCode: sent.countryCode,
       },
       {
         onSuccess: (result) => loginRegisteredUser(result.authentication.token, result.email),
-        onError: (error) => {
-          analytics.logAnalyticsEvent(AnalyticsEvents.CreateAccountError, { error: error.message });
-          update({ error, loading: false });
+        onError: (failure) => {
+          analytics.logAnalyticsEvent(AnalyticsEvents.CreateAccountError, { error: failure.message });
+          setError(failure);
+          setLoading(false);
           void Alert.alert(
             Localize('createAccount.createAccount'),
-            registrationFailureText(error.message),
-            [{ text: Localize('global.ok'), onPress: () => update({ error: undefined }) }],
+            registrationFailureText(failure.message),
+            [{ text: Localize('global.ok'), onPress: () => setError(undefined) }],
             { cancelable: false },
           );
           onLoading(false);
@@ -181,7 +130,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   };
 
   if (emailInUse) {
-    return <EmailAlreadyInUse username={form.email.trim()} onBack={() => setEmailInUse(false)} />;
+    return <EmailAlreadyInUse username={values.email.trim()} onBack={() => setEmailInUse(false)} />;
   }
 
   if (isLoggedIn) {
@@ -201,46 +150,34 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
     <View style={styles.form}>
       <FullNameInput
         testID={TEST_IDS.fullName}
-        value={form.fullName}
-        onChangeText={(fullName) => update({ fullName })}
-        onFocus={() => clearFields(CreateAccountField.FullName)}
-        onBlur={() => validateField(CreateAccountField.FullName)}
-        errorMessage={fieldError(
-          CreateAccountField.FullName,
-          form.fullName,
-          Localize('createAccount.fullNameError'),
-        )}
+        value={values.fullName}
+        onChangeText={(fullName) => form.change({ fullName })}
+        onFocus={() => form.forget('fullName')}
+        onBlur={() => form.check('fullName')}
+        errorMessage={form.errorFor('fullName')}
         autoComplete="name"
         onSubmitEditing={() => phoneInput.current?.focus()}
       />
       <PhoneInputField
         ref={phoneInput}
-        prefixSelectedValue={form.phonePrefix}
-        countrySelectedValue={form.countryCode}
-        onChangePrefix={(phonePrefix, countryCode) => update({ phonePrefix, countryCode })}
-        onChangePhone={(phone) => update({ phone })}
-        value={form.phone}
-        onFocus={() => clearFields(CreateAccountField.Phone)}
-        onBlur={() => validateField(CreateAccountField.Phone)}
-        errorMessage={fieldError(
-          CreateAccountField.Phone,
-          form.phone,
-          Localize('createAccount.invalidNumber'),
-        )}
+        prefixSelectedValue={values.phonePrefix}
+        countrySelectedValue={values.countryCode}
+        onChangePrefix={(phonePrefix, countryCode) => form.change({ phonePrefix, countryCode })}
+        onChangePhone={(phone) => form.change({ phone })}
+        value={values.phone}
+        onFocus={() => form.forget('phone')}
+        onBlur={() => form.check('phone')}
+        errorMessage={form.errorFor('phone')}
         onSubmitEditing={() => emailInput.current?.focus()}
       />
       <EmailInput
         ref={emailInput}
         testID={TEST_IDS.email}
-        value={form.email}
-        onChangeText={(email) => update({ email })}
-        onFocus={() => clearFields(CreateAccountField.Email)}
-        onBlur={() => validateField(CreateAccountField.Email)}
-        errorMessage={fieldError(
-          CreateAccountField.Email,
-          form.email,
-          Localize('createAccount.invalidEmail'),
-        )}
+        value={values.email}
+        onChangeText={(email) => form.change({ email })}
+        onFocus={() => form.forget('email')}
+        onBlur={() => form.check('email')}
+        errorMessage={form.errorFor('email')}
         autoComplete="email"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
@@ -250,16 +187,12 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         testIDPrefix="password"
         title={Localize('login.password')}
         placeholder={Localize('login.password')}
-        value={form.password}
+        value={values.password}
         // A new password asks for its confirmation afresh.
-        onChangeText={(password) => update({ password, confirmPassword: '' })}
-        onFocus={() => clearFields(CreateAccountField.Password, CreateAccountField.ConfirmPassword)}
-        onBlur={() => validateField(CreateAccountField.Password, CreateAccountField.ConfirmPassword)}
-        errorMessage={fieldError(
-          CreateAccountField.Password,
-          form.password,
-          Localize('createAccount.invalidPassword'),
-        )}
+        onChangeText={(password) => form.change({ password, confirmPassword: '' })}
+        onFocus={() => form.forget('password', 'confirmPassword')}
+        onBlur={() => form.check('password', 'confirmPassword')}
+        errorMessage={form.errorFor('password')}
         secureTextEntry
         autoComplete="off"
         returnKeyType="next"
@@ -272,15 +205,11 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         testIDPrefix="confirmPassword"
         title={Localize('createAccount.confirmPassword')}
         placeholder={Localize('createAccount.confirmPassword')}
-        value={form.confirmPassword}
-        onChangeText={(confirmPassword) => update({ confirmPassword })}
-        onFocus={() => clearFields(CreateAccountField.ConfirmPassword)}
-        onBlur={() => validateField(CreateAccountField.ConfirmPassword)}
-        errorMessage={fieldError(
-          CreateAccountField.ConfirmPassword,
-          form.confirmPassword,
-          Localize('createAccount.invalidMatch'),
-        )}
+        value={values.confirmPassword}
+        onChangeText={(confirmPassword) => form.change({ confirmPassword })}
+        onFocus={() => form.forget('confirmPassword')}
+        onBlur={() => form.check('confirmPassword')}
+        errorMessage={form.errorFor('confirmPassword')}
         secureTextEntry
         autoComplete="off"
         returnKeyType="done"
@@ -288,7 +217,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         onSubmitEditing={registerUser}
       />
       <PrivacyPolicyNote linkTestID={TEST_IDS.privacyPolicy} />
-      {form.loading ? (
+      {loading ? (
         <LoadingView />
       ) : (
         <MainButton

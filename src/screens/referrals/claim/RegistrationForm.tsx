@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useSelector } from 'react-redux';
@@ -30,7 +30,6 @@ import {
   ResponseType,
   startingDialling,
   testField,
-  type ReferralFieldErrors,
   type ReferralFormValues,
   ResponseErrorCode,
 } from './referralClaim';
@@ -103,8 +102,14 @@ export function RegistrationForm({
   const salonName = useSalonDisplayName();
   const business = useSelector(selectBusiness);
   const claim = useReferralClaimMutation();
-  const [errors, setErrors] = useState<ReferralFieldErrors>({});
-  const { control, getValues, setValue } = useForm<ReferralFormValues>({
+  const {
+    control,
+    getValues,
+    setValue,
+    setError,
+    clearErrors,
+    formState: { errors },
+  } = useForm<ReferralFormValues>({
     defaultValues: (() => {
       const dialling = startingDialling(business);
       return {
@@ -125,10 +130,8 @@ export function RegistrationForm({
   const leave = (field: ReferralFormField) => {
     if (isPreview) return;
     const failed = testField(field, getValues());
-    setErrors((current) => {
-      const { [field]: _dropped, ...rest } = current;
-      return failed ? { ...rest, [field]: { errorType: failed } } : rest;
-    });
+    if (failed) setError(field, { type: failed });
+    else clearErrors(field);
   };
 
   const send = () => {
@@ -139,10 +142,10 @@ export function RegistrationForm({
       onError: (error) => {
         const outcome = claimFailureOutcome(error);
         if (outcome.kind === 'phone') {
-          setErrors((current) => ({
-            ...current,
-            [ReferralFormField.Phone]: { errorType: ReferralFormErrorType.Invalid, message: outcome.message },
-          }));
+          setError(ReferralFormField.Phone, {
+            type: ReferralFormErrorType.Invalid,
+            message: outcome.message,
+          });
           return;
         }
         if (outcome.report) sentry.captureMessage(`${CLAIM_ERROR_MESSAGE}${error.message}`);

@@ -1,3 +1,4 @@
+import type { FieldError, FieldErrors } from 'react-hook-form';
 import type { ReferralRegistrationInput } from '../../../models/records';
 import Localize, { type TextKey } from '../../../localization/Localize';
 import { cleanPhoneNumber, isSendablePhone } from '../../../validation/cleanPhoneNumber';
@@ -46,13 +47,8 @@ export interface ReferralFormValues {
   email: string;
 }
 
-/** One field's recorded error; only the server's refusal carries a message of its own. */
-export interface ReferralFieldError {
-  errorType: ReferralFormErrorType;
-  message?: string;
-}
-
-export type ReferralFieldErrors = Partial<Record<ReferralFormField, ReferralFieldError>>;
+/** The form's recorded errors: each one's type a `ReferralFormErrorType`; only the server's refusal carries a message. */
+export type ReferralFieldErrors = FieldErrors<ReferralFormValues>;
 
 /** A name of blanks counts as empty: it is sent trimmed, and an empty name is no name. */
 const isFilled = (text: string) => text.trim().length > 0;
@@ -101,13 +97,10 @@ const ERROR_TEXTS: Record<ReferralFormField, Partial<Record<ReferralFormErrorTyp
 };
 
 /** The text under a field: the server's own message when the entry has one. */
-export function fieldErrorText(
-  field: ReferralFormField,
-  entry: ReferralFieldError | undefined,
-): string | undefined {
+export function fieldErrorText(field: ReferralFormField, entry: FieldError | undefined): string | undefined {
   if (!entry) return undefined;
   if (entry.message) return entry.message;
-  const key = ERROR_TEXTS[field][entry.errorType];
+  const key = ERROR_TEXTS[field][entry.type as ReferralFormErrorType];
   return key ? Localize(key) : undefined;
 }
 
