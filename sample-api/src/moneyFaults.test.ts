@@ -71,9 +71,7 @@ async function nineOClockBody(): Promise<unknown> {
       selection: [{ clientId: 'guest_0', services: [{ serviceId: 'svc-ladies-cut', staffId: 'st-sean' }] }],
     }),
   });
-  const slot = ApiMappers.availabilities(res.json()).availabilities.find(
-    (entry) => entry.startTime === NINE,
-  );
+  const slot = ApiMappers.availabilities(res.json()).availabilities.find((entry) => entry.startTime === NINE);
   if (!slot) throw new Error('No nine o’clock slot');
   return ApiMappers.reservationRequest(slot);
 }
@@ -168,8 +166,8 @@ const MONEY_REQUESTS: MoneyRequest[] = [
     },
     // The first PAID answer grants the plan.
     done: async () =>
-      ((await api('GET', 'client_memberships')).json().clientMemberships as { id: string }[]).some(
-        (entry) => entry.id.startsWith('cm-paid-'),
+      ((await api('GET', 'client_memberships')).json().clientMemberships as { id: string }[]).some((entry) =>
+        entry.id.startsWith('cm-paid-'),
       ),
   },
   {
@@ -189,7 +187,10 @@ const MONEY_REQUESTS: MoneyRequest[] = [
       return {
         method: 'POST',
         path: signed('/api/appointment_activations'),
-        body: ApiMappers.reservationActivationRequest({ reservationId: 'res-1', paymentType: PaymentTypeEnum.NoCardRequired }),
+        body: ApiMappers.reservationActivationRequest({
+          reservationId: 'res-1',
+          paymentType: PaymentTypeEnum.NoCardRequired,
+        }),
       };
     },
     done: async () => (await api('DELETE', 'appointment_reservations/res-1')).statusCode === 409,

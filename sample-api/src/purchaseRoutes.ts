@@ -238,7 +238,8 @@ function payBasket(state: SampleState, basket: StoredBasket): void {
   const purchases = purchaseState(state);
   basket.payments += 1;
   if (basket.paid) return;
-  if (basket.item.type === 'MEMBERSHIP' && holdsPlanOf(state, basket.item.id, basket.id)) basket.refused = true;
+  if (basket.item.type === 'MEMBERSHIP' && holdsPlanOf(state, basket.item.id, basket.id))
+    basket.refused = true;
   basket.paid = true;
   if (basket.item.type === 'COURSE' && (purchases.scenario.final ?? 'PAID') === 'PAID')
     grantPaidCourse(state, basket.scope, basket.item.id);
@@ -329,7 +330,11 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
     '/api/baskets/:basketId/capture',
     withBasket((basket, _request, reply) => {
       // A second plan of one kind is refused before any money moves.
-      if (!basket.paid && basket.item.type === 'MEMBERSHIP' && holdsPlanOf(ctx.state, basket.item.id, basket.id))
+      if (
+        !basket.paid &&
+        basket.item.type === 'MEMBERSHIP' &&
+        holdsPlanOf(ctx.state, basket.item.id, basket.id)
+      )
         return unprocessable(reply, 'This membership is already active', 'MEMBERSHIP_ALREADY_ACTIVE');
       payBasket(ctx.state, basket);
       return basketRecord(purchases(), basket);

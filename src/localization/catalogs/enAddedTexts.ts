@@ -48,5 +48,15 @@ export const enAddedTexts: TranslationCatalog = {
   },
   purchaseCheckout: {
     purchaseSuccessTitle: 'Purchase completed!',
+    beingConfirmed: {
+      title: 'Confirming your purchase',
+    },
+    otherTab: {
+      title: 'Purchase open elsewhere',
+      info: 'A purchase is already being completed in another tab or window. Please finish it there.',
+    },
+    error: {
+      notCharged: 'Your purchase was not completed and nothing was charged. Please try again.',
+    },
   },
 };

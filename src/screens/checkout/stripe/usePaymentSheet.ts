@@ -16,14 +16,26 @@ import { getAppUrlScheme } from '../../../utils/getAppUrlScheme';
 import { getStripePayment } from '../../../utils/paymentTypes';
 import { paymentSheetSettings } from './paymentSheetSettings';
 
+/** A sender's own send-once guard (a purchase basket's): asked before the sheet confirms anything. */
+export interface PaymentSheetGuard {
+  /** Claims the payment; false (or a promise of false) when nothing may be sent. */
+  begin(): boolean | Promise<boolean>;
+  /** The sheet refused or was dismissed: nothing was taken. */
+  refused(): void;
+}
+
 export interface PaymentSheetOptions {
   payments: readonly ReservationPayment[] | null | undefined;
-  /** Called once the presented sheet reports the payment made or the card saved. */
-  onConfirmed(): void;
+  /**
+   * Called once the presented sheet reports the payment made or the card saved ("answered"), or
+   * once its confirmation's answer was lost ("lost": it may have been paid).
+   */
+  onConfirmed(answer: 'answered' | 'lost'): void;
   /** The purchase button: a dismissed sheet says nothing, and no booking is in progress. */
   purchase: boolean;
   /** The booking's reservation: its payment is claimed before the sheet confirms, once. */
   reservationId?: string;
+  guard?: PaymentSheetGuard;
 }
 
 export interface PaymentSheet {
@@ -50,6 +62,7 @@ export function usePaymentSheet({
   onConfirmed,
   purchase,
   reservationId,
+  guard,
 }: PaymentSheetOptions): PaymentSheet {
   const store = useStore<RootState>();
   const branchId = useSelector(selectBranchId);
@@ -64,8 +77,15 @@ export function usePaymentSheet({
   const intentSecret = payment?.stripe?.intentSecret ?? undefined;
   const { customerSessionClientSecret, customerId } = config.userPaymentConfig ?? {};
 
-  const latest = useRef({ sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business });
-  latest.current = { sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business };
+  const latest = useRef({
+    sdk,
+    captureMessage,
+    captureCriticalPaymentErrorMessage,
+    onConfirmed,
+    business,
+    guard,
+  });
+  latest.current = { sdk, captureMessage, captureCriticalPaymentErrorMessage, onConfirmed, business, guard };
 
   // Once per failure of the configuration, not per draw.
   useEffect(() => {
@@ -113,20 +133,25 @@ export function usePaymentSheet({
       const sent = { reservationId, branchId: branchId ?? '', sentAt: Date.now() };
       if (!claimPaymentSend(store, sent)) return;
     }
+    // Claimed in this turn, so a second press at once claims nothing; its own checks may take longer.
+    const own = latest.current.guard;
+    const begun = own?.begin();
     setRunning((count) => count + 1);
     try {
+      if (begun !== undefined && !(await begun)) return;
       let error: { code: string; message: string } | undefined;
       try {
         ({ error } = await latest.current.sdk.presentPaymentSheet());
       } catch {
         // The confirmation's answer was lost: it may have been paid, the status polling decides.
-        latest.current.onConfirmed();
+        latest.current.onConfirmed('lost');
         return;
       }
       if (!error) {
-        latest.current.onConfirmed();
+        latest.current.onConfirmed('answered');
         return;
       }
+      own?.refused();
       if (reservationId) releasePaymentClaim(store, reservationId);
       if (!purchase) dispatch(setBookingInProgress(false));
       if (purchase && error.code.toLowerCase() === 'canceled') return;
