@@ -113,18 +113,15 @@ describe('ErrorScreen', () => {
     expect(mockLogAnalyticsEvent).toHaveBeenCalledWith('server_error_screen', {});
   });
 
-  test.each([
-    [false, false],
-    [true, true],
-  ])(
-    "a developer's details: logged and reported; on screen in developer mode %p: %p",
-    async (developerMode, onScreen) => {
+  test.each([[false], [true]])(
+    "a developer's details: logged and reported, never on screen (developer mode %p)",
+    async (developerMode) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const report = jest.spyOn(crashReporter, 'captureMessage').mockImplementation(() => undefined);
       const details = 'Branch branch-bad-0 has no valid domain name';
       await show({ details }, makeStore({ developerMode }));
       expect(screen.getByText('Please try again')).toBeOnTheScreen();
-      expect(screen.queryByText(details) !== null).toBe(onScreen);
+      expect(screen.queryByText(details)).toBeNull();
       expect(warn).toHaveBeenCalledWith(expect.stringContaining(details));
       expect(report).toHaveBeenCalledWith(expect.stringContaining(details), {}, 'warning');
       // The analytics event carries no developer text.

@@ -7,7 +7,6 @@ export function errorScreenTestIds(prefix?: string) {
     message,
     // The status message names its button after itself.
     retry: `${message}Button`,
-    details: prefixedTestId(prefix, 'errorDetails'),
     home: prefixedTestId(prefix, 'homeButton'),
     resetConfigs: prefixedTestId(prefix, 'resetCustomConfigsButton'),
   } as const;

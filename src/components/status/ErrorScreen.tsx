@@ -7,7 +7,7 @@ import Localize from '../../localization/Localize';
 import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
 import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { InfoType } from '../../theme/InfoType';
-import { Body1, Body3 } from '../../theme/typography';
+import { Body1 } from '../../theme/typography';
 import { errorScreenTestIds } from './ErrorScreen.testIds';
 import StatusMessage from './StatusMessage';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -20,7 +20,7 @@ export interface ErrorScreenProps {
   message?: string;
   /**
    * What went wrong in a developer's terms (a server's text, a record): logged and sent with the
-   * crash reports, and shown only in developer mode. Clients read `message` or the catalog's text.
+   * crash reports, never drawn. The screen shows `message` or the catalog's text only.
    */
   details?: string;
   actionTitle?: string;
@@ -78,11 +78,6 @@ export default function ErrorScreen({
         onPress={onPress}
         testID={ids.message}
       />
-      {developerMode === true && details ? (
-        <Body3 testID={ids.details} style={styles.details} selectable>
-          {details}
-        </Body3>
-      ) : null}
       <Pressable role="button" testID={ids.home} onPress={onHomePress ?? goHome} style={styles.home}>
         <Body1>{Localize('bottomTab.home')}</Body1>
       </Pressable>
@@ -102,7 +97,6 @@ export default function ErrorScreen({
 
 const useStyles = makeStyles(({ space }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  details: { paddingHorizontal: space.xl, textAlign: 'center' },
   home: { paddingVertical: space.m, paddingHorizontal: space.xl },
   reset: { height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
 }));
