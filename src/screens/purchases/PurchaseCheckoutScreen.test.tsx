@@ -228,10 +228,11 @@ describe('the money road', () => {
       salon,
       prepare: (store) => {
         store.dispatch(addPurchaseItem(course));
-        store.dispatch(setPurchaseBasket(basketFor(course)));
+        // A basket this page never paid (its answer went with the page that did).
+        store.dispatch(setPurchaseBasket(basketFor(course, 'b5')));
         store.dispatch(
           markPurchasePaymentSent({
-            basketId: 'b1',
+            basketId: 'b5',
             branchId: 'branch-dublin',
             item: { type: 'COURSE', id: 'c1' },
             owner: tabIdentity(),

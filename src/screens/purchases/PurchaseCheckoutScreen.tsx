@@ -16,7 +16,6 @@ import type { BranchMembership, PurchaseBasket } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
-import { showAlert } from '../../platform/alert/showAlert';
 import { selectBranchId } from '../../store/appSlice';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
@@ -32,7 +31,6 @@ import {
 } from '../../store/purchase/purchaseSlice';
 import { useSharedPurchaseMarks } from '../../store/purchase/useSharedPurchaseMarks';
 import type { RootState } from '../../store/RootState';
-import { createSessionEndHandler } from '../../store/sessionEnd';
 import { selectToken } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body3, SubTitle1, Title2, Body2 } from '../../theme/typography';
@@ -45,6 +43,7 @@ import { MembershipAlreadyPurchased } from './checkout/MembershipAlreadyPurchase
 import { MembershipTermsAndConditions } from './checkout/MembershipTermsAndConditions';
 import { PurchaseCheckOutButton } from './checkout/PurchaseCheckOutButton';
 import { PurchaseOutcomeNotice } from './checkout/PurchaseOutcomeNotice';
+import { awaitPurchase, stopAwaitingPurchase } from './checkout/purchaseSessionNotice';
 import { usePurchasePayment } from './checkout/usePurchasePayment';
 import { useSignMembershipBasket } from './checkout/useSignMembershipBasket';
 import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
@@ -142,7 +141,9 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
 
   // What each phase asks for, once it is reached.
   const asked = useRef(new Set<string>());
-  const markId = 'mark' in phase ? phase.mark?.basketId : undefined;
+  // Only a payment whose answer is not awaited here: this page's own one is asked after its answer.
+  const markId =
+    phase.kind === 'beingConfirmed' || phase.kind === 'heldElsewhere' ? phase.mark?.basketId : undefined;
   useEffect(() => {
     switch (phase.kind) {
       case 'done':
@@ -171,13 +172,10 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
   // While this page awaits its payment's outcome, a session that ends says first where it stands.
   const awaiting = signedIn && (phase.kind === 'polling' || phase.kind === 'beingConfirmed');
   useEffect(() => {
-    if (!awaiting) return undefined;
-    createSessionEndHandler.notice = purchaseBeingConfirmedNotice;
-    return () => {
-      if (createSessionEndHandler.notice === purchaseBeingConfirmedNotice)
-        createSessionEndHandler.notice = undefined;
-    };
+    if (awaiting) awaitPurchase();
+    else stopAwaitingPurchase();
   }, [awaiting]);
+  useEffect(() => stopAwaitingPurchase, []);
 
   const title = Localize('purchaseCheckout.title');
   switch (phase.kind) {
@@ -258,15 +256,6 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
         </Screen>
       );
   }
-}
-
-/** The session ended while this purchase's outcome is awaited: first where it stands, then the sign-out. */
-function purchaseBeingConfirmedNotice(signOut: () => void): void {
-  showAlert(
-    Localize('purchaseCheckout.beingConfirmed.title'),
-    Localize('purchaseCheckout.error.paymentBeingConfirmed'),
-    [{ text: Localize('global.ok'), onPress: signOut }],
-  );
 }
 
 /**

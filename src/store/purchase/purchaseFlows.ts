@@ -7,6 +7,7 @@ import { buildResourceWithVariables } from '../../api/ApiResource';
 import { Localize } from '../../localization/Localize';
 import { BasketTypeEnum } from '../../models/BasketTypeEnum';
 import type { BranchCourse, BranchMembership, PurchaseBasket } from '../../models/records';
+import { tabIdentity } from '../cart/tabIdentity';
 import { getApi } from '../flowContext';
 import type { RootState } from '../RootState';
 import { selectToken } from '../userSlice';
@@ -120,6 +121,8 @@ export function* checkBasketStatusSaga(basketId: string): SagaIterator<void> {
       const verdict = judgeBasketStatus(status, mark, Date.now());
       if (verdict === 'paid') {
         if (mark) yield put(settlePurchasePayment({ basketId, outcome: 'paid' }));
+        // Another tab's purchase: that tab shows its success; this one keeps its notice.
+        if (mark && mark.owner !== tabIdentity()) return;
         const now: ReturnType<typeof selectPurchase> = yield select(selectPurchase);
         if (mark && !now.basket) {
           try {

@@ -72,6 +72,8 @@ export function claimPurchasePayment(store: GuardStore, basket: PurchaseBasket, 
   if (marks.some((mark) => mark.basketId === basket.id)) return false;
   if (liveMarks(marks, branchId).length > 0) return false;
   const [first] = basket.items;
+  // Known as this page's before the mark is seen: the checkout draws it as paying, not as one to ask about.
+  sentInThisPage.add(basket.id);
   store.dispatch(
     markPurchasePaymentSent({
       basketId: basket.id,
@@ -81,7 +83,6 @@ export function claimPurchasePayment(store: GuardStore, basket: PurchaseBasket, 
       sentAt: Date.now(),
     }),
   );
-  sentInThisPage.add(basket.id);
   return true;
 }
 

@@ -6,6 +6,7 @@ import type { PurchaseBasket } from '../../models/records';
 import { resetApp } from '../appSlice';
 import { createAppStore, type AppStore } from '../store';
 import { BASKET_STATUS_MAX_CHECKS, BASKET_STATUS_POLLING_INTERVAL } from './purchaseSaga';
+import { tabIdentity } from '../cart/tabIdentity';
 import { resetUser, setUser } from '../userSlice';
 import { PAYMENT_SETTLE_MS } from './purchasePhase';
 import {
@@ -148,7 +149,7 @@ describe('status chains', () => {
       markPurchasePaymentSent({
         basketId: id,
         item: { type: item.type, id: item.id },
-        owner: 'tab-1',
+        owner: tabIdentity(),
         sentAt: Date.now(),
       }),
     );
@@ -308,6 +309,24 @@ describe('status chains', () => {
     await flush();
     expect(purchase()).toMatchObject({ basket: { id: 'b1' }, item: { id: 'm1' }, hasSucceeded: true });
     expect(mark()?.outcome).toBe('paid');
+  });
+
+  test("PAID of another tab's payment: settled here, but its success is that tab's", async () => {
+    holdBasket(course, 'b2');
+    store.dispatch(
+      markPurchasePaymentSent({
+        basketId: 'b1',
+        item: { type: 'COURSE', id: 'c1' },
+        owner: 'another-tab',
+        sentAt: Date.now(),
+      }),
+    );
+    answer('baskets/{basketId}/status', 'PAID');
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(mark()?.outcome).toBe('paid');
+    expect(purchase().hasSucceeded).toBeUndefined();
+    expect(purchase().basket?.id).toBe('b2');
   });
 
   test.each([

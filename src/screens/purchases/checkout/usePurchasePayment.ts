@@ -23,6 +23,7 @@ import {
 import type { RootState } from '../../../store/RootState';
 import type { PaymentSheetGuard } from '../../checkout/stripe/usePaymentSheet';
 import { isMembership } from '../summary/purchasePrices';
+import { awaitPurchase } from './purchaseSessionNotice';
 
 export interface PurchasePayment {
   /** "Complete purchase": one capture per basket, whatever is pressed. */
@@ -82,6 +83,8 @@ export function usePurchasePayment({ basket, item, onRefused }: PurchasePaymentO
 
   const awaitStatus = useCallback(
     (basketId: string, answer: 'answered' | 'unknown') => {
+      // Before the first status request leaves: its 401 tells first where the payment stands.
+      awaitPurchase();
       endPurchaseSend(store, basketId, answer);
       store.dispatch(checkBasketStatus(basketId));
     },
