@@ -13,6 +13,8 @@ import { TEST_IDS as TERMS_TEST_IDS } from '../src/screens/purchases/checkout/Me
 import { PURCHASE_NOTICE_TEST_IDS as NOTICE } from '../src/screens/purchases/checkout/PurchaseOutcomeNotice.testIds';
 import { PAYMENT_SETTLE_MS } from '../src/store/purchase/purchasePhase';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
+import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
+import sampleUser from '../sample-api/fixtures/account/sampleUser.json';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { shown } from './support/booking';
 import { addFault, arrivals, FAULTS, saveScreens, type MoneyFault } from './support/money';
@@ -392,6 +394,28 @@ test.describe('walks on the purchase road', () => {
       await expectSound(request, mark, true, 2);
     });
   }
+
+  test('a session ended while the status is asked: being confirmed, then signed back in, asked again to success', async ({
+    page,
+    request,
+  }) => {
+    const mark = await logMark(request);
+    await atCheckout(page, request, PURCHASES[1]!);
+    await addFault(request, { method: 'GET', path: '/status', times: 1, unauthorized: true });
+    await payButton(page).click();
+    await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(BEING_CONFIRMED);
+    await page.getByTestId(ALERT_TEST_IDS.confirm).click();
+    await page.getByTestId(ALERT_TEST_IDS.cancel).click();
+    await expectBeingConfirmed(page, PURCHASES[1]!);
+    await page.goto('/dublin/account/login?onLogin=purchaseCheckout');
+    await shown(page, LOGIN_TEST_IDS.username).fill(sampleUser.email);
+    await shown(page, LOGIN_TEST_IDS.password).fill(sampleUser.password);
+    await shown(page, LOGIN_TEST_IDS.login).click();
+    // Back at the checkout: no pay button and no new basket, the earlier payment's status asked.
+    await expectSuccess(page);
+    const log = await expectSound(request, mark, true);
+    expect(statusChecks(log).length).toBeGreaterThanOrEqual(2);
+  });
 
   test('a new tab after a status fault asks the status, and shows no pay button meanwhile', async ({
     page,
