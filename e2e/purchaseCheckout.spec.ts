@@ -156,7 +156,11 @@ test.describe('purchase checkout', () => {
     });
     await page.getByTestId(errorIds.home).isVisible();
     await page.reload();
-    await expect(page.getByTestId(errorIds.message)).toContainText('The basket could not be checked out');
+    // The catalog's text only: the server's own words go to the console and the crash report.
+    await expect(page.getByTestId(errorIds.message)).toContainText(
+      'There was an error processing your request, please try again later.',
+    );
+    await expect(page.getByText('The basket could not be checked out')).toHaveCount(0);
 
     await request.post('/__admin/faults', {
       data: { method: 'POST', path: '/capture', status: 422, times: 1 },
@@ -168,7 +172,10 @@ test.describe('purchase checkout', () => {
       .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
       .toBe('/dublin/check-out/error?message=checkout.error.purchaseError');
     await page.getByTestId(ERROR_TEST_IDS.button).click();
-    await expect(page.getByTestId(errorIds.message)).toBeVisible();
+    // Refused: nothing was taken, and the checkout says so with a way to try again.
+    await expect(page.getByTestId(CHECKOUT_TEST_IDS.notCharged).filter({ visible: true })).toContainText(
+      'Your purchase was not completed and nothing was charged. Please try again.',
+    );
     expect(posts(await requestLog(request, mark), /\/capture$/)).toHaveLength(1);
   });
 

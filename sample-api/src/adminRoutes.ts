@@ -55,6 +55,7 @@ const faultSchema = {
     type: text(200),
     reset: { type: 'string', enum: ['before', 'after'] },
     answerDelayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+    afterWork: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;

@@ -32,6 +32,15 @@ interface CardState {
   paidReservations: Set<string>;
 }
 
+type IntentListener = (intentSecret: string) => void;
+// Outlive resets: they are the routes' own, registered once per server.
+const intentListeners = new WeakMap<SampleState, IntentListener[]>();
+
+/** Called with each intent secret the fake processor takes money for (in its handler, before it answers). */
+export function onIntentPaid(state: SampleState, listener: IntentListener): void {
+  intentListeners.set(state, [...(intentListeners.get(state) ?? []), listener]);
+}
+
 const states = new WeakMap<SampleState, CardState>();
 
 function fresh(): CardState {
@@ -157,6 +166,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: RouteContext): voi
         current.paidReservations.add(reservationId);
         availabilityState(ctx.state).keep(reservationId);
       }
+      for (const listener of intentListeners.get(ctx.state) ?? []) listener(body.intentSecret);
     }
     return body.kind === 'payment' ? { paymentIntent: { status } } : { setupIntent: { status } };
   });

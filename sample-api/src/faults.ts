@@ -25,6 +25,11 @@ export interface FaultSwitch {
   reset?: 'before' | 'after';
   /** Carry the request out at once, then hold the answer this long (a client that gives up meanwhile lost it). */
   answerDelayMs?: number;
+  /**
+   * With `status` or `unauthorized`: the server carries the request out first and answers with the
+   * error afterwards (the work is done, the client is told it failed).
+   */
+  afterWork?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -169,3 +169,58 @@ describe("a paid course joins the sample client's active courses", () => {
     expect(await activeCourses()).toEqual([]);
   });
 });
+
+describe('one active membership of a plan', () => {
+  const membership = { items: [{ type: 'MEMBERSHIP', id: 'm-1' }] };
+  const status = async (id: string) =>
+    ((await api('GET', `baskets/${id}/status`)).json() as { status: string }).status;
+  const paidPlans = async () =>
+    (
+      (await api('GET', 'client_memberships')).json() as { clientMemberships: { id: string }[] }
+    ).clientMemberships.filter((entry) => entry.id.startsWith('cm-paid-'));
+  const confirm = (basketId: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/fake-processor/confirm',
+      headers: { host: 'localhost:4010' },
+      payload: { kind: 'payment', intentSecret: `pi_basket_${basketId}_secret`, paymentMethodId: 'pm_card' },
+    });
+
+  test('a second capture of a held plan is refused and takes nothing; a held plan from the start too', async () => {
+    await api('POST', 'baskets', membership);
+    await api('POST', 'baskets', membership);
+    expect((await api('POST', 'baskets/basket-1/capture')).statusCode).toBe(200);
+    const second = await api('POST', 'baskets/basket-2/capture');
+    expect(second.statusCode).toBe(422);
+    expect(second.json()).toMatchObject({ errors: [{ type: 'MEMBERSHIP_ALREADY_ACTIVE' }] });
+    expect([await status('basket-1'), await status('basket-2')]).toEqual(['PAID', 'CHECKOUT']);
+    expect(await paidPlans()).toHaveLength(1);
+
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    await scenario({ heldMembership: 'plan-1' });
+    await api('POST', 'baskets', membership);
+    expect((await api('POST', 'baskets/basket-1/capture')).statusCode).toBe(422);
+  });
+
+  test('two card payments of one plan: the second is refunded and ends FAILED', async () => {
+    await scenario({ payment: 'cardPayment' });
+    await api('POST', 'baskets', membership);
+    await api('POST', 'baskets', membership);
+    await confirm('basket-1');
+    await confirm('basket-2');
+    expect([await status('basket-1'), await status('basket-2')]).toEqual(['PAID', 'FAILED']);
+    expect(await paidPlans()).toHaveLength(1);
+  });
+
+  test('a declined card pays nothing', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/scenario',
+      headers: { host: 'localhost:4010' },
+      payload: { purchases: { payment: 'cardPayment' }, cards: { confirmOutcome: 'declined' } },
+    });
+    await api('POST', 'baskets', course);
+    await confirm('basket-1');
+    expect(await status('basket-1')).toBe('CHECKOUT');
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody, errorListBody } from './errors';
 import type { BranchScope, RouteContext } from './branchRoute';
+import { onIntentPaid } from './cardRoutes';
 import { grantPaidCourse } from './courseRoutes';
 import { grantPaidMembership, membershipOfferList, sampleClientMemberships } from './membershipState';
 import { isSignedIn, signedInRoute } from './session';
@@ -46,6 +47,11 @@ interface StoredBasket {
   voucher?: { serial: string; amount: number };
   /** Set once the capture or the processor's confirmation arrived. */
   paid: boolean;
+  /** Captures and processor confirmations that took money for it, however many arrived. */
+  payments: number;
+  /** The membership plan it bought was held already: the server refunds it and it ends FAILED. */
+  refused?: boolean;
+  termsSigned?: boolean;
   /** The branch it was made at, where a paid course is granted. */
   scope: BranchScope;
   statusAnswers: number;
@@ -160,6 +166,7 @@ function basketRecord(purchases: PurchaseState, basket: StoredBasket): Body {
 
 function statusOf(purchases: PurchaseState, basket: StoredBasket): string {
   if (!basket.paid) return 'CHECKOUT';
+  if (basket.refused) return 'FAILED';
   const { pending = 0, final = 'PAID' } = purchases.scenario;
   basket.statusAnswers += 1;
   return basket.statusAnswers <= pending ? 'PENDING' : final;
@@ -193,8 +200,77 @@ export function clientMembershipList(state: SampleState): Body[] {
   );
 }
 
+/** The plan of a membership offer, by the offer's id. */
+function planOf(offerId: string): string | undefined {
+  const offer = membershipOffers().find((entry) => entry.id === offerId);
+  const plan = offer?.membership as Body | undefined;
+  return plan?.id === undefined ? undefined : String(plan.id);
+}
+
+/**
+ * Whether the client holds an ACTIVE membership of the plan the offer sells, or paid for it through
+ * another basket whose status has not been asked yet.
+ */
+function holdsPlanOf(state: SampleState, offerId: string, basketId: string): boolean {
+  const plan = planOf(offerId);
+  if (plan === undefined) return false;
+  const paidElsewhere = [...purchaseState(state).baskets.values()].some(
+    (other) =>
+      other.id !== basketId &&
+      other.paid &&
+      !other.refused &&
+      other.item.type === 'MEMBERSHIP' &&
+      planOf(other.item.id) === plan,
+  );
+  return (
+    paidElsewhere ||
+    clientMembershipList(state).some(
+      (entry) => entry.status === 'ACTIVE' && String((entry.membership as Body | undefined)?.id) === plan,
+    )
+  );
+}
+
+/**
+ * Paid once, however often the payment is reported; a course that ends PAID joins the client's
+ * courses. A plan the client already holds is refused: refunded, the basket ends FAILED.
+ */
+function payBasket(state: SampleState, basket: StoredBasket): void {
+  const purchases = purchaseState(state);
+  basket.payments += 1;
+  if (basket.paid) return;
+  if (basket.item.type === 'MEMBERSHIP' && holdsPlanOf(state, basket.item.id, basket.id))
+    basket.refused = true;
+  basket.paid = true;
+  if (basket.item.type === 'COURSE' && (purchases.scenario.final ?? 'PAID') === 'PAID')
+    grantPaidCourse(state, basket.scope, basket.item.id);
+}
+
+/** The fake card processor confirmed an intent: a basket's intent counts as that basket paid. */
+function payBasketByIntent(state: SampleState, intentSecret: string): void {
+  const id = /^pi_basket_(.+)_secret$/.exec(intentSecret)?.[1];
+  const basket = id ? purchaseState(state).baskets.get(id) : undefined;
+  if (basket) payBasket(state, basket);
+}
+
+/** What the sample API holds of the baskets, for tests: each basket's payments and the plans granted. */
+export function purchaseReport(state: SampleState): Body {
+  const purchases = purchaseState(state);
+  return {
+    baskets: [...purchases.baskets.values()].map((basket) => ({
+      id: basket.id,
+      item: basket.item,
+      paid: basket.paid,
+      payments: basket.payments,
+      refused: basket.refused === true,
+      termsSigned: basket.termsSigned === true,
+      ...(basket.voucher ? { voucher: basket.voucher } : {}),
+    })),
+  };
+}
+
 /** Purchase baskets, their vouchers on the stored basket, and the client's single memberships. */
 export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  onIntentPaid(ctx.state, (secret) => payBasketByIntent(ctx.state, secret));
   const purchases = () => purchaseState(ctx.state);
   const signedIn = (handler: (scope: BranchScope, request: FastifyRequest, reply: FastifyReply) => unknown) =>
     signedInRoute(ctx, handler);
@@ -204,13 +280,6 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
       purchases().baskets.get(basketId) ??
       reply.code(404).send(errorBody('Basket not found', 'NOT_FOUND', 'not_found'))
     );
-  };
-  // Paid once, however often the payment is reported; a course that ends PAID joins the client's courses.
-  const pay = (basket: StoredBasket) => {
-    if (basket.paid) return;
-    basket.paid = true;
-    if (basket.item.type === 'COURSE' && (purchases().scenario.final ?? 'PAID') === 'PAID')
-      grantPaidCourse(ctx.state, basket.scope, basket.item.id);
   };
   const withBasket = (
     handler: (basket: StoredBasket, request: FastifyRequest, reply: FastifyReply) => unknown,
@@ -233,6 +302,7 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
         item,
         price,
         paid: false,
+        payments: 0,
         statusAnswers: 0,
         scope,
       };
@@ -258,15 +328,26 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
   );
   app.post(
     '/api/baskets/:basketId/capture',
-    withBasket((basket) => {
-      pay(basket);
+    withBasket((basket, _request, reply) => {
+      // A second plan of one kind is refused before any money moves.
+      if (
+        !basket.paid &&
+        basket.item.type === 'MEMBERSHIP' &&
+        holdsPlanOf(ctx.state, basket.item.id, basket.id)
+      )
+        return unprocessable(reply, 'This membership is already active', 'MEMBERSHIP_ALREADY_ACTIVE');
+      payBasket(ctx.state, basket);
       return basketRecord(purchases(), basket);
     }),
   );
   app.post(
     '/api/baskets/:basketId/sign_terms',
-    withBasket(() => ({ ok: true })),
+    withBasket((basket) => {
+      basket.termsSigned = true;
+      return { ok: true };
+    }),
   );
+  app.get('/__admin/purchases', async () => purchaseReport(ctx.state));
 
   // The voucher twins answer for a stored basket here; other baskets go on to their own routes.
   app.addHook('preHandler', async (request, reply) => {
@@ -285,15 +366,6 @@ export function registerPurchaseRoutes(app: FastifyInstance, ctx: RouteContext):
         .send(errorListBody([{ message: 'No voucher with this serial', type: 'VOUCHER_NOT_FOUND' }]));
     basket.voucher = { serial, amount: PART_AMOUNT };
     return reply.send(basketRecord(purchases(), basket));
-  });
-
-  // The fake card processor's confirmation of a basket's secret counts as paid.
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.url !== '/fake-processor/confirm' || reply.statusCode !== 200) return;
-    const secret = isRecord(request.body) ? request.body.intentSecret : undefined;
-    const id = typeof secret === 'string' ? /^pi_basket_(.+)_secret$/.exec(secret)?.[1] : undefined;
-    const basket = id ? purchases().baskets.get(id) : undefined;
-    if (basket) pay(basket);
   });
 
   app.get(

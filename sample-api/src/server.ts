@@ -60,6 +60,22 @@ function isServicePath(url: string): boolean {
   );
 }
 
+/** The error answer of a status or 401 switch, or nothing for a switch of another kind. */
+function errorAnswer(fault: FaultSwitch): { status: number; body: unknown } | undefined {
+  if (fault.unauthorized)
+    return { status: 401, body: errorBody('Session expired', 'UNAUTHORIZED', 'authentication') };
+  if (!fault.status) return undefined;
+  const message = fault.message ?? `Fault switch ${fault.id}`;
+  const type = fault.type ?? 'fault';
+  return {
+    status: fault.status,
+    body:
+      fault.errorForm === 'list'
+        ? errorListBody([{ message, type }])
+        : errorBody(message, fault.code ?? 'FAULT', type),
+  };
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -137,7 +153,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       cutConnection(request);
       return;
     }
-    if (fault?.reset === 'after' || fault?.answerDelayMs) late.set(request, fault);
+    if (fault?.reset === 'after' || fault?.answerDelayMs || (fault?.afterWork && errorAnswer(fault)))
+      late.set(request, fault);
     if (!service && request.headers.accept !== ACCEPT_HEADER) {
       return reply.code(406).send(errorBody('Unsupported Accept header', 'NOT_ACCEPTABLE', 'request'));
     }
@@ -147,25 +164,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(401)
         .send(errorBody('Invalid app source token', 'UNAUTHORIZED_SOURCE', 'authentication'));
     }
-    if (fault?.unauthorized) {
-      return reply.code(401).send(errorBody('Session expired', 'UNAUTHORIZED', 'authentication'));
-    }
-    if (fault?.status) {
-      const message = fault.message ?? `Fault switch ${fault.id}`;
-      const type = fault.type ?? 'fault';
-      return reply
-        .code(fault.status)
-        .send(
-          fault.errorForm === 'list'
-            ? errorListBody([{ message, type }])
-            : errorBody(message, fault.code ?? 'FAULT', type),
-        );
-    }
+    const refusal = fault && !fault.afterWork ? errorAnswer(fault) : undefined;
+    if (refusal) return reply.code(refusal.status).send(refusal.body);
     if (fault?.malformed) malformed.add(request);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const lateFault = late.get(request);
+    const lateRefusal = lateFault?.afterWork ? errorAnswer(lateFault) : undefined;
+    if (lateRefusal) {
+      // The route did its work; the client hears the error all the same.
+      reply.code(lateRefusal.status).type('application/json; charset=utf-8');
+      return JSON.stringify(lateRefusal.body);
+    }
     if (lateFault?.answerDelayMs)
       await new Promise((resolve) => setTimeout(resolve, lateFault.answerDelayMs));
     if (lateFault?.reset === 'after' || (lateFault?.answerDelayMs && request.raw.socket.destroyed)) {

@@ -12,6 +12,8 @@ export interface AppI18nOptions {
 
 // When each instance's texts are in (keyed by instance, so that a replaced instance starts afresh).
 const readiness = new WeakMap<Translator, Promise<Translator>>();
+// What waits for the first instance's texts.
+let waiting: (() => void)[] = [];
 
 function requireInstance(): Translator {
   if (!AppI18n.instance) throw new Error('AppI18n not initialized');
@@ -37,9 +39,24 @@ export class AppI18n {
         options.missingBehavior ?? 'message',
       );
       AppI18n.instance = instance;
-      readiness.set(instance, options.catalogs ? Promise.resolve(instance) : loadDeviceTexts(locale).then(() => instance));
+      readiness.set(
+        instance,
+        options.catalogs ? Promise.resolve(instance) : loadDeviceTexts(locale).then(() => instance),
+      );
+      const queued = waiting;
+      waiting = [];
+      for (const run of queued) run();
     }
     return readiness.get(AppI18n.instance) ?? Promise.resolve(AppI18n.instance);
+  }
+
+  /**
+   * Runs `run` now when texts can be looked up, else as soon as the first `init` makes them so (a
+   * start request answered before the app drew anything, say).
+   */
+  static whenReady(run: () => void): void {
+    if (AppI18n.instance) run();
+    else waiting.push(run);
   }
 
   static get locale(): string {

@@ -106,6 +106,7 @@ export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
     basket: optional(anyRecord),
     error: optional(anyRecord),
     hasSucceeded: optional(flag),
+    paymentsSent: optional(listOf(anyRecord)),
   },
 };
 

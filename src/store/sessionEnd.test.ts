@@ -110,3 +110,22 @@ test('a 401 while a notice is set (a sent payment awaited): the notice first, th
   signOut();
   expect(alerts.map(({ title }) => title)).toEqual(['Logout']);
 });
+
+test('a 401 before the texts are in: signed out with the ApiError, the alert once they are', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const saved = AppI18n.instance;
+  AppI18n.instance = undefined;
+  try {
+    const { store, api } = setUp();
+    store.dispatch(setUser({ name: 'Ann', token: 'session-early-token' }));
+    const failure = await api.fetchResource(Resources.user).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'ApiError', status: 401 });
+    expect(store.getState().user).toEqual({});
+    expect(alerts).toEqual([]);
+    await AppI18n.init('en');
+    expect(alerts.map(({ title }) => title)).toEqual(['Logout']);
+    expect(logouts(errors)).toBe(1);
+  } finally {
+    AppI18n.instance = saved;
+  }
+});

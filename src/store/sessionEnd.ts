@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { UnauthorizedHandler } from '../api/fetchResource';
 import type { ErrorLogger } from '../api/logError';
+import { AppI18n } from '../localization/AppI18n';
 import { Localize } from '../localization/Localize';
 import { showAlert } from '../platform/alert/showAlert';
 import type { RootState } from './RootState';
@@ -24,10 +25,13 @@ export function createSessionEndHandler(
   return (sentToken) => {
     if (sentToken === undefined || selectToken(store.getState()) !== sentToken) return;
     store.dispatch(resetUser());
+    // A start request can end the session before the texts are in: the alert waits for them.
     const signOut = () =>
-      alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
-        { text: Localize('global.ok'), style: 'cancel' },
-      ]);
+      AppI18n.whenReady(() =>
+        alert(Localize('profile.logout'), Localize('profile.unauthorized'), [
+          { text: Localize('global.ok'), style: 'cancel' },
+        ]),
+      );
     const notice = createSessionEndHandler.notice;
     if (notice) notice(signOut);
     else signOut();

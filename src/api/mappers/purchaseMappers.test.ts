@@ -116,10 +116,16 @@ describe('purchase basket (no root key)', () => {
     [{ status: 'CAPTURING' }, BasketStatusEnum.CAPTURING],
     [{ status: 'paid' }, BasketStatusEnum.UNKNOWN],
     [{ status: 'REFUNDED' }, BasketStatusEnum.UNKNOWN],
-    [{}, BasketStatusEnum.UNKNOWN],
   ])('basket status of %p is %s', (doc, expected) => {
     expect(ApiMappers.basketStatus(doc)).toBe(expected);
   });
+
+  test.each([[{}], [{ status: 5 }], ['{"truncated": '], [null]])(
+    'an answer without a status text is unreadable, not UNKNOWN: %p',
+    (doc) => {
+      expect(() => ApiMappers.basketStatus(doc as never)).toThrow('holds no status');
+    },
+  );
 
   test('basket bodies carry no root key; a course voucher is always a voucher', () => {
     expect(ApiMappers.createBasketRequest({ type: 'MEMBERSHIP', id: 'm-1' })).toStrictEqual({

@@ -167,8 +167,13 @@ function purchaseBasket(doc: Wire): PurchaseBasket {
   });
 }
 
+/**
+ * A status text outside the known ones is UNKNOWN; an answer without a status text is no answer (it
+ * must not read as a basket that failed after its payment).
+ */
 function basketStatus(doc: Wire): BasketStatusEnum {
-  const status = doc?.status;
+  const status = typeof doc === 'object' && doc !== null ? doc.status : undefined;
+  if (typeof status !== 'string') throw new Error('The basket status answer holds no status');
   return isValueOf(BasketStatusEnum, status) ? status : BasketStatusEnum.UNKNOWN;
 }
 

@@ -26,17 +26,23 @@ export const clientMembershipsOn = (context: RequestContext) =>
 export interface ClientMembershipsOptions {
   /** Sends the request whatever the flag and the sign-in say, and keeps no cache after use. */
   forceFetch?: boolean;
+  /** Asks the server afresh when the reader shows (a purchase must not trust an old list). */
+  fresh?: boolean;
 }
 
 const membershipList = (answer: ClientMembershipList) => answer.clientMemberships;
 
 /** The signed-in client's memberships as the server sends them; off while the feature is off. */
-export function useClientMembershipsQuery({ forceFetch = false }: ClientMembershipsOptions = {}) {
+export function useClientMembershipsQuery({
+  forceFetch = false,
+  fresh = false,
+}: ClientMembershipsOptions = {}) {
   const context = useRequestContext();
   return useSessionQuery(StartResources.clientMemberships, membershipQueryKeys.clientMemberships, {
     enabled: forceFetch || clientMembershipsOn(context),
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
     select: membershipList,
+    ...(fresh ? { refetchOnMount: 'always' as const } : {}),
   });
 }
 

@@ -111,10 +111,10 @@ function basketOrThrow(basket: PurchaseBasket | undefined) {
   return { basketId: basket.id, item };
 }
 
-/** Adds a voucher payment to the purchase basket (named by its first item). */
+/** Adds a voucher payment to the purchase basket (named by its first item); never retried. */
 export function useApplyBasketVoucherMutation(
   basket: PurchaseBasket | undefined,
-  onSuccess: (answer: PurchaseBasket) => void,
+  handlers: WriteHandlers<PurchaseBasket, string> = {},
 ) {
   const api = useApi();
   return useMutation({
@@ -127,14 +127,14 @@ export function useApplyBasketVoucherMutation(
       );
     },
     retry: false,
-    onSuccess,
+    ...handlers,
   });
 }
 
-/** Takes the purchase basket's payments back to the card alone. */
+/** Takes the purchase basket's payments back to the card alone; never retried. */
 export function useResetBasketPaymentsMutation(
   basket: PurchaseBasket | undefined,
-  onSuccess: (answer: PurchaseBasket) => void,
+  handlers: WriteHandlers<PurchaseBasket, void> = {},
 ) {
   const api = useApi();
   return useMutation({
@@ -147,6 +147,25 @@ export function useResetBasketPaymentsMutation(
       );
     },
     retry: false,
-    onSuccess,
+    ...handlers,
+  });
+}
+
+/**
+ * Asks the server for the purchase basket as it holds it (its payments after a voucher answer was
+ * lost). A read, sent on demand: never cached, so what it answers is the server's word of now.
+ */
+export function useReloadBasketMutation(
+  basket: PurchaseBasket | undefined,
+  handlers: WriteHandlers<PurchaseBasket, void> = {},
+) {
+  const api = useApi();
+  return useMutation({
+    mutationFn: (): Promise<PurchaseBasket> => {
+      const { basketId } = basketOrThrow(basket);
+      return api.fetchResource(buildResourceWithVariables(Resources.getPurchaseBasket, { basketId }));
+    },
+    retry: false,
+    ...handlers,
   });
 }

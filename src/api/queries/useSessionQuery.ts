@@ -10,6 +10,8 @@ export interface SessionQueryOptions<TResult, TData> {
   gcTime?: number;
   /** What readers get of the answer (the cache keeps the answer whole). */
   select?: (answer: TResult) => TData;
+  /** Asks afresh whenever a reader mounts, however recent the cached answer. */
+  refetchOnMount?: 'always';
 }
 
 /**
@@ -19,7 +21,7 @@ export interface SessionQueryOptions<TResult, TData> {
 export function useSessionQuery<TResult, TData = TResult>(
   resource: ApiResource<TResult, unknown, string>,
   queryKey: (context: RequestContext) => QueryKey,
-  { enabled, gcTime, select }: SessionQueryOptions<TResult, TData> = {},
+  { enabled, gcTime, select, refetchOnMount }: SessionQueryOptions<TResult, TData> = {},
 ) {
   const api = useApi();
   const context = useRequestContext();
@@ -29,5 +31,6 @@ export function useSessionQuery<TResult, TData = TResult>(
     enabled: enabled ?? sessionToken(context.token) !== undefined,
     ...(gcTime !== undefined ? { gcTime } : {}),
     ...(select !== undefined ? { select } : {}),
+    ...(refetchOnMount !== undefined ? { refetchOnMount } : {}),
   });
 }

@@ -176,6 +176,10 @@ describe('counts', () => {
       'global.error',
       'loyalty.referrals.landing.form.invalidMobile',
       'purchaseCheckout.purchaseSuccessTitle',
+      'purchaseCheckout.beingConfirmed.title',
+      'purchaseCheckout.otherTab.title',
+      'purchaseCheckout.otherTab.info',
+      'purchaseCheckout.error.notCharged',
     ]);
   });
 });

@@ -1278,6 +1278,15 @@ export const deCatalog: TranslationCatalog = {
     },
     error: {
       paymentBeingConfirmed: 'Ihre Zahlung wird bestätigt. Bitte sehen Sie später in Ihrem Konto nach.',
+      notCharged:
+        'Ihr Kauf wurde nicht abgeschlossen und nichts wurde belastet. Bitte versuchen Sie es erneut.',
+    },
+    beingConfirmed: {
+      title: 'Ihr Kauf wird bestätigt',
+    },
+    otherTab: {
+      title: 'Kauf an anderer Stelle geöffnet',
+      info: 'Ein Kauf wird bereits in einem anderen Tab oder Fenster abgeschlossen. Bitte schließen Sie ihn dort ab.',
     },
     signupFee: 'Anmeldegebühr',
     recurringFee: 'Gebühr, zahlbar %{frequency}',

@@ -69,6 +69,16 @@ export const enAddedTexts = {
   },
   purchaseCheckout: {
     purchaseSuccessTitle: 'Purchase completed!',
+    beingConfirmed: {
+      title: 'Confirming your purchase',
+    },
+    otherTab: {
+      title: 'Purchase open elsewhere',
+      info: 'A purchase is already being completed in another tab or window. Please finish it there.',
+    },
+    error: {
+      notCharged: 'Your purchase was not completed and nothing was charged. Please try again.',
+    },
   },
   // new:screen adds screen texts above this line
 } as const satisfies TranslationCatalog;

@@ -1250,6 +1250,14 @@ export const fiCatalog: TranslationCatalog = {
     },
     error: {
       paymentBeingConfirmed: 'Maksuasi vahvistetaan. Tarkista tilisi myöhemmin.',
+      notCharged: 'Ostostasi ei viety loppuun eikä mitään veloitettu. Yritä uudelleen.',
+    },
+    beingConfirmed: {
+      title: 'Ostostasi vahvistetaan',
+    },
+    otherTab: {
+      title: 'Ostos avoinna muualla',
+      info: 'Ostosta viedään jo loppuun toisessa välilehdessä tai ikkunassa. Vie se loppuun siellä.',
     },
     signupFee: 'Liittymismaksu',
     recurringFee: 'Maksu veloitetaan %{frequency}',

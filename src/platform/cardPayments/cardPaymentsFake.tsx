@@ -205,6 +205,8 @@ function PaymentElement() {
           cardPaymentsFake.elementCancelled = !cancelled;
           setCancelled(!cancelled);
         }}
+        // A target a finger can take, as the processor's own element has.
+        style={{ minHeight: 44, justifyContent: 'center' }}
       >
         <Text>Cancel the next payment</Text>
       </Pressable>

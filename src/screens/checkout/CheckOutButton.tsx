@@ -39,7 +39,8 @@ export function CheckOutButton({
   const dispatch = useDispatch();
   if (loading) {
     return (
-      <View testID={TEST_IDS.loading} style={styles.busy}>
+      // The pay button while busy: the press it took is underway, no other is taken.
+      <View testID={TEST_IDS.loading} aria-busy style={styles.busy}>
         <ActivityIndicator color={theme.colors.main} />
       </View>
     );

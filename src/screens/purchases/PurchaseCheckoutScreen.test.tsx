@@ -6,8 +6,10 @@ import { AppI18n } from '../../localization/AppI18n';
 import { setGlobalLocale } from '../../localization/businessLocale';
 import type { BranchMembership, PurchaseBasket } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
+import { tabIdentity } from '../../store/cart/tabIdentity';
 import {
   addPurchaseItem,
+  markPurchasePaymentSent,
   setPurchaseBasket,
   setPurchaseHasSucceeded,
   type PurchaseItem,
@@ -170,5 +172,124 @@ describe('on show', () => {
     }
     expect(sent.filter((line) => / baskets$/.test(line))).toHaveLength(basketPosts);
     expect(harness.store.getState().purchase.hasSucceeded).toBeUndefined();
+  });
+});
+
+describe('the money road', () => {
+  const course = { id: 'c1', type: 'COURSE', name: 'Glow', items: [] } as unknown as PurchaseItem;
+  let captureAnswer: unknown;
+  let statusAnswers: unknown[];
+  const road: ApiClient['fetchResource'] = (async (resource: ApiResource) => {
+    const template = resource.template ?? resource.path;
+    sent.push(` ${resource.path}`);
+    if (template === 'baskets' || template === 'baskets/{basketId}/checkout') return basketFor(course);
+    if (template === 'baskets/{basketId}/capture') {
+      if (captureAnswer instanceof Error) throw captureAnswer;
+      return basketFor(course);
+    }
+    if (template === 'baskets/{basketId}/status') {
+      const next = statusAnswers.length > 1 ? statusAnswers.shift() : statusAnswers[0];
+      if (next instanceof Error) throw next;
+      return next;
+    }
+    throw new ApiError(`unexpected ${template}`, { status: 404 });
+  }) as ApiClient['fetchResource'];
+  const count = (pathEnd: string) => sent.filter((line) => line.endsWith(pathEnd)).length;
+
+  beforeEach(() => {
+    captureAnswer = undefined;
+    statusAnswers = ['PENDING'];
+  });
+
+  test('a 500 on the capture is being confirmed, never a retry; its status is asked', async () => {
+    captureAnswer = new ApiError('Fault switch 3', { status: 500 });
+    // The answer never comes: the screen stays where it is.
+    statusAnswers = [new Promise(() => undefined)];
+    await renderRoute(RouteName.PurchaseCheckout, {
+      salon,
+      prepare: (store) => store.dispatch(addPurchaseItem(course)),
+      fetchResource: road,
+    });
+    await fireEvent.press(await screen.findByTestId(PAY_TEST_IDS.button));
+    expect(await screen.findByTestId(TEST_IDS.beingConfirmed)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your payment is being confirmed. Please check your account later.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText(/Fault switch/)).toBeNull();
+    expect(screen.queryByTestId(PAY_TEST_IDS.button)).toBeNull();
+    expect(count('/capture')).toBe(1);
+    await waitFor(() => expect(count('/status')).toBe(1));
+  });
+
+  test('shown again with a payment sent before (a reload): no new basket, its status asked, success', async () => {
+    statusAnswers = ['PAID'];
+    const harness = await renderRoute(RouteName.PurchaseCheckout, {
+      salon,
+      prepare: (store) => {
+        store.dispatch(addPurchaseItem(course));
+        // A basket this page never paid (its answer went with the page that did).
+        store.dispatch(setPurchaseBasket(basketFor(course, 'b5')));
+        store.dispatch(
+          markPurchasePaymentSent({
+            basketId: 'b5',
+            branchId: 'branch-dublin',
+            item: { type: 'COURSE', id: 'c1' },
+            owner: tabIdentity(),
+            sentAt: Date.now(),
+          }),
+        );
+      },
+      fetchResource: road,
+    });
+    await waitFor(() => expect(harness.currentRoute()?.name).toBe(RouteName.CheckOutPurchaseSuccess));
+    expect(count(' baskets')).toBe(0);
+    expect(count('/status')).toBe(1);
+  });
+
+  test("another tab's payment: its notice, no basket and no pay button", async () => {
+    statusAnswers = [new Promise(() => undefined)];
+    await renderRoute(RouteName.PurchaseCheckout, {
+      salon,
+      prepare: (store) => {
+        store.dispatch(addPurchaseItem(course));
+        store.dispatch(
+          markPurchasePaymentSent({
+            basketId: 'b7',
+            branchId: 'branch-dublin',
+            item: { type: 'COURSE', id: 'c1' },
+            owner: 'another-tab',
+            sentAt: Date.now(),
+          }),
+        );
+      },
+      fetchResource: road,
+    });
+    expect(await screen.findByTestId(TEST_IDS.otherTab)).toBeOnTheScreen();
+    expect(screen.queryByTestId(PAY_TEST_IDS.button)).toBeNull();
+    expect(count(' baskets')).toBe(0);
+  });
+
+  test.each([
+    ['a server text', new ApiError('Fault switch 18', { status: 500 })],
+    ['a time-out', new ApiError('timeout of 15000ms exceeded', { code: 'ECONNABORTED' })],
+  ])('a failed set-up shows the catalog text, never %s', async (_name, failure) => {
+    const fetchResource = (async (resource: ApiResource) => {
+      if ((resource.template ?? resource.path) === 'baskets') throw failure;
+      return road(resource);
+    }) as ApiClient['fetchResource'];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderRoute(RouteName.PurchaseCheckout, {
+      salon,
+      prepare: (store) => store.dispatch(addPurchaseItem(course)),
+      fetchResource,
+    });
+    expect(
+      await screen.findByText('There was an error processing your request, please try again later.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(failure.message)).toBeNull();
+    // The details go to the console (and the crash report).
+    expect(warn).toHaveBeenCalledWith(`Error screen: ${failure.message}`);
+    warn.mockRestore();
   });
 });

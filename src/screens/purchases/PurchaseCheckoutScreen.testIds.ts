@@ -4,6 +4,8 @@ export const TEST_IDS = {
   loading: 'purchaseCheckoutLoading',
   error: 'purchaseCheckoutError',
   beingConfirmed: 'purchaseCheckoutBeingConfirmed',
+  otherTab: 'purchaseCheckoutOtherTab',
+  notCharged: 'purchaseCheckoutNotCharged',
   total: 'purchaseCheckoutTotal',
   termsCta: 'membershipTermsAndConditionsCta',
   signTermsError: 'signTermsError',

@@ -4,13 +4,11 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ApiError } from '../../api/ApiError';
 import { useClientMemberships } from '../../api/queries/memberships';
-import { useSentry } from '../../app/useSentry';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { Screen } from '../../components/screen/Screen';
 import ErrorBanner from '../../components/status/ErrorBanner';
 import ErrorScreen from '../../components/status/ErrorScreen';
 import LoadingView from '../../components/status/LoadingView';
-import StatusMessage from '../../components/status/StatusMessage';
 import Localize from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
@@ -18,25 +16,24 @@ import type { BranchMembership, PurchaseBasket } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
+import { selectBranchId } from '../../store/appSlice';
+import { tabIdentity } from '../../store/cart/tabIdentity';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
+import { basketsSentInThisPage } from '../../store/purchase/purchasePaymentGuards';
+import { basketCarriesItem, liveMarks, purchasePhase } from '../../store/purchase/purchasePhase';
 import {
   checkBasketStatus,
-  selectPurchaseBasket,
-  selectPurchaseError,
-  selectPurchaseHasSucceded,
-  selectPurchaseIsLoading,
-  selectPurchaseItem,
   setPurchaseBasket,
-  setPurchaseError,
   setPurchaseHasSucceeded,
   setupPurchaseBasket,
+  type PurchaseError,
   type PurchaseItem,
 } from '../../store/purchase/purchaseSlice';
+import { useSharedPurchaseMarks } from '../../store/purchase/useSharedPurchaseMarks';
 import type { RootState } from '../../store/RootState';
 import { selectToken } from '../../store/userSlice';
-import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
-import { Body2, Body3, SubTitle1, Title2 } from '../../theme/typography';
+import { Body3, SubTitle1, Title2, Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { VoucherPurchaseCheckoutItem } from '../checkout/payment/VoucherPurchaseCheckoutItem';
 import { PaymentElementsItem } from '../checkout/stripe/PaymentElementsItem';
@@ -45,6 +42,9 @@ import { getStripePayment } from '../../utils/paymentTypes';
 import { MembershipAlreadyPurchased } from './checkout/MembershipAlreadyPurchased';
 import { MembershipTermsAndConditions } from './checkout/MembershipTermsAndConditions';
 import { PurchaseCheckOutButton } from './checkout/PurchaseCheckOutButton';
+import { PurchaseOutcomeNotice } from './checkout/PurchaseOutcomeNotice';
+import { awaitPurchase, stopAwaitingPurchase } from './checkout/purchaseSessionNotice';
+import { usePurchasePayment } from './checkout/usePurchasePayment';
 import { useSignMembershipBasket } from './checkout/useSignMembershipBasket';
 import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
 import MembershipBillingSummary from './summary/MembershipBillingSummary';
@@ -61,12 +61,7 @@ export function successTitleOf(item?: PurchaseItem): string {
   return 'purchaseCheckout.purchaseSuccessTitle';
 }
 
-/** Whether the basket is the one bought for the item (a success of another purchase is not this one's). */
-export function basketCarriesItem(basket?: PurchaseBasket, item?: PurchaseItem): boolean {
-  return Boolean(
-    basket && item && basket.items.some((entry) => entry.id === item.id && entry.type === item.type),
-  );
-}
+export { basketCarriesItem };
 
 /** A text cut at "<TandC>" and "</TandC>": the piece right after the opening marker is the link. */
 export function termsPieces(text: string): { text: string; isLink: boolean }[] {
@@ -95,13 +90,23 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const router = useRouter();
-  const isLoading = useSelector(selectPurchaseIsLoading);
-  const error = useSelector(selectPurchaseError);
-  const item = useSelector(selectPurchaseItem);
-  const basket = useSelector(selectPurchaseBasket);
-  const hasSucceeded = useSelector(selectPurchaseHasSucceded);
+  const purchase = useSelector(selectPurchase);
   const signedIn = useSelector(selectToken) !== undefined;
-  const { matchingClientMembership } = useClientMemberships();
+  const branchId = useSelector(selectBranchId);
+  useSharedPurchaseMarks();
+  const { matchingClientMembership } = useClientMemberships({ fresh: true });
+  const [otherTabSeen, setOtherTabSeen] = useState(false);
+  const { item, basket } = purchase;
+  const held = isMembership(item) ? matchingClientMembership(item) : undefined;
+  const phase = purchasePhase({
+    signedIn,
+    purchase,
+    ...(branchId !== undefined ? { branchId } : {}),
+    tabId: tabIdentity(),
+    sentHere: basketsSentInThisPage(),
+    otherTabSeen,
+    ...(held ? { heldMembership: held } : {}),
+  });
 
   const openSuccess = useCallback(() => {
     const current = store.getState().purchase;
@@ -112,82 +117,189 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
       { fixNativeReplace: true },
     );
   }, [dispatch, router, store]);
+  const toSignIn = useCallback(
+    () => router.replace(getRouteUrl(RouteName.Login, { onLogin: RouteName.PurchaseCheckout })),
+    [router],
+  );
+  const newBasket = useCallback(() => {
+    if (selectToken(store.getState()) === undefined) toSignIn();
+    else dispatch(setupPurchaseBasket());
+  }, [dispatch, store, toSignIn]);
 
-  // On show: sign-in first; a success already seen for the held item opens at once; else a new basket.
+  // On show: a payment sent earlier is asked about (below); otherwise a new basket, as every visit.
   const shown = useRef(false);
   useEffect(() => {
-    if (!shown.current) {
-      shown.current = true;
-      const state = store.getState();
-      if (selectToken(state) === undefined) {
-        router.replace(getRouteUrl(RouteName.Login, { onLogin: RouteName.PurchaseCheckout }));
-        return;
-      }
-      const { purchase } = state;
-      if (purchase.hasSucceeded === true && basketCarriesItem(purchase.basket, purchase.item)) {
+    if (shown.current) return;
+    shown.current = true;
+    const state = store.getState();
+    const marks = liveMarks(state.purchase.paymentsSent, selectBranchId(state));
+    if (marks.length > 0 || selectToken(state) === undefined) return;
+    if (state.purchase.hasSucceeded === true && basketCarriesItem(state.purchase.basket, state.purchase.item))
+      return;
+    dispatch(setupPurchaseBasket());
+  }, [dispatch, store]);
+
+  // What each phase asks for, once it is reached.
+  const asked = useRef(new Set<string>());
+  // Only a payment whose answer is not awaited here: this page's own one is asked after its answer.
+  const markId =
+    phase.kind === 'beingConfirmed' || phase.kind === 'heldElsewhere' ? phase.mark?.basketId : undefined;
+  useEffect(() => {
+    switch (phase.kind) {
+      case 'done':
         openSuccess();
         return;
-      }
-      dispatch(setupPurchaseBasket());
-      return;
+      case 'signIn':
+        toSignIn();
+        return;
+      case 'waiting':
+        // The payment that held the purchase has ended without a basket here: a new one.
+        if (!store.getState().purchase.isLoading) dispatch(setupPurchaseBasket());
+        return;
+      case 'heldElsewhere':
+        setOtherTabSeen(true);
+        break;
+      default:
+        break;
     }
-    if (hasSucceeded === true) openSuccess();
-  }, [dispatch, hasSucceeded, openSuccess, router, store]);
+    // A payment whose outcome is not known here: its status is asked (once per showing).
+    if (markId !== undefined && signedIn && !asked.current.has(markId)) {
+      asked.current.add(markId);
+      dispatch(checkBasketStatus(markId));
+    }
+  }, [dispatch, markId, openSuccess, phase.kind, signedIn, store, toSignIn]);
 
-  if (!signedIn) return <View testID={TEST_IDS.loading} />;
-  if (isLoading) {
-    return (
-      <Screen testID={TEST_IDS.loading} title={Localize('purchaseCheckout.title')} scroll={false}>
-        <LoadingView title={Localize('loading.purchase')} />
-      </Screen>
-    );
-  }
-  if (error) {
-    return (
-      <Screen testID={TEST_IDS.error} title={Localize('purchaseCheckout.title')}>
-        {error.isPaymentBeingConfirmed ? (
-          // Asking again could charge twice: only the way home.
-          <StatusMessage
-            testID={TEST_IDS.beingConfirmed}
-            infoType={InfoType.info}
-            title={Localize('purchaseCheckout.error.paymentBeingConfirmed')}
-            buttonText={Localize('bottomTab.home')}
-            onPress={() => router.replace(getRouteUrl(RouteName.Home))}
+  // While this page awaits its payment's outcome, a session that ends says first where it stands.
+  const awaiting = signedIn && (phase.kind === 'polling' || phase.kind === 'beingConfirmed');
+  useEffect(() => {
+    if (awaiting) awaitPurchase();
+    else stopAwaitingPurchase();
+  }, [awaiting]);
+  useEffect(() => stopAwaitingPurchase, []);
+
+  const title = Localize('purchaseCheckout.title');
+  switch (phase.kind) {
+    case 'beingConfirmed':
+      return (
+        <Screen testID={TEST_IDS.beingConfirmed} title={title} contentContainerStyle={noticeStyle}>
+          <PurchaseOutcomeNotice
+            kind="beingConfirmed"
+            testIDPrefix={TEST_IDS.beingConfirmed}
+            itemType={phase.mark.item.type}
           />
-        ) : (
+        </Screen>
+      );
+    case 'heldElsewhere':
+      return (
+        <Screen testID={TEST_IDS.otherTab} title={title} contentContainerStyle={noticeStyle}>
+          <PurchaseOutcomeNotice
+            kind="otherTab"
+            testIDPrefix={TEST_IDS.otherTab}
+            itemType={phase.mark?.item.type ?? item?.type}
+          />
+        </Screen>
+      );
+    case 'notCharged':
+      return (
+        <Screen testID={TEST_IDS.notCharged} title={title} contentContainerStyle={noticeStyle}>
+          <PurchaseOutcomeNotice
+            kind="notCharged"
+            testIDPrefix={TEST_IDS.notCharged}
+            itemType={item?.type}
+            onRetry={newBasket}
+          />
+        </Screen>
+      );
+    case 'failed':
+      return (
+        <Screen testID={TEST_IDS.error} title={title}>
           <ErrorScreen
             testIDPrefix={TEST_IDS.error}
-            {...(error.message ? { message: error.message } : {})}
-            onPress={() => dispatch(setupPurchaseBasket())}
+            {...purchaseErrorTexts(phase.error)}
+            onPress={newBasket}
           />
-        )}
-      </Screen>
-    );
+        </Screen>
+      );
+    case 'creating':
+      return (
+        <Screen testID={TEST_IDS.loading} title={title} scroll={false}>
+          <LoadingView title={Localize('loading.purchase')} />
+        </Screen>
+      );
+    case 'alreadyHeld':
+      return (
+        <Screen testID={TEST_IDS.membership} title={title}>
+          <MembershipAlreadyPurchased
+            membershipId={phase.membershipId}
+            membershipName={phase.membershipName}
+          />
+        </Screen>
+      );
+    case 'ready':
+    case 'paying':
+    case 'polling':
+      return basket ? (
+        <PurchaseCheckoutView
+          item={item}
+          basket={basket}
+          paying={phase.kind === 'paying'}
+          polling={phase.kind === 'polling'}
+        />
+      ) : (
+        <View testID={TEST_IDS.loading} />
+      );
+    default:
+      // Signing in, the success screen or a new basket is on its way.
+      return (
+        <Screen testID={TEST_IDS.loading} title={title} scroll={false}>
+          <LoadingView title={Localize('loading.purchase')} />
+        </Screen>
+      );
   }
-  if (!basket) return <View testID={TEST_IDS.loading} />;
-  const held = isMembership(item) ? matchingClientMembership(item) : undefined;
-  if (held) {
-    return (
-      <Screen testID={TEST_IDS.membership} title={Localize('purchaseCheckout.title')}>
-        <MembershipAlreadyPurchased membershipId={held.id} membershipName={held.membershipName} />
-      </Screen>
-    );
-  }
-  return <PurchaseCheckoutView item={item} basket={basket} />;
 }
 
-function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: PurchaseBasket }) {
+/**
+ * The error view's texts: the catalog's only. What went wrong in a developer's terms goes to the
+ * details (console, crash report, developer mode), never onto the screen.
+ */
+export function purchaseErrorTexts(error: PurchaseError): { message?: string; details?: string } {
+  const details = error.message ? { details: error.message } : {};
+  switch (error.kind) {
+    case 'noItems':
+      return { message: Localize('purchaseCheckout.basket.noItemsError'), ...details };
+    case 'request':
+      return { message: Localize('error.tryAgain'), ...details };
+    default:
+      // A refusal, or a record without a kind: the generic text.
+      return details;
+  }
+}
+
+const selectPurchase = (state: RootState) => state.purchase;
+
+function PurchaseCheckoutView({
+  item,
+  basket,
+  paying,
+  polling,
+}: {
+  item?: PurchaseItem;
+  basket: PurchaseBasket;
+  paying: boolean;
+  polling: boolean;
+}) {
   const dispatch = useDispatch();
   const router = useRouter();
   const theme = useTheme();
   const styles = useStyles();
-  const { captureMessage } = useSentry();
   const branch = useSelector(selectBranch);
   const voucherFlag = useSelector(selectFeatureFlag(FeatureFlagsEnum.PayWithVoucher));
   const course = isCourse(item) ? item : undefined;
   const membership = isMembership(item) ? item : undefined;
   const [isChecked, setIsChecked] = useState(false);
-  const enableCheckoutButton = !membership || isChecked;
+  // While the basket's payments change (a voucher applied or removed), nothing is paid.
+  const [paymentsChanging, setPaymentsChanging] = useState(false);
+  const enableCheckoutButton = (!membership || isChecked) && !paymentsChanging;
   const { total, showTaxes } = purchaseTotal(item, basket);
   const nextBillingDate = useMemo(
     () =>
@@ -208,12 +320,15 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
     else setIsChecked(false);
   };
 
-  const afterPaymentConfirmed = () => dispatch(checkBasketStatus(basket.id));
-  const onError = (failure: ApiError) => {
-    captureMessage('Checkout Error', { reason: failure.message });
-    dispatch(setPurchaseError({ message: failure.message }));
-    router.push(getRouteUrl(RouteName.CheckOutError, { message: 'checkout.error.purchaseError' }));
-  };
+  const payment = usePurchasePayment({
+    basket,
+    item,
+    onRefused: (failure: ApiError) => {
+      // The session's end has its own alert and way on.
+      if (failure.status === 401) return;
+      router.push(getRouteUrl(RouteName.CheckOutError, { message: 'checkout.error.purchaseError' }));
+    },
+  });
 
   const termsKey = course
     ? 'purchaseCheckout.importantInformation.course.terms'
@@ -239,8 +354,9 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
               <PurchaseCheckOutButton
                 basket={basket}
                 enableCheckoutButton={enableCheckoutButton}
-                afterPaymentConfirmed={afterPaymentConfirmed}
-                onError={onError}
+                paying={paying}
+                polling={polling}
+                payment={payment}
               />
             </View>
           </View>
@@ -266,6 +382,7 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
             {divider}
             <VoucherPurchaseCheckoutItem
               onPurchaseBasketChange={(next) => dispatch(setPurchaseBasket(next))}
+              onPaymentsChangingChange={setPaymentsChanging}
             />
           </>
         ) : null}
@@ -327,6 +444,8 @@ function PurchaseCheckoutView({ item, basket }: { item?: PurchaseItem; basket: P
 }
 
 export default PurchaseCheckoutScreen;
+
+const noticeStyle = { flexGrow: 1, justifyContent: 'center', padding: 16 } as const;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   content: { padding: space.l, gap: space.l },

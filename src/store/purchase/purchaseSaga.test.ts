@@ -6,9 +6,14 @@ import type { PurchaseBasket } from '../../models/records';
 import { resetApp } from '../appSlice';
 import { createAppStore, type AppStore } from '../store';
 import { BASKET_STATUS_MAX_CHECKS, BASKET_STATUS_POLLING_INTERVAL } from './purchaseSaga';
+import { tabIdentity } from '../cart/tabIdentity';
+import { resetUser, setUser } from '../userSlice';
+import { PAYMENT_SETTLE_MS } from './purchasePhase';
 import {
   addPurchaseItem,
   checkBasketStatus,
+  endPurchasePaymentSend,
+  markPurchasePaymentSent,
   getPurchaseBasket,
   setPurchaseBasket,
   setupPurchaseBasket,
@@ -79,7 +84,7 @@ describe('creating a basket', () => {
     expect(requests).toEqual([]);
     expect(purchase()).toMatchObject({
       isLoading: false,
-      error: { message: 'There are no items to purchase' },
+      error: { message: 'There are no items to purchase', kind: 'noItems' },
     });
   });
 
@@ -104,7 +109,7 @@ describe('creating a basket', () => {
     expect(purchase()).toMatchObject({
       isLoading: false,
       basket: { id: 'b0' },
-      error: { message: 'Checkout broke' },
+      error: { message: 'Checkout broke', kind: 'request' },
     });
   });
 
@@ -138,9 +143,27 @@ describe('status chains', () => {
     store.dispatch(addPurchaseItem(item));
     store.dispatch(setPurchaseBasket(basketOf(id, item)));
   }
+  /** A payment of the basket as the checkout sends it: marked, then ended as given. */
+  function sentPayment(id = 'b1', sent: 'answered' | 'unknown' = 'answered', item: PurchaseItem = course) {
+    store.dispatch(
+      markPurchasePaymentSent({
+        basketId: id,
+        item: { type: item.type, id: item.id },
+        owner: tabIdentity(),
+        sentAt: Date.now(),
+      }),
+    );
+    store.dispatch(endPurchasePaymentSend({ basketId: id, sent, at: Date.now() }));
+  }
+  const mark = (id = 'b1') => purchase().paymentsSent?.find((entry) => entry.basketId === id);
+
+  beforeEach(() => {
+    store.dispatch(setUser({ name: 'Aoife', token: 'tok-1' }));
+  });
 
   test('PENDING, PENDING, PAID: one request at a time, 2 s apart, then success', async () => {
     holdBasket();
+    sentPayment();
     answer('baskets/{basketId}/status', 'PENDING', 'PENDING', 'PAID');
     store.dispatch(checkBasketStatus('b1'));
     await flush();
@@ -155,26 +178,98 @@ describe('status chains', () => {
     await flush();
     expect(statusRequests()).toBe(3);
     expect(purchase().hasSucceeded).toBe(true);
+    expect(mark()?.outcome).toBe('paid');
     jest.advanceTimersByTime(10 * BASKET_STATUS_POLLING_INTERVAL);
     await flush();
     expect(statusRequests()).toBe(3);
   });
 
   test.each([
-    ['FAILED', 'FAILED', { message: '' }],
-    ['an unknown text (decoded UNKNOWN)', 'UNKNOWN', { message: '' }],
-    ['a failed request', new ApiError('Status down', { status: 500 }), { message: 'Status down' }],
-  ])('%s ends the chain with an error', async (_name, status, error) => {
+    ['FAILED', 'FAILED'],
+    ['an unknown text (decoded UNKNOWN)', 'UNKNOWN'],
+  ])('%s: the server refused it, nothing to confirm; the error view', async (_name, status) => {
     holdBasket();
+    sentPayment();
     answer('baskets/{basketId}/status', status);
     store.dispatch(checkBasketStatus('b1'));
     await flush();
-    expect(purchase().error).toEqual(error);
+    expect(purchase().error).toEqual({ message: '', kind: 'refused' });
+    expect(mark()?.outcome).toBe('refused');
     expect(purchase().hasSucceeded).toBeUndefined();
   });
 
-  test(`${BASKET_STATUS_MAX_CHECKS} checks without an end, then none: the being-confirmed error`, async () => {
+  test('a failed status request after a payment: being confirmed, never an error; asked on to PAID', async () => {
     holdBasket();
+    sentPayment();
+    answer('baskets/{basketId}/status', new ApiError('Status down', { status: 500 }), 'PAID');
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(purchase().error).toBeUndefined();
+    expect(mark()).toMatchObject({ doubt: true });
+    expect(mark()?.outcome).toBeUndefined();
+    jest.advanceTimersByTime(BASKET_STATUS_POLLING_INTERVAL);
+    await flush();
+    expect(statusRequests()).toBe(2);
+    expect(purchase().hasSucceeded).toBe(true);
+  });
+
+  test('a 401 on the status: being confirmed, and the ended session is not sent again', async () => {
+    holdBasket();
+    sentPayment();
+    answer('baskets/{basketId}/status', new ApiError('Session expired', { status: 401 }));
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(mark()).toMatchObject({ doubt: true });
+    jest.advanceTimersByTime(5 * BASKET_STATUS_POLLING_INTERVAL);
+    await flush();
+    expect(statusRequests()).toBe(1);
+    expect(purchase().error).toBeUndefined();
+  });
+
+  test('signed out: nothing is asked', async () => {
+    holdBasket();
+    sentPayment();
+    store.dispatch(resetUser());
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(statusRequests()).toBe(0);
+  });
+
+  test('without a payment sent, a failed status request is the error it was', async () => {
+    holdBasket();
+    answer('baskets/{basketId}/status', new ApiError('Status down', { status: 500 }));
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(purchase().error).toEqual({ message: 'Status down', kind: 'request' });
+  });
+
+  test.each([
+    ['an answered payment stays awaited however long the basket stays open', 'answered', undefined],
+    ['an unanswered one never arrived once the settle time has passed', 'unknown', 'notCharged'],
+  ] as const)('CHECKOUT answers: %s', async (_name, sent, outcome) => {
+    holdBasket();
+    sentPayment('b1', sent);
+    answer('baskets/{basketId}/status', 'CHECKOUT');
+    store.dispatch(checkBasketStatus('b1'));
+    for (let i = 0; i < BASKET_STATUS_MAX_CHECKS + 2; i += 1) {
+      await flush();
+      jest.advanceTimersByTime(BASKET_STATUS_POLLING_INTERVAL);
+    }
+    await flush();
+    expect(mark()?.outcome).toBe(outcome);
+    if (outcome) {
+      expect(purchase().error).toEqual({ message: '', kind: 'notCharged' });
+      // Not before the settle time.
+      expect(statusRequests()).toBe(PAYMENT_SETTLE_MS / BASKET_STATUS_POLLING_INTERVAL + 1);
+    } else {
+      expect(purchase().error).toBeUndefined();
+      expect(mark()).toMatchObject({ doubt: true });
+    }
+  });
+
+  test(`${BASKET_STATUS_MAX_CHECKS} checks without an end, then none: being confirmed`, async () => {
+    holdBasket();
+    sentPayment();
     answer('baskets/{basketId}/status', 'PENDING');
     store.dispatch(checkBasketStatus('b1'));
     for (let i = 0; i < BASKET_STATUS_MAX_CHECKS + 5; i += 1) {
@@ -183,14 +278,13 @@ describe('status chains', () => {
     }
     await flush();
     expect(statusRequests()).toBe(BASKET_STATUS_MAX_CHECKS);
-    expect(purchase().error).toEqual({
-      message: 'Your payment is being confirmed. Please check your account later.',
-      isPaymentBeingConfirmed: true,
-    });
+    expect(purchase().error).toBeUndefined();
+    expect(mark()).toMatchObject({ doubt: true });
   });
 
   test('a second dispatch for the same basket starts no second chain', async () => {
     holdBasket();
+    sentPayment();
     answer('baskets/{basketId}/status', 'PENDING', 'PAID');
     store.dispatch(checkBasketStatus('b1'));
     store.dispatch(checkBasketStatus('b1'));
@@ -200,6 +294,39 @@ describe('status chains', () => {
     await flush();
     expect(statusRequests()).toBe(2);
     expect(purchase().hasSucceeded).toBe(true);
+  });
+
+  test('PAID of a payment sent while no basket is held any more: the basket is restored, then success', async () => {
+    holdBasket(membership, 'b1');
+    sentPayment('b1', 'unknown', membership);
+    // The client went to the membership's details, which start a new purchase.
+    store.dispatch(startNewPurchaseBasket());
+    answer('baskets/{basketId}/status', 'PAID');
+    answer('baskets/{basketId}', basketOf('b1', membership));
+    answer('memberships/{membershipId}', membership);
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    await flush();
+    expect(purchase()).toMatchObject({ basket: { id: 'b1' }, item: { id: 'm1' }, hasSucceeded: true });
+    expect(mark()?.outcome).toBe('paid');
+  });
+
+  test("PAID of another tab's payment: settled here, but its success is that tab's", async () => {
+    holdBasket(course, 'b2');
+    store.dispatch(
+      markPurchasePaymentSent({
+        basketId: 'b1',
+        item: { type: 'COURSE', id: 'c1' },
+        owner: 'another-tab',
+        sentAt: Date.now(),
+      }),
+    );
+    answer('baskets/{basketId}/status', 'PAID');
+    store.dispatch(checkBasketStatus('b1'));
+    await flush();
+    expect(mark()?.outcome).toBe('paid');
+    expect(purchase().hasSucceeded).toBeUndefined();
+    expect(purchase().basket?.id).toBe('b2');
   });
 
   test.each([
@@ -223,8 +350,9 @@ describe('status chains', () => {
   test.each([
     ['startNewPurchaseBasket', startNewPurchaseBasket()],
     ['resetApp', resetApp()],
-  ])('%s mid-chain ends it', async (_name, action) => {
+  ])('%s mid-chain ends it; the payment marks stay', async (_name, action) => {
     holdBasket();
+    sentPayment();
     answer('baskets/{basketId}/status', 'PENDING', 'PAID');
     store.dispatch(checkBasketStatus('b1'));
     await flush();
@@ -234,6 +362,7 @@ describe('status chains', () => {
     await flush();
     expect(statusRequests()).toBe(1);
     expect(purchase().hasSucceeded).toBeUndefined();
+    expect(mark()).toMatchObject({ basketId: 'b1', sent: 'answered' });
   });
 });
 
@@ -264,6 +393,6 @@ describe('restoring a basket', () => {
     answer('memberships/{membershipId}', new ApiError('Gone', { status: 404 }));
     store.dispatch(getPurchaseBasket('b9'));
     await flush();
-    expect(purchase()).toMatchObject({ basket: { id: 'b9' }, error: { message: 'Gone' } });
+    expect(purchase()).toMatchObject({ basket: { id: 'b9' }, error: { message: 'Gone', kind: 'request' } });
   });
 });

@@ -6,10 +6,47 @@ import type { RootState } from '../RootState';
 /** The course or membership offer being bought. */
 export type PurchaseItem = BranchCourse | BranchMembership;
 
+/** What a stored failure was; its view shows the catalog's text for it, never `message`. */
+export type PurchaseErrorKind =
+  /** No item to buy. */
+  | 'noItems'
+  /** A request of the basket's set-up failed: nothing was paid. */
+  | 'request'
+  /** The server refused the payment, or the basket ended failed: nothing was taken. */
+  | 'refused'
+  /** The payment's send ended without an answer and the server never took it. */
+  | 'notCharged';
+
 export interface PurchaseError {
+  /** The failure in a developer's terms (logged and reported; never shown to the client). */
   message?: string;
-  /** Set when the status checks ran out: the payment may still go through, so no retry is offered. */
-  isPaymentBeingConfirmed?: boolean;
+  kind?: PurchaseErrorKind;
+}
+
+/**
+ * A basket's payment this app sent (a capture, or the card processor's confirmation). It stays, in
+ * every tab, until the server has said how it ended: until then no second payment goes and the
+ * client is told it is being confirmed.
+ */
+export interface PurchasePaymentMark {
+  basketId: string;
+  branchId?: string;
+  /** What the basket buys. */
+  item: { type: string; id: string };
+  /** The tab that sent it. */
+  owner: string;
+  sentAt: number;
+  /**
+   * How the send ended: "answered" when the server or the processor said it was taken; "unknown"
+   * when no answer came, an unreadable one, or a server error (it may have been carried out). In
+   * flight while absent.
+   */
+  sent?: 'answered' | 'unknown';
+  endedAt?: number;
+  /** A status request failed, or the checks ran out, since the send: the client is told it is being confirmed. */
+  doubt?: boolean;
+  /** How the server says it ended; kept a while so that other tabs learn it too. */
+  outcome?: 'paid' | 'refused' | 'notCharged';
 }
 
 export interface PurchaseState {
@@ -18,15 +55,46 @@ export interface PurchaseState {
   basket?: PurchaseBasket;
   error?: PurchaseError;
   hasSucceeded?: boolean;
+  /** Payments sent, across purchases; kept through a new basket and a reset. */
+  paymentsSent?: PurchasePaymentMark[];
 }
 
 export const initialState: PurchaseState = { isLoading: false };
+
+/** Marks kept at most; ended ones go first. */
+export const MAX_PURCHASE_MARKS = 12;
+
+/** The marks, newest last, within the bound: ended marks give way before live ones. */
+function bounded(marks: PurchasePaymentMark[]): PurchasePaymentMark[] {
+  const kept = [...marks];
+  while (kept.length > MAX_PURCHASE_MARKS) {
+    const ended = kept.findIndex((mark) => mark.outcome !== undefined);
+    kept.splice(ended === -1 ? 0 : ended, 1);
+  }
+  return kept;
+}
+
+/** A fresh state that keeps the marks of payments sent. */
+function freshKeepingMarks(state: PurchaseState): PurchaseState {
+  return state.paymentsSent?.length
+    ? { ...initialState, paymentsSent: state.paymentsSent }
+    : { ...initialState };
+}
+
+function updateMark(
+  state: PurchaseState,
+  basketId: string,
+  change: (mark: PurchasePaymentMark) => void,
+): void {
+  const mark = state.paymentsSent?.find((entry) => entry.basketId === basketId);
+  if (mark) change(mark);
+}
 
 export const purchaseSlice = createSlice({
   name: 'purchase',
   initialState,
   reducers: {
-    startNewPurchaseBasket: () => ({ ...initialState }),
+    startNewPurchaseBasket: (state) => freshKeepingMarks(state),
     addPurchaseItem: (state, action: PayloadAction<PurchaseItem>) => {
       state.item = action.payload;
     },
@@ -49,9 +117,47 @@ export const purchaseSlice = createSlice({
       state.hasSucceeded = action.payload;
     },
     getPurchaseBasket: (_state, _action: PayloadAction<string>) => {},
+    /** A payment is about to go: see `claimPurchasePayment`, the only sender. */
+    markPurchasePaymentSent: (state, action: PayloadAction<PurchasePaymentMark>) => {
+      const others = (state.paymentsSent ?? []).filter((mark) => mark.basketId !== action.payload.basketId);
+      state.paymentsSent = bounded([...others, action.payload]);
+    },
+    endPurchasePaymentSend: (
+      state,
+      action: PayloadAction<{ basketId: string; sent: 'answered' | 'unknown'; at: number }>,
+    ) => {
+      updateMark(state, action.payload.basketId, (mark) => {
+        if (mark.outcome || mark.sent) return;
+        mark.sent = action.payload.sent;
+        mark.endedAt = action.payload.at;
+      });
+    },
+    doubtPurchasePayment: (state, action: PayloadAction<string>) => {
+      updateMark(state, action.payload, (mark) => {
+        if (!mark.outcome) mark.doubt = true;
+      });
+    },
+    settlePurchasePayment: (
+      state,
+      action: PayloadAction<{ basketId: string; outcome: NonNullable<PurchasePaymentMark['outcome']> }>,
+    ) => {
+      updateMark(state, action.payload.basketId, (mark) => {
+        mark.outcome = action.payload.outcome;
+      });
+    },
+    /** Nothing was taken (the processor refused it, or it was never sent): the mark goes. */
+    dropPurchasePaymentMark: (state, action: PayloadAction<string>) => {
+      if (!state.paymentsSent) return;
+      state.paymentsSent = state.paymentsSent.filter((mark) => mark.basketId !== action.payload);
+    },
+    /** Marks merged with another tab's (see `mergePurchaseMarks`). */
+    setPurchaseMarks: (state, action: PayloadAction<PurchasePaymentMark[]>) => {
+      state.paymentsSent = bounded(action.payload);
+    },
   },
   extraReducers: (builder) => {
-    builder.addCase(resetApp, () => ({ ...initialState }));
+    // A payment sent stays known whatever else is reset.
+    builder.addCase(resetApp, (state) => freshKeepingMarks(state));
   },
 });
 
@@ -64,6 +170,12 @@ export const {
   checkBasketStatus,
   setPurchaseHasSucceeded,
   getPurchaseBasket,
+  markPurchasePaymentSent,
+  endPurchasePaymentSend,
+  doubtPurchasePayment,
+  settlePurchasePayment,
+  dropPurchasePaymentMark,
+  setPurchaseMarks,
 } = purchaseSlice.actions;
 
 export const selectPurchaseItem = (state: RootState) => state.purchase.item;
@@ -71,5 +183,6 @@ export const selectPurchaseIsLoading = (state: RootState) => state.purchase.isLo
 export const selectPurchaseError = (state: RootState) => state.purchase.error;
 export const selectPurchaseBasket = (state: RootState) => state.purchase.basket;
 export const selectPurchaseHasSucceded = (state: RootState) => state.purchase.hasSucceeded;
+export const selectPurchasePaymentsSent = (state: RootState) => state.purchase.paymentsSent;
 
 export default purchaseSlice.reducer;

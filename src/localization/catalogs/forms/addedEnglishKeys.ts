@@ -29,6 +29,10 @@ export const ADDED_ENGLISH_KEYS: readonly CatalogPath[] = [
   'login/switchAccount/message',
   'login/switchAccount/title',
   'loyalty/referrals/landing/form/invalidMobile',
+  'purchaseCheckout/beingConfirmed/title',
+  'purchaseCheckout/error/notCharged',
   'purchaseCheckout/error/paymentBeingConfirmed',
+  'purchaseCheckout/otherTab/info',
+  'purchaseCheckout/otherTab/title',
   'purchaseCheckout/purchaseSuccessTitle',
 ];

@@ -9,7 +9,10 @@ export interface CheckOutAddVoucherPaymentItemProps {
   reservation: Reservation;
   /** Once on first showing with nothing, then with each new payments answer. */
   onPaymentMethodChange: (payments?: ReservationPayments) => void;
-  /** Told whether the payments are unknown (a lost voucher answer whose reload failed too). */
+  /**
+   * Told whether the payments may not be paid now: a voucher request or a reload in flight, or a
+   * lost voucher answer whose reload failed too.
+   */
   onPaymentsUnknownChange?: (unknown: boolean) => void;
 }
 
@@ -22,15 +25,15 @@ export function CheckOutAddVoucherPaymentItem({
   const payments = useReservationPayments(reservation.id);
   const report = useRef(onPaymentMethodChange);
   report.current = onPaymentMethodChange;
-  const { reservationPayments, paymentsUnknown } = payments;
+  const { reservationPayments, paymentsUnknown, paymentsChanging } = payments;
   useEffect(() => {
     report.current(reservationPayments);
   }, [reservationPayments]);
   const reportUnknown = useRef(onPaymentsUnknownChange);
   reportUnknown.current = onPaymentsUnknownChange;
   useEffect(() => {
-    reportUnknown.current?.(paymentsUnknown);
-  }, [paymentsUnknown]);
+    reportUnknown.current?.(paymentsChanging);
+  }, [paymentsChanging]);
   return (
     <VoucherPaymentBlock
       payments={reservation.payments}

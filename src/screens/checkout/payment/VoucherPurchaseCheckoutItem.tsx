@@ -9,11 +9,14 @@ export { TEST_IDS } from './VoucherPaymentBlock';
 
 export interface VoucherPurchaseCheckoutItemProps {
   onPurchaseBasketChange: (basket: PurchaseBasket) => void;
+  /** Told whether the basket's payments are changing or unknown: nothing may be paid meanwhile. */
+  onPaymentsChangingChange?: (changing: boolean) => void;
 }
 
 /** The gift-voucher block of a course purchase: works on the purchase slice's basket. */
 export function VoucherPurchaseCheckoutItem({
   onPurchaseBasketChange,
+  onPaymentsChangingChange,
 }: VoucherPurchaseCheckoutItemProps): React.JSX.Element {
   const basket = useSelector(selectPurchaseBasket);
   const payments = useBasketPayment();
@@ -22,6 +25,14 @@ export function VoucherPurchaseCheckoutItem({
   useEffect(() => {
     if (basket) report.current(basket);
   }, [basket]);
+  const reportChanging = useRef(onPaymentsChangingChange);
+  reportChanging.current = onPaymentsChangingChange;
+  const { paymentsChanging } = payments;
+  useEffect(() => {
+    reportChanging.current?.(paymentsChanging);
+  }, [paymentsChanging]);
+  // Leaving with a change in flight leaves nothing disabled behind.
+  useEffect(() => () => reportChanging.current?.(false), []);
   return (
     <VoucherPaymentBlock
       payments={basket?.payments}
@@ -34,6 +45,7 @@ export function VoucherPurchaseCheckoutItem({
       {...(payments.addBasketPaymentErrorMessage !== undefined
         ? { addErrorMessage: payments.addBasketPaymentErrorMessage }
         : {})}
+      {...(payments.reloadPayments ? { onReload: payments.reloadPayments } : {})}
     />
   );
 }

@@ -27,6 +27,8 @@ export interface ReservationPaymentsResult {
    * unknown, so nothing may be paid until `reloadPayments` succeeds.
    */
   paymentsUnknown: boolean;
+  /** A voucher request or a reload is in flight, or the payments are unknown: nothing may be paid. */
+  paymentsChanging: boolean;
   reloadPayments: () => void;
 }
 
@@ -62,22 +64,30 @@ export function useReservationPayments(reservationId: string): ReservationPaymen
     onError: resyncIfUnread,
   });
   const failure = add.isError ? add.error : reset.isError ? reset.error : undefined;
+  const unread = failure !== undefined && voucherAnswerKind(failure) === 'unreadable';
   const paymentsUnknown = resync.isError;
+  // "Reloaded" only once the reload has answered.
   const message = paymentsUnknown
     ? Localize(VOUCHER_RELOAD_FAILED_KEY)
-    : add.isError || (reset.isError && voucherAnswerKind(reset.error) === 'unreadable')
-      ? Localize(voucherErrorKey(failure))
-      : undefined;
+    : unread
+      ? resync.isSuccess
+        ? Localize(voucherErrorKey(failure))
+        : undefined
+      : add.isError
+        ? Localize(voucherErrorKey(failure))
+        : undefined;
   return {
     addVoucherPayment: add.mutate,
     resetPayments: () => reset.mutate(),
     reservationPayments,
-    isAddPaymentError: add.isError,
-    isResetPaymentError: reset.isError || paymentsUnknown,
+    // No banner while the reload that follows a lost answer is on its way.
+    isAddPaymentError: add.isError && !(unread && !resync.isSuccess && !paymentsUnknown),
+    isResetPaymentError: (reset.isError && !(unread && !resync.isSuccess)) || paymentsUnknown,
     addPaymentLoading: add.isPending,
     resetPaymentLoading: reset.isPending || resync.isPending,
     ...(message !== undefined ? { addPaymentErrorMessage: message } : {}),
     paymentsUnknown,
+    paymentsChanging: paymentsUnknown || add.isPending || reset.isPending || resync.isPending,
     reloadPayments: () => resync.mutate(),
   };
 }

@@ -16,16 +16,28 @@ import { getAppUrlScheme } from '../../../utils/getAppUrlScheme';
 import { getStripePayment } from '../../../utils/paymentTypes';
 import { paymentSheetSettings } from './paymentSheetSettings';
 
+/** A sender's own send-once guard (a purchase basket's): asked before the sheet confirms anything. */
+export interface PaymentSheetGuard {
+  /** Claims the payment; false (or a promise of false) when nothing may be sent. */
+  begin(): boolean | Promise<boolean>;
+  /** The sheet refused or was dismissed: nothing was taken. */
+  refused(): void;
+}
+
 export interface PaymentSheetOptions {
   payments: readonly ReservationPayment[] | null | undefined;
-  /** Called once the presented sheet reports the payment made or the card saved. */
-  onConfirmed(): void;
-  /** The sheet's answer was lost: it may have been paid. `onConfirmed` when absent. */
+  /**
+   * Called once the presented sheet reports the payment made or the card saved ("answered"), or
+   * once its confirmation's answer was lost ("lost": it may have been paid) when `onAnswerLost` is absent.
+   */
+  onConfirmed(answer: 'answered' | 'lost'): void;
+  /** The sheet's answer was lost: it may have been paid. */
   onAnswerLost?(): void;
   /** The purchase button: a dismissed sheet says nothing, and no booking is in progress. */
   purchase: boolean;
   /** The booking's reservation: its payment is claimed before the sheet confirms, once. */
   reservationId?: string;
+  guard?: PaymentSheetGuard;
 }
 
 export interface PaymentSheet {
@@ -53,6 +65,7 @@ export function usePaymentSheet({
   onAnswerLost,
   purchase,
   reservationId,
+  guard,
 }: PaymentSheetOptions): PaymentSheet {
   const store = useStore<RootState>();
   const branchId = useSelector(selectBranchId);
@@ -74,6 +87,7 @@ export function usePaymentSheet({
     onConfirmed,
     onAnswerLost,
     business,
+    guard,
   });
   latest.current = {
     sdk,
@@ -82,6 +96,7 @@ export function usePaymentSheet({
     onConfirmed,
     onAnswerLost,
     business,
+    guard,
   };
 
   // Once per failure of the configuration, not per draw.
@@ -130,20 +145,26 @@ export function usePaymentSheet({
       const sent = { reservationId, branchId: branchId ?? '', sentAt: Date.now() };
       if (!claimPaymentSend(store, sent)) return;
     }
+    // Claimed in this turn, so a second press at once claims nothing; its own checks may take longer.
+    const own = latest.current.guard;
+    const begun = own?.begin();
     setRunning((count) => count + 1);
     try {
+      if (begun !== undefined && !(await begun)) return;
       let error: { code: string; message: string } | undefined;
       try {
         ({ error } = await latest.current.sdk.presentPaymentSheet());
       } catch {
         // The confirmation's answer was lost: it may have been paid, the status polling decides.
-        (latest.current.onAnswerLost ?? latest.current.onConfirmed)();
+        if (latest.current.onAnswerLost) latest.current.onAnswerLost();
+        else latest.current.onConfirmed('lost');
         return;
       }
       if (!error) {
-        latest.current.onConfirmed();
+        latest.current.onConfirmed('answered');
         return;
       }
+      own?.refused();
       if (reservationId) releasePaymentClaim(store, reservationId);
       if (!purchase) dispatch(setBookingInProgress(false));
       if (purchase && error.code.toLowerCase() === 'canceled') return;

@@ -1,7 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { useSentry } from '../../../app/useSentry';
-import { useCaptureBasketMutation } from '../../../api/queries/purchases';
-import type { ApiError } from '../../../api/ApiError';
 import Localize from '../../../localization/Localize';
 import type { PurchaseBasket } from '../../../models/records';
 import { Body2 } from '../../../theme/typography';
@@ -10,38 +8,35 @@ import { PAY_BUTTON_LOOK } from '../../checkout/payment/payButtonLook';
 import { PaymentElementsCheckOutButtonV2 } from '../../checkout/stripe/PaymentElementsCheckOutButtonV2';
 import { payButtonChoice } from './payButtonChoice';
 import { TEST_IDS } from './PurchaseCheckOutButton.testIds';
+import type { PurchasePayment } from './usePurchasePayment';
 
 export { TEST_IDS };
 
 export interface CaptureCheckoutPurchaseButtonProps {
-  basket: PurchaseBasket;
   enabled?: boolean;
-  afterPaymentConfirmed: () => void;
-  onError: (error: ApiError) => void;
+  /** The capture is on its way: busy, no second press. */
+  busy: boolean;
+  /** The capture was taken and its status is awaited. */
+  done: boolean;
+  onPress: () => void;
 }
 
-/** "Complete purchase": one capture per press; the status checks say when it is paid. */
+/** "Complete purchase": the status checks say when it is paid. */
 export function CaptureCheckoutPurchaseButton({
-  basket,
   enabled = true,
-  afterPaymentConfirmed,
-  onError,
+  busy,
+  done,
+  onPress,
 }: CaptureCheckoutPurchaseButtonProps) {
-  const capture = useCaptureBasketMutation(basket);
   return (
     <CheckOutButton
       title={Localize('purchaseCheckout.completePurchase')}
       source={CheckoutButtonSource.Purchase}
       infoType={PAY_BUTTON_LOOK}
       enabled={enabled}
-      loading={capture.isPending}
-      success={capture.isSuccess}
-      onClick={() =>
-        capture.mutate(undefined, {
-          onSuccess: () => afterPaymentConfirmed(),
-          onError: (error) => onError(error),
-        })
-      }
+      loading={busy}
+      success={done}
+      onClick={onPress}
     />
   );
 }
@@ -49,16 +44,19 @@ export function CaptureCheckoutPurchaseButton({
 export interface PurchaseCheckOutButtonProps {
   basket: PurchaseBasket;
   enableCheckoutButton: boolean;
-  afterPaymentConfirmed: () => void;
-  onError: (error: ApiError) => void;
+  /** This page's payment is on its way (`paying`) or was taken and its status is polled (`polling`). */
+  paying: boolean;
+  polling: boolean;
+  payment: PurchasePayment;
 }
 
 /** The pay button the basket's payments call for. */
 export function PurchaseCheckOutButton({
   basket,
   enableCheckoutButton,
-  afterPaymentConfirmed,
-  onError,
+  paying,
+  polling,
+  payment,
 }: PurchaseCheckOutButtonProps) {
   const { captureCriticalPaymentErrorMessage } = useSentry();
   const choice = payButtonChoice(basket);
@@ -75,10 +73,10 @@ export function PurchaseCheckOutButton({
     case 'capture':
       return (
         <CaptureCheckoutPurchaseButton
-          basket={basket}
           enabled={enableCheckoutButton}
-          afterPaymentConfirmed={afterPaymentConfirmed}
-          onError={onError}
+          busy={paying}
+          done={polling}
+          onPress={payment.capture}
         />
       );
     case 'card':
@@ -87,7 +85,10 @@ export function PurchaseCheckOutButton({
           title={Localize('purchaseCheckout.payNow')}
           payments={basket.payments ?? []}
           enabled={enableCheckoutButton}
-          afterPaymentConfirmed={afterPaymentConfirmed}
+          // Busy from the press until the status is known: one confirmation per basket.
+          busy={paying || polling}
+          guard={payment.sheetGuard}
+          afterPaymentConfirmed={payment.afterSheet}
         />
       );
     default:
