@@ -10,6 +10,8 @@ import { fontFaceName } from '../theme/fonts';
 import { ThemeName } from '../theme/ThemeName';
 import { ModalCloseButton } from './ModalCloseButton';
 
+export { shortenTitleLength } from './routeTitles';
+
 const renderCloseButton = () => <ModalCloseButton />;
 const renderNothing = () => null;
 
@@ -85,13 +87,6 @@ interface TitledRoute {
 export function getDynamicScreenTitle(route?: TitledRoute | null): string {
   const title = (route?.params as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : '';
-}
-
-const TITLE_CUT = 20;
-
-/** A header title of 20 or more UTF-16 units: its first 19 and "...". */
-export function shortenTitleLength(title: string): string {
-  return title.length >= TITLE_CUT ? `${title.slice(0, TITLE_CUT - 1)}...` : title;
 }
 
 type NestedState = NavigationState | PartialState<NavigationState>;

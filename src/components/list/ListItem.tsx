@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
+import { isWeb } from '../../platform/host/host';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import type { AppTheme } from '../../theme/AppTheme';
 import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
@@ -196,7 +197,10 @@ export default function ListItem(props: ListItemProps) {
       onPress={onPress}
       role={controlRole ?? (selected === undefined ? 'button' : 'checkbox')}
       aria-checked={selected}
-      style={({ pressed }) => [controlArea(theme, banner, footer !== undefined), pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        controlArea(theme, banner, footer !== undefined),
+        pressed ? styles.pressed : null,
+      ]}
     >
       {row}
     </Pressable>
@@ -217,12 +221,21 @@ export default function ListItem(props: ListItemProps) {
 
   if (!onPress) return card;
   // The whole card takes presses from a pointer; the row's control is what keyboards and readers reach.
-  return (
+  // On the web a pressable is always a Tab stop, so there the card takes clicks without being one
+  // (a click on the row's control stops at the control).
+  return isWeb ? (
+    <View testID={testID} role={resolvedRole} style={styles.clickable} {...webClick(onPress)}>
+      {card}
+    </View>
+  ) : (
     <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false}>
       {card}
     </Pressable>
   );
 }
+
+/** A click handler for a web view, which the phone toolkit's types do not name. */
+const webClick = (onPress: () => void): object => ({ onClick: () => onPress() });
 
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -238,4 +251,5 @@ const useStyles = makeStyles(({ space }) => ({
   },
   accessory: { marginLeft: space.s, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  clickable: valueForPlatform<ViewStyle>({ web: { cursor: 'pointer' }, native: {} }),
 }));

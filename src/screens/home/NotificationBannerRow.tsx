@@ -47,23 +47,54 @@ function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPr
   );
 }
 
-/** The announcement card: the loudspeaker, the heading over the first line, and "Read More". */
-export class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
+/** Whether a focus event's element shows its focus ring (the keyboard moved focus there, not a pointer). */
+function focusVisible(event: { nativeEvent?: unknown }): boolean {
+  const target = (event.nativeEvent as { target?: { matches?: (selector: string) => boolean } } | undefined)
+    ?.target;
+  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
+}
+
+/**
+ * The announcement card: the loudspeaker, the heading over the first line, and "Read More". Its frame
+ * clips anything drawn outside it, so the focus ring is drawn inside the card's edge.
+ */
+export class NotificationBannerItem extends React.PureComponent<
+  NotificationBannerItemProps,
+  { focusRing: boolean }
+> {
+  state = { focusRing: false };
+
   render(): React.JSX.Element {
     const { title, subtitle, onPress } = this.props;
     const card = <BannerCard title={title} subtitle={subtitle} />;
     if (!onPress) return card;
     return (
-      <Pressable
-        testID={TEST_IDS.touch}
-        role="button"
-        onPress={onPress}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
-      >
-        {card}
-      </Pressable>
+      <FocusRingColour>
+        {(ringColour) => (
+          <Pressable
+            testID={TEST_IDS.touch}
+            role="button"
+            onPress={onPress}
+            onFocus={(event) => this.setState({ focusRing: focusVisible(event) })}
+            onBlur={() => this.setState({ focusRing: false })}
+            style={({ pressed }) => [
+              styles.touch,
+              pressed ? styles.pressed : null,
+              this.state.focusRing ? [styles.focusRing, { outlineColor: ringColour }] : null,
+            ]}
+          >
+            {card}
+          </Pressable>
+        )}
+      </FocusRingColour>
     );
   }
+}
+
+/** The theme's colour for the focus ring, to a class component. */
+function FocusRingColour({ children }: { children: (colour: string) => React.ReactNode }) {
+  const { colors } = useTheme();
+  return children(colors.main);
 }
 
 /** The announcement's HTML as a page, shown without running anything in it. */
@@ -145,6 +176,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   readMore: { width: 40, textAlign: 'right' },
   pressed: { opacity: 0.6 },
+  touch: { borderRadius: 8 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   modalHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   page: { width: '100%', height: 200 },
 });
