@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppI18n } from '../../localization/AppI18n';
 import { buildWebAlertDialogRequest } from './webAlertDialogRequest';
-import { TEST_IDS, WebAlertDialog } from './WebAlertDialog';
+import { escapeOutcome, TEST_IDS, WebAlertDialog } from './WebAlertDialog';
 
 afterEach(() => {
   AppI18n.instance = undefined;
@@ -70,4 +70,21 @@ test('in German its close control is named in German; nothing is named in fixed 
   const backdrop = screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true });
   expect(backdrop.props['aria-hidden']).toBe(true);
   expect(backdrop.props.accessibilityLabel ?? backdrop.props['aria-label']).toBeUndefined();
+});
+
+test.each([
+  ['a cancel button among others', [{ text: 'Stay', style: 'cancel' }, { text: 'Go' }], {}, 'dismissed'],
+  ['a lone Ok, not cancelable: it answers Ok', [{ text: 'Ok' }], {}, 'confirmed'],
+  ['a lone destructive answer', [{ text: 'Delete', style: 'destructive' }], {}, 'denied'],
+  ['two answers, no cancel: it waits', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], {}, undefined],
+  ['two answers, cancelable', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], { cancelable: true }, 'dismissed'],
+] as const)('Escape on %s', async (_label, buttons, options, expected) => {
+  await AppI18n.init('en');
+  const request = buildWebAlertDialogRequest('Title', 'Text', [...buttons], options);
+  expect(escapeOutcome(request)).toBe(expected);
+  const ends: string[] = [];
+  await render(<WebAlertDialog request={request} onEnd={(outcome) => ends.push(outcome)} />);
+  // Escape on the web, the back request on a phone.
+  await fireEvent(screen.getByTestId(TEST_IDS.dialog), 'requestClose');
+  expect(ends).toEqual(expected ? [expected] : []);
 });

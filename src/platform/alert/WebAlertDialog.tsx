@@ -32,6 +32,17 @@ export function isDismissable(request: WebAlertDialogRequest): boolean {
   return request.showCancelButton || request.showCloseButton || !answers;
 }
 
+/**
+ * What Escape does: a dismissal where one has a meaning; else, for a dialog with a single answer (an
+ * acknowledgement), that answer; a choice between answers waits for one.
+ */
+export function escapeOutcome(request: WebAlertDialogRequest): WebAlertOutcome | undefined {
+  if (isDismissable(request)) return 'dismissed';
+  if (request.showConfirmButton && !request.showDenyButton) return 'confirmed';
+  if (request.showDenyButton && !request.showConfirmButton) return 'denied';
+  return undefined;
+}
+
 interface DialogButton {
   outcome: WebAlertOutcome;
   testID: string;
@@ -47,6 +58,10 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
   const dismissable = isDismissable(request);
   const dismiss = () => {
     if (dismissable) onEnd('dismissed');
+  };
+  const escape = () => {
+    const outcome = escapeOutcome(request);
+    if (outcome) onEnd(outcome);
   };
   const [messageId] = useState(() => `alert-message-${nextMessageId++}`);
 
@@ -68,7 +83,7 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
       initialFocus="dialog"
       label={request.title}
       {...(request.text ? { describedBy: messageId } : {})}
-      onRequestClose={dismiss}
+      onRequestClose={escape}
       onBackdropPress={dismiss}
       backdropTestID={TEST_IDS.backdrop}
       backdropColor={BACKDROP_COLOR}
