@@ -7,13 +7,17 @@ export interface FocusStop {
   testId: string | null;
   /** Whether screen readers are told to skip it (a Tab stop they cannot name). */
   hidden: boolean;
+  /** The test id of the nearest element around it that has one. */
+  within: string | null;
 }
 
 /** The focused element as a stop; the page's body when nothing is focused. */
 export function focusedStop(page: Page): Promise<FocusStop> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { role: 'body', name: '', testId: null, hidden: false };
+    if (!element || element === document.body) {
+      return { role: 'body', name: '', testId: null, hidden: false, within: null };
+    }
     const labelled = element.getAttribute('aria-labelledby');
     const name =
       element.getAttribute('aria-label') ??
@@ -23,6 +27,7 @@ export function focusedStop(page: Page): Promise<FocusStop> {
       name: name.replace(/\s+/g, ' ').trim(),
       testId: element.getAttribute('data-testid'),
       hidden: element.closest('[aria-hidden="true"]') !== null,
+      within: element.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
     };
   });
 }
@@ -85,9 +90,14 @@ export async function isTabStop(locator: Locator, which: 'first' | 'last'): Prom
 /** The accessible names inside the element: its own, and each control's label or text. */
 export function namesInside(locator: Locator): Promise<string[]> {
   return locator.evaluate((root) => {
-    const named = [root, ...Array.from(root.querySelectorAll<HTMLElement>('[aria-label], [role="button"], button, a'))];
+    const named = [
+      root,
+      ...Array.from(root.querySelectorAll<HTMLElement>('[aria-label], [role="button"], button, a')),
+    ];
     return named
-      .map((element) => (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim())
+      .map((element) =>
+        (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim(),
+      )
       .filter((name) => name !== '');
   });
 }
@@ -130,7 +140,9 @@ export async function focusIndicatorShare(page: Page, control: Locator, margin =
       let changed = 0;
       for (let index = 0; index < a.length; index += 4) {
         const delta =
-          Math.abs(a[index]! - b[index]!) + Math.abs(a[index + 1]! - b[index + 1]!) + Math.abs(a[index + 2]! - b[index + 2]!);
+          Math.abs(a[index]! - b[index]!) +
+          Math.abs(a[index + 1]! - b[index + 1]!) +
+          Math.abs(a[index + 2]! - b[index + 2]!);
         if (delta > 30) changed += 1;
       }
       return changed / (a.length / 4);

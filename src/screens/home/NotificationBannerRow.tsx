@@ -29,10 +29,21 @@ export interface NotificationBannerItemProps {
   onPress?: () => void;
 }
 
-function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPress'>) {
+function BannerCard({
+  title,
+  subtitle,
+  focused = false,
+}: Omit<NotificationBannerItemProps, 'onPress'> & { focused?: boolean }) {
   const { colors } = useTheme();
   return (
-    <View testID={TEST_IDS.banner} style={[styles.card, { backgroundColor: colors.neutral }]}>
+    <View
+      testID={TEST_IDS.banner}
+      style={[
+        styles.card,
+        { backgroundColor: colors.neutral },
+        focused ? [styles.focusRing, { outlineColor: colors.main }] : null,
+      ]}
+    >
       <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
       <View style={styles.texts}>
         <SubTitle2 numberOfLines={1} adjustsFontSizeToFit>
@@ -47,54 +58,28 @@ function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPr
   );
 }
 
-/** Whether a focus event's element shows its focus ring (the keyboard moved focus there, not a pointer). */
-function focusVisible(event: { nativeEvent?: unknown }): boolean {
-  const target = (event.nativeEvent as { target?: { matches?: (selector: string) => boolean } } | undefined)
-    ?.target;
-  return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
-}
-
 /**
  * The announcement card: the loudspeaker, the heading over the first line, and "Read More". Its frame
  * clips anything drawn outside it, so the focus ring is drawn inside the card's edge.
  */
-export class NotificationBannerItem extends React.PureComponent<
-  NotificationBannerItemProps,
-  { focusRing: boolean }
-> {
-  state = { focusRing: false };
-
+export class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
   render(): React.JSX.Element {
     const { title, subtitle, onPress } = this.props;
-    const card = <BannerCard title={title} subtitle={subtitle} />;
-    if (!onPress) return card;
+    if (!onPress) return <BannerCard title={title} subtitle={subtitle} />;
     return (
-      <FocusRingColour>
-        {(ringColour) => (
-          <Pressable
-            testID={TEST_IDS.touch}
-            role="button"
-            onPress={onPress}
-            onFocus={(event) => this.setState({ focusRing: focusVisible(event) })}
-            onBlur={() => this.setState({ focusRing: false })}
-            style={({ pressed }) => [
-              styles.touch,
-              pressed ? styles.pressed : null,
-              this.state.focusRing ? [styles.focusRing, { outlineColor: ringColour }] : null,
-            ]}
-          >
-            {card}
-          </Pressable>
+      <Pressable
+        testID={TEST_IDS.touch}
+        role="button"
+        onPress={onPress}
+        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+      >
+        {/* The web's pressable also tells whether it has the focus; the card draws the ring. */}
+        {(state) => (
+          <BannerCard title={title} subtitle={subtitle} focused={(state as { focused?: boolean }).focused} />
         )}
-      </FocusRingColour>
+      </Pressable>
     );
   }
-}
-
-/** The theme's colour for the focus ring, to a class component. */
-function FocusRingColour({ children }: { children: (colour: string) => React.ReactNode }) {
-  const { colors } = useTheme();
-  return children(colors.main);
 }
 
 /** The announcement's HTML as a page, shown without running anything in it. */
@@ -176,7 +161,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   readMore: { width: 40, textAlign: 'right' },
   pressed: { opacity: 0.6 },
-  touch: { borderRadius: 8 },
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   modalHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   page: { width: '100%', height: 200 },
