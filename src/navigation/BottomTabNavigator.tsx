@@ -20,6 +20,7 @@ import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
 import { pageTitle, routeTitle } from './routeTitleText';
 import { getTabBarOptions, TAB_ICON_SIZE, tabHeaderOptions } from './screenOptions';
 import { TEST_IDS } from './BottomTabNavigator.testIds';
+import { TabLabel } from './TabLabel';
 
 export { TEST_IDS };
 
@@ -45,8 +46,11 @@ function tabTitle(route: TabRoute): string | undefined {
 export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavigationOptions {
   const tab = tabOf(route);
   const title = tabTitle(route);
+  const label = Localize(tab.labelKey);
   return {
-    tabBarLabel: Localize(tab.labelKey),
+    tabBarLabel: ({ color, position }) => <TabLabel text={label} color={color} position={position} />,
+    // The tab's name for readers and tests, as its label reads.
+    tabBarAccessibilityLabel: label,
     tabBarButtonTestID: TEST_IDS.tab(route),
     tabBarIcon: ({ color }) => <Feather name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
     ...(title !== undefined ? { title } : {}),

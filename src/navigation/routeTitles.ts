@@ -92,6 +92,7 @@ export const ROUTE_TITLES: { readonly [R in RouteName]?: TitleSource } = {
 /** The page's title where the header names nothing (no header, or an empty one); else the header's. */
 export const PAGE_TITLES: { readonly [R in RouteName]?: TitleSource } = {
   home: key('bottomTab.home'),
+  codePush: key('codepush.message'),
   checkOutError: key('metatags.checkoutError.title'),
   checkOutTimeout: key('timeout.title'),
   // A link whose title is none of the allowed ones leaves the header empty.
