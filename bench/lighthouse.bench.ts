@@ -2,7 +2,8 @@
 // tab of a returning client (a branch chosen once in the same browser profile, its storage kept, the
 // HTTP cache cleared before each run), at the mobile preset (simulated throttling) and the desktop
 // preset. Prints the medians of the four category scores and of LCP, TBT and CLS.
-//   BENCH_RUNS (default 3): runs per page and preset.
+//   BENCH_LIGHTHOUSE_RUNS (default 3): runs per page and preset (the other benches' BENCH_RUNS does not
+//   apply: a Lighthouse run takes half a minute).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -12,10 +13,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Flags, Result } from 'lighthouse';
 import { buildServer } from '../sample-api/src/server';
 import { loadAppSourceTokens, loadServiceKeys } from '../sample-api/src/environment';
-import { exportBuild, restoreEnvironment, ROOT, type WebBuild } from './support/webBuild';
+import { benchDir, exportBuild, restoreEnvironment, ROOT, type WebBuild } from './support/webBuild';
 import { findChromium } from '../scripts/chromium.cjs';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 // The cold-start bench's port: both use the one export of the working tree.
 const PORT = Number(process.env.BENCH_PORT ?? 4062);
 const BRANCH_ITEM = '[data-testid="branchList"] [data-testid^="branchItem-"]';
@@ -153,6 +154,12 @@ function figuresOf(lhr: Result): Figures {
   };
 }
 
+function reportFile(page: Page, preset: Preset): string {
+  const dir = path.join(benchDir(), 'lighthouse');
+  fs.mkdirSync(dir, { recursive: true });
+  return path.join(dir, `${page.startsWith('Home') ? 'home' : 'first-visit'}-${preset}.json`);
+}
+
 async function audit(page: Page, preset: Preset, base: string): Promise<Figures[]> {
   const { default: lighthouse, desktopConfig } = await import('lighthouse');
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
@@ -172,6 +179,8 @@ async function audit(page: Page, preset: Preset, base: string): Promise<Figures[
       if (!result) throw new Error('Lighthouse gave no result');
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       figures.push(figuresOf(result.lhr));
+      // The last run's whole report, to look into.
+      if (run === RUNS - 1) fs.writeFileSync(reportFile(page, preset), JSON.stringify(result.lhr));
     }
     return figures;
   } finally {
@@ -217,6 +226,7 @@ function printTable(rows: { page: Page; preset: Preset; figures: Figures[] }[]):
   console.log(`| ${header.join(' | ')} |`);
   console.log(`|${header.map(() => '---').join('|')}|`);
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);
+  console.log(`the last run's reports: ${path.dirname(reportFile('Home, branch stored', 'mobile'))}`);
   for (const { page, preset, figures } of rows) {
     const failing = [...new Set(figures.flatMap((f) => f.failing))];
     const cls = figures.map((f) => f.cls.toFixed(3)).join(', ');
