@@ -79,12 +79,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // field is refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     frameworkErrors: async (_error, request, reply) => {
+      const malformed = () =>
+        (reply as FastifyReply).code(400).send(errorBody('Malformed request', 'BAD_REQUEST', 'request'));
       // An address the router cannot decode is still one of the app's pages when it is not the API's.
-      const page = webRoot && isPageRequest(request) ? await webRoot.page(request, reply) : undefined;
-      return (
-        page ??
-        (reply as FastifyReply).code(400).send(errorBody('Malformed request', 'BAD_REQUEST', 'request'))
-      );
+      // Nothing catches a failure here but this.
+      const page =
+        webRoot && isPageRequest(request)
+          ? await webRoot.page(request, reply).catch(() => undefined)
+          : undefined;
+      return page ?? malformed();
     },
   });
   const log = new RequestLog(options.requestLog);
