@@ -137,7 +137,8 @@ function figuresOf(lhr: Result): Figures {
   const shiftItems = (lhr.audits['layout-shifts']?.details as { items?: unknown[] } | undefined)?.items ?? [];
   const shifts = shiftItems.slice(0, 5).map((item) => {
     const { node, score } = item as { node?: { selector?: string; nodeLabel?: string }; score?: number };
-    return `${(score ?? 0).toFixed(3)} ${node?.nodeLabel ?? ''} (${node?.selector ?? 'no element'})`;
+    const label = (node?.nodeLabel ?? '').replace(/\s+/g, ' ').slice(0, 60);
+    return `${(score ?? 0).toFixed(3)} ${label} (${node?.selector ?? 'no element'})`;
   });
   return {
     scores: {

@@ -127,6 +127,13 @@ test.describe('the Home tab', () => {
     // The sample sends "ecomm-location-selector-disabled" disabled: no switch.
     await expect(page.getByTestId(HOME_TEST_IDS.branchSwitch)).toHaveCount(0);
     await expect(page.getByTestId(BUTTON_TEST_IDS.bookNow)).toBeInViewport();
+    // The page's own description is generic; once the salon is loaded it names it.
+    const served = await (await request.get('/dublin')).text();
+    expect(served).toMatch(/<meta name="description" content="Book your appointment online[^"]*"/);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Sample Salon: Book your appointment online',
+    );
     await expectNoSeriousA11yViolations(page, 'the Home tab');
     await saveScreens(page, 'home');
 
