@@ -79,8 +79,6 @@ export interface WebRoot {
   serve(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
   /** The app's page, whatever the path (one the router could not even decode). */
   page(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
-  /** Settles once every file found at start is compressed. */
-  warmed: Promise<void>;
 }
 
 type Found = { kind: 'file'; file: string } | { kind: 'refused' } | { kind: 'none' };
@@ -220,7 +218,7 @@ export function createWebRoot(webRoot: string): WebRoot {
   };
 
   // Everything the build holds, compressed in the background once; source maps only when asked for.
-  const warmed = (async () => {
+  void (async () => {
     const names = await fs.promises.readdir(root, { recursive: true, withFileTypes: true });
     await Promise.all(
       names.map(async (entry) => {
@@ -232,5 +230,5 @@ export function createWebRoot(webRoot: string): WebRoot {
     );
   })().catch(() => undefined);
 
-  return { serve, page, warmed };
+  return { serve, page };
 }
