@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Every benchmark once over tiny inputs, so none breaks unseen (their figures are for `npm run bench`).
-// The cold-start benchmark exports two web builds and drives a browser: `npm run bench` runs it.
-const HEAVY = new Set(['coldStart.bench.ts']);
+// The cold-start benchmark exports two web builds and drives a browser, the Lighthouse one runs
+// Lighthouse twelve times: `npm run bench` runs them.
+const HEAVY = new Set(['coldStart.bench.ts', 'lighthouse.bench.ts']);
 const ROOT = path.resolve(__dirname, '..');
 const benches = fs
   .readdirSync(__dirname)

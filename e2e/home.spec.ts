@@ -61,6 +61,51 @@ async function saveScreens(page: Page, name: string): Promise<void> {
   if (original) await page.setViewportSize(original);
 }
 
+// Home's sections, top to bottom, whose places must hold once the first of them is drawn.
+const SECTIONS = [
+  HOME_TEST_IDS.title,
+  BUTTON_TEST_IDS.row,
+  BANNERS_TEST_IDS.specialOffers,
+  BANNERS_TEST_IDS.consultations,
+  'salonContactInfo',
+  'branchOpeningTimes',
+];
+
+/**
+ * Runs in the page before its scripts: from the frame in which Home's name is first drawn, the top of
+ * every section drawn in each frame (a section held out of sight has no box and is not drawn).
+ */
+function recordSectionTops(ids: string[]): void {
+  const frames: Record<string, number>[] = [];
+  (window as unknown as { sectionTops: typeof frames }).sectionTops = frames;
+  const tick = () => {
+    const tops: Record<string, number> = {};
+    for (const id of ids) {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (box && (box.width > 0 || box.height > 0)) tops[id] = Math.round(box.top);
+    }
+    if (frames.length > 0 || tops[ids[0] ?? ''] !== undefined) frames.push(tops);
+    if (frames.length < 3000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Each section that moved after it was first drawn, with the tops it took in turn. */
+async function movedSections(page: Page): Promise<Record<string, number[]>> {
+  const frames = await page.evaluate(
+    () => (window as unknown as { sectionTops: Record<string, number>[] }).sectionTops,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  const seen: Record<string, number[]> = {};
+  for (const frame of frames) {
+    for (const [id, top] of Object.entries(frame)) {
+      const tops = (seen[id] ??= []);
+      if (tops.length === 0 || Math.abs((tops[tops.length - 1] ?? top) - top) > 1) tops.push(top);
+    }
+  }
+  return Object.fromEntries(Object.entries(seen).filter(([, tops]) => tops.length > 1));
+}
+
 async function openHome(page: Page, at = '/dublin'): Promise<void> {
   await page.goto(at);
   await expect(page.getByTestId(HOME_TEST_IDS.flora)).toBeVisible();
@@ -82,6 +127,13 @@ test.describe('the Home tab', () => {
     // The sample sends "ecomm-location-selector-disabled" disabled: no switch.
     await expect(page.getByTestId(HOME_TEST_IDS.branchSwitch)).toHaveCount(0);
     await expect(page.getByTestId(BUTTON_TEST_IDS.bookNow)).toBeInViewport();
+    // The page's own description is generic; once the salon is loaded it names it.
+    const served = await (await request.get('/dublin')).text();
+    expect(served).toMatch(/<meta name="description" content="Book your appointment online[^"]*"/);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Sample Salon: Book your appointment online',
+    );
     await expectNoSeriousA11yViolations(page, 'the Home tab');
     await saveScreens(page, 'home');
 
@@ -275,6 +327,37 @@ test.describe('the Home tab', () => {
     );
     await expectNoSeriousA11yViolations(page, 'the announcement screen');
     await saveScreens(page, 'notificationBanner');
+  });
+
+  test('Home holds still while its sections wait for their answers, narrow and wide', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, dublin());
+    // Slow answers, each in its own time, so that a section drawn before its data would move.
+    for (const [path, delayMs] of [
+      ['/api/service_groups', 1500],
+      ['/api/branch_courses', 1000],
+      ['/api/memberships', 600],
+      ['/api/feature_flag', 300],
+    ] as const) {
+      await request.post('/__admin/faults', { data: { method: 'GET', path, delayMs } });
+    }
+    await page.addInitScript(recordSectionTops, SECTIONS);
+    for (const [width, height] of [
+      [390, 844],
+      [1280, 720],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await openHome(page);
+      // Settled: every delayed answer is in and drawn.
+      await expect(page.getByTestId(BANNERS_TEST_IDS.specialOffers)).toBeVisible();
+      await expect(page.getByTestId(BUTTON_TEST_IDS.buyCourses)).toBeVisible();
+      await expect(page.getByTestId(BUTTON_TEST_IDS.buyMembership)).toBeVisible();
+      await expect(page.getByTestId(HOME_TEST_IDS.columnLoading)).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect({ width, moved: await movedSections(page) }).toEqual({ width, moved: {} });
+    }
   });
 
   test("a brand's hero: the picture up to 630 wide, the main-colour band from 631", async ({

@@ -139,6 +139,19 @@ describe('the server log', () => {
     }
   });
 
+  test('masks a token in any letter case', async () => {
+    const upper = SAMPLE_SESSION_TOKEN.toUpperCase();
+    const mixed = `${SAMPLE_SESSION_TOKEN.slice(0, 8).toUpperCase()}${SAMPLE_SESSION_TOKEN.slice(8)}`;
+    await app.inject({
+      url: `/api/user/${upper}?note=${mixed}&AUTH_TOKEN=${upper}`,
+      headers: { accept: ACCEPT_HEADER, authorization: `Token token="${webToken}"`, host: 'localhost' },
+    });
+    const [entry] = await logged();
+    expect(entry?.query).toEqual({ note: maskSecret(mixed), AUTH_TOKEN: maskSecret(upper) });
+    expect(entry?.path).toBe(`/api/user/${maskSecret(upper)}`);
+    expect(JSON.stringify(entry).toLowerCase()).not.toContain(SAMPLE_SESSION_TOKEN.toLowerCase());
+  });
+
   test('a body nested past any sensible depth is logged cut, and the server keeps answering', async () => {
     const nested = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
     const res = await app.inject({

@@ -34,8 +34,13 @@ export function createSecretMask(known: Iterable<string>): SecretMask {
   const secrets = [...new Set(known)]
     .filter((secret) => secret.length >= 8)
     .sort((a, b) => b.length - a.length);
+  // In any letter case: hex tokens are the same token to many readers whatever their case. The
+  // longest first, so that one secret inside another is masked as the longer one.
+  const pattern = secrets.length
+    ? new RegExp(secrets.map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'gi')
+    : undefined;
   const text = (value: string): string =>
-    secrets.reduce((masked, secret) => masked.split(secret).join(maskSecret(secret)), value);
+    pattern ? value.replace(pattern, (found) => maskSecret(found)) : value;
 
   const authorization = (value: string | undefined): string | undefined => {
     if (value === undefined) return undefined;

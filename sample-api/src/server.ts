@@ -19,7 +19,7 @@ import { SAMPLE_SESSION_TOKEN, trackSessionRoutes } from './session';
 import { SampleState } from './state';
 import { subdomainOf } from './subdomain';
 import type { ServiceKeys } from './serviceRoutes';
-import { registerWebRoot, type WebRoot } from './webRoot';
+import { createWebRoot, type WebRoot } from './webRoot';
 
 export const ACCEPT_HEADER = 'application/vnd.kelvane.me+json;version=1';
 
@@ -76,14 +76,34 @@ function errorAnswer(fault: FaultSwitch): { status: number; body: unknown } | un
   };
 }
 
+/** A request for a page of the web build (or one of its files): never the API, its services or admin. */
+function isPageRequest(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !isApiPath(request.url) &&
+    !isServicePath(request.url) &&
+    !isAdminPath(request.url)
+  );
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const webRoot: WebRoot | undefined =
+    options.webRoot && fs.existsSync(options.webRoot) ? createWebRoot(options.webRoot) : undefined;
   const app = Fastify({
     logger: options.logger ?? false,
     // Admin input is checked as sent: a status "503" or a method 7 is refused, not coerced, and an unknown
     // field is refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
-    frameworkErrors: (_error, _request, reply) => {
-      (reply as FastifyReply).code(400).send(errorBody('Malformed request', 'BAD_REQUEST', 'request'));
+    frameworkErrors: async (_error, request, reply) => {
+      const malformed = () =>
+        (reply as FastifyReply).code(400).send(errorBody('Malformed request', 'BAD_REQUEST', 'request'));
+      // An address the router cannot decode is still one of the app's pages when it is not the API's.
+      // Nothing catches a failure here but this.
+      const page =
+        webRoot && isPageRequest(request)
+          ? await webRoot.page(request, reply).catch(() => undefined)
+          : undefined;
+      return page ?? malformed();
     },
   });
   const log = new RequestLog(options.requestLog);
@@ -201,7 +221,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // After the malformed-body hook, so that a swapped body is compressed like any other.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
-    // A quick level: bundles are compressed on every request.
+    // A quick level: API answers are compressed on every request (the web build's files come
+    // compressed already, from the web root's cache).
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     // The exported index.html is under a kilobyte.
     threshold: 256,
@@ -233,25 +254,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerRoutes(app, ctx, { mask, serviceKeys });
 
-  const webRoot: WebRoot | undefined =
-    options.webRoot && fs.existsSync(options.webRoot)
-      ? await registerWebRoot(app, options.webRoot)
-      : undefined;
-
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const isPage =
-      request.method === 'GET' &&
-      !isApiPath(request.url) &&
-      !isServicePath(request.url) &&
-      !isAdminPath(request.url);
-    if (isPage) {
-      const page = webRoot?.fallback(request, reply);
-      if (page) return page;
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isPageRequest(request)) {
       if (!webRoot) {
         return reply
           .code(404)
           .send(errorBody('The web build has not been exported', 'NOT_FOUND', 'not_found'));
       }
+      const answer = await webRoot.serve(request, reply);
+      if (answer) return answer;
     }
     return reply.code(404).send(errorBody('Not found', 'NOT_FOUND', 'not_found'));
   });

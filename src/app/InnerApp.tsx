@@ -19,6 +19,7 @@ import { buildInitialAppState } from './buildInitialAppState';
 import { ErrorGate } from './ErrorGate';
 import { takeStartedModelLoad } from './startModelLoad';
 import { useCodepush } from './useCodepush';
+import { usePageDescription } from './usePageDescription';
 import type { StartupProps } from './StartupProps';
 
 /** Start-up: first renders after restoring, so what it reads on its first render is the stored state. */
@@ -31,6 +32,7 @@ export function InnerApp(props: StartupProps): React.JSX.Element {
   const modelError = useSelector(selectModelError);
 
   const { textsReady } = useLocalization();
+  usePageDescription(textsReady);
   useCodepush();
   useAppFonts();
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Breakpoints } from './Breakpoints';
 
 export interface BreakpointsState {
@@ -9,13 +9,14 @@ export interface BreakpointsState {
 const RESIZE_SETTLE_MS = 10;
 
 /**
- * Mobile until first drawn (so the first frame matches the phone layout), then whether the
- * window is at most `Breakpoints.MOBILE` wide, re-read once each burst of resizes settles.
+ * Mobile until first drawn, then whether the window is at most `Breakpoints.MOBILE` wide, re-read
+ * once each burst of resizes settles. The first reading is taken before the browser paints, so a
+ * wide window never shows a frame of the narrow layout (which would move everything on it).
  */
 export default function useBreakpoints(): BreakpointsState {
   const [isMobile, setIsMobile] = useState(true);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const measure = () => setIsMobile(window.innerWidth <= Breakpoints.MOBILE);
     measure();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -77,6 +77,48 @@ try {
     }
     console.log(`${output} ${width * scale}x${height * scale}`);
   }
+  // The page's icon, at the sizes browsers ask for, as one .ico of PNG images.
+  if (only.length === 0 || only.includes('favicon.ico')) {
+    const svg = await readFile(path.join(here, 'favicon.svg'), 'utf8');
+    const pngs = [];
+    for (const size of [16, 32, 48]) {
+      const page = await browser.newPage({ viewport: { width: size, height: size } });
+      await page.setContent(
+        `<!DOCTYPE html><html><body style="margin:0;background:transparent">${svg.replace(/width="48" height="48"/, `width="${size}" height="${size}"`)}</body></html>`,
+      );
+      pngs.push([
+        size,
+        await page.screenshot({
+          type: 'png',
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: size, height: size },
+        }),
+      ]);
+      await page.close();
+    }
+    await writeFile(path.join(root, 'public/favicon.ico'), icoOf(pngs));
+    console.log('favicon.ico 16, 32, 48');
+  }
 } finally {
   await browser.close();
+}
+
+/** An .ico file holding the given square PNG images: its header, one entry per image, then the images. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(([size, png], index) => {
+    const at = 6 + 16 * index;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map(([, png]) => png)]);
 }

@@ -26,6 +26,7 @@ import {
   type HomeButton,
 } from './homeButtonRules';
 import { TEST_IDS } from './HomeActionButtons.testIds';
+import { useHoldHomeColumn } from './HomeColumn';
 
 export { TEST_IDS };
 export { shouldDisplayGallery, FEN_WIX_BUSINESS_ID } from './homeButtonRules';
@@ -197,8 +198,12 @@ export function CallToActionRow({
   children,
   ...accessibility
 }: CallToActionRowProps) {
-  const { purchasableCourses } = useCoursePurchase();
-  const { purchasableMemberships, isPurchaseEnabled } = useMembershipPurchase();
+  const courses = useCoursePurchase();
+  const memberships = useMembershipPurchase();
+  const { purchasableCourses } = courses;
+  const { purchasableMemberships, isPurchaseEnabled } = memberships;
+  // The buy buttons wait for their lists: the row is drawn once, with every button it will hold.
+  useHoldHomeColumn(courses.isLoading || memberships.isLoading);
   const { isMobile } = useBreakpoints();
   const styles = useStyles();
   const hasCourses = purchasableCourses.length > 0;

@@ -5,7 +5,7 @@ import { AppI18n } from '../../localization/AppI18n';
 import { setGlobalTimezone } from '../../localization/salonTime';
 import type { Branch, FeatureFlag, ServiceGroup } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
-import { setModel } from '../../store/modelSlice';
+import { setIsLoadingModels, setModel } from '../../store/modelSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness, makeCatalogue } from '../../testing/salonFactory';
 import { TEST_IDS as BANNERS } from './HomeBanners.testIds';
@@ -27,6 +27,8 @@ interface Open {
   branch?: Partial<Branch>;
   /** The packages answer; a function to hold or fail it. */
   serviceGroups?: ServiceGroup[] | (() => Promise<unknown>);
+  /** The courses on sale, answered when the function's promise settles. */
+  branchCourses?: () => Promise<unknown>;
 }
 
 async function open({
@@ -35,10 +37,11 @@ async function open({
   params,
   branch,
   serviceGroups = [],
+  branchCourses = async () => ({ branchCourses: [] }),
 }: Open = {}) {
   const answers: Record<string, () => Promise<unknown>> = {
     service_groups: typeof serviceGroups === 'function' ? serviceGroups : async () => ({ serviceGroups }),
-    branch_courses: async () => ({ branchCourses: [] }),
+    branch_courses: branchCourses,
     memberships: async () => ({ memberships: [] }),
   };
   const fetchResource = (resource: ApiResource) =>
@@ -130,16 +133,54 @@ describe('the special offers banner, on a fixed clock in the salon zone', () => 
     expect(screen.queryByTestId(BANNERS.specialOffers) !== null).toBe(shown);
   });
 
-  test('a spinner while the packages load; nothing when they fail', async () => {
+  test('while the packages load the column is held behind one spinner; when they fail it shows without the banner', async () => {
     let fail: (error: Error) => void = () => undefined;
     await open({
       themeName: 'flora',
       serviceGroups: () => new Promise((_resolve, reject) => (fail = reject)),
     });
-    expect(screen.getByTestId(BANNERS.specialOffersLoading)).toBeOnTheScreen();
+    // The name stands; nothing below it is drawn until the banner knows whether it shows.
+    expect(screen.getByTestId(TEST_IDS.title)).toBeOnTheScreen();
+    expect(screen.getByTestId(TEST_IDS.columnLoading)).toBeOnTheScreen();
+    expect(screen.queryByTestId('salonContactInfo')).toBeNull();
+    expect(screen.getByTestId('salonContactInfo', { includeHiddenElements: true })).not.toBeVisible();
     await act(async () => fail(new Error('down')));
-    await waitFor(() => expect(screen.queryByTestId(BANNERS.specialOffersLoading)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.columnLoading)).toBeNull());
     expect(screen.queryByTestId(BANNERS.specialOffers)).toBeNull();
-    expect(screen.getByTestId(TEST_IDS.flora)).toBeOnTheScreen();
+    expect(screen.getByTestId('salonContactInfo')).toBeVisible();
   });
+});
+
+describe('the column holds still while it loads', () => {
+  const held = () => screen.queryByTestId(TEST_IDS.columnLoading) !== null;
+
+  test("until the salon's fresh branch and flags are in, then at once", async () => {
+    const { store } = await open({ themeName: 'flora' });
+    expect(held()).toBe(false);
+    await act(async () => store.dispatch(setIsLoadingModels(true)));
+    expect(held()).toBe(true);
+    expect(screen.queryByTestId('salonContactInfo')).toBeNull();
+    await act(async () => store.dispatch(setIsLoadingModels(false)));
+    expect(held()).toBe(false);
+    expect(screen.getByTestId('salonContactInfo')).toBeVisible();
+  });
+
+  test.each(['flora', 'neon-nights'])(
+    '%s: the courses on sale come in and the row is first drawn with its buy button',
+    async (themeName) => {
+      let answer: (list: unknown) => void = () => undefined;
+      const course = { id: 'c-1', name: 'Five blow-dries' };
+      await open({
+        themeName,
+        branch: { isCoursePurchasesEnabled: true },
+        branchCourses: () => new Promise((resolve) => (answer = resolve)),
+      });
+      expect(held()).toBe(true);
+      expect(screen.queryByTestId('viewServicesButton')).toBeNull();
+      await act(async () => answer({ branchCourses: [course] }));
+      await waitFor(() => expect(held()).toBe(false));
+      expect(screen.getByTestId('viewServicesButton')).toBeVisible();
+      expect(screen.getByTestId('buyCoursesButton')).toBeVisible();
+    },
+  );
 });

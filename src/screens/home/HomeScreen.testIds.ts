@@ -5,4 +5,5 @@ export const TEST_IDS = {
   title: 'heroBranchName',
   branchSwitch: 'branchNameButton',
   lastAppointmentCell: 'lastAppointmentCell',
+  columnLoading: 'homeColumnLoading',
 } as const;

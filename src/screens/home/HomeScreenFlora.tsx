@@ -17,6 +17,7 @@ import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
 import { ContactInfo } from './contact/ContactInfo';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
+import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
 import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
@@ -93,36 +94,38 @@ export function HomeScreenFlora({
             <Body2>{Localize('home.welcome')}</Body2>
             <BusinessAndBranchName business={business} branch={branch} displayName={displayName} />
             <View style={styles.afterName} />
-            <CallToActionRow
-              role="toolbar"
-              aria-label={Localize('accessibility.callToActionButtons')}
-              branch={branch}
-              country={country}
-              env={env}
-              shouldHideOnlineStore={shouldHideOnlineStore}
-            />
-            {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
-            <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
-              {/* The last appointment banner's cell. */}
-              <View testID={TEST_IDS.lastAppointmentCell}>
-                <PastAppointmentBanner />
-              </View>
-              <View>
-                <SpecialOffersBanner />
-              </View>
-              {branch.leadManagementEnabled === true ? (
-                <View>
-                  <ConsultationsBanner />
+            <HomeColumn>
+              <CallToActionRow
+                role="toolbar"
+                aria-label={Localize('accessibility.callToActionButtons')}
+                branch={branch}
+                country={country}
+                env={env}
+                shouldHideOnlineStore={shouldHideOnlineStore}
+              />
+              {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
+              <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
+                {/* The last appointment banner's cell. */}
+                <View testID={TEST_IDS.lastAppointmentCell}>
+                  <PastAppointmentBanner />
                 </View>
-              ) : null}
-            </View>
-            <View role="region" aria-label={Localize('accessibility.aboutTheSalon')}>
-              <Title2 role="heading" style={styles.aboutHeading}>
-                {Localize('home.aboutSalon')}
-              </Title2>
-            </View>
-            <ContactInfo />
-            {isWebBuild ? null : <GrownByKelvane />}
+                <View>
+                  <SpecialOffersBanner />
+                </View>
+                {branch.leadManagementEnabled === true ? (
+                  <View>
+                    <ConsultationsBanner />
+                  </View>
+                ) : null}
+              </View>
+              <View role="region" aria-label={Localize('accessibility.aboutTheSalon')}>
+                <Title2 role="heading" style={styles.aboutHeading}>
+                  {Localize('home.aboutSalon')}
+                </Title2>
+              </View>
+              <ContactInfo />
+              {isWebBuild ? null : <GrownByKelvane />}
+            </HomeColumn>
           </View>
         </View>
       </ScrollView>

@@ -21,6 +21,7 @@ import { OpeningTimes } from './contact/OpeningTimes';
 import { PhoneNumber } from './contact/PhoneNumber';
 import { SalonAddress } from './contact/SalonAddress';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
+import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
 import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
@@ -101,7 +102,7 @@ export function HomeScreenNeonNights({
       <ScrollView style={styles.fill}>
         <SalonHero url={theme.images.heroUrl} branch={branch} />
         <View style={styles.frame}>
-          <View style={styles.column}>
+          <HomeColumn style={styles.column}>
             <CallToActionRow
               branch={branch}
               country={country}
@@ -134,7 +135,7 @@ export function HomeScreenNeonNights({
               <OpeningTimes branch={branch} />
             </CallToActionRow>
             <GrownByKelvane />
-          </View>
+          </HomeColumn>
         </View>
       </ScrollView>
     </View>

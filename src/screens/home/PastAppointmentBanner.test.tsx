@@ -142,6 +142,20 @@ describe('the banner', () => {
     expect(sent).toEqual([]);
   });
 
+  test('a failed history request: no banner, and no spinner left behind', async () => {
+    const sent: string[] = [];
+    await renderScreen(<PastAppointmentBanner />, RouteName.Home, {
+      salon: { business: makeBusiness([dublin]), branchId: dublin.id, token: 'client-a' },
+      fetchResource: (async (resource) => {
+        sent.push(resource.path);
+        throw new ApiError('down', { status: 503 });
+      }) as ApiClient['fetchResource'],
+    });
+    await waitFor(() => expect(sent).toContain('service_history_entries'));
+    await waitFor(() => expect(screen.queryByTestId(TEST_IDS.loading)).toBeNull());
+    expect(screen.queryByTestId(TEST_IDS.banner)).toBeNull();
+  });
+
   test('paid with a course item: no rebook button', async () => {
     await open([kept('course', '2026-05-03', { clientCourseItemId: 'cci-1' })]);
     expect(screen.getByTestId(TEST_IDS.card)).toBeOnTheScreen();

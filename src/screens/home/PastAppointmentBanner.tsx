@@ -11,6 +11,7 @@ import { useAppointmentHistory } from '../appointments/useAppointmentHistory';
 import { findLastNonCancelledPreviousAppointment } from './findLastNonCancelledPreviousAppointment';
 import { PastAppointment } from './PastAppointment';
 import { TEST_IDS } from './PastAppointment.testIds';
+import { useHoldHomeColumn } from './HomeColumn';
 
 // The banner chooses among the first page of past entries only.
 const PAST_ENTRIES_CONSIDERED = 8;
@@ -29,8 +30,12 @@ export function PastAppointmentBanner(): React.JSX.Element | null {
     [pastAppointments],
   );
 
+  // A failed list has no data: it counts as loaded (the banner is left out), not as loading.
+  const loading = isLoggedIn && isLoading && !isError;
+  useHoldHomeColumn(loading);
+
   if (!isLoggedIn) return null;
-  if (isLoading) {
+  if (loading) {
     return (
       <View testID={TEST_IDS.loading}>
         <LoadingView />

@@ -12,6 +12,7 @@ import { useRouter } from '../../navigation/useRouter';
 import { Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './HomeBanners.testIds';
+import { useHoldHomeColumn } from './HomeColumn';
 
 const FRAME = { marginTop: 20 } as const;
 
@@ -20,7 +21,9 @@ export function SpecialOffersBanner(): React.JSX.Element | null {
   const { colors } = useTheme();
   const router = useRouter();
   const query = useServiceGroupsQuery();
-  if (query.isPending && query.fetchStatus !== 'idle') {
+  const loading = query.isPending && query.fetchStatus !== 'idle';
+  useHoldHomeColumn(loading);
+  if (loading) {
     return (
       <View testID={TEST_IDS.specialOffersLoading} style={FRAME}>
         <LoadingView />
