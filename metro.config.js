@@ -7,7 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
-const { prepareStartScripts } = require('./scripts/startScripts.cjs');
+const { prepareWebExport } = require('./scripts/startScripts.cjs');
+const { writeStartChunks } = require('./scripts/startPage.cjs');
 
 // Tree shaking and graph optimisation for every export and every Expo command, so the build a salon
 // makes with a bare `npx expo export -p web` is the one the tests check and the size budget measures
@@ -17,6 +18,17 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The web build requires a module where its binding is first used rather than at the top of its
+// importer, so the factories of what the first screen never touches do not run before it draws. The
+// tree shaking keeps the requires of modules with side effects (all of the app's own, as its package
+// lists none as free of them) where they stand.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
+};
 
 const WEB_SUBSTITUTES = {
   '@sentry/conventions/attributes': path.join(
@@ -129,7 +141,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// The web export's scripts with the compile hint and the start bundle in parts (scripts/startScripts.cjs).
+// The web export's scripts with the compile hint, the start bundle in parts and the start screens'
+// scripts (scripts/startScripts.cjs), which the page then names (scripts/startPage.cjs): Expo reads
+// the page once the scripts are serialized.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const result = await expoSerializer(entryPoint, preModules, graph, options);
@@ -138,7 +152,10 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
     return result;
   const parsed = typeof result === 'string' ? JSON.parse(result) : result;
   if (!Array.isArray(parsed?.artifacts)) return result;
-  parsed.artifacts = prepareStartScripts(parsed.artifacts);
+  const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl ?? '';
+  const prepared = prepareWebExport(parsed.artifacts, { root: __dirname, baseUrl });
+  parsed.artifacts = prepared.artifacts;
+  writeStartChunks(prepared.startChunks, __dirname);
   return typeof result === 'string' ? JSON.stringify(parsed) : parsed;
 };
 

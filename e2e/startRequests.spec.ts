@@ -34,9 +34,63 @@ test.describe('the start requests the page sends before the app runs', () => {
       await page.goto('/');
       await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path) && !path.startsWith('/fonts/'))).toEqual([]);
+      expect(
+        fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path) && !path.startsWith('/fonts/')),
+      ).toEqual([]);
       expect(fetched.filter((path) => /\/Feather-[^/]*\.js$/.test(path))).toEqual([]);
     });
+
+    test("Home's first-screen script is requested with the start scripts, before the bundle runs, and nothing of Home is fetched twice", async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
+      // When the app's first module adds its own element for that script: the start bundle is running.
+      await page.addInitScript(() => {
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of Array.from(record.addedNodes))
+              if (node instanceof HTMLScriptElement && /\/startHome-/.test(node.src))
+                (window as unknown as { __appAddedAt: number }).__appAddedAt = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
+      const { requestedAt, appAddedAt } = await page.evaluate(() => ({
+        requestedAt: performance.getEntriesByType('resource').find((entry) => /\/startHome-/.test(entry.name))
+          ?.startTime,
+        appAddedAt: (window as unknown as { __appAddedAt?: number }).__appAddedAt,
+      }));
+      expect(requestedAt).toBeDefined();
+      expect(appAddedAt).toBeDefined();
+      expect(requestedAt!).toBeLessThan(appAddedAt!);
+      // In the page's order: the script right among the start requests, once; Home's own chunks never.
+      const homeScript = requested.filter((path) => /\/startHome-[0-9a-f]+\.js$/.test(path));
+      expect(homeScript).toHaveLength(1);
+      const firstFont = requested.findIndex((path) => path.startsWith('/fonts/'));
+      expect(requested.indexOf(homeScript[0]!)).toBeLessThan(firstFont === -1 ? Infinity : firstFont);
+      expect(
+        requested.filter((path) => /\/(HomeScreen|HomeLayouts|allEnglishTexts)-[0-9a-f]+\.js$/.test(path)),
+      ).toEqual([]);
+    });
+
+    for (const [label, fault] of [
+      ['missing (404)', { status: 404 }],
+      ['failing on the way', 'abort'],
+    ] as const) {
+      test(`with Home's first-screen script ${label}, Home still draws: the app's own loader fetches its chunks`, async ({
+        page,
+      }) => {
+        const requested: string[] = [];
+        page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
+        await page.route(/\/startHome-[0-9a-f]+\.js$/, (route) =>
+          fault === 'abort' ? route.abort('failed') : route.fulfill({ status: fault.status, body: 'gone' }),
+        );
+        await page.goto('/');
+        await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
+        expect(requested.some((path) => /\/HomeLayouts-[0-9a-f]+\.js$/.test(path))).toBe(true);
+      });
+    }
 
     test("the branch's requests leave before the business answer arrives", async ({ page, request }) => {
       await request.post('/__admin/faults', { data: { method: 'GET', path: BUSINESS, delayMs: 1500 } });
