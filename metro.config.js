@@ -81,16 +81,26 @@ function isPrefixStyles(context, moduleName) {
   );
 }
 
-const HEADER_SEARCH_BAR = path.join(
+// Files of the navigation library's elements that the web build takes from the app, by the path the
+// library's own modules import them by: the header search bar (left out) and the frame-size hook.
+const ELEMENTS_DIR = path.join(
   path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib/module/Header/HeaderSearchBar.js',
+  'lib/module',
 );
+const ELEMENTS_SUBSTITUTES = new Map([
+  [
+    path.join(ELEMENTS_DIR, 'Header/HeaderSearchBar.js'),
+    path.join(__dirname, 'src/platform/webModules/HeaderSearchBar.js'),
+  ],
+  [
+    path.join(ELEMENTS_DIR, 'useFrameSize.js'),
+    path.join(__dirname, 'src/platform/webModules/useFrameSize.js'),
+  ],
+]);
 
-function isHeaderSearchBar(context, moduleName) {
-  return (
-    moduleName.endsWith('/HeaderSearchBar.js') &&
-    path.resolve(path.dirname(context.originModulePath), moduleName) === HEADER_SEARCH_BAR
-  );
+function elementsSubstitute(context, moduleName) {
+  if (!moduleName.startsWith('.') || !moduleName.endsWith('.js')) return undefined;
+  return ELEMENTS_SUBSTITUTES.get(path.resolve(path.dirname(context.originModulePath), moduleName));
 }
 
 const SOCIAL_LOGIN_DIR = path.join(__dirname, 'src/platform/socialLogin');
@@ -122,12 +132,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPrefixStyles(context, moduleName)) {
     return { type: 'sourceFile', filePath: PREFIX_STYLES_SUBSTITUTE };
   }
-  if (platform === 'web' && isHeaderSearchBar(context, moduleName)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/platform/webModules/HeaderSearchBar.js'),
-    };
-  }
+  const elementsFile = platform === 'web' ? elementsSubstitute(context, moduleName) : undefined;
+  if (elementsFile) return { type: 'sourceFile', filePath: elementsFile };
   const file = platform === 'web' ? (packageFile(moduleName) ?? sagaModuleFile(moduleName)) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
@@ -155,7 +161,7 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl ?? '';
   const prepared = prepareWebExport(parsed.artifacts, { root: __dirname, baseUrl });
   parsed.artifacts = prepared.artifacts;
-  writeStartChunks(prepared.startChunks, __dirname);
+  writeStartChunks(prepared.startChunks, __dirname, prepared.startScripts);
   return typeof result === 'string' ? JSON.stringify(parsed) : parsed;
 };
 

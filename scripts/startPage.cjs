@@ -138,7 +138,12 @@ function startRequestsScript(settings) {
 const startChunksElement = (startChunks) =>
   `<script id="${START_CHUNKS_ID}" type="application/json">${safeInScript(JSON.stringify(startChunks))}</script>`;
 
-const START_CHUNKS_ELEMENT = new RegExp(`<script id="${START_CHUNKS_ID}" type="application/json">[^<]*</script>`);
+// The data element, with the start scripts' preload links the export puts before it.
+const START_CHUNKS_ELEMENT = new RegExp(
+  `(<link rel="preload" as="script" href="[^"]*">\\s*)*<script id="${START_CHUNKS_ID}" type="application/json">[^<]*</script>`,
+);
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
  * The page with the script placed last in its head, after the start properties it reads, and before
@@ -152,19 +157,26 @@ function startPageHtml(template, settings) {
   );
 }
 
-/** The page naming these scripts for each start screen. */
-function withStartChunks(html, startChunks) {
+/**
+ * The page naming these scripts for each start screen, and preloading the start scripts first: a
+ * preload asks for each at a high priority, as it does for the first screen's script and the start
+ * requests, and in page order. The scripts' own deferred elements ask at a low one, and over one
+ * host's six connections the higher went first and held the last start scripts back a round trip.
+ */
+function withStartChunks(html, startChunks, startScripts = []) {
   if (!START_CHUNKS_ELEMENT.test(html)) throw new Error(`${PAGE} has no ${START_CHUNKS_ID} element.`);
-  return html.replace(START_CHUNKS_ELEMENT, () => startChunksElement(startChunks));
+  const preloads = startScripts.map((url) => `<link rel="preload" as="script" href="${escapeAttribute(url)}">\n    `);
+  return html.replace(START_CHUNKS_ELEMENT, () => preloads.join('') + startChunksElement(startChunks));
 }
 
 /**
- * Names the start screens' scripts in public/index.html. The export calls it once its scripts are
- * written and before it reads the page, which it then fills with the start scripts.
+ * Names the start screens' scripts in public/index.html, and preloads the start scripts. The export
+ * calls it once its scripts are written and before it reads the page, which it then fills with the
+ * start scripts' elements.
  */
-function writeStartChunks(startChunks, root = ROOT) {
+function writeStartChunks(startChunks, root = ROOT, startScripts = []) {
   const file = path.join(root, PAGE);
-  fs.writeFileSync(file, withStartChunks(fs.readFileSync(file, 'utf8'), startChunks));
+  fs.writeFileSync(file, withStartChunks(fs.readFileSync(file, 'utf8'), startChunks, startScripts));
 }
 
 /** Writes public/index.html when its text changes, so repeated config evaluations leave it alone. */

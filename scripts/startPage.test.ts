@@ -3,7 +3,7 @@ const { CHUNKS_GLOBAL, startPageHtml, startRequestsScript, withStartChunks } = r
   CHUNKS_GLOBAL: string;
   startPageHtml: (template: string, settings: unknown) => string;
   startRequestsScript: (settings: unknown) => string;
-  withStartChunks: (html: string, startChunks: Record<string, string[]>) => string;
+  withStartChunks: (html: string, startChunks: Record<string, string[]>, startScripts?: string[]) => string;
 };
 const { readBuildSettings } = require('./buildSettings.cjs') as {
   readBuildSettings: (env: object) => unknown;
@@ -93,6 +93,18 @@ describe('the data element the export fills', () => {
     // The inline script, whose hash a host's script policy names, is the same whatever the scripts.
     const inline = (html: string) => /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
     expect(inline(named)).toBe(inline(page));
+  });
+
+  test('the start scripts are preloaded before it, in page order, once however often the export writes', () => {
+    const scripts = ['/web/runtime-1.js', '/web/start-2.js', '/web/index-3.js'];
+    const page = withStartChunks(startPageHtml(template, settings), { Home: HOME_SCRIPTS }, scripts);
+    const again = withStartChunks(page, { Home: HOME_SCRIPTS }, scripts);
+    expect(again).toBe(page);
+    const preloaded = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
+      ([, href]) => href,
+    );
+    expect(preloaded).toEqual(scripts);
+    expect(page.indexOf('<link rel="preload"')).toBeLessThan(page.indexOf('<script>(function startRequests'));
   });
 
   test('a name that could end the element is escaped; a page without the element is refused', () => {

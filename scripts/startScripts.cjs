@@ -268,16 +268,35 @@ function startScreenScripts(artifacts, { root, baseUrl = '', screens = START_SCR
   return { artifacts: [...artifacts, ...added], startChunks };
 }
 
+/** The addresses of the scripts the page loads at start, in its order: each after those it requires. */
+function startScriptUrls(artifacts, baseUrl = '') {
+  const sync = new Map(
+    artifacts
+      .filter((asset) => asset.type === 'js' && !asset.metadata?.isAsync)
+      .map((asset) => [asset.filename, asset]),
+  );
+  const ordered = [];
+  const visit = (filename) => {
+    const asset = sync.get(filename);
+    if (!asset || ordered.includes(filename)) return;
+    for (const required of asset.metadata.requires ?? []) visit(required);
+    ordered.push(filename);
+  };
+  for (const filename of sync.keys()) visit(filename);
+  return ordered.map((filename) => `${baseUrl.replace(/\/$/, '')}/${filename}`);
+}
+
 /**
- * A web export's artifacts as the page should load them, and the scripts of each start screen by
- * its name (`root`: the project folder, `baseUrl`: the export's base address).
+ * A web export's artifacts as the page should load them, the scripts of each start screen by its
+ * name, and the start scripts in page order (`root`: the project folder, `baseUrl`: the export's
+ * base address).
  */
 function prepareWebExport(artifacts, { root, baseUrl, partBytes = START_PART_BYTES, screens } = {}) {
   const split = splitStartScript(artifacts, partBytes);
   const { artifacts: all, startChunks } = root
     ? startScreenScripts(split, { root, baseUrl, screens })
     : { artifacts: split, startChunks: {} };
-  return { artifacts: withCompileHints(all), startChunks };
+  return { artifacts: withCompileHints(all), startChunks, startScripts: startScriptUrls(all, baseUrl) };
 }
 
 /** A web export's artifacts as the page should load them. */

@@ -177,7 +177,7 @@ describe("the start screens' scripts", () => {
     prepareWebExport: (
       artifacts: Artifact[],
       options: { root: string; baseUrl?: string; screens?: Record<string, string[]> },
-    ) => { artifacts: Artifact[]; startChunks: Record<string, string[]> };
+    ) => { artifacts: Artifact[]; startChunks: Record<string, string[]>; startScripts: string[] };
   };
   const ROOT = '/project';
   const COMPLETION =
@@ -273,6 +273,21 @@ describe("the start screens' scripts", () => {
     const plainScript = plain.artifacts.find((asset) => `/${asset.filename}` === plain.startChunks.Home![0])!;
     expect(plainScript.source).not.toContain('sourceMappingURL');
     expect(run(plainScript.source).defined).toHaveLength(6);
+  });
+
+  test('the start scripts come in page order: each after what it requires, none of the lazy ones', () => {
+    const withRuntime = exported();
+    withRuntime[0]!.metadata.requires = ['web/runtime-1.js'];
+    withRuntime.push({
+      filename: 'web/runtime-1.js',
+      type: 'js',
+      metadata: { isAsync: false, requires: [] },
+      source: 'var rt=1;',
+    });
+    expect(prepareWebExport(withRuntime, { root: ROOT, screens }).startScripts).toEqual([
+      '/web/runtime-1.js',
+      '/web/index-abc.js',
+    ]);
   });
 
   test('addresses carry the base address; a screen module the export lacks stops it', () => {
