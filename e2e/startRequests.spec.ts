@@ -45,25 +45,21 @@ test.describe('the start requests the page sends before the app runs', () => {
     }) => {
       const requested: string[] = [];
       page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
-      // When the app's first module adds its own element for that script: the start bundle is running.
-      await page.addInitScript(() => {
-        new MutationObserver((records) => {
-          for (const record of records)
-            for (const node of Array.from(record.addedNodes))
-              if (node instanceof HTMLScriptElement && /\/startHome-/.test(node.src))
-                (window as unknown as { __appAddedAt: number }).__appAddedAt = performance.now();
-        }).observe(document, { childList: true, subtree: true });
-      });
       await page.goto('/');
       await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
-      const { requestedAt, appAddedAt } = await page.evaluate(() => ({
-        requestedAt: performance.getEntriesByType('resource').find((entry) => /\/startHome-/.test(entry.name))
-          ?.startTime,
-        appAddedAt: (window as unknown as { __appAddedAt?: number }).__appAddedAt,
-      }));
+      const { requestedAt, parsedAt, entryArrivedAt } = await page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return {
+          requestedAt: resources.find((entry) => /\/startHome-/.test(entry.name))?.startTime,
+          // The page parsed: its deferred start scripts run only after this.
+          parsedAt: navigation.domInteractive,
+          entryArrivedAt: resources.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
+        };
+      });
       expect(requestedAt).toBeDefined();
-      expect(appAddedAt).toBeDefined();
-      expect(requestedAt!).toBeLessThan(appAddedAt!);
+      expect(requestedAt!).toBeLessThan(parsedAt);
+      expect(requestedAt!).toBeLessThan(entryArrivedAt!);
       // In the page's order: the script right among the start requests, once; Home's own chunks never.
       const homeScript = requested.filter((path) => /\/startHome-[0-9a-f]+\.js$/.test(path));
       expect(homeScript).toHaveLength(1);
