@@ -7,7 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
-const { prepareStartScripts } = require('./scripts/startScripts.cjs');
+const { prepareWebExport } = require('./scripts/startScripts.cjs');
+const { writeStartChunks } = require('./scripts/startPage.cjs');
 
 // Tree shaking and graph optimisation for every export and every Expo command, so the build a salon
 // makes with a bare `npx expo export -p web` is the one the tests check and the size budget measures
@@ -17,6 +18,17 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The web build requires a module where its binding is first used rather than at the top of its
+// importer, so the factories of what the first screen never touches do not run before it draws. The
+// tree shaking keeps the requires of modules with side effects (all of the app's own, as its package
+// lists none as free of them) where they stand.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
+};
 
 const WEB_SUBSTITUTES = {
   '@sentry/conventions/attributes': path.join(
@@ -69,16 +81,26 @@ function isPrefixStyles(context, moduleName) {
   );
 }
 
-const HEADER_SEARCH_BAR = path.join(
+// Files of the navigation library's elements that the web build takes from the app, by the path the
+// library's own modules import them by: the header search bar (left out) and the frame-size hook.
+const ELEMENTS_DIR = path.join(
   path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib/module/Header/HeaderSearchBar.js',
+  'lib/module',
 );
+const ELEMENTS_SUBSTITUTES = new Map([
+  [
+    path.join(ELEMENTS_DIR, 'Header/HeaderSearchBar.js'),
+    path.join(__dirname, 'src/platform/webModules/HeaderSearchBar.js'),
+  ],
+  [
+    path.join(ELEMENTS_DIR, 'useFrameSize.js'),
+    path.join(__dirname, 'src/platform/webModules/useFrameSize.js'),
+  ],
+]);
 
-function isHeaderSearchBar(context, moduleName) {
-  return (
-    moduleName.endsWith('/HeaderSearchBar.js') &&
-    path.resolve(path.dirname(context.originModulePath), moduleName) === HEADER_SEARCH_BAR
-  );
+function elementsSubstitute(context, moduleName) {
+  if (!moduleName.startsWith('.') || !moduleName.endsWith('.js')) return undefined;
+  return ELEMENTS_SUBSTITUTES.get(path.resolve(path.dirname(context.originModulePath), moduleName));
 }
 
 const SOCIAL_LOGIN_DIR = path.join(__dirname, 'src/platform/socialLogin');
@@ -110,12 +132,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPrefixStyles(context, moduleName)) {
     return { type: 'sourceFile', filePath: PREFIX_STYLES_SUBSTITUTE };
   }
-  if (platform === 'web' && isHeaderSearchBar(context, moduleName)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/platform/webModules/HeaderSearchBar.js'),
-    };
-  }
+  const elementsFile = platform === 'web' ? elementsSubstitute(context, moduleName) : undefined;
+  if (elementsFile) return { type: 'sourceFile', filePath: elementsFile };
   const file = platform === 'web' ? (packageFile(moduleName) ?? sagaModuleFile(moduleName)) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   if (isCardPaymentsModule(context, moduleName) && usesFakeCardPayments()) {
@@ -129,7 +147,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// The web export's scripts with the compile hint and the start bundle in parts (scripts/startScripts.cjs).
+// The web export's scripts with the compile hint, the start bundle in parts and the start screens'
+// scripts (scripts/startScripts.cjs), which the page then names (scripts/startPage.cjs): Expo reads
+// the page once the scripts are serialized.
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const result = await expoSerializer(entryPoint, preModules, graph, options);
@@ -138,7 +158,10 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
     return result;
   const parsed = typeof result === 'string' ? JSON.parse(result) : result;
   if (!Array.isArray(parsed?.artifacts)) return result;
-  parsed.artifacts = prepareStartScripts(parsed.artifacts);
+  const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl ?? '';
+  const prepared = prepareWebExport(parsed.artifacts, { root: __dirname, baseUrl });
+  parsed.artifacts = prepared.artifacts;
+  writeStartChunks(prepared.startChunks, __dirname, prepared.startScripts);
   return typeof result === 'string' ? JSON.stringify(parsed) : parsed;
 };
 

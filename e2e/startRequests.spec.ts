@@ -34,9 +34,59 @@ test.describe('the start requests the page sends before the app runs', () => {
       await page.goto('/');
       await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path) && !path.startsWith('/fonts/'))).toEqual([]);
+      expect(
+        fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path) && !path.startsWith('/fonts/')),
+      ).toEqual([]);
       expect(fetched.filter((path) => /\/Feather-[^/]*\.js$/.test(path))).toEqual([]);
     });
+
+    test("Home's first-screen script is requested with the start scripts, before the bundle runs, and nothing of Home is fetched twice", async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
+      await page.goto('/');
+      await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
+      const { requestedAt, parsedAt, entryArrivedAt } = await page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return {
+          requestedAt: resources.find((entry) => /\/startHome-/.test(entry.name))?.startTime,
+          // The page parsed: its deferred start scripts run only after this.
+          parsedAt: navigation.domInteractive,
+          entryArrivedAt: resources.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
+        };
+      });
+      expect(requestedAt).toBeDefined();
+      expect(requestedAt!).toBeLessThan(parsedAt);
+      expect(requestedAt!).toBeLessThan(entryArrivedAt!);
+      // In the page's order: the script right among the start requests, once; Home's own chunks never.
+      const homeScript = requested.filter((path) => /\/startHome-[0-9a-f]+\.js$/.test(path));
+      expect(homeScript).toHaveLength(1);
+      const firstFont = requested.findIndex((path) => path.startsWith('/fonts/'));
+      expect(requested.indexOf(homeScript[0]!)).toBeLessThan(firstFont === -1 ? Infinity : firstFont);
+      expect(
+        requested.filter((path) => /\/(HomeScreen|HomeLayouts|allEnglishTexts)-[0-9a-f]+\.js$/.test(path)),
+      ).toEqual([]);
+    });
+
+    for (const [label, fault] of [
+      ['missing (404)', { status: 404 }],
+      ['failing on the way', 'abort'],
+    ] as const) {
+      test(`with Home's first-screen script ${label}, Home still draws: the app's own loader fetches its chunks`, async ({
+        page,
+      }) => {
+        const requested: string[] = [];
+        page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
+        await page.route(/\/startHome-[0-9a-f]+\.js$/, (route) =>
+          fault === 'abort' ? route.abort('failed') : route.fulfill({ status: fault.status, body: 'gone' }),
+        );
+        await page.goto('/');
+        await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
+        expect(requested.some((path) => /\/HomeLayouts-[0-9a-f]+\.js$/.test(path))).toBe(true);
+      });
+    }
 
     test("the branch's requests leave before the business answer arrives", async ({ page, request }) => {
       await request.post('/__admin/faults', { data: { method: 'GET', path: BUSINESS, delayMs: 1500 } });

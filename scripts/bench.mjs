@@ -1,7 +1,9 @@
 // Runs every benchmark under bench/ in turn; each prints its own figures.
-//   npm run bench -- [--baseline <git ref>|--no-baseline] [--runs <n>] [--only <name part>]
-// The baseline (default main) is checked out as a git worktree in the temp folder, with this tree's
-// node_modules linked in, so the benchmarks can measure it side by side with the working tree.
+//   npm run bench -- [--baseline <commit>|--no-baseline] [--runs <n>] [--only <name part>]
+// The baseline is checked out as a git worktree in the temp folder, with this tree's node_modules
+// linked in, so the benchmarks can measure it side by side with the working tree. By default it is
+// the commit the start-up figures are measured against; a ref that names this very commit (main in
+// a fresh clone of main) is refused, as it would measure the tree against itself.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,20 +11,42 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { ROOT, run } from './lib.mjs';
 
+// The earlier main the start-up targets are ratios against.
+const REFERENCE_BASELINE = 'c85b365';
+
 const { values } = parseArgs({
   options: {
-    baseline: { type: 'string', default: 'main' },
+    baseline: { type: 'string', default: REFERENCE_BASELINE },
     'no-baseline': { type: 'boolean', default: false },
-    runs: { type: 'string', default: '9' },
+    runs: { type: 'string', default: '16' },
     only: { type: 'string' },
   },
 });
 
 const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
 
-/** A worktree of `ref` under the temp folder; the one of an earlier run is reused when current. */
-function baselineTree(ref) {
-  const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
+/** The commit `ref` names; refused when it is the commit checked out here and the tree is unchanged. */
+function baselineCommit(ref) {
+  let sha;
+  try {
+    sha = git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`);
+  } catch {
+    console.error(
+      `The baseline ${ref} names no commit here (a shallow clone lacks older ones): pass --baseline <commit>.`,
+    );
+    process.exit(2);
+  }
+  if (sha === git('rev-parse', 'HEAD') && git('status', '--porcelain') === '') {
+    console.error(
+      `The baseline ${ref} is this very commit (${sha.slice(0, 12)}): name another with --baseline <commit> (for instance ${REFERENCE_BASELINE}), or pass --no-baseline.`,
+    );
+    process.exit(2);
+  }
+  return sha;
+}
+
+/** A worktree of commit `sha` under the temp folder; the one of an earlier run is reused when current. */
+function baselineTree(sha) {
   const parent = path.join(os.tmpdir(), 'bench');
   const dir = path.join(parent, `baseline-${sha.slice(0, 12)}`);
   fs.mkdirSync(parent, { recursive: true });
@@ -62,10 +86,13 @@ async function installBaseline(dir) {
 
 const env = { BENCH_RUNS: values.runs };
 if (!values['no-baseline']) {
-  const { dir, sha } = baselineTree(values.baseline);
+  const { dir, sha } = baselineTree(baselineCommit(values.baseline));
   await installBaseline(dir);
   console.log(`baseline: ${values.baseline} (${sha.slice(0, 12)}) in ${dir}`);
-  Object.assign(env, { BENCH_BASELINE_DIR: dir, BENCH_BASELINE_REF: values.baseline });
+  Object.assign(env, {
+    BENCH_BASELINE_DIR: dir,
+    BENCH_BASELINE_REF: `${values.baseline} (${sha.slice(0, 12)})`,
+  });
 }
 
 const benches = fs

@@ -99,6 +99,37 @@ describe('the saga library on the web', () => {
   });
 });
 
+describe("the navigation elements' frame-size hook", () => {
+  const ELEMENTS = path.join(
+    path.dirname(require.resolve('@react-navigation/elements/package.json')),
+    'lib/module',
+  );
+  const OURS = path.join(ROOT, 'src/platform/webModules/useFrameSize.js');
+  const from = (file: string) => ({ ...fromCheckout, originModulePath: path.join(ELEMENTS, file) });
+
+  test("the web build takes the app's, wherever the library imports it from; phones keep the library's", () => {
+    const resolve = resolverWith(sample);
+    expect(resolve(from('index.js'), './useFrameSize.js', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: OURS,
+    });
+    expect(resolve(from('Header/Header.js'), '../useFrameSize.js', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: OURS,
+    });
+    expect(resolve(from('index.js'), './useFrameSize.js', 'ios')).not.toEqual(
+      expect.objectContaining({ filePath: OURS }),
+    );
+  });
+
+  test("it exports what the library's module does, and never measures the page in a layout effect", () => {
+    const exported = (file: string) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/^export function (\w+)/gm)].map(([, name]) => name).sort();
+    expect(exported(OURS)).toEqual(exported(path.join(ELEMENTS, 'useFrameSize.js')));
+    expect(fs.readFileSync(OURS, 'utf8')).not.toContain('getBoundingClientRect');
+  });
+});
+
 describe("the navigation header's search bar", () => {
   const STUB = path.join(ROOT, 'src/platform/webModules/HeaderSearchBar.js');
   const header = {

@@ -91,6 +91,14 @@ const debugIdOf = (code) => md5(code).replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$
 
 const contentName = (dir, code) => path.posix.join(dir, `start-${md5(code)}.js`);
 
+/** A script's flags (its chunking strategy...), its lists emptied, without its tables. */
+const flagsOf = (metadata) =>
+  Object.fromEntries(
+    Object.entries(metadata).flatMap(([key, value]) =>
+      Array.isArray(value) ? [[key, []]] : value && typeof value === 'object' ? [] : [[key, value]],
+    ),
+  );
+
 /**
  * The start bundle (the script with no importer that other scripts require) in parts: the earlier
  * ones as new scripts the entry requires, so the page loads them before it in order.
@@ -106,11 +114,7 @@ function splitStartScript(artifacts, partBytes) {
   const added = [];
   // The entry's flags (its chunking strategy...), with empty lists and none of its tables of what
   // it holds and which chunks it leads to (the page takes the script holding those for the entry).
-  const partMetadata = Object.fromEntries(
-    Object.entries(entry.metadata).flatMap(([key, value]) =>
-      Array.isArray(value) ? [[key, []]] : value && typeof value === 'object' ? [] : [[key, value]],
-    ),
-  );
+  const partMetadata = flagsOf(entry.metadata);
   let requires = entry.metadata.requires;
   for (const part of parts.slice(0, -1)) {
     const filename = contentName(path.posix.dirname(entry.filename), part.code);
@@ -158,9 +162,146 @@ function withCompileHints(artifacts) {
   return artifacts;
 }
 
-/** A web export's artifacts as the page should load them. */
-function prepareStartScripts(artifacts, partBytes = START_PART_BYTES) {
-  return withCompileHints(splitStartScript(artifacts, partBytes));
+// The screens a stored branch opens at start, each with the modules its first draw imports (itself,
+// what it imports as it runs, every text). Their chunks, some thirty small files for Home, go out as
+// one script per screen, which the page preloads beside the start scripts (scripts/startPage.cjs).
+const START_SCREENS = {
+  Home: [
+    'src/screens/home/HomeScreen.tsx',
+    'src/screens/home/HomeLayouts.tsx',
+    'src/localization/catalogs/allEnglishTexts.ts',
+  ],
+};
+
+// The loader's table of the chunk files whose modules are in (`expo/build/async-require`).
+const CHUNK_COMPLETION = '__expo_chunk_completion__';
+const MAP_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
+
+function withoutMapLines(code) {
+  const lines = code.split('\n');
+  while (lines.length > 0 && (MAP_LINE.test(lines.at(-1)) || lines.at(-1) === '')) lines.pop();
+  return lines;
 }
 
-module.exports = { COMPILE_HINT, prepareStartScripts, splitScript };
+/** The sections of a script's map, moved down by `lines`; one section when it is a plain map. */
+function sectionsAt(map, lines) {
+  const sections = Array.isArray(map.sections) ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  return sections.map((section) => ({
+    ...section,
+    offset: { line: section.offset.line + lines, column: section.offset.column },
+  }));
+}
+
+/**
+ * One script holding the given chunks, which then counts each of them as loaded: the loader
+ * fetches none of them again. Were the script to stop early, none counts and the loader fetches them.
+ */
+function joinChunks(chunks, dir, name, chunkUrls) {
+  const lines = [];
+  const sections = [];
+  let mapped = true;
+  for (const chunk of chunks) {
+    if (chunk.map) sections.push(...sectionsAt(chunk.map, lines.length));
+    else mapped = false;
+    lines.push(...withoutMapLines(chunk.source));
+  }
+  lines.push(
+    `(function(g,u){var d=g[${JSON.stringify(CHUNK_COMPLETION)}]||(g[${JSON.stringify(CHUNK_COMPLETION)}]=new Set());` +
+      `for(var i=0;i<u.length;i++)d.add(new URL(u[i],location.href).href)})(globalThis,${JSON.stringify(chunkUrls)});`,
+  );
+  const code = lines.join('\n');
+  const filename = path.posix.join(dir, `${name}-${md5(code)}.js`);
+  if (!mapped) return { filename, code: `${code}\n` };
+  const map = { version: 3, sections, debugId: debugIdOf(code) };
+  const trailer = `//# sourceMappingURL=${path.posix.basename(filename)}.map\n//# debugId=${map.debugId}\n`;
+  return { filename, code: `${code}\n${trailer}`, map };
+}
+
+/**
+ * For each start screen, one script with every chunk its first draw needs (from the entry's table
+ * of the chunks each lazy module needs), and its address by screen for the page. A module of the
+ * table that the export does not hold stops the export: the table names files that moved.
+ */
+function startScreenScripts(artifacts, { root, baseUrl = '', screens = START_SCREENS }) {
+  const entry = artifacts.find((asset) => asset.type === 'js' && asset.metadata?.entryChunks);
+  if (!entry) return { artifacts, startChunks: {} };
+  const byName = new Map(artifacts.map((asset) => [asset.filename, asset]));
+  const url = (filename) => `${baseUrl.replace(/\/$/, '')}/${filename}`;
+  const added = [];
+  const startChunks = {};
+  for (const [screen, modules] of Object.entries(screens)) {
+    const files = [];
+    for (const module of modules) {
+      const needed = entry.metadata.entryChunks[path.join(root, module)];
+      if (!needed) {
+        throw new Error(
+          `${module} is not a lazy module of the web export: correct START_SCREENS in ${__filename}.`,
+        );
+      }
+      for (const file of needed) if (!files.includes(file)) files.push(file);
+    }
+    if (files.length === 0) continue;
+    const pieces = files.map((file) => byName.get(file));
+    const chunks = pieces.map((piece) => {
+      const map = byName.get(`${piece.filename}.map`);
+      return { source: piece.source, map: map && JSON.parse(map.source) };
+    });
+    const joined = joinChunks(chunks, path.posix.dirname(files[0]), `start${screen}`, files.map(url));
+    const base = { originFilename: entry.originFilename, metadata: {} };
+    // A lazy chunk of the same kind (the page lists no lazy chunk), which no module imports.
+    const metadata = {
+      ...flagsOf(pieces[0].metadata),
+      isAsync: true,
+      modulePaths: [...new Set(pieces.flatMap((piece) => piece.metadata.modulePaths ?? []))].sort(),
+    };
+    added.push({ ...base, filename: joined.filename, type: 'js', source: joined.code, metadata });
+    if (joined.map) {
+      added.push({
+        ...base,
+        filename: `${joined.filename}.map`,
+        type: 'map',
+        source: JSON.stringify(joined.map),
+      });
+    }
+    startChunks[screen] = [url(joined.filename)];
+  }
+  return { artifacts: [...artifacts, ...added], startChunks };
+}
+
+/** The addresses of the scripts the page loads at start, in its order: each after those it requires. */
+function startScriptUrls(artifacts, baseUrl = '') {
+  const sync = new Map(
+    artifacts
+      .filter((asset) => asset.type === 'js' && !asset.metadata?.isAsync)
+      .map((asset) => [asset.filename, asset]),
+  );
+  const ordered = [];
+  const visit = (filename) => {
+    const asset = sync.get(filename);
+    if (!asset || ordered.includes(filename)) return;
+    for (const required of asset.metadata.requires ?? []) visit(required);
+    ordered.push(filename);
+  };
+  for (const filename of sync.keys()) visit(filename);
+  return ordered.map((filename) => `${baseUrl.replace(/\/$/, '')}/${filename}`);
+}
+
+/**
+ * A web export's artifacts as the page should load them, the scripts of each start screen by its
+ * name, and the start scripts in page order (`root`: the project folder, `baseUrl`: the export's
+ * base address).
+ */
+function prepareWebExport(artifacts, { root, baseUrl, partBytes = START_PART_BYTES, screens } = {}) {
+  const split = splitStartScript(artifacts, partBytes);
+  const { artifacts: all, startChunks } = root
+    ? startScreenScripts(split, { root, baseUrl, screens })
+    : { artifacts: split, startChunks: {} };
+  return { artifacts: withCompileHints(all), startChunks, startScripts: startScriptUrls(all, baseUrl) };
+}
+
+/** A web export's artifacts as the page should load them. */
+function prepareStartScripts(artifacts, partBytes = START_PART_BYTES) {
+  return prepareWebExport(artifacts, { partBytes }).artifacts;
+}
+
+module.exports = { COMPILE_HINT, START_SCREENS, prepareStartScripts, prepareWebExport, splitScript };

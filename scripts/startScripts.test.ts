@@ -170,3 +170,138 @@ describe('the exported scripts', () => {
     }
   });
 });
+
+describe("the start screens' scripts", () => {
+  const { START_SCREENS, prepareWebExport } = require('./startScripts.cjs') as {
+    START_SCREENS: Record<string, string[]>;
+    prepareWebExport: (
+      artifacts: Artifact[],
+      options: { root: string; baseUrl?: string; screens?: Record<string, string[]> },
+    ) => { artifacts: Artifact[]; startChunks: Record<string, string[]>; startScripts: string[] };
+  };
+  const ROOT = '/project';
+  const COMPLETION =
+    '(function(){var s=typeof document!=="undefined"&&document.currentScript;if(s&&s.src){var k="__expo_chunk_completion__";(globalThis[k]||(globalThis[k]=new Set())).add(s.src);}})();';
+  const chunk = (name: string, ids: number[]): Artifact[] => {
+    const code = ids.map((id) => `__d(function(g,r){r.m${id}=1},${id},[]);`).join('\n');
+    const sections = ids.map((id, line) => ({
+      offset: { line, column: 0 },
+      map: { sources: [`m${id}.js`] },
+    }));
+    return [
+      {
+        filename: `web/${name}.js`,
+        type: 'js',
+        metadata: { isAsync: true, requires: [] },
+        source: `${code}\n${COMPLETION}\n//# sourceMappingURL=/web/${name}.js.map\n//# debugId=id-${name}`,
+      },
+      {
+        filename: `web/${name}.js.map`,
+        type: 'map',
+        metadata: {},
+        source: JSON.stringify({ version: 3, sections }),
+      },
+    ];
+  };
+  // An export whose entry carries the bundler's table of the chunks each lazy module needs.
+  const exported = (): Artifact[] => [
+    {
+      filename: 'web/index-abc.js',
+      type: 'js',
+      metadata: {
+        isAsync: false,
+        requires: [],
+        entryChunks: {
+          '/project/src/Home.tsx': ['web/Home-1.js', 'web/shared-1.js'],
+          '/project/src/Layouts.tsx': ['web/Layouts-1.js', 'web/shared-1.js', 'web/shared-2.js'],
+          '/project/src/Other.tsx': ['web/Other-1.js', 'web/shared-2.js'],
+        },
+      } as Artifact['metadata'],
+      source: '__d(function(){},0,[]);\n__r(0);',
+    },
+    ...chunk('Home-1', [1, 2]),
+    ...chunk('shared-1', [3]),
+    ...chunk('Layouts-1', [4, 5]),
+    ...chunk('shared-2', [6]),
+    ...chunk('Other-1', [7]),
+  ];
+  const screens = { Home: ['src/Home.tsx', 'src/Layouts.tsx'] };
+
+  /** Runs a script as the page would, after the runtime: the modules it defines, the chunks it counts as loaded. */
+  function run(source: string) {
+    const defined: number[] = [];
+    const context = {
+      __d: (_factory: unknown, id: number) => defined.push(id),
+      location: { href: 'http://localhost:4010/dublin' },
+      URL,
+      Set,
+    } as Record<string, unknown>;
+    context.globalThis = context;
+    vm.runInNewContext(source, context);
+    return { defined, loaded: [...((context.__expo_chunk_completion__ as Set<string>) ?? [])] };
+  }
+
+  test("one script per screen holds every chunk the screen's modules need, each once, and counts them as loaded", () => {
+    const { artifacts, startChunks } = prepareWebExport(exported(), { root: ROOT, screens });
+    expect(Object.keys(startChunks)).toEqual(['Home']);
+    const [url] = startChunks.Home!;
+    const script = artifacts.find((asset) => `/${asset.filename}` === url)!;
+    expect(script.source.startsWith(COMPILE_HINT)).toBe(true);
+    const { defined, loaded } = run(script.source);
+    expect(defined.sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(loaded.sort()).toEqual(
+      ['Home-1', 'Layouts-1', 'shared-1', 'shared-2'].map((name) => `http://localhost:4010/web/${name}.js`),
+    );
+    // The chunks stay as they were, for the loader to fetch when the script fails.
+    expect(artifacts.filter((asset) => asset.filename === 'web/Other-1.js')).toHaveLength(1);
+  });
+
+  test("the script's map points each module at its own line; an export without maps gives a script without one", () => {
+    const { artifacts, startChunks } = prepareWebExport(exported(), { root: ROOT, screens });
+    const script = artifacts.find((asset) => `/${asset.filename}` === startChunks.Home![0])!;
+    const map = JSON.parse(
+      artifacts.find((asset) => asset.filename === `${script.filename}.map`)!.source,
+    ) as IndexMap;
+    const lines = script.source.split('\n');
+    expect(map.sections.map((section) => lines[section.offset.line])).toEqual(
+      [1, 2, 3, 4, 5, 6].map((id) => `__d(function(g,r){r.m${id}=1},${id},[]);`),
+    );
+    expect(script.source).toContain(`//# debugId=${map.debugId}\n`);
+
+    const withoutMaps = exported().filter((asset) => asset.type !== 'map');
+    const plain = prepareWebExport(withoutMaps, { root: ROOT, screens });
+    const plainScript = plain.artifacts.find((asset) => `/${asset.filename}` === plain.startChunks.Home![0])!;
+    expect(plainScript.source).not.toContain('sourceMappingURL');
+    expect(run(plainScript.source).defined).toHaveLength(6);
+  });
+
+  test('the start scripts come in page order: each after what it requires, none of the lazy ones', () => {
+    const withRuntime = exported();
+    withRuntime[0]!.metadata.requires = ['web/runtime-1.js'];
+    withRuntime.push({
+      filename: 'web/runtime-1.js',
+      type: 'js',
+      metadata: { isAsync: false, requires: [] },
+      source: 'var rt=1;',
+    });
+    expect(prepareWebExport(withRuntime, { root: ROOT, screens }).startScripts).toEqual([
+      '/web/runtime-1.js',
+      '/web/index-abc.js',
+    ]);
+  });
+
+  test('addresses carry the base address; a screen module the export lacks stops it', () => {
+    const { startChunks } = prepareWebExport(exported(), { root: ROOT, baseUrl: '/salon/', screens });
+    expect(startChunks.Home![0]).toMatch(/^\/salon\/web\/startHome-[0-9a-f]{32}\.js$/);
+    expect(() =>
+      prepareWebExport(exported(), { root: ROOT, screens: { Home: ['src/Home.tsx', 'src/Gone.tsx'] } }),
+    ).toThrow('src/Gone.tsx');
+  });
+
+  test("the app's start screens name modules that exist", () => {
+    const fs = require('node:fs') as typeof import('node:fs');
+    const path = require('node:path') as typeof import('node:path');
+    for (const module of Object.values(START_SCREENS).flat())
+      expect(fs.existsSync(path.join(__dirname, '..', module))).toBe(true);
+  });
+});

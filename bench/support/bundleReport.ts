@@ -26,6 +26,8 @@ export interface GroupSize {
 export interface BundleReport {
   entry: Sizes;
   entryFiles: string[];
+  /** The start screens' scripts the page preloads with a stored branch (they repeat lazy chunks). */
+  preloaded: ChunkReport[];
   lazy: ChunkReport[];
   /** Packages and app folders of the start bundle, largest first. */
   groups: GroupSize[];
@@ -102,23 +104,34 @@ export function groupSizes(files: string[]): GroupSize[] {
     .sort((a, b) => b.raw - a.raw);
 }
 
+/** The scripts the page's data names for each start screen (none in builds without it). */
+export function preloadedFiles(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const data = /<script id="start-chunks" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1];
+  if (!data) return [];
+  const screens = JSON.parse(data) as Record<string, string[]>;
+  return Object.values(screens).flatMap((urls) => urls.map((url) => path.basename(url)));
+}
+
 export function bundleReport(dist: string): BundleReport {
   const dir = path.join(dist, JS_DIR);
   const entryPaths = startBundleFiles(dist);
   const entryFiles = entryPaths.map((file) => path.basename(file));
+  const preloadedNames = preloadedFiles(dist);
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
   // The page's inline scripts count with the files, as in the size budget.
   const entry = sizesOf(startBundleContent(dist));
-  const lazy = files
-    .filter((name) => !entryFiles.includes(name))
-    .map((file) => path.join(dir, file))
-    .map((file) => ({
-      file: path.basename(file),
-      ...sizesOf(fs.readFileSync(file)),
-      groups: groupSizes([file]),
-    }))
-    .sort((a, b) => b.gzip - a.gzip);
-  return { entry, entryFiles, lazy, groups: groupSizes(entryPaths) };
+  const report = (names: string[]) =>
+    names
+      .map((file) => path.join(dir, file))
+      .map((file) => ({
+        file: path.basename(file),
+        ...sizesOf(fs.readFileSync(file)),
+        groups: groupSizes([file]),
+      }))
+      .sort((a, b) => b.gzip - a.gzip);
+  const lazy = report(files.filter((name) => !entryFiles.includes(name) && !preloadedNames.includes(name)));
+  return { entry, entryFiles, preloaded: report(preloadedNames), lazy, groups: groupSizes(entryPaths) };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;

@@ -1,6 +1,9 @@
 // Web exports for the benchmarks: the working tree and a baseline tree (a git worktree of another
-// ref), each with source maps and an environment pointing at its own sample API port.
-import { spawn } from 'node:child_process';
+// ref), each with source maps and an environment pointing at its own sample API port. Both are
+// exported the same way, from a folder of the bench with node_modules linked in: the bundler orders
+// modules by their paths, so an export in place (node_modules inside the tree) numbers them
+// otherwise than one beside it (node_modules outside), and two exports of one commit then differed.
+import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -111,6 +114,35 @@ export async function exportBuild(
   build.exportMs = performance.now() - started;
   fs.writeFileSync(stamp, fingerprint);
   return build;
+}
+
+/**
+ * The working tree as it stands (its tracked and new files; ignored ones left out), copied into the
+ * bench folder beside the baseline's worktree with the same link to node_modules, so both sides
+ * export alike. Times are kept, so an unchanged tree keeps its export.
+ */
+export function snapshotTree(root: string): string {
+  const dir = path.join(benchDir(), 'current-tree');
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+  });
+  fs.rmSync(dir, { recursive: true, force: true });
+  // The web fonts are ignored files an install writes (scripts/web-fonts.mjs); they come along.
+  const fonts = path.join(root, 'public/fonts');
+  const written = fs.existsSync(fonts)
+    ? fs.readdirSync(fonts).map((name) => path.join('public/fonts', name))
+    : [];
+  for (const file of [...listed.toString().split('\0').filter(Boolean), ...written]) {
+    const from = path.join(root, file);
+    const stat = fs.statSync(from, { throwIfNoEntry: false });
+    if (!stat?.isFile()) continue;
+    const to = path.join(dir, file);
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.copyFileSync(from, to);
+    fs.utimesSync(to, stat.atime, stat.mtime);
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
 /** Puts the developer's generated environment of the working tree back after an export. */

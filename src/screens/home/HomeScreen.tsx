@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
+import { lazyComponent } from '../../navigation/lazyScreen';
 import { RouteName } from '../../navigation/RouteName';
 import { selectEnv } from '../../store/appSlice';
 import { selectBranch, selectBrand, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
@@ -12,9 +13,11 @@ import { homeDisplayName, homeLayout } from './homeLayout';
 import { TEST_IDS } from './HomeScreen.testIds';
 
 // Fetched as soon as this module runs, not when first drawn: the layouts and everything they draw
-// are a chunk of their own, whose many shared parts the start bundle then need not list.
-const layouts = import('./HomeLayouts');
-const HomeLayouts = React.lazy(() => layouts);
+// are a chunk of their own, whose many shared parts the start bundle then need not list. Once it is
+// there (the first screen's script brings it with this module), the tab draws it in the same render
+// rather than suspending first.
+const { Component: HomeLayouts, load: loadLayouts } = lazyComponent(() => import('./HomeLayouts'));
+loadLayouts().catch(() => undefined);
 
 export { TEST_IDS };
 
