@@ -57,3 +57,9 @@ export function useRefetchUser(): () => Promise<void> {
     [queryClient, serialised],
   );
 }
+
+/** Forgets every cached answer (after signing out): nothing of the client stays behind. */
+export function useClearCachedData(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.clear(), [queryClient]);
+}
