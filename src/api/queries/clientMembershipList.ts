@@ -1,10 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
 import type { BranchMembership, ClientMembership, ClientMembershipList } from '../../models/records';
 import { useRequestContext } from '../ApiProvider';
-import { apiQueryKeyRoot, sessionQueryKey } from '../apiQueryKey';
+import { sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { clientMemberships } from '../startResources';
@@ -13,13 +11,12 @@ import { useSessionQuery } from './useSessionQuery';
 
 // The client's membership list, the part of memberships.ts the Home tab's bar reads at start: in
 // a module of its own, off the resource table and the other membership hooks, so that the start
-// bundle holds only this. Everything else imports it through memberships.ts.
+// bundle holds only this. Only the start path (loyalty.ts) imports it here; the rest through
+// memberships.ts.
 
 export const clientMembershipListKeys = {
   /** The client's memberships; the session token only as a hash. */
   clientMemberships: (context: RequestContext) => sessionQueryKey(clientMemberships, context),
-  /** Every client's membership lists, at every branch. */
-  allClientMemberships: () => apiQueryKeyRoot(clientMemberships),
 };
 
 /** The client's memberships may be asked for: the flag is on (counted as off when the server does not send it). */
@@ -93,15 +90,4 @@ export function useClientMemberships(options: ClientMembershipsOptions = {}): Cl
     isLoading: enabled && query.isLoading,
     retry,
   };
-}
-
-/** Marks the client's membership list stale (after a purchase). */
-export function useInvalidateClientMemberships(): () => void {
-  const queryClient = useQueryClient();
-  const context = useRequestContext();
-  const serialised = JSON.stringify(clientMembershipListKeys.clientMemberships(context));
-  return useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: JSON.parse(serialised) as unknown[] }),
-    [queryClient, serialised],
-  );
 }

@@ -246,7 +246,7 @@ describe('active and used client courses', () => {
     await waitFor(() => expect(hook.result.current.isError).toBe(true));
     fetchResource.mockClear();
     usedFails = false;
-    await act(async () => void hook.result.current.queries[0].refetch());
+    await act(async () => void hook.result.current.lists.refetch());
     await waitFor(() => expect(hook.result.current.isError).toBe(false));
     expect(fetchResource.mock.calls.map(([, params]) => Object.keys(params as object).join())).toEqual([
       'fetch_active',

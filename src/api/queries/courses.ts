@@ -158,12 +158,7 @@ export function useActiveAndUsedClientCourses() {
   });
   const refetchActive = () => void active.refetch({ cancelRefetch: false });
   const refetchUsed = () => void used.refetch({ cancelRefetch: false });
-  // Either list failing fails both segments, so a retry asks for both again.
-  const refetchBoth = () => {
-    refetchActive();
-    refetchUsed();
-    return active.refetch({ cancelRefetch: false });
-  };
+  const failed = (query: LoadState<unknown>) => query.data === undefined && query.isError;
   return {
     activeClientCourses: active.data,
     usedClientCourses: used.data,
@@ -171,10 +166,16 @@ export function useActiveAndUsedClientCourses() {
     isError: active.isError || used.isError,
     refetchActive,
     refetchUsed,
-    /** Both queries, each retrying both. */
-    queries: [
-      { ...active, refetch: refetchBoth },
-      { ...used, refetch: refetchBoth },
-    ] as const,
+    /** Both lists, for each segment: either failing fails both, so the retry asks for both again. */
+    lists: loadState({
+      data: active.data && used.data ? ([active.data, used.data] as const) : undefined,
+      isEnabled: active.isEnabled && used.isEnabled,
+      isError: failed(active) || failed(used),
+      error: active.error ?? used.error,
+      retry: () => {
+        refetchActive();
+        refetchUsed();
+      },
+    }),
   };
 }

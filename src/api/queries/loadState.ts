@@ -23,24 +23,6 @@ export interface PagedLoadState<T> extends LoadState<T> {
   readonly fetchNextPage: () => unknown;
 }
 
-/** What a screen draws for a state, in this order: switched off, failed, loading, loaded. */
-export type LoadPhase = 'disabled' | 'failed' | 'loading' | 'loaded';
-
-const failed = (state: LoadState<unknown>) => state.data === undefined && state.isError;
-
-/**
- * The phase of several states shown as one: one that is off decides, then one that failed, then
- * one still loading. `waitForAll`: loading until every one has answered, and only then the failure.
- */
-export function loadPhase(states: readonly LoadState<unknown>[], { waitForAll = false } = {}): LoadPhase {
-  if (states.some((state) => !state.isEnabled)) return 'disabled';
-  const loading = states.some((state) => state.data === undefined && !state.isError);
-  if (waitForAll && loading) return 'loading';
-  if (states.some(failed)) return 'failed';
-  if (loading) return 'loading';
-  return 'loaded';
-}
-
 export interface LoadStateParts<T> {
   data: T | undefined;
   isEnabled: boolean;

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { canCancelMembership, showsCancelButton } from '../../models/membershipRules';
 import { onlineSalesOn } from '../../models/onlineSales';
 import type { BranchMembership, BranchMembershipList, ClientMembership } from '../../models/records';
@@ -15,17 +16,12 @@ import { useSessionQuery } from './useSessionQuery';
 
 // Every membership hook: the memberships on sale at the branch and the ones the client holds.
 // The client's list lives in clientMembershipList.ts, which the start path loads on its own.
-export {
-  matchingMembership,
-  useClientMemberships,
-  useClientMembershipsQuery,
-  useInvalidateClientMemberships,
-  type ClientMemberships,
-  type ClientMembershipsOptions,
-} from './clientMembershipList';
+export { matchingMembership, useClientMemberships } from './clientMembershipList';
 
 export const membershipQueryKeys = {
   ...clientMembershipListKeys,
+  /** Every client's membership lists, at every branch. */
+  allClientMemberships: () => apiQueryKeyRoot(Resources.clientMemberships),
   clientMembership: (context: RequestContext, membershipId: string) =>
     sessionQueryKey(Resources.clientMembership, context, { membershipId }),
   branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
@@ -34,6 +30,17 @@ export const membershipQueryKeys = {
   branchMembership: (context: RequestContext, membershipId: string) =>
     apiQueryKey(Resources.branchMembership, context.branchId, membershipId),
 };
+
+/** Marks the client's membership list stale (after a purchase). */
+export function useInvalidateClientMemberships(): () => void {
+  const queryClient = useQueryClient();
+  const context = useRequestContext();
+  const serialised = JSON.stringify(membershipQueryKeys.clientMemberships(context));
+  return useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: JSON.parse(serialised) as unknown[] }),
+    [queryClient, serialised],
+  );
+}
 
 // --- One membership the client holds, and its cancellation
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { loadPhase, type LoadState, type PagedLoadState } from '../../api/queries/loadState';
+import type { LoadState, PagedLoadState } from '../../api/queries/loadState';
 import Localize from '../../localization/Localize';
 import { LocalizedError, type LocalizableError } from '../../localization/LocalizedError';
 import { Body1 } from '../../theme/typography';
@@ -12,6 +12,24 @@ import LoadingView from '../status/LoadingView';
 import { Screen } from './Screen';
 
 type LoadStates<T extends readonly unknown[]> = { [K in keyof T]: LoadState<T[K]> };
+
+/** What a screen draws for a state, in this order: switched off, failed, loading, loaded. */
+type LoadPhase = 'disabled' | 'failed' | 'loading' | 'loaded';
+
+const failed = (state: LoadState<unknown>) => state.data === undefined && state.isError;
+
+/**
+ * The phase of several states shown as one: one that is off decides, then one that failed, then
+ * one still loading. `waitForAll`: loading until every one has answered, and only then the failure.
+ */
+function loadPhase(states: readonly LoadState<unknown>[], { waitForAll = false } = {}): LoadPhase {
+  if (states.some((state) => !state.isEnabled)) return 'disabled';
+  const loading = states.some((state) => state.data === undefined && !state.isError);
+  if (waitForAll && loading) return 'loading';
+  if (states.some(failed)) return 'failed';
+  if (loading) return 'loading';
+  return 'loaded';
+}
 
 interface QueryViewCommonProps {
   /** The prefix of the state views' test identifiers. */
@@ -229,10 +247,16 @@ export function QueryView(props: AnyQueryViewProps): React.JSX.Element {
   if (phase === 'disabled' && disabled === 'empty')
     return <EmptyState testID={ids.empty} empty={props.empty} />;
   if (phase === 'failed' || phase === 'loading' || (phase === 'disabled' && disabled === 'loading')) {
-    const failed = states.filter((state) => state.data === undefined && state.isError);
-    const retry = () => failed.forEach((state) => void state.refetch());
+    const failures = states.filter(failed);
+    const retry = () => failures.forEach((state) => void state.refetch());
     return (
-      <StateView props={props} ids={ids} retry={retry} error={failed[0]?.error} failed={phase === 'failed'} />
+      <StateView
+        props={props}
+        ids={ids}
+        retry={retry}
+        error={failures[0]?.error}
+        failed={phase === 'failed'}
+      />
     );
   }
 
