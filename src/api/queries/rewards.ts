@@ -1,8 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import type { ServiceRewardList } from '../../models/records';
+import { useApi, useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
-import { useSessionQuery } from './useSessionQuery';
+import { sessionToken } from '../sessionToken';
 
 /** Every reward of the branch, cheapest first; which of them the client can afford is the app's call. */
 export const SERVICE_REWARDS_PARAMS = { ignore_points: true, order: '+points' } as const;
@@ -14,7 +16,12 @@ export const rewardQueryKeys = {
 
 /** The branch's loyalty rewards, asked for only while signed in (its key and request from one context). */
 export function useServiceRewardsQuery() {
-  return useSessionQuery<ServiceRewardList>(Resources.serviceRewards, rewardQueryKeys.serviceRewards, {
-    params: SERVICE_REWARDS_PARAMS,
+  const api = useApi();
+  const context = useRequestContext();
+  return useQuery({
+    queryKey: rewardQueryKeys.serviceRewards(context),
+    queryFn: (): Promise<ServiceRewardList> =>
+      api.fetchResource(Resources.serviceRewards, SERVICE_REWARDS_PARAMS, undefined, { context }),
+    enabled: sessionToken(context.token) !== undefined,
   });
 }

@@ -2,12 +2,11 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import { useClientMembership } from '../../api/queries/memberships';
+import { useClientMembership } from '../../api/queries/clientMembership';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { useBandStyle } from '../../components/screen/contentColumn';
-import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import EmptyCell from '../../components/status/EmptyCell';
 import Localize from '../../localization/Localize';
@@ -18,31 +17,27 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { showAlert } from '../../platform/alert/showAlert';
 import { isWeb } from '../../platform/host/host';
-import { selectBusiness } from '../../store/modelSlice';
+import { FeatureFlagsEnum, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
 import MembershipSummary from './memberships/account/MembershipSummary';
-import { bookingButton, contactAlertButtons } from './memberships/accountRules';
+import { bookingButton, contactAlertButtons, showsCancelButton } from './memberships/accountRules';
 import MembershipKeyDetails from './memberships/MembershipKeyDetails';
+import { MembershipLoadState } from './memberships/MembershipStates';
 import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
 import { useClientMembershipsGuard } from './memberships/useClientMembershipsGuard';
 
 export { TEST_IDS };
 
-function MembershipButtons({
-  membership,
-  showsCancel,
-}: {
-  membership: ClientMembership;
-  showsCancel: boolean;
-}) {
+function MembershipButtons({ membership }: { membership: ClientMembership }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();
   const analytics = useAnalytics();
   const contact = useSalonContactInfo();
+  const cancelFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelMemberships, false));
   const booking = bookingButton(contact);
 
   const onCancelPress = () => {
@@ -64,7 +59,7 @@ function MembershipButtons({
 
   return (
     <View style={styles.buttons}>
-      {showsCancel ? (
+      {showsCancelButton(membership, cancelFlagOn) ? (
         <MainButton
           type={MainButtonType.footer}
           testID={TEST_IDS.cancelButton}
@@ -97,11 +92,10 @@ export function AccountMembershipScreen(): React.JSX.Element {
   useClientMembershipsGuard();
   const { membershipId = '' } = useRouteParams(RouteName.AccountMembership);
   const business = useSelector(selectBusiness);
-  const membership = useClientMembership({ membershipId });
-  const { clientMembership } = membership;
+  const { clientMembership, isLoading, isError, retry } = useClientMembership({ membershipId });
 
   return (
-    <QueryView testID={TEST_IDS.screen} query={membership} shell disabled="content">
+    <MembershipLoadState testID={TEST_IDS.screen} isLoading={isLoading} isError={isError} retry={retry}>
       {() => (
         <Screen
           testID={TEST_IDS.screen}
@@ -122,17 +116,14 @@ export function AccountMembershipScreen(): React.JSX.Element {
                   <MembershipWhatsIncluded clientMembership={clientMembership} />
                   <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
                   <MembershipKeyDetails clientMembership={clientMembership} business={business} />
-                  <MembershipButtons
-                    membership={clientMembership}
-                    showsCancel={membership.showsCancelButton}
-                  />
+                  <MembershipButtons membership={clientMembership} />
                 </View>
               </View>
             ) : null}
           </ScrollView>
         </Screen>
       )}
-    </QueryView>
+    </MembershipLoadState>
   );
 }
 

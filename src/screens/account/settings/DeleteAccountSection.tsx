@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useClearCachedData, useDeleteAccountMutation } from '../../../api/queries/accountSettings';
+import { useDeleteAccountMutation } from '../../../api/queries/accountSettings';
 import Localize from '../../../localization/Localize';
 import { useRouter } from '../../../navigation/useRouter';
 import { Alert } from '../../../platform/alert/Alert';
@@ -18,7 +19,7 @@ export default function DeleteAccountSection(): React.JSX.Element {
   const styles = useStyles();
   const remove = useDeleteAccountMutation();
   const dispatch = useDispatch();
-  const clearCachedData = useClearCachedData();
+  const queryClient = useQueryClient();
   const router = useRouter();
 
   const deleteAccount = async () => {
@@ -30,7 +31,7 @@ export default function DeleteAccountSection(): React.JSX.Element {
       return;
     }
     dispatch(resetUser());
-    clearCachedData();
+    queryClient.clear();
     router.back();
   };
 

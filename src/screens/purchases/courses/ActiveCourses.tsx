@@ -16,10 +16,10 @@ import { useCourseListStyles } from './courseListStyles';
 export default function ActiveCourses() {
   const styles = useCourseListStyles();
   const router = useRouter();
-  const { lists } = useActiveAndUsedClientCourses();
+  const { queries } = useActiveAndUsedClientCourses();
   return (
-    <QueryView testID={TEST_IDS.activeCourses} query={lists}>
-      {([active]) => (
+    <QueryView testID={TEST_IDS.activeCourses} queries={queries}>
+      {([active = []]) => (
         <ScrollView testID={TEST_IDS.activeCourses} contentContainerStyle={styles.content}>
           {active.length > 0 ? (
             <View role="list">

@@ -61,10 +61,10 @@ export default function UsedAndExpiredCourses() {
   const styles = useCourseListStyles();
   const theme = useTheme();
   const router = useRouter();
-  const { lists } = useActiveAndUsedClientCourses();
+  const { queries } = useActiveAndUsedClientCourses();
   return (
-    <QueryView testID={TEST_IDS.usedCourses} query={lists}>
-      {([, used]) => (
+    <QueryView testID={TEST_IDS.usedCourses} queries={queries}>
+      {([, used = []]) => (
         <ScrollView testID={TEST_IDS.usedCourses} contentContainerStyle={styles.content}>
           {used.length > 0 ? (
             <View role="list">
