@@ -9,7 +9,6 @@ import type { ScreenSource } from './lazyScreen';
 import type { ProtectRule } from './ProtectFrom';
 import type { RouteName, RouteParams } from './RouteName';
 import { routeEntry } from './routes';
-import { pageTitle, routeTitle } from './routeTitleText';
 import { useProtectRoute } from './useProtectRoute';
 import { useRouter } from './useRouter';
 
@@ -62,11 +61,9 @@ export function stackScreenFrame(route: RouteName, params: object | undefined): 
   const entry = routeEntry(route);
   const typed = params as RouteParams<RouteName> | undefined;
   const options = entry.options?.(typed) ?? {};
-  const title = routeTitle(route, params);
-  const page = pageTitle(route, params);
+  const title = entry.title?.(typed);
   return {
     ...(title !== undefined ? { title } : {}),
-    ...(page !== undefined ? { pageTitle: page } : {}),
     headerShown: !entry.bare && options.headerShown !== false,
     backVisible: entry.presentation === 'modal' || options.headerBackVisible !== false,
   };

@@ -2,8 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { type ReactNode } from 'react';
 import {
   Button,
+  Modal,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -14,7 +16,6 @@ import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { DialogFrame } from './DialogFrame';
 import { webModalCardWidth } from './webModalCardWidth';
 import { makeStyles } from '../../theme/makeStyles';
 
@@ -34,10 +35,7 @@ export interface WebModalProps {
 // The card claims the touch so a press inside it never reaches the backdrop.
 const claimTouch = () => true;
 
-/**
- * A card centred over a dimmed page; closes by its buttons, the backdrop, Escape and the back request.
- * The frame holds the keyboard while it shows and gives focus back to the opener as it closes.
- */
+/** A card centred over a dimmed page; closes by its buttons, the backdrop and the back request. */
 export default function WebModal({
   isVisible,
   onClose,
@@ -53,60 +51,74 @@ export default function WebModal({
   const { colors } = theme;
 
   return (
-    <DialogFrame
+    // On the web the modal is the page's dialog, named by its title; it moves focus in as it opens,
+    // gives it back as it closes, and closes on Escape (all through `onRequestClose`).
+    <Modal
       testID="webModal"
+      transparent
       visible={isVisible}
       onRequestClose={onClose}
-      onBackdropPress={onClose}
-      backdropTestID="webModalBackdrop"
-      backdropColor={colors.opacity2}
-      label={title || accessibilityLabel || Localize('global.close')}
+      animationType="fade"
+      aria-label={title || accessibilityLabel || Localize('global.close')}
     >
-      <View
-        testID="webModalCard"
-        accessibilityViewIsModal
-        onStartShouldSetResponder={claimTouch}
-        style={[
-          styles.card,
-          {
-            width: webModalCardWidth(width, isWeb),
-            maxHeight: height * 0.8,
-            backgroundColor: colors.neutral,
-            borderColor: colors.neutral2,
-            shadowColor: colors.neutral5,
-          },
-          style,
-        ]}
-      >
-        <View style={styles.header}>
-          {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
-          <Pressable
-            testID="webModalXButton"
-            accessibilityRole="button"
-            accessibilityLabel={Localize('global.close')}
-            onPress={onClose}
-            hitSlop={8}
-          >
-            <Feather name="x-circle" size={25} color={colors.neutral6} aria-hidden />
-          </Pressable>
-        </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {children}
-          {hideCloseButton ? null : (
-            <Button
-              testID="webModalCloseButton"
-              title={Localize('global.close')}
-              color={colors.main}
+      <View style={styles.layer}>
+        <View
+          testID="webModalCard"
+          accessibilityViewIsModal
+          onStartShouldSetResponder={claimTouch}
+          style={[
+            styles.card,
+            {
+              width: webModalCardWidth(width, isWeb),
+              maxHeight: height * 0.8,
+              backgroundColor: colors.neutral,
+              borderColor: colors.neutral2,
+              shadowColor: colors.neutral5,
+            },
+            style,
+          ]}
+        >
+          <View style={styles.header}>
+            {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
+            <Pressable
+              testID="webModalXButton"
+              accessibilityRole="button"
+              accessibilityLabel={Localize('global.close')}
               onPress={onClose}
-            />
-          )}
-        </ScrollView>
+              hitSlop={8}
+            >
+              <Feather name="x-circle" size={25} color={colors.neutral6} aria-hidden />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {children}
+            {hideCloseButton ? null : (
+              <Button
+                testID="webModalCloseButton"
+                title={Localize('global.close')}
+                color={colors.main}
+                onPress={onClose}
+              />
+            )}
+          </ScrollView>
+        </View>
+        {/* After the card, so that focus moving in lands on the card's first control; drawn beneath it.
+            The close controls already name this way out, so the backdrop is left out of the reading order. */}
+        <Pressable
+          testID="webModalBackdrop"
+          aria-hidden
+          focusable={false}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.opacity2 }]}
+        />
       </View>
-    </DialogFrame>
+    </Modal>
   );
 }
 
 const useStyles = makeStyles(({ space, radius }) => ({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { zIndex: 0 },
   card: {
     zIndex: 1,
     minHeight: 100,

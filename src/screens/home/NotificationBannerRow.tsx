@@ -29,21 +29,10 @@ export interface NotificationBannerItemProps {
   onPress?: () => void;
 }
 
-function BannerCard({
-  title,
-  subtitle,
-  focused = false,
-}: Omit<NotificationBannerItemProps, 'onPress'> & { focused?: boolean }) {
+function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPress'>) {
   const { colors } = useTheme();
   return (
-    <View
-      testID={TEST_IDS.banner}
-      style={[
-        styles.card,
-        { backgroundColor: colors.neutral },
-        focused ? [styles.focusRing, { outlineColor: colors.main }] : null,
-      ]}
-    >
+    <View testID={TEST_IDS.banner} style={[styles.card, { backgroundColor: colors.neutral }]}>
       <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
       <View style={styles.texts}>
         <SubTitle2 numberOfLines={1} adjustsFontSizeToFit>
@@ -58,14 +47,12 @@ function BannerCard({
   );
 }
 
-/**
- * The announcement card: the loudspeaker, the heading over the first line, and "Read More". Its frame
- * clips anything drawn outside it, so the focus ring is drawn inside the card's edge.
- */
+/** The announcement card: the loudspeaker, the heading over the first line, and "Read More". */
 export class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
   render(): React.JSX.Element {
     const { title, subtitle, onPress } = this.props;
-    if (!onPress) return <BannerCard title={title} subtitle={subtitle} />;
+    const card = <BannerCard title={title} subtitle={subtitle} />;
+    if (!onPress) return card;
     return (
       <Pressable
         testID={TEST_IDS.touch}
@@ -73,10 +60,7 @@ export class NotificationBannerItem extends React.PureComponent<NotificationBann
         onPress={onPress}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
-        {/* The web's pressable also tells whether it has the focus; the card draws the ring. */}
-        {(state) => (
-          <BannerCard title={title} subtitle={subtitle} focused={(state as { focused?: boolean }).focused} />
-        )}
+        {card}
       </Pressable>
     );
   }
@@ -161,7 +145,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   readMore: { width: 40, textAlign: 'right' },
   pressed: { opacity: 0.6 },
-  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   modalHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   page: { width: '100%', height: 200 },
 });

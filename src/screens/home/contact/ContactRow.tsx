@@ -10,8 +10,6 @@ export interface ContactRowProps {
   title: string;
   icon: FeatherIconName;
   oneLineTitle?: boolean;
-  /** A one-line title too long for its line takes a smaller size rather than being cut. */
-  shrinkTitle?: boolean;
   banner: boolean;
   homePage: boolean;
   onPress: () => void;
@@ -24,7 +22,6 @@ export function ContactRow({
   title,
   icon,
   oneLineTitle,
-  shrinkTitle,
   banner,
   homePage,
   onPress,
@@ -37,7 +34,6 @@ export function ContactRow({
       subHeader={heading}
       title={title}
       oneLineTitle={oneLineTitle}
-      shrinkTitle={shrinkTitle}
       banner={banner}
       homePage={homePage}
       image={<Feather name={icon} size={25} color={colors.homeScreen.icon} />}
