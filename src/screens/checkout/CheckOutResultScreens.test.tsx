@@ -19,6 +19,8 @@ import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole'
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);
+// The purchase checkout opened after a reload holds no item: it says so (and logs it).
+expectConsole('warn', [/^Error screen: There are no items to purchase/]);
 
 beforeAll(() => AppI18n.init('en'));
 

@@ -3,6 +3,7 @@ import type { ApiResource } from '../../api/ApiResource';
 import { AppI18n } from '../../localization/AppI18n';
 import type { PurchaseBasket } from '../../models/records';
 import { createAppStore, type AppStore } from '../store';
+import { setUser } from '../userSlice';
 import { BASKET_STATUS_POLLING_INTERVAL } from './purchaseSaga';
 import { addPurchaseItem, checkBasketStatus, setPurchaseBasket, type PurchaseItem } from './purchaseSlice';
 
@@ -36,6 +37,8 @@ beforeEach(() => {
     http: {},
   } as unknown as ApiClient;
   store = createAppStore({ prefix: 'basket-pending-test', timeout: 0, api }).store;
+  // Statuses are asked only for a signed-in client.
+  store.dispatch(setUser({ name: 'Aoife', token: 'tok-1' }));
 });
 afterEach(() => jest.useRealTimers());
 
