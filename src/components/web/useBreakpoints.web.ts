@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Breakpoints } from './Breakpoints';
 
 export interface BreakpointsState {
@@ -8,16 +8,18 @@ export interface BreakpointsState {
 /** Quiet time after the last resize event before the width is read again. */
 const RESIZE_SETTLE_MS = 10;
 
+const isNarrow = () => window.innerWidth <= Breakpoints.MOBILE;
+
 /**
- * Mobile until first drawn, then whether the window is at most `Breakpoints.MOBILE` wide, re-read
- * once each burst of resizes settles. The first reading is taken before the browser paints, so a
- * wide window never shows a frame of the narrow layout (which would move everything on it).
+ * Whether the window is at most `Breakpoints.MOBILE` wide, read when first drawn and again once each
+ * burst of resizes settles. Read before the first draw, not after it: a wide window that showed a
+ * first frame of the narrow layout would move everything on it a frame later.
  */
 export default function useBreakpoints(): BreakpointsState {
-  const [isMobile, setIsMobile] = useState(true);
+  const [isMobile, setIsMobile] = useState(isNarrow);
 
-  useLayoutEffect(() => {
-    const measure = () => setIsMobile(window.innerWidth <= Breakpoints.MOBILE);
+  useEffect(() => {
+    const measure = () => setIsMobile(isNarrow());
     measure();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onResize = () => {
