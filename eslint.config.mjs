@@ -161,5 +161,7 @@ export default tseslint.config(
     ignores: ['src/api/queries/**', ...APP_RULES_SKIP],
     rules: { 'app/query-hooks-in-api': 'error' },
   },
+  // A sentence with a name or a number is one catalog text with placeholders, never pieces joined here.
+  { files: ['src/**/*.{ts,tsx}'], ignores: APP_RULES_SKIP, rules: { 'app/whole-sentences': 'error' } },
   prettier,
 );

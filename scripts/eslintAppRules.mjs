@@ -1,4 +1,5 @@
-// The app's own lint rules: how screens read route parameters and where server data is asked for.
+// The app's own lint rules: how screens read route parameters, where server data is asked for, and
+// that sentences are translated whole.
 
 const QUERY_HOOKS = new Set([
   'useQuery',
@@ -114,10 +115,86 @@ const queryKeyFactories = {
   },
 };
 
+// Calls whose result is a translated text.
+const TEXT_LOOKUPS = new Set(['Localize', 'localizeComputedKey']);
+
+/** True when the expression is a text lookup, picks one (`a ? Localize(x) : ''`) or holds one (`${Localize(x)} `). */
+function isTextLookup(node) {
+  const inner = unwrap(node);
+  if (!inner) return false;
+  if (inner.type === 'CallExpression')
+    return inner.callee.type === 'Identifier' && TEXT_LOOKUPS.has(inner.callee.name);
+  if (inner.type === 'ConditionalExpression')
+    return isTextLookup(inner.consequent) || isTextLookup(inner.alternate);
+  if (inner.type === 'LogicalExpression') return isTextLookup(inner.left) || isTextLookup(inner.right);
+  if (inner.type === 'TemplateLiteral') return inner.expressions.some(isTextLookup);
+  return false;
+}
+
+// The operands of a chain of `+`: `a + b + c` is one sentence.
+function plusOperands(node) {
+  const inner = unwrap(node);
+  if (inner.type === 'BinaryExpression' && inner.operator === '+')
+    return [...plusOperands(inner.left), ...plusOperands(inner.right)];
+  return [inner];
+}
+
+const wholeSentences = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'A sentence is one catalog text with "%{name}" placeholders, not translated pieces glued together.',
+    },
+    messages: {
+      glued:
+        'Write this sentence as one catalog text with "%{name}" placeholders (Localize(key, { name })); word order differs between languages. Where gluing is harmless, say why in an eslint-disable comment.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'glued' });
+    return {
+      TemplateLiteral(node) {
+        if (node.parent?.type === 'TaggedTemplateExpression') return;
+        if (!node.expressions.some(isTextLookup)) return;
+        // One text padded with blanks keeps its distance from a neighbouring element (a link, a time).
+        const otherText =
+          node.expressions.length > 1 ||
+          node.quasis.some((quasi) => (quasi.value.cooked ?? '').trim() !== '');
+        if (otherText) report(node);
+      },
+      BinaryExpression(node) {
+        if (node.operator !== '+') return;
+        // Report the outermost `+` of a chain once.
+        if (node.parent?.type === 'BinaryExpression' && node.parent.operator === '+') return;
+        if (plusOperands(node).some(isTextLookup)) report(node);
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        // `[Localize('a'), name].join(' ')` and the piece-joining helper.
+        const joinsArray =
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.type === 'Identifier' &&
+          callee.property.name === 'join' &&
+          unwrap(callee.object)?.type === 'ArrayExpression' &&
+          unwrap(callee.object).elements.some((element) => element && isTextLookup(element));
+        const joinsPieces =
+          callee.type === 'Identifier' &&
+          callee.name === 'joinTextPieces' &&
+          node.arguments.some(isTextLookup);
+        if (joinsArray || joinsPieces) report(node);
+      },
+    };
+  },
+};
+
 export const appRules = {
   rules: {
     'route-params': routeParams,
     'query-hooks-in-api': queryHooksInApi,
     'query-key-factories': queryKeyFactories,
+    'whole-sentences': wholeSentences,
   },
 };

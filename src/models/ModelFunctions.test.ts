@@ -11,14 +11,14 @@ import {
 import type { AbandonedAppointment } from './records';
 
 jest.mock('../localization/Localize', () => {
-  const localize = (key: string) => `<${key}>`;
+  const localize = (key: string, values?: object) => `<${key}>${values ? JSON.stringify(values) : ''}`;
   return { Localize: localize, localizeComputedKey: localize };
 });
 
 test.each([
   { id: 'guest_0', name: '<client.you>' },
-  { id: 'guest_3', name: '<client.guest> 3' },
-  { id: 'guest_12_extra', name: '<client.guest> 12' },
+  { id: 'guest_3', name: '<sentences.guestNumber>{"number":"3"}' },
+  { id: 'guest_12_extra', name: '<sentences.guestNumber>{"number":"12"}' },
   { id: 'guest', name: '' },
   { id: '', name: '' },
 ])('clientName of "$id" is "$name"', ({ id, name }) => {

@@ -10,7 +10,7 @@ export class ModelFunctions {
     if (parts.length < 2) return '';
     const number = parts[1] ?? '';
     if (number === '0') return Localize('client.you');
-    return `${Localize('client.guest')} ${number}`;
+    return Localize('sentences.guestNumber', { number });
   }
 
   /** A one-person slot rebuilt from an abandoned cart, so it can be offered again as it was. */

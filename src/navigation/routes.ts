@@ -214,7 +214,7 @@ export const ROUTES = {
   staffList: { screen: screens.StaffList, title: text('staff.title') },
   staffProfile: {
     screen: screens.StaffProfile,
-    title: (params) => `${Localize('service.bookWith')} ${param('firstname')(params)}`.trimEnd(),
+    title: (params) => Localize('sentences.bookWith', { name: param('firstname')(params) }).trimEnd(),
   },
   faq: { screen: screens.FAQ, title: text('faq.title'), guards: signedIn },
   feedback: {

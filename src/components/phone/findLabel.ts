@@ -12,6 +12,7 @@ export function findLabel(phoneCode: string | null | undefined, code: string | n
   const row = COUNTRY_PHONE_CODES.find((item) => item.phoneCode === phoneCode && item.code === code);
   if (!row) return UNKNOWN_PREFIX_LABEL;
   if (row.code === null) {
+    // eslint-disable-next-line app/whole-sentences -- dashes that mark the row as a divider, not words
     return `-------   ${Localize('createAccount.phoneDropdownAllCountries')}   ------- `;
   }
   return `${row.name} - (${row.phoneCode})`;

@@ -15,6 +15,7 @@ import { enAddedTexts } from './enAddedTexts';
 import { enCatalog } from './enCatalog';
 import { enUsCatalog } from './enUsCatalog';
 import { nlCatalog } from './nlCatalog';
+import { WHOLE_SENTENCES } from './forms/wholeSentences';
 
 const SRC_DIR = path.resolve(__dirname, '../..');
 const CATALOG_DIR = __dirname;
@@ -180,6 +181,7 @@ describe('counts', () => {
       'purchaseCheckout.otherTab.title',
       'purchaseCheckout.otherTab.info',
       'purchaseCheckout.error.notCharged',
+      ...Object.keys(WHOLE_SENTENCES).map((path) => path.split('/').join('.')),
     ]);
   });
 });

@@ -132,8 +132,8 @@ export function useAppointmentHistory(): AppointmentHistory {
 
   // Inside the policy window, or no line ahead: the policy sentence. A branch without policy hours
   // takes no changes online at all: the call-us alert without a window.
-  const refuse = (hours: number | undefined, first: TextKey, second: TextKey, noPolicy: TextKey) =>
-    hours === undefined ? Localize(noPolicy) : `${Localize(first)} ${hours} ${Localize(second)}`;
+  const refuse = (hours: number | undefined, withinPolicy: TextKey, noPolicy: TextKey) =>
+    hours === undefined ? Localize(noPolicy) : Localize(withinPolicy, { hours });
 
   const withinPolicy = (viewModel: AppointmentViewModel, branch: PolicyBranch) => {
     const hours = branch?.cancellationPolicyHours;
@@ -153,15 +153,7 @@ export function useAppointmentHistory(): AppointmentHistory {
     analytics.logAnalyticsEvent(AnalyticsEvents.RescheduleFromAppointmentsListStart);
     const { hours, allowed } = withinPolicy(viewModel, branch);
     if (!allowed) {
-      callUsAlert(
-        branch,
-        refuse(
-          hours,
-          'appointment.rescheduleErrorAlert1',
-          'appointment.rescheduleErrorAlert2',
-          'appointment.rescheduleCallUs',
-        ),
-      );
+      callUsAlert(branch, refuse(hours, 'sentences.rescheduleWithinPolicy', 'appointment.rescheduleCallUs'));
       return;
     }
     showAlert(
@@ -202,15 +194,7 @@ export function useAppointmentHistory(): AppointmentHistory {
     analytics.logAnalyticsEvent(AnalyticsEvents.CancelAppointment);
     const { hours, allowed } = withinPolicy(viewModel, branch);
     if (!allowed) {
-      callUsAlert(
-        branch,
-        refuse(
-          hours,
-          'appointment.callAlert1',
-          'appointment.callAlert2',
-          'appointment.cancelErrorRefundCopy',
-        ),
-      );
+      callUsAlert(branch, refuse(hours, 'sentences.cancelWithinPolicy', 'appointment.cancelErrorRefundCopy'));
       return;
     }
     showAlert(Localize('appointment.cancelAlert1'), Localize('appointment.cancelAlert2'), [

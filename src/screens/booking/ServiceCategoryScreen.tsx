@@ -69,7 +69,9 @@ export default function ServiceCategoryScreen() {
                   <Title2 testID={TEST_IDS.categoryTitle}>{category.name.trim()}</Title2>
                   {selected > 0 ? (
                     <Body2 testID={TEST_IDS.categorySelected}>
-                      {`${selected} ${Localize(selected > 1 ? 'tally.services' : 'tally.service')}`}
+                      {Localize(selected > 1 ? 'sentences.servicesSelected' : 'sentences.serviceSelected', {
+                        numberOfServices: selected,
+                      })}
                     </Body2>
                   ) : null}
                 </View>

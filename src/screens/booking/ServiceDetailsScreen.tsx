@@ -110,14 +110,18 @@ export default function ServiceDetailsScreen() {
                 </Title2>
                 {duration !== undefined ? (
                   <Body2 testID={TEST_IDS.duration}>
-                    {`${Localize('services.item.approx.time')} ${duration}${Localize('services.item.approx.mins')}`}
+                    {Localize('sentences.approxMinutes', { duration })}
                   </Body2>
                 ) : null}
                 {entry.category?.name ? (
                   <Body2 testID={TEST_IDS.category}>{entry.category.name}</Body2>
                 ) : null}
                 <Body1 testID={TEST_IDS.price}>
-                  {hidePrices ? '' : `${from ? `${Localize('services.from')} ` : ''}${entry.fromPrice}`}
+                  {hidePrices
+                    ? ''
+                    : from
+                      ? Localize('sentences.priceFrom', { price: entry.fromPrice })
+                      : entry.fromPrice}
                 </Body1>
                 {entry.description ? <Body2 testID={TEST_IDS.description}>{entry.description}</Body2> : null}
                 {offersAddons ? (

@@ -109,7 +109,9 @@ export default function ServiceGroupScreen() {
                 </Title2>
                 {hidePrices ? null : (
                   <Body1 testID={TEST_IDS.price}>
-                    {`${group.hasMorePrices ? `${Localize('services.from')} ` : ''}${group.fromPrice}`}
+                    {group.hasMorePrices
+                      ? Localize('sentences.priceFrom', { price: group.fromPrice })
+                      : group.fromPrice}
                   </Body1>
                 )}
                 {group.description ? <Body2 testID={TEST_IDS.description}>{group.description}</Body2> : null}

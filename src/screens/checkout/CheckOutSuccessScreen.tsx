@@ -53,7 +53,7 @@ export function calendarEventOf(
   const endDate = asDate(viewModel.endTime);
   if (!startDate || !endDate) return undefined;
   return {
-    title: `${Localize('booking.appointment')} @ ${branch.name ?? ''}`,
+    title: Localize('sentences.appointmentAt', { salonName: branch.name ?? '' }),
     startDate,
     endDate,
     location: buildAddress(branch.address),

@@ -43,7 +43,7 @@ function ServiceDetails({ lines }: { lines: readonly ServiceItemViewModel[] }) {
           <SubTitle1>{line.serviceName}</SubTitle1>
           <Body2>
             <BranchTime>{line.time}</BranchTime>
-            {` ${Localize('global.with')} ${line.staffName}`}
+            {` ${Localize('sentences.withStaff', { name: line.staffName })}`}
           </Body2>
         </View>
       ))}

@@ -19,7 +19,7 @@ export function PointsAndReferralsBanner({ userPoints }: PointsAndReferralsBanne
     <View>
       <View style={styles.divider} />
       <View style={styles.block}>
-        <Title2 testID={TEST_IDS.points}>{`${userPoints} ${Localize('loyalty.points.points')}`}</Title2>
+        <Title2 testID={TEST_IDS.points}>{Localize('sentences.points', { points: userPoints })}</Title2>
         <Body2 style={styles.caption}>{Localize('loyalty.points.currentBalance')}</Body2>
       </View>
     </View>

@@ -19,8 +19,8 @@ export interface RewardBannerProps {
 
 /** The count line: singular for exactly one reward, plural for any other count. */
 export function rewardCountText(count: number): string {
-  const key = count === 1 ? 'loyalty.reward.reward' : 'loyalty.reward.rewards';
-  return `${Localize(key, { numberOfRewards: count })} ${Localize('loyalty.reward.available')}`;
+  const key = count === 1 ? 'sentences.rewardAvailable' : 'sentences.rewardsAvailable';
+  return Localize(key, { numberOfRewards: count });
 }
 
 /** The rewards summary: how many rewards the client can redeem, and the balance. */

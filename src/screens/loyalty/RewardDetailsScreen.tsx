@@ -150,7 +150,7 @@ function RewardDetails({ reward, userPoints }: { reward: ServiceReward; userPoin
       </Title1>
       {category ? <SubTitle2 testID={TEST_IDS.category}>{category}</SubTitle2> : null}
       {/* The reward's price, whether or not the salon shows balances elsewhere. */}
-      <Body1 testID={TEST_IDS.points}>{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body1>
+      <Body1 testID={TEST_IDS.points}>{Localize('sentences.points', { points: reward.points ?? 0 })}</Body1>
       {description ? <Body2 testID={TEST_IDS.description}>{description}</Body2> : null}
       <View style={styles.actions}>
         {action === 'select' ? (

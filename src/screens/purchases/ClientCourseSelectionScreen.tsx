@@ -36,7 +36,7 @@ import { Action1, Body3, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import Tally from '../booking/tally/Tally';
-import { translateCourseType } from './courses/courseTexts';
+import { unitsRemainingText } from './courses/courseTexts';
 import { CourseStatusTag, CourseStatusText } from './courses/UsedAndExpiredCourses';
 import { TEST_IDS } from './ClientCourseSelectionScreen.testIds';
 
@@ -86,13 +86,7 @@ export function courseLineOf(
 
 /** "2 of 6 sessions remaining". */
 export function renderCourseItemsRemaining(allowance: ClientCourseAllowance): string {
-  return [
-    allowance.unitsRemaining ?? 0,
-    Localize('global.of'),
-    allowance.initialUnits ?? 0,
-    translateCourseType(allowance.unitType),
-    Localize('global.remaining'),
-  ].join(' ');
+  return unitsRemainingText(allowance.unitType, allowance.unitsRemaining ?? 0, allowance.initialUnits ?? 0);
 }
 
 function CourseRule({ testID, text }: { testID: string; text: string }) {

@@ -104,6 +104,7 @@ export function ReferralLinkActions({ shortLink }: { shortLink: string }) {
           style={[styles.inlineLink, { color: colors.info }]}
           onPress={() => onLinkPress(branch?.privacyPolicyUrl)}
         >
+          {/* eslint-disable-next-line app/whole-sentences -- the link ends the sentence the text before it opens */}
           {`${Localize('loyalty.referrals.disclaimer.privacyPolicy')}.`}
         </Text>
       </Body3>

@@ -2,6 +2,7 @@ import { englishTexts } from '../allEnglishTexts';
 import { entryAtPath, placeholdersOf, textPaths } from '../catalogKeys';
 import type { CatalogForms, CatalogPath, MissingEntry } from '../forms/CatalogForms';
 import { ADDED_ENGLISH_KEYS } from '../forms/addedEnglishKeys';
+import { SENTENCE_GROUP, WHOLE_SENTENCES } from '../forms/wholeSentences';
 import type { TranslationCatalog, TranslationEntry } from '../TranslationCatalog';
 
 // Paths are compared as "/"-joined names: no catalog name holds a "/", while many hold a ".".
@@ -14,9 +15,17 @@ const under = (path: CatalogPath, prefix: CatalogPath): boolean =>
 export const ENGLISH_PATHS: ReadonlyMap<CatalogPath, string> = new Map(
   textPaths(englishTexts).map(([names, text]) => [joined(names), text]),
 );
-const ADDED = new Set(ADDED_ENGLISH_KEYS);
-/** The English tree the languages are described against: English without its added keys. */
+// The added keys and the whole sentences lie beside the tree the languages are described against.
+const ADDED = new Set([...ADDED_ENGLISH_KEYS, ...Object.keys(WHOLE_SENTENCES)]);
+/** The English tree the languages are described against: English without its added keys and sentences. */
 export const BASE_PATHS: readonly CatalogPath[] = [...ENGLISH_PATHS.keys()].filter((path) => !ADDED.has(path));
+
+/** The whole sentences a catalog writes: those whose pieces it held, any of them. */
+export function sentencesWrittenBy(catalog: TranslationCatalog): CatalogPath[] {
+  return Object.entries(WHOLE_SENTENCES)
+    .filter(([, pieces]) => pieces.some((piece) => typeof entryAtPath(catalog, segments(piece)) === 'string'))
+    .map(([path]) => path);
+}
 
 export function englishText(path: CatalogPath): string | undefined {
   return ENGLISH_PATHS.get(path);
@@ -39,12 +48,13 @@ function missingNamesNothing(entry: MissingEntry): boolean {
   );
 }
 
-export function expectedPaths(forms: CatalogForms): Set<CatalogPath> {
+export function expectedPaths(forms: CatalogForms, catalog: TranslationCatalog): Set<CatalogPath> {
   const missing = new Set(forms.missing.flatMap(expandMissing));
   return new Set([
     ...BASE_PATHS.filter((path) => !missing.has(path)),
     ...forms.extra,
     ...(forms.writesAddedKeys ? ADDED_ENGLISH_KEYS : []),
+    ...sentencesWrittenBy(catalog),
   ]);
 }
 
@@ -94,7 +104,7 @@ export function describeConformance(name: string, catalog: TranslationCatalog, f
     });
 
     test('holds the English tree less its missing keys, plus its own', () => {
-      const expected = expectedPaths(forms);
+      const expected = expectedPaths(forms, catalog);
       expect({
         lacking: sorted([...expected].filter((path) => !texts.has(path))),
         surplus: sorted([...texts.keys()].filter((path) => !expected.has(path))),
@@ -106,7 +116,7 @@ export function describeConformance(name: string, catalog: TranslationCatalog, f
       expect(counted).toHaveLength(forms.textCount);
       const order = Object.keys(englishTexts).filter((entry) => Object.hasOwn(catalog, entry));
       expect(Object.keys(catalog)).toEqual(order);
-      expect(order).toHaveLength(forms.topLevelCount);
+      expect(order.filter((entry) => entry !== SENTENCE_GROUP)).toHaveLength(forms.topLevelCount);
       const perSection: Record<string, number> = {};
       for (const path of counted) {
         const section = segments(path)[0] ?? '';

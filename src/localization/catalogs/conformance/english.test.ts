@@ -2,6 +2,7 @@ import { englishTexts } from '../allEnglishTexts';
 import { entryAt, textPaths } from '../catalogKeys';
 import { CATALOGS_BY_LOCALE } from '../catalogsByLocale';
 import { ADDED_ENGLISH_KEYS } from '../forms/addedEnglishKeys';
+import { WHOLE_SENTENCES } from '../forms/wholeSentences';
 import { BASE_PATHS, ENGLISH_PATHS } from './conformanceSuite';
 
 describe('the English tree the languages follow', () => {
@@ -9,6 +10,11 @@ describe('the English tree the languages follow', () => {
     expect(BASE_PATHS).toHaveLength(1062);
     expect(new Set(BASE_PATHS.map((path) => path.split('/')[0]))).toHaveProperty('size', 74);
     expect(ADDED_ENGLISH_KEYS.filter((path) => !ENGLISH_PATHS.has(path))).toEqual([]);
+  });
+
+  test('each whole sentence and each piece it took the place of is an English text', () => {
+    const named = Object.entries(WHOLE_SENTENCES).flatMap(([path, pieces]) => [path, ...pieces]);
+    expect(named.filter((path) => !ENGLISH_PATHS.has(path))).toEqual([]);
   });
 
   test('no name holds a "/", so a path of names joined with "/" is exact', () => {

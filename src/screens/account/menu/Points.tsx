@@ -41,7 +41,7 @@ export function Points({ points }: { points: number }): React.JSX.Element {
 
   return (
     <Body2 testID={TEST_IDS.userPoints} style={{ color: colors.neutral }}>
-      {`${shown} ${Localize('account.quorlin')}`}
+      {Localize('sentences.quorlinPoints', { points: shown })}
     </Body2>
   );
 }

@@ -87,7 +87,7 @@ export function AppointmentSummaryServiceItem({
         <SubTitle2>{serviceViewModel.serviceName}</SubTitle2>
         <Body3>
           <BranchTime>{serviceViewModel.time}</BranchTime>
-          {` ${Localize('global.with')} ${serviceViewModel.staffName}`}
+          {` ${Localize('sentences.withStaff', { name: serviceViewModel.staffName })}`}
         </Body3>
       </View>
       <View style={styles.lineMarks}>

@@ -28,6 +28,7 @@ export default function ServiceCategoryHeader({
 }: ServiceCategoryHeaderProps) {
   const theme = useTheme();
   const styles = useStyles();
+  const selectedText = Localize('sentences.numberSelected', { number: numOfSelectedServices });
   return (
     <Pressable
       role="button"
@@ -40,13 +41,11 @@ export default function ServiceCategoryHeader({
       {numOfSelectedServices > 0 ? (
         <View
           role="status"
-          accessibilityLabel={`${numOfSelectedServices} selected`}
+          accessibilityLabel={selectedText}
           testID={selectedTestID}
           style={[styles.pill, { backgroundColor: theme.colors.neutral8 }]}
         >
-          <Body2 style={{ color: theme.colors.background }}>
-            {`${numOfSelectedServices} ${Localize('services.selected')}`}
-          </Body2>
+          <Body2 style={{ color: theme.colors.background }}>{selectedText}</Body2>
         </View>
       ) : null}
       <View style={[styles.counter, { borderColor: theme.colors.neutral7 }]}>

@@ -31,7 +31,7 @@ export interface ServiceItemProps {
 /** The duration line of a row: "Approx. 45mins ", or "" when off or unknown. */
 export function approxDuration(duration: number | null | undefined, durationFlag: boolean): string {
   if (!durationFlag || !duration || duration <= 0) return '';
-  return `${Localize('services.item.approx.time')} ${duration}${Localize('services.item.approx.mins')} `;
+  return `${Localize('sentences.approxMinutes', { duration })} `;
 }
 
 /** One catalogue row: a service, a package or a package option. */
@@ -73,7 +73,11 @@ export default function ServiceItem({ service, onPress, onDescriptionPress }: Se
       <ListItem
         testID={TEST_IDS.item(service)}
         title={service.name ?? ''}
-        heading={numberOfClients > 1 ? `${numberOfClients} ${Localize('services.item.people')}` : undefined}
+        heading={
+          numberOfClients > 1
+            ? Localize('sentences.numberOfPeople', { numberOfPeople: numberOfClients })
+            : undefined
+        }
         headingIcon={<Feather aria-hidden name="user-plus" size={14} color={theme.colors.neutral8} />}
         subtitle={approxDuration(service.duration, durationFlag) || undefined}
         detailPrefix={hidePrices ? '' : fromPrefix}

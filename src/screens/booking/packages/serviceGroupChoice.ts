@@ -40,7 +40,7 @@ export function chosenOptions(
 /** The add button's label: the choices left, or the package's price for the chosen options. */
 export function serviceGroupButtonLabel(left: number, hidePrices: boolean, amount: number): string {
   if (left > 0)
-    return `${left} ${Localize(left > 1 ? 'categories.options.leftChoices' : 'categories.options.leftChoice')}`;
+    return Localize(left > 1 ? 'sentences.choicesLeft' : 'sentences.choiceLeft', { number: left });
   if (hidePrices) return Localize('categories.options.services.addPackageHidingPrice');
-  return `${Localize('categories.options.services.addPackage')} ${amount > 0 ? LocalizedPrice(amount) : ''}`;
+  return Localize('sentences.addPackageFor', { price: amount > 0 ? LocalizedPrice(amount) : '' });
 }

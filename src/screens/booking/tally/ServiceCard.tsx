@@ -79,11 +79,11 @@ export default function ServiceCard({ service, editable = true, parentServiceId 
           {service.category?.name ? <Body2>{service.category.name}</Body2> : null}
         </View>
         {hidePrices || amount === '' ? null : (
-          <Body2>{`${hasFrom ? `${Localize('services.from')} ` : ''}${amount}`}</Body2>
+          <Body2>{hasFrom ? Localize('sentences.priceFrom', { price: amount }) : amount}</Body2>
         )}
         <Pressable
           role="button"
-          accessibilityLabel={`${Localize('cart.removeItem.yes')} ${service.name}`}
+          accessibilityLabel={Localize('sentences.removeItem', { name: service.name })}
           testID={TEST_IDS.cardRemoveButton(line.id)}
           style={styles.bin}
           onPress={() => confirmRemoval(() => dispatch(removeCartItem(line)))}
@@ -95,7 +95,9 @@ export default function ServiceCard({ service, editable = true, parentServiceId 
       {!isAddon && !hideGroupBooking ? (
         <View style={styles.row}>
           <Body2 style={styles.texts}>
-            {`${Localize('services.item.for')} ${holders.map((client) => ModelFunctions.clientName(client)).join(', ')}`}
+            {Localize('sentences.forClients', {
+              names: holders.map((client) => ModelFunctions.clientName(client)).join(', '),
+            })}
           </Body2>
           {footerEditable ? (
             <Pressable
@@ -140,7 +142,7 @@ export function RewardServiceCard({ service }: { service: TallyEntry }) {
         </View>
         <Pressable
           role="button"
-          accessibilityLabel={`${Localize('cart.removeItem.yes')} ${service.name}`}
+          accessibilityLabel={Localize('sentences.removeItem', { name: service.name })}
           testID={TEST_IDS.cardRemoveButton(line.id)}
           style={styles.bin}
           onPress={() =>
@@ -156,7 +158,9 @@ export function RewardServiceCard({ service }: { service: TallyEntry }) {
       <View style={styles.row}>
         {hideGroupBooking ? null : (
           <Body2 style={styles.texts}>
-            {`${Localize('services.item.for')} ${holders.map((client) => ModelFunctions.clientName(client)).join(', ')}`}
+            {Localize('sentences.forClients', {
+              names: holders.map((client) => ModelFunctions.clientName(client)).join(', '),
+            })}
           </Body2>
         )}
         <Feather name="gift" size={14} color={theme.colors.neutral8} />

@@ -185,16 +185,20 @@ export default function Tally({
         <View style={styles.row}>
           <View style={styles.texts}>
             <Body1 testID={TEST_IDS.count}>
-              {`${count} ${Localize(count > 1 ? 'tally.services' : 'tally.service')}`}
+              {Localize(count > 1 ? 'sentences.servicesSelected' : 'sentences.serviceSelected', {
+                numberOfServices: count,
+              })}
             </Body1>
             {result.totalPrice > 0 && !hidePrices ? (
               <Body2 testID={TEST_IDS.price}>
-                {`${fromPrefix ? `${Localize('services.from')} ` : ''}${LocalizedPrice(result.totalPrice)}`}
+                {fromPrefix
+                  ? Localize('sentences.priceFrom', { price: LocalizedPrice(result.totalPrice) })
+                  : LocalizedPrice(result.totalPrice)}
               </Body2>
             ) : null}
             {guests > 1 && !peopleHidden ? (
               <Body2 testID={TEST_IDS.guests}>
-                {`${Localize('tally.for')} ${Localize('tally.numberOfClients', { numberOfClients: guests })}`}
+                {Localize('sentences.forGuests', { numberOfClients: guests })}
               </Body2>
             ) : null}
           </View>

@@ -123,7 +123,7 @@ function VoucherCard({
       <Body2>{Localize('checkout.vouchers.paymentNotice')}</Body2>
       <SubTitle1 testID={TEST_IDS.cardSerial}>{`#${voucherPayment.serial ?? ''}`}</SubTitle1>
       <Body2 testID={TEST_IDS.cardAmount}>
-        {`${LocalizedPrice(voucherPayment.amount ?? 0)}${Localize('checkout.vouchers.deducted')}`}
+        {Localize('sentences.voucherDeducted', { amount: LocalizedPrice(voucherPayment.amount ?? 0) })}
       </Body2>
       <Pressable
         role="button"

@@ -44,7 +44,7 @@ export function BookingSummary({ title, checkOutViewModel }: BookingSummaryProps
               </Body3>
             ) : null}
             <Body3 testID={TEST_IDS.duration} style={muted}>
-              {`${Localize('checkout.approx')} ${duration ?? ''}`}
+              {Localize('sentences.approxDuration', { duration: duration ?? '' })}
             </Body3>
           </View>
           {startTime ? (

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
 import { BranchTime } from '../../../localization/BranchTime';
-import { joinTextPieces } from '../../../localization/joinTextPieces';
 import Localize from '../../../localization/Localize';
 import type { ServiceViewModel } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -31,7 +30,7 @@ export function BookingSummaryServiceItem({
           <Body3 testID={TEST_IDS.lineTime} style={{ color: theme.colors.neutral8 }}>
             {line.startTime ? <BranchTime>{line.startTime}</BranchTime> : null}
             {/* The reschedule review may have no staff name: no "with" then. */}
-            {line.staff ? ` ${joinTextPieces(Localize('global.with'), line.staff)}` : null}
+            {line.staff ? ` ${Localize('sentences.withStaff', { name: line.staff.trim() })}` : null}
           </Body3>
         </View>
         {line.serviceRewardId ? (

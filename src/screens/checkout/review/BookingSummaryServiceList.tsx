@@ -57,7 +57,9 @@ export function BookingSummaryServiceList({ servicesViewModel }: BookingSummaryS
         if (lines.length === 0) return null;
         return (
           <View key={client.id} testID={TEST_IDS.person(client.id)} style={styles.group}>
-            <SubTitle2>{`${Localize('global.for')} ${ModelFunctions.clientName(client)}`}</SubTitle2>
+            <SubTitle2>
+              {Localize('sentences.forClients', { names: ModelFunctions.clientName(client) })}
+            </SubTitle2>
             {lines.map((line, index) => (
               <View key={`${line.id}-${index}`} style={[styles.card, { borderColor: theme.colors.neutral3 }]}>
                 <BookingSummaryServiceItem serviceViewModel={line} testID={TEST_IDS.line(line.id)} />

@@ -48,15 +48,15 @@ export function CheckOutPriceBreakDown({ checkOutViewModel, variant }: CheckOutP
   const styles = useStyles();
   const breakDown = checkOutViewModel.priceBreakDown;
   if (!breakDown) return null;
-  const from = (checkOutViewModel.services ?? []).some((line) => line.pricedFromDisclaimer)
-    ? `${Localize('services.from')} `
-    : '';
+  // With a service priced "from", the amounts it enters are the lowest they can be.
+  const pricedFrom = (checkOutViewModel.services ?? []).some((line) => line.pricedFromDisclaimer);
+  const fromPrice = (price: string) => (pricedFrom ? Localize('sentences.priceFrom', { price }) : price);
   // The darker success shade keeps a readable contrast on the card.
   const dueNowColor =
     variant === PriceBreakdownVariant.SUCCESS ? theme.colors.success8 : theme.colors.neutral8;
   return (
     <View testID={TEST_IDS.view} style={styles.box}>
-      <Row label={Localize('checkout.total')} amount={`${from}${breakDown.total}`} testID={TEST_IDS.total} />
+      <Row label={Localize('checkout.total')} amount={fromPrice(breakDown.total)} testID={TEST_IDS.total} />
       <View style={[styles.separator, { backgroundColor: theme.colors.neutral3 }]} />
       <Row
         label={Localize('checkout.deposit')}
@@ -90,7 +90,7 @@ export function CheckOutPriceBreakDown({ checkOutViewModel, variant }: CheckOutP
       />
       <Row
         label={Localize('checkout.paymentDue')}
-        amount={`${from}${breakDown.paymentOnArrival}`}
+        amount={fromPrice(breakDown.paymentOnArrival)}
         testID={TEST_IDS.atSalon}
       />
       {isTranslationMissing(TAXES_KEY) ? null : (

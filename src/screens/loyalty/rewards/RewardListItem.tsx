@@ -25,7 +25,7 @@ export interface RewardListItemProps {
 
 export function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
   if ('key' in badge.text) return Localize(badge.text.key);
-  return `+${badge.text.pointsToGo} ${Localize('loyalty.points.points')}`;
+  return Localize('sentences.pointsToGo', { points: badge.text.pointsToGo });
 }
 
 /** One reward: chosen by a press when it can be redeemed here, else a press opens its details. */
@@ -73,9 +73,9 @@ export function RewardListItem({
             </StatusBadge>
           ) : null}
           {showQuorlinPoints ? (
-            <Body3
-              testID={TEST_IDS.points}
-            >{`${reward.points ?? 0} ${Localize('loyalty.points.points')}`}</Body3>
+            <Body3 testID={TEST_IDS.points}>
+              {Localize('sentences.points', { points: reward.points ?? 0 })}
+            </Body3>
           ) : null}
         </View>
       </Pressable>

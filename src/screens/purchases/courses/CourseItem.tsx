@@ -8,18 +8,16 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './CoursePurchase.testIds';
-import { translateCourseType } from './courseTexts';
 
 /** What one line of a course card says. */
 export function courseItemText(item: BranchCourseItem): string {
   const serviceName = item.service?.name ?? '';
   const amount = item.totalUnits ?? 0;
   // A service the answer did not side-load has no name: the units and their word still tell what it is.
-  if (
-    !item.service &&
-    (item.unitType === CourseUnitType.SESSIONS || item.unitType === CourseUnitType.MINUTES)
-  )
-    return `${amount} ${translateCourseType(item.unitType)}`;
+  if (!item.service && item.unitType === CourseUnitType.SESSIONS)
+    return Localize('sentences.sessionsCount', { amount });
+  if (!item.service && item.unitType === CourseUnitType.MINUTES)
+    return Localize('sentences.minutesCount', { amount });
   if (item.unitType === CourseUnitType.SESSIONS)
     return Localize('buyCourse.sessionsItem', { amount, serviceName });
   if (item.unitType === CourseUnitType.MINUTES)

@@ -17,6 +17,22 @@ export function translateCourseType(unitType: CourseUnitType | string | null | u
   }
 }
 
+/** "7 of 10 sessions remaining": one sentence per unit type, a bare count for any other type. */
+export function unitsRemainingText(
+  unitType: CourseUnitType | string | null | undefined,
+  remaining: number,
+  total: number,
+): string {
+  switch (unitTypeOf(unitType)) {
+    case CourseUnitType.SESSIONS:
+      return Localize('sentences.sessionsRemaining', { remaining, total });
+    case CourseUnitType.MINUTES:
+      return Localize('sentences.minutesRemaining', { remaining, total });
+    default:
+      return Localize('sentences.unitsRemaining', { remaining, total });
+  }
+}
+
 /** One unit type for the whole course: the allowances' shared type, or MIXED. */
 export function courseUnitType(course: ClientCourse): CourseUnitType {
   const types = course.items.map((item) => unitTypeOf(item.unitType));
@@ -31,11 +47,5 @@ export function displayRemainingCourses(course: ClientCourse): string {
   if (unitType === CourseUnitType.MIXED) return Localize('courses.details');
   const initial = course.items.reduce((sum, item) => sum + (item.initialUnits ?? 0), 0);
   const remaining = course.items.reduce((sum, item) => sum + (item.unitsRemaining ?? 0), 0);
-  return [
-    remaining,
-    Localize('global.of'),
-    initial,
-    translateCourseType(unitType),
-    Localize('global.remaining'),
-  ].join(' ');
+  return unitsRemainingText(unitType, remaining, initial);
 }
