@@ -172,7 +172,7 @@ const wholeSentences = {
       },
       CallExpression(node) {
         const callee = node.callee;
-        // `[Localize('a'), name].join(' ')` and the piece-joining helper.
+        // `[remaining, Localize('global.of'), total].join(' ')`
         const joinsArray =
           callee.type === 'MemberExpression' &&
           !callee.computed &&
@@ -180,11 +180,7 @@ const wholeSentences = {
           callee.property.name === 'join' &&
           unwrap(callee.object)?.type === 'ArrayExpression' &&
           unwrap(callee.object).elements.some((element) => element && isTextLookup(element));
-        const joinsPieces =
-          callee.type === 'Identifier' &&
-          callee.name === 'joinTextPieces' &&
-          node.arguments.some(isTextLookup);
-        if (joinsArray || joinsPieces) report(node);
+        if (joinsArray) report(node);
       },
     };
   },

@@ -38,8 +38,7 @@ tester.run('whole-sentences', appRules.rules['whole-sentences'], {
     glued("const a = (hasFrom ? Localize('services.from') : '') + price;"),
     glued("const a = (Localize('a') as string) + b;"),
     glued("const a = (name + Localize('a')) as string;"),
-    // Pieces joined by a list or the joining helper.
+    // Pieces joined as a list.
     glued("const a = [remaining, Localize('global.of'), total].join(' ');"),
-    glued("const a = joinTextPieces(Localize('global.with'), staff);"),
   ],
 });

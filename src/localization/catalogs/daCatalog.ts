@@ -833,5 +833,6 @@ export const daCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining} af %{total} tilbage',
     sessionsCount: '%{amount} klip',
     minutesCount: '%{amount} minutter',
+    emptySearchWithStaff: 'Beklager, der er ingen behandlinger hos %{name} tilgængelige for onlinebooking',
   },
 };

@@ -1575,5 +1575,6 @@ export const deCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining} von %{total} übrig',
     sessionsCount: '%{amount} Sitzungen',
     minutesCount: '%{amount} Minuten',
+    emptySearchWithStaff: 'Leider sind bei %{name} keine Leistungen online buchbar',
   },
 };

@@ -115,5 +115,6 @@ export const enAddedTexts = {
     unitsRemaining: '%{remaining} of %{total} remaining',
     sessionsCount: '%{amount} sessions',
     minutesCount: '%{amount} minutes',
+    emptySearchWithStaff: 'Sorry, there are no services available for online booking with %{name}',
   },
 } as const satisfies TranslationCatalog;

@@ -1540,5 +1540,6 @@ export const fiCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining}/%{total} jäljellä',
     sessionsCount: '%{amount} kertaa',
     minutesCount: '%{amount} minuuttia',
+    emptySearchWithStaff: 'Valitettavasti työntekijällä %{name} ei ole verkossa varattavia palveluita',
   },
 };

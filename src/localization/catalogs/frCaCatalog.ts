@@ -743,5 +743,6 @@ export const frCaCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining} restantes sur %{total}',
     sessionsCount: '%{amount} sessions',
     minutesCount: '%{amount} minutes',
+    emptySearchWithStaff: "Désolé, aucun service avec %{name} n'est offert pour la réservation en ligne",
   },
 };

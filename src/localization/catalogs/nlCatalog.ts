@@ -1115,5 +1115,6 @@ export const nlCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining} van %{total} over',
     sessionsCount: '%{amount} sessies',
     minutesCount: '%{amount} minuten',
+    emptySearchWithStaff: 'Sorry, er zijn geen behandelingen bij %{name} beschikbaar om online te boeken',
   },
 };

@@ -1123,5 +1123,6 @@ export const svCatalog: TranslationCatalog = {
     unitsRemaining: '%{remaining} av %{total} kvar',
     sessionsCount: '%{amount} tillfällen',
     minutesCount: '%{amount} minuter',
+    emptySearchWithStaff: 'Tyvärr finns det inga behandlingar hos %{name} att boka online',
   },
 };

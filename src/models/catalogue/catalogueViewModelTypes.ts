@@ -118,7 +118,7 @@ export interface ServiceCatalogueInput {
 
 /** The catalog lookup and price formatting the builders write their texts with. */
 export interface CatalogueTexts {
-  localize: (key: string) => string;
+  localize: (key: string, values?: Readonly<Record<string, string | number>>) => string;
   price: (amount: number) => string;
 }
 

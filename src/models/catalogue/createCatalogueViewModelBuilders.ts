@@ -1,6 +1,5 @@
 import type { Dayjs } from 'dayjs';
 import { SERVICE_GROUP_DIVIDER } from '../../api/config/AppConstants';
-import { joinTextPieces } from '../../localization/joinTextPieces';
 import { salonNow } from '../../localization/salonTime';
 import type { CartItem } from '../../store/cart/CartItem';
 import { CartItemType } from '../../store/cart/CartItemType';
@@ -463,8 +462,9 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
 
   /** The empty-search text, naming the preferred staff member when there is one. */
   function emptySearchText(staffName?: string): string {
-    const body = texts.localize('services.emptySearchBody');
-    return staffName ? joinTextPieces(body, texts.localize('global.with'), staffName) : body;
+    return staffName
+      ? texts.localize('sentences.emptySearchWithStaff', { name: staffName.trim() })
+      : texts.localize('services.emptySearchBody');
   }
 
   return {

@@ -32,7 +32,7 @@ import {
 import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
 
 jest.mock('../../localization/Localize', () => {
-  const localize = (key: string) => `<${key}>`;
+  const localize = (key: string, values?: object) => `<${key}>${values ? JSON.stringify(values) : ''}`;
   return { Localize: localize, localizeComputedKey: localize };
 });
 jest.mock('../../localization/LocalizedPrice', () => ({
@@ -336,17 +336,9 @@ describe('isMultiPriceServiceGroup', () => {
 
 test.each([
   { name: undefined, text: '<services.emptySearchBody>' },
-  { name: 'Ann', text: '<services.emptySearchBody> <global.with> Ann' },
+  { name: 'Ann', text: '<sentences.emptySearchWithStaff>{"name":"Ann"}' },
 ])('emptySearchText($name)', ({ name, text }) => {
   expect(emptySearchText(name)).toBe(text);
-});
-
-test('the empty-search line keeps single blanks where "with" is written as a blank (Finnish)', () => {
-  const finnish = createCatalogueViewModelBuilders({
-    localize: (key) => (key === 'global.with' ? ' ' : 'Ei palveluja'),
-    price: String,
-  });
-  expect(finnish.emptySearchText('Ann')).toBe('Ei palveluja Ann');
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuil
 
 // The catalogue builders as the screens use them: catalog texts and salon prices.
 const builders = createCatalogueViewModelBuilders({
-  localize: (key) => localizeComputedKey(key),
+  localize: (key, values) => localizeComputedKey(key, values),
   price: (amount) => LocalizedPrice(amount),
 });
 

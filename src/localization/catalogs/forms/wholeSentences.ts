@@ -41,4 +41,5 @@ export const WHOLE_SENTENCES: Readonly<Record<CatalogPath, readonly CatalogPath[
   'sentences/unitsRemaining': ['global/of', 'global/remaining'],
   'sentences/sessionsCount': ['courses/sessions'],
   'sentences/minutesCount': ['courses/minutes'],
+  'sentences/emptySearchWithStaff': ['services/emptySearchBody', 'global/with'],
 };
