@@ -29,7 +29,6 @@ import {
   type ServiceCatalogueInput,
   type ServiceCatalogueViewModel,
 } from './serviceCatalogueViewModel';
-import { createCatalogueViewModelBuilders } from './createCatalogueViewModelBuilders';
 
 jest.mock('../../localization/Localize', () => {
   const localize = (key: string, values?: object) => `<${key}>${values ? JSON.stringify(values) : ''}`;
