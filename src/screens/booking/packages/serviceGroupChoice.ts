@@ -42,5 +42,6 @@ export function serviceGroupButtonLabel(left: number, hidePrices: boolean, amoun
   if (left > 0)
     return Localize(left > 1 ? 'sentences.choicesLeft' : 'sentences.choiceLeft', { number: left });
   if (hidePrices) return Localize('categories.options.services.addPackageHidingPrice');
-  return Localize('sentences.addPackageFor', { price: amount > 0 ? LocalizedPrice(amount) : '' });
+  if (amount <= 0) return `${Localize('categories.options.services.addPackage')} `;
+  return Localize('sentences.addPackageFor', { price: LocalizedPrice(amount) });
 }
