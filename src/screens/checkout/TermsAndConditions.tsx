@@ -30,8 +30,7 @@ export function TermsAndConditions({ style }: TermsAndConditionsProps): React.JS
   return (
     <View style={[styles.box, style]}>
       <Body3 testID={TEST_IDS.text}>
-        {Localize('checkout.terms1')}
-        {branch?.cancellationPolicyHours ?? ''} {Localize('checkout.terms2')}
+        {`${Localize('sentences.cancelUpTo', { hours: branch?.cancellationPolicyHours ?? '' })} `}
         <Body3
           testID={TEST_IDS.link}
           role="link"

@@ -42,4 +42,5 @@ export const WHOLE_SENTENCES: Readonly<Record<CatalogPath, readonly CatalogPath[
   'sentences/sessionsCount': ['courses/sessions'],
   'sentences/minutesCount': ['courses/minutes'],
   'sentences/emptySearchWithStaff': ['services/emptySearchBody', 'global/with'],
+  'sentences/cancelUpTo': ['checkout/terms1', 'checkout/terms2'],
 };
