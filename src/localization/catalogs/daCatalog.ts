@@ -834,6 +834,5 @@ export const daCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} klip',
     minutesCount: '%{amount} minutter',
     emptySearchWithStaff: 'Beklager, der er ingen behandlinger hos %{name} tilgængelige for onlinebooking',
-    cancelUpTo: 'Bookinger kan aflyses eller ændres online op til %{hours} timer før din aftale. Ved at booke accepterer du vores',
   },
 };

@@ -1576,6 +1576,5 @@ export const deCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} Sitzungen',
     minutesCount: '%{amount} Minuten',
     emptySearchWithStaff: 'Leider sind bei %{name} keine Leistungen online buchbar',
-    cancelUpTo: 'Buchungen können bis %{hours} Stunden vor Ihrem Termin online storniert oder geändert werden. Mit Ihrer Buchung akzeptieren Sie unsere',
   },
 };

@@ -116,7 +116,5 @@ export const enAddedTexts = {
     sessionsCount: '%{amount} sessions',
     minutesCount: '%{amount} minutes',
     emptySearchWithStaff: 'Sorry, there are no services available for online booking with %{name}',
-    cancelUpTo:
-      'Bookings can be cancelled or changed online up to %{hours} hours before your appointment. By booking you agree to our',
   },
 } as const satisfies TranslationCatalog;

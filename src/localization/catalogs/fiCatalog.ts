@@ -1541,6 +1541,5 @@ export const fiCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} kertaa',
     minutesCount: '%{amount} minuuttia',
     emptySearchWithStaff: 'Valitettavasti työntekijällä %{name} ei ole verkossa varattavia palveluita',
-    cancelUpTo: 'Varauksia voi perua tai muuttaa verkossa viimeistään %{hours} tuntia ennen aikaasi. Varaamalla hyväksyt',
   },
 };

@@ -744,6 +744,5 @@ export const frCaCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} sessions',
     minutesCount: '%{amount} minutes',
     emptySearchWithStaff: "Désolé, aucun service avec %{name} n'est offert pour la réservation en ligne",
-    cancelUpTo: "Les réservations peuvent être annulées ou modifiées en ligne jusqu'à %{hours} heures avant votre rendez-vous. En réservant, vous acceptez nos",
   },
 };

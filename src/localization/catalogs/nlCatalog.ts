@@ -1116,6 +1116,5 @@ export const nlCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} sessies',
     minutesCount: '%{amount} minuten',
     emptySearchWithStaff: 'Sorry, er zijn geen behandelingen bij %{name} beschikbaar om online te boeken',
-    cancelUpTo: 'Boekingen kunnen online worden geannuleerd of gewijzigd tot %{hours} uur voor je afspraak. Door te boeken ga je akkoord met onze',
   },
 };

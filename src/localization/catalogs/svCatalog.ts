@@ -1124,6 +1124,5 @@ export const svCatalog: TranslationCatalog = {
     sessionsCount: '%{amount} tillfällen',
     minutesCount: '%{amount} minuter',
     emptySearchWithStaff: 'Tyvärr finns det inga behandlingar hos %{name} att boka online',
-    cancelUpTo: 'Bokningar kan avbokas eller ändras online fram till %{hours} timmar före ditt besök. Genom att boka godkänner du våra',
   },
 };

@@ -30,7 +30,8 @@ export function TermsAndConditions({ style }: TermsAndConditionsProps): React.JS
   return (
     <View style={[styles.box, style]}>
       <Body3 testID={TEST_IDS.text}>
-        {`${Localize('sentences.cancelUpTo', { hours: branch?.cancellationPolicyHours ?? '' })} `}
+        {Localize('checkout.terms1')}
+        {branch?.cancellationPolicyHours ?? ''} {Localize('checkout.terms2')}
         <Body3
           testID={TEST_IDS.link}
           role="link"

@@ -42,5 +42,4 @@ export const WHOLE_SENTENCES: Readonly<Record<CatalogPath, readonly CatalogPath[
   'sentences/sessionsCount': ['courses/sessions'],
   'sentences/minutesCount': ['courses/minutes'],
   'sentences/emptySearchWithStaff': ['services/emptySearchBody', 'global/with'],
-  'sentences/cancelUpTo': ['checkout/terms1', 'checkout/terms2'],
 };
