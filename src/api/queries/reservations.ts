@@ -1,4 +1,4 @@
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, type QueryClient } from '@tanstack/react-query';
 import type {
   ClientCourseList,
   ClientSchedule,
@@ -13,8 +13,8 @@ import { apiQueryKey, sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { buildResourceWithVariables, Resources } from '../resources';
-import { sessionToken } from '../sessionToken';
 import { courseQueryKeys } from './courses';
+import { useSessionQuery } from './useSessionQuery';
 
 /** The held reservation's keys: its patch tests by slot, and each status request of a polling run. */
 export const reservationQueryKeys = {
@@ -35,30 +35,18 @@ export const reservationQueryKeys = {
 
 /** The client's courses as checkout reserves with them, under the courses' shared root key. */
 export function useReservationCoursesQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: courseQueryKeys.clientCoursesRoot(context),
-    queryFn: (): Promise<ClientCourseList> =>
-      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery<ClientCourseList>(Resources.clientCourses, courseQueryKeys.clientCoursesRoot, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }
 
 /** The client's patch tests as they stand at the slot's start. */
 export function usePatchTestsQuery(startTime: string | null | undefined) {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: reservationQueryKeys.patchTests(context, startTime),
-    queryFn: (): Promise<PatchTestList> =>
-      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
-        context,
-      }),
-    enabled: sessionToken(context.token) !== undefined,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
+  return useSessionQuery<PatchTestList>(
+    Resources.patchTests,
+    (context) => reservationQueryKeys.patchTests(context, startTime),
+    { params: startTime ? { start_time: startTime } : {}, gcTime: TEN_MINS_IN_MILLISECONDS },
+  );
 }
 
 export interface Reserved {
