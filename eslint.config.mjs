@@ -16,15 +16,6 @@ const NO_FALLBACK_THEME = {
 
 // Tests and their harnesses build queries and keys of their own.
 const APP_RULES_SKIP = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/testing/**'];
-// Booking-checkout files that still send requests or write the cache themselves: the checkout is
-// being reworked, and these move into src/api/queries with it. Nothing else joins this list.
-const CHECKOUT_WRITES_TO_MOVE = [
-  'src/screens/checkout/CheckOutScreen.tsx',
-  'src/screens/checkout/availability/releaseMarkedReservations.ts',
-  'src/screens/checkout/availability/useAvailability.ts',
-  'src/screens/checkout/success/useCheckOutSuccessArrival.ts',
-  'src/screens/checkout/success/useClearCheckOutState.ts',
-];
 
 export default tseslint.config(
   {
@@ -172,7 +163,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/queries/**', 'src/store/**', ...APP_RULES_SKIP, ...CHECKOUT_WRITES_TO_MOVE],
+    ignores: ['src/api/queries/**', 'src/store/**', ...APP_RULES_SKIP],
     rules: { 'app/writes-in-query-layer': 'error' },
   },
   prettier,
