@@ -7,7 +7,7 @@ import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import * as StartResources from '../startResources';
 import { useUserQuery } from './account';
-import { useClientMemberships } from './clientMembershipList';
+import { activeMemberships, useClientMembershipsQuery } from './clientMembershipList';
 import { isSignedIn, useSessionQuery } from './useSessionQuery';
 
 /** Which loyalty features the signed-in client gets at the selected branch, and the state of their sources. */
@@ -42,7 +42,11 @@ export function useLoyaltySettings(): LoyaltyFeatures {
   const isLoggedIn = isSignedIn(context);
   const { branch } = context;
   const flagOn = isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.NewLoyaltyTab);
-  const memberships = useClientMemberships();
+  // The bare list query: its load state (useClientMemberships) stays off the start path.
+  const memberships = useClientMembershipsQuery();
+  // A switched-off list counts for nothing, whatever its cache entry still holds.
+  const membershipsOn = memberships.isEnabled;
+  const active = membershipsOn ? activeMemberships(memberships.data) : undefined;
   const loyalty = useLoyaltySettingsQuery();
   const referral = useReferralSettingsQuery();
   const user = useUserQuery();
@@ -54,17 +58,17 @@ export function useLoyaltySettings(): LoyaltyFeatures {
     loyaltySettings: isLoggedIn ? loyalty.data : undefined,
     referralSettings: isLoggedIn ? referral.data : undefined,
     user: isLoggedIn ? user.data : undefined,
-    activeClientMemberships: memberships.activeClientMemberships,
+    activeClientMemberships: active,
   });
   const queries = [loyalty, referral, user];
   return {
     ...switches,
     isLoading: queries.some((query) => query.isLoading) || memberships.isLoading,
-    isError: queries.some((query) => query.isError) || memberships.isError,
+    isError: queries.some((query) => query.isError) || (membershipsOn && memberships.isError),
     refetch: () => {
       for (const query of queries) void query.refetch();
-      memberships.retry();
+      if (membershipsOn) void memberships.refetch();
     },
-    activeClientMemberships: memberships.activeClientMemberships,
+    activeClientMemberships: active,
   };
 }

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { ClientMembershipStatus } from '../../models/ClientMembershipStatus';
 import { canCancelMembership, showsCancelButton } from '../../models/membershipRules';
 import { onlineSalesOn } from '../../models/onlineSales';
 import type { BranchMembership, BranchMembershipList, ClientMembership } from '../../models/records';
@@ -9,14 +10,20 @@ import { apiQueryKey, apiQueryKeyRoot, sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { buildResourceWithVariables, Resources } from '../resources';
-import { clientMembershipListKeys, heldMembershipsOn } from './clientMembershipList';
+import {
+  activeMemberships,
+  clientMembershipListKeys,
+  heldMembershipsOn,
+  useClientMembershipsQuery,
+  type ClientMembershipsOptions,
+} from './clientMembershipList';
 import { loadState, type LoadState } from './loadState';
 import { useApiMutation } from './useApiMutation';
 import { useSessionQuery } from './useSessionQuery';
 
 // Every membership hook: the memberships on sale at the branch and the ones the client holds.
 // The client's list lives in clientMembershipList.ts, which the start path loads on its own.
-export { matchingMembership, useClientMemberships, useClientMembershipsQuery } from './clientMembershipList';
+export { useClientMembershipsQuery } from './clientMembershipList';
 
 export const membershipQueryKeys = {
   ...clientMembershipListKeys,
@@ -30,6 +37,59 @@ export const membershipQueryKeys = {
   branchMembership: (context: RequestContext, membershipId: string) =>
     apiQueryKey(Resources.branchMembership, context.branchId, membershipId),
 };
+
+// --- The client's memberships
+
+export interface ClientMemberships extends LoadState<ClientMembership[]> {
+  clientMemberships?: ClientMembership[];
+  activeClientMemberships?: ClientMembership[];
+  usedClientMemberships?: ClientMembership[];
+  isLoading: boolean;
+  isError: boolean;
+  retry: () => void;
+  matchingClientMembership: (offer?: BranchMembership) => ClientMembership | undefined;
+}
+
+/** The plan id a client membership refers to: the fourth part of its reference. */
+function planIdOf(entry: ClientMembership): string | undefined {
+  // Without a reference there is nothing to compare: it never matches.
+  if (!entry.membershipRef) return undefined;
+  return entry.membershipRef.split(':')[3];
+}
+
+/** The first active membership held for the offer's plan, in received order. */
+export function matchingMembership(
+  active: readonly ClientMembership[] | undefined,
+  offer: BranchMembership | undefined,
+): ClientMembership | undefined {
+  const planId = offer?.membership?.id;
+  if (!active || !planId) return undefined;
+  return active.find((entry) => planIdOf(entry) === planId);
+}
+
+/**
+ * The signed-in client's memberships, split into active ones and the others; as a load state, a
+ * failure wins over a list already loaded.
+ */
+export function useClientMemberships(options: ClientMembershipsOptions = {}): ClientMemberships {
+  const query = useClientMembershipsQuery(options);
+  const enabled = query.isEnabled;
+  const list = enabled ? query.data : undefined;
+  const active = activeMemberships(list);
+  const isError = enabled && query.isError;
+  const retry = () => {
+    if (enabled) void query.refetch();
+  };
+  return {
+    ...loadState({ data: list, isEnabled: enabled, isError, error: query.error, retry }),
+    clientMemberships: list,
+    activeClientMemberships: active,
+    matchingClientMembership: (offer) => matchingMembership(active, offer),
+    usedClientMemberships: list?.filter((entry) => entry.status !== ClientMembershipStatus.ACTIVE),
+    isLoading: enabled && query.isLoading,
+    retry,
+  };
+}
 
 /** Marks the client's membership list stale (after a purchase). */
 export function useInvalidateClientMemberships(): () => void {
