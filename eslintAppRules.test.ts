@@ -59,8 +59,6 @@ const SCRATCH_FILES: Record<string, string> = {
   'src/store/userFlow.ts':
     'export const loadUser = (api: { fetchResource(row: object): Promise<unknown> }) =>\n' +
     "  api.fetchResource({ path: 'user' });\n",
-  // On the rule's list of checkout files still to move, and a checkout file that is not.
-  'src/screens/checkout/CheckOutScreen.tsx': STALE_UPCOMING,
   'src/screens/checkout/useStaleAfterPay.ts': STALE_UPCOMING,
 };
 
@@ -108,7 +106,7 @@ test.each([
   // Requests and cache writes: the query layer and the store's flows only.
   ['src/screens/account/sendOwnRequest.ts', ['app/writes-in-query-layer']],
   ['src/store/userFlow.ts', []],
-  ['src/screens/checkout/CheckOutScreen.tsx', []],
+  // Checkout included: no screen file is let off.
   ['src/screens/checkout/useStaleAfterPay.ts', ['app/writes-in-query-layer']],
 ])('%s: %j', (file, rules) => {
   expect(results.get(file)).toEqual(rules);
