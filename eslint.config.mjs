@@ -163,5 +163,10 @@ export default tseslint.config(
   },
   // A sentence with a name or a number is one catalog text with placeholders, never pieces joined here.
   { files: ['src/**/*.{ts,tsx}'], ignores: APP_RULES_SKIP, rules: { 'app/whole-sentences': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/queries/**', 'src/store/**', ...APP_RULES_SKIP],
+    rules: { 'app/writes-in-query-layer': 'error' },
+  },
   prettier,
 );

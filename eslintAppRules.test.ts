@@ -14,6 +14,10 @@ interface LintResult {
 
 const ROOT = __dirname;
 const QUERY = "import { useQuery } from '@tanstack/react-query';\n";
+const STALE_UPCOMING =
+  "import type { QueryClient } from '@tanstack/react-query';\n" +
+  "import { staffKeys } from '../../api/queries/staff';\n" +
+  'export const markStale = (client: QueryClient) => client.invalidateQueries({ queryKey: staffKeys.all() });\n';
 const SCRATCH_FILES: Record<string, string> = {
   'src/screens/BareRouteScreen.tsx':
     "import { useRoute } from '@react-navigation/native';\n" +
@@ -49,6 +53,13 @@ const SCRATCH_FILES: Record<string, string> = {
     QUERY + "export const useProbe = () => useQuery({ queryKey: ['probe'], queryFn: async () => 1 });\n",
   'src/screens/checkout/useReservation.ts':
     QUERY + "export const useReservation = () => useQuery({ queryKey: ['held'], queryFn: async () => 1 });\n",
+  'src/screens/account/sendOwnRequest.ts':
+    'export const sendOwnRequest = (api: { fetchResource(row: object): Promise<unknown> }) =>\n' +
+    "  api.fetchResource({ path: 'user' });\n",
+  'src/store/userFlow.ts':
+    'export const loadUser = (api: { fetchResource(row: object): Promise<unknown> }) =>\n' +
+    "  api.fetchResource({ path: 'user' });\n",
+  'src/screens/checkout/useStaleAfterPay.ts': STALE_UPCOMING,
 };
 
 let scratch: string;
@@ -85,13 +96,18 @@ test.each([
   ['src/screens/TypedRouteScreen.tsx', []],
   ['src/screens/booking/useOwnQuery.ts', ['app/query-hooks-in-api']],
   ['src/components/useOwnMutation.ts', ['app/query-hooks-in-api']],
-  ['src/screens/useClearState.ts', ['app/query-key-factories']],
+  ['src/screens/useClearState.ts', ['app/writes-in-query-layer', 'app/query-key-factories']],
   ['src/screens/useBuiltKey.ts', ['app/query-key-factories']],
   ['src/screens/useCachedStaff.ts', ['app/query-key-factories']],
   ['src/api/queries/staff.ts', ['app/query-key-factories']],
   ['src/api/queries/staff.test.tsx', []],
   // Checkout's hooks have no list of their own that lets them ask for data outside src/api/queries.
   ['src/screens/checkout/useReservation.ts', ['app/query-hooks-in-api', 'app/query-key-factories']],
+  // Requests and cache writes: the query layer and the store's flows only.
+  ['src/screens/account/sendOwnRequest.ts', ['app/writes-in-query-layer']],
+  ['src/store/userFlow.ts', []],
+  // Checkout included: no screen file is let off.
+  ['src/screens/checkout/useStaleAfterPay.ts', ['app/writes-in-query-layer']],
 ])('%s: %j', (file, rules) => {
   expect(results.get(file)).toEqual(rules);
 });

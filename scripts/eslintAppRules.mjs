@@ -1,5 +1,5 @@
-// The app's own lint rules: how screens read route parameters, where server data is asked for, and
-// that sentences are translated whole.
+// The app's own lint rules: how screens read route parameters, where server data is asked for and
+// written, and that sentences are translated whole.
 
 const QUERY_HOOKS = new Set([
   'useQuery',
@@ -12,6 +12,15 @@ const QUERY_HOOKS = new Set([
 ]);
 // The generic key builders: only the key factories of src/api/queries call them.
 const KEY_BUILDERS = new Set(['apiQueryKey', 'apiQueryKeyRoot', 'sessionQueryKey', 'userTokenKey']);
+// Requests and cache writes: only the query layer (and the store's flows) send and make stale.
+const QUERY_LAYER_CALLS = new Set([
+  'fetchResource',
+  'invalidateQueries',
+  'refetchQueries',
+  'removeQueries',
+  'resetQueries',
+  'setQueryData',
+]);
 // Query-client methods whose first argument is a key.
 const KEY_FIRST_METHODS = new Set(['getQueryData', 'setQueryData', 'getQueryState']);
 
@@ -74,6 +83,29 @@ const queryHooksInApi = {
       CallExpression(node) {
         const name = calleeName(node);
         if (name && QUERY_HOOKS.has(name)) context.report({ node, messageId: 'outside', data: { name } });
+      },
+    };
+  },
+};
+
+const writesInQueryLayer = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: 'Requests and cache writes belong to the hooks of src/api/queries (and the store flows).',
+    },
+    messages: {
+      outside:
+        '{{name}} belongs in src/api/queries/<domain>.ts: a query hook reads, a mutation hook writes and names what it makes stale (`invalidates`).',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const name = calleeName(node);
+        if (name && QUERY_LAYER_CALLS.has(name))
+          context.report({ node, messageId: 'outside', data: { name } });
       },
     };
   },
@@ -190,6 +222,7 @@ export const appRules = {
   rules: {
     'route-params': routeParams,
     'query-hooks-in-api': queryHooksInApi,
+    'writes-in-query-layer': writesInQueryLayer,
     'query-key-factories': queryKeyFactories,
     'whole-sentences': wholeSentences,
   },

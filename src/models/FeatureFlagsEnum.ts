@@ -21,7 +21,10 @@ export enum FeatureFlagsEnum {
   /** Readers: false in the two membership data hooks; the default in the screens. */
   ClientMemberships = 'feature-client-memberships',
   HideCourseExpiration = 'feature-hide-course-expiration',
-  /** Readers: false in the membership and cancellation screens; the default in the data hook. */
+  /**
+   * Readers: false for the membership page's button (membershipRules.ts) and the cancel screen's
+   * guard; the default for the cancel itself.
+   */
   CancelMemberships = 'feature-cancel-memberships',
   /** Readers: false everywhere. */
   HidePrices = 'feature-hide-prices-in-ob',

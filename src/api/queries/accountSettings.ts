@@ -31,18 +31,28 @@ export function useProfileUpdateMutation() {
 export function usePasswordUpdateMutation() {
   return useApiMutation({
     send: (input: UpdatePasswordInput, { api, context }) =>
-      api.fetchResource(buildResourceWithVariables(Resources.updatePassword, ownAccount(context)), {}, input, {
-        context,
-      }),
+      api.fetchResource(
+        buildResourceWithVariables(Resources.updatePassword, ownAccount(context)),
+        {},
+        input,
+        {
+          context,
+        },
+      ),
   });
 }
 
 export function useDeleteAccountMutation() {
   return useApiMutation({
     send: (_input: void, { api, context }) =>
-      api.fetchResource(buildResourceWithVariables(Resources.deleteUser, ownAccount(context)), {}, undefined, {
-        context,
-      }),
+      api.fetchResource(
+        buildResourceWithVariables(Resources.deleteUser, ownAccount(context)),
+        {},
+        undefined,
+        {
+          context,
+        },
+      ),
   });
 }
 
@@ -56,4 +66,10 @@ export function useRefetchUser(): () => Promise<void> {
       queryClient.invalidateQueries({ queryKey: JSON.parse(serialised) as unknown[], refetchType: 'all' }),
     [queryClient, serialised],
   );
+}
+
+/** Forgets every cached answer (after signing out): nothing of the client stays behind. */
+export function useClearCachedData(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => queryClient.clear(), [queryClient]);
 }

@@ -8,12 +8,13 @@ import type {
   ServiceHistoryList,
 } from '../../models/records';
 import { useApi, useRequestContext } from '../ApiProvider';
-import { appointmentQueryKeys } from './appointmentQueryKeys';
 import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
-import { sessionToken } from '../sessionToken';
-import { useInfiniteQuery } from './infiniteQuery';
+import { accountQueryKeys } from './account';
+import { appointmentQueryKeys } from './appointmentQueryKeys';
+import { courseQueryKeys } from './courses';
 import { useApiMutation } from './useApiMutation';
+import { useSessionInfiniteQuery } from './useSessionInfiniteQuery';
 
 export { appointmentQueryKeys };
 
@@ -41,24 +42,12 @@ function listKey(list: AppointmentList, context: RequestContext) {
  * after use, never retried, stale at once.
  */
 export function useAppointmentListQuery(list: AppointmentList, today: string) {
-  const api = useApi();
-  const context = useRequestContext();
   const range =
     list === 'upcoming' ? { start_date: today, order: '+date' } : { end_date: today, order: '-date' };
-  return useInfiniteQuery({
-    queryKey: listKey(list, context),
-    queryFn: async ({ pageParam }): Promise<ServiceHistoryEntry[]> => {
-      const page: ServiceHistoryList = await api.fetchResource(
-        Resources.serviceHistories,
-        { ...range, start: pageParam, max: HISTORY_PAGE_SIZE },
-        undefined,
-        { context },
-      );
-      return page.serviceHistories;
-    },
-    initialPageParam: 0,
-    getNextPageParam: (lastPage, pages) => nextHistoryOffset(lastPage, pages),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionInfiniteQuery(Resources.serviceHistories, (context) => listKey(list, context), {
+    params: (start) => ({ ...range, start, max: HISTORY_PAGE_SIZE }),
+    entries: (page: ServiceHistoryList): ServiceHistoryEntry[] => page.serviceHistories,
+    nextOffset: nextHistoryOffset,
     retry: false,
     staleTime: 0,
     gcTime: 0,
@@ -80,12 +69,20 @@ export function useGroupBookingAppointmentsQuery(groupId: string | undefined, en
   });
 }
 
-/** Cancels one booking (named by its start); the client's upcoming list loads again before it counts as done. */
+/**
+ * Cancels one booking (named by its start); the client's upcoming list loads again before it
+ * counts as done. The points (a reward given back) and the courses (a session given back) load
+ * again after.
+ */
 export function useCancelAppointmentMutation() {
   return useApiMutation({
     send: (input: AppointmentCancellationInput, { api, context }) =>
       api.fetchResource(Resources.appointmentCancellation, {}, input, { context }),
     invalidates: (context) => [appointmentQueryKeys.upcoming(context.branchId, context.token)],
+    alsoInvalidates: (context) => [
+      accountQueryKeys.user(context),
+      courseQueryKeys.clientCoursesRoot(context),
+    ],
   });
 }
 

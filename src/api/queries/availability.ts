@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import type { AvailabilityList, AvailabilityRequest } from '../../models/records';
 import { stableHash } from '../../utils/stableHash';
 import { useApi, useRequestContext } from '../ApiProvider';
@@ -51,4 +52,26 @@ export function useAvailabilityMonthQuery({ branchId, date, payload, enabled }: 
     staleTime: TEN_MINS_IN_MILLISECONDS,
     gcTime: AVAILABILITY_GC_TIME,
   });
+}
+
+/** Makes the branch's availability stale: a slot held, freed or refused changes what it offers. */
+export function invalidateBranchAvailability(queryClient: QueryClient, branchId: string | undefined) {
+  return queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
+}
+
+/** The screens' writes to the availability cache. */
+export function useAvailabilityCache() {
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => ({
+      invalidateBranch: (branchId: string | undefined) => invalidateBranchAvailability(queryClient, branchId),
+      /** Drops the branch's entries made while no month was asked for: they hold nothing worth keeping. */
+      dropUndatedMonths: (branchId: string | undefined) =>
+        queryClient.removeQueries({
+          queryKey: availabilityQueryKeys.branch(branchId),
+          predicate: (entry) => entry.queryKey[2] === undefined || entry.queryKey[2] === null,
+        }),
+    }),
+    [queryClient],
+  );
 }

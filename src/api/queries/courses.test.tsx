@@ -14,8 +14,8 @@ import {
   useAllClientCourses,
   useCoursePurchase,
   useInvalidateClientCourses,
-  useMembershipPurchase,
 } from './courses';
+import { useMembershipPurchase } from './memberships';
 
 const defaultAnswer = async (resource: ApiResource, _params?: unknown): Promise<unknown> => {
   if (resource.path === 'client_courses') return { clientCourses: [{ id: 'cc-1' }] };
@@ -246,7 +246,7 @@ describe('active and used client courses', () => {
     await waitFor(() => expect(hook.result.current.isError).toBe(true));
     fetchResource.mockClear();
     usedFails = false;
-    await act(async () => void hook.result.current.queries[0].refetch());
+    await act(async () => void hook.result.current.lists.refetch());
     await waitFor(() => expect(hook.result.current.isError).toBe(false));
     expect(fetchResource.mock.calls.map(([, params]) => Object.keys(params as object).join())).toEqual([
       'fetch_active',
@@ -264,39 +264,5 @@ describe('active and used client courses', () => {
     await act(async () => hook.result.current());
     expect(queryClient.getQueryState(atA)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(atB)?.isInvalidated).toBe(false);
-  });
-});
-
-describe('membership offers', () => {
-  const on = (extra: Partial<RequestContext> = {}): RequestContext => ({
-    branchId: 'b',
-    branch: branch({ isMembershipPurchasesEnabled: true }),
-    ...extra,
-  });
-
-  test('while the flags are being loaded afresh neither the list nor the single offer is asked for', async () => {
-    const { wrapper } = setUp(on({ modelsLoading: true }));
-    const hook = await renderHook(() => useMembershipPurchase({ membershipId: 'm-1' }), { wrapper });
-    expect(hook.result.current.purchasableMemberships).toEqual([]);
-    expect(fetchResource).not.toHaveBeenCalled();
-  });
-
-  test('offers cached while sales were on are not passed on once they are off', async () => {
-    const { queryClient, wrapper } = setUp(on({ featureFlags: paymentsOff }));
-    queryClient.setQueryData(courseQueryKeys.branchMemberships(on()), { memberships: [{ id: 'm-old' }] });
-    const hook = await renderHook(() => useMembershipPurchase(), { wrapper });
-    expect(hook.result.current.isPurchaseEnabled).toBe(false);
-    expect(hook.result.current.purchasableMemberships).toEqual([]);
-    expect(hook.result.current.isFetched).toBe(false);
-    expect(fetchResource).not.toHaveBeenCalled();
-  });
-
-  test('forceFetch loads and passes the offers on while sales are off, and keeps nothing cached after', async () => {
-    const { queryClient, wrapper } = setUp(on({ featureFlags: paymentsOff }));
-    const hook = await renderHook(() => useMembershipPurchase({ forceFetch: true }), { wrapper });
-    await waitFor(() => expect(hook.result.current.purchasableMemberships).toEqual([{ id: 'm-1' }]));
-    expect(hook.result.current.isPurchaseEnabled).toBe(false);
-    const key = courseQueryKeys.branchMemberships(on());
-    expect(queryClient.getQueryCache().find({ queryKey: key })?.options.gcTime).toBe(0);
   });
 });

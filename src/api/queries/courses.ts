@@ -1,11 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
+import { onlineSalesOn } from '../../models/onlineSales';
 import type {
   BranchCourse,
   BranchCourseList,
-  BranchMembership,
-  BranchMembershipList,
   ClientCourse,
   ClientCourseList,
   ServiceCategoryRef,
@@ -14,8 +12,10 @@ import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
-import { buildResourceWithVariables, Resources } from '../resources';
+import { Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
+import { loadState, type LoadState } from './loadState';
+import { useSessionQuery } from './useSessionQuery';
 
 /**
  * Every key of the client's courses begins with the path, the branch and the client's token hash,
@@ -31,36 +31,45 @@ export const courseQueryKeys = {
   usedClientCourses: (context: RequestContext) =>
     [...courseQueryKeys.clientCoursesRoot(context), 'expired', 'used'] as const,
   branchCourses: (context: RequestContext) => apiQueryKey(Resources.branchCourses, context.branchId),
-  branchMemberships: (context: RequestContext) => apiQueryKey(Resources.branchMemberships, context.branchId),
-  branchMembership: (context: RequestContext, membershipId: string) =>
-    apiQueryKey(Resources.branchMembership, context.branchId, membershipId),
 };
+
+/** The client's courses are asked for at a branch only. */
+const atBranch = (context: RequestContext) => context.branchId !== undefined;
+
+const courseList = (list: ClientCourseList): ClientCourse[] => list.clientCourses;
 
 /** The signed-in client's courses at the selected branch, asked for only while signed in there. */
 export function useClientCoursesQuery() {
-  const api = useApi();
   const context = useRequestContext();
-  return useQuery({
-    queryKey: courseQueryKeys.allClientCourses(context),
-    queryFn: (): Promise<ClientCourseList> =>
-      api.fetchResource(Resources.clientCourses, { fetch_all: true }, undefined, { context }),
-    select: (list) => list.clientCourses,
-    enabled: sessionToken(context.token) !== undefined && context.branchId !== undefined,
+  return useSessionQuery(Resources.clientCourses, courseQueryKeys.allClientCourses, {
+    params: { fetch_all: true },
+    enabled: atBranch(context),
+    select: courseList,
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }
 
-/** The signed-in client's courses at the selected branch. */
-export function useAllClientCourses() {
+export interface AllClientCourses extends LoadState<ClientCourse[]> {
+  clientCourses?: ClientCourse[];
+  isLoading: boolean;
+  isError: boolean;
+  refetch: () => void;
+}
+
+/** The signed-in client's courses at the selected branch; as a load state, a failure wins over a list already loaded. */
+export function useAllClientCourses(): AllClientCourses {
   const query = useClientCoursesQuery();
   const enabled = query.isEnabled;
+  const clientCourses = enabled ? query.data : undefined;
+  const isError = enabled && query.isError;
+  const refetch = () => {
+    if (enabled) void query.refetch();
+  };
   return {
-    clientCourses: enabled ? query.data : undefined,
+    ...loadState({ data: clientCourses, isEnabled: enabled, isError, error: query.error, retry: refetch }),
+    clientCourses,
     isLoading: enabled && query.isLoading,
-    isError: enabled && query.isError,
-    refetch: () => {
-      if (enabled) void query.refetch();
-    },
+    refetch,
   };
 }
 
@@ -76,9 +85,8 @@ export function useInvalidateClientCourses(): () => void {
   );
 }
 
-function purchasesOn(context: RequestContext, branchSwitch: boolean | null | undefined): boolean {
-  return branchSwitch === true && isFeatureEnabled(context.featureFlags, FeatureFlagsEnum.PaymentElements);
-}
+const courseSalesOn = (context: RequestContext) =>
+  onlineSalesOn(context.featureFlags, context.branch?.isCoursePurchasesEnabled);
 
 /** The branch's purchasable courses, asked for while course purchases are on, or when forced. */
 export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
@@ -91,24 +99,7 @@ export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boo
     queryFn: (): Promise<BranchCourseList> =>
       api.fetchResource(Resources.branchCourses, {}, undefined, { context }),
     select: (list) => list.branchCourses,
-    enabled: forceFetch || (!modelsLoading && purchasesOn(context, context.branch?.isCoursePurchasesEnabled)),
-    gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
-  });
-}
-
-/** The branch's purchasable memberships, asked for while membership purchases are on, or when forced. */
-export function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
-  const api = useApi();
-  const context = useRequestContext();
-  // As with the courses: the flags restored from the last run may be out of date.
-  const modelsLoading = context.modelsLoading === true;
-  return useQuery({
-    queryKey: courseQueryKeys.branchMemberships(context),
-    queryFn: (): Promise<BranchMembershipList> =>
-      api.fetchResource(Resources.branchMemberships, {}, undefined, { context }),
-    select: (list) => list.memberships,
-    enabled:
-      forceFetch || (!modelsLoading && purchasesOn(context, context.branch?.isMembershipPurchasesEnabled)),
+    enabled: forceFetch || (!modelsLoading && courseSalesOn(context)),
     gcTime: forceFetch ? 0 : TEN_MINS_IN_MILLISECONDS,
   });
 }
@@ -138,7 +129,7 @@ export interface CoursePurchaseOptions {
 export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurchaseOptions = {}) {
   const context = useRequestContext();
   const query = useBranchCoursesQuery({ forceFetch });
-  const isPurchaseEnabled = purchasesOn(context, context.branch?.isCoursePurchasesEnabled);
+  const isPurchaseEnabled = courseSalesOn(context);
   const passOn = isPurchaseEnabled || forceFetch;
   const courses = passOn ? query.data : undefined;
   return {
@@ -153,83 +144,21 @@ export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurc
   };
 }
 
-/** One membership on sale, asked for while membership purchases are on and an id is given. */
-export function useBranchMembershipQuery(membershipId: string | undefined) {
-  const api = useApi();
-  const context = useRequestContext();
-  const modelsLoading = context.modelsLoading === true;
-  return useQuery({
-    queryKey: courseQueryKeys.branchMembership(context, membershipId ?? ''),
-    queryFn: (): Promise<BranchMembership> =>
-      api.fetchResource(
-        buildResourceWithVariables(Resources.branchMembership, { membershipId: membershipId ?? '' }),
-        {},
-        undefined,
-        { context },
-      ),
-    enabled:
-      !modelsLoading &&
-      purchasesOn(context, context.branch?.isMembershipPurchasesEnabled) &&
-      Boolean(membershipId),
-  });
-}
-
-export interface MembershipPurchaseOptions {
-  /** The offer to load as well. */
-  membershipId?: string;
-  /** Load (and pass on) the offers even while sales are off, and keep nothing cached after. */
-  forceFetch?: boolean;
-}
-
-/** Whether memberships are on sale, which, and (given its id) one of them. */
-export function useMembershipPurchase({ membershipId, forceFetch = false }: MembershipPurchaseOptions = {}) {
-  const context = useRequestContext();
-  const query = useBranchMembershipsQuery({ forceFetch });
-  const single = useBranchMembershipQuery(membershipId);
-  const isPurchaseEnabled = purchasesOn(context, context.branch?.isMembershipPurchasesEnabled);
-  // What the cache still holds from a time when sales were on is not passed on.
-  const passOn = isPurchaseEnabled || forceFetch;
-  return {
-    query,
-    isPurchaseEnabled,
-    purchasableMemberships: passOn ? (query.data ?? []) : [],
-    // Whatever the cache holds for its key.
-    membership: membershipId ? single.data : undefined,
-    isFetched: membershipId ? single.isFetched : passOn && query.isFetched,
-    isLoading: passOn && query.isLoading,
-  };
-}
-
 /** The client's active courses, and the used and expired ones, side by side. */
 export function useActiveAndUsedClientCourses() {
-  const api = useApi();
   const context = useRequestContext();
-  const enabled = sessionToken(context.token) !== undefined && context.branchId !== undefined;
-  const fetchCourses = (params: Record<string, boolean>) => (): Promise<ClientCourseList> =>
-    api.fetchResource(Resources.clientCourses, params, undefined, { context });
-  const select = (list: ClientCourseList): ClientCourse[] => list.clientCourses;
-  const active = useQuery({
-    queryKey: courseQueryKeys.activeClientCourses(context),
-    queryFn: fetchCourses({ fetch_active: true }),
-    select,
-    enabled,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
+  const options = { enabled: atBranch(context), select: courseList, gcTime: TEN_MINS_IN_MILLISECONDS };
+  const active = useSessionQuery(Resources.clientCourses, courseQueryKeys.activeClientCourses, {
+    ...options,
+    params: { fetch_active: true },
   });
-  const used = useQuery({
-    queryKey: courseQueryKeys.usedClientCourses(context),
-    queryFn: fetchCourses({ fetch_used: true, fetch_expired: true }),
-    select,
-    enabled,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
+  const used = useSessionQuery(Resources.clientCourses, courseQueryKeys.usedClientCourses, {
+    ...options,
+    params: { fetch_used: true, fetch_expired: true },
   });
   const refetchActive = () => void active.refetch({ cancelRefetch: false });
   const refetchUsed = () => void used.refetch({ cancelRefetch: false });
-  // Either list failing fails both segments, so a retry asks for both again.
-  const refetchBoth = () => {
-    refetchActive();
-    refetchUsed();
-    return active.refetch({ cancelRefetch: false });
-  };
+  const failed = (query: LoadState<unknown>) => query.data === undefined && query.isError;
   return {
     activeClientCourses: active.data,
     usedClientCourses: used.data,
@@ -237,10 +166,16 @@ export function useActiveAndUsedClientCourses() {
     isError: active.isError || used.isError,
     refetchActive,
     refetchUsed,
-    /** Both queries, each retrying both. */
-    queries: [
-      { ...active, refetch: refetchBoth },
-      { ...used, refetch: refetchBoth },
-    ] as const,
+    /** Both lists, for each segment: either failing fails both, so the retry asks for both again. */
+    lists: loadState({
+      data: active.data && used.data ? ([active.data, used.data] as const) : undefined,
+      isEnabled: active.isEnabled && used.isEnabled,
+      isError: failed(active) || failed(used),
+      error: active.error ?? used.error,
+      retry: () => {
+        refetchActive();
+        refetchUsed();
+      },
+    }),
   };
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import type {
   PurchaseBasket,
   ReservationActivation,
@@ -7,12 +7,13 @@ import type {
   UserPaymentConfig,
 } from '../../models/records';
 import { secureHash } from '../../utils/secureHash';
-import { useApi, useRequestContext } from '../ApiProvider';
+import { useApi } from '../ApiProvider';
 import { apiQueryKey, userTokenKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { buildResourceWithVariables, Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
+import { useSessionQuery } from './useSessionQuery';
 
 export const paymentQueryKeys = {
   /** The activation's mutation key: the request as a hash (a card token never shows in the cache). */
@@ -46,13 +47,7 @@ export function useActivationRequestMutation(
 
 /** The client's payment configuration, which lets the payment sheet offer the stored cards. */
 export function useUserPaymentConfigQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: paymentQueryKeys.userPaymentConfig(context),
-    queryFn: (): Promise<UserPaymentConfig> =>
-      api.fetchResource(Resources.userPaymentConfig, {}, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery<UserPaymentConfig>(Resources.userPaymentConfig, paymentQueryKeys.userPaymentConfig, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }

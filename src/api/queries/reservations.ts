@@ -1,4 +1,5 @@
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import type {
   ClientCourseList,
   ClientSchedule,
@@ -13,8 +14,11 @@ import { apiQueryKey, sessionQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import type { RequestContext } from '../RequestContext';
 import { buildResourceWithVariables, Resources } from '../resources';
-import { sessionToken } from '../sessionToken';
-import { courseQueryKeys } from './courses';
+import { accountQueryKeys } from './account';
+import { appointmentQueryKeys } from './appointmentQueryKeys';
+import { courseQueryKeys, useInvalidateClientCourses } from './courses';
+import { creditCardQueryKeys } from './creditCards';
+import { useSessionQuery } from './useSessionQuery';
 
 /** The held reservation's keys: its patch tests by slot, and each status request of a polling run. */
 export const reservationQueryKeys = {
@@ -35,30 +39,18 @@ export const reservationQueryKeys = {
 
 /** The client's courses as checkout reserves with them, under the courses' shared root key. */
 export function useReservationCoursesQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: courseQueryKeys.clientCoursesRoot(context),
-    queryFn: (): Promise<ClientCourseList> =>
-      api.fetchResource(Resources.clientCourses, {}, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery<ClientCourseList>(Resources.clientCourses, courseQueryKeys.clientCoursesRoot, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });
 }
 
 /** The client's patch tests as they stand at the slot's start. */
 export function usePatchTestsQuery(startTime: string | null | undefined) {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: reservationQueryKeys.patchTests(context, startTime),
-    queryFn: (): Promise<PatchTestList> =>
-      api.fetchResource(Resources.patchTests, startTime ? { start_time: startTime } : {}, undefined, {
-        context,
-      }),
-    enabled: sessionToken(context.token) !== undefined,
-    gcTime: TEN_MINS_IN_MILLISECONDS,
-  });
+  return useSessionQuery<PatchTestList>(
+    Resources.patchTests,
+    (context) => reservationQueryKeys.patchTests(context, startTime),
+    { params: startTime ? { start_time: startTime } : {}, gcTime: TEN_MINS_IN_MILLISECONDS },
+  );
 }
 
 export interface Reserved {
@@ -113,4 +105,48 @@ export function fetchReservationStatus(
     staleTime: 0,
     retry: (count, error) => !(isApiError(error) && error.status === 401) && retriesByDefault(count, error),
   });
+}
+
+/** Frees a held reservation; the caller decides what its failure means. */
+export function releaseReservation(
+  api: Pick<ApiClient, 'fetchResource'>,
+  reservationId: string,
+): Promise<unknown> {
+  return api.fetchResource(
+    buildResourceWithVariables(Resources.appointmentReservationCancellation, { reservationId }),
+  );
+}
+
+/** What a booking just made sends afterwards (the conversion, the client's note) and makes stale. */
+export function useBookingMadeWrites() {
+  const api = useApi();
+  const context = useRequestContext();
+  const queryClient = useQueryClient();
+  const invalidateClientCourses = useInvalidateClientCourses();
+  return useMemo(
+    () => ({
+      // Both are best effort: the booking stands whatever their answer.
+      sendConversion: (conversion: object) =>
+        void api.fetchResource(Resources.conversionTracking, {}, conversion).catch(() => undefined),
+      saveNote: (appointmentActivationId: string, text: string) =>
+        void api
+          .fetchResource(Resources.appointmentNotes, {}, { appointmentActivationId, text })
+          .catch(() => undefined),
+      /** The courses it drew on, and the points when a reward paid for a line. */
+      refresh: ({ rewarded }: { rewarded: boolean }) => {
+        if (rewarded) void queryClient.invalidateQueries({ queryKey: accountQueryKeys.user(context) });
+        invalidateClientCourses();
+      },
+    }),
+    [api, context, queryClient, invalidateClientCourses],
+  );
+}
+
+/** A booking ended: the upcoming appointments and the stored cards load afresh. */
+export function useInvalidateAfterBooking(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: appointmentQueryKeys.allUpcoming() });
+    void queryClient.invalidateQueries({ queryKey: creditCardQueryKeys.allStoredCards() });
+  }, [queryClient]);
 }

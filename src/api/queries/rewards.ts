@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ServiceRewardList } from '../../models/records';
-import { useApi, useRequestContext } from '../ApiProvider';
 import { sessionQueryKey } from '../apiQueryKey';
 import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
-import { sessionToken } from '../sessionToken';
+import { useSessionQuery } from './useSessionQuery';
 
 /** Every reward of the branch, cheapest first; which of them the client can afford is the app's call. */
 export const SERVICE_REWARDS_PARAMS = { ignore_points: true, order: '+points' } as const;
@@ -16,12 +14,7 @@ export const rewardQueryKeys = {
 
 /** The branch's loyalty rewards, asked for only while signed in (its key and request from one context). */
 export function useServiceRewardsQuery() {
-  const api = useApi();
-  const context = useRequestContext();
-  return useQuery({
-    queryKey: rewardQueryKeys.serviceRewards(context),
-    queryFn: (): Promise<ServiceRewardList> =>
-      api.fetchResource(Resources.serviceRewards, SERVICE_REWARDS_PARAMS, undefined, { context }),
-    enabled: sessionToken(context.token) !== undefined,
+  return useSessionQuery<ServiceRewardList>(Resources.serviceRewards, rewardQueryKeys.serviceRewards, {
+    params: SERVICE_REWARDS_PARAMS,
   });
 }

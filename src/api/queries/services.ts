@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { FeatureFlagsEnum, isFeatureEnabled } from '../../models/FeatureFlagsEnum';
 import { linkCatalogue } from '../../models/linkCatalogue';
@@ -13,6 +13,7 @@ import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey } from '../apiQueryKey';
 import { TEN_MINS_IN_MILLISECONDS } from '../config/AppConstants';
 import { Resources } from '../resources';
+import type { LoadState } from './loadState';
 
 export const STAFF_ORDER = '+internet_pos';
 
@@ -95,7 +96,7 @@ export interface CatalogueData {
   serviceCategoriesList: ServiceCategory[];
   addonsEnabled: boolean;
   /** The queries that count, for the loading and error views. */
-  queries: readonly UseQueryResult<unknown>[];
+  queries: readonly LoadState<unknown>[];
   isError: boolean;
   isLoading: boolean;
   retry: () => void;
@@ -144,7 +145,7 @@ export function useCatalogueData(): CatalogueData {
     serviceCategories: categoriesData,
     serviceCategoriesList: categoriesList,
     addonsEnabled,
-    queries: counted as UseQueryResult<unknown>[],
+    queries: counted,
     isError: counted.some((query) => query.isError),
     isLoading: counted.some((query) => query.isLoading),
     retry: () => {

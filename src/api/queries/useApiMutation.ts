@@ -15,6 +15,8 @@ export interface ApiMutationSpec<TInput, TResult> {
    * the mutation stays pending until they are loaded again, so the screen never shows old data.
    */
   invalidates?: (context: RequestContext, input: TInput, result: TResult) => readonly QueryKey[];
+  /** Reads the write makes stale as well, whose reload it does not wait for. */
+  alsoInvalidates?: (context: RequestContext, input: TInput, result: TResult) => readonly QueryKey[];
 }
 
 /** TanStack's mutation result; its failure is always an `ApiError`. */
@@ -44,8 +46,10 @@ export function useApiMutation<TInput, TResult>(
     },
     retry: false,
     onSuccess: async (result, input) => {
-      const keys = spec.invalidates?.(context, input, result) ?? [];
-      await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+      const invalidate = (keys: readonly QueryKey[] = []) =>
+        Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+      void invalidate(spec.alsoInvalidates?.(context, input, result));
+      await invalidate(spec.invalidates?.(context, input, result));
     },
   });
 

@@ -17,10 +17,12 @@ import { expectConsole } from '../../testing/expectConsole';
 import { mockedAnalytics } from '../../testing/mockedAnalytics';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { TEST_IDS as ERROR_IDS } from '../../components/status/ErrorScreen.testIds';
+import { queryViewTestIds } from '../../components/screen/QueryView';
 import { TEST_IDS as ROW_IDS } from './menu/AccountMenu.testIds';
 import { TEST_IDS as OFF_IDS } from '../referrals/ReferralsProgramOff.testIds';
 import { TEST_IDS, UserAccountScreen } from './UserAccountScreen';
+
+const ERROR_IDS = queryViewTestIds(TEST_IDS.screen).error;
 
 jest.mock('../../platform/alert/Alert', () => ({
   ...jest.requireActual<object>('../../platform/alert/Alert'),

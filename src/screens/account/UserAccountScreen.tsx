@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { useClearCachedData } from '../../api/queries/accountSettings';
 import { useClientMemberships } from '../../api/queries/memberships';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
 import Localize from '../../localization/Localize';
@@ -42,13 +41,13 @@ const selectMembershipsOn = selectFeatureFlag(FeatureFlagsEnum.ClientMemberships
 
 /** The signed-in client's account page: name and points, the menu, the legal links. */
 export function UserAccountScreen(): React.JSX.Element {
-  const { user, clientCourses, referralSettings, showQuorlinPoints, isLoading, isError, retry } =
-    useUserAccount();
+  const account = useUserAccount();
+  const { user, clientCourses, referralSettings, showQuorlinPoints } = account;
   const { clientMemberships } = useClientMemberships();
   const branch = useSelector(selectBranch);
   const membershipsOn = useSelector(selectMembershipsOn);
   const dispatch = useDispatch();
-  const queryClient = useQueryClient();
+  const clearCachedData = useClearCachedData();
   const router = useRouter();
   const { colors } = useTheme();
   const styles = useStyles();
@@ -62,7 +61,7 @@ export function UserAccountScreen(): React.JSX.Element {
         onPress: () => {
           dispatch(resetUser());
           // Nothing of the signed-out client stays behind; the salon's own data lives in the store.
-          queryClient.clear();
+          clearCachedData();
           router.replace(getRouteUrl(RouteName.Home));
         },
       },
@@ -70,8 +69,6 @@ export function UserAccountScreen(): React.JSX.Element {
   };
 
   const content = () => {
-    if (isLoading) return <LoadingView />;
-    if (isError) return <ErrorScreen onPress={retry} />;
     const termsUrl = branch?.termsUrl ?? undefined;
     return (
       <>
@@ -136,7 +133,10 @@ export function UserAccountScreen(): React.JSX.Element {
       style={isWeb ? undefined : { backgroundColor: colors.neutral1 }}
       contentContainerStyle={styles.content}
     >
-      {content()}
+      {/* Signed out (on the way out) there is nothing to show: the spinner stays. */}
+      <QueryView testID={TEST_IDS.screen} query={account} disabled="loading">
+        {content}
+      </QueryView>
     </Screen>
   );
 }

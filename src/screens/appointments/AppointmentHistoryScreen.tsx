@@ -56,7 +56,7 @@ export function AppointmentHistoryScreen(): React.JSX.Element {
       scroll={false}
     >
       {/* A cancel in flight shows the loading view; afterwards the segments start again on Upcoming. */}
-      <QueryView testID={TEST_IDS.lists} queries={history.queries}>
+      <QueryView testID={TEST_IDS.lists} query={history.lists}>
         {([future, past]) => (
           <View style={styles.fill}>
             {shouldDisplayDepositBanner(future) ? <DepositBanner /> : null}

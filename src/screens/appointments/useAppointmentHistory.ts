@@ -1,12 +1,10 @@
-import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useRequestContext } from '../../api/ApiProvider';
 import type { ApiError } from '../../api/ApiError';
-import { sessionToken } from '../../api/sessionToken';
-import { accountQueryKeys } from '../../api/queries/account';
 import { useAppointmentListQuery, useCancelAppointmentMutation } from '../../api/queries/appointments';
-import { useInvalidateClientCourses } from '../../api/queries/courses';
+import { loadState, type LoadState } from '../../api/queries/loadState';
+import { isSignedIn } from '../../api/queries/useSessionQuery';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { onLinkPress } from '../../components/links/onLinkPress';
@@ -51,10 +49,10 @@ export interface AppointmentHistory {
   onReschedulePress: (viewModel: AppointmentViewModel, branch: PolicyBranch) => void;
   onCancelPress: (viewModel: AppointmentViewModel, branch: PolicyBranch) => void;
   /**
-   * Both lists as query states for `QueryView`: no data while a cancel runs (the loading view) or
-   * while either list has failed (the error screen); each retry asks both lists again.
+   * Both lists for `QueryView`: no data while a cancel runs (the loading view) or while either list
+   * has failed (the error screen); the retry asks both lists again.
    */
-  queries: readonly [UseQueryResult<ServiceHistoryEntry[]>, UseQueryResult<ServiceHistoryEntry[]>];
+  lists: LoadState<readonly [ServiceHistoryEntry[], ServiceHistoryEntry[]]>;
 }
 
 /** The client's upcoming and previous appointments, and what can be done to one of them. */
@@ -62,16 +60,13 @@ export function useAppointmentHistory(): AppointmentHistory {
   const dispatch = useDispatch();
   const router = useRouter();
   const analytics = useAnalytics();
-  const queryClient = useQueryClient();
   const context = useRequestContext();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { phoneURI } = useSalonContactInfo();
-  const invalidateCourses = useInvalidateClientCourses();
   // Taken once, when the lists can first be asked for: a screen left open past midnight keeps its
   // day. The first zoned date is costly, and Home mounts this signed out on every start.
   const today = useRef<string | undefined>(undefined);
-  if (today.current === undefined && sessionToken(context.token) !== undefined)
-    today.current = salonNow().format('YYYY-MM-DD');
+  if (today.current === undefined && isSignedIn(context)) today.current = salonNow().format('YYYY-MM-DD');
 
   const future = useAppointmentListQuery('upcoming', today.current ?? '');
   const past = useAppointmentListQuery('previous', today.current ?? '');
@@ -170,8 +165,6 @@ export function useAppointmentHistory(): AppointmentHistory {
     cancel.mutateAsync(buildCancelAppointmentRequest(viewModel)).then(
       () => {
         showAlert(Localize('appointment.cancelled'), '', [{ text: Localize('global.ok') }]);
-        void queryClient.invalidateQueries({ queryKey: accountQueryKeys.user(context) });
-        invalidateCourses();
       },
       (error: ApiError) => {
         console.warn('Appointment cancellation failed', JSON.stringify(error));
@@ -205,32 +198,35 @@ export function useAppointmentHistory(): AppointmentHistory {
 
   const cancelling = cancel.isPending;
   const isError = future.isError || past.isError;
-  const queries = useMemo(() => {
-    const retryBoth = () => {
-      refetchFutureAppointments();
-      refetchPastAppointments();
-    };
-    const state = (query: typeof future, entries: ServiceHistoryEntry[] | undefined) =>
-      ({
-        ...query,
-        data: cancelling || isError ? undefined : entries,
-        isError: query.isError || (isError && !cancelling),
-        refetch: async () => {
-          retryBoth();
-          return query;
+  const lists = useMemo(
+    () =>
+      loadState({
+        data:
+          futureAppointments && pastAppointments
+            ? ([futureAppointments, pastAppointments] as const)
+            : undefined,
+        isEnabled: future.isEnabled && past.isEnabled,
+        isError,
+        error: future.error ?? past.error,
+        isHeld: cancelling,
+        retry: () => {
+          refetchFutureAppointments();
+          refetchPastAppointments();
         },
-      }) as unknown as UseQueryResult<ServiceHistoryEntry[]>;
-    return [state(future, futureAppointments), state(past, pastAppointments)] as const;
-  }, [
-    future,
-    past,
-    futureAppointments,
-    pastAppointments,
-    cancelling,
-    isError,
-    refetchFutureAppointments,
-    refetchPastAppointments,
-  ]);
+      }),
+    [
+      future.isEnabled,
+      past.isEnabled,
+      future.error,
+      past.error,
+      futureAppointments,
+      pastAppointments,
+      cancelling,
+      isError,
+      refetchFutureAppointments,
+      refetchPastAppointments,
+    ],
+  );
 
   return {
     futureAppointments: isLoggedIn ? futureAppointments : undefined,
@@ -247,6 +243,6 @@ export function useAppointmentHistory(): AppointmentHistory {
     onRebookPress,
     onReschedulePress,
     onCancelPress,
-    queries,
+    lists,
   };
 }

@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { availabilityQueryKeys } from '../../api/queries/availability';
+import { useAvailabilityCache } from '../../api/queries/availability';
 import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
 import { Screen } from '../../components/screen/Screen';
 import ErrorScreen from '../../components/status/ErrorScreen';
@@ -101,7 +100,7 @@ function Divider() {
 export function CheckOutScreen(): React.JSX.Element {
   const dispatch = useDispatch();
   const router = useRouter();
-  const queryClient = useQueryClient();
+  const availabilityCache = useAvailabilityCache();
   const styles = useStyles();
   const theme = useTheme();
   const branch = useSelector(selectBranch);
@@ -237,9 +236,16 @@ export function CheckOutScreen(): React.JSX.Element {
     if (refusalHandled.current === error) return;
     refusalHandled.current = error;
     showCheckOutServerErrorMessage(error, { earlierAnswerLost: reservationState.earlierAnswerLost });
-    void queryClient.invalidateQueries({ queryKey: availabilityQueryKeys.branch(branchId) });
+    void availabilityCache.invalidateBranch(branchId);
     replaceWithAvailability();
-  }, [isError, error, queryClient, branchId, replaceWithAvailability, reservationState.earlierAnswerLost]);
+  }, [
+    isError,
+    error,
+    availabilityCache,
+    branchId,
+    replaceWithAvailability,
+    reservationState.earlierAnswerLost,
+  ]);
 
   const enabled =
     Boolean(branch) && shouldEnableCheckoutButton(branch?.covidDisclaimerEnabled, disclaimerAccepted);

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, View, type ViewProps } from 'react-native';
-import { useCoursePurchase, useMembershipPurchase } from '../../api/queries/courses';
+import { useCoursePurchase } from '../../api/queries/courses';
+import { useMembershipPurchase } from '../../api/queries/memberships';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import MainButton, { type FeatherIconName } from '../../components/buttons/MainButton';

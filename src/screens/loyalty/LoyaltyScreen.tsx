@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings, type LoyaltyFeatures } from '../../api/queries/loyalty';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
 import { useUserAccount, type UserAccountData } from '../../hooks/useUserAccount';
 import Localize from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
@@ -20,7 +19,7 @@ import { useTheme } from '../../theme/useTheme';
 import { ReferralsProgramScreen } from '../referrals/ReferralsProgramScreen';
 import { ClientMembershipsBanner } from './ClientMembershipsBanner';
 import { DigitalQuorlin } from './DigitalQuorlin';
-import { chooseLoyaltyLayout, membershipBannerTarget, type LoyaltyLayout } from './loyaltyLayout';
+import { loyaltyTabState, membershipBannerTarget, type LoyaltyLayout } from './loyaltyLayout';
 import { TEST_IDS } from './LoyaltyScreen.testIds';
 import { RewardBanner } from './RewardBanner';
 import { ReferralTile } from './rewards/ReferralTile';
@@ -134,10 +133,6 @@ function ReferralsUnderSheet({ sheet }: { sheet: boolean }) {
 
 function TabContent({ layout, ...data }: { layout: LoyaltyLayout } & TabData) {
   switch (layout.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <ErrorScreen testIDPrefix={TEST_IDS.screen} onPress={layout.retry} />;
     case 'rewards':
       return <RewardsLayout layout={layout} {...data} />;
     case 'membership':
@@ -157,9 +152,10 @@ export function LoyaltyScreen(): React.JSX.Element {
   const features = useLoyaltySettings();
   // Counted as on when the server does not send it (the membership data itself counts it off).
   const membershipsFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.ClientMemberships));
-  const layout = chooseLoyaltyLayout(account, features, membershipsFlagOn);
+  const tab = loyaltyTabState(account, features, membershipsFlagOn);
+  const layout = tab.data;
 
-  if (layout.kind === 'referrals') {
+  if (layout?.kind === 'referrals') {
     // The programme screen is a whole screen with its own frame; the card sheet lies over it.
     return (
       <View style={styles.clip}>
@@ -168,16 +164,18 @@ export function LoyaltyScreen(): React.JSX.Element {
       </View>
     );
   }
-  const sheet = 'sheet' in layout ? layout.sheet : undefined;
+  const sheet = layout && 'sheet' in layout ? layout.sheet : undefined;
   return (
     // The card alone fills the tab: its colour spans the page, as the card fills the column.
     <Screen
       testID={TEST_IDS.screen}
       scroll={false}
-      style={layout.kind === 'card' ? { backgroundColor: colors.main } : undefined}
+      style={layout?.kind === 'card' ? { backgroundColor: colors.main } : undefined}
     >
       <View style={styles.clip}>
-        <TabContent layout={layout} account={account} features={features} />
+        <QueryView testID={TEST_IDS.screen} query={tab}>
+          {(loaded) => <TabContent layout={loaded} account={account} features={features} />}
+        </QueryView>
         <SlidingQuorlin user={sheet} />
       </View>
     </Screen>

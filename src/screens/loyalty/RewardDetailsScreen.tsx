@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLoyaltySettings } from '../../api/queries/loyalty';
 import { onLinkPress } from '../../components/links/onLinkPress';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
 import Localize from '../../localization/Localize';
@@ -22,7 +23,6 @@ import { Body1, Body2, SubTitle1, SubTitle2, Title1 } from '../../theme/typograp
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import InfoBanner from '../home/InfoBanner';
-import { AccountDataView } from './AccountDataView';
 import { rewardDetailsAction, stackBackToRewardsList } from './rewardDetailsRules';
 import { RewardsModal } from './rewards/RewardsModal';
 import { rewardName, userPointsOf } from './rewards/rewardRules';
@@ -184,19 +184,22 @@ export function RewardDetailsScreen(): React.JSX.Element {
   const reward = account.rewards?.serviceRewards.find((entry) => entry.id === rewardId);
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
-      <AccountDataView account={account} testID={TEST_IDS.screen}>
-        {reward ? (
-          <RewardDetails reward={reward} userPoints={userPointsOf(account.user)} />
-        ) : (
-          <View style={styles.page}>
-            <Notice
-              testID={TEST_IDS.notFound}
-              title={Localize('loyalty.reward.notFoundTitle')}
-              message={Localize('loyalty.reward.notFoundMessage')}
-            />
-          </View>
-        )}
-      </AccountDataView>
+      {/* Signed out there is nothing to wait for: the content shows with no account data. */}
+      <QueryView testID={TEST_IDS.screen} query={account} disabled="content">
+        {() =>
+          reward ? (
+            <RewardDetails reward={reward} userPoints={userPointsOf(account.user)} />
+          ) : (
+            <View style={styles.page}>
+              <Notice
+                testID={TEST_IDS.notFound}
+                title={Localize('loyalty.reward.notFoundTitle')}
+                message={Localize('loyalty.reward.notFoundMessage')}
+              />
+            </View>
+          )
+        }
+      </QueryView>
     </Screen>
   );
 }

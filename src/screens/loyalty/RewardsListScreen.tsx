@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLoyaltySettings } from '../../api/queries/loyalty';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
 import Localize from '../../localization/Localize';
@@ -19,7 +20,6 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import Tally from '../booking/tally/Tally';
-import { AccountDataView } from './AccountDataView';
 import { RewardsList } from './rewards/RewardsList';
 import { RewardsModal } from './rewards/RewardsModal';
 import { getRedeemableRewards, StatusBadgeStyleEnum, userPointsOf } from './rewards/rewardRules';
@@ -61,24 +61,29 @@ export function RewardsListScreen(): React.JSX.Element {
       scroll={false}
       footer={<Tally preferredStaff={preferredStaff} onBookWhenRenderingOnlyRewards={onBookRewardsOnly} />}
     >
-      <AccountDataView account={account} testID={TEST_IDS.screen}>
-        <View testID={TEST_IDS.heading} style={styles.heading}>
-          <Title1 role="heading" style={{ color: theme.colors.neutral8 }}>
-            {Localize('loyalty.reward.myRewards')}
-          </Title1>
-          <StatusBadge testID={ROW_TEST_IDS.badge} badgeStyle={StatusBadgeStyleEnum.Green}>
-            {String(redeemable)}
-          </StatusBadge>
-        </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-          <RewardsList
-            userPoints={userPoints}
-            rewards={account.rewards}
-            selectable={allowRewardsRedeem}
-            onRewardSelected={onRewardSelected}
-          />
-        </ScrollView>
-      </AccountDataView>
+      {/* Signed out there is nothing to wait for: the content shows with no account data. */}
+      <QueryView testID={TEST_IDS.screen} query={account} disabled="content">
+        {() => (
+          <>
+            <View testID={TEST_IDS.heading} style={styles.heading}>
+              <Title1 role="heading" style={{ color: theme.colors.neutral8 }}>
+                {Localize('loyalty.reward.myRewards')}
+              </Title1>
+              <StatusBadge testID={ROW_TEST_IDS.badge} badgeStyle={StatusBadgeStyleEnum.Green}>
+                {String(redeemable)}
+              </StatusBadge>
+            </View>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+              <RewardsList
+                userPoints={userPoints}
+                rewards={account.rewards}
+                selectable={allowRewardsRedeem}
+                onRewardSelected={onRewardSelected}
+              />
+            </ScrollView>
+          </>
+        )}
+      </QueryView>
       <RewardsModal isVisible={modalVisible} onClose={() => setModalVisible(false)} />
     </Screen>
   );

@@ -4,6 +4,7 @@ import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import {
   chooseLoyaltyLayout,
+  loyaltyTabState,
   membershipBannerTarget,
   type LayoutAccount,
   type LayoutFeatures,
@@ -80,16 +81,17 @@ test.each<[string, Partial<LayoutAccount>, Partial<LayoutFeatures>, boolean, obj
   ['nothing', {}, {}, true, { kind: 'nothing' }],
   ['no user: rewards without a sheet', { user: undefined }, on, true, { kind: 'rewards', sheet: undefined }],
   ['no user, card only: nothing', { user: undefined }, { showQuorlin: true }, true, { kind: 'nothing' }],
-  ['account data loading', { isLoading: true }, on, true, { kind: 'loading' }],
-  [
-    'features loading after the account failed',
-    { isError: true },
-    { isLoading: true },
-    true,
-    { kind: 'loading' },
-  ],
 ])('%s', (_case, accountOver, featuresOver, flagOn, expected) => {
   expect(chooseLoyaltyLayout(account(accountOver), features(featuresOver), flagOn)).toMatchObject(expected);
+  expect(loyaltyTabState(account(accountOver), features(featuresOver), flagOn).data).toMatchObject(expected);
+});
+
+test.each([
+  ['account data loading', { isLoading: true }, {}],
+  ['features loading after the account failed', { isError: true }, { isLoading: true }],
+])('loading: %s', (_case, accountOver, featuresOver) => {
+  const tab = loyaltyTabState(account(accountOver), features({ ...on, ...featuresOver }), true);
+  expect(tab).toMatchObject({ data: undefined, isError: false, isEnabled: true });
 });
 
 test.each([
@@ -101,8 +103,8 @@ test.each([
   ],
   ['only the features failed: their refetch', {}, { isError: true }, featuresRefetch],
 ])('error: %s', (_case, accountOver, featuresOver, retry) => {
-  const layout = chooseLoyaltyLayout(account(accountOver), features({ ...on, ...featuresOver }), true);
-  expect(layout).toEqual({ kind: 'error', retry });
+  const tab = loyaltyTabState(account(accountOver), features({ ...on, ...featuresOver }), true);
+  expect(tab).toMatchObject({ data: undefined, isError: true, refetch: retry });
 });
 
 test.each([

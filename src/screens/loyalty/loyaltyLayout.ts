@@ -1,13 +1,12 @@
+import { loadState, type LoadState } from '../../api/queries/loadState';
 import type { LoyaltyFeatures } from '../../api/queries/loyalty';
 import type { UserAccountData } from '../../hooks/useUserAccount';
 import type { ClientMembership, User } from '../../models/records';
 import { getRouteUrl, type RouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 
-/** What the loyalty tab shows; the card sheet lies over the first three content layouts when `sheet`. */
+/** What the loyalty tab shows once its data is in; the card sheet lies over the first three when `sheet`. */
 export type LoyaltyLayout =
-  | { kind: 'loading' }
-  | { kind: 'error'; retry: () => void }
   | { kind: 'rewards'; membership?: ClientMembership; referrals: boolean; sheet?: User }
   | { kind: 'membership'; membership: ClientMembership; referrals: boolean; sheet?: User }
   | { kind: 'referrals'; sheet?: User }
@@ -36,13 +35,10 @@ export function bannerMembership(
 
 /** The tab's layout from the account data and the loyalty features; the first that applies wins. */
 export function chooseLoyaltyLayout(
-  account: LayoutAccount,
+  account: Pick<LayoutAccount, 'user'>,
   features: LayoutFeatures,
   membershipsFlagOn: boolean,
 ): LoyaltyLayout {
-  if (account.isLoading || features.isLoading) return { kind: 'loading' };
-  if (account.isError) return { kind: 'error', retry: account.retry };
-  if (features.isError) return { kind: 'error', retry: features.refetch };
   const membership = bannerMembership(features, membershipsFlagOn);
   const sheet = features.showQuorlin ? account.user : undefined;
   const referrals = features.showReferrals;
@@ -51,6 +47,25 @@ export function chooseLoyaltyLayout(
   if (referrals) return { kind: 'referrals', sheet };
   if (features.showQuorlin && account.user) return { kind: 'card', user: account.user };
   return { kind: 'nothing' };
+}
+
+/**
+ * The tab's layout as a load state: loading while either source loads (signed out too), then the
+ * account data's failure with its retry, then the features'.
+ */
+export function loyaltyTabState(
+  account: LayoutAccount,
+  features: LayoutFeatures,
+  membershipsFlagOn: boolean,
+): LoadState<LoyaltyLayout> {
+  const isLoading = account.isLoading || features.isLoading;
+  return loadState({
+    data: chooseLoyaltyLayout(account, features, membershipsFlagOn),
+    isEnabled: true,
+    isError: !isLoading && (account.isError || features.isError),
+    isHeld: isLoading,
+    retry: account.isError ? account.retry : features.refetch,
+  });
 }
 
 /** Where the membership banner leads: the list with more than one active membership, else that one. */

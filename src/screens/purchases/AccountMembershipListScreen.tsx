@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useClientMemberships } from '../../api/queries/memberships';
 import ListItem from '../../components/list/ListItem';
 import SegmentedControl from '../../components/list/SegmentedControl';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import EmptyCell from '../../components/status/EmptyCell';
 import Localize from '../../localization/Localize';
@@ -13,7 +14,6 @@ import { useRouter } from '../../navigation/useRouter';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './AccountMembershipListScreen.testIds';
 import MembershipStatus from './memberships/account/MembershipStatus';
-import { MembershipLoadState } from './memberships/MembershipStates';
 import { membershipDate, withoutMarks } from './memberships/membershipTexts';
 import { useClientMembershipsGuard } from './memberships/useClientMembershipsGuard';
 
@@ -48,18 +48,13 @@ function MembershipRows({
 export function AccountMembershipListScreen(): React.JSX.Element {
   const router = useRouter();
   useClientMembershipsGuard();
-  const { activeClientMemberships, usedClientMemberships, isLoading, isError, retry } =
-    useClientMemberships();
+  const memberships = useClientMemberships();
+  const { activeClientMemberships, usedClientMemberships } = memberships;
   const open = (membership: ClientMembership) =>
     router.push(getRouteUrl(RouteName.AccountMembership, { membershipId: membership.id }));
 
   return (
-    <MembershipLoadState
-      testID={TEST_IDS.clientMembershipsScreen}
-      isLoading={isLoading}
-      isError={isError}
-      retry={retry}
-    >
+    <QueryView testID={TEST_IDS.clientMembershipsScreen} query={memberships} shell disabled="content">
       {() => (
         <Screen
           testID={TEST_IDS.clientMembershipsScreen}
@@ -117,7 +112,7 @@ export function AccountMembershipListScreen(): React.JSX.Element {
           />
         </Screen>
       )}
-    </MembershipLoadState>
+    </QueryView>
   );
 }
 

@@ -2,11 +2,12 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import { useClientMembership } from '../../api/queries/clientMembership';
+import { useClientMembership } from '../../api/queries/memberships';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { useBandStyle } from '../../components/screen/contentColumn';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import EmptyCell from '../../components/status/EmptyCell';
 import Localize from '../../localization/Localize';
@@ -17,27 +18,31 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { useRouter } from '../../navigation/useRouter';
 import { showAlert } from '../../platform/alert/showAlert';
 import { isWeb } from '../../platform/host/host';
-import { FeatureFlagsEnum, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
+import { selectBusiness } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
 import MembershipSummary from './memberships/account/MembershipSummary';
-import { bookingButton, contactAlertButtons, showsCancelButton } from './memberships/accountRules';
+import { bookingButton, contactAlertButtons } from './memberships/accountRules';
 import MembershipKeyDetails from './memberships/MembershipKeyDetails';
-import { MembershipLoadState } from './memberships/MembershipStates';
 import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
 import { useClientMembershipsGuard } from './memberships/useClientMembershipsGuard';
 
 export { TEST_IDS };
 
-function MembershipButtons({ membership }: { membership: ClientMembership }) {
+function MembershipButtons({
+  membership,
+  showsCancel,
+}: {
+  membership: ClientMembership;
+  showsCancel: boolean;
+}) {
   const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();
   const analytics = useAnalytics();
   const contact = useSalonContactInfo();
-  const cancelFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelMemberships, false));
   const booking = bookingButton(contact);
 
   const onCancelPress = () => {
@@ -59,7 +64,7 @@ function MembershipButtons({ membership }: { membership: ClientMembership }) {
 
   return (
     <View style={styles.buttons}>
-      {showsCancelButton(membership, cancelFlagOn) ? (
+      {showsCancel ? (
         <MainButton
           type={MainButtonType.footer}
           testID={TEST_IDS.cancelButton}
@@ -92,10 +97,11 @@ export function AccountMembershipScreen(): React.JSX.Element {
   useClientMembershipsGuard();
   const { membershipId = '' } = useRouteParams(RouteName.AccountMembership);
   const business = useSelector(selectBusiness);
-  const { clientMembership, isLoading, isError, retry } = useClientMembership({ membershipId });
+  const membership = useClientMembership({ membershipId });
+  const { clientMembership } = membership;
 
   return (
-    <MembershipLoadState testID={TEST_IDS.screen} isLoading={isLoading} isError={isError} retry={retry}>
+    <QueryView testID={TEST_IDS.screen} query={membership} shell disabled="content">
       {() => (
         <Screen
           testID={TEST_IDS.screen}
@@ -116,14 +122,17 @@ export function AccountMembershipScreen(): React.JSX.Element {
                   <MembershipWhatsIncluded clientMembership={clientMembership} />
                   <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
                   <MembershipKeyDetails clientMembership={clientMembership} business={business} />
-                  <MembershipButtons membership={clientMembership} />
+                  <MembershipButtons
+                    membership={clientMembership}
+                    showsCancel={membership.showsCancelButton}
+                  />
                 </View>
               </View>
             ) : null}
           </ScrollView>
         </Screen>
       )}
-    </MembershipLoadState>
+    </QueryView>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useClientMembership } from '../../api/queries/clientMembership';
+import { useClientMembership } from '../../api/queries/memberships';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import Localize from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
@@ -21,7 +22,6 @@ import { TEST_IDS } from './CancelScreen.testIds';
 import CancelledMembershipModal from './memberships/CancelledMembershipModal';
 import { cancelGuardTarget, selectMembershipModelsReady } from './memberships/membershipGuards';
 import { StarIcon } from './memberships/membershipStyles';
-import { MembershipLoadState } from './memberships/MembershipStates';
 import { membershipDate } from './memberships/membershipTexts';
 
 export { TEST_IDS };
@@ -56,8 +56,8 @@ export function CancelScreen(): React.JSX.Element | null {
   const modelsReady = useSelector(selectMembershipModelsReady);
   const cancelFlagOn = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelMemberships, false));
   const [isModalVisible, setModalVisible] = useState(false);
-  const { clientMembership, cancelMembership, isCancelling, canCancel, isLoading, isError, retry } =
-    useClientMembership({ membershipId, onCancelSuccess: () => setModalVisible(true) });
+  const membership = useClientMembership({ membershipId, onCancelSuccess: () => setModalVisible(true) });
+  const { clientMembership, cancelMembership, isCancelling, canCancel } = membership;
 
   const target = cancelGuardTarget({ modelsReady, cancelFlagOn, signedIn });
   useEffect(() => {
@@ -87,7 +87,7 @@ export function CancelScreen(): React.JSX.Element | null {
   };
 
   return (
-    <MembershipLoadState testID={TEST_IDS.screen} isLoading={isLoading} isError={isError} retry={retry}>
+    <QueryView testID={TEST_IDS.screen} query={membership} shell disabled="content">
       {() =>
         clientMembership ? (
           <Screen
@@ -156,7 +156,7 @@ export function CancelScreen(): React.JSX.Element | null {
           </Screen>
         ) : null
       }
-    </MembershipLoadState>
+    </QueryView>
   );
 }
 

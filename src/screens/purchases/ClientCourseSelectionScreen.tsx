@@ -8,9 +8,8 @@ import { useAnalytics } from '../../analytics/useAnalytics';
 import CheckBox from '../../components/list/CheckBox';
 import ListItem from '../../components/list/ListItem';
 import { onLinkPress } from '../../components/links/onLinkPress';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
 import { getDeviceLocale } from '../../localization/getDeviceLocale';
 import Localize from '../../localization/Localize';
 import { momentLocale } from '../../localization/momentLocale';
@@ -111,7 +110,8 @@ export function ClientCourseSelectionScreen(): React.JSX.Element {
   const { courseId } = useRouteParams(RouteName.ClientCourseSelection);
   const cartItems = useSelector(selectCartItems);
   const preferredStaff = useSelector(selectPreferredStaff) ?? undefined;
-  const { clientCourses, isLoading, isError, refetch } = useAllClientCourses();
+  const courses = useAllClientCourses();
+  const { clientCourses } = courses;
   const course = clientCourses?.find((candidate) => candidate.id === courseId);
   const missing = clientCourses !== undefined && course === undefined;
 
@@ -190,8 +190,6 @@ export function ClientCourseSelectionScreen(): React.JSX.Element {
   };
 
   const body = () => {
-    if (isLoading) return <LoadingView />;
-    if (isError) return <ErrorScreen testIDPrefix={TEST_IDS.courses} onPress={refetch} />;
     if (!course) return null;
     const tagText = courseTagText(course);
     const minDays = course.minDaysBetweenSessions;
@@ -251,7 +249,9 @@ export function ClientCourseSelectionScreen(): React.JSX.Element {
       onBackPress={toCourses}
       footer={<Tally preferredStaff={preferredStaff} />}
     >
-      {body()}
+      <QueryView testID={TEST_IDS.courses} query={courses} disabled="content">
+        {body}
+      </QueryView>
     </Screen>
   );
 }

@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useMembershipPurchase } from '../../api/queries/courses';
-import { useClientMemberships } from '../../api/queries/memberships';
+import { useClientMemberships, useMembershipPurchase } from '../../api/queries/memberships';
 import MainButton from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { useBandStyle } from '../../components/screen/contentColumn';

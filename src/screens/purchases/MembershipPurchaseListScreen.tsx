@@ -1,6 +1,5 @@
 import React from 'react';
-import { useMembershipPurchase } from '../../api/queries/courses';
-import { useClientMemberships } from '../../api/queries/memberships';
+import { useClientMemberships, useMembershipPurchase } from '../../api/queries/memberships';
 import Localize from '../../localization/Localize';
 import type { BranchMembership } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';

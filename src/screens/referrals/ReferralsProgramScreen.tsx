@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useReferralSettingsQuery } from '../../api/queries/loyalty';
 import { useReferralLinkQuery } from '../../api/queries/referrals';
-import QueryView, { queryViewTestIds } from '../../components/screen/QueryView';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
 import useBreakpoints from '../../components/web/useBreakpoints';
 import WebModal from '../../components/web/WebModal';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
@@ -118,32 +117,32 @@ export function ReferralsProgramScreen(): React.JSX.Element {
   // A link for a programme the salon switched off would only lead the friend to Home.
   const switchedOff = branch !== undefined && branch.loyaltyReferralsFeatureEnabled !== true;
   const settings = useReferralSettingsQuery();
-  const link = useReferralLinkQuery({ enabled: !switchedOff });
+  // Asked for once the branch says the programme is on.
+  const link = useReferralLinkQuery({ enabled: branch !== undefined && !switchedOff });
   useFailureReport(settings.isError ? settings.error : undefined, REFERRAL_SETTINGS_ERROR_MESSAGE);
   useFailureReport(link.isError ? link.error : undefined, REFERRAL_LINK_ERROR_MESSAGE);
 
-  let content: React.ReactNode;
-  if (switchedOff) content = <ReferralsProgramOff />;
-  else if (branch === undefined || settings.isPending || link.isPending) {
-    // A query that is switched off (signed out) has no answer yet either: it counts as loading.
-    content = (
-      <View testID={queryViewTestIds(TEST_IDS.screen).loading} style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  } else {
-    content = (
-      <QueryView testID={TEST_IDS.screen} queries={[settings, link] as const}>
-        {([settingsAnswer, linkAnswer]) =>
-          settingsAnswer.enabled === true ? (
-            <Programme settings={settingsAnswer} link={linkAnswer} />
-          ) : (
-            <ReferralsProgramOff />
-          )
-        }
-      </QueryView>
-    );
-  }
+  // Switched off (signed out, or the branch not in yet), a query has no answer yet: loading. A
+  // failure shows once both have answered.
+  const content = switchedOff ? (
+    <ReferralsProgramOff />
+  ) : (
+    <QueryView
+      testID={TEST_IDS.screen}
+      queries={[settings, link] as const}
+      disabled="loading"
+      waitForAll
+      loadingStyle={styles.loading}
+    >
+      {([settingsAnswer, linkAnswer]) =>
+        settingsAnswer.enabled === true ? (
+          <Programme settings={settingsAnswer} link={linkAnswer} />
+        ) : (
+          <ReferralsProgramOff />
+        )
+      }
+    </QueryView>
+  );
 
   return (
     <Screen

@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useReferralSettingsQuery } from '../../api/queries/loyalty';
-import QueryView, { queryViewTestIds } from '../../components/screen/QueryView';
+import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
 import { useFailureReport } from '../../hooks/useFailureReport';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { useTheme } from '../../theme/useTheme';
@@ -22,21 +21,15 @@ export function ReferralsProgramSteps(): React.JSX.Element {
       style={{ backgroundColor: colors.neutral }}
       contentContainerStyle={styles.page}
     >
-      {settings.isPending ? (
-        // Signed out the query is switched off and has no answer either: it counts as loading.
-        <View testID={queryViewTestIds(TEST_IDS.screen).loading} style={styles.loading}>
-          <LoadingView />
-        </View>
-      ) : (
-        <QueryView testID={TEST_IDS.screen} query={settings}>
-          {(answer) => (
-            <Steps
-              newClientRewardAmount={answer.newClientRewardAmount ?? 0}
-              referrerRewardAmount={answer.referrerRewardAmount ?? 0}
-            />
-          )}
-        </QueryView>
-      )}
+      {/* Signed out the query is switched off and has no answer either: it counts as loading. */}
+      <QueryView testID={TEST_IDS.screen} query={settings} disabled="loading" loadingStyle={styles.loading}>
+        {(answer) => (
+          <Steps
+            newClientRewardAmount={answer.newClientRewardAmount ?? 0}
+            referrerRewardAmount={answer.referrerRewardAmount ?? 0}
+          />
+        )}
+      </QueryView>
     </Screen>
   );
 }

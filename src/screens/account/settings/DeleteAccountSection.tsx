@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useDeleteAccountMutation } from '../../../api/queries/accountSettings';
+import { useClearCachedData, useDeleteAccountMutation } from '../../../api/queries/accountSettings';
 import Localize from '../../../localization/Localize';
 import { useRouter } from '../../../navigation/useRouter';
 import { Alert } from '../../../platform/alert/Alert';
@@ -19,7 +18,7 @@ export default function DeleteAccountSection(): React.JSX.Element {
   const styles = useStyles();
   const remove = useDeleteAccountMutation();
   const dispatch = useDispatch();
-  const queryClient = useQueryClient();
+  const clearCachedData = useClearCachedData();
   const router = useRouter();
 
   const deleteAccount = async () => {
@@ -31,7 +30,7 @@ export default function DeleteAccountSection(): React.JSX.Element {
       return;
     }
     dispatch(resetUser());
-    queryClient.clear();
+    clearCachedData();
     router.back();
   };
 

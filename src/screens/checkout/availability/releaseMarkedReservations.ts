@@ -5,8 +5,8 @@ import type { Dispatch } from 'redux';
 import type { ApiClient } from '../../../api/ApiClient';
 import { isApiError } from '../../../api/ApiError';
 import { useApi } from '../../../api/ApiProvider';
-import { availabilityQueryKeys } from '../../../api/queries/availability';
-import { buildResourceWithVariables, Resources } from '../../../api/resources';
+import { invalidateBranchAvailability } from '../../../api/queries/availability';
+import { releaseReservation } from '../../../api/queries/reservations';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { selectBranchId } from '../../../store/appSlice';
 import {
@@ -63,11 +63,7 @@ export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: str
       inFlight.add(key);
       let released: boolean;
       try {
-        await deps.api.fetchResource(
-          buildResourceWithVariables(Resources.appointmentReservationCancellation, {
-            reservationId: mark.reservationId,
-          }),
-        );
+        await releaseReservation(deps.api, mark.reservationId);
         released = true;
       } catch (error) {
         // Gone already, or paid (409): either way there is nothing to free, now or later.
@@ -78,9 +74,7 @@ export async function releaseMarkedReservations(deps: ReleaseDeps, spareId?: str
       if (released) deps.dispatch(removeReservationToRelease(mark.reservationId));
       // Either way the agenda is asked again: a slot whose release failed is still held there, so
       // the server no longer offers it, and one freed (or freed with its answer lost) comes back.
-      await deps.queryClient.invalidateQueries({
-        queryKey: availabilityQueryKeys.branch(branchId),
-      });
+      await invalidateBranchAvailability(deps.queryClient, branchId);
     }),
   );
 }

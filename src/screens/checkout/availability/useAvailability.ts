@@ -1,7 +1,6 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { availabilityQueryKeys, useAvailabilityMonthQuery } from '../../../api/queries/availability';
+import { useAvailabilityCache, useAvailabilityMonthQuery } from '../../../api/queries/availability';
 import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
 import type { AvailabilityList } from '../../../models/records';
 import { selectBranchId } from '../../../store/appSlice';
@@ -120,7 +119,7 @@ function reduce(state: LoaderState, action: LoaderAction): LoaderState {
  * marked for release each time the screen gains the focus or the marks change while it has it.
  */
 export function useAvailability(): AvailabilityLoader {
-  const queryClient = useQueryClient();
+  const availabilityCache = useAvailabilityCache();
   const theme = useTheme();
   const store = useStore<RootState>();
   const branchId = useSelector(selectBranchId);
@@ -168,11 +167,8 @@ export function useAvailability(): AvailabilityLoader {
   // The entries made while no date was current hold nothing worth keeping.
   useEffect(() => {
     if (current === undefined) return;
-    queryClient.removeQueries({
-      queryKey: availabilityQueryKeys.branch(branchId),
-      predicate: (entry) => entry.queryKey[2] === undefined || entry.queryKey[2] === null,
-    });
-  }, [current, branchId, queryClient]);
+    availabilityCache.dropUndatedMonths(branchId);
+  }, [current, branchId, availabilityCache]);
 
   const release = useReleaseMarkedReservations();
   useFocusEffectWrapper(

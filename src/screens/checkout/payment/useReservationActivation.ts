@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useApi, useRequestContext } from '../../../api/ApiProvider';
 import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
 import { fetchReservationStatus } from '../../../api/queries/reservations';
-import { sessionToken } from '../../../api/sessionToken';
+import { isSignedIn } from '../../../api/queries/useSessionQuery';
 import type { ReservationStatus } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
 import Localize from '../../../localization/Localize';
@@ -112,7 +112,8 @@ function setBusy(run: PollRun, busy: boolean): void {
   activeRuns += busy ? 1 : -1;
   // While a payment's outcome is awaited, a session that ends first tells where the booking stands.
   if (activeRuns > 0) createSessionEndHandler.notice = beingConfirmedNotice;
-  else if (createSessionEndHandler.notice === beingConfirmedNotice) createSessionEndHandler.notice = undefined;
+  else if (createSessionEndHandler.notice === beingConfirmedNotice)
+    createSessionEndHandler.notice = undefined;
   for (const listener of run.busyListeners) listener(busy);
 }
 
@@ -144,7 +145,7 @@ export function useReservationActivation(
     [],
   );
 
-  const signedIn = sessionToken(context.token) !== undefined;
+  const signedIn = isSignedIn(context);
 
   const fetchActivationStatus = useCallback(() => {
     if (!signedIn || !reservationId) return;

@@ -1,14 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { analyticsPurchaseEventParams } from '../../../analytics/purchaseEventParams';
 import { getGoogleConversionTrackingData } from '../../../analytics/getGoogleConversionTrackingData';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import { useApi, useRequestContext } from '../../../api/ApiProvider';
-import { Resources } from '../../../api/resources';
-import { accountQueryKeys } from '../../../api/queries/account';
-import { useInvalidateClientCourses } from '../../../api/queries/courses';
+import { useBookingMadeWrites } from '../../../api/queries/reservations';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import type { CheckOutViewModel, ServiceHistoryEntry } from '../../../models/records';
 import { isWeb } from '../../../platform/host/host';
@@ -64,16 +60,13 @@ export function completedBooking(
  * analytics, conversion, note, mark and cache refresh.
  */
 export function useCheckOutSuccessArrival(activationId: string | undefined): void {
-  const api = useApi();
-  const context = useRequestContext();
-  const queryClient = useQueryClient();
+  const writes = useBookingMadeWrites();
   const dispatch = useDispatch();
   const analytics = useAnalytics();
   const rescheduled = useSelector(selectRescheduleReservation);
   const viewModel = completedBooking(useSelector(selectCheckOutViewModel), activationId, rescheduled);
   const clients = useSelector(selectClients);
   const releaseFlag = useSelector(selectFeatureFlag(FeatureFlagsEnum.CancelReservation));
-  const invalidateClientCourses = useInvalidateClientCourses();
   const ownReservationId = viewModel?.reservation?.id;
 
   // The web marks every hold of checkout; the booked one must not be freed. Other marks stay.
@@ -90,24 +83,17 @@ export function useCheckOutSuccessArrival(activationId: string | undefined): voi
     });
     if (isWeb) {
       const conversion = getGoogleConversionTrackingData();
-      if ('token' in conversion && conversion.token) {
-        void api.fetchResource(Resources.conversionTracking, {}, conversion).catch(() => undefined);
-      }
+      if ('token' in conversion && conversion.token) writes.sendConversion(conversion);
     }
     const text = viewModel.userNotes;
-    if (typeof text === 'string' && text.trim() !== '') {
-      void api
-        .fetchResource(Resources.appointmentNotes, {}, { appointmentActivationId: activationId, text })
-        .catch(() => undefined);
-    }
+    if (typeof text === 'string' && text.trim() !== '') writes.saveNote(activationId, text);
     // Once per activation: the flag stored above keeps this from running again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [due]);
 
   const rewarded = usesReward(viewModel, rescheduled);
   useEffect(() => {
-    if (rewarded) void queryClient.invalidateQueries({ queryKey: accountQueryKeys.user(context) });
-    invalidateClientCourses();
+    writes.refresh({ rewarded });
     // Again whenever the booking shown changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel, rescheduled]);

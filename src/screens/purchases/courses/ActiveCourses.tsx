@@ -16,10 +16,10 @@ import { useCourseListStyles } from './courseListStyles';
 export default function ActiveCourses() {
   const styles = useCourseListStyles();
   const router = useRouter();
-  const { queries } = useActiveAndUsedClientCourses();
+  const { lists } = useActiveAndUsedClientCourses();
   return (
-    <QueryView testID={TEST_IDS.activeCourses} queries={queries}>
-      {([active = []]) => (
+    <QueryView testID={TEST_IDS.activeCourses} query={lists}>
+      {([active]) => (
         <ScrollView testID={TEST_IDS.activeCourses} contentContainerStyle={styles.content}>
           {active.length > 0 ? (
             <View role="list">

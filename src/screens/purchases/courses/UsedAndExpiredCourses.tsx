@@ -61,10 +61,10 @@ export default function UsedAndExpiredCourses() {
   const styles = useCourseListStyles();
   const theme = useTheme();
   const router = useRouter();
-  const { queries } = useActiveAndUsedClientCourses();
+  const { lists } = useActiveAndUsedClientCourses();
   return (
-    <QueryView testID={TEST_IDS.usedCourses} queries={queries}>
-      {([, used = []]) => (
+    <QueryView testID={TEST_IDS.usedCourses} query={lists}>
+      {([, used]) => (
         <ScrollView testID={TEST_IDS.usedCourses} contentContainerStyle={styles.content}>
           {used.length > 0 ? (
             <View role="list">

@@ -21,10 +21,6 @@ export const statusText = (status: string): string =>
     defaultValue: Localize('membership.status.unknown'),
   });
 
-/** The cancel button shows for an active, unarchived membership while cancelling is switched on. */
-export const showsCancelButton = (membership: ClientMembership, cancelFlagOn: boolean): boolean =>
-  cancelFlagOn && membership.status === ClientMembershipStatus.ACTIVE && membership.archived !== true;
-
 /** The contact alert's buttons for a membership that cannot be cancelled online. */
 export function contactAlertButtons(
   phoneURI: string | undefined,

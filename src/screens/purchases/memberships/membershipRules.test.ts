@@ -7,7 +7,6 @@ import {
   billingDateLabel,
   bookingButton,
   contactAlertButtons,
-  showsCancelButton,
   shownStatus,
   statusText,
 } from './accountRules';
@@ -55,16 +54,6 @@ test.each<[string, Partial<ClientMembership>, boolean, boolean, boolean]>([
   ['only by phone, though opened by link', { canBeCancelledOnline: false }, true, false, false],
 ])('the confirm button: %s', (_name, extra, canCancel, isCancelling, shown) => {
   expect(showsConfirm(membership(extra), canCancel, isCancelling)).toBe(shown);
-});
-
-test.each<[string, Partial<ClientMembership>, boolean, boolean]>([
-  ['active', {}, true, true],
-  ['active, the flag off or not sent', {}, false, false],
-  ['archived', { archived: true }, true, false],
-  ['archived absent', { archived: undefined }, true, true],
-  ['frozen', { status: 'FROZEN' as never }, true, false],
-])('the cancel button: %s', (_name, extra, flag, shown) => {
-  expect(showsCancelButton(membership(extra), flag)).toBe(shown);
 });
 
 test('badges and billing labels by status; an archived active one reads as cancelled', () => {
