@@ -2,6 +2,8 @@
 import './src/app/startChunksOnLoad';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
+import { pressLinksOnEnter } from './src/components/links/pressLinksOnEnter';
+import { startFocusHistory } from './src/components/web/focusHistory';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts, loadDeviceTexts } from './src/localization/catalogs/catalogsByLocale';
@@ -37,6 +39,9 @@ void afterFirstScreen()
   )
   .catch(() => undefined);
 
+// The keyboard: Enter presses link-role controls; focus is followed for the dialogs to give it back.
+pressLinksOnEnter();
+startFocusHistory();
 AppRegistry.registerComponent('Mobile', () => App);
 AppRegistry.runApplication('Mobile', {
   initialProps,

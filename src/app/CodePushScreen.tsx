@@ -11,6 +11,9 @@ import { Title1, Title2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { updateSizeText } from './useCodepush';
 import { TEST_IDS } from './CodePushScreen.testIds';
+import { useDocumentTitle } from '../components/screen/useDocumentTitle';
+import { RouteName } from '../navigation/RouteName';
+import { pageTitle } from '../navigation/routeTitleText';
 
 export { TEST_IDS };
 
@@ -40,6 +43,7 @@ export function downloadedFraction({ receivedBytes, totalBytes }: DownloadProgre
 
 /** Downloads and installs an update with a progress display, then restarts the app. */
 export function CodePushScreen(): React.JSX.Element {
+  useDocumentTitle(pageTitle(RouteName.CodePush, undefined));
   const theme = useTheme();
   const { colors } = theme;
   const router = useRouter();

@@ -9,6 +9,7 @@ import type { ScreenSource } from './lazyScreen';
 import type { ProtectRule } from './ProtectFrom';
 import type { RouteName, RouteParams } from './RouteName';
 import { routeEntry } from './routes';
+import { pageTitle, routeTitle } from './routeTitleText';
 import { useProtectRoute } from './useProtectRoute';
 import { useRouter } from './useRouter';
 
@@ -61,9 +62,11 @@ export function stackScreenFrame(route: RouteName, params: object | undefined): 
   const entry = routeEntry(route);
   const typed = params as RouteParams<RouteName> | undefined;
   const options = entry.options?.(typed) ?? {};
-  const title = entry.title?.(typed);
+  const title = routeTitle(route, params);
+  const page = pageTitle(route, params);
   return {
     ...(title !== undefined ? { title } : {}),
+    ...(page !== undefined ? { pageTitle: page } : {}),
     headerShown: !entry.bare && options.headerShown !== false,
     backVisible: entry.presentation === 'modal' || options.headerBackVisible !== false,
   };

@@ -81,7 +81,7 @@ test('signed out, the appointments and account tabs show the guest page in place
 const optionsByTab = (isLoggedIn: boolean) =>
   Object.fromEntries(
     bottomTabs(true).map((route) => {
-      const { title, headerShown, tabBarLabel } = tabOptions(route, isLoggedIn);
+      const { title, headerShown, tabBarAccessibilityLabel: tabBarLabel } = tabOptions(route, isLoggedIn);
       return [route, { title, headerShown, tabBarLabel }];
     }),
   );

@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import React from 'react';
+import type { ViewStyle } from 'react-native';
 import Localize from '../localization/Localize';
 import { isWeb } from '../platform/host/host';
 import type { AppTheme } from '../theme/AppTheme';
@@ -9,6 +10,8 @@ import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
 import { fontFaceName } from '../theme/fonts';
 import { ThemeName } from '../theme/ThemeName';
 import { ModalCloseButton } from './ModalCloseButton';
+
+export { shortenTitleLength } from './routeTitles';
 
 const renderCloseButton = () => <ModalCloseButton />;
 const renderNothing = () => null;
@@ -55,17 +58,20 @@ export function tabHeaderOptions(theme: AppTheme): BottomTabNavigationOptions {
 /** The tab bar's icons' size. */
 export const TAB_ICON_SIZE = 25;
 
+/** The platform's tab bar height; on the web the bar grows past it when a label takes two lines. */
+const TAB_BAR_HEIGHT = 49;
+const webTabBar: ViewStyle = isWeb ? { height: 'auto', minHeight: TAB_BAR_HEIGHT } : {};
+
 export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
   const options: BottomTabNavigationOptions = {
     tabBarActiveTintColor: theme.colors.main,
     // The footer text colour reaches 4.5:1 on the bar in both themes; plain gray does not on white.
     tabBarInactiveTintColor: theme.colors.footer.textColor,
-    // The labels are the app's own texts, so they take the app's typeface.
-    tabBarLabelStyle: { fontFamily: fontFaceName(theme.typography.body3.family, '500') },
     // A label beneath its icon gets what the bar leaves below the icon's box (28 high by default for a
     // 25 icon): 10, less than the typeface's line at the label's size, which cut off its descenders.
     // The box as high as the icon leaves the label 13; the bar keeps its height.
     tabBarIconStyle: { height: TAB_ICON_SIZE },
+    ...(isWeb ? { tabBarStyle: webTabBar } : {}),
   };
   if (theme.name !== ThemeName.NeonNights) return options;
   const background = theme.colors.navBarColor;
@@ -73,7 +79,7 @@ export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
     ...options,
     tabBarActiveBackgroundColor: background,
     tabBarInactiveBackgroundColor: background,
-    tabBarStyle: { backgroundColor: background },
+    tabBarStyle: { ...webTabBar, backgroundColor: background },
   };
 }
 
@@ -85,13 +91,6 @@ interface TitledRoute {
 export function getDynamicScreenTitle(route?: TitledRoute | null): string {
   const title = (route?.params as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : '';
-}
-
-const TITLE_CUT = 20;
-
-/** A header title of 20 or more UTF-16 units: its first 19 and "...". */
-export function shortenTitleLength(title: string): string {
-  return title.length >= TITLE_CUT ? `${title.slice(0, TITLE_CUT - 1)}...` : title;
 }
 
 type NestedState = NavigationState | PartialState<NavigationState>;

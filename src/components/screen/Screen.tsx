@@ -13,6 +13,7 @@ import useKeyboardAware from '../hooks/useKeyboardAware';
 import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
+import { useDocumentTitle } from './useDocumentTitle';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 
@@ -23,6 +24,8 @@ export interface ScreenProps extends Omit<ScreenHeaderProps, 'testID'> {
   scroll?: boolean;
   /** A bar below the content, hidden while the on-screen keyboard is up. */
   footer?: React.ReactNode;
+  /** The web page's title where it is not the header's (a screen that draws a header of its own). */
+  pageTitle?: string;
   /** The screen's own look (its background, say). */
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -46,11 +49,13 @@ export function Screen({
   header,
   scroll = true,
   footer,
+  pageTitle,
   style,
   contentContainerStyle,
   children,
 }: ScreenProps): React.JSX.Element {
   const frame = useScreenFrame();
+  useDocumentTitle(pageTitle || title || frame?.title || frame?.pageTitle);
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
   const { gap } = useContentColumn();

@@ -10,6 +10,8 @@ export interface ContactRowProps {
   title: string;
   icon: FeatherIconName;
   oneLineTitle?: boolean;
+  /** A one-line title too long for its line takes a smaller size rather than being cut. */
+  shrinkTitle?: boolean;
   banner: boolean;
   homePage: boolean;
   onPress: () => void;
@@ -22,6 +24,7 @@ export function ContactRow({
   title,
   icon,
   oneLineTitle,
+  shrinkTitle,
   banner,
   homePage,
   onPress,
@@ -34,6 +37,7 @@ export function ContactRow({
       subHeader={heading}
       title={title}
       oneLineTitle={oneLineTitle}
+      shrinkTitle={shrinkTitle}
       banner={banner}
       homePage={homePage}
       image={<Feather name={icon} size={25} color={colors.homeScreen.icon} />}
