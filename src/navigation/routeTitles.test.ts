@@ -10,14 +10,14 @@ const upper = (key: string) => key.toUpperCase();
 
 test.each<[string, TitleSource | undefined, object | undefined, string | undefined]>([
   ['no title', undefined, undefined, undefined],
-  ['a catalog text', { key: 'a.b' }, undefined, 'A.B'],
+  ['a catalog text', { key: 'home.title' }, undefined, 'HOME.TITLE'],
   [
     'a catalog text and a parameter',
-    { key: 'book', param: 'firstname' },
+    { key: 'home.book', param: 'firstname' },
     { firstname: 'Aoife' },
-    'BOOK Aoife',
+    'HOME.BOOK Aoife',
   ],
-  ['a catalog text without its parameter', { key: 'book', param: 'firstname' }, {}, 'BOOK'],
+  ['a catalog text without its parameter', { key: 'home.book', param: 'firstname' }, {}, 'HOME.BOOK'],
   [
     'the title parameter, whole',
     { param: 'title' },

@@ -1,3 +1,4 @@
+import type { TextKey } from '../localization/Localize';
 import type { RouteName } from './RouteName';
 
 /**
@@ -8,9 +9,9 @@ import type { RouteName } from './RouteName';
 /** What a title is made of. */
 export type TitleSource =
   /** A catalog text. */
-  | { key: string }
+  | { key: TextKey }
   /** A catalog text, a blank, then a route parameter (a staff member's first name). */
-  | { key: string; param: 'firstname' }
+  | { key: TextKey; param: 'firstname' }
   /** The route's `title` parameter; cut for a header when `shortened`. */
   | { param: 'title'; shortened?: boolean }
   /** The catalog text whose key the `title` parameter names, only among these keys; cut for a header. */
@@ -25,7 +26,7 @@ export const PURCHASE_SUCCESS_TITLES: readonly string[] = [
   'purchaseCheckout.purchaseSuccessTitle',
 ];
 
-const key = (name: string): TitleSource => ({ key: name });
+const key = (name: TextKey): TitleSource => ({ key: name });
 
 /** The header title of each route that has one (tabs: shown only where the tab has a header). */
 export const ROUTE_TITLES: { readonly [R in RouteName]?: TitleSource } = {
@@ -87,6 +88,7 @@ export const ROUTE_TITLES: { readonly [R in RouteName]?: TitleSource } = {
   aboutUs: key('aboutUs.title'),
   appointments: key('bottomTab.appointments'),
   loyalty: key('bottomTab.loyalty'),
+  // new:screen adds route titles above this line
 };
 
 /** The page's title where the header names nothing (no header, or an empty one); else the header's. */
