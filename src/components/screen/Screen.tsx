@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -13,7 +13,7 @@ import useKeyboardAware from '../hooks/useKeyboardAware';
 import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
-import { useDocumentTitle } from './useDocumentTitle';
+import { useWebPage } from './useDocumentTitle';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 
@@ -55,7 +55,8 @@ export function Screen({
   children,
 }: ScreenProps): React.JSX.Element {
   const frame = useScreenFrame();
-  useDocumentTitle(pageTitle || title || frame?.title || frame?.pageTitle);
+  const root = useRef<React.ComponentRef<typeof View>>(null);
+  useWebPage(pageTitle || title || frame?.title || frame?.pageTitle, root);
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
   const { gap } = useContentColumn();
@@ -82,7 +83,7 @@ export function Screen({
   };
 
   return (
-    <View testID={testID} style={[styles.fill, safeArea, style]}>
+    <View ref={root} testID={testID} style={[styles.fill, safeArea, style]}>
       <ScreenHeader
         testID={ids.header}
         title={title}

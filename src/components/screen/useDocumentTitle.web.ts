@@ -1,17 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import type React from 'react';
+import { useContext, useEffect, useState, type RefObject } from 'react';
+import type { View } from 'react-native';
 import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
 import { pageTitleText } from './pageTitleText';
 
-/**
- * While the screen has the focus, the page's title is the screen's title and the salon's name, in
- * the client's language. A screen behind another (a tab not shown, a screen under a modal) leaves it.
- */
-export function useDocumentTitle(screenTitle: string | undefined): void {
+/** Whether the screen around has the navigation's focus (true outside a navigator). */
+function useNavigationFocus(): boolean {
   const navigation = useContext(NavigationContext);
-  const salonName = useSalonDisplayName();
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-
   useEffect(() => {
     if (!navigation) return undefined;
     setFocused(navigation.isFocused());
@@ -22,9 +19,38 @@ export function useDocumentTitle(screenTitle: string | undefined): void {
       offBlur();
     };
   }, [navigation]);
+  return focused;
+}
 
+function usePageTitle(screenTitle: string | undefined, focused: boolean): void {
+  const salonName = useSalonDisplayName();
   const text = pageTitleText(screenTitle, salonName);
   useEffect(() => {
     if (focused && text) document.title = text;
   }, [focused, text]);
+}
+
+/**
+ * While the screen has the focus, the page's title is the screen's title and the salon's name, in
+ * the client's language. A screen behind another (a tab not shown, a screen under a modal) leaves it.
+ */
+export function useDocumentTitle(screenTitle: string | undefined): void {
+  usePageTitle(screenTitle, useNavigationFocus());
+}
+
+/**
+ * The page's title as above; and a screen without the focus is inert. The navigators keep such a
+ * screen mounted, hidden from readers but drawn behind the one shown, where Tab would still reach
+ * its controls.
+ */
+export function useWebPage(
+  screenTitle: string | undefined,
+  root: RefObject<React.ComponentRef<typeof View> | null>,
+): void {
+  const focused = useNavigationFocus();
+  usePageTitle(screenTitle, focused);
+  useEffect(() => {
+    const element = root.current as unknown as HTMLElement | null;
+    if (element) element.inert = !focused;
+  }, [focused, root]);
 }

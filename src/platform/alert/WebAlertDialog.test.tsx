@@ -75,9 +75,19 @@ test('in German its close control is named in German; nothing is named in fixed 
 test.each([
   ['a cancel button among others', [{ text: 'Stay', style: 'cancel' }, { text: 'Go' }], {}, 'dismissed'],
   ['a lone Ok, not cancelable: it answers Ok', [{ text: 'Ok' }], {}, 'confirmed'],
-  ['a lone destructive answer', [{ text: 'Delete', style: 'destructive' }], {}, 'denied'],
-  ['two answers, no cancel: it waits', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], {}, undefined],
-  ['two answers, cancelable', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], { cancelable: true }, 'dismissed'],
+  ['a lone destructive answer: it waits', [{ text: 'Call', style: 'destructive' }], {}, undefined],
+  [
+    'two answers, no cancel: it waits',
+    [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }],
+    {},
+    undefined,
+  ],
+  [
+    'two answers, cancelable',
+    [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }],
+    { cancelable: true },
+    'dismissed',
+  ],
 ] as const)('Escape on %s', async (_label, buttons, options, expected) => {
   await AppI18n.init('en');
   const request = buildWebAlertDialogRequest('Title', 'Text', [...buttons], options);

@@ -33,13 +33,13 @@ export function isDismissable(request: WebAlertDialogRequest): boolean {
 }
 
 /**
- * What Escape does: a dismissal where one has a meaning; else, for a dialog with a single answer (an
- * acknowledgement), that answer; a choice between answers waits for one.
+ * What Escape does: a dismissal where one has a meaning; else, for a plain acknowledgement (its one
+ * button an Ok), that Ok. A destructive answer (a call, a deletion) or a choice between answers waits
+ * for a button.
  */
 export function escapeOutcome(request: WebAlertDialogRequest): WebAlertOutcome | undefined {
   if (isDismissable(request)) return 'dismissed';
   if (request.showConfirmButton && !request.showDenyButton) return 'confirmed';
-  if (request.showDenyButton && !request.showConfirmButton) return 'denied';
   return undefined;
 }
 
