@@ -2,8 +2,7 @@
 import './src/app/startChunksOnLoad';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
-import { pressLinksOnEnter } from './src/components/links/pressLinksOnEnter';
-import { startFocusHistory } from './src/components/web/focusHistory';
+import { loadStartExtras } from './src/app/loadStartExtras';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts, loadDeviceTexts } from './src/localization/catalogs/catalogsByLocale';
@@ -39,9 +38,8 @@ void afterFirstScreen()
   )
   .catch(() => undefined);
 
-// The keyboard: Enter presses link-role controls; focus is followed for the dialogs to give it back.
-pressLinksOnEnter();
-startFocusHistory();
+// What the first screen uses but need not wait for (its titles, the keyboard's helpers): asked for now.
+void loadStartExtras().catch(() => undefined);
 AppRegistry.registerComponent('Mobile', () => App);
 AppRegistry.runApplication('Mobile', {
   initialProps,

@@ -61,12 +61,15 @@ export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavig
 
 function tabFrame(route: TabRoute, isLoggedIn: boolean): ScreenFrame {
   const tab = tabOf(route);
-  const title = tabTitle(route);
-  // A tab without a header of its own is named by its page title, or the route's, or its label.
-  const page = pageTitle(route, undefined) ?? routeTitle(route, undefined) ?? Localize(tab.labelKey);
   return {
-    ...(title !== undefined ? { title } : {}),
-    pageTitle: page,
+    // Read as the screen draws: on the web the titles may come after the frame is made.
+    get title() {
+      return tabTitle(route);
+    },
+    // A tab without a header of its own is named by its page title, or the route's, or its label.
+    get pageTitle() {
+      return pageTitle(route, undefined) ?? routeTitle(route, undefined) ?? Localize(tab.labelKey);
+    },
     headerShown: headerShown(tab, isLoggedIn),
     backVisible: false,
   };

@@ -62,11 +62,14 @@ export function stackScreenFrame(route: RouteName, params: object | undefined): 
   const entry = routeEntry(route);
   const typed = params as RouteParams<RouteName> | undefined;
   const options = entry.options?.(typed) ?? {};
-  const title = routeTitle(route, params);
-  const page = pageTitle(route, params);
   return {
-    ...(title !== undefined ? { title } : {}),
-    ...(page !== undefined ? { pageTitle: page } : {}),
+    // Read as the screen draws: on the web the titles may come after the frame is made.
+    get title() {
+      return routeTitle(route, params);
+    },
+    get pageTitle() {
+      return pageTitle(route, params);
+    },
     headerShown: !entry.bare && options.headerShown !== false,
     backVisible: entry.presentation === 'modal' || options.headerBackVisible !== false,
   };

@@ -1,15 +1,12 @@
-import { localizeComputedKey } from '../localization/Localize';
-import type { RouteName } from './RouteName';
-import { PAGE_TITLES, resolveTitle, ROUTE_TITLES } from './routeTitles';
+// On phones the titles come with the app.
+export { pageTitle, routeTitle } from './routeTitleOf';
 
-const lookUp = (key: string) => localizeComputedKey(key);
-
-/** A route's header title in the client's language; absent for a route without one. */
-export function routeTitle(route: RouteName, params: object | undefined): string | undefined {
-  return resolveTitle(ROUTE_TITLES[route], params, lookUp);
+/** Resolves once the titles are there: at once on phones. */
+export function loadRouteTitles(): Promise<void> {
+  return Promise.resolve();
 }
 
-/** The page's title where the route's header names nothing; absent where the header's title serves. */
-export function pageTitle(route: RouteName, params: object | undefined): string | undefined {
-  return resolveTitle(PAGE_TITLES[route], params, lookUp);
+/** Whether the titles are there (a screen drawn before draws again when they are); always on phones. */
+export function useRouteTitlesLoaded(): boolean {
+  return true;
 }

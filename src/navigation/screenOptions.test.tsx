@@ -9,13 +9,8 @@ import { bottomTabs, tabOptions } from './BottomTabNavigator';
 import { ModalCloseButton } from './ModalCloseButton';
 import { RouteName } from './RouteName';
 import { routeEntry } from './routes';
-import {
-  getDynamicScreenTitle,
-  getTabBarOptions,
-  screenOptions,
-  shortenTitleLength,
-  shouldHideTabBar,
-} from './screenOptions';
+import { shortenTitleLength } from './routeTitles';
+import { getDynamicScreenTitle, getTabBarOptions, screenOptions, shouldHideTabBar } from './screenOptions';
 
 beforeAll(() => AppI18n.init('en'));
 

@@ -1,7 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import React from 'react';
 import type { ViewStyle } from 'react-native';
 import Localize from '../localization/Localize';
 import { isWeb } from '../platform/host/host';
@@ -9,11 +8,8 @@ import type { AppTheme } from '../theme/AppTheme';
 import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
 import { fontFaceName } from '../theme/fonts';
 import { ThemeName } from '../theme/ThemeName';
-import { ModalCloseButton } from './ModalCloseButton';
+import { renderCloseButton } from './modalCloseHeader';
 
-export { shortenTitleLength } from './routeTitles';
-
-const renderCloseButton = () => <ModalCloseButton />;
 const renderNothing = () => null;
 
 /** The header options of every stack screen (the modal form: close button, no back button). */

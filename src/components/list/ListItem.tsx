@@ -1,9 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useState } from 'react';
-import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
-import { isWeb } from '../../platform/host/host';
-import { fontFaceName } from '../../theme/fonts';
-import { useFittedFontSize } from '../hooks/useFittedFontSize';
+import React from 'react';
+import { Pressable, View, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import type { AppTheme } from '../../theme/AppTheme';
 import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
@@ -13,8 +10,12 @@ import { makeStyles } from '../../theme/makeStyles';
 export interface ListItemProps {
   title?: string;
   oneLineTitle?: boolean;
-  /** With `oneLineTitle`: a title too long for its line takes a smaller size rather than being cut. */
+  /** With `oneLineTitle`: on phones, a title too long for its line takes a smaller size rather than being cut. */
   shrinkTitle?: boolean;
+  /** Laid over the title's own look: on the web, the smaller size its caller fitted it to. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Told the width of the texts' column, for a caller that fits the title to it. */
+  onTextsWidth?: (width: number) => void;
   subHeader?: string;
   heading?: string;
   /** A small icon (a text glyph) at the start of the heading's line: a package's people, say. */
@@ -40,7 +41,6 @@ export interface ListItemProps {
 }
 
 const SELECTED_BORDER = 2;
-const MIN_SHRUNK_TITLE_SIZE = 10;
 
 function cardStyle(
   theme: AppTheme,
@@ -128,6 +128,8 @@ export default function ListItem(props: ListItemProps) {
     title,
     oneLineTitle,
     shrinkTitle,
+    titleStyle,
+    onTextsWidth,
     subHeader,
     heading,
     headingIcon,
@@ -152,16 +154,6 @@ export default function ListItem(props: ListItemProps) {
   const styles = useStyles();
   const { colors } = theme;
   const hasDetail = given(detail) || given(detailPrefix);
-  const shrinks = oneLineTitle === true && shrinkTitle === true;
-  const [titleWidth, setTitleWidth] = useState(0);
-  const titleFont = theme.typography.subTitle2;
-  const titleSize = useFittedFontSize(shrinks ? (title ?? '') : '', {
-    width: shrinks ? titleWidth : 0,
-    fontFamily: fontFaceName(titleFont.family, titleFont.weight),
-    largest: titleFont.size,
-    smallest: MIN_SHRUNK_TITLE_SIZE,
-    maxLines: 1,
-  });
   // A control's role given by the caller goes to the row's control; a list role stays on the item.
   const controlRole = onPress && role !== undefined && CONTROL_ROLES.has(role) ? role : undefined;
   const resolvedRole = role === 'none' || controlRole ? undefined : (role ?? 'listitem');
@@ -176,16 +168,13 @@ export default function ListItem(props: ListItemProps) {
       {image ? <View style={styles.image}>{image}</View> : null}
       <View
         style={hasDetail ? styles.textsBesideDetail : styles.textsAlone}
-        onLayout={shrinks ? (event) => setTitleWidth(event.nativeEvent.layout.width) : undefined}
+        onLayout={onTextsWidth ? (event) => onTextsWidth(event.nativeEvent.layout.width) : undefined}
       >
         {given(subHeader) ? <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3> : null}
         <SubTitle2
           numberOfLines={oneLineTitle ? 1 : undefined}
-          adjustsFontSizeToFit={shrinks}
-          style={[
-            homePage ? { color: colors.homeScreen.title } : undefined,
-            shrinks && titleSize < titleFont.size ? { fontSize: titleSize } : undefined,
-          ]}
+          adjustsFontSizeToFit={oneLineTitle === true && shrinkTitle === true}
+          style={[homePage ? { color: colors.homeScreen.title } : undefined, titleStyle]}
         >
           {title}
         </SubTitle2>
@@ -244,21 +233,13 @@ export default function ListItem(props: ListItemProps) {
 
   if (!onPress) return card;
   // The whole card takes presses from a pointer; the row's control is what keyboards and readers reach.
-  // On the web a pressable is always a Tab stop, so there the card takes clicks without being one
-  // (a click on the row's control stops at the control).
-  return isWeb ? (
-    <View testID={testID} role={resolvedRole} style={styles.clickable} {...webClick(onPress)}>
-      {card}
-    </View>
-  ) : (
-    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false}>
+  // On the web a pressable is a Tab stop unless its tab index says otherwise (`focusable` does not).
+  return (
+    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false} tabIndex={-1}>
       {card}
     </Pressable>
   );
 }
-
-/** A click handler for a web view, which the phone toolkit's types do not name. */
-const webClick = (onPress: () => void): object => ({ onClick: () => onPress() });
 
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -274,5 +255,4 @@ const useStyles = makeStyles(({ space }) => ({
   },
   accessory: { marginLeft: space.s, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  clickable: valueForPlatform<ViewStyle>({ web: { cursor: 'pointer' }, native: {} }),
 }));

@@ -13,7 +13,8 @@ import useKeyboardAware from '../hooks/useKeyboardAware';
 import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
-import { useWebPage } from './useDocumentTitle';
+import { useRouteTitlesLoaded } from '../../navigation/routeTitleText';
+import { WebPage } from './WebPage';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 
@@ -56,7 +57,8 @@ export function Screen({
 }: ScreenProps): React.JSX.Element {
   const frame = useScreenFrame();
   const root = useRef<React.ComponentRef<typeof View>>(null);
-  useWebPage(pageTitle || title || frame?.title || frame?.pageTitle, root);
+  // The route's titles are read from the frame as the screen draws; drawn again when they come.
+  useRouteTitlesLoaded();
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
   const { gap } = useContentColumn();
@@ -84,6 +86,7 @@ export function Screen({
 
   return (
     <View ref={root} testID={testID} style={[styles.fill, safeArea, style]}>
+      <WebPage title={pageTitle || title || frame?.title || frame?.pageTitle} root={root} />
       <ScreenHeader
         testID={ids.header}
         title={title}

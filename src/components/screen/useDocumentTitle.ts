@@ -2,9 +2,6 @@ import type React from 'react';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The web page's title follows the screen shown; a phone app has no page title. */
-export function useDocumentTitle(_screenTitle: string | undefined): void {}
-
 /**
  * On the web: the page's title while the screen has the focus, and no keyboard or reader inside it
  * while it has not. Phones leave both to the system.

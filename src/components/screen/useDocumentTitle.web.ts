@@ -2,8 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import type React from 'react';
 import { useContext, useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
-import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
-import { pageTitleText } from './pageTitleText';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/RootState';
+import { pageTitleOf } from './pageTitleOf';
 
 /** Whether the screen around has the navigation's focus (true outside a navigator). */
 function useNavigationFocus(): boolean {
@@ -23,8 +24,7 @@ function useNavigationFocus(): boolean {
 }
 
 function usePageTitle(screenTitle: string | undefined, focused: boolean): void {
-  const salonName = useSalonDisplayName();
-  const text = pageTitleText(screenTitle, salonName);
+  const text = useSelector((state: RootState) => pageTitleOf(state, screenTitle));
   useEffect(() => {
     if (focused && text) document.title = text;
   }, [focused, text]);
@@ -32,16 +32,9 @@ function usePageTitle(screenTitle: string | undefined, focused: boolean): void {
 
 /**
  * While the screen has the focus, the page's title is the screen's title and the salon's name, in
- * the client's language. A screen behind another (a tab not shown, a screen under a modal) leaves it.
- */
-export function useDocumentTitle(screenTitle: string | undefined): void {
-  usePageTitle(screenTitle, useNavigationFocus());
-}
-
-/**
- * The page's title as above; and a screen without the focus is inert. The navigators keep such a
- * screen mounted, hidden from readers but drawn behind the one shown, where Tab would still reach
- * its controls.
+ * the client's language; a screen behind another (a tab not shown, a screen under a modal) leaves
+ * it, and is inert: the navigators keep such a screen mounted, hidden from readers but drawn
+ * behind the one shown, where Tab would still reach its controls.
  */
 export function useWebPage(
   screenTitle: string | undefined,
