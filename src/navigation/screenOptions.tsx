@@ -2,29 +2,18 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
-import Localize from '../localization/Localize';
 import { isWeb } from '../platform/host/host';
 import type { AppTheme } from '../theme/AppTheme';
 import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
-import { fontFaceName } from '../theme/fonts';
 import { ThemeName } from '../theme/ThemeName';
-import { renderCloseButton } from './modalCloseHeader';
+import { navigationBarLook, renderCloseButton } from './navigationBar';
 
 const renderNothing = () => null;
 
 /** The header options of every stack screen (the modal form: close button, no back button). */
 export function screenOptions(theme: AppTheme, isModal = false): NativeStackNavigationOptions {
-  const { title1, body1 } = theme.typography;
   const options: NativeStackNavigationOptions = {
-    headerTitleStyle: {
-      fontFamily: fontFaceName(title1.family, '600'),
-      fontSize: title1.size,
-      fontWeight: '600',
-    },
-    headerStyle: { backgroundColor: theme.colors.navBarColor },
-    headerTintColor: theme.colors.headerTintColor,
-    headerBackTitle: Localize('common.back'),
-    headerBackTitleStyle: { fontFamily: fontFaceName(body1.family, body1.weight), fontSize: body1.size },
+    ...navigationBarLook(theme),
     contentStyle: { backgroundColor: DEFAULT_BACKGROUND_COLOR },
     // The web build draws its own page header; the navigators' headers belong to the phone app.
     headerShown: !isWeb,
