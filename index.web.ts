@@ -2,6 +2,7 @@
 import './src/app/startChunksOnLoad';
 import { AppRegistry } from 'react-native';
 import { App } from './src/app/App';
+import { loadStartExtras } from './src/app/loadStartExtras';
 import { startModelLoad, whenRestored } from './src/app/startModelLoad';
 import { readWebStartProps } from './src/app/webStartProps';
 import { loadAllTexts, loadDeviceTexts } from './src/localization/catalogs/catalogsByLocale';
@@ -37,6 +38,8 @@ void afterFirstScreen()
   )
   .catch(() => undefined);
 
+// What the first screen uses but need not wait for (its titles, the keyboard's helpers): asked for now.
+void loadStartExtras().catch(() => undefined);
 AppRegistry.registerComponent('Mobile', () => App);
 AppRegistry.runApplication('Mobile', {
   initialProps,

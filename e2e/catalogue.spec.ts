@@ -196,6 +196,13 @@ test.describe('the service catalogue', () => {
     const pageTitle = page.getByTestId(SERVICES_TEST_IDS.categoryPageHeader);
     await page.goto('/dublin/book/categories/cat-colour');
     await expect(pageTitle).toContainText('Colour');
+    // Without a title in the link, the category names the page; one header, whose back leads to the catalogue.
+    await expect(page).toHaveTitle('Colour | Sample Salon Dublin');
+    await expect(page.getByRole('banner')).toHaveCount(1);
+    await pageTitle.getByTestId('webHeaderBackButton').click();
+    await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
+    await page.goto('/dublin/book/categories/cat-colour');
+    await expect(pageTitle).toContainText('Colour');
     await page.goto('/dublin/book/categories/cat-beauty?title=Brows%20%26%20lashes');
     await expect(pageTitle).toContainText('Brows & lashes');
     await expect(page.getByTestId(SERVICES_TEST_IDS.categoryTitle)).toHaveText('Beauty');

@@ -304,7 +304,7 @@ test.describe('sign-in and account creation', () => {
     await expect.poll(() => storedToken(page)).toBe(sampleUser.auth_token);
   });
 
-  test('a password reset with the username carried over: sent trimmed, the alert waits for its Ok', async ({
+  test('a password reset with the username carried over: sent trimmed, the alert ends by its Ok or Escape', async ({
     page,
   }) => {
     await page.goto(LOGIN);
@@ -329,10 +329,11 @@ test.describe('sign-in and account creation', () => {
       page,
       'If there is an account with this email address, you will receive instructions for changing the password there.',
     );
+    // A press beside it does not end it; Escape answers its one Ok, as the button would.
     await page.getByTestId(ALERT_TEST_IDS.backdrop).click({ position: { x: 5, y: 5 }, force: true });
-    await page.keyboard.press('Escape');
     await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(1);
-    await confirmAlert(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(ALERT_TEST_IDS.dialog)).toHaveCount(0);
     await expect.poll(() => pathAndQuery(page)).toBe(LOGIN);
     expect(resetBodies).toEqual([{ passwords: { email: 'someone@example.com' } }]);
   });

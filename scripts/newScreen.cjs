@@ -13,6 +13,7 @@ const ANCHORS = {
   routes: '  // new:screen adds stack routes above this line',
   texts: '  // new:screen adds screen texts above this line',
   outcomes: '  // new:screen adds signed-in routes above this line',
+  titles: '  // new:screen adds route titles above this line',
 };
 
 const kebab = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -165,11 +166,11 @@ function newScreen(area, rawName, { signedIn = false, root = DEFAULT_ROOT } = {}
     [
       `  ${n.route}: {`,
       `    screen: screens.${n.name},`,
-      `    title: text('${n.titleKey}'),`,
       ...(signedIn ? ['    guards: signedIn,'] : []),
       '  },',
     ].join('\n'),
   );
+  insertAbove(at('src/navigation/routeTitles.ts'), ANCHORS.titles, `  ${n.route}: key('${n.titleKey}'),`);
   const outcomes = 'e2e/support/routeOutcomes.ts';
   // Signed out, a guarded route opens the guest page in its place; the route tests read that here.
   if (signedIn)
@@ -181,6 +182,7 @@ function newScreen(area, rawName, { signedIn = false, root = DEFAULT_ROOT } = {}
     'src/navigation/RouteName.ts',
     'src/navigation/screenModules.ts',
     'src/navigation/routes.ts',
+    'src/navigation/routeTitles.ts',
   ];
 }
 

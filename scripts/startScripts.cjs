@@ -170,6 +170,8 @@ const START_SCREENS = {
     'src/screens/home/HomeScreen.tsx',
     'src/screens/home/HomeLayouts.tsx',
     'src/localization/catalogs/allEnglishTexts.ts',
+    // Off the start bundle, yet Home's first draw asks for them (src/app/startExtras.ts).
+    'src/app/startExtras.ts',
   ],
 };
 

@@ -9,6 +9,12 @@ export const SCAN_SIZES = [
   { width: 1280, height: 720 },
 ] as const;
 
+/**
+ * Rules whose "needs review" findings fail like violations: axe cannot tell for sure, but on these
+ * pages each one has been a real fault (a focusable element hidden from screen readers).
+ */
+export const REVIEW_RULES_THAT_FAIL: readonly string[] = ['aria-hidden-focus'];
+
 /** The smallest touch target, in CSS pixels, each way. */
 export const MIN_TARGET_SIZE = 44;
 
@@ -87,6 +93,19 @@ async function smallTargets(page: Page): Promise<string[]> {
         '[role="option"]',
         '[tabindex]:not([tabindex="-1"])',
       ].join(',');
+      // A point off the window, or scrolled out of a scrolling ancestor's view, cannot be pressed now;
+      // a press there is judged once it scrolls into view.
+      const pointCanBePressed = (element: Element, x: number, y: number): boolean => {
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          const overflow = window.getComputedStyle(node);
+          const scrolls = /(auto|scroll)/.test(`${overflow.overflowX} ${overflow.overflowY}`);
+          if (!scrolls) continue;
+          const view = node.getBoundingClientRect();
+          if (x < view.left || x >= view.right || y < view.top || y >= view.bottom) return false;
+        }
+        return true;
+      };
       const found: string[] = [];
       const modals = Array.from(document.querySelectorAll('[aria-modal="true"]'));
       const topModal = modals[modals.length - 1];
@@ -95,11 +114,13 @@ async function smallTargets(page: Page): Promise<string[]> {
         if (element.closest('[aria-hidden="true"], [inert], [disabled], [aria-disabled="true"]')) continue;
         if (topModal && !topModal.contains(element)) continue;
         const style = window.getComputedStyle(element);
-        if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none') continue;
+        if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none')
+          continue;
         // A link inside a sentence is sized by the sentence's line (the inline exception of the rule).
         const inSentence =
           style.display === 'inline' &&
-          (element.parentElement?.textContent ?? '').trim().length > (element.textContent ?? '').trim().length;
+          (element.parentElement?.textContent ?? '').trim().length >
+            (element.textContent ?? '').trim().length;
         if (inSentence) continue;
         // The target is the element's box, or the hit area a pseudo-element draws around it, if larger.
         const box = element.getBoundingClientRect();
@@ -110,23 +131,31 @@ async function smallTargets(page: Page): Promise<string[]> {
         const height = Math.max(box.height, drawn ? parseFloat(after.height) || 0 : 0);
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
-        // Where a hit area reaches past the element's box and can be seen, no neighbouring control
-        // may take the touches at its far edges.
+        // Where the element's box is under the minimum, its hit area must take a press at its far
+        // edges: what the point finds there must be the element (or a part of it), not a neighbour,
+        // and not what lies beneath because an ancestor clips the hit area away.
         const edges: (readonly [number, number])[] = [];
         if (box.height < min) edges.push([cx, cy - height / 2 + 1], [cx, cy + height / 2 - 1]);
         if (box.width < min) edges.push([cx - width / 2 + 1, cy], [cx + width / 2 - 1, cy]);
-        const taken = edges.every(([x, y]) => {
-          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
-          const owner = document.elementFromPoint(x, y)?.closest(interactive);
-          return !owner || owner === element || owner.contains(element) || element.contains(owner);
+        const missed = edges.filter(([x, y]) => {
+          if (!pointCanBePressed(element, x, y)) return false;
+          const hit = document.elementFromPoint(x, y);
+          return hit === null || (hit !== element && !element.contains(hit));
         });
-        if (width >= min - 0.5 && height >= min - 0.5 && taken) continue;
+        if (width >= min - 0.5 && height >= min - 0.5 && missed.length === 0) continue;
         if (selectors.some((selector) => element.closest(selector) !== null)) continue;
         const id = element.getAttribute('data-testid');
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
         const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        const where = missed
+          .map(([x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            const hitId = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+            return ` (a press at ${Math.round(x)},${Math.round(y)} reaches ${hit?.tagName.toLowerCase() ?? 'nothing'}${hitId ? ` in "${hitId}"` : ''})`;
+          })
+          .join('');
         found.push(
-          `${role}${id ? ` [data-testid="${id}"]` : ''} "${name}": ${Math.round(box.width)}x${Math.round(box.height)}`,
+          `${role}${id ? ` [data-testid="${id}"]` : ''} "${name}": ${Math.round(box.width)}x${Math.round(box.height)}${where}`,
         );
       }
       return found;
@@ -157,7 +186,8 @@ async function scanAtCurrentSize(page: Page): Promise<string[]> {
   const results = await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(document),
   );
-  const violations = await notAllowed(page, results.violations);
+  const reviewed = results.incomplete.filter((result) => REVIEW_RULES_THAT_FAIL.includes(result.id));
+  const violations = await notAllowed(page, [...results.violations, ...reviewed]);
   const report = violations.map(describeViolation);
   const small = await smallTargets(page);
   if (small.length > 0) {

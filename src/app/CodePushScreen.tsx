@@ -11,6 +11,9 @@ import { Title1, Title2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { updateSizeText } from './useCodepush';
 import { TEST_IDS } from './CodePushScreen.testIds';
+import { WebPage } from '../components/screen/WebPage';
+import { RouteName } from '../navigation/RouteName';
+import { pageTitle, useRouteTitlesLoaded } from '../navigation/routeTitleText';
 
 export { TEST_IDS };
 
@@ -40,6 +43,8 @@ export function downloadedFraction({ receivedBytes, totalBytes }: DownloadProgre
 
 /** Downloads and installs an update with a progress display, then restarts the app. */
 export function CodePushScreen(): React.JSX.Element {
+  const root = useRef<React.ComponentRef<typeof View>>(null);
+  useRouteTitlesLoaded();
   const theme = useTheme();
   const { colors } = theme;
   const router = useRouter();
@@ -100,7 +105,8 @@ export function CodePushScreen(): React.JSX.Element {
   const hasTotal = totalSize > 0;
   return (
     // The brand's colour across the page; the progress in the content column.
-    <View style={[styles.page, { backgroundColor: colors.main }]}>
+    <View ref={root} style={[styles.page, { backgroundColor: colors.main }]}>
+      <WebPage title={pageTitle(RouteName.CodePush, undefined)} root={root} />
       <View role="main" style={[styles.screen, columnStyle]}>
         {hasTotal ? (
           <View style={styles.percentRow}>

@@ -31,7 +31,11 @@ export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
             aria-checked={selected}
             testID={option.testID}
             onPress={() => setEnv(option.env)}
-            style={[styles.option, { backgroundColor: selected ? colors.main : colors.neutral1 }]}
+            style={[
+              styles.option,
+              option.env === Env.QA ? styles.first : styles.last,
+              { backgroundColor: selected ? colors.main : colors.neutral1 },
+            ]}
           >
             <Body1 style={selected ? [styles.bold, { color: colors.neutral }] : { color: colors.black }}>
               {option.label}
@@ -45,8 +49,15 @@ export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
 
 export default EnvToggle;
 
+// The frame clips nothing, so each option's 44-point hit area reaches out past its edge; each option
+// rounds its own outer corners inside the border.
+const FRAME_RADIUS = 6;
+const INNER_RADIUS = FRAME_RADIUS - 1;
+
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 6, overflow: 'hidden' },
+  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: FRAME_RADIUS },
+  first: { borderTopLeftRadius: INNER_RADIUS, borderBottomLeftRadius: INNER_RADIUS },
+  last: { borderTopRightRadius: INNER_RADIUS, borderBottomRightRadius: INNER_RADIUS },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   bold: { fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 import { FeatureFlagsEnum } from '../models/FeatureFlagsEnum';
 import type { Branch, Business } from '../models/records';
+import type { RootState } from '../store/RootState';
 import { selectBranch, selectBusiness, selectFeatureFlag } from '../store/modelSlice';
 
 const selectDisplayBranchName = selectFeatureFlag(FeatureFlagsEnum.DisplayBranchName);
@@ -15,9 +16,11 @@ export function salonDisplayName(
 }
 
 /** The salon's title: the selected branch's name or the business's, by the display flag. */
+export function selectSalonDisplayName(state: RootState): string | undefined {
+  return salonDisplayName(selectDisplayBranchName(state), selectBranch(state), selectBusiness(state));
+}
+
+/** The salon's title, as `selectSalonDisplayName` reads it. */
 export function useSalonDisplayName(): string | undefined {
-  const showBranchName = useSelector(selectDisplayBranchName);
-  const branch = useSelector(selectBranch);
-  const business = useSelector(selectBusiness);
-  return salonDisplayName(showBranchName, branch, business);
+  return useSelector(selectSalonDisplayName);
 }

@@ -18,8 +18,10 @@ import { useContentColumn } from '../components/screen/contentColumn';
 import { RouteGate } from './RouteGate';
 import { RouteName, type RootStackParamList } from './RouteName';
 import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
+import { pageTitle, routeTitle } from './routeTitleText';
 import { getTabBarOptions, TAB_ICON_SIZE, tabHeaderOptions } from './screenOptions';
 import { TEST_IDS } from './BottomTabNavigator.testIds';
+import { TabLabel } from './TabLabel';
 
 export { TEST_IDS };
 
@@ -36,14 +38,23 @@ function headerShown(tab: TabEntry, isLoggedIn: boolean): boolean {
   return tab.header === 'signedIn' ? isLoggedIn : tab.header;
 }
 
+/** A tab's header title: only a tab that shows a header (at least while signed in) has one. */
+function tabTitle(route: TabRoute): string | undefined {
+  return tabOf(route).header === false ? undefined : routeTitle(route, undefined);
+}
+
 /** A tab's own options, laid over the navigator's header and tab-bar options. */
 export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavigationOptions {
   const tab = tabOf(route);
+  const title = tabTitle(route);
+  const label = Localize(tab.labelKey);
   return {
-    tabBarLabel: Localize(tab.labelKey),
+    tabBarLabel: ({ color, position }) => <TabLabel text={label} color={color} position={position} />,
+    // The tab's name for readers and tests, as its label reads.
+    tabBarAccessibilityLabel: label,
     tabBarButtonTestID: TEST_IDS.tab(route),
     tabBarIcon: ({ color }) => <Feather name={tab.icon} size={TAB_ICON_SIZE} color={color} />,
-    ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
+    ...(title !== undefined ? { title } : {}),
     ...(headerShown(tab, isLoggedIn) ? {} : { headerShown: false }),
   };
 }
@@ -51,7 +62,14 @@ export function tabOptions(route: TabRoute, isLoggedIn: boolean): BottomTabNavig
 function tabFrame(route: TabRoute, isLoggedIn: boolean): ScreenFrame {
   const tab = tabOf(route);
   return {
-    ...(tab.headerTitleKey ? { title: Localize(tab.headerTitleKey) } : {}),
+    // Read as the screen draws: on the web the titles may come after the frame is made.
+    get title() {
+      return tabTitle(route);
+    },
+    // A tab without a header of its own is named by its page title, or the route's, or its label.
+    get pageTitle() {
+      return pageTitle(route, undefined) ?? routeTitle(route, undefined) ?? Localize(tab.labelKey);
+    },
     headerShown: headerShown(tab, isLoggedIn),
     backVisible: false,
   };

@@ -12,6 +12,7 @@ import BottomTabNavigator from './BottomTabNavigator';
 import { RouteGate, stackScreenFrame } from './RouteGate';
 import { ROUTE_TABLE, RouteName, type RootStackParamList } from './RouteName';
 import { routeEntry, ROUTES, TAB_SHELL } from './routes';
+import { routeTitle } from './routeTitleText';
 import { screenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +33,7 @@ export function rootScreenOptions(
   if (entry.bare) return entry.presentation ? { presentation: entry.presentation } : {};
   const options = screenOptions(theme, entry.presentation === 'modal');
   if (entry.presentation === 'fullScreenModal') options.presentation = 'fullScreenModal';
-  const title = entry.title?.(params as never);
+  const title = routeTitle(route, params);
   return {
     ...options,
     ...(title !== undefined ? { title } : {}),

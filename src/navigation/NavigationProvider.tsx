@@ -5,6 +5,8 @@ import { buildLinkingConfig } from './linkingConfig';
 import { navigationRef, notifyNavigationReadiness, resetToRoute, whenNavigationReady } from './navigationRef';
 import { RouteName } from './RouteName';
 
+const DOCUMENT_TITLE = { enabled: false };
+
 /**
  * The navigation container with the global navigation reference and the linking map (built once
  * per mount). No theme: colours come from the screen options.
@@ -24,6 +26,8 @@ export function NavigationProvider({ children }: { children: React.ReactNode }):
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      // Each screen titles the web page itself (in the client's language, with the salon's name).
+      documentTitle={DOCUMENT_TITLE}
       onReady={notifyNavigationReadiness}
       onStateChange={notifyNavigationReadiness}
     >

@@ -9,6 +9,7 @@ import type { ScreenSource } from './lazyScreen';
 import type { ProtectRule } from './ProtectFrom';
 import type { RouteName, RouteParams } from './RouteName';
 import { routeEntry } from './routes';
+import { pageTitle, routeTitle } from './routeTitleText';
 import { useProtectRoute } from './useProtectRoute';
 import { useRouter } from './useRouter';
 
@@ -61,9 +62,14 @@ export function stackScreenFrame(route: RouteName, params: object | undefined): 
   const entry = routeEntry(route);
   const typed = params as RouteParams<RouteName> | undefined;
   const options = entry.options?.(typed) ?? {};
-  const title = entry.title?.(typed);
   return {
-    ...(title !== undefined ? { title } : {}),
+    // Read as the screen draws: on the web the titles may come after the frame is made.
+    get title() {
+      return routeTitle(route, params);
+    },
+    get pageTitle() {
+      return pageTitle(route, params);
+    },
     headerShown: !entry.bare && options.headerShown !== false,
     backVisible: entry.presentation === 'modal' || options.headerBackVisible !== false,
   };

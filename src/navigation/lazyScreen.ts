@@ -1,5 +1,6 @@
 import React from 'react';
 import { loadAllTexts } from '../localization/catalogs/catalogsByLocale';
+import { loadRouteTitles } from './routeTitleText';
 
 // Screens receive their route through hooks; the navigator's own props are not used.
 type ScreenComponent = React.ComponentType<object>;
@@ -18,11 +19,14 @@ export interface ScreenSource {
 
 /**
  * A screen whose module is fetched the first time it is drawn (it suspends until then), together
- * with every text: the web build starts with the start path's texts only.
+ * with every text and the titles: the web build starts with the start path's texts only.
  */
 export function lazyScreen(loadModule: () => Promise<ScreenModule>): ScreenSource {
   const { Component, load } = lazyComponent<object>(() =>
-    Promise.all([loadModule(), loadAllTexts()]).then(([module]): ScreenModule => module),
+    // Without its titles (their chunk failed) a screen still draws; it is titled once they come.
+    Promise.all([loadModule(), loadAllTexts(), loadRouteTitles().catch(() => undefined)]).then(
+      ([module]): ScreenModule => module,
+    ),
   );
   return { Component, load, lazy: true };
 }

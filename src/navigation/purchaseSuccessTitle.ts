@@ -1,16 +1,9 @@
-import { localizeComputedKey } from '../localization/Localize';
-import { shortenTitleLength } from './screenOptions';
+import { RouteName } from './RouteName';
+import { routeTitle } from './routeTitleText';
 
-/** The only titles the purchase success route takes from its link; any other shows none. */
-export const PURCHASE_SUCCESS_TITLES: readonly string[] = [
-  'purchaseCheckout.coursePurchaseSuccessTitle',
-  'purchaseCheckout.membershipPurchaseSuccessTitle',
-  'purchaseCheckout.purchaseSuccessTitle',
-];
+export { PURCHASE_SUCCESS_TITLES } from './routeTitles';
 
 /** The header title of the purchase success route: the catalog text of an allowed key, cut to 19 and "...". */
 export function purchaseSuccessTitle(params: object | undefined): string {
-  const title = (params as { title?: unknown } | undefined)?.title;
-  if (typeof title !== 'string' || !PURCHASE_SUCCESS_TITLES.includes(title)) return '';
-  return shortenTitleLength(localizeComputedKey(title));
+  return routeTitle(RouteName.CheckOutPurchaseSuccess, params) ?? '';
 }

@@ -1,19 +1,17 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
-import Localize, { type TextKey } from '../localization/Localize';
+import type { TextKey } from '../localization/Localize';
 import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
 import type { ScreenModuleName } from './screenModules';
 import type { ROUTE_TABLE, RouteName, RouteParams } from './RouteName';
-import { getDynamicScreenTitle, shortenTitleLength } from './screenOptions';
-import { purchaseSuccessTitle } from './purchaseSuccessTitle';
 
 /**
- * The route registry: each route's screen (loaded on first use), title, presentation and guards,
- * beside its path and parameters in the route table. Only the navigators import it, so the
+ * The route registry: each route's screen (loaded on first use), presentation and guards, beside
+ * its path and parameters in the route table and its title in the title table (routeTitles.ts). Only the navigators import it, so the
  * screens it loads may import the route table without a cycle.
  */
 
@@ -25,8 +23,6 @@ type FeatherName = React.ComponentProps<typeof Feather>['name'];
 export interface TabEntry {
   icon: FeatherName;
   labelKey: TextKey;
-  /** The header's title key. */
-  headerTitleKey?: TextKey;
   /** Whether the tab's header shows; "signedIn": only while a client is signed in. */
   header: boolean | 'signedIn';
 }
@@ -41,7 +37,6 @@ interface ScreenEntry<R extends RouteName> {
   presentation?: Presentation;
   /** No stack options at all: the navigator's defaults (header hidden). */
   bare?: boolean;
-  title?: (params: RouteParams<R> | undefined) => string;
   /** Stack options laid over the header options and the title. */
   options?: (params: RouteParams<R> | undefined) => NativeStackNavigationOptions;
   /** Judged in this order before the screen mounts, and again while it shows. */
@@ -62,12 +57,6 @@ export type RouteEntry<R extends RouteName> =
 
 export type RouteRegistry = { readonly [R in RouteName]: RouteEntry<R> };
 
-const text = (key: TextKey) => () => Localize(key);
-const param =
-  (name: 'title' | 'firstname') =>
-  (params: { title?: string; firstname?: string } | undefined): string =>
-    params?.[name] ?? '';
-const shortTitle = (params: object | undefined) => shortenTitleLength(getDynamicScreenTitle({ params }));
 const noBack = (): NativeStackNavigationOptions => ({
   gestureEnabled: false,
   headerLeft: () => null,
@@ -162,40 +151,33 @@ const screens = {
 export const ROUTES = {
   locations: {
     screen: screens.BranchSelector,
-    title: text('branch.title'),
     options: () => ({ animation: 'none' }),
   },
   tabs: { screen: TAB_SHELL, bare: true },
-  serviceSelection: { screen: screens.ServiceSelection, title: text('service.title.booking') },
-  serviceClients: { screen: screens.ServiceClients, title: text('services.addMorePeople') },
+  serviceSelection: { screen: screens.ServiceSelection },
+  serviceClients: { screen: screens.ServiceClients },
   serviceClientSelection: {
     screen: screens.ServiceClientSelection,
-    title: text('services.addPeopleToService'),
   },
-  services: { screen: screens.Services, title: text('service.title.booking') },
+  services: { screen: screens.Services },
   staffSelection: {
     screen: screens.StaffSelection,
-    title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
   singleStaffSelection: {
     screen: screens.StaffSelection,
-    title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
   multiServiceStaffSelection: {
     screen: screens.MultiServiceStaffSelection,
-    title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
   availability: {
     screen: screens.Availability,
-    title: text('availability.title'),
     guards: [ProtectFrom.EmptyCart],
   },
   checkOutSuccess: {
     screen: screens.CheckOutSuccess,
-    title: text('bookingComplete.title'),
     options: noBack,
     guards: signedIn,
   },
@@ -204,184 +186,151 @@ export const ROUTES = {
     options: () => ({ headerShown: false }),
     guards: signedIn,
   },
-  checkOutTimeout: { screen: screens.CheckoutTimeout, title: () => '', options: noBack },
-  checkOut: { screen: screens.CheckOut, title: text('metatags.checkout.title'), guards: checkoutGuards },
+  checkOutTimeout: { screen: screens.CheckoutTimeout, options: noBack },
+  checkOut: { screen: screens.CheckOut, guards: checkoutGuards },
   checkOutReschedule: {
     screen: screens.CheckOutReschedule,
-    title: text('metatags.checkout.title'),
     guards: checkoutGuards,
   },
-  staffList: { screen: screens.StaffList, title: text('staff.title') },
-  staffProfile: {
-    screen: screens.StaffProfile,
-    title: (params) => Localize('sentences.bookWith', { name: param('firstname')(params) }).trimEnd(),
-  },
-  faq: { screen: screens.FAQ, title: text('faq.title'), guards: signedIn },
+  staffList: { screen: screens.StaffList },
+  staffProfile: { screen: screens.StaffProfile },
+  faq: { screen: screens.FAQ, guards: signedIn },
   feedback: {
     screen: screens.Feedback,
-    title: text('feedback.send'),
     options: (params) =>
       params?.source === FeedbackSource.CheckOut ? { headerBackVisible: false, headerLeft: () => null } : {},
   },
   account: {
     screen: screens.UserAccount,
     signedOutScreen: screens.GuestAccount,
-    title: text('header.account'),
     guards: signedIn,
     tab: { icon: 'user', labelKey: 'bottomTab.account', header: false },
   },
   accountMembershipList: {
     screen: screens.AccountMembershipList,
     signedOutScreen: screens.GuestAccount,
-    title: text('header.accountMembershipList'),
   },
   accountMembership: {
     screen: screens.AccountMembership,
     signedOutScreen: screens.GuestAccount,
-    title: text('header.accountMembership'),
   },
   cancelMembership: {
     screen: screens.Cancel,
     signedOutScreen: screens.GuestAccount,
-    title: text('header.cancelMembership'),
   },
   userAccountSettings: {
     screen: screens.UserAccountSettings,
-    title: text('account.accountSettings'),
     guards: signedIn,
   },
-  clientCourses: { screen: screens.ClientCourses, title: text('courses.title'), guards: signedIn },
+  clientCourses: { screen: screens.ClientCourses, guards: signedIn },
   clientCourseSelection: {
     screen: screens.ClientCourseSelection,
-    title: text('courses.title'),
     guards: signedIn,
   },
-  gallery: { screen: screens.Gallery, title: text('aboutUs.gallery') },
+  gallery: { screen: screens.Gallery },
   facebookRegistration: {
     screen: screens.FacebookRegistration,
-    title: text('account.facebookRegistration'),
   },
   referralsProgram: {
     screen: screens.ReferralsProgram,
-    title: text('loyalty.referrals.accountMenuTitle'),
     guards: signedIn,
   },
-  referralsLanding: { screen: screens.ReferralsLanding, title: text('loyalty.referrals.accountMenuTitle') },
-  rewardsList: { screen: screens.RewardsList, title: text('loyalty.reward.myRewards') },
-  rewardDetails: { screen: screens.RewardDetails, title: text('loyalty.reward.details') },
+  referralsLanding: { screen: screens.ReferralsLanding },
+  rewardsList: { screen: screens.RewardsList },
+  rewardDetails: { screen: screens.RewardDetails },
   codePush: { screen: screens.CodePush, presentation: 'fullScreenModal', bare: true },
-  consultationsForm: { screen: screens.ConsultationsForm, title: text('leads.sections.title') },
-  login: { screen: screens.Login, presentation: 'modal', title: text('login.login') },
+  consultationsForm: { screen: screens.ConsultationsForm },
+  login: { screen: screens.Login, presentation: 'modal' },
   forgotPassword: {
     screen: screens.ForgotPassword,
     presentation: 'modal',
-    title: text('login.forgotPassword'),
   },
   createAccount: {
     screen: screens.CreateAccount,
     presentation: 'modal',
-    title: text('createAccount.createAccount'),
   },
   staffSelectionModal: {
     screen: screens.StaffSelection,
     presentation: 'modal',
-    title: text('staff.select.title'),
     guards: [ProtectFrom.EmptyCart],
   },
   digitalQuorlin: {
     screen: screens.DigitalQuorlin,
     signedOutScreen: screens.GuestAccount,
     presentation: 'modal',
-    title: text('account.quorlinTitle'),
   },
   developer: {
     screen: screens.Developer,
     presentation: 'modal',
-    title: () => 'Developer Options',
     developerOnly: true,
   },
-  serviceCategory: { screen: screens.ServiceCategory, presentation: 'modal', title: param('title') },
+  serviceCategory: { screen: screens.ServiceCategory, presentation: 'modal' },
   addStripeCreditCard: {
     screen: screens.AddStripeCard,
     presentation: 'modal',
-    title: text('stripe.newCard'),
   },
   addBancardCreditCard: {
     screen: screens.AddBancardCard,
     presentation: 'modal',
-    title: text('bancard.newCard'),
   },
-  selectCreditCard: { screen: screens.SelectCreditCard, presentation: 'modal', title: text('payment.title') },
-  serviceGroups: { screen: screens.ServiceGroup, presentation: 'modal', title: shortTitle },
-  serviceDetails: { screen: screens.ServiceDetails, presentation: 'modal', title: param('title') },
+  selectCreditCard: { screen: screens.SelectCreditCard, presentation: 'modal' },
+  serviceGroups: { screen: screens.ServiceGroup, presentation: 'modal' },
+  serviceDetails: { screen: screens.ServiceDetails, presentation: 'modal' },
   customizeService: {
     screen: screens.CustomizeService,
     presentation: 'modal',
-    title: text('services.customize.title'),
   },
   notificationBanner: {
     screen: screens.NotificationBanner,
     presentation: 'modal',
-    title: text('home.ImportantMessage'),
   },
   referralsProgramSteps: {
     screen: screens.ReferralsProgramSteps,
     presentation: 'modal',
-    title: text('loyalty.referrals.howItWorks'),
     // Its settings load only for a client; a guest would wait on them for ever.
     guards: signedIn,
   },
   referralsLandingPreview: {
     screen: screens.ReferralsLandingPreview,
-    title: text('loyalty.referrals.accountMenuTitle'),
   },
   purchaseCourse: {
     screen: screens.CoursePurchaseList,
-    title: text('buyCourse.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
   purchaseCourseDetails: {
     screen: screens.CoursePurchaseList,
-    title: text('buyCourse.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
-  purchaseCheckout: { screen: screens.PurchaseCheckout, title: text('purchaseCheckout.title') },
+  purchaseCheckout: { screen: screens.PurchaseCheckout },
   checkOutPurchaseSuccess: {
     screen: screens.CheckOutPurchaseSuccess,
-    title: purchaseSuccessTitle,
     options: noBack,
     guards: signedIn,
   },
-  membershipDetails: { screen: screens.MembershipDetails, title: text('buyMembership.detailsTitle') },
+  membershipDetails: { screen: screens.MembershipDetails },
   purchaseMembership: {
     screen: screens.MembershipPurchaseList,
-    title: text('buyMembership.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isMembershipPurchasesEnabled' }],
   },
   // new:screen adds stack routes above this line
   // The sign-in guard's target: the guest page in place of the guarded screen.
-  guestAccount: { screen: screens.GuestAccount, title: text('header.account') },
+  guestAccount: { screen: screens.GuestAccount },
 
   home: { screen: screens.Home, tab: { icon: 'home', labelKey: 'bottomTab.home', header: false } },
   aboutUs: {
     screen: screens.AboutUs,
-    tab: { icon: 'users', labelKey: 'aboutUs.title', headerTitleKey: 'aboutUs.title', header: true },
+    tab: { icon: 'users', labelKey: 'aboutUs.title', header: true },
   },
   appointments: {
     screen: screens.AppointmentHistory,
     signedOutScreen: screens.GuestAccount,
     guards: signedIn,
     // Titled either way (the page title reads it); the guest page draws no header.
-    tab: {
-      icon: 'calendar',
-      labelKey: 'bottomTab.appointments',
-      headerTitleKey: 'bottomTab.appointments',
-      header: 'signedIn',
-    },
+    tab: { icon: 'calendar', labelKey: 'bottomTab.appointments', header: 'signedIn' },
   },
   loyalty: {
     screen: screens.Loyalty,
-    tab: { icon: 'gift', labelKey: 'bottomTab.loyalty', headerTitleKey: 'bottomTab.loyalty', header: true },
+    tab: { icon: 'gift', labelKey: 'bottomTab.loyalty', header: true },
   },
 
   campaignLanding: {},

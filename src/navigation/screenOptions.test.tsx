@@ -9,13 +9,8 @@ import { bottomTabs, tabOptions } from './BottomTabNavigator';
 import { ModalCloseButton } from './ModalCloseButton';
 import { RouteName } from './RouteName';
 import { routeEntry } from './routes';
-import {
-  getDynamicScreenTitle,
-  getTabBarOptions,
-  screenOptions,
-  shortenTitleLength,
-  shouldHideTabBar,
-} from './screenOptions';
+import { shortenTitleLength } from './routeTitles';
+import { getDynamicScreenTitle, getTabBarOptions, screenOptions, shouldHideTabBar } from './screenOptions';
 
 beforeAll(() => AppI18n.init('en'));
 
@@ -81,7 +76,7 @@ test('signed out, the appointments and account tabs show the guest page in place
 const optionsByTab = (isLoggedIn: boolean) =>
   Object.fromEntries(
     bottomTabs(true).map((route) => {
-      const { title, headerShown, tabBarLabel } = tabOptions(route, isLoggedIn);
+      const { title, headerShown, tabBarAccessibilityLabel: tabBarLabel } = tabOptions(route, isLoggedIn);
       return [route, { title, headerShown, tabBarLabel }];
     }),
   );

@@ -1,31 +1,19 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import React from 'react';
-import Localize from '../localization/Localize';
+import type { ViewStyle } from 'react-native';
 import { isWeb } from '../platform/host/host';
 import type { AppTheme } from '../theme/AppTheme';
 import { DEFAULT_BACKGROUND_COLOR } from '../theme/defaultBrand';
-import { fontFaceName } from '../theme/fonts';
 import { ThemeName } from '../theme/ThemeName';
-import { ModalCloseButton } from './ModalCloseButton';
+import { navigationBarLook, renderCloseButton } from './navigationBar';
 
-const renderCloseButton = () => <ModalCloseButton />;
 const renderNothing = () => null;
 
 /** The header options of every stack screen (the modal form: close button, no back button). */
 export function screenOptions(theme: AppTheme, isModal = false): NativeStackNavigationOptions {
-  const { title1, body1 } = theme.typography;
   const options: NativeStackNavigationOptions = {
-    headerTitleStyle: {
-      fontFamily: fontFaceName(title1.family, '600'),
-      fontSize: title1.size,
-      fontWeight: '600',
-    },
-    headerStyle: { backgroundColor: theme.colors.navBarColor },
-    headerTintColor: theme.colors.headerTintColor,
-    headerBackTitle: Localize('common.back'),
-    headerBackTitleStyle: { fontFamily: fontFaceName(body1.family, body1.weight), fontSize: body1.size },
+    ...navigationBarLook(theme),
     contentStyle: { backgroundColor: DEFAULT_BACKGROUND_COLOR },
     // The web build draws its own page header; the navigators' headers belong to the phone app.
     headerShown: !isWeb,
@@ -55,17 +43,20 @@ export function tabHeaderOptions(theme: AppTheme): BottomTabNavigationOptions {
 /** The tab bar's icons' size. */
 export const TAB_ICON_SIZE = 25;
 
+/** The platform's tab bar height; on the web the bar grows past it when a label takes two lines. */
+const TAB_BAR_HEIGHT = 49;
+const webTabBar: ViewStyle = isWeb ? { height: 'auto', minHeight: TAB_BAR_HEIGHT } : {};
+
 export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
   const options: BottomTabNavigationOptions = {
     tabBarActiveTintColor: theme.colors.main,
     // The footer text colour reaches 4.5:1 on the bar in both themes; plain gray does not on white.
     tabBarInactiveTintColor: theme.colors.footer.textColor,
-    // The labels are the app's own texts, so they take the app's typeface.
-    tabBarLabelStyle: { fontFamily: fontFaceName(theme.typography.body3.family, '500') },
     // A label beneath its icon gets what the bar leaves below the icon's box (28 high by default for a
     // 25 icon): 10, less than the typeface's line at the label's size, which cut off its descenders.
     // The box as high as the icon leaves the label 13; the bar keeps its height.
     tabBarIconStyle: { height: TAB_ICON_SIZE },
+    ...(isWeb ? { tabBarStyle: webTabBar } : {}),
   };
   if (theme.name !== ThemeName.NeonNights) return options;
   const background = theme.colors.navBarColor;
@@ -73,7 +64,7 @@ export function getTabBarOptions(theme: AppTheme): BottomTabNavigationOptions {
     ...options,
     tabBarActiveBackgroundColor: background,
     tabBarInactiveBackgroundColor: background,
-    tabBarStyle: { backgroundColor: background },
+    tabBarStyle: { ...webTabBar, backgroundColor: background },
   };
 }
 
@@ -85,13 +76,6 @@ interface TitledRoute {
 export function getDynamicScreenTitle(route?: TitledRoute | null): string {
   const title = (route?.params as { title?: unknown } | undefined)?.title;
   return typeof title === 'string' && title !== '' ? title : '';
-}
-
-const TITLE_CUT = 20;
-
-/** A header title of 20 or more UTF-16 units: its first 19 and "...". */
-export function shortenTitleLength(title: string): string {
-  return title.length >= TITLE_CUT ? `${title.slice(0, TITLE_CUT - 1)}...` : title;
 }
 
 type NestedState = NavigationState | PartialState<NavigationState>;

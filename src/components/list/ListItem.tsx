@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import type { AppTheme } from '../../theme/AppTheme';
 import { Action2, Body2, Body3, SubTitle1, SubTitle2 } from '../../theme/typography';
@@ -10,6 +10,12 @@ import { makeStyles } from '../../theme/makeStyles';
 export interface ListItemProps {
   title?: string;
   oneLineTitle?: boolean;
+  /** With `oneLineTitle`: on phones, a title too long for its line takes a smaller size rather than being cut. */
+  shrinkTitle?: boolean;
+  /** Laid over the title's own look: on the web, the smaller size its caller fitted it to. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Told the width of the texts' column, for a caller that fits the title to it. */
+  onTextsWidth?: (width: number) => void;
   subHeader?: string;
   heading?: string;
   /** A small icon (a text glyph) at the start of the heading's line: a package's people, say. */
@@ -121,6 +127,9 @@ export default function ListItem(props: ListItemProps) {
   const {
     title,
     oneLineTitle,
+    shrinkTitle,
+    titleStyle,
+    onTextsWidth,
     subHeader,
     heading,
     headingIcon,
@@ -157,11 +166,15 @@ export default function ListItem(props: ListItemProps) {
   const row = (
     <View style={styles.row}>
       {image ? <View style={styles.image}>{image}</View> : null}
-      <View style={hasDetail ? styles.textsBesideDetail : styles.textsAlone}>
+      <View
+        style={hasDetail ? styles.textsBesideDetail : styles.textsAlone}
+        onLayout={onTextsWidth ? (event) => onTextsWidth(event.nativeEvent.layout.width) : undefined}
+      >
         {given(subHeader) ? <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3> : null}
         <SubTitle2
           numberOfLines={oneLineTitle ? 1 : undefined}
-          style={homePage ? { color: colors.homeScreen.title } : undefined}
+          adjustsFontSizeToFit={oneLineTitle === true && shrinkTitle === true}
+          style={[homePage ? { color: colors.homeScreen.title } : undefined, titleStyle]}
         >
           {title}
         </SubTitle2>
@@ -196,7 +209,10 @@ export default function ListItem(props: ListItemProps) {
       onPress={onPress}
       role={controlRole ?? (selected === undefined ? 'button' : 'checkbox')}
       aria-checked={selected}
-      style={({ pressed }) => [controlArea(theme, banner, footer !== undefined), pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        controlArea(theme, banner, footer !== undefined),
+        pressed ? styles.pressed : null,
+      ]}
     >
       {row}
     </Pressable>
@@ -217,8 +233,9 @@ export default function ListItem(props: ListItemProps) {
 
   if (!onPress) return card;
   // The whole card takes presses from a pointer; the row's control is what keyboards and readers reach.
+  // On the web a pressable is a Tab stop unless its tab index says otherwise (`focusable` does not).
   return (
-    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false}>
+    <Pressable onPress={onPress} testID={testID} role={resolvedRole} focusable={false} tabIndex={-1}>
       {card}
     </Pressable>
   );

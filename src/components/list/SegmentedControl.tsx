@@ -11,6 +11,10 @@ export { TEST_IDS };
 
 // The pill's ends are half circles.
 const PILL_HEIGHT = 40;
+const PILL_BORDER = 1;
+// Each half rounds its own outer end inside the border: the pill clips nothing, so a half's 44-point
+// hit area reaches out past the pill's edge and takes a press there.
+const HALF_RADIUS = PILL_HEIGHT / 2 - PILL_BORDER;
 
 export interface SegmentedControlProps {
   firstSceneTitle: string;
@@ -51,7 +55,11 @@ export default function SegmentedControl({
         aria-selected={selected}
         testID={testID}
         onPress={() => select(index)}
-        style={[styles.half, { backgroundColor: selected ? colors.main : colors.neutral }]}
+        style={[
+          styles.half,
+          index === 0 ? styles.firstHalf : styles.secondHalf,
+          { backgroundColor: selected ? colors.main : colors.neutral },
+        ]}
       >
         <SubTitle1 style={{ color: selected ? colors.neutral : colors.main }}>{title}</SubTitle1>
       </Pressable>
@@ -86,9 +94,10 @@ const useStyles = makeStyles(({ space }) => ({
   pill: {
     height: PILL_HEIGHT,
     borderRadius: PILL_HEIGHT / 2,
-    borderWidth: 1,
+    borderWidth: PILL_BORDER,
     flexDirection: 'row',
-    overflow: 'hidden',
   },
   half: { width: '50%', alignItems: 'center', justifyContent: 'center' },
+  firstHalf: { borderTopLeftRadius: HALF_RADIUS, borderBottomLeftRadius: HALF_RADIUS },
+  secondHalf: { borderTopRightRadius: HALF_RADIUS, borderBottomRightRadius: HALF_RADIUS },
 }));

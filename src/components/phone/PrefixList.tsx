@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/useTheme';
 import type { PickerItem } from './pickerItems';
 import { makeStyles } from '../../theme/makeStyles';
@@ -22,15 +22,23 @@ export function PrefixList({ items, onPick, style }: PrefixListProps) {
       keyExtractor={(item, index) => `${index}-${item.value ?? 'divider'}`}
       initialNumToRender={20}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
-          <Text style={{ color: colors.black }}>{item.label}</Text>
-        </Pressable>
-      )}
+      renderItem={({ item }) =>
+        // The divider between the favourites and the full list picks nothing: a line of text, no control.
+        item.value === null ? (
+          <View style={styles.row}>
+            <Text style={{ color: colors.black }}>{item.label}</Text>
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={styles.row}>
+            <Text style={{ color: colors.black }}>{item.label}</Text>
+          </Pressable>
+        )
+      }
     />
   );
 }
 
 const useStyles = makeStyles(({ space }) => ({
-  row: { paddingVertical: space.m, paddingHorizontal: space.l },
+  // Each row takes a press over its whole height, 44 points at least, and the rows do not overlap.
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: space.m, paddingHorizontal: space.l },
 }));

@@ -92,8 +92,10 @@ describe.each([
     expect(screen.queryByTestId(listId)).toBeNull();
   });
 
-  test('the divider picks nothing and the list stays open', async () => {
+  test('the divider is no control: it picks nothing and the list stays open', async () => {
     const onChangePrefix = await open();
+    expect(screen.queryByRole('button', { name: DIVIDER })).toBeNull();
+    expect(screen.getAllByRole('button', { name: UK })).toHaveLength(2);
     await fireEvent.press(screen.getByText(DIVIDER));
     expect(onChangePrefix).not.toHaveBeenCalled();
     expect(screen.getByTestId(listId)).toBeOnTheScreen();

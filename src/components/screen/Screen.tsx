@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -13,6 +13,8 @@ import useKeyboardAware from '../hooks/useKeyboardAware';
 import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';
+import { useRouteTitlesLoaded } from '../../navigation/routeTitleText';
+import { WebPage } from './WebPage';
 import { ScreenHeader } from './ScreenHeader';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 
@@ -23,6 +25,8 @@ export interface ScreenProps extends Omit<ScreenHeaderProps, 'testID'> {
   scroll?: boolean;
   /** A bar below the content, hidden while the on-screen keyboard is up. */
   footer?: React.ReactNode;
+  /** The web page's title where it is not the header's (a screen that draws a header of its own). */
+  pageTitle?: string;
   /** The screen's own look (its background, say). */
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -46,11 +50,15 @@ export function Screen({
   header,
   scroll = true,
   footer,
+  pageTitle,
   style,
   contentContainerStyle,
   children,
 }: ScreenProps): React.JSX.Element {
   const frame = useScreenFrame();
+  const root = useRef<React.ComponentRef<typeof View>>(null);
+  // The route's titles are read from the frame as the screen draws; drawn again when they come.
+  useRouteTitlesLoaded();
   const insets = useSafeAreaInsets();
   const keyboardUp = useKeyboardAware();
   const { gap } = useContentColumn();
@@ -77,7 +85,8 @@ export function Screen({
   };
 
   return (
-    <View testID={testID} style={[styles.fill, safeArea, style]}>
+    <View ref={root} testID={testID} style={[styles.fill, safeArea, style]}>
+      <WebPage title={pageTitle || title || frame?.title || frame?.pageTitle} root={root} />
       <ScreenHeader
         testID={ids.header}
         title={title}

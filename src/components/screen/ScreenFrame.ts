@@ -4,6 +4,8 @@ import { createContext, useContext } from 'react';
 export interface ScreenFrame {
   /** The route's header title. */
   title?: string;
+  /** The web page's title where the header names nothing (no header, or an empty one). */
+  pageTitle?: string;
   /** Whether the phone app shows a header for the route. */
   headerShown: boolean;
   /** Whether that header has a way back (a back button, or a modal's close button). */

@@ -19,11 +19,21 @@ const show = (props: Partial<React.ComponentProps<typeof WebModal>> = {}) => {
 };
 
 describe.each([false, true])('closing, hideCloseButton %p', (hideCloseButton) => {
-  test.each(['webModalXButton', 'webModalBackdrop'])('a press on %s closes', async (testID) => {
+  test('a press on the X closes', async () => {
     const { onClose, view } = show({ hideCloseButton });
     await view;
-    // The backdrop is left out of what assistive tech reads; a pointer still closes the modal with it.
-    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('webModalXButton'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press on the backdrop closes, though it is no control', async () => {
+    const { onClose, view } = show({ hideCloseButton });
+    await view;
+    // Left out of what assistive tech reads and of the Tab order; a pointer still closes the modal with it.
+    await fireEvent(
+      screen.getByTestId('webModalBackdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -70,6 +80,8 @@ test.each([
     expect(screen.queryByTestId('webModalBackdrop')).toBeNull();
     const backdrop = screen.getByTestId('webModalBackdrop', { includeHiddenElements: true });
     expect(backdrop.props['aria-hidden']).toBe(true);
+    expect(backdrop.props.onPress).toBeUndefined();
+    expect(backdrop.props.tabIndex).toBeUndefined();
   },
 );
 

@@ -2,10 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { type ReactNode } from 'react';
 import {
   Button,
-  Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -16,6 +14,7 @@ import Localize from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
+import { DialogFrame } from './DialogFrame';
 import { webModalCardWidth } from './webModalCardWidth';
 import { makeStyles } from '../../theme/makeStyles';
 
@@ -35,7 +34,10 @@ export interface WebModalProps {
 // The card claims the touch so a press inside it never reaches the backdrop.
 const claimTouch = () => true;
 
-/** A card centred over a dimmed page; closes by its buttons, the backdrop and the back request. */
+/**
+ * A card centred over a dimmed page; closes by its buttons, the backdrop, Escape and the back request.
+ * The frame holds the keyboard while it shows and gives focus back to the opener as it closes.
+ */
 export default function WebModal({
   isVisible,
   onClose,
@@ -51,74 +53,60 @@ export default function WebModal({
   const { colors } = theme;
 
   return (
-    // On the web the modal is the page's dialog, named by its title; it moves focus in as it opens,
-    // gives it back as it closes, and closes on Escape (all through `onRequestClose`).
-    <Modal
+    <DialogFrame
       testID="webModal"
-      transparent
       visible={isVisible}
       onRequestClose={onClose}
-      animationType="fade"
-      aria-label={title || accessibilityLabel || Localize('global.close')}
+      onBackdropPress={onClose}
+      backdropTestID="webModalBackdrop"
+      backdropColor={colors.opacity2}
+      label={title || accessibilityLabel || Localize('global.close')}
     >
-      <View style={styles.layer}>
-        <View
-          testID="webModalCard"
-          accessibilityViewIsModal
-          onStartShouldSetResponder={claimTouch}
-          style={[
-            styles.card,
-            {
-              width: webModalCardWidth(width, isWeb),
-              maxHeight: height * 0.8,
-              backgroundColor: colors.neutral,
-              borderColor: colors.neutral2,
-              shadowColor: colors.neutral5,
-            },
-            style,
-          ]}
-        >
-          <View style={styles.header}>
-            {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
-            <Pressable
-              testID="webModalXButton"
-              accessibilityRole="button"
-              accessibilityLabel={Localize('global.close')}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Feather name="x-circle" size={25} color={colors.neutral6} aria-hidden />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            {children}
-            {hideCloseButton ? null : (
-              <Button
-                testID="webModalCloseButton"
-                title={Localize('global.close')}
-                color={colors.main}
-                onPress={onClose}
-              />
-            )}
-          </ScrollView>
+      <View
+        testID="webModalCard"
+        accessibilityViewIsModal
+        onStartShouldSetResponder={claimTouch}
+        style={[
+          styles.card,
+          {
+            width: webModalCardWidth(width, isWeb),
+            maxHeight: height * 0.8,
+            backgroundColor: colors.neutral,
+            borderColor: colors.neutral2,
+            shadowColor: colors.neutral5,
+          },
+          style,
+        ]}
+      >
+        <View style={styles.header}>
+          {title ? <SubTitle1 style={styles.title}>{title}</SubTitle1> : <View style={styles.title} />}
+          <Pressable
+            testID="webModalXButton"
+            accessibilityRole="button"
+            accessibilityLabel={Localize('global.close')}
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <Feather name="x-circle" size={25} color={colors.neutral6} aria-hidden />
+          </Pressable>
         </View>
-        {/* After the card, so that focus moving in lands on the card's first control; drawn beneath it.
-            The close controls already name this way out, so the backdrop is left out of the reading order. */}
-        <Pressable
-          testID="webModalBackdrop"
-          aria-hidden
-          focusable={false}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.opacity2 }]}
-        />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {children}
+          {hideCloseButton ? null : (
+            <Button
+              testID="webModalCloseButton"
+              title={Localize('global.close')}
+              color={colors.main}
+              onPress={onClose}
+            />
+          )}
+        </ScrollView>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const useStyles = makeStyles(({ space, radius }) => ({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { zIndex: 0 },
   card: {
     zIndex: 1,
     minHeight: 100,

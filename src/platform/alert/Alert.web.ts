@@ -1,3 +1,4 @@
+import { loadStartExtras } from '../../app/loadStartExtras';
 import { WebAlert } from './WebAlert';
 import type { AppAlert } from './types';
 
@@ -7,5 +8,5 @@ export { WebAlertIconEnum } from './WebAlertIconEnum';
 
 /** The web build's one alert: a dialog of our own in place of the missing platform alert. */
 export const Alert: AppAlert = new WebAlert(() =>
-  import('./WebAlertDialog').then((dialog) => dialog.presentWebAlertDialog),
+  loadStartExtras().then((extras) => extras.presentWebAlertDialog),
 );

@@ -1,9 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppI18n } from '../../localization/AppI18n';
 import { buildWebAlertDialogRequest } from './webAlertDialogRequest';
-import { TEST_IDS, WebAlertDialog } from './WebAlertDialog';
+import { escapeOutcome, TEST_IDS, WebAlertDialog } from './WebAlertDialog';
+
+afterEach(() => {
+  AppI18n.instance = undefined;
+});
+
+// The backdrop is no control: it takes a pointer's press through the responder, and no reader finds it.
+const pressBackdrop = () =>
+  fireEvent(screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true }), 'responderRelease');
 
 test('buttons in reversed order; each press and the backdrop end the dialog with their outcome', async () => {
+  await AppI18n.init('en');
   const ends: string[] = [];
   const request = buildWebAlertDialogRequest(
     'Log out?',
@@ -22,11 +32,12 @@ test('buttons in reversed order; each press and the backdrop end the dialog with
     await fireEvent.press(screen.getByTestId(id));
   }
   // The backdrop sits outside the modal dialog, so it is hidden from accessibility queries.
-  await fireEvent.press(screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true }));
+  await pressBackdrop();
   expect(ends).toEqual(['confirmed', 'denied', 'dismissed', 'dismissed', 'dismissed']);
 });
 
 test('no buttons: only a dismissal ends it', async () => {
+  await AppI18n.init('en');
   await render(
     <WebAlertDialog request={buildWebAlertDialogRequest('Saved', undefined, [])} onEnd={() => undefined} />,
   );
@@ -43,9 +54,47 @@ test.each([
   ['only answers, not cancelable: it waits for one', [{ text: 'Ok' }], {}, []],
   ['an answer and a destructive button', [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }], {}, []],
 ])('the backdrop with %s', async (_label, buttons, options, expected) => {
+  await AppI18n.init('en');
   const ends: string[] = [];
   const request = buildWebAlertDialogRequest('Title', 'Text', buttons, options);
   await render(<WebAlertDialog request={request} onEnd={(outcome) => ends.push(outcome)} />);
-  await fireEvent.press(screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true }));
+  await pressBackdrop();
   expect(ends).toEqual(expected);
+});
+
+test('in German its close control is named in German; nothing is named in fixed English', async () => {
+  await AppI18n.init('de');
+  const request = buildWebAlertDialogRequest('Abmelden?', 'Sicher?', [{ text: 'Ja' }], { cancelable: true });
+  await render(<WebAlertDialog request={request} onEnd={() => undefined} />);
+  expect(screen.getByRole('button', { name: 'Schließen' })).toBe(screen.getByTestId(TEST_IDS.close));
+  const backdrop = screen.getByTestId(TEST_IDS.backdrop, { includeHiddenElements: true });
+  expect(backdrop.props['aria-hidden']).toBe(true);
+  expect(backdrop.props.accessibilityLabel ?? backdrop.props['aria-label']).toBeUndefined();
+});
+
+test.each([
+  ['a cancel button among others', [{ text: 'Stay', style: 'cancel' }, { text: 'Go' }], {}, 'dismissed'],
+  ['a lone Ok, not cancelable: it answers Ok', [{ text: 'Ok' }], {}, 'confirmed'],
+  ['a lone destructive answer: it waits', [{ text: 'Call', style: 'destructive' }], {}, undefined],
+  [
+    'two answers, no cancel: it waits',
+    [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }],
+    {},
+    undefined,
+  ],
+  [
+    'two answers, cancelable',
+    [{ text: 'Ok' }, { text: 'Delete', style: 'destructive' }],
+    { cancelable: true },
+    'dismissed',
+  ],
+] as const)('Escape on %s', async (_label, buttons, options, expected) => {
+  await AppI18n.init('en');
+  const request = buildWebAlertDialogRequest('Title', 'Text', [...buttons], options);
+  expect(escapeOutcome(request)).toBe(expected);
+  const ends: string[] = [];
+  await render(<WebAlertDialog request={request} onEnd={(outcome) => ends.push(outcome)} />);
+  // Escape on the web, the back request on a phone.
+  await fireEvent(screen.getByTestId(TEST_IDS.dialog), 'requestClose');
+  expect(ends).toEqual(expected ? [expected] : []);
 });

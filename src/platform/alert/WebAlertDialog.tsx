@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef } from 'react';
+import React, { useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 'react-native';
+import { DialogFrame } from '../../components/web/DialogFrame';
+import Localize from '../../localization/Localize';
 import type { WebAlertDialogRequest, WebAlertOutcome } from './webAlertDialogRequest';
 import { TEST_IDS } from './WebAlertDialog.testIds';
 import { WebAlertIconEnum } from './WebAlertIconEnum';
@@ -8,6 +10,8 @@ import { WebAlertIconEnum } from './WebAlertIconEnum';
 export { TEST_IDS };
 
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
+
+const BACKDROP_COLOR = 'rgba(0,0,0,0.4)';
 
 const ICONS: Record<WebAlertIconEnum, { name: FeatherName; color: string }> = {
   [WebAlertIconEnum.success]: { name: 'check-circle', color: '#2e7d32' },
@@ -28,29 +32,38 @@ export function isDismissable(request: WebAlertDialogRequest): boolean {
   return request.showCancelButton || request.showCloseButton || !answers;
 }
 
+/**
+ * What Escape does: a dismissal where one has a meaning; else, for a plain acknowledgement (its one
+ * button an Ok), that Ok. A destructive answer (a call, a deletion) or a choice between answers waits
+ * for a button.
+ */
+export function escapeOutcome(request: WebAlertDialogRequest): WebAlertOutcome | undefined {
+  if (isDismissable(request)) return 'dismissed';
+  if (request.showConfirmButton && !request.showDenyButton) return 'confirmed';
+  return undefined;
+}
+
 interface DialogButton {
   outcome: WebAlertOutcome;
   testID: string;
   text: string;
 }
 
+let nextMessageId = 0;
+
 /** The dialog: title, text, optional icon and close button, and up to three buttons. */
 export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.JSX.Element {
-  const dialog = useRef<React.ComponentRef<typeof View>>(null);
   // The backdrop and Escape dismiss (running the cancel button's action) only where a dismissal has
   // a meaning: an alert whose buttons are all answers, and which is not cancelable, waits for one.
   const dismissable = isDismissable(request);
-
-  useEffect(() => {
-    // Focus sits on the dialog, not on a button, so Enter confirms nothing; Escape dismisses.
-    (dialog.current as unknown as { focus?: () => void } | null)?.focus?.();
-    if (typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dismissable) onEnd('dismissed');
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onEnd, dismissable]);
+  const dismiss = () => {
+    if (dismissable) onEnd('dismissed');
+  };
+  const escape = () => {
+    const outcome = escapeOutcome(request);
+    if (outcome) onEnd(outcome);
+  };
+  const [messageId] = useState(() => `alert-message-${nextMessageId++}`);
 
   const buttons: DialogButton[] = [];
   if (request.showConfirmButton)
@@ -63,46 +76,41 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
   const icon = request.icon ? ICONS[request.icon] : undefined;
 
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID={TEST_IDS.backdrop}
-        role="button"
-        accessibilityLabel="Dismiss"
-        style={styles.backdrop}
-        onPress={() => {
-          if (dismissable) onEnd('dismissed');
-        }}
-      />
-      <View
-        ref={dialog}
-        style={styles.dialog}
-        role="alertdialog"
-        aria-modal
-        aria-label={request.title}
-        testID={TEST_IDS.dialog}
-        tabIndex={-1}
-      >
+    // Focus rests on the dialog itself as it opens, not on a button, so Enter answers nothing.
+    <DialogFrame
+      visible
+      animationType="none"
+      initialFocus="dialog"
+      label={request.title}
+      {...(request.text ? { describedBy: messageId } : {})}
+      onRequestClose={escape}
+      onBackdropPress={dismiss}
+      backdropTestID={TEST_IDS.backdrop}
+      backdropColor={BACKDROP_COLOR}
+      layerStyle={styles.layer}
+    >
+      <View style={styles.dialog} testID={TEST_IDS.dialog}>
         {request.showCloseButton && (
           <Pressable
             role="button"
-            aria-label="Close"
+            aria-label={Localize('global.close')}
             testID={TEST_IDS.close}
             style={styles.close}
             onPress={() => onEnd('dismissed')}
           >
-            <Feather name="x" size={20} color="#555555" />
+            <Feather name="x" size={20} color="#555555" aria-hidden />
           </Pressable>
         )}
         {icon && (
           <View testID={TEST_IDS.icon} style={styles.icon}>
-            <Feather name={icon.name} size={44} color={icon.color} />
+            <Feather name={icon.name} size={44} color={icon.color} aria-hidden />
           </View>
         )}
         <Text style={styles.title} testID={TEST_IDS.title}>
           {request.title}
         </Text>
         {request.text ? (
-          <Text style={styles.text} testID={TEST_IDS.text}>
+          <Text style={styles.text} testID={TEST_IDS.text} nativeID={messageId}>
             {request.text}
           </Text>
         ) : null}
@@ -124,7 +132,7 @@ export function WebAlertDialog({ request, onEnd }: WebAlertDialogProps): React.J
           </View>
         )}
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -142,7 +150,7 @@ export function presentWebAlertDialog(request: WebAlertDialogRequest): Promise<W
     }
     const host = document.createElement('div');
     host.id = `app-alert-${nextId++}`;
-    host.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;';
+    // The dialog draws itself in a layer of its own over the page; the host only holds its root.
     document.body.appendChild(host);
     let ended = false;
     const onEnd = (outcome: WebAlertOutcome) => {
@@ -165,9 +173,9 @@ export function presentWebAlertDialog(request: WebAlertDialogRequest): Promise<W
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { padding: 24 },
   dialog: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 400,
     borderRadius: 12,

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import QueryView from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import LoadingView from '../../components/status/LoadingView';
-import WebHeader from '../../components/web/WebHeader';
 import Localize from '../../localization/Localize';
+import { isWeb } from '../../platform/host/host';
 import type { CatalogueEntry } from '../../models/catalogue/serviceCatalogueViewModel';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -45,9 +45,17 @@ export default function ServiceCategoryScreen() {
   }, [notFound, categoryId, router, sentry]);
 
   const selected = data.viewModel?.numberOfSelectedServices ?? 0;
+  const toCatalogue = () =>
+    router.push(getRouteUrl(RouteName.ServiceSelection, { showSpecialOffers: 'false' }));
   return (
-    // The link's title heads the page; a link without one is headed by the category's name.
-    <Screen testID={TEST_IDS.serviceCategory} scroll={false} title={title || category?.name.trim()}>
+    // The link's title heads the page; a link without one is headed by the category's name. On the
+    // web the page's one header leads back to the whole catalogue (on phones the modal closes).
+    <Screen
+      testID={TEST_IDS.serviceCategory}
+      scroll={false}
+      title={title || category?.name.trim()}
+      onBackPress={isWeb ? toCatalogue : undefined}
+    >
       <QueryView
         testID={TEST_IDS.serviceCategory}
         queries={data.queries}
@@ -59,12 +67,6 @@ export default function ServiceCategoryScreen() {
           ) : !category ? null : (
             <>
               <ScrollView>
-                <WebHeader
-                  title={Localize('home.viewServices')}
-                  onBackPress={() =>
-                    router.push(getRouteUrl(RouteName.ServiceSelection, { showSpecialOffers: 'false' }))
-                  }
-                />
                 <View style={styles.band}>
                   <Title2 testID={TEST_IDS.categoryTitle}>{category.name.trim()}</Title2>
                   {selected > 0 ? (

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import MainButton from '../../components/buttons/MainButton';
@@ -15,10 +14,8 @@ import { priceForServiceOptions } from '../../models/pricing';
 import { numberOfOptionsLeftToSelect } from '../../models/serviceGroupOptions';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
-import { shortenTitleLength } from '../../navigation/screenOptions';
 import { useRouter } from '../../navigation/useRouter';
 import { useRouteParams } from '../../navigation/useRouteParams';
-import { isWeb } from '../../platform/host/host';
 import { addCartItem, selectPreferredStaff } from '../../store/cart/cartSlice';
 import { selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
@@ -44,7 +41,6 @@ export default function ServiceGroupScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
   const router = useRouter();
-  const navigation = useContext(NavigationContext);
   const { groupId, title } = useRouteParams(RouteName.ServiceGroups);
   const preferredStaff = useSelector(selectPreferredStaff);
   const hidePrices = useSelector(selectFeatureFlag(FeatureFlagsEnum.HidePrices, false));
@@ -63,12 +59,6 @@ export default function ServiceGroupScreen() {
   useEffect(() => {
     if (group) setChoice((current) => withIncludedOptions(current, group));
   }, [group]);
-
-  // A page needs a title: a package picked in the catalogue comes without one.
-  const groupName = group?.name;
-  useEffect(() => {
-    if (isWeb && !title && groupName) navigation?.setOptions({ title: shortenTitleLength(groupName) });
-  }, [title, groupName, navigation]);
 
   useReplaceOnce(notFound ? RouteName.ServiceSelection : undefined, {
     message: SERVICE_GROUP_NOT_FOUND_MESSAGE,
@@ -97,7 +87,8 @@ export default function ServiceGroupScreen() {
 
   return (
     // The screen draws its own page header: its title and back differ from the phone's.
-    <Screen testID={TEST_IDS.screen} header={false} footer={footer}>
+    // A package picked in the catalogue comes without a title: the page is named after the package.
+    <Screen testID={TEST_IDS.screen} header={false} footer={footer} pageTitle={title || group?.name}>
       <QueryView testID={TEST_IDS.screen} queries={data.queries} loadingTitle={Localize('loading.services')}>
         {() =>
           group ? (

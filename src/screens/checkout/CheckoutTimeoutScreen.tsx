@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
 import { Screen } from '../../components/screen/Screen';
@@ -21,11 +20,6 @@ export function CheckoutTimeoutScreen(): React.JSX.Element {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
-  const navigation = useNavigation();
-  // The header stays empty, but the web page still needs a document title.
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: Localize('timeout.title'), headerTitle: '' });
-  }, [navigation]);
   const footer = (
     <View style={styles.footer}>
       <MainButton

@@ -29,10 +29,21 @@ export interface NotificationBannerItemProps {
   onPress?: () => void;
 }
 
-function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPress'>) {
+function BannerCard({
+  title,
+  subtitle,
+  focused = false,
+}: Omit<NotificationBannerItemProps, 'onPress'> & { focused?: boolean }) {
   const { colors } = useTheme();
   return (
-    <View testID={TEST_IDS.banner} style={[styles.card, { backgroundColor: colors.neutral }]}>
+    <View
+      testID={TEST_IDS.banner}
+      style={[
+        styles.card,
+        { backgroundColor: colors.neutral },
+        focused ? [styles.focusRing, { outlineColor: colors.main }] : null,
+      ]}
+    >
       <LocalImage id={LocalImageEnum.loudspeaker} style={styles.picture} accessibilityLabel="" />
       <View style={styles.texts}>
         <SubTitle2 numberOfLines={1} adjustsFontSizeToFit>
@@ -47,12 +58,14 @@ function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPr
   );
 }
 
-/** The announcement card: the loudspeaker, the heading over the first line, and "Read More". */
+/**
+ * The announcement card: the loudspeaker, the heading over the first line, and "Read More". Its frame
+ * clips anything drawn outside it, so the focus ring is drawn inside the card's edge.
+ */
 export class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
   render(): React.JSX.Element {
     const { title, subtitle, onPress } = this.props;
-    const card = <BannerCard title={title} subtitle={subtitle} />;
-    if (!onPress) return card;
+    if (!onPress) return <BannerCard title={title} subtitle={subtitle} />;
     return (
       <Pressable
         testID={TEST_IDS.touch}
@@ -60,7 +73,10 @@ export class NotificationBannerItem extends React.PureComponent<NotificationBann
         onPress={onPress}
         style={({ pressed }) => (pressed ? styles.pressed : undefined)}
       >
-        {card}
+        {/* The web's pressable also tells whether it has the focus; the card draws the ring. */}
+        {(state) => (
+          <BannerCard title={title} subtitle={subtitle} focused={(state as { focused?: boolean }).focused} />
+        )}
       </Pressable>
     );
   }
@@ -145,6 +161,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   readMore: { width: 40, textAlign: 'right' },
   pressed: { opacity: 0.6 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
   modalHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   page: { width: '100%', height: 200 },
 });

@@ -1,8 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
+import React, { useState } from 'react';
+import { useFittedFontSize } from '../../../components/hooks/useFittedFontSize';
 import ListItem from '../../../components/list/ListItem';
 import type { FeatherIconName } from '../../../components/buttons/MainButton';
+import { fontFaceName } from '../../../theme/fonts';
 import { useTheme } from '../../../theme/useTheme';
+
+// The smallest size a title kept to one line goes down to rather than being cut.
+const SMALLEST_TITLE_SIZE = 10;
 
 export interface ContactRowProps {
   testID: string;
@@ -10,6 +15,8 @@ export interface ContactRowProps {
   title: string;
   icon: FeatherIconName;
   oneLineTitle?: boolean;
+  /** A one-line title too long for its line takes a smaller size rather than being cut. */
+  shrinkTitle?: boolean;
   banner: boolean;
   homePage: boolean;
   onPress: () => void;
@@ -22,11 +29,23 @@ export function ContactRow({
   title,
   icon,
   oneLineTitle,
+  shrinkTitle,
   banner,
   homePage,
   onPress,
 }: ContactRowProps) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
+  // Phones shrink such a title themselves; the web measures it against the texts' width.
+  const [textsWidth, setTextsWidth] = useState(0);
+  const font = theme.typography.subTitle2;
+  const fitted = useFittedFontSize(shrinkTitle ? title : '', {
+    width: shrinkTitle ? textsWidth : 0,
+    fontFamily: fontFaceName(font.family, font.weight),
+    largest: font.size,
+    smallest: SMALLEST_TITLE_SIZE,
+    maxLines: 1,
+  });
   return (
     <ListItem
       testID={testID}
@@ -34,6 +53,10 @@ export function ContactRow({
       subHeader={heading}
       title={title}
       oneLineTitle={oneLineTitle}
+      shrinkTitle={shrinkTitle}
+      {...(shrinkTitle
+        ? { onTextsWidth: setTextsWidth, titleStyle: fitted < font.size ? { fontSize: fitted } : undefined }
+        : {})}
       banner={banner}
       homePage={homePage}
       image={<Feather name={icon} size={25} color={colors.homeScreen.icon} />}

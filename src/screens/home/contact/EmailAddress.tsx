@@ -22,6 +22,7 @@ export function EmailAddress({ email, banner = true, homePage = false }: EmailAd
       heading={Localize('home.emailUs')}
       title={address}
       oneLineTitle
+      shrinkTitle
       icon="mail"
       banner={banner}
       homePage={homePage}
