@@ -98,8 +98,11 @@ function chromiumPath(): string | undefined {
 // largest contentful paint so far. A text, so the TypeScript runner adds no helpers of its own to it.
 // An element, once there, is watched by a resize observer, which reports its size after the page's
 // own layout: asking for its size on every change of the page would lay the page out each time, and
-// that forced work would count in the figures.
-const pageProbe = (selector: string, contentSelector?: string) => `
+// that forced work would count in the figures. The probe reports the awaited element through a
+// binding: polling the page from the runner would first compile the runner's own page script (some
+// 20 ms at 1x), which lands after the load event, before a page's first draw.
+const DONE_BINDING = '__benchDone';
+const pageProbe = (awaited: string, selector: string, contentSelector?: string) => `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -109,6 +112,7 @@ const pageProbe = (selector: string, contentSelector?: string) => `
       if (window[name] === undefined && entries.some((entry) => entry.contentRect.height > 0)) {
         window[name] = performance.now();
         sized.disconnect();
+        if (name === ${JSON.stringify(awaited)}) window.${DONE_BINDING}();
       }
     });
     return () => {
@@ -178,19 +182,21 @@ async function coldLoad(
         uploadThroughput: -1,
       });
     }
+    const awaited = cell.target === 'list' ? '__benchReady' : '__benchContent';
+    let done = () => {};
+    let timer: NodeJS.Timeout | undefined;
+    const drawn = new Promise<void>((resolve, reject) => {
+      done = resolve;
+      timer = setTimeout(() => reject(new Error(`${cellName(cell)}: not drawn in 60 s`)), 60_000);
+    });
+    // A load that fails before the page draws leaves the wait unread.
+    drawn.catch(() => undefined);
+    await page.exposeBinding(DONE_BINDING, () => done());
     await page.addInitScript(
-      cell.target === 'list' ? pageProbe(BRANCH_ITEM) : pageProbe(HOME_TAB, HOME_CONTENT),
+      cell.target === 'list' ? pageProbe(awaited, BRANCH_ITEM) : pageProbe(awaited, HOME_TAB, HOME_CONTENT),
     );
     await page.goto(`http://localhost:${build.port}/`);
-    const awaited = cell.target === 'list' ? '__benchReady' : '__benchContent';
-    await page.waitForFunction(
-      (name) => (window as unknown as Record<string, unknown>)[name] !== undefined,
-      awaited,
-      {
-        timeout: 60_000,
-        polling: 100,
-      },
-    );
+    await drawn.finally(() => clearTimeout(timer));
     // Paint entries are delivered after the frame; give them a moment.
     await page.waitForTimeout(300);
     // A text, like the probe: the runner's helpers do not exist in the page.

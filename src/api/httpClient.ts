@@ -291,12 +291,15 @@ export function createHttpClient({
     performHttpPUT: (url, body, config) => send('PUT', url, body, config) as Promise<never>,
     performHttpOperation(baseUrl, resource, config, body) {
       const url = `${baseUrl}/${resource.path}`;
-      // Once per call, not per attempt.
-      console.log(
-        'perform',
-        operationName(resource.operation),
-        scrubSecrets(`${baseUrl}/${loggablePath(resource)}`),
-      );
+      // Once per call, not per attempt; in development builds only, as a release build's page pays for
+      // formatting and scrubbing every request before its first draw.
+      if (__DEV__) {
+        console.log(
+          'perform',
+          operationName(resource.operation),
+          scrubSecrets(`${baseUrl}/${loggablePath(resource)}`),
+        );
+      }
       switch (resource.operation) {
         case Operation.get:
           return client.performHttpGET(url, config);

@@ -16,6 +16,7 @@ import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
 import { ContactInfo } from './contact/ContactInfo';
+import { DeferredSection } from './DeferredSection';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
@@ -123,7 +124,9 @@ export function HomeScreenFlora({
                   {Localize('home.aboutSalon')}
                 </Title2>
               </View>
-              <ContactInfo />
+              <DeferredSection>
+                <ContactInfo />
+              </DeferredSection>
               {isWebBuild ? null : <GrownByKelvane />}
             </HomeColumn>
           </View>

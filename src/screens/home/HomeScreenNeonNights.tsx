@@ -16,6 +16,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Hero, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
+import { DeferredSection } from './DeferredSection';
 import { EmailAddress } from './contact/EmailAddress';
 import { OpeningTimes } from './contact/OpeningTimes';
 import { PhoneNumber } from './contact/PhoneNumber';
@@ -127,12 +128,14 @@ export function HomeScreenNeonNights({
               <Title2 role="heading" style={[styles.aboutHeading, { color: colors.neutral }]}>
                 {Localize('home.aboutSalon')}
               </Title2>
-              {branch.phone ? (
-                <PhoneNumber phone={branch.phone} country={country} homePage banner={false} />
-              ) : null}
-              <SalonAddress branch={branch} homePage banner={false} />
-              {branch.email ? <EmailAddress email={branch.email} homePage banner={false} /> : null}
-              <OpeningTimes branch={branch} />
+              <DeferredSection>
+                {branch.phone ? (
+                  <PhoneNumber phone={branch.phone} country={country} homePage banner={false} />
+                ) : null}
+                <SalonAddress branch={branch} homePage banner={false} />
+                {branch.email ? <EmailAddress email={branch.email} homePage banner={false} /> : null}
+                <OpeningTimes branch={branch} />
+              </DeferredSection>
             </CallToActionRow>
             <GrownByKelvane />
           </HomeColumn>
