@@ -9,8 +9,8 @@ import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.t
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/account/menu/AccountMenu.testIds';
 import { TEST_IDS as MENU_TEST_IDS } from '../src/screens/account/UserAccountScreen.testIds';
 import { TEST_IDS as SETTINGS_TEST_IDS } from '../src/screens/account/UserAccountSettingsScreen.testIds';
-import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/loyalty/DigitalQuorlin.testIds';
-import { TEST_IDS as OFF_TEST_IDS } from '../src/screens/referrals/ReferralsProgramOff.testIds';
+import { TEST_IDS as CARD_TEST_IDS } from '../src/components/DigitalQuorlin.testIds';
+import { TEST_IDS as OFF_TEST_IDS } from '../src/components/referrals/ReferralsProgramOff.testIds';
 import { recordAnalytics } from './support/analytics';
 import { signInOverStoredState } from './support/courses';
 import { expectNoSeriousA11yViolations } from './support/axe';

@@ -6,7 +6,7 @@ import { TEST_IDS as SEGMENT_TEST_IDS } from '../src/components/list/SegmentedCo
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/AccountMembershipListScreen.testIds';
 import { TEST_IDS as MEMBERSHIP_TEST_IDS } from '../src/screens/purchases/AccountMembershipScreen.testIds';
 import { TEST_IDS as CANCEL_TEST_IDS } from '../src/screens/purchases/CancelScreen.testIds';

@@ -1,5 +1,5 @@
 import { expect, pathname, test, type Page } from './support/test';
-import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/loyalty/DigitalQuorlin.testIds';
+import { TEST_IDS as CARD_TEST_IDS } from '../src/components/DigitalQuorlin.testIds';
 import { TEST_IDS as DETAILS_TEST_IDS } from '../src/screens/loyalty/RewardDetailsScreen.testIds';
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/loyalty/rewards/rewards.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/loyalty/RewardsListScreen.testIds';

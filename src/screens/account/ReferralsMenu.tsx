@@ -8,7 +8,7 @@ import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { selectBranch } from '../../store/modelSlice';
-import { ReferralsProgramOff } from '../referrals/ReferralsProgramOff';
+import { ReferralsProgramOff } from '../../components/referrals/ReferralsProgramOff';
 import { ReferralsItem } from './menu/AccountMenuItems';
 import { TEST_IDS } from './UserAccountScreen.testIds';
 

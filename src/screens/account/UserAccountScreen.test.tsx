@@ -19,7 +19,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as ERROR_IDS } from '../../components/status/ErrorScreen.testIds';
 import { TEST_IDS as ROW_IDS } from './menu/AccountMenu.testIds';
-import { TEST_IDS as OFF_IDS } from '../referrals/ReferralsProgramOff.testIds';
+import { TEST_IDS as OFF_IDS } from '../../components/referrals/ReferralsProgramOff.testIds';
 import { TEST_IDS, UserAccountScreen } from './UserAccountScreen';
 
 jest.mock('../../platform/alert/Alert', () => ({

@@ -12,11 +12,11 @@ import { useRouter } from '../../navigation/useRouter';
 import { runOnWebOnly } from '../../platform/platformSwitches';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
-import { shouldDisplayDepositBanner } from './appointmentViewModel';
+import { shouldDisplayDepositBanner } from '../../models/appointmentViewModel';
 import { TEST_IDS } from './AppointmentHistoryScreen.testIds';
 import { DepositBanner } from './history/DepositBanner';
 import { PastAppointmentHistory, UpcomingAppointmentsHistory } from './history/AppointmentLists';
-import { useAppointmentHistory } from './useAppointmentHistory';
+import { useAppointmentHistory } from '../../hooks/useAppointmentHistory';
 
 export { TEST_IDS };
 

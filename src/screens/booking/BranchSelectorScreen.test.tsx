@@ -7,7 +7,7 @@ import type { CartItem } from '../../store/cart/CartItem';
 import { setModel } from '../../store/modelSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { TEST_IDS as CLOSED_TEST_IDS } from '../checkout/ClosedSalon.testIds';
+import { TEST_IDS as CLOSED_TEST_IDS } from '../../components/ClosedSalon.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from './Searchbar.testIds';
 import {
   BranchSelectorScreen,

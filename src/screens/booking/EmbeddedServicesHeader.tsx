@@ -21,8 +21,8 @@ import { selectToken } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import NotificationBanner from '../home/NotificationBannerRow';
-import { showNotificationBanner } from '../home/notificationBannerRules';
+import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
+import { showNotificationBanner } from '../../components/notificationBanner/notificationBannerRules';
 import { TEST_IDS } from './EmbeddedServicesHeader.testIds';
 
 export { TEST_IDS };

@@ -32,7 +32,7 @@ import { RescheduleCheckoutButton } from './reschedule/RescheduleCheckoutButton'
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutNotes } from './review/CheckOutNotes';
 import { CovidTermsAndConditions } from './review/CovidTermsAndConditions';
-import { TermsAndConditions } from './TermsAndConditions';
+import { TermsAndConditions } from '../../components/checkout/TermsAndConditions';
 import { CheckOutTimer } from './timer/CheckOutTimer';
 import { useReservation, type UseReservation } from './useReservation';
 import type { Availability, CheckOutViewModel, ServiceHistoryEntry } from '../../models/records';

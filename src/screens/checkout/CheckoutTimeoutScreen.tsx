@@ -12,7 +12,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckoutTimeoutScreen.testIds';
-import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
+import { CheckOutStatusMessage } from '../../components/checkout/CheckOutStatusMessage';
 
 export { TEST_IDS };
 

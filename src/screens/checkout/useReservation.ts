@@ -21,7 +21,7 @@ import type { RootState } from '../../store/RootState';
 import { secureHash } from '../../utils/secureHash';
 import { activationFailureKind } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
-import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
+import { useReleaseMarkedReservations } from '../../hooks/releaseMarkedReservations';
 import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
 import {
   evaluatePatchTestStatus,

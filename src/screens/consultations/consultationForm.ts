@@ -1,5 +1,4 @@
 import type { ConsultationLeadFields } from '../../api/queries/leads';
-import COUNTRY_PHONE_CODES from '../../components/phone/COUNTRY_PHONE_CODES';
 import Localize from '../../localization/Localize';
 import { BusinessSilo } from '../../models/BusinessSilo';
 import type { Business } from '../../models/records';
@@ -26,20 +25,6 @@ export const NOTE_MAX_LENGTH = 255;
 export type ConsultationFormValues = ConsultationLeadFields;
 
 export type ConsultationFormField = keyof ConsultationFormValues;
-
-export interface PhoneDialling {
-  /** Digits, no "+". */
-  prefix: string;
-  /** Two lower-case letters. */
-  country: string;
-}
-
-/** The business's country with its dialling code; "1" for a country without a row, the US for none. */
-export function startingDialling(business: Pick<Business, 'locale'> | null | undefined): PhoneDialling {
-  const country = business?.locale?.country?.toLowerCase() || undefined;
-  const row = country ? COUNTRY_PHONE_CODES.find((entry) => entry.code === country) : undefined;
-  return { prefix: row?.phoneCode ?? '1', country: country ?? 'us' };
-}
 
 /** An advertisement id as a number; anything but digits (the empty text too) is none. */
 export function metaAdIdOf(ad: string): number | null {

@@ -15,7 +15,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
-import { ContactInfo } from './contact/ContactInfo';
+import { ContactInfo } from '../../components/contact/ContactInfo';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';

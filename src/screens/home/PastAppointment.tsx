@@ -12,8 +12,8 @@ import {
   isServiceReBookable,
   type AppointmentViewModel,
   type ServiceItemViewModel,
-} from '../appointments/appointmentViewModel';
-import { GroupBookingBanner } from '../appointments/card/GroupBookingBanner';
+} from '../../models/appointmentViewModel';
+import { GroupBookingBanner } from '../../components/GroupBookingBanner';
 import { TEST_IDS } from './PastAppointment.testIds';
 
 export { TEST_IDS };

@@ -9,7 +9,7 @@ import type { Branch } from '../../models/records';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { useTheme } from '../../theme/useTheme';
 import { heroSize, heroVariant } from './homeRules';
-import NotificationBanner from './NotificationBannerRow';
+import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
 import { TEST_IDS } from './SalonHero.testIds';
 
 export { TEST_IDS };

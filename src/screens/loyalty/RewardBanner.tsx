@@ -10,7 +10,7 @@ import { Body2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './LoyaltyScreen.testIds';
 import { PointsAndReferralsBanner } from './PointsAndReferralsBanner';
-import { getRedeemableRewards, type RewardsRecord } from './rewards/rewardRules';
+import { getRedeemableRewards, type RewardsRecord } from '../../models/rewardRules';
 
 export interface RewardBannerProps {
   userPoints: number;

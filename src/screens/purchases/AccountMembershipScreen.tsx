@@ -20,7 +20,7 @@ import { isWeb } from '../../platform/host/host';
 import { FeatureFlagsEnum, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
+import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
 import MembershipSummary from './memberships/account/MembershipSummary';
 import { bookingButton, contactAlertButtons, showsCancelButton } from './memberships/accountRules';

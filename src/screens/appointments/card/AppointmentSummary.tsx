@@ -25,10 +25,10 @@ import {
   rescheduleList,
   type AppointmentViewModel,
   type ServiceItemViewModel,
-} from '../appointmentViewModel';
-import { useSalonContactInfo } from '../../checkout/useSalonContactInfo';
+} from '../../../models/appointmentViewModel';
+import { useSalonContactInfo } from '../../../hooks/useSalonContactInfo';
 import { CARD_TEST_IDS } from './AppointmentSummary.testIds';
-import { GroupBookingBanner } from './GroupBookingBanner';
+import { GroupBookingBanner } from '../../../components/GroupBookingBanner';
 
 export { CARD_TEST_IDS };
 

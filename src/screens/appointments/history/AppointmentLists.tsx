@@ -10,10 +10,10 @@ import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, SubTitle2 } from '../../../theme/typography';
-import { buildAppointmentViewModel, type AppointmentViewModel } from '../appointmentViewModel';
+import { buildAppointmentViewModel, type AppointmentViewModel } from '../../../models/appointmentViewModel';
 import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentHistoryScreen.testIds';
 import { AppointmentSummary, CARD_TEST_IDS } from '../card/AppointmentSummary';
-import type { AppointmentHistory } from '../useAppointmentHistory';
+import type { AppointmentHistory } from '../../../hooks/useAppointmentHistory';
 
 export { BOOK_TEST_IDS as TEST_IDS_BOOK };
 

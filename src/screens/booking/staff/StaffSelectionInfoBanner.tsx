@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import Localize from '../../../localization/Localize';
 import { selectClients, you } from '../../../store/cart/clientSlice';
 import { Body2 } from '../../../theme/typography';
-import InfoBanner from '../../home/InfoBanner';
+import InfoBanner from '../../../components/InfoBanner';
 import { TEST_IDS } from './StaffSelectionInfoBanner.testIds';
 
 export { TEST_IDS };

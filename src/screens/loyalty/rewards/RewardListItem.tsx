@@ -11,7 +11,7 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { rewardName, rewardRowState, type RewardRowState } from './rewardRules';
+import { rewardName, rewardRowState, type RewardRowState } from '../../../models/rewardRules';
 import { TEST_IDS } from './rewards.testIds';
 import { StatusBadge } from './StatusBadge';
 

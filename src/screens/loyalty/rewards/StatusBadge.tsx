@@ -4,7 +4,7 @@ import type { AppTheme } from '../../../theme/AppTheme';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { StatusBadgeStyleEnum } from './rewardRules';
+import { StatusBadgeStyleEnum } from '../../../models/rewardRules';
 
 export { StatusBadgeStyleEnum };
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { startingDialling } from '../../../components/phone/startingDialling';
 import { ActivityIndicator, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useSelector } from 'react-redux';
@@ -18,8 +19,8 @@ import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Title2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { getNewClientRewardAmount } from '../../loyalty/rewards/rewardRules';
-import { Disclaimer } from './Disclaimer';
+import { getNewClientRewardAmount } from '../../../models/rewardRules';
+import { Disclaimer } from '../../../components/Disclaimer';
 import {
   canClaim,
   claimFailureOutcome,
@@ -28,7 +29,6 @@ import {
   ReferralFormErrorType,
   ReferralFormField,
   ResponseType,
-  startingDialling,
   testField,
   type ReferralFormValues,
   ResponseErrorCode,
