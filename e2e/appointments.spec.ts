@@ -7,7 +7,7 @@ import {
   BOOK_TEST_IDS,
   LOAD_MORE_TEST_ID,
   TEST_IDS,
-} from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
+} from '../src/screens/appointments/AppointmentsScreen.testIds';
 import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
 import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';

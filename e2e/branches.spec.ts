@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from '../src/screens/booking/Searchbar.testIds';
 import { TEST_IDS as CLOSED_TEST_IDS } from '../src/components/ClosedSalon.testIds';
 import { fontFaceName } from '../src/theme/fontFaces';

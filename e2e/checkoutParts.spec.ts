@@ -2,7 +2,7 @@ import { expect, pathname, test } from './support/test';
 import servicesFixture from '../sample-api/fixtures/sampleSalon/catalogue/services.json';
 import { ApiMappers } from '../src/api/mappers/ApiMappers';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
-import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckOutTimeoutScreen.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import { seedBooking } from './support/booking';
 import { expectNoSeriousA11yViolations } from './support/axe';

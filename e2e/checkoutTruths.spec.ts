@@ -6,7 +6,7 @@ import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutBut
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
 import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
-import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as TIMEOUT_TEST_IDS } from '../src/screens/checkout/CheckOutTimeoutScreen.testIds';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,

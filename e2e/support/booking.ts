@@ -5,7 +5,7 @@ import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../../src/components/lis
 import { TEST_IDS as LIST_TEST_IDS } from '../../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as GROUP_TEST_IDS } from '../../src/screens/booking/ServiceGroupScreen.testIds';
+import { TEST_IDS as GROUP_TEST_IDS } from '../../src/screens/booking/ServiceGroupsScreen.testIds';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 

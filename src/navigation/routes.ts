@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 import Localize, { type TextKey } from '../localization/Localize';
-import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
+import LocationsScreen from '../screens/booking/LocationsScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
@@ -95,44 +95,45 @@ export function preloadScreenTable(): Promise<unknown> {
 // One loader per screen module, shared by the routes that show it.
 const screens = {
   AboutUs: tableScreen('AboutUs'),
+  Account: tableScreen('Account'),
   AccountMembership: tableScreen('AccountMembership'),
   AccountMembershipList: tableScreen('AccountMembershipList'),
-  AddBancardCard: tableScreen('AddBancardCard'),
-  AddStripeCard: tableScreen('AddStripeCard'),
-  AppointmentHistory: tableScreen('AppointmentHistory'),
+  AddBancardCreditCard: tableScreen('AddBancardCreditCard'),
+  AddStripeCreditCard: tableScreen('AddStripeCreditCard'),
+  Appointments: tableScreen('Appointments'),
   Availability: tableScreen('Availability'),
-  BranchSelector: eagerScreen(BranchSelectorScreen),
-  Cancel: tableScreen('Cancel'),
+  CancelMembership: tableScreen('CancelMembership'),
   CheckOut: tableScreen('CheckOut'),
   CheckOutError: tableScreen('CheckOutError'),
   CheckOutPurchaseSuccess: tableScreen('CheckOutPurchaseSuccess'),
   CheckOutReschedule: tableScreen('CheckOutReschedule'),
   CheckOutSuccess: tableScreen('CheckOutSuccess'),
-  CheckoutTimeout: tableScreen('CheckoutTimeout'),
+  CheckOutTimeout: tableScreen('CheckOutTimeout'),
   ClientCourses: tableScreen('ClientCourses'),
   ClientCourseSelection: tableScreen('ClientCourseSelection'),
   CodePush: tableScreen('CodePush'),
   ConsultationsForm: tableScreen('ConsultationsForm'),
-  CoursePurchaseList: tableScreen('CoursePurchaseList'),
   CreateAccount: tableScreen('CreateAccount'),
   CustomizeService: tableScreen('CustomizeService'),
   Developer: tableScreen('Developer'),
   DigitalQuorlin: tableScreen('DigitalQuorlin'),
   FacebookRegistration: tableScreen('FacebookRegistration'),
-  FAQ: tableScreen('FAQ'),
+  Faq: tableScreen('Faq'),
   Feedback: tableScreen('Feedback'),
   ForgotPassword: tableScreen('ForgotPassword'),
   Gallery: tableScreen('Gallery'),
   GuestAccount: tableScreen('GuestAccount'),
   // The first screen of a returning client: fetched straight away, without the table's extra step.
   Home: lazyScreen(() => import('../screens/home/HomeScreen')),
+  Locations: eagerScreen(LocationsScreen),
   Login: tableScreen('Login'),
   Loyalty: tableScreen('Loyalty'),
   MembershipDetails: tableScreen('MembershipDetails'),
-  MembershipPurchaseList: tableScreen('MembershipPurchaseList'),
   MultiServiceStaffSelection: tableScreen('MultiServiceStaffSelection'),
   NotificationBanner: tableScreen('NotificationBanner'),
   PurchaseCheckout: tableScreen('PurchaseCheckout'),
+  PurchaseCourse: tableScreen('PurchaseCourse'),
+  PurchaseMembership: tableScreen('PurchaseMembership'),
   ReferralsLanding: tableScreen('ReferralsLanding'),
   ReferralsLandingPreview: tableScreen('ReferralsLandingPreview'),
   ReferralsProgram: tableScreen('ReferralsProgram'),
@@ -144,13 +145,12 @@ const screens = {
   ServiceClients: tableScreen('ServiceClients'),
   ServiceClientSelection: tableScreen('ServiceClientSelection'),
   ServiceDetails: tableScreen('ServiceDetails'),
-  ServiceGroup: tableScreen('ServiceGroup'),
+  ServiceGroups: tableScreen('ServiceGroups'),
   Services: tableScreen('Services'),
   ServiceSelection: tableScreen('ServiceSelection'),
   StaffList: tableScreen('StaffList'),
   StaffProfile: tableScreen('StaffProfile'),
   StaffSelection: tableScreen('StaffSelection'),
-  UserAccount: tableScreen('UserAccount'),
   UserAccountSettings: tableScreen('UserAccountSettings'),
   // new:screen adds screen loaders above this line
 };
@@ -161,7 +161,7 @@ const screens = {
  */
 export const ROUTES = {
   locations: {
-    screen: screens.BranchSelector,
+    screen: screens.Locations,
     title: text('branch.title'),
     options: () => ({ animation: 'none' }),
   },
@@ -204,7 +204,7 @@ export const ROUTES = {
     options: () => ({ headerShown: false }),
     guards: signedIn,
   },
-  checkOutTimeout: { screen: screens.CheckoutTimeout, title: () => '', options: noBack },
+  checkOutTimeout: { screen: screens.CheckOutTimeout, title: () => '', options: noBack },
   checkOut: { screen: screens.CheckOut, title: text('metatags.checkout.title'), guards: checkoutGuards },
   checkOutReschedule: {
     screen: screens.CheckOutReschedule,
@@ -216,7 +216,7 @@ export const ROUTES = {
     screen: screens.StaffProfile,
     title: (params) => `${Localize('service.bookWith')} ${param('firstname')(params)}`.trimEnd(),
   },
-  faq: { screen: screens.FAQ, title: text('faq.title'), guards: signedIn },
+  faq: { screen: screens.Faq, title: text('faq.title'), guards: signedIn },
   feedback: {
     screen: screens.Feedback,
     title: text('feedback.send'),
@@ -224,7 +224,7 @@ export const ROUTES = {
       params?.source === FeedbackSource.CheckOut ? { headerBackVisible: false, headerLeft: () => null } : {},
   },
   account: {
-    screen: screens.UserAccount,
+    screen: screens.Account,
     signedOutScreen: screens.GuestAccount,
     title: text('header.account'),
     guards: signedIn,
@@ -241,7 +241,7 @@ export const ROUTES = {
     title: text('header.accountMembership'),
   },
   cancelMembership: {
-    screen: screens.Cancel,
+    screen: screens.CancelMembership,
     signedOutScreen: screens.GuestAccount,
     title: text('header.cancelMembership'),
   },
@@ -302,17 +302,17 @@ export const ROUTES = {
   },
   serviceCategory: { screen: screens.ServiceCategory, presentation: 'modal', title: param('title') },
   addStripeCreditCard: {
-    screen: screens.AddStripeCard,
+    screen: screens.AddStripeCreditCard,
     presentation: 'modal',
     title: text('stripe.newCard'),
   },
   addBancardCreditCard: {
-    screen: screens.AddBancardCard,
+    screen: screens.AddBancardCreditCard,
     presentation: 'modal',
     title: text('bancard.newCard'),
   },
   selectCreditCard: { screen: screens.SelectCreditCard, presentation: 'modal', title: text('payment.title') },
-  serviceGroups: { screen: screens.ServiceGroup, presentation: 'modal', title: shortTitle },
+  serviceGroups: { screen: screens.ServiceGroups, presentation: 'modal', title: shortTitle },
   serviceDetails: { screen: screens.ServiceDetails, presentation: 'modal', title: param('title') },
   customizeService: {
     screen: screens.CustomizeService,
@@ -336,12 +336,12 @@ export const ROUTES = {
     title: text('loyalty.referrals.accountMenuTitle'),
   },
   purchaseCourse: {
-    screen: screens.CoursePurchaseList,
+    screen: screens.PurchaseCourse,
     title: text('buyCourse.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
   purchaseCourseDetails: {
-    screen: screens.CoursePurchaseList,
+    screen: screens.PurchaseCourse,
     title: text('buyCourse.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
@@ -354,7 +354,7 @@ export const ROUTES = {
   },
   membershipDetails: { screen: screens.MembershipDetails, title: text('buyMembership.detailsTitle') },
   purchaseMembership: {
-    screen: screens.MembershipPurchaseList,
+    screen: screens.PurchaseMembership,
     title: text('buyMembership.title'),
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isMembershipPurchasesEnabled' }],
   },
@@ -368,7 +368,7 @@ export const ROUTES = {
     tab: { icon: 'users', labelKey: 'aboutUs.title', headerTitleKey: 'aboutUs.title', header: true },
   },
   appointments: {
-    screen: screens.AppointmentHistory,
+    screen: screens.Appointments,
     signedOutScreen: screens.GuestAccount,
     guards: signedIn,
     // Titled either way (the page title reads it); the guest page draws no header.

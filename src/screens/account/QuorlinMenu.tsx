@@ -13,7 +13,7 @@ import { isWeb } from '../../platform/host/host';
 import { selectFeatureFlag } from '../../store/modelSlice';
 import { DigitalQuorlin } from '../../components/DigitalQuorlin';
 import { hasLoyaltyCard, QuorlinItem } from './menu/AccountMenuItems';
-import { TEST_IDS } from './UserAccountScreen.testIds';
+import { TEST_IDS } from './AccountScreen.testIds';
 
 const selectBarcodeOn = selectFeatureFlag(FeatureFlagsEnum.QuorlinBarcode);
 

@@ -10,7 +10,7 @@ import { useRouter } from '../../navigation/useRouter';
 import { selectBranch } from '../../store/modelSlice';
 import { ReferralsProgramOff } from '../../components/referrals/ReferralsProgramOff';
 import { ReferralsItem } from './menu/AccountMenuItems';
-import { TEST_IDS } from './UserAccountScreen.testIds';
+import { TEST_IDS } from './AccountScreen.testIds';
 
 /** The referral programme row: the programme, or a word that it is off. */
 export default function ReferralsMenu({

@@ -8,7 +8,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { BranchItem } from './BranchItem';
 import { branchSearchTexts } from './branchSearchTexts';
-import { TEST_IDS } from './BranchSelectorScreen.testIds';
+import { TEST_IDS } from './LocationsScreen.testIds';
 import { EmptyBranchList } from './EmptyBranchList';
 import { Searchbar } from './Searchbar';
 

@@ -11,7 +11,7 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, SubTitle2 } from '../../../theme/typography';
 import { buildAppointmentViewModel, type AppointmentViewModel } from '../../../models/appointmentViewModel';
-import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentHistoryScreen.testIds';
+import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentsScreen.testIds';
 import { AppointmentSummary, CARD_TEST_IDS } from '../card/AppointmentSummary';
 import type { AppointmentHistory } from '../../../hooks/useAppointmentHistory';
 

@@ -7,7 +7,7 @@ import { selectBranch } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { Body3 } from '../../../theme/typography';
-import { TEST_IDS } from '../AppointmentHistoryScreen.testIds';
+import { TEST_IDS } from '../AppointmentsScreen.testIds';
 
 export const DEPOSIT_BANNER_HEIGHT = 50;
 

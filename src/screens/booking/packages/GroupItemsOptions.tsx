@@ -11,7 +11,7 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1 } from '../../../theme/typography';
 import ServiceItem from '../catalogue/ServiceItem';
-import { TEST_IDS } from '../ServiceGroupScreen.testIds';
+import { TEST_IDS } from '../ServiceGroupsScreen.testIds';
 
 export type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
 

@@ -17,7 +17,7 @@ import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body3, SubTitle1, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { TEST_IDS } from './CancelScreen.testIds';
+import { TEST_IDS } from './CancelMembershipScreen.testIds';
 import CancelledMembershipModal from './memberships/CancelledMembershipModal';
 import { cancelGuardTarget, selectMembershipModelsReady } from './memberships/membershipGuards';
 import { StarIcon } from './memberships/membershipStyles';
@@ -47,7 +47,7 @@ function LostBenefit({ text, testID }: { text: string; testID?: string }) {
 }
 
 /** Asks the client to confirm cancelling a membership, names what is lost, and sends the cancel. */
-export function CancelScreen(): React.JSX.Element | null {
+export function CancelMembershipScreen(): React.JSX.Element | null {
   const styles = useStyles();
   const { colors } = useTheme();
   const router = useRouter();
@@ -160,9 +160,9 @@ export function CancelScreen(): React.JSX.Element | null {
   );
 }
 
-CancelScreen.displayName = RouteName.CancelMembership;
+CancelMembershipScreen.displayName = RouteName.CancelMembership;
 
-export default CancelScreen;
+export default CancelMembershipScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, gap: space.m },

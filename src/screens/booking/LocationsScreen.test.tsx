@@ -10,11 +10,11 @@ import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as CLOSED_TEST_IDS } from '../../components/ClosedSalon.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from './Searchbar.testIds';
 import {
-  BranchSelectorScreen,
+  LocationsScreen,
   branchSelectorView,
   branchToChooseAutomatically,
   TEST_IDS,
-} from './BranchSelectorScreen';
+} from './LocationsScreen';
 import { expectConsole } from '../../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
@@ -79,7 +79,7 @@ function listTest(name: string, run: () => Promise<void>) {
 }
 
 const open = (list?: ReturnType<typeof makeBranch>[]) =>
-  renderScreen(<BranchSelectorScreen />, RouteName.Locations, {
+  renderScreen(<LocationsScreen />, RouteName.Locations, {
     salon: list ? { business: makeBusiness(list) } : {},
   });
 

@@ -33,14 +33,14 @@ import {
 } from './packages/serviceGroupChoice';
 import { useServices } from './services/useServices';
 import { useReplaceOnce } from './useReplaceOnce';
-import { TEST_IDS } from './ServiceGroupScreen.testIds';
+import { TEST_IDS } from './ServiceGroupsScreen.testIds';
 
 export { TEST_IDS };
 
 export const SERVICE_GROUP_NOT_FOUND_MESSAGE = 'Direct link to service group not working, group not found';
 
 /** The choices of one package, then the package into the cart. */
-export default function ServiceGroupScreen() {
+export default function ServiceGroupsScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
   const router = useRouter();

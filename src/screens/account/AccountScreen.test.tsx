@@ -20,7 +20,7 @@ import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as ERROR_IDS } from '../../components/status/ErrorScreen.testIds';
 import { TEST_IDS as ROW_IDS } from './menu/AccountMenu.testIds';
 import { TEST_IDS as OFF_IDS } from '../../components/referrals/ReferralsProgramOff.testIds';
-import { TEST_IDS, UserAccountScreen } from './UserAccountScreen';
+import { TEST_IDS, AccountScreen } from './AccountScreen';
 
 jest.mock('../../platform/alert/Alert', () => ({
   ...jest.requireActual<object>('../../platform/alert/Alert'),
@@ -122,7 +122,7 @@ async function open(change: Partial<Fixture> = {}) {
   });
   const others = Array.from({ length: fixture.branches - 1 }, (_, n) => makeBranch(`b-${n}`));
   const fetchResource = answer(fixture);
-  const harness = await renderScreen(<UserAccountScreen />, RouteName.Account, {
+  const harness = await renderScreen(<AccountScreen />, RouteName.Account, {
     salon: { business: makeBusiness([dublin, ...others]), branchId: dublin.id, token: 'session-token' },
     below: RouteName.Tabs,
     fetchResource: fetchResource as unknown as ApiClient['fetchResource'],

@@ -11,13 +11,13 @@ import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { TEST_IDS } from './CheckoutTimeoutScreen.testIds';
+import { TEST_IDS } from './CheckOutTimeoutScreen.testIds';
 import { CheckOutStatusMessage } from '../../components/checkout/CheckOutStatusMessage';
 
 export { TEST_IDS };
 
 /** The held slot has expired: back to choosing a time. */
-export function CheckoutTimeoutScreen(): React.JSX.Element {
+export function CheckOutTimeoutScreen(): React.JSX.Element {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
@@ -56,7 +56,7 @@ export function CheckoutTimeoutScreen(): React.JSX.Element {
   );
 }
 
-export default CheckoutTimeoutScreen;
+export default CheckOutTimeoutScreen;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   card: { borderRadius: radius.m, paddingVertical: space.l },

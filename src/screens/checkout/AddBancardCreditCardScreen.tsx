@@ -4,12 +4,12 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { AddBancardCard } from './cards/AddBancardCard';
 import { reservationForCardRoute } from './cards/cardRouteReservation';
-import { TEST_IDS } from './AddBancardCardScreen.testIds';
+import { TEST_IDS } from './AddBancardCreditCardScreen.testIds';
 
 export { TEST_IDS };
 
 /** The phone route of the second processor's card form, for the reservation checkout holds. */
-export function AddBancardCardScreen(): React.JSX.Element {
+export function AddBancardCreditCardScreen(): React.JSX.Element {
   const { reservationId } = useRouteParams(RouteName.AddBancardCreditCard);
   // An unknown id gives the form no token: it reports that and shows its error title.
   const reservation = reservationForCardRoute(reservationId) ?? {};
@@ -20,4 +20,4 @@ export function AddBancardCardScreen(): React.JSX.Element {
   );
 }
 
-export default AddBancardCardScreen;
+export default AddBancardCreditCardScreen;

@@ -6,7 +6,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { TEST_IDS } from './FAQScreen.testIds';
+import { TEST_IDS } from './FaqScreen.testIds';
 
 export { TEST_IDS };
 
@@ -14,7 +14,7 @@ export const FAQ_COUNT = 5;
 const QUESTIONS = Array.from({ length: FAQ_COUNT }, (_, index) => index + 1);
 
 /** Five questions about the app, with their answers. */
-export function FAQScreen(): React.JSX.Element {
+export function FaqScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useStyles();
   return (
@@ -38,9 +38,9 @@ export function FAQScreen(): React.JSX.Element {
   );
 }
 
-FAQScreen.displayName = RouteName.FAQ;
+FaqScreen.displayName = RouteName.FAQ;
 
-export default FAQScreen;
+export default FaqScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   list: { padding: space.l, gap: space.m },

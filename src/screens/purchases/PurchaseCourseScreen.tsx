@@ -11,7 +11,7 @@ import { addPurchaseItem } from '../../store/purchase/purchaseSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 import CoursePurchase from './courses/CoursePurchase';
 import OfferListFrame from './OfferListFrame';
-import { TEST_IDS } from './CoursePurchaseListScreen.testIds';
+import { TEST_IDS } from './PurchaseCourseScreen.testIds';
 
 export { TEST_IDS };
 
@@ -21,7 +21,7 @@ interface CategoryEntry extends Record<string, unknown> {
 }
 
 /** The courses the branch sells, narrowed by category; a card's button starts buying it. */
-export function CoursePurchaseListScreen(): React.JSX.Element {
+export function PurchaseCourseScreen(): React.JSX.Element {
   const dispatch = useDispatch();
   const router = useRouter();
   const signedIn = useSelector(selectIsUserLoggedIn);
@@ -64,6 +64,6 @@ export function CoursePurchaseListScreen(): React.JSX.Element {
   );
 }
 
-CoursePurchaseListScreen.displayName = RouteName.PurchaseCourse;
+PurchaseCourseScreen.displayName = RouteName.PurchaseCourse;
 
-export default CoursePurchaseListScreen;
+export default PurchaseCourseScreen;

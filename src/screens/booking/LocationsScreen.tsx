@@ -19,7 +19,7 @@ import Localize from '../../localization/Localize';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
 import { BranchItem } from './BranchItem';
-import { TEST_IDS } from './BranchSelectorScreen.testIds';
+import { TEST_IDS } from './LocationsScreen.testIds';
 
 export { TEST_IDS };
 
@@ -71,7 +71,7 @@ export function LoadingOnce() {
 }
 
 /** Where the client chooses the branch that the app then serves. */
-export function BranchSelectorScreen(): React.JSX.Element {
+export function LocationsScreen(): React.JSX.Element {
   const business = useSelector(selectBusiness);
   const selectedBranch = useSelector(selectBranch);
   const dispatch = useDispatch();
@@ -130,7 +130,7 @@ export function BranchSelectorScreen(): React.JSX.Element {
   );
 }
 
-export default BranchSelectorScreen;
+export default LocationsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   list: { padding: space.l },

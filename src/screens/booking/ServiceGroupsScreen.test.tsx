@@ -7,7 +7,7 @@ import { removeCartItems } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams, replacedTo } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen, type CatalogueScreenState } from '../../testing/renderCatalogueScreen';
 import { TEST_IDS as LIST_TEST_IDS } from './catalogue/ServicesList.testIds';
-import ServiceGroupScreen, { SERVICE_GROUP_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceGroupScreen';
+import ServiceGroupsScreen, { SERVICE_GROUP_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceGroupsScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());
@@ -26,7 +26,7 @@ afterEach(() => captureSentryMessage.mockReset());
 
 function open(groupId: string, state: CatalogueScreenState = {}) {
   setRouteParams({ groupId });
-  return renderCatalogueScreen(ServiceGroupScreen, state);
+  return renderCatalogueScreen(ServiceGroupsScreen, state);
 }
 const option = (id: string) => screen.getByTestId(LIST_TEST_IDS.item({ type: 'group', id }));
 // A pressable row answers the responder system; a plain row has no handler at all.

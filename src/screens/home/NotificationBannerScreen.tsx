@@ -8,7 +8,7 @@ import { PageView } from '../../platform/webView/PageView';
 import { selectBranch } from '../../store/modelSlice';
 import { useTheme } from '../../theme/useTheme';
 import { HTML_PAGE_BACKGROUND, htmlWrapper } from '../../utils/htmlWrapper';
-import { TEST_IDS } from './NotificationBanner.testIds';
+import { TEST_IDS } from './NotificationBannerScreen.testIds';
 
 export { TEST_IDS };
 
@@ -17,7 +17,7 @@ export { TEST_IDS };
  * take the height of a page that runs no scripts, so the screen takes the page's background: no
  * empty box below a short announcement.
  */
-export function NotificationBanner(): React.JSX.Element {
+export function NotificationBannerScreen(): React.JSX.Element {
   const branch = useSelector(selectBranch);
   const theme = useTheme();
   const content = branch?.onlineBookingAnnouncementContent ?? '';
@@ -34,7 +34,7 @@ export function NotificationBanner(): React.JSX.Element {
   );
 }
 
-export default NotificationBanner;
+export default NotificationBannerScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: HTML_PAGE_BACKGROUND },

@@ -6,12 +6,12 @@ import type { BranchMembership } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
 import MembershipPurchase from './memberships/offer/MembershipPurchase';
 import OfferListFrame from './OfferListFrame';
-import { TEST_IDS } from './MembershipPurchaseListScreen.testIds';
+import { TEST_IDS } from './PurchaseMembershipScreen.testIds';
 
 export { TEST_IDS };
 
 /** The memberships the branch sells; a held plan's card leads to the client's own membership. */
-export function MembershipPurchaseListScreen(): React.JSX.Element {
+export function PurchaseMembershipScreen(): React.JSX.Element {
   const { query, purchasableMemberships } = useMembershipPurchase();
   const { matchingClientMembership } = useClientMemberships();
 
@@ -32,6 +32,6 @@ export function MembershipPurchaseListScreen(): React.JSX.Element {
   );
 }
 
-MembershipPurchaseListScreen.displayName = RouteName.PurchaseMembership;
+PurchaseMembershipScreen.displayName = RouteName.PurchaseMembership;
 
-export default MembershipPurchaseListScreen;
+export default PurchaseMembershipScreen;

@@ -34,14 +34,14 @@ import LegalItem from './menu/LegalItem';
 import { UserPoints } from './menu/Points';
 import QuorlinMenu from './QuorlinMenu';
 import ReferralsMenu from './ReferralsMenu';
-import { TEST_IDS } from './UserAccountScreen.testIds';
+import { TEST_IDS } from './AccountScreen.testIds';
 
 export { TEST_IDS };
 
 const selectMembershipsOn = selectFeatureFlag(FeatureFlagsEnum.ClientMemberships);
 
 /** The signed-in client's account page: name and points, the menu, the legal links. */
-export function UserAccountScreen(): React.JSX.Element {
+export function AccountScreen(): React.JSX.Element {
   const { user, clientCourses, referralSettings, showQuorlinPoints, isLoading, isError, retry } =
     useUserAccount();
   const { clientMemberships } = useClientMemberships();
@@ -141,9 +141,9 @@ export function UserAccountScreen(): React.JSX.Element {
   );
 }
 
-UserAccountScreen.displayName = RouteName.Account;
+AccountScreen.displayName = RouteName.Account;
 
-export default UserAccountScreen;
+export default AccountScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { paddingBottom: space.l },

@@ -12,7 +12,7 @@ import { Steps } from './Steps';
 export const TEST_IDS = { screen: 'referralsProgramStepsScreen' } as const;
 
 /** How the referral programme works, as a screen of its own (phones open it as a modal). */
-export function ReferralsProgramSteps(): React.JSX.Element {
+export function ReferralsProgramStepsScreen(): React.JSX.Element {
   const { colors } = useTheme();
   const settings = useReferralSettingsQuery();
   useFailureReport(settings.isError ? settings.error : undefined, REFERRAL_SETTINGS_ERROR_MESSAGE);
@@ -41,7 +41,7 @@ export function ReferralsProgramSteps(): React.JSX.Element {
   );
 }
 
-export default ReferralsProgramSteps;
+export default ReferralsProgramStepsScreen;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 20 },

@@ -13,7 +13,7 @@ import { runOnWebOnly } from '../../platform/platformSwitches';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { shouldDisplayDepositBanner } from '../../models/appointmentViewModel';
-import { TEST_IDS } from './AppointmentHistoryScreen.testIds';
+import { TEST_IDS } from './AppointmentsScreen.testIds';
 import { DepositBanner } from './history/DepositBanner';
 import { PastAppointmentHistory, UpcomingAppointmentsHistory } from './history/AppointmentLists';
 import { useAppointmentHistory } from '../../hooks/useAppointmentHistory';
@@ -32,7 +32,7 @@ function useWebTabHeader(): void {
 }
 
 /** The Appointments tab: the deposit note, then the upcoming and the previous appointments. */
-export function AppointmentHistoryScreen(): React.JSX.Element {
+export function AppointmentsScreen(): React.JSX.Element {
   const styles = useStyles();
   const router = useRouter();
   const branch = useSelector(selectBranch);
@@ -95,9 +95,9 @@ export function AppointmentHistoryScreen(): React.JSX.Element {
   );
 }
 
-AppointmentHistoryScreen.displayName = RouteName.Appointments;
+AppointmentsScreen.displayName = RouteName.Appointments;
 
-export default AppointmentHistoryScreen;
+export default AppointmentsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
