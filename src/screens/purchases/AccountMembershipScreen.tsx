@@ -22,7 +22,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
-import MembershipSummary from './memberships/account/MembershipSummary';
+import ClientMembershipSummary from './memberships/account/ClientMembershipSummary';
 import { bookingButton, contactAlertButtons, showsCancelButton } from './memberships/accountRules';
 import MembershipKeyDetails from './memberships/MembershipKeyDetails';
 import { MembershipLoadState } from './memberships/MembershipStates';
@@ -112,7 +112,7 @@ export function AccountMembershipScreen(): React.JSX.Element {
               <View>
                 <View style={[styles.band, band, { backgroundColor: colors.main }]} />
                 <View style={styles.padded}>
-                  <MembershipSummary clientMembership={clientMembership} />
+                  <ClientMembershipSummary clientMembership={clientMembership} />
                   <MembershipWhatsIncluded clientMembership={clientMembership} />
                   <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
                   <MembershipKeyDetails clientMembership={clientMembership} business={business} />

@@ -47,7 +47,7 @@ export function MembershipBillingDetails({
 }
 
 /** The summary card of a held membership: its name, fee and status, with the billing box below. */
-export default function MembershipSummary({ clientMembership }: { clientMembership: ClientMembership }) {
+export default function ClientMembershipSummary({ clientMembership }: { clientMembership: ClientMembership }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const plan = clientMembership.membership ?? {};
