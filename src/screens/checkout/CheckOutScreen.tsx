@@ -43,11 +43,8 @@ import {
   isVoucherPaymentSupported,
   shouldDisplayCardRequiredDisclaimer,
 } from '../../utils/paymentTypes';
-import {
-  buildCheckOutViewModel,
-  shouldEnableCheckoutButton,
-  shouldShowCheckOutServerErrorMessage,
-} from './CheckOutFunctions';
+import { buildCheckOutViewModel } from './checkOutViewModel';
+import { shouldEnableCheckoutButton, shouldShowCheckOutServerErrorMessage } from './checkOutRules';
 import { CheckOutButton } from '../../components/checkout/CheckOutButton';
 import { CheckOutButtonScroller } from './CheckOutButtonScroller';
 import { ConfirmingCheckOut } from './ConfirmingCheckOut';

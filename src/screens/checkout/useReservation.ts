@@ -22,7 +22,7 @@ import { secureHash } from '../../utils/secureHash';
 import { activationFailureKind } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useReleaseMarkedReservations } from '../../hooks/releaseMarkedReservations';
-import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
+import { buildReservationRequestPayload, type ReservationRequestPayload } from './reservationRequest';
 import {
   evaluatePatchTestStatus,
   isPatchTestValidForReservation,

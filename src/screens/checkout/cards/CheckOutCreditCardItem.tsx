@@ -24,7 +24,7 @@ import {
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, Body3, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { buildPriceBreakDownViewModel } from '../CheckOutFunctions';
+import { buildPriceBreakDownViewModel } from '../checkOutViewModel';
 import { AddNewCardInlineForm } from './AddNewCardInlineForm';
 import { preselectedCard } from './cardList';
 import { holdReservationForCardRoutes } from './cardRouteReservation';

@@ -6,7 +6,7 @@ import { MainButtonType } from '../../../components/buttons/MainButtonType';
 import Localize from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
-import { buildActivationRequest } from '../CheckOutFunctions';
+import { buildActivationRequest } from '../reservationRequest';
 import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
 import { TEST_IDS } from './BancardCheckOutButton.testIds';
 import { payButtonTitle, type PayButtonProps } from './FreeCheckOutButton';

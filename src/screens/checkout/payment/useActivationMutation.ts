@@ -9,7 +9,7 @@ import {
   releasePaymentClaim,
 } from '../../../store/cart/paymentGuards';
 import type { RootState } from '../../../store/RootState';
-import type { ActivationRequest } from '../CheckOutFunctions';
+import type { ActivationRequest } from '../reservationRequest';
 import { ActivationFailureReason, activationFailure } from './useReservationActivation';
 
 /** The inputs every pay button of a held reservation takes. */

@@ -1,20 +1,13 @@
-import { ApiError } from '../../api/ApiError';
 import { setGlobalLocale } from '../../localization/businessLocale';
 import { AppI18n } from '../../localization/AppI18n';
 import { CartFunctions } from '../../models/CartFunctions';
 import { DiscountType } from '../../models/DiscountType';
 import { PaymentTypeEnum } from '../../models/PaymentTypeEnum';
 import type {
-  Appointment,
   Availability,
-  ClientCourse,
-  CreditCard,
-  Reservation,
   ReservationPayment,
-  Service,
   ServiceSchedule,
   ServiceViewModel,
-  Staff,
 } from '../../models/records';
 import { ServiceType } from '../../models/ServiceType';
 import {
@@ -22,85 +15,33 @@ import {
   makeOption,
   makeService,
   makeServiceGroup,
-  makeStaff,
 } from '../../models/__fixtures__/catalogueRecords';
-import { RouteName } from '../../navigation/RouteName';
-import type { CartItem } from '../../store/cart/CartItem';
-import type { Client } from '../../store/cart/clientSlice';
-import { secureHash } from '../../utils/secureHash';
 import {
-  availabilityWithCourses,
-  buildActivationRequest,
   buildCheckOutViewModel,
   buildPriceBreakDownViewModel,
-  buildReservationRequestPayload,
   buildRescheduleCheckOutViewModel,
   calculateTotalServicesDuration,
-  findSuitableCard,
-  firstValidCreditCard,
-  getPaymentProviderRouteName,
   serviceDuration,
-  shouldEnableCheckoutButton,
-  shouldShowCheckOutServerErrorMessage,
-} from './CheckOutFunctions';
-import { showCheckOutServerErrorMessage } from './showCheckOutServerErrorMessage';
-
-jest.mock('../../platform/alert/Alert', () => ({
-  Alert: { alert: jest.fn(() => Promise.resolve()) },
-}));
+} from './checkOutViewModel';
+import {
+  ann,
+  appointment,
+  bob,
+  colour,
+  cut,
+  facial,
+  guest,
+  line,
+  massage,
+  nailArt,
+  reservation,
+  resetAppointmentNumbers,
+  you,
+} from './testing/checkOutFixtures';
 
 beforeAll(async () => {
   await AppI18n.init('en');
   setGlobalLocale({ lang: 'en', country: 'IE' });
-});
-
-const ann = makeStaff('ann', 'cat-junior', { firstName: 'Ann' });
-const bob = makeStaff('bob', 'cat-junior', { firstName: 'Bob' });
-
-const cut = makeService('cut', { duration: 30, patchTestRequired: false });
-const colour = makeService('colour', { duration: 60, patchTestRequired: true });
-const facial = makeService('facial', { duration: 45 });
-const nailArt = makeService('nail-art', { duration: 15, isAddon: true, pricedFromDisclaimer: true });
-const massage = makeService('massage', { duration: 10, isAddon: true });
-
-const you = (...lines: CartItem[]): Client => ({ id: 'guest_0', cartItems: lines.map((line) => line.id) });
-const guest = (n: number, ...lines: CartItem[]): Client => ({
-  id: `guest_${n}`,
-  cartItems: lines.map((line) => line.id),
-});
-
-let nextAppointment = 0;
-function appointment(service: Service, staff: Staff, overrides: Partial<Appointment> = {}): Appointment {
-  nextAppointment += 1;
-  const hour = 9 + nextAppointment;
-  return {
-    id: `a${nextAppointment}`,
-    service,
-    staff,
-    startTime: `2030-05-01T${hour}:00:00+01:00`,
-    endTime: `2030-05-01T${hour}:30:00+01:00`,
-    price: 20,
-    ...overrides,
-  };
-}
-
-function reservation(appointments: Appointment[], overrides: Partial<Reservation> = {}): Reservation {
-  return {
-    id: 'res-1',
-    total: 100,
-    deposit: 20,
-    appointments,
-    paymentType: PaymentTypeEnum.StripePayment,
-    payments: [],
-    ...overrides,
-  };
-}
-
-const line = (entry: ServiceViewModel) => ({
-  id: entry.id,
-  clientId: entry.clientId,
-  appointmentId: entry.appointmentId,
-  addons: entry.addons?.map((addon) => addon.appointmentId),
 });
 
 describe('durations', () => {
@@ -202,7 +143,7 @@ describe('buildPriceBreakDownViewModel', () => {
 
 describe('buildCheckOutViewModel', () => {
   beforeEach(() => {
-    nextAppointment = 0;
+    resetAppointmentNumbers();
   });
 
   test('a package for two people: one line for the first person, spanning every appointment', () => {
@@ -442,195 +383,5 @@ describe('buildRescheduleCheckOutViewModel', () => {
       endTime: '',
       services: [{ startTime: '', endTime: '' }],
     });
-  });
-});
-
-describe('reservation payload', () => {
-  const course = (id: string, allowances: [string, string][]): ClientCourse => ({
-    id,
-    items: allowances.map(([allowanceId, serviceId]) => ({
-      id: allowanceId,
-      serviceId,
-      service: makeService(serviceId),
-    })),
-  });
-  const slot = (): Availability => ({
-    startTime: '2030-05-01T10:00:00+01:00',
-    clientSchedules: [
-      {
-        serviceSchedules: [
-          { serviceId: 'cut', staffId: 'ann', clientCourseItemId: 'old' },
-          { serviceId: 'nail-art', staffId: 'ann', parentServiceId: 'stale', isAddon: true },
-        ],
-      },
-      {
-        serviceSchedules: [
-          { serviceId: 'cut', staffId: 'bob' },
-          { serviceId: 'colour', staffId: 'bob', clientCourseItemId: 'kept' },
-        ],
-      },
-    ],
-  });
-
-  test('a course for a service fills every schedule of it, guests too, from the first course holding it', () => {
-    const input = slot();
-    const courses = [
-      course('c1', [['c1-colour-x', 'other']]),
-      course('c2', [
-        ['c2-cut', 'cut'],
-        ['c2-cut-2', 'cut'],
-      ]),
-      course('c3', [['c3-cut', 'cut']]),
-    ];
-    const result = availabilityWithCourses(input, { clientCourses: courses });
-    expect(
-      result.clientSchedules.map((client) => client.serviceSchedules.map((s) => s.clientCourseItemId)),
-    ).toEqual([
-      ['c2-cut', undefined],
-      ['c2-cut', 'kept'],
-    ]);
-    expect(input).toEqual(slot());
-  });
-
-  test.each([undefined, null, { clientCourses: [] }, {}])('no course (%p): the slot unchanged', (answer) => {
-    const input = slot();
-    expect(availabilityWithCourses(input, answer)).toBe(input);
-  });
-
-  test('add-ons of the cart lines get their parent; every other schedule is no add-on', () => {
-    const cart = [
-      CartFunctions.createServiceCartItem(colour, undefined, [nailArt]),
-      // A later line overrides the earlier one's parent.
-      CartFunctions.createServiceCartItem(cut, undefined, [nailArt]),
-    ];
-    const payload = buildReservationRequestPayload(
-      slot(),
-      { clientCourses: [course('c', [['c-colour', 'colour']])] },
-      cart,
-    );
-    expect(payload).toEqual({
-      clientSchedules: [
-        {
-          serviceSchedules: [
-            { serviceId: 'cut', staffId: 'ann', clientCourseItemId: 'old', isAddon: false },
-            { serviceId: 'nail-art', staffId: 'ann', parentServiceId: 'cut', isAddon: true },
-          ],
-        },
-        {
-          serviceSchedules: [
-            { serviceId: 'cut', staffId: 'bob', isAddon: false },
-            { serviceId: 'colour', staffId: 'bob', clientCourseItemId: 'c-colour', isAddon: false },
-          ],
-        },
-      ],
-    });
-  });
-
-  test('without courses and cart lines the schedules are copied as no add-ons', () => {
-    const [first] = buildReservationRequestPayload(slot()).clientSchedules;
-    expect(first?.serviceSchedules[1]).toEqual({ serviceId: 'nail-art', staffId: 'ann', isAddon: false });
-  });
-});
-
-describe('cards and activation', () => {
-  const cards: CreditCard[] = [{ id: '11', token: 'tok-11' }, { id: '22', preferred: true }, { id: '33' }];
-
-  test.each<{ name: string; type: PaymentTypeEnum; hash?: string; list?: CreditCard[]; card?: string }>([
-    { name: 'the hashed card', type: PaymentTypeEnum.StripePayment, hash: secureHash('33'), card: '33' },
-    {
-      name: 'a card no longer stored, card processor 1: the first',
-      type: PaymentTypeEnum.StripePayment,
-      hash: secureHash('44'),
-      card: '11',
-    },
-    {
-      name: 'a card no longer stored, Bancard: the preferred one',
-      type: PaymentTypeEnum.Bancard,
-      hash: secureHash('44'),
-      card: '22',
-    },
-    {
-      name: 'Bancard without a preferred card: the first',
-      type: PaymentTypeEnum.Bancard,
-      list: [{ id: '5' }, { id: '6' }],
-      card: '5',
-    },
-    { name: 'no cards', type: PaymentTypeEnum.Bancard, list: [], card: undefined },
-  ])('$name', ({ type, hash, list, card }) => {
-    expect(findSuitableCard(list ?? cards, type, hash)?.id).toBe(card);
-  });
-
-  test.each([undefined, null, []])('firstValidCreditCard of %p is none', (list) => {
-    expect(firstValidCreditCard(list)).toBeUndefined();
-  });
-
-  test.each([
-    [PaymentTypeEnum.StripePayment, RouteName.AddStripeCreditCard],
-    [PaymentTypeEnum.StripeCapture, RouteName.AddStripeCreditCard],
-    [PaymentTypeEnum.StripePaymentMicroDeposit, RouteName.AddStripeCreditCard],
-    [PaymentTypeEnum.Bancard, RouteName.AddBancardCreditCard],
-    [PaymentTypeEnum.NoCardRequired, undefined],
-    [PaymentTypeEnum.Voucher, undefined],
-    [PaymentTypeEnum.Unknown, undefined],
-  ])('the add-card route for %s is %s', (type, route) => {
-    expect(getPaymentProviderRouteName(type)).toBe(route);
-  });
-
-  test.each<[string, CreditCard | undefined, object]>([
-    ['a card with a token', { id: '1', token: 'tok' }, { token: 'tok' }],
-    ['a stored card', { id: '2', token: '' }, { cardId: '2' }],
-    ['no card', undefined, {}],
-  ])('activation with %s', (_name, card, extra) => {
-    const held = { id: 'res-1', paymentType: PaymentTypeEnum.Bancard };
-    expect(buildActivationRequest(held, card)).toEqual({
-      reservationId: 'res-1',
-      paymentType: 'BANCARD',
-      ...extra,
-    });
-  });
-});
-
-describe('checkout rules', () => {
-  test.each([
-    [true, false, false],
-    [true, true, true],
-    [false, false, true],
-    [null, false, true],
-  ])('disclaimer asked %p, accepted %p: pay enabled %p', (asked, accepted, enabled) => {
-    expect(shouldEnableCheckoutButton(asked, accepted)).toBe(enabled);
-  });
-
-  const alert = () =>
-    jest.requireMock<{ Alert: { alert: jest.Mock } }>('../../platform/alert/Alert').Alert.alert;
-
-  test.each([
-    [new ApiError('Slot taken', { status: 409 }), true],
-    [new ApiError('x', { status: 422, type: 'inside_patch_policy_hours' }), true],
-    [new ApiError('Server down', { status: 500 }), false],
-    [new ApiError('Network Error'), false],
-    [new ApiError('x', { status: 0 }), false],
-    [new ApiError('', { status: 409 }), false],
-    [undefined, false],
-  ])('%p: alert %p', (error, shown) => {
-    alert().mockClear();
-    expect(shouldShowCheckOutServerErrorMessage(error)).toBe(shown);
-    showCheckOutServerErrorMessage(error);
-    expect(alert()).toHaveBeenCalledTimes(shown ? 1 : 0);
-  });
-
-  test('the refusal alert: server text or the known type, one button, not dismissable', () => {
-    alert().mockClear();
-    showCheckOutServerErrorMessage(new ApiError('Slot taken', { status: 409 }));
-    showCheckOutServerErrorMessage(
-      new ApiError('x', { status: 422, type: 'service_already_booked_this_day' }),
-    );
-    const calls = alert().mock.calls;
-    expect(calls[0]).toEqual([
-      'Something needs your attention.',
-      'Slot taken',
-      [{ text: 'Ok' }],
-      { cancelable: false },
-    ]);
-    expect(calls[1]?.[1]).toBe(AppI18n.t('error.alreadyBooked'));
   });
 });

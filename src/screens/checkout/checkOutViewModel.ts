@@ -1,4 +1,3 @@
-import type { ApiError } from '../../api/ApiError';
 // The translation instance itself, not the Localize barrel: that one pulls in the device's locale
 // module, and this one stays importable from Node (benchmarks).
 import { AppI18n } from '../../localization/AppI18n';
@@ -9,38 +8,17 @@ import type {
   Appointment,
   Availability,
   CheckOutViewModel,
-  ClientCourse,
-  ClientSchedule,
   CreditCard,
   PriceBreakDownViewModel,
   Reservation,
-  ReservationActivationInput,
   Service,
   ServiceGroupOption,
-  ServiceSchedule,
   ServiceViewModel,
 } from '../../models/records';
 import { ServiceType } from '../../models/ServiceType';
-import { RouteName } from '../../navigation/RouteName';
 import type { CartItem, ServiceCartItem, ServiceGroupCartItem } from '../../store/cart/CartItem';
 import { CartItemType } from '../../store/cart/CartItemType';
 import type { Client } from '../../store/cart/clientSlice';
-import { secureHash } from '../../utils/secureHash';
-
-export type { CheckOutViewModel, PriceBreakDownViewModel, ServiceViewModel } from '../../models/records';
-
-/** The body of a reservation: one entry per person, in the slot's order; the slot's start is not sent. */
-export interface ReservationRequestPayload {
-  clientSchedules: ClientSchedule[];
-}
-
-/** What the activation encoder needs: the reservation, its payment type and the card, if any. */
-export type ActivationRequest = ReservationActivationInput;
-
-/** The client-courses answer as the reservation needs it. */
-export interface ClientCoursesAnswer {
-  clientCourses?: readonly ClientCourse[];
-}
 
 type PriceBreakDownInput = Pick<Reservation, 'total' | 'discount' | 'deposit' | 'payments'>;
 
@@ -413,122 +391,4 @@ export function buildRescheduleCheckOutViewModel(
     duration: calculateTotalServicesDuration(services),
     services,
   };
-}
-
-function copySchedules(availability: Availability): Availability {
-  return JSON.parse(JSON.stringify(availability)) as Availability;
-}
-
-/** Every schedule of a service the client holds a course for, guests' too, uses that course's allowance. */
-export function availabilityWithCourses(
-  availability: Availability,
-  answer?: ClientCoursesAnswer | null,
-): Availability {
-  const courses = answer?.clientCourses ?? [];
-  if (courses.length === 0) return availability;
-  // The first course in answer order, then its first allowance for the service.
-  const allowanceByService = new Map<string, string>();
-  for (const course of courses) {
-    const ownServices = new Set<string>();
-    for (const allowance of course.items) {
-      const serviceId = allowance.serviceId;
-      if (serviceId == null || ownServices.has(serviceId)) continue;
-      ownServices.add(serviceId);
-      if (!allowanceByService.has(serviceId)) allowanceByService.set(serviceId, allowance.id);
-    }
-  }
-  const copy = copySchedules(availability);
-  for (const client of copy.clientSchedules) {
-    for (const schedule of client.serviceSchedules) {
-      const allowanceId = schedule.serviceId == null ? undefined : allowanceByService.get(schedule.serviceId);
-      if (allowanceId !== undefined) schedule.clientCourseItemId = allowanceId;
-    }
-  }
-  return copy;
-}
-
-/** The reservation body: course allowances filled in, add-ons tied to their main services. */
-export function buildReservationRequestPayload(
-  availability: Availability,
-  answer: ClientCoursesAnswer | null | undefined = { clientCourses: [] },
-  cartItems: readonly CartItem[] = [],
-): ReservationRequestPayload {
-  const withCourses = availabilityWithCourses(availability, answer);
-  const parentByAddon = new Map<string, string>();
-  for (const line of cartItems) {
-    if (line.type !== CartItemType.Service || line.item.id === undefined) continue;
-    for (const addon of line.addons ?? []) {
-      if (addon.item.id !== undefined) parentByAddon.set(addon.item.id, line.item.id);
-    }
-  }
-  return {
-    clientSchedules: withCourses.clientSchedules.map((client) => ({
-      serviceSchedules: client.serviceSchedules.map((schedule): ServiceSchedule => {
-        const { parentServiceId: _previous, ...copy } = schedule;
-        const parent = schedule.serviceId == null ? undefined : parentByAddon.get(schedule.serviceId);
-        return parent === undefined
-          ? { ...copy, isAddon: false }
-          : { ...copy, parentServiceId: parent, isAddon: true };
-      }),
-    })),
-  };
-}
-
-export function buildActivationRequest(
-  reservation: Pick<Reservation, 'id' | 'paymentType'>,
-  card?: CreditCard | null,
-): ActivationRequest {
-  const request: ActivationRequest = { reservationId: reservation.id, paymentType: reservation.paymentType };
-  if (!card) return request;
-  if (card.token) request.token = card.token;
-  else request.cardId = card.id;
-  return request;
-}
-
-export function firstValidCreditCard(cards?: readonly CreditCard[] | null): CreditCard | undefined {
-  return cards?.[0];
-}
-
-/** The card chosen last (by its hash), else Bancard's preferred card, else the first card. */
-export function findSuitableCard(
-  cards: readonly CreditCard[] | null | undefined,
-  paymentType: PaymentTypeEnum,
-  cardHash?: string | null,
-): CreditCard | undefined {
-  if (cardHash) {
-    const chosen = cards?.find((card) => secureHash(card.id) === cardHash);
-    if (chosen) return chosen;
-  }
-  if (paymentType === PaymentTypeEnum.Bancard) {
-    const preferred = cards?.find((card) => card.preferred === true);
-    if (preferred) return preferred;
-  }
-  return firstValidCreditCard(cards);
-}
-
-/** The add-card screen of the payment type's card processor; none for types without cards. */
-export function getPaymentProviderRouteName(paymentType: PaymentTypeEnum): RouteName | undefined {
-  switch (paymentType) {
-    case PaymentTypeEnum.StripePayment:
-    case PaymentTypeEnum.StripeCapture:
-    case PaymentTypeEnum.StripePaymentMicroDeposit:
-      return RouteName.AddStripeCreditCard;
-    case PaymentTypeEnum.Bancard:
-      return RouteName.AddBancardCreditCard;
-    default:
-      return undefined;
-  }
-}
-
-/** Paying waits only for the salon's disclaimer, when the branch asks for it. */
-export function shouldEnableCheckoutButton(
-  covidDisclaimerEnabled: boolean | null | undefined,
-  disclaimerAccepted: boolean,
-): boolean {
-  return !covidDisclaimerEnabled || disclaimerAccepted;
-}
-
-/** A refusal the client can act on: the server answered below 500 and said why. */
-export function shouldShowCheckOutServerErrorMessage(error?: ApiError | null): boolean {
-  return Boolean(error?.status && error.status < 500 && error.message);
 }
