@@ -3,7 +3,7 @@ import { routeUrlToPath } from '../../src/navigation/routeUrlToPath';
 import { sampleRouteParams } from '../../src/testing/sampleRouteParams';
 
 /** The branch the route tests open their paths at. */
-export const SUBDOMAIN = 'dublin';
+const SUBDOMAIN = 'dublin';
 
 /** Every route a web address opens: the registry's routes with a path and a screen. */
 export const LINKED_ROUTES = ROUTE_VALUES.filter(

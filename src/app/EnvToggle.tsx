@@ -5,8 +5,6 @@ import { Body1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { TEST_IDS } from './EnvToggle.testIds';
 
-export { TEST_IDS };
-
 export interface EnvToggleProps {
   env: Env;
   setEnv: (env: Env) => void;
@@ -42,8 +40,6 @@ export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
     </View>
   );
 }
-
-export default EnvToggle;
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 6, overflow: 'hidden' },

@@ -35,8 +35,6 @@ export function ClosedSalon() {
   );
 }
 
-export default ClosedSalon;
-
 const useStyles = makeStyles(({ space }) => ({
   call: { alignItems: 'center', marginTop: space.l, padding: space.s, gap: space.xs },
 }));

@@ -58,8 +58,6 @@ export function DigitalQuorlin({ user }: DigitalQuorlinProps): React.JSX.Element
   );
 }
 
-export default DigitalQuorlin;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   page: {
     flex: 1,

@@ -18,8 +18,6 @@ export function Disclaimer(): React.JSX.Element {
   );
 }
 
-export default Disclaimer;
-
 const useStyles = makeStyles(({ space }) => ({
   note: { marginTop: space.xl, alignItems: 'flex-start' },
 }));

@@ -14,8 +14,6 @@ export function GroupBookingBanner(): React.JSX.Element {
   );
 }
 
-export default GroupBookingBanner;
-
 const useStyles = makeStyles(({ colors, space }) => ({
   pill: {
     alignSelf: 'flex-start',

@@ -5,7 +5,7 @@ import { makeStyles } from '../theme/makeStyles';
 import { Body2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 
-export interface UserSelectionDetailItem {
+interface UserSelectionDetailItem {
   key: string;
   title: string;
 }

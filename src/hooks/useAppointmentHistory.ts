@@ -30,9 +30,7 @@ import {
 import { pickStaffAlert } from './pickStaffAlert';
 import { useSalonContactInfo } from './useSalonContactInfo';
 
-export { pickStaffAlert };
-
-export const CANNOT_REFUND_DEPOSIT = 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT';
+const CANNOT_REFUND_DEPOSIT = 'CANCELLED_APPOINTMENT_CANNOT_REFUND_DEPOSIT';
 
 type PolicyBranch = Pick<Branch, 'cancellationPolicyHours' | 'phone'> | undefined;
 

@@ -13,8 +13,6 @@ import type {
 import type { CartItem } from '../store/cart/CartItem';
 import { bookingStart, startInstant } from './bookingStart';
 
-export { bookingStart, bookingStartDetail } from './bookingStart';
-
 /** One service line of an appointment card. */
 export interface ServiceItemViewModel {
   /** The line's service id: two lines of one service share it. */

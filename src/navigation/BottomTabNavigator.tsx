@@ -21,8 +21,6 @@ import { ROUTES, TAB_ORDER, type TabEntry } from './routes';
 import { getTabBarOptions, TAB_ICON_SIZE, tabHeaderOptions } from './screenOptions';
 import { TEST_IDS } from './BottomTabNavigator.testIds';
 
-export { TEST_IDS };
-
 type TabRoute = (typeof TAB_ORDER)[number];
 
 /** The tabs in their order: the loyalty tab only when there is something to show there. */
@@ -81,7 +79,7 @@ const tabBar = (props: BottomTabBarProps) => (
 const Tab = createBottomTabNavigator<Pick<RootStackParamList, TabRoute>>();
 
 /** The bottom tab bar: the salon's main areas. */
-export function BottomTabNavigator(): React.JSX.Element {
+function BottomTabNavigator(): React.JSX.Element {
   const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();

@@ -88,5 +88,3 @@ export function NativeNavigation(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
-
-export default NativeNavigation;

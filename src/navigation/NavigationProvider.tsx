@@ -31,5 +31,3 @@ export function NavigationProvider({ children }: { children: React.ReactNode }):
     </NavigationContainer>
   );
 }
-
-export default NavigationProvider;

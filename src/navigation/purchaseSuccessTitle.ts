@@ -2,7 +2,7 @@ import { localizeComputedKey } from '../localization/Localize';
 import { shortenTitleLength } from './screenOptions';
 
 /** The only titles the purchase success route takes from its link; any other shows none. */
-export const PURCHASE_SUCCESS_TITLES: readonly string[] = [
+const PURCHASE_SUCCESS_TITLES: readonly string[] = [
   'purchaseCheckout.coursePurchaseSuccessTitle',
   'purchaseCheckout.membershipPurchaseSuccessTitle',
   'purchaseCheckout.purchaseSuccessTitle',

@@ -31,7 +31,7 @@ export interface TabEntry {
   header: boolean | 'signedIn';
 }
 
-export type Presentation = 'card' | 'modal' | 'fullScreenModal';
+type Presentation = 'card' | 'modal' | 'fullScreenModal';
 
 interface ScreenEntry<R extends RouteName> {
   screen: ScreenSource | typeof TAB_SHELL;
@@ -53,7 +53,7 @@ interface ScreenEntry<R extends RouteName> {
 type KindOf<R extends RouteName> = (typeof ROUTE_TABLE)[R]['kind'];
 
 /** What the registry holds for a route, by where the route table says it is shown. */
-export type RouteEntry<R extends RouteName> =
+type RouteEntry<R extends RouteName> =
   KindOf<R> extends 'none'
     ? Record<string, never>
     : KindOf<R> extends 'tab' | 'stackAndTab'

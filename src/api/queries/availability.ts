@@ -7,7 +7,7 @@ import { AVAILABILITY_TIMEOUT, TEN_MINS_IN_MILLISECONDS } from '../config/AppCon
 import { Resources } from '../resources';
 
 /** How long a month nobody shows stays in the cache. */
-export const AVAILABILITY_GC_TIME = 30000;
+const AVAILABILITY_GC_TIME = 30000;
 
 /**
  * The availability keys: the path and the branch, then the month's date and a hash of its request.

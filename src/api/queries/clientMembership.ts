@@ -12,7 +12,7 @@ import * as StartResources from '../startResources';
 import { clientMembershipsOn } from './memberships';
 import { useApiMutation } from './useApiMutation';
 
-export const clientMembershipQueryKeys = {
+const clientMembershipQueryKeys = {
   clientMembership: (context: RequestContext, membershipId: string) =>
     sessionQueryKey(Resources.clientMembership, context, { membershipId }),
   /** Every branch's offer lists; the single offers' keys begin with their own template. */

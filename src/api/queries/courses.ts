@@ -37,7 +37,7 @@ export const courseQueryKeys = {
 };
 
 /** The signed-in client's courses at the selected branch, asked for only while signed in there. */
-export function useClientCoursesQuery() {
+function useClientCoursesQuery() {
   const api = useApi();
   const context = useRequestContext();
   return useQuery({
@@ -81,7 +81,7 @@ function purchasesOn(context: RequestContext, branchSwitch: boolean | null | und
 }
 
 /** The branch's purchasable courses, asked for while course purchases are on, or when forced. */
-export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
+function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
   // The flags restored from the last run may be out of date: decide once the fresh ones are in.
@@ -97,7 +97,7 @@ export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boo
 }
 
 /** The branch's purchasable memberships, asked for while membership purchases are on, or when forced. */
-export function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
+function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
   // As with the courses: the flags restored from the last run may be out of date.
@@ -114,7 +114,7 @@ export function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?:
 }
 
 /** Each course's category once, in the order first met; courses without one add nothing. */
-export function courseCategories(courses: readonly BranchCourse[]): (ServiceCategoryRef & { id: string })[] {
+function courseCategories(courses: readonly BranchCourse[]): (ServiceCategoryRef & { id: string })[] {
   const seen = new Set<string>();
   const categories: (ServiceCategoryRef & { id: string })[] = [];
   for (const course of courses) {
@@ -154,7 +154,7 @@ export function useCoursePurchase({ categoryId, forceFetch = false }: CoursePurc
 }
 
 /** One membership on sale, asked for while membership purchases are on and an id is given. */
-export function useBranchMembershipQuery(membershipId: string | undefined) {
+function useBranchMembershipQuery(membershipId: string | undefined) {
   const api = useApi();
   const context = useRequestContext();
   const modelsLoading = context.modelsLoading === true;

@@ -13,7 +13,7 @@ import { useSessionQuery } from './useSessionQuery';
 
 // The Home tab's bar reads this list at start: this module keeps off the whole resource table, which
 // the single membership's requests (clientMembership.ts) need.
-export const membershipQueryKeys = {
+const membershipQueryKeys = {
   /** The client's memberships; the session token only as a hash. */
   clientMemberships: (context: RequestContext) => sessionQueryKey(StartResources.clientMemberships, context),
 };

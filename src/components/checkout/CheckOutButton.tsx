@@ -71,8 +71,6 @@ export function CheckOutButton({
   );
 }
 
-export default CheckOutButton;
-
 const useStyles = makeStyles(() => ({
   busy: { height: 80, alignItems: 'center', justifyContent: 'center' },
   done: { textAlign: 'center' },

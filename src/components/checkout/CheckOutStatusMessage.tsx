@@ -18,7 +18,7 @@ const ICONS: Partial<Record<InfoType, LocalImageEnum>> = {
 };
 
 /** A still 50 by 50 picture for the success and warning looks; nothing for the others. */
-export function StatusIcon({ infoType }: { infoType: InfoType }) {
+function StatusIcon({ infoType }: { infoType: InfoType }) {
   const styles = useStyles();
   const id = ICONS[infoType];
   // The title says what the picture shows: it is hidden from assistive technology.
@@ -81,8 +81,6 @@ export function CheckOutStatusMessage({
     </View>
   );
 }
-
-export default CheckOutStatusMessage;
 
 const useStyles = makeStyles(({ space }) => ({
   column: { alignItems: 'center', gap: space.s, paddingHorizontal: space.l },

@@ -44,5 +44,3 @@ export function PaymentElementsCheckOutButtonV2({
     />
   );
 }
-
-export default PaymentElementsCheckOutButtonV2;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { Localize } from '../../localization/Localize';
 import { cardPayments } from '../../platform/cardPayments/cardPaymentsModule';
@@ -7,8 +6,6 @@ import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle2 } from '../../theme/typography';
 
 import { TEST_IDS } from './PaymentElementsItem.testIds';
-
-export { TEST_IDS };
 
 /** Web build: the payment-details block with the processor's payment element; phones: nothing. */
 export function PaymentElementsItem() {
@@ -25,8 +22,6 @@ export function PaymentElementsItem() {
     native: () => null,
   });
 }
-
-export default PaymentElementsItem;
 
 const useStyles = makeStyles(({ space }) => ({
   block: { gap: space.s, marginVertical: space.m },

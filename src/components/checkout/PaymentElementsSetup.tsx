@@ -70,5 +70,3 @@ export function PaymentElementsSetup({
     </cardPayments.CardPaymentsProvider>
   );
 }
-
-export default PaymentElementsSetup;

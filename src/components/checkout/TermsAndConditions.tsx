@@ -46,8 +46,6 @@ export function TermsAndConditions({ style }: TermsAndConditionsProps): React.JS
   );
 }
 
-export default TermsAndConditions;
-
 const useStyles = makeStyles(({ space }) => ({
   box: { marginHorizontal: space.m, marginVertical: space.m },
 }));

@@ -19,7 +19,7 @@ import { TEST_IDS } from './VoucherPaymentBlock.testIds';
 export { TEST_IDS };
 
 /** A serial this short cannot be a voucher's. */
-export const MIN_SERIAL_LENGTH = 5;
+const MIN_SERIAL_LENGTH = 5;
 
 /** The applied voucher of a payment list: its first voucher payment. */
 export function getVoucherPaymentPayments(

@@ -5,8 +5,6 @@ import { selectPurchaseBasket } from '../../store/purchase/purchaseSlice';
 import { useBasketPayment } from '../../hooks/useBasketPayment';
 import { VoucherPaymentBlock } from './VoucherPaymentBlock';
 
-export { TEST_IDS } from './VoucherPaymentBlock';
-
 export interface VoucherPurchaseCheckoutItemProps {
   onPurchaseBasketChange: (basket: PurchaseBasket) => void;
   /** Told whether the basket's payments are changing or unknown: nothing may be paid meanwhile. */
@@ -49,5 +47,3 @@ export function VoucherPurchaseCheckoutItem({
     />
   );
 }
-
-export default VoucherPurchaseCheckoutItem;

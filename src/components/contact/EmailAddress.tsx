@@ -32,5 +32,3 @@ export function EmailAddress({ email, banner = true, homePage = false }: EmailAd
     />
   );
 }
-
-export default EmailAddress;

@@ -24,5 +24,3 @@ export function LocalizedTime({ children, format, parse, style }: LocalizedTimeP
     </Body2>
   );
 }
-
-export default LocalizedTime;

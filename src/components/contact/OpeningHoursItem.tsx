@@ -37,8 +37,6 @@ export class OpeningHoursItem extends React.PureComponent<OpeningHoursItemProps>
   }
 }
 
-export default OpeningHoursItem;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   half: { flex: 1 },

@@ -31,8 +31,6 @@ export function OpeningTimes({ branch }: { branch: Branch }): React.JSX.Element 
   );
 }
 
-export default OpeningTimes;
-
 const useStyles = makeStyles(({ space, radius, colors }) => ({
   block: {
     padding: space.l,

@@ -33,5 +33,3 @@ export function PhoneNumber({ phone, country, banner = true, homePage = false }:
     />
   );
 }
-
-export default PhoneNumber;

@@ -39,5 +39,3 @@ export function SalonAddress({ branch, banner = true, homePage = false }: SalonA
     />
   );
 }
-
-export default SalonAddress;

@@ -21,9 +21,9 @@ import { TEST_IDS } from './NotificationBannerRow.testIds';
 export { TEST_IDS };
 
 /** The banner card's fixed height. */
-export const NotificationBannerItemHeight = 70;
+const NotificationBannerItemHeight = 70;
 
-export interface NotificationBannerItemProps {
+interface NotificationBannerItemProps {
   title: string;
   subtitle: string;
   onPress?: () => void;
@@ -48,7 +48,7 @@ function BannerCard({ title, subtitle }: Omit<NotificationBannerItemProps, 'onPr
 }
 
 /** The announcement card: the loudspeaker, the heading over the first line, and "Read More". */
-export class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
+class NotificationBannerItem extends React.PureComponent<NotificationBannerItemProps> {
   render(): React.JSX.Element {
     const { title, subtitle, onPress } = this.props;
     const card = <BannerCard title={title} subtitle={subtitle} />;
@@ -67,7 +67,7 @@ export class NotificationBannerItem extends React.PureComponent<NotificationBann
 }
 
 /** The announcement's HTML as a page, shown without running anything in it. */
-export function AnnouncementText({ content }: { content: string }): React.JSX.Element {
+function AnnouncementText({ content }: { content: string }): React.JSX.Element {
   const theme = useTheme();
   return (
     <PageView

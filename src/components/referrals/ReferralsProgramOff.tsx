@@ -11,8 +11,6 @@ import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './ReferralsProgramOff.testIds';
 import { VoucherCard } from './VoucherCard';
 
-export { TEST_IDS };
-
 export interface ReferralsProgramOffProps {
   /** Given when shown in a pop-up: its button closes it. */
   closeModal?: () => void;
@@ -81,8 +79,6 @@ export function ReferralsProgramOff({ closeModal }: ReferralsProgramOffProps): R
     </View>
   );
 }
-
-export default ReferralsProgramOff;
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },

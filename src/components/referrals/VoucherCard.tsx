@@ -9,10 +9,8 @@ import { Body2, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './VoucherCard.testIds';
 
-export { TEST_IDS };
-
-export const VOUCHER_WIDTH = 204;
-export const VOUCHER_HEIGHT = 116;
+const VOUCHER_WIDTH = 204;
+const VOUCHER_HEIGHT = 116;
 const RADIUS = 16;
 const RIBBON = 8;
 const RIBBON_OFFSET = 16;
@@ -94,8 +92,6 @@ export function VoucherCard({ voucher }: VoucherCardProps): React.JSX.Element {
     </View>
   );
 }
-
-export default VoucherCard;
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', marginVertical: 48 },

@@ -29,7 +29,7 @@ interface QueryViewCommonProps {
 }
 
 /** What the view reads of a mutation (TanStack's `useMutation` result has it all). */
-export interface MutationState {
+interface MutationState {
   isPending: boolean;
   isError?: boolean;
   error?: unknown;

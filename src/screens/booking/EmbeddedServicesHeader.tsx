@@ -28,7 +28,7 @@ import { TEST_IDS } from './EmbeddedServicesHeader.testIds';
 export { TEST_IDS };
 
 /** The gift-card text for the business's country. */
-export function voucherTitleKey(country: string | null | undefined): TextKey {
+function voucherTitleKey(country: string | null | undefined): TextKey {
   const upper = (country || 'IE').toUpperCase();
   return upper === 'US' || upper === 'AU' ? 'giftcard.title' : 'voucher.title';
 }
@@ -54,13 +54,13 @@ function Tile({
   );
 }
 
-export function Course({ onPress }: { onPress: () => void }) {
+function Course({ onPress }: { onPress: () => void }) {
   return <Tile testID={TEST_IDS.courseTile} label={Localize('home.buyCourse')} onPress={onPress} />;
 }
-export function Membership({ onPress }: { onPress: () => void }) {
+function Membership({ onPress }: { onPress: () => void }) {
   return <Tile testID={TEST_IDS.membershipTile} label={Localize('home.buyMembership')} onPress={onPress} />;
 }
-export function Voucher({ branch, country, env }: { branch: Branch; country?: string | null; env?: string }) {
+function Voucher({ branch, country, env }: { branch: Branch; country?: string | null; env?: string }) {
   const analytics = useAnalytics();
   return (
     <Tile
@@ -73,7 +73,7 @@ export function Voucher({ branch, country, env }: { branch: Branch; country?: st
     />
   );
 }
-export function Shop({ branch }: { branch: Branch }) {
+function Shop({ branch }: { branch: Branch }) {
   const analytics = useAnalytics();
   return (
     <Tile
@@ -87,7 +87,7 @@ export function Shop({ branch }: { branch: Branch }) {
     />
   );
 }
-export function ContactUs({ onPress }: { onPress: () => void }) {
+function ContactUs({ onPress }: { onPress: () => void }) {
   return (
     <Tile testID={TEST_IDS.contactUsTile} label={Localize('leads.sections.contactUs')} onPress={onPress} />
   );

@@ -13,5 +13,3 @@ export function EmptyBranchList() {
     />
   );
 }
-
-export default EmptyBranchList;

@@ -57,7 +57,7 @@ function useNavigationReady(): boolean {
 }
 
 /** Shown while the business loads, which happens once per device. */
-export function LoadingOnce() {
+function LoadingOnce() {
   const styles = useStyles();
   return (
     <View testID={TEST_IDS.loading} style={styles.centred}>

@@ -65,8 +65,6 @@ export function SearchBranches({ business, onChoose }: SearchBranchesProps) {
   );
 }
 
-export default SearchBranches;
-
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
   // Clear of the floating search bar.

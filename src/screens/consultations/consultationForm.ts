@@ -24,10 +24,8 @@ export const NOTE_MAX_LENGTH = 255;
 /** The form's values as typed; the number is cleaned only when it is sent. */
 export type ConsultationFormValues = ConsultationLeadFields;
 
-export type ConsultationFormField = keyof ConsultationFormValues;
-
 /** An advertisement id as a number; anything but digits (the empty text too) is none. */
-export function metaAdIdOf(ad: string): number | null {
+function metaAdIdOf(ad: string): number | null {
   const text = ad.trim();
   if (!/^[0-9]+$/.test(text)) return null;
   const id = Number(text);
@@ -102,7 +100,7 @@ export const FIELD_RULES = {
       : Localize('leads.form.requiredContactOption'),
 } as const;
 
-export function validateAtLeastOneSelected(...boxes: boolean[]): boolean {
+function validateAtLeastOneSelected(...boxes: boolean[]): boolean {
   return boxes.some(Boolean);
 }
 

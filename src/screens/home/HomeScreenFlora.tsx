@@ -133,8 +133,6 @@ export function HomeScreenFlora({
   );
 }
 
-export default HomeScreenFlora;
-
 const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },
   card: {

@@ -33,7 +33,7 @@ import { SpecialOffersBanner } from './SpecialOffersBanner';
 const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
 
 /** Room above the header's title; more in screenshots, where the device's bar is drawn over it. */
-export function neonHeaderTopSpace(visualMode: VisualMode): number {
+function neonHeaderTopSpace(visualMode: VisualMode): number {
   return visualMode === VisualMode.Screenshot ? 40 : 15;
 }
 
@@ -141,8 +141,6 @@ export function HomeScreenNeonNights({
     </View>
   );
 }
-
-export default HomeScreenNeonNights;
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },

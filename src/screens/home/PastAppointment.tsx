@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, View } from 'react-native';
 import { BranchTime } from '../../localization/BranchTime';
 import { getDeviceLocale } from '../../localization/getDeviceLocale';
@@ -15,8 +14,6 @@ import {
 } from '../../models/appointmentViewModel';
 import { GroupBookingBanner } from '../../components/GroupBookingBanner';
 import { TEST_IDS } from './PastAppointment.testIds';
-
-export { TEST_IDS };
 
 const displayLocale = momentLocale(getDeviceLocale());
 
@@ -85,8 +82,6 @@ export function PastAppointment({ appointment, onPress }: PastAppointmentProps) 
     </View>
   );
 }
-
-export default PastAppointment;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   card: {

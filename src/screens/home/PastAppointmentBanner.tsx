@@ -55,5 +55,3 @@ export function PastAppointmentBanner(): React.JSX.Element | null {
     </View>
   );
 }
-
-export default PastAppointmentBanner;

@@ -6,7 +6,7 @@ import LoadingView from '../../components/status/LoadingView';
 import type { UserAccountData } from '../../hooks/useUserAccount';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 
-export const accountDataViewTestIds = (testID: string) => ({ loading: `${testID}Loading` }) as const;
+const accountDataViewTestIds = (testID: string) => ({ loading: `${testID}Loading` }) as const;
 
 /**
  * The account data's loading and error views, then the content. Signed out there is nothing to

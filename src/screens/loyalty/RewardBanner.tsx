@@ -18,7 +18,7 @@ export interface RewardBannerProps {
 }
 
 /** The count line: singular for exactly one reward, plural for any other count. */
-export function rewardCountText(count: number): string {
+function rewardCountText(count: number): string {
   const key = count === 1 ? 'loyalty.reward.reward' : 'loyalty.reward.rewards';
   return `${Localize(key, { numberOfRewards: count })} ${Localize('loyalty.reward.available')}`;
 }
@@ -53,8 +53,6 @@ export function RewardBanner({ userPoints, rewards }: RewardBannerProps) {
     </View>
   );
 }
-
-export default RewardBanner;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   banner: { paddingHorizontal: space.l, paddingTop: space.l },

@@ -20,5 +20,3 @@ export function SlidingQuorlin({ user, overScreen }: SlidingQuorlinProps): React
     </SlidingBottomSheet>
   );
 }
-
-export default SlidingQuorlin;

@@ -28,8 +28,6 @@ export function ReferralsInfoBanner(): React.JSX.Element {
   );
 }
 
-export default ReferralsInfoBanner;
-
 const useStyles = makeStyles(({ radius }) => ({
   inset: { paddingTop: 5, paddingHorizontal: 20 },
   underlay: { borderRadius: radius.s },

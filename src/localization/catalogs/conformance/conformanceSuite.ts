@@ -18,12 +18,12 @@ const ADDED = new Set(ADDED_ENGLISH_KEYS);
 /** The English tree the languages are described against: English without its added keys. */
 export const BASE_PATHS: readonly CatalogPath[] = [...ENGLISH_PATHS.keys()].filter((path) => !ADDED.has(path));
 
-export function englishText(path: CatalogPath): string | undefined {
+function englishText(path: CatalogPath): string | undefined {
   return ENGLISH_PATHS.get(path);
 }
 
 /** English text paths that one missing entry takes away; empty when it names nothing in English. */
-export function expandMissing(entry: MissingEntry): CatalogPath[] {
+function expandMissing(entry: MissingEntry): CatalogPath[] {
   if (typeof entry === 'string') return BASE_PATHS.filter((path) => under(path, entry));
   const held = entry.held.map((relative) => `${entry.within}${SEP}${relative}`);
   return BASE_PATHS.filter(
@@ -39,7 +39,7 @@ function missingNamesNothing(entry: MissingEntry): boolean {
   );
 }
 
-export function expectedPaths(forms: CatalogForms): Set<CatalogPath> {
+function expectedPaths(forms: CatalogForms): Set<CatalogPath> {
   const missing = new Set(forms.missing.flatMap(expandMissing));
   return new Set([
     ...BASE_PATHS.filter((path) => !missing.has(path)),

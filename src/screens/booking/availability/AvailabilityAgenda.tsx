@@ -101,8 +101,6 @@ export function AvailabilityAgenda({
   );
 }
 
-export default AvailabilityAgenda;
-
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },
   knob: {

@@ -28,8 +28,6 @@ import type { Client } from '../../../store/cart/clientSlice';
 import { createZoneOffsetReader, dateAtOffset } from '../../../utils/zoneOffsetReader';
 import { addDays, addMonths, daysBetween, isDateText, startOfMonth } from './salonDateTexts';
 
-export type { AvailabilityRequest, ClientServiceSelection } from '../../../models/records';
-
 /** A slot as the staff filter leaves it: on the web a slot with a replaced staff member names the stand-ins. */
 export interface FilteredAvailability extends Availability {
   otherAvailableStaffIds?: string[];
@@ -48,7 +46,7 @@ export interface AvailabilityGroup {
 export type AgendaItems = Record<string, [] | [AvailabilityGroup]>;
 
 /** The agenda's custom marking of one day: the cell and its number. */
-export interface DayMarker {
+interface DayMarker {
   customStyles: { container: ViewStyle; text: TextStyle };
 }
 

@@ -60,8 +60,6 @@ export const AvailabilityItem = memo(
     !AvailabilityFunctions.agendaRowHasChanged(previous.item, next.item),
 );
 
-export default AvailabilityItem;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   // The rows sit as close as before: the taller press area takes the spacing's place.
   times: {

@@ -24,9 +24,9 @@ export interface MonthGridProps {
   testID: string;
 }
 
-export const DAY_SIZE = 38;
+const DAY_SIZE = 38;
 /** A day's pressable area: larger than the drawn cell, so a finger finds it. */
-export const DAY_TARGET = 44;
+const DAY_TARGET = 44;
 const WEEK_HEIGHT = 55;
 
 /** The month's weeks, Monday first; days of the months around it are blanks. */
@@ -141,8 +141,6 @@ export function MonthGrid({
     </View>
   );
 }
-
-export default MonthGrid;
 
 const useStyles = makeStyles(({ colors, space }) => ({
   grid: { paddingHorizontal: space.s },

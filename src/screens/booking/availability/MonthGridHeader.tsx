@@ -66,8 +66,6 @@ export function MonthGridHeader({
   );
 }
 
-export default MonthGridHeader;
-
 const useStyles = makeStyles(({ space }) => ({
   titleRow: {
     flexDirection: 'row',

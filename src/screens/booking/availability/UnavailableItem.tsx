@@ -20,8 +20,6 @@ export function UnavailableItem({ date }: UnavailableItemProps) {
   );
 }
 
-export default UnavailableItem;
-
 const useStyles = makeStyles(({ colors, space }) => ({
   box: {
     minHeight: 60,

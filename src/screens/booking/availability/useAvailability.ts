@@ -14,7 +14,7 @@ import { AvailabilityFunctions, type AgendaItems, type DayMarkers } from './Avai
 import { useReleaseMarkedReservations } from '../../../hooks/releaseMarkedReservations';
 
 /** The agenda built so far. */
-export interface AgendaAvailabilities {
+interface AgendaAvailabilities {
   /** Every day of every month loaded. */
   items: AgendaItems;
   /** What the agenda draws: `items`, or nothing while the month view hides them. */

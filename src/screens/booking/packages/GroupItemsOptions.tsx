@@ -13,7 +13,7 @@ import { SubTitle1 } from '../../../theme/typography';
 import ServiceItem from '../catalogue/ServiceItem';
 import { TEST_IDS } from '../ServiceGroupsScreen.testIds';
 
-export type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
+type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
 
 export interface GroupItemsOptionsProps {
   groupViewModel: CatalogueServiceGroupViewModel;

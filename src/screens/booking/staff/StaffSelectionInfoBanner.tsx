@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Localize from '../../../localization/Localize';
@@ -6,8 +6,6 @@ import { selectClients, you } from '../../../store/cart/clientSlice';
 import { Body2 } from '../../../theme/typography';
 import InfoBanner from '../../../components/InfoBanner';
 import { TEST_IDS } from './StaffSelectionInfoBanner.testIds';
-
-export { TEST_IDS };
 
 /** In a group booking: how staff are chosen per person; nothing for one person. */
 export default function StaffSelectionInfoBanner() {

@@ -50,5 +50,3 @@ export function BancardCheckOutButton({
     />
   );
 }
-
-export default BancardCheckOutButton;

@@ -50,5 +50,3 @@ export function CheckOutAddVoucherPaymentItem({
     />
   );
 }
-
-export default CheckOutAddVoucherPaymentItem;

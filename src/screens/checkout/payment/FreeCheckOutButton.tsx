@@ -38,5 +38,3 @@ export function FreeCheckOutButton({
     />
   );
 }
-
-export default FreeCheckOutButton;

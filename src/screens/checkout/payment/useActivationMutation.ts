@@ -25,7 +25,7 @@ export interface PayButtonCallbacks {
 }
 
 /** An activation request that reached no answer may still have been carried out. */
-export function mayHaveReachedServer(error: unknown): boolean {
+function mayHaveReachedServer(error: unknown): boolean {
   return activationFailureKind(error) === 'maybePaid';
 }
 

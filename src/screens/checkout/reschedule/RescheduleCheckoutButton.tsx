@@ -59,5 +59,3 @@ export function RescheduleCheckoutButton({
     />
   );
 }
-
-export default RescheduleCheckoutButton;

@@ -52,8 +52,6 @@ export function BookingSummaryServiceItem({
   );
 }
 
-export default BookingSummaryServiceItem;
-
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, gap: space.s },
   left: { flex: 1, gap: space.xxs },

@@ -45,5 +45,3 @@ export function PaymentElementsCheckOutButton({
     />
   );
 }
-
-export default PaymentElementsCheckOutButton;

@@ -88,5 +88,3 @@ export function StripeCheckOutButton({
     />
   );
 }
-
-export default StripeCheckOutButton;

@@ -23,7 +23,7 @@ export interface RewardListItemProps {
   onRewardSelected?: (reward: ServiceReward | undefined) => void;
 }
 
-export function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
+function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
   if ('key' in badge.text) return Localize(badge.text.key);
   return `+${badge.text.pointsToGo} ${Localize('loyalty.points.points')}`;
 }
@@ -87,8 +87,6 @@ export function RewardListItem({
     </View>
   );
 }
-
-export default RewardListItem;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   row: {

@@ -89,8 +89,6 @@ export function RewardsList({
   );
 }
 
-export default RewardsList;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   empty: {
     alignItems: 'center',

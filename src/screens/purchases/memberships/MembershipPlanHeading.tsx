@@ -14,7 +14,7 @@ import TitlePieces from './TitlePieces';
  * Where the heading stands: `page` heads the details screen (its level-1 heading), `offer` heads a
  * card of the offer list.
  */
-export type MembershipPlanHeadingLook = 'page' | 'offer';
+type MembershipPlanHeadingLook = 'page' | 'offer';
 
 const LOOKS = {
   page: {

@@ -35,9 +35,9 @@ import {
 } from './referralClaim';
 import { TEST_IDS } from './RegistrationForm.testIds';
 
-export { ReferralFormErrorType, ReferralFormField, ResponseErrorCode, ResponseType, TEST_IDS };
+export { ResponseErrorCode, ResponseType, TEST_IDS };
 
-export const CLAIM_ERROR_MESSAGE = 'referrals - Error claiming voucher. Error: ';
+const CLAIM_ERROR_MESSAGE = 'referrals - Error claiming voucher. Error: ';
 
 export interface RegistrationFormProps {
   newClientRewardAmount: number;
@@ -244,8 +244,6 @@ export function RegistrationForm({
     </View>
   );
 }
-
-export default RegistrationForm;
 
 const useStyles = makeStyles(({ space }) => ({
   form: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: space.l },

@@ -12,7 +12,7 @@ import TitlePieces from '../TitlePieces';
 import MembershipStatus from './MembershipStatus';
 
 /** Under the summary card: the next billing date and the card the fees are taken from. */
-export function MembershipBillingDetails({
+function MembershipBillingDetails({
   clientMembership,
   status,
 }: {

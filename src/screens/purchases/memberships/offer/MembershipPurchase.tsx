@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../../../../components/buttons/MainButton';
@@ -17,8 +16,6 @@ import TitlePieces from '../TitlePieces';
 import MembershipPurchaseItemList from './MembershipPurchaseItemList';
 import { TEST_IDS } from './MembershipPurchase.testIds';
 import { MembershipPlanHeading } from '../MembershipPlanHeading';
-
-export { TEST_IDS };
 
 export interface MembershipPurchaseProps {
   branchMembership: BranchMembership;
