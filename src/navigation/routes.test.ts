@@ -81,7 +81,8 @@ test.each(ROUTE_VALUES)('%s has its path, its parameters and its screen', async 
 
 test("each lazy screen's module is the file named after it", () => {
   const table = fs.readFileSync(path.join(__dirname, 'screenModules.ts'), 'utf8');
-  const rows = [...table.matchAll(/^ {2}(\w+): \(\) => import\('([^']+)'\)/gm)];
+  // Each row's key, then the first module path after it, however the row is laid out.
+  const rows = [...table.matchAll(/^ {2}(\w+):[\s\S]*?import\('([^']+)'\)/gm)];
   expect(rows.length).toBeGreaterThan(0);
   for (const [, name, file] of rows) expect(path.basename(file ?? '')).toBe(`${name}Screen`);
 });
