@@ -4,11 +4,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { appRules } from './scripts/eslintAppRules.mjs';
 
 const THEME_READ_MESSAGE =
   "Read the theme through useTheme() from 'src/theme/useTheme' (or makeStyles / themed).";
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.mjs'];
+const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+const nodeResolver = createNodeResolver({ extensions: [...SOURCE_EXTENSIONS, '.json'] });
+// `@/x` is src/x (tsconfig.json's paths), so the cycle check follows those imports too.
+const srcAliasResolver = {
+  ...nodeResolver,
+  name: 'src-alias',
+  resolve: (modulePath, sourceFile) =>
+    nodeResolver.resolve(
+      modulePath.startsWith('@/') ? path.join(SRC, modulePath.slice(2)) : modulePath,
+      sourceFile,
+    ),
+};
 const NO_FALLBACK_THEME = {
   selector: 'LogicalExpression > CallExpression.right[callee.name=/^(Theme|buildTheme|createDefaultTheme)$/]',
   message: 'No fallback theme in components: useTheme() throws outside the theme provider, by design.',
@@ -103,7 +117,7 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': SOURCE_EXTENSIONS,
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: [...SOURCE_EXTENSIONS, '.json'] })],
+      'import-x/resolver-next': [srcAliasResolver],
     },
     // require() counts too: a cycle hidden behind one loads half-built all the same.
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },

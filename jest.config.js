@@ -5,6 +5,8 @@ module.exports = {
   // Screen tests that draw long lists can take seconds on a busy machine.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // `@/x` is src/x, as in tsconfig.json's paths (which the bundler reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Unexpected console errors and warnings fail the test that logged them.
   setupFilesAfterEnv: ['<rootDir>/jest.consoleRule.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -60,10 +60,16 @@ function usesFakeCardPayments() {
   return typeof environment.cardPaymentsFake?.processorURL === 'string';
 }
 
+/** The file an app module's request names, without extension: relative, or `@/x` for src/x. */
+function requestedPath(context, moduleName) {
+  if (moduleName.startsWith('@/')) return path.join(__dirname, 'src', moduleName.slice(2));
+  return path.resolve(path.dirname(context.originModulePath), moduleName);
+}
+
 /** The fake stands in for the payment module when the module is imported by its entry name. */
 function isCardPaymentsModule(context, moduleName) {
   if (!/(^|\/)cardPaymentsModule$/.test(moduleName)) return false;
-  const resolved = path.resolve(path.dirname(context.originModulePath), moduleName);
+  const resolved = requestedPath(context, moduleName);
   return resolved === path.join(CARD_PAYMENTS_DIR, 'cardPaymentsModule');
 }
 
@@ -108,7 +114,7 @@ const SOCIAL_LOGIN_DIR = path.join(__dirname, 'src/platform/socialLogin');
 /** The social login's fake, like the card processor's, only for builds whose environment asks for it. */
 function isFakeSocialLogin(context, moduleName) {
   if (!/(^|\/)socialLoginModule$/.test(moduleName)) return false;
-  const resolved = path.resolve(path.dirname(context.originModulePath), moduleName);
+  const resolved = requestedPath(context, moduleName);
   if (resolved !== path.join(SOCIAL_LOGIN_DIR, 'socialLoginModule')) return false;
   return typeof readBuildSettings(process.env).environment.socialLoginFake?.loginURL === 'string';
 }

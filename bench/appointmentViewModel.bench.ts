@@ -5,7 +5,7 @@ import './support/runtimeGlobals';
 import { setGlobalTimezone } from '../src/localization/salonTime';
 import { makeService, makeStaff } from '../src/models/__fixtures__/catalogueRecords';
 import type { ServiceHistoryDetail, ServiceHistoryEntry } from '../src/models/records';
-import { buildAppointmentViewModel } from '../src/screens/appointments/appointmentViewModel';
+import { buildAppointmentViewModel } from '../src/models/appointmentViewModel';
 import { medianTime } from './medianTime';
 import { sized } from './support/benchInput';
 

@@ -10,7 +10,7 @@ import {
   createAvailabilityFunctions,
   type AgendaItems,
   type AvailabilityRules,
-} from '../src/screens/checkout/availability/AvailabilityFunctions';
+} from '../src/screens/booking/availability/AvailabilityFunctions';
 import { createDefaultTheme } from '../src/theme/buildTheme';
 import { sized } from './support/benchInput';
 

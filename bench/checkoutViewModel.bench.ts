@@ -20,10 +20,8 @@ import {
   makeServiceGroup,
   makeStaff,
 } from '../src/models/__fixtures__/catalogueRecords';
-import {
-  buildCheckOutViewModel,
-  buildReservationRequestPayload,
-} from '../src/screens/checkout/CheckOutFunctions';
+import { buildCheckOutViewModel } from '../src/screens/checkout/checkOutViewModel';
+import { buildReservationRequestPayload } from '../src/screens/checkout/reservationRequest';
 import type { CartItem } from '../src/store/cart/CartItem';
 import type { Client } from '../src/store/cart/clientSlice';
 import { medianTime } from './medianTime';

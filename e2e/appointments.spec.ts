@@ -7,13 +7,13 @@ import {
   BOOK_TEST_IDS,
   LOAD_MORE_TEST_ID,
   TEST_IDS,
-} from '../src/screens/appointments/AppointmentHistoryScreen.testIds';
+} from '../src/screens/appointments/AppointmentsScreen.testIds';
 import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as COURSE_TEST_IDS } from '../src/screens/purchases/ClientCourseSelectionScreen.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import type { HistoryDetail, HistoryEntry } from '../sample-api/src/appointmentRoutes';
 import { storedSlice } from './support/app';
 import { signInOverStoredState } from './support/courses';

@@ -1,5 +1,5 @@
 import { expect, pathAndQuery, test, type Page } from './support/test';
-import { TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,

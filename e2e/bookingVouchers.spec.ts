@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
-import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/VoucherPaymentBlock.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/components/checkout/VoucherPaymentBlock.testIds';
 import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { bookInDublinOnMonday, holdNine, pathname, seanCut } from './support/mondayInDublin';
 import { expectNoSeriousA11yViolations } from './support/axe';

@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as SEARCHBAR_TEST_IDS } from '../src/screens/booking/Searchbar.testIds';
-import { TEST_IDS as CLOSED_TEST_IDS } from '../src/screens/checkout/ClosedSalon.testIds';
+import { TEST_IDS as CLOSED_TEST_IDS } from '../src/components/ClosedSalon.testIds';
 import { fontFaceName } from '../src/theme/fontFaces';
 import { themeTypography } from '../src/theme/themeTypography';
 import { recordAnalytics } from './support/analytics';

@@ -7,10 +7,10 @@ import {
   CHECK_OUT_CREDIT_CARD_ITEM_TEST_IDS as CARD_ITEM_TEST_IDS,
   CREDIT_CARD_ITEM_TEST_IDS,
 } from '../src/screens/checkout/cards/cards.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
-import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/screens/checkout/stripe/PaymentElementsItem.testIds';
+import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/components/checkout/PaymentElementsItem.testIds';
 import { AVAILABILITY, bookInDublinOnMonday, holdNine, pathname, seanCut } from './support/mondayInDublin';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking } from './support/booking';

@@ -6,9 +6,9 @@ import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.t
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as HEADER_TEST_IDS } from '../src/screens/booking/EmbeddedServicesHeader.testIds';
-import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/home/NotificationBannerRow.testIds';
+import { TEST_IDS as BANNER_TEST_IDS } from '../src/components/notificationBanner/NotificationBannerRow.testIds';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, pathname, test, type Page } from './support/test';
 import { maskSecret } from '../sample-api/src/secrets';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { RESPONSE_TEST_IDS, TEST_IDS } from '../src/screens/consultations/ConsultationsFormScreen.testIds';
 import { signInSampleClient, storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';

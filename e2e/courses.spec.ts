@@ -7,10 +7,10 @@ import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.t
 import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';
 import { TEST_IDS as COURSES_TEST_IDS } from '../src/screens/purchases/ClientCoursesScreen.testIds';
-import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/CoursePurchaseListScreen.testIds';
+import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/PurchaseCourseScreen.testIds';
 import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/purchases/courses/CoursePurchase.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';

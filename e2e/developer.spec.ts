@@ -3,7 +3,7 @@ import { storedAppSlice } from './support/app';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../src/app/DeveloperScreen.testIds';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 
 const SECOND_SALON_BRANCHES = ['branch-neon-soho', 'branch-neon-shoreditch', 'branch-neon-camden'];
 

@@ -1,7 +1,7 @@
 import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as CLIENTS_TEST_IDS } from '../src/screens/booking/ServiceClientsScreen.testIds';
-import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupScreen.testIds';
+import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupsScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';

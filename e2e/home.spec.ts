@@ -5,8 +5,8 @@ import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesSc
 import { TEST_IDS as BUTTON_TEST_IDS } from '../src/screens/home/HomeActionButtons.testIds';
 import { TEST_IDS as BANNERS_TEST_IDS } from '../src/screens/home/HomeBanners.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
-import { TEST_IDS as SCREEN_TEST_IDS } from '../src/screens/home/NotificationBanner.testIds';
-import { TEST_IDS as ANNOUNCEMENT_TEST_IDS } from '../src/screens/home/NotificationBannerRow.testIds';
+import { TEST_IDS as SCREEN_TEST_IDS } from '../src/screens/home/NotificationBannerScreen.testIds';
+import { TEST_IDS as ANNOUNCEMENT_TEST_IDS } from '../src/components/notificationBanner/NotificationBannerRow.testIds';
 import { TEST_IDS as HERO_TEST_IDS } from '../src/screens/home/SalonHero.testIds';
 import { recordAnalytics } from './support/analytics';
 import { saveStateWithBranch } from './support/app';

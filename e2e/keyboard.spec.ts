@@ -8,11 +8,11 @@ import { deCatalog } from '../src/localization/catalogs/deCatalog';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/account/menu/AccountMenu.testIds';
-import { TEST_IDS as MENU_TEST_IDS } from '../src/screens/account/UserAccountScreen.testIds';
+import { TEST_IDS as MENU_TEST_IDS } from '../src/screens/account/AccountScreen.testIds';
 import { TEST_IDS as SETTINGS_TEST_IDS } from '../src/screens/account/UserAccountSettingsScreen.testIds';
 import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
-import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupScreen.testIds';
-import { TEST_IDS as ANNOUNCEMENT_TEST_IDS } from '../src/screens/home/NotificationBannerRow.testIds';
+import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupsScreen.testIds';
+import { TEST_IDS as ANNOUNCEMENT_TEST_IDS } from '../src/components/notificationBanner/NotificationBannerRow.testIds';
 import { TEST_IDS as LANDING_TEST_IDS } from '../src/screens/referrals/ReferralsLandingScreen.testIds';
 import { TEST_IDS as PROGRAMME_TEST_IDS } from '../src/screens/referrals/ReferralsProgramScreen.testIds';
 import {

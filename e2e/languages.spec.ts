@@ -9,7 +9,7 @@ import { AVAILABILITY, fixClocks, seanCut } from './support/mondayInDublin';
 import { resetSampleApi } from './support/sampleApi';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import { americanTexts, englishTexts } from '../src/localization/catalogs/allEnglishTexts';
 import { entryAt } from '../src/localization/catalogs/catalogKeys';
 import { daCatalog } from '../src/localization/catalogs/daCatalog';

@@ -1,7 +1,7 @@
 import { expect, pathname, test, type Locator, type Page } from './support/test';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
-import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/loyalty/DigitalQuorlin.testIds';
+import { TEST_IDS as CARD_TEST_IDS } from '../src/components/DigitalQuorlin.testIds';
 import { TEST_IDS } from '../src/screens/loyalty/LoyaltyScreen.testIds';
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/loyalty/rewards/rewards.testIds';
 import { TEST_IDS as PROGRAMME_TEST_IDS } from '../src/screens/referrals/ReferralsProgramScreen.testIds';

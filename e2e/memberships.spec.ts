@@ -6,14 +6,14 @@ import { TEST_IDS as SEGMENT_TEST_IDS } from '../src/components/list/SegmentedCo
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
 import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/purchases/AccountMembershipListScreen.testIds';
 import { TEST_IDS as MEMBERSHIP_TEST_IDS } from '../src/screens/purchases/AccountMembershipScreen.testIds';
-import { TEST_IDS as CANCEL_TEST_IDS } from '../src/screens/purchases/CancelScreen.testIds';
+import { TEST_IDS as CANCEL_TEST_IDS } from '../src/screens/purchases/CancelMembershipScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';
 import { TEST_IDS as TERMS_TEST_IDS } from '../src/screens/purchases/checkout/MembershipTermsAndConditions.testIds';
 import { TEST_IDS as DETAILS_TEST_IDS } from '../src/screens/purchases/MembershipDetailsScreen.testIds';
-import { TEST_IDS as OFFERS_TEST_IDS } from '../src/screens/purchases/MembershipPurchaseListScreen.testIds';
+import { TEST_IDS as OFFERS_TEST_IDS } from '../src/screens/purchases/PurchaseMembershipScreen.testIds';
 import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/purchases/memberships/offer/MembershipPurchase.testIds';
 import { RouteName } from '../src/navigation/RouteName';
 import { expectNoSeriousA11yViolations } from './support/axe';

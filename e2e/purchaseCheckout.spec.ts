@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { expect, test, type Page } from './support/test';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as ERROR_TEST_IDS } from '../src/screens/checkout/CheckOutErrorScreen.testIds';
-import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/checkout/payment/VoucherPaymentBlock.testIds';
-import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/screens/checkout/stripe/PaymentElementsItem.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/components/checkout/VoucherPaymentBlock.testIds';
+import { TEST_IDS as PAYMENT_ELEMENTS_TEST_IDS } from '../src/components/checkout/PaymentElementsItem.testIds';
 import { TEST_IDS as FAKE_TEST_IDS } from '../src/platform/cardPayments/cardPaymentsFake.testIds';
 import { errorScreenTestIds } from '../src/components/status/ErrorScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/purchases/CheckOutPurchaseSuccessScreen.testIds';

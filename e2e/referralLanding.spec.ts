@@ -5,7 +5,7 @@ import {
 } from '../src/screens/referrals/claim/RegistrationForm.testIds';
 import { TEST_IDS as INFO_BANNER_TEST_IDS } from '../src/screens/referrals/ReferralsInfoBanner.testIds';
 import { TEST_IDS } from '../src/screens/referrals/ReferralsLandingScreen.testIds';
-import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/screens/referrals/VoucherCard.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/components/referrals/VoucherCard.testIds';
 import { signInSampleClient, storedAppSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, type LoggedRequest } from './support/sampleApi';

@@ -1,6 +1,6 @@
 import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
-import { TEST_IDS as OFF_TEST_IDS } from '../src/screens/referrals/ReferralsProgramOff.testIds';
+import { TEST_IDS as OFF_TEST_IDS } from '../src/components/referrals/ReferralsProgramOff.testIds';
 import { TEST_IDS } from '../src/screens/referrals/ReferralsProgramScreen.testIds';
 import { TEST_IDS as STEPS_TEST_IDS } from '../src/screens/referrals/Steps.testIds';
 import { recordAnalytics } from './support/analytics';

@@ -1,11 +1,11 @@
 import { expect, pathname, test, type Page } from './support/test';
-import { TEST_IDS as CARD_TEST_IDS } from '../src/screens/loyalty/DigitalQuorlin.testIds';
+import { TEST_IDS as CARD_TEST_IDS } from '../src/components/DigitalQuorlin.testIds';
 import { TEST_IDS as DETAILS_TEST_IDS } from '../src/screens/loyalty/RewardDetailsScreen.testIds';
 import { TEST_IDS as ROW_TEST_IDS } from '../src/screens/loyalty/rewards/rewards.testIds';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/loyalty/RewardsListScreen.testIds';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
-import { TEST_IDS as ACCOUNT_TEST_IDS } from '../src/screens/account/UserAccountScreen.testIds';
+import { TEST_IDS as ACCOUNT_TEST_IDS } from '../src/screens/account/AccountScreen.testIds';
 import { TEST_IDS as PAST_TEST_IDS } from '../src/screens/home/PastAppointment.testIds';
 import { recordAnalytics } from './support/analytics';
 import { storedSlice } from './support/app';

@@ -8,7 +8,7 @@ import { TEST_IDS as REGISTRATION_TEST_IDS } from '../src/screens/account/Facebo
 import { TEST_IDS as RESET_TEST_IDS } from '../src/screens/account/ForgotPasswordScreen.testIds';
 import { TEST_IDS as LOGIN_TEST_IDS } from '../src/screens/account/LoginScreen.testIds';
 import { TEST_IDS as SOCIAL_TEST_IDS } from '../src/screens/account/social/FacebookLoginButton.testIds';
-import { TEST_IDS as PAY_TEST_IDS } from '../src/screens/checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as CHECKOUT_TEST_IDS } from '../src/screens/checkout/CheckOutScreen.testIds';
 import { TEST_IDS as SUCCESS_TEST_IDS } from '../src/screens/checkout/CheckOutSuccessScreen.testIds';
 import { storedSlice } from './support/app';

@@ -7,7 +7,7 @@ import { TEST_IDS as PICKER_SCREEN_TEST_IDS } from '../src/screens/booking/Staff
 import { TEST_IDS as BANNER_TEST_IDS } from '../src/screens/booking/staff/StaffSelectionInfoBanner.testIds';
 import { STAFF_PROFILE_TEST_IDS } from '../src/screens/booking/StaffProfileScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import { sampleSalonFixtures } from '../sample-api/fixtures/sampleSalonFixtures';
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';

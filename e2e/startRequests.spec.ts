@@ -3,7 +3,7 @@ import { callsTo, logMark, requestLog, type LoggedRequest } from './support/samp
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as ERROR_IDS } from '../src/components/status/ErrorScreen.testIds';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
 import { storedAppSlice } from './support/app';
 

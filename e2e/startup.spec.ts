@@ -3,7 +3,7 @@ import { fillHostStartProps, storedAppSlice, withHostStartProps } from './suppor
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../src/navigation/RouteName';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 
 test.describe('start-up', () => {
   test('the web app loads from the sample API and opens the branch selector', async ({ page }) => {

@@ -40,16 +40,23 @@ const fromCheckout = {
 const entry = '../../../platform/cardPayments/cardPaymentsModule';
 
 describe('the card payment module a build bundles', () => {
-  test.each(['web', 'ios'])('%s: the fake only when the environment file names its processor', (platform) => {
-    const { cardPaymentsFake: _fake, ...production } = sample;
-    expect(resolverWith(sample)(fromCheckout, entry, platform)).toEqual({
-      type: 'sourceFile',
-      filePath: FAKE,
-    });
-    expect(resolverWith(production)(fromCheckout, entry, platform)).not.toEqual(
-      expect.objectContaining({ filePath: FAKE }),
-    );
-  });
+  test.each([
+    ['web', entry],
+    ['ios', entry],
+    ['web', '@/platform/cardPayments/cardPaymentsModule'],
+  ])(
+    '%s, imported as %s: the fake only when the environment file names its processor',
+    (platform, request) => {
+      const { cardPaymentsFake: _fake, ...production } = sample;
+      expect(resolverWith(sample)(fromCheckout, request, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: FAKE,
+      });
+      expect(resolverWith(production)(fromCheckout, request, platform)).not.toEqual(
+        expect.objectContaining({ filePath: FAKE }),
+      );
+    },
+  );
 
   test('another module of that name is left alone', () => {
     const elsewhere = { ...fromCheckout, originModulePath: path.join(ROOT, 'src/other/file.ts') };

@@ -42,10 +42,10 @@ function screenNames(area, rawName) {
 
 function screenSource(n, signedIn) {
   return `import React from 'react';
-import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
-import { RouteName } from '../../navigation/RouteName';
-import { Title1 } from '../../theme/typography';
+import { Screen } from '@/components/screen/Screen';
+import Localize from '@/localization/Localize';
+import { RouteName } from '@/navigation/RouteName';
+import { Title1 } from '@/theme/typography';
 import { TEST_IDS } from './${n.component}.testIds';
 
 export { TEST_IDS };
@@ -75,10 +75,10 @@ const testIdsSource = (n) => `export const TEST_IDS = {
 
 const unitTestSource = (n, signedIn) => `import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../localization/AppI18n';
-import { RouteName } from '../../navigation/RouteName';
-import { renderScreen, type TestSalon } from '../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { RouteName } from '@/navigation/RouteName';
+import { renderScreen, type TestSalon } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { ${n.component}, TEST_IDS } from './${n.component}';
 
 const dublin = makeBranch('b-dublin', { domainName: 'dublin' });

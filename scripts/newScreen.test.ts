@@ -66,7 +66,7 @@ describe('the screen generator', () => {
       fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
     }
     expect(() => generator.newScreen('account', 'FAQ', { root: dir })).toThrow(/exists already/);
-    expect(fs.existsSync(path.join(dir, 'src/screens/account/FAQScreen.tsx'))).toBe(false);
+    expect(fs.existsSync(path.join(dir, 'src/screens/account/FaqScreen.tsx'))).toBe(false);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

@@ -51,6 +51,7 @@ if (plan.action === 'install') {
 await check('type check (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 await check('type check (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+await check('unused code', 'npx', ['knip']);
 
 console.log('\n== jest');
 const jestFile = path.join(results, 'jest.json');

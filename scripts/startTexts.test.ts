@@ -78,10 +78,7 @@ describe('the start path', () => {
 
 test("the app's start texts hold what the branch list writes and leave most texts out", () => {
   const start = computeStartTexts();
-  const screen = fs.readFileSync(
-    path.join(__dirname, '../src/screens/booking/BranchSelectorScreen.tsx'),
-    'utf8',
-  );
+  const screen = fs.readFileSync(path.join(__dirname, '../src/screens/booking/LocationsScreen.tsx'), 'utf8');
   const keys = [...keysWritten(screen, new Set(Object.keys(englishTexts)))] as string[];
   expect(keys.length).toBeGreaterThan(0);
   expect(pickTexts(start.en, keys)).toEqual(pickTexts(englishTexts, keys));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { APP_ANALYTICS_PAGE_EVENT } from '../../src/platform/analytics/types';
 
-export interface RecordedAnalytics {
+interface RecordedAnalytics {
   kind: 'event' | 'screen_view';
   name: string;
   params: Record<string, unknown>;

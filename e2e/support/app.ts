@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { TEST_IDS as TAB_TEST_IDS } from '../../src/navigation/BottomTabNavigator.testIds';
 import { RouteName } from '../../src/navigation/RouteName';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/LocationsScreen.testIds';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 import { E2E_PORT, e2eBaseUrl, e2eWorkers, workerPort } from './ports';
 

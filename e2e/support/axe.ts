@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 
 /** The two sizes every scanned screen is checked at: a phone and a laptop window. */
-export const SCAN_SIZES = [
+const SCAN_SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 720 },
 ] as const;
@@ -13,13 +13,13 @@ export const SCAN_SIZES = [
  * Rules whose "needs review" findings fail like violations: axe cannot tell for sure, but on these
  * pages each one has been a real fault (a focusable element hidden from screen readers).
  */
-export const REVIEW_RULES_THAT_FAIL: readonly string[] = ['aria-hidden-focus'];
+const REVIEW_RULES_THAT_FAIL: readonly string[] = ['aria-hidden-focus'];
 
 /** The smallest touch target, in CSS pixels, each way. */
 export const MIN_TARGET_SIZE = 44;
 
 /** The pseudo rule the touch-target check reports under, so the allow-list can name it too. */
-export const TARGET_SIZE_RULE = 'touch-target-44';
+const TARGET_SIZE_RULE = 'touch-target-44';
 
 interface Allowed {
   /** An axe rule id, or `TARGET_SIZE_RULE`. */
@@ -34,7 +34,7 @@ interface Allowed {
  * What the scan lets through, for every screen. Each entry says why; anything not listed fails.
  * Keep it empty unless a finding is argued to be no fault.
  */
-export const A11Y_ALLOW_LIST: readonly Allowed[] = [];
+const A11Y_ALLOW_LIST: readonly Allowed[] = [];
 
 function describeViolation(violation: Result): string {
   const nodes = violation.nodes
@@ -203,7 +203,7 @@ async function scanAtCurrentSize(page: Page): Promise<string[]> {
  * saving a screenshot of each under test-results/screens/, then gives the page back its own size.
  * Fails on every finding the shared allow-list does not cover, printing each with its elements.
  */
-export async function expectNoA11yViolations(page: Page, what: string): Promise<void> {
+async function expectNoA11yViolations(page: Page, what: string): Promise<void> {
   const original = page.viewportSize();
   const reports: string[] = [];
   try {

@@ -5,14 +5,14 @@ import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../../src/components/lis
 import { TEST_IDS as LIST_TEST_IDS } from '../../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as GROUP_TEST_IDS } from '../../src/screens/booking/ServiceGroupScreen.testIds';
+import { TEST_IDS as GROUP_TEST_IDS } from '../../src/screens/booking/ServiceGroupsScreen.testIds';
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 
 const CATALOGUE = path.resolve(__dirname, '../../sample-api/fixtures/sampleSalon/catalogue');
 const readDoc = (name: string) => JSON.parse(fs.readFileSync(path.join(CATALOGUE, name), 'utf8'));
 
-export interface SeededLine {
+interface SeededLine {
   serviceId: string;
   /** The staff member chosen for the line. */
   staffId?: string;
@@ -32,7 +32,7 @@ export interface SeededBooking {
 }
 
 /** The persisted cart and people slices of a booking, with the sample salon's records on its lines. */
-export function bookingSlices({ lines, clientIds, reservationsToRelease, signedIn }: SeededBooking) {
+function bookingSlices({ lines, clientIds, reservationsToRelease, signedIn }: SeededBooking) {
   const services = ApiMappers.services(readDoc('services.json')).services;
   const staffs = ApiMappers.allStaff(readDoc('staffs.json')).staffs;
   const cartItems = lines.map((line) => {

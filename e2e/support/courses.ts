@@ -7,7 +7,7 @@ import { SAMPLE_SESSION_TOKEN } from '../../sample-api/src/session';
 const SCREENS_DIR = path.join('test-results', 'screens');
 
 /** The two sizes every screen is looked at in: a phone and a laptop window. */
-export const SCREEN_SIZES = [
+const SCREEN_SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 720 },
 ] as const;

@@ -1,7 +1,7 @@
 import { expect, pathname, test, type APIRequestContext, type Page } from './test';
 import { saveStateWithBranch } from './app';
 import { resetSampleApi } from './sampleApi';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/booking/availability/AvailabilityScreen.testIds';
 
 // Monday 9 March 2026, 07:00 in Dublin (GMT until the 29th); Seán is free at nine.
 export const NOW = '2026-03-09T07:00:00Z';

@@ -8,7 +8,7 @@ export const SCREEN_SIZES = [
 ] as const;
 
 /** The page's route as a file name: "/dublin/book/availability" is "dublin-book-availability". */
-export function routeFileName(page: Page): string {
+function routeFileName(page: Page): string {
   const { pathname } = new URL(page.url());
   return (
     decodeURIComponent(pathname)

@@ -1,12 +1,12 @@
 import { RouteName } from '../../src/navigation/RouteName';
 import { TEST_IDS as CODE_PUSH_TEST_IDS } from '../../src/app/CodePushScreen.testIds';
 import { TEST_IDS as DEVELOPER_TEST_IDS } from '../../src/app/DeveloperScreen.testIds';
-import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/BranchSelectorScreen.testIds';
+import { TEST_IDS as BRANCH_TEST_IDS } from '../../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as LOGIN_TEST_IDS } from '../../src/screens/account/LoginScreen.testIds';
 import { TEST_IDS as HOME_TEST_IDS } from '../../src/screens/home/HomeScreen.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../../src/screens/booking/ServicesScreen.testIds';
-import { TEST_IDS as TIMEOUT_TEST_IDS } from '../../src/screens/checkout/CheckoutTimeoutScreen.testIds';
+import { TEST_IDS as TIMEOUT_TEST_IDS } from '../../src/screens/checkout/CheckOutTimeoutScreen.testIds';
 import { TEST_IDS as BANCARD_FORM_TEST_IDS } from '../../src/screens/checkout/cards/AddBancardCard.testIds';
 import { ADD_STRIPE_CARD_TEST_IDS } from '../../src/screens/checkout/cards/cards.testIds';
 

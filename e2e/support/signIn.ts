@@ -6,7 +6,7 @@ import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../../src/components/lis
 import { TEST_IDS as LIST_TEST_IDS } from '../../src/screens/booking/catalogue/ServicesList.testIds';
 import { TEST_IDS as STAFF_TEST_IDS } from '../../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../../src/screens/booking/tally/Tally.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../../src/screens/booking/availability/AvailabilityScreen.testIds';
 import { AVAILABILITY, MONDAY_NINE } from './mondayInDublin';
 import { settle } from './axe';
 

@@ -6,14 +6,14 @@ import { E2E_BASE_PORT } from './ports';
 
 const ROOT = path.resolve(__dirname, '../..');
 /** The one export the tests build (and the size budget measures), for the base port. */
-export const E2E_EXPORT = path.join(ROOT, 'dist-e2e');
+const E2E_EXPORT = path.join(ROOT, 'dist-e2e');
 const TEXT_FILE = /\.(js|html|json|css|map|txt)$/;
 
 /**
  * The export with its endpoints moved to `port`: the files naming the base port are rewritten, the rest
  * are hard links into the one export. Ports have the same number of digits, so lengths stay as they were.
  */
-export function workerExport(port: number): string {
+function workerExport(port: number): string {
   if (String(port).length !== String(E2E_BASE_PORT).length) {
     throw new Error(`Worker port ${port} and base port ${E2E_BASE_PORT} differ in length`);
   }

@@ -5,7 +5,7 @@ import { isReservationPaid, reservationIntentSecret } from './cardRoutes';
 import { heldReservation } from './reservationRoutes';
 import { branchRoute, type RouteContext } from './branchRoute';
 import { signedInRoute as sessionRoute } from './session';
-import type { SalonFixtures, SampleState } from './state';
+import type { SampleState } from './state';
 
 /** What a test sets for one reservation (or "*" for every reservation without its own entry). */
 export interface ReservationScript {
@@ -19,7 +19,7 @@ export interface ReservationScript {
   paymentType?: string;
 }
 
-export const DEFAULT_SCRIPT_KEY = '*';
+const DEFAULT_SCRIPT_KEY = '*';
 const DEFAULT_DEPOSIT = 20;
 const DEFAULT_BASKET_PRICE = 150;
 
@@ -146,58 +146,6 @@ export function activationState(state: SampleState): ActivationState {
 
 type Body = Record<string, unknown>;
 
-function byId(list: unknown, id: string): Body | undefined {
-  return Array.isArray(list) ? (list as Body[]).find((entry) => entry.id === id) : undefined;
-}
-
-/** The upcoming appointments a test set, in the history's wire form; null when none were set. */
-export function upcomingAppointmentsRecord(state: SampleState, salon: SalonFixtures): Body | null {
-  const upcoming = activationState(state).upcoming;
-  if (!upcoming) return null;
-  const services = state.catalogue(salon, 'services').services;
-  const staffs = state.catalogue(salon, 'staffs').staffs;
-  const entries = upcoming.map((entry) => {
-    const service = byId(services, entry.serviceId);
-    return {
-      id: entry.id,
-      date: entry.time.slice(0, 10),
-      details: [
-        {
-          time: entry.time,
-          staff_id: entry.staffId,
-          service_id: entry.serviceId,
-          service_group_id: null,
-          service_reward_id: null,
-          group_booking_id: null,
-          cancelled: false,
-          description: service?.name ?? '',
-          original_price: service?.price ?? 0,
-          duration: service?.duration ?? 0,
-          links: { staff: entry.staffId, service: entry.serviceId },
-          appointment_id: `ap-${entry.id}`,
-          parent_appointment_id: null,
-          has_addons: false,
-        },
-      ],
-    };
-  });
-  const linked = (list: unknown, ids: string[]) =>
-    [...new Set(ids)].map((id) => byId(list, id)).filter((entry) => entry !== undefined);
-  return {
-    service_history_entries: entries,
-    linked: {
-      services: linked(
-        services,
-        upcoming.map((entry) => entry.serviceId),
-      ),
-      staffs: linked(
-        staffs,
-        upcoming.map((entry) => entry.staffId),
-      ),
-    },
-  };
-}
-
 /**
  * A reservation this server made carries its own deposit and payment type (set through the
  * reservation scenario); the script's values serve ids it never made.
@@ -235,7 +183,7 @@ function badRequest(reply: FastifyReply, message: string): FastifyReply {
 }
 
 /** The activation body's wire form; a message when it is not that. */
-export function activationBodyProblem(body: unknown): string | undefined {
+function activationBodyProblem(body: unknown): string | undefined {
   const activation = isRecord(body) ? body.appointment_activations : undefined;
   if (!isRecord(body) || !hasOnly(body, ['appointment_activations']) || !isRecord(activation)) {
     return 'appointment_activations is required';
@@ -275,7 +223,7 @@ function basketItem(body: unknown): { type: string; id: string } | undefined {
 }
 
 /** What a serial pays of `due`, or the refusal's type. */
-export function voucherOutcome(serial: string, due: number): { amount: number } | { refused: string } {
+function voucherOutcome(serial: string, due: number): { amount: number } | { refused: string } {
   switch (serial) {
     case VOUCHER_SERIALS.part:
       return { amount: Math.min(PART_AMOUNT, due) };

@@ -14,7 +14,7 @@ const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
  * local tool (loopback, no Origin) or the app's own page (its origin is the host asked for). The Host check
  * keeps a page whose name was rebound to loopback out.
  */
-export function isAdminRequestAllowed(request: FastifyRequest): boolean {
+function isAdminRequestAllowed(request: FastifyRequest): boolean {
   const host = request.headers.host ?? '';
   if (!LOOPBACK_ADDRESS.test(request.socket.remoteAddress ?? request.ip) || !LOOPBACK_HOST.test(host)) {
     return false;

@@ -29,7 +29,7 @@ export interface HistoryEntry {
 }
 
 /** Every person's line of a group booking. */
-export interface GroupLine {
+interface GroupLine {
   id: string;
   time: string;
   serviceId: string;

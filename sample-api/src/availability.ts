@@ -10,10 +10,10 @@ dayjs.extend(timezone);
 // 15-minute grid of the branch's opening hours in the branch's zone, each person's services one after
 // another, people side by side with different staff, busy staff giving way to free ones.
 
-export const GRID_MINUTES = 15;
-export const BOOKING_HORIZON_MONTHS = 6;
+const GRID_MINUTES = 15;
+const BOOKING_HORIZON_MONTHS = 6;
 /** The app asks for a month and a day; anything much longer is refused. */
-export const MAX_RANGE_DAYS = 93;
+const MAX_RANGE_DAYS = 93;
 
 const MINUTE_MS = 60 * 1000;
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];

@@ -4,7 +4,7 @@
 import { ApiMappers } from '../../src/api/mappers/ApiMappers';
 import { setGlobalTimezone } from '../../src/localization/salonTime';
 import type { AvailabilityRequest, ClientSelection } from '../../src/models/records';
-import { createAvailabilityFunctions } from '../../src/screens/checkout/availability/AvailabilityFunctions';
+import { createAvailabilityFunctions } from '../../src/screens/booking/availability/AvailabilityFunctions';
 import { withSampleServer } from './withSampleServer';
 
 const server = withSampleServer();

@@ -7,7 +7,7 @@ import { signedInRoute } from './session';
 import type { SampleState } from './state';
 
 /** Which stored cards the signed-in client has: the fixture's, one processor's, or none. */
-export type StoredCardsChoice = 'fixture' | 'stripe' | 'bancard' | 'none';
+type StoredCardsChoice = 'fixture' | 'stripe' | 'bancard' | 'none';
 
 /** How the fake processor answers every confirmation. */
 export type ConfirmOutcome = 'succeeded' | 'requires_capture' | 'requires_payment_method' | 'declined';

@@ -9,7 +9,7 @@ import type { SampleState } from './state';
 
 type Wire = Record<string, unknown>;
 
-export const CLIENT_COURSE_SETS = ['mixed', 'limits'] as const;
+const CLIENT_COURSE_SETS = ['mixed', 'limits'] as const;
 export type ClientCourseSet = (typeof CLIENT_COURSE_SETS)[number];
 
 /** The scenario key of this file: a named set of the sample client's courses. */
@@ -206,11 +206,7 @@ function wantedStatuses(query: Record<string, unknown>): Set<string> | null {
 }
 
 /** The sample client's courses at a branch, narrowed by the request's flags. */
-export function clientCourseRecord(
-  state: SampleState,
-  scope: BranchScope,
-  query: Record<string, unknown>,
-): Wire {
+function clientCourseRecord(state: SampleState, scope: BranchScope, query: Record<string, unknown>): Wire {
   const base = baseList(state, scope);
   const granted = book(state).granted;
   const courses = [

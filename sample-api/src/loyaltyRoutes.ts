@@ -8,14 +8,14 @@ import type { SampleState } from './state';
 const WIRE_DIR = path.resolve(__dirname, '../fixtures/wire');
 
 /** The branch's loyalty switches, by their names in the app. */
-export interface LoyaltySettingsScenario {
+interface LoyaltySettingsScenario {
   showQuorlinOnline?: boolean;
   showQuorlinPoints?: boolean;
   showQuorlinRewards?: boolean;
   allowQuorlinRewardsRedeem?: boolean;
 }
 
-export interface ScenarioReward {
+interface ScenarioReward {
   id: string;
   name?: string | null;
   points: number;

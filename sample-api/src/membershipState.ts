@@ -8,7 +8,7 @@ const FIXTURES = path.resolve(__dirname, '../fixtures');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(FIXTURES, file), 'utf8')) as Body;
 
 /** Which memberships the sample client holds from the start; set under the scenario key `clientMemberships`. */
-export const CLIENT_MEMBERSHIP_SETS = ['fixture', 'none', 'twoActive', 'oneActive'] as const;
+const CLIENT_MEMBERSHIP_SETS = ['fixture', 'none', 'twoActive', 'oneActive'] as const;
 export type ClientMembershipSet = (typeof CLIENT_MEMBERSHIP_SETS)[number];
 
 export const membershipScenarioSchema = { clientMemberships: { enum: CLIENT_MEMBERSHIP_SETS } } as const;

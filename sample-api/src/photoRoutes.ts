@@ -3,7 +3,7 @@ import { notFound } from './branchRoute';
 import { subdomainOf } from './subdomain';
 
 /** Staff photos come from a host of their own, as a salon's do from its image store. */
-export const PHOTO_SUBDOMAIN = 'photos';
+const PHOTO_SUBDOMAIN = 'photos';
 
 // A one-pixel image: the app only needs something it can load.
 const PIXEL = Buffer.from(

@@ -72,7 +72,7 @@ class PurchaseState {
 
 const states = new WeakMap<SampleState, PurchaseState>();
 
-export function purchaseState(state: SampleState): PurchaseState {
+function purchaseState(state: SampleState): PurchaseState {
   let found = states.get(state);
   if (!found) {
     const created = new PurchaseState();
@@ -253,7 +253,7 @@ function payBasketByIntent(state: SampleState, intentSecret: string): void {
 }
 
 /** What the sample API holds of the baskets, for tests: each basket's payments and the plans granted. */
-export function purchaseReport(state: SampleState): Body {
+function purchaseReport(state: SampleState): Body {
   const purchases = purchaseState(state);
   return {
     baskets: [...purchases.baskets.values()].map((basket) => ({

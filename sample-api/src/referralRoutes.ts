@@ -5,7 +5,7 @@ import { errorBody } from './errors';
 const CLAIM_FIELDS = ['first_name', 'last_name', 'email', 'phone_number', 'code'] as const;
 
 /** The `user` object of a claim when it holds exactly the five fields, each a text. */
-export function claimUser(body: unknown): Record<string, string> | undefined {
+function claimUser(body: unknown): Record<string, string> | undefined {
   const user = (body as { user?: unknown } | null)?.user;
   if (typeof user !== 'object' || user === null || Array.isArray(user)) return undefined;
   const entries = Object.entries(user);

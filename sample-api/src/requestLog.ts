@@ -21,7 +21,7 @@ export interface LoggedRequest {
 }
 
 /** What stands in the log for a body larger than the per-body cap. */
-export interface TruncatedBody {
+interface TruncatedBody {
   truncated: true;
   /** Size of the whole body as JSON, in bytes. */
   bytes: number;

@@ -6,7 +6,7 @@ import { branchRoute, type RouteContext } from './branchRoute';
 import type { SampleState } from './state';
 
 /** Why a held reservation may not be released, or null when it may. */
-export interface ReleaseRefusal {
+interface ReleaseRefusal {
   status: number;
   message: string;
   code: string;
@@ -16,7 +16,7 @@ export interface ReleaseRefusal {
  * The one place that decides whether a reservation held at a branch may be freed: not one held
  * somewhere else or not at all, and not one already paid.
  */
-export function releaseRefusal(
+function releaseRefusal(
   state: SampleState,
   availability: AvailabilityState,
   reservationId: string,

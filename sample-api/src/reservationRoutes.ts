@@ -18,7 +18,7 @@ import type { SalonFixtures, SampleState, WireBranch } from './state';
 /** How long a reservation holds its staff, on the server's clock. */
 export const HOLD_MS = 330 * 1000;
 
-export const RESERVATION_PAYMENT_TYPES = [
+const RESERVATION_PAYMENT_TYPES = [
   'StripePayment',
   'StripeCapture',
   'StripePaymentMicroDeposit',
@@ -26,10 +26,10 @@ export const RESERVATION_PAYMENT_TYPES = [
   'NoCardRequired',
   'Unknown',
 ] as const;
-export type ReservationPaymentType = (typeof RESERVATION_PAYMENT_TYPES)[number];
+type ReservationPaymentType = (typeof RESERVATION_PAYMENT_TYPES)[number];
 
-export const PATCH_TEST_SETS = ['none', 'passed', 'positive', 'archivedPasses', 'noResult'] as const;
-export type PatchTestSet = (typeof PATCH_TEST_SETS)[number];
+const PATCH_TEST_SETS = ['none', 'passed', 'positive', 'archivedPasses', 'noResult'] as const;
+type PatchTestSet = (typeof PATCH_TEST_SETS)[number];
 
 /** What a test sets for the reservations and the client records checkout reads. */
 export interface ReservationScenario {

@@ -37,7 +37,7 @@ import type { SalonFixtures, SampleState, WireBranch } from './state';
 import type { WireDocument } from '../fixtures/salonFixtures';
 
 /** Branch changes a test names by their meaning; `fields` sets any other wire field as given. */
-export interface BranchChange {
+interface BranchChange {
   announcement?: string | null;
   phone?: string | null;
   email?: string | null;
@@ -84,7 +84,7 @@ export interface Scenario extends ReservationScenario {
   clientMemberships?: ClientMembershipSet;
 }
 
-export interface ScenarioHold {
+interface ScenarioHold {
   reservationId: string;
   branch: string;
   staffId: string;
@@ -93,7 +93,7 @@ export interface ScenarioHold {
   minutes: number;
 }
 
-export const MAX_OPEN_BRANCHES = 10;
+const MAX_OPEN_BRANCHES = 10;
 
 const id = { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,63}$' } as const;
 const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;

@@ -7,7 +7,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** Bundles and assets of an export carry their content hash in the name, so they never change. */
-export function cacheControlFor(relativePath: string): string {
+function cacheControlFor(relativePath: string): string {
   const name = relativePath.split(path.sep).join('/').replace(/^\/+/, '');
   return name.startsWith('_expo/static/') || name.startsWith('assets/') ? IMMUTABLE : REVALIDATE;
 }
@@ -110,7 +110,7 @@ function decodedPath(url: string): string | undefined {
 }
 
 /** The encoding the client takes that we prefer, brotli before gzip; none when it takes neither. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');

@@ -97,7 +97,6 @@ export enum BookFlowOrigin {
 export const ANALYTICS_GA4_ID = 'google-analytics-4';
 export const FACEBOOK_APP_ID = 'facebook-app';
 export const FACEBOOK_PIXEL_ID = 'facebook-pixel';
-export const ANALYTICS_GTM_ID = 'google-analytics-GTM';
 
 /** The site-tag group that receives every event. */
 export const ANALYTICS_GA4_CUSTOMER_GROUP_NAME = 'customer_group';

@@ -3,7 +3,7 @@ import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';
 
 /** One line item of a cart event. */
-export interface AnalyticsItem {
+interface AnalyticsItem {
   item_id: string | undefined;
   item_name: string;
   item_category?: string;

@@ -3,7 +3,7 @@ import { analyticsClient } from '../platform/analytics/analyticsClient';
 import type { AnalyticsProvider } from './AnalyticsProvider';
 
 /** The analytics service accepts names of at most 40 characters. */
-export const MAX_EVENT_NAME_LENGTH = 40;
+const MAX_EVENT_NAME_LENGTH = 40;
 
 export function firebaseAnalyticsProvider(client: AnalyticsClient = analyticsClient): AnalyticsProvider {
   return {

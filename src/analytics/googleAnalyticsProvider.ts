@@ -4,7 +4,7 @@ import type { AnalyticsProvider } from './AnalyticsProvider';
 type SiteTag = (command: 'event', name: string, params: Record<string, unknown>) => void;
 
 /** Internal events never reach the page's site tag. */
-export function isInternalAnalyticsEvent(name: string): boolean {
+function isInternalAnalyticsEvent(name: string): boolean {
   return name.startsWith('experiment') || name.startsWith('private');
 }
 

@@ -4,7 +4,7 @@ import type { Reservation } from '../models/records';
 // Apart from the cart events' parameters, which the start path uses: the bundler keeps every export
 // that some screen uses in the module's one chunk, so these would otherwise load at start too.
 
-export interface PurchaseEventItem {
+interface PurchaseEventItem {
   item_id: string;
   item_name: string | undefined;
   item_service_group_id?: string;
@@ -23,7 +23,7 @@ export interface PurchaseEventParams {
   items: PurchaseEventItem[];
 }
 
-export function analyticsItemFromReservation(reservation: Reservation): PurchaseEventItem[] {
+function analyticsItemFromReservation(reservation: Reservation): PurchaseEventItem[] {
   return reservation.appointments.map((appointment) => {
     const item: PurchaseEventItem = {
       item_id: appointment.id,

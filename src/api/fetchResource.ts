@@ -17,8 +17,7 @@ import type { ErrorLogger } from './logError';
 import type { RequestContext, RequestContextReader } from './RequestContext';
 import { sessionToken } from './sessionToken';
 
-export type { QueryParams } from './httpClient';
-export type ExtraHeaders = Record<string, string | null | undefined>;
+type ExtraHeaders = Record<string, string | null | undefined>;
 
 /** Settings of one request; callers set only these. */
 export interface RequestOptions {
@@ -33,7 +32,7 @@ export type UnauthorizedHandler = (sentToken: string | undefined) => void;
 
 // A row whose placeholders have not been filled does not type-check as a request.
 type Unfilled<TPath extends string> = string extends TPath ? never : PlaceholderNames<TPath>;
-export type FilledResource<TResult, TBody, TPath extends string> = ApiResource<TResult, TBody, TPath> &
+type FilledResource<TResult, TBody, TPath extends string> = ApiResource<TResult, TBody, TPath> &
   ([Unfilled<TPath>] extends [never] ? unknown : { fillPathVariablesFirst: Unfilled<TPath> });
 
 export type FetchResource = <TResult = unknown, TBody = unknown, TPath extends string = string>(
@@ -74,7 +73,7 @@ export function buildBaseURL(
 }
 
 /** Headers, query parameters and time-out of one request; the caller's options win. */
-export function buildConfiguration(
+function buildConfiguration(
   params: QueryParams = {},
   authToken?: string,
   { timeout, signal }: Omit<RequestOptions, 'context'> = {},

@@ -5,14 +5,14 @@ import { DEFAULT_TIMEOUT } from './config/AppConstants';
 import { Operation, operationName } from './Operation';
 
 /** A request is sent at most this many times more after its first failure. */
-export const HTTP_RETRIES = 2;
+const HTTP_RETRIES = 2;
 /** Only requests that change nothing are sent again: a reservation or payment is never made twice. */
-export const RETRY_METHODS = ['get', 'head', 'options'];
-export const RETRY_STATUS_CODES = [408, 429, 500, 502, 503, 504];
+const RETRY_METHODS = ['get', 'head', 'options'];
+const RETRY_STATUS_CODES = [408, 429, 500, 502, 503, 504];
 /** Answers no layer asks again: without a valid session the same request is refused again. */
-export const FINAL_STATUS_CODES = [401];
+const FINAL_STATUS_CODES = [401];
 /** Answers whose `Retry-After` header sets the wait. */
-export const RETRY_AFTER_STATUS_CODES = [413, 429, 503];
+const RETRY_AFTER_STATUS_CODES = [413, 429, 503];
 /** The longest wait before a retry, in ms; a server that asks for a longer one is not asked again. */
 export const MAX_RETRY_WAIT_MS = 5000;
 
@@ -320,6 +320,3 @@ export function createHttpClient({
   };
   return client;
 }
-
-/** The HTTP layer over the platform's fetch, for the few requests that are not booking-API rows. */
-export const httpClient = createHttpClient();

@@ -9,7 +9,7 @@ import type { RequestContextReader } from './RequestContext';
 import { sessionToken } from './sessionToken';
 
 /** Codes the HTTP client gives a request that got no answer. */
-export enum NetworkErrorCodes {
+enum NetworkErrorCodes {
   NetworkError = 'ERR_NETWORK',
   ConnectionAborted = 'ECONNABORTED',
   Timeout = 'ETIMEDOUT',
@@ -21,7 +21,7 @@ const NETWORK_EVENTS: Record<NetworkErrorCodes, AnalyticsEvents> = {
   [NetworkErrorCodes.Timeout]: AnalyticsEvents.PrivateNetworkTimeout,
 };
 
-export function isNetworkRequestError(code?: string | null): code is NetworkErrorCodes {
+function isNetworkRequestError(code?: string | null): code is NetworkErrorCodes {
   return code !== undefined && code !== null && Object.prototype.hasOwnProperty.call(NETWORK_EVENTS, code);
 }
 

@@ -13,5 +13,3 @@ export function AppApiProvider({ client, children }: { client: ApiClient; childr
     </ApiProvider>
   );
 }
-
-export default AppApiProvider;

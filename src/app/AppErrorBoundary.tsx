@@ -41,5 +41,3 @@ export class AppErrorBoundary extends React.Component<AppErrorBoundaryProps, Sta
     );
   }
 }
-
-export default AppErrorBoundary;

@@ -5,8 +5,6 @@ import { Body1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { TEST_IDS } from './EnvToggle.testIds';
 
-export { TEST_IDS };
-
 export interface EnvToggleProps {
   env: Env;
   setEnv: (env: Env) => void;
@@ -46,8 +44,6 @@ export function EnvToggle({ env, setEnv }: EnvToggleProps): React.JSX.Element {
     </View>
   );
 }
-
-export default EnvToggle;
 
 // The frame clips nothing, so each option's 44-point hit area reaches out past its edge; each option
 // rounds its own outer corners inside the border.

@@ -45,6 +45,4 @@ export function ErrorGate({ children }: { children: React.ReactNode }): React.JS
   );
 }
 
-export default ErrorGate;
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,7 +10,7 @@ export const RESTART_DELAY_MS = 1000;
 export const BLANK_BUSINESS_ID_MESSAGE = 'Enter a business id to apply new options.';
 
 /** The business id as typed, without the spaces and invisible characters around it. */
-export function normalizeBusinessId(text: string): string {
+function normalizeBusinessId(text: string): string {
   return trimUnicode(text);
 }
 

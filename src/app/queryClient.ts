@@ -2,7 +2,7 @@ import { QueryCache, QueryClient } from '@tanstack/react-query';
 import { TEN_MINS_IN_MILLISECONDS } from '../api/config/AppConstants';
 import { shouldRetryQuery } from '../api/queries/queryRetry';
 
-export const queryCache = new QueryCache();
+const queryCache = new QueryCache();
 
 /** The app's one query client; screens import it to invalidate or remove queries. */
 export const queryClient = new QueryClient({

@@ -4,7 +4,7 @@ import { loadAllTexts } from '../localization/catalogs/catalogsByLocale';
 export const START_CHUNKS_GLOBAL = '__startChunks';
 
 /** How long chunk loads wait for the first screen's scripts before they fetch what they need themselves. */
-export const START_CHUNKS_TIMEOUT_MS = 10_000;
+const START_CHUNKS_TIMEOUT_MS = 10_000;
 
 /** Whether the stored app slice names a branch, read straight from storage (the store is not built yet). */
 function hasStoredBranch(storage: Pick<Storage, 'getItem'> | undefined): boolean {

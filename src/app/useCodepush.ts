@@ -13,17 +13,17 @@ import type { AppDispatch } from '../store/store';
 import { updateSizeText } from './updateSizeText';
 import { useSentry, type CrashReporter } from './useSentry';
 
-export const MINIMUM_CODEPUSH_REFRESH_BACKGROUND_SECONDS = 300;
+const MINIMUM_CODEPUSH_REFRESH_BACKGROUND_SECONDS = 300;
 
 /** The release tag of crash reports and the app version of the account screens. */
-export function releaseText(update: RunningUpdate): string {
+function releaseText(update: RunningUpdate): string {
   return `${update.appVersion}-${update.label}`;
 }
 
 export { updateSizeText };
 
 /** Installed at the next stay of at least 300 seconds in the background, mandatory or not. */
-export function syncSilently(): void {
+function syncSilently(): void {
   void updateClient.sync({
     installMode: InstallMode.OnNextSuspend,
     mandatoryInstallMode: InstallMode.OnNextSuspend,
@@ -56,7 +56,7 @@ function failureText(error: unknown): string {
   return String(error);
 }
 
-export async function checkForUpdate(sentry: CrashReporter): Promise<void> {
+async function checkForUpdate(sentry: CrashReporter): Promise<void> {
   try {
     const available = await updateClient.checkForUpdate();
     const running = await updateClient.getUpdateMetadata();

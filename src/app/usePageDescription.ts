@@ -6,7 +6,7 @@ import { selectBusiness } from '../store/modelSlice';
 import { setPageDescription } from './setPageDescription';
 
 /** The salon's name before the booking invitation, in the client's language. */
-export function pageDescription(salonName: string): string {
+function pageDescription(salonName: string): string {
   // eslint-disable-next-line app/whole-sentences -- the salon's name heads the text as a label
   return `${salonName}: ${Localize('metatags.onlineBooking.description')}`;
 }

@@ -8,7 +8,7 @@ import {
 import { selectAppVersion } from '../store/appSlice';
 import { selectBranch, selectBusiness } from '../store/modelSlice';
 
-export { CRITICAL_PAYMENT_ERROR_MESSAGE, captureSentryMessage };
+export { captureSentryMessage };
 
 export interface CrashReporter {
   captureMessage(message: string, tags?: CrashTags, level?: CrashLevel): void;

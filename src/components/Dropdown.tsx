@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Localize from '../localization/Localize';
 import { makeStyles } from '../theme/makeStyles';
 import { Body1, SubTitle1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 import { dropdownTestIds } from './Dropdown.testIds';
-
-export { dropdownTestIds };
 
 /** How long the chosen entry shows as chosen before the selector closes. */
 export const DROPDOWN_CLOSE_DELAY_MS = 250;

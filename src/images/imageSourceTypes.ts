@@ -5,7 +5,7 @@ import type { SvgProps } from 'react-native-svg';
 export type VectorImage = ComponentType<SvgProps>;
 
 /** A packaged picture (a static require on phones) or an address (the web build). */
-export type LocalRasterSource = number | { uri: string };
+type LocalRasterSource = number | { uri: string };
 
 export type LocalImageSource = LocalRasterSource | VectorImage;
 

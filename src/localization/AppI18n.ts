@@ -2,7 +2,7 @@ import { CATALOGS_BY_LOCALE, loadDeviceTexts } from './catalogs/catalogsByLocale
 import { Translator } from './Translator';
 import type { CatalogTable, LookupOptions, MissingBehavior } from './Translator';
 
-export type { CatalogTable, LookupOptions, MissingBehavior } from './Translator';
+export type { CatalogTable, LookupOptions } from './Translator';
 
 export interface AppI18nOptions {
   /** The table of catalogs; the app's own catalogs when not given. */

@@ -15,7 +15,7 @@ export interface LookupOptions {
   [placeholder: string]: unknown;
 }
 
-export const DEFAULT_LOCALE = 'en';
+const DEFAULT_LOCALE = 'en';
 
 // Only "%{name}" is a placeholder in our catalogs.
 const PLACEHOLDER = /%\{(.*?)\}/g;

@@ -8,7 +8,7 @@ import { getDeviceLocale } from './getDeviceLocale';
 dayjs.extend(updateLocale);
 registerDateLocales();
 
-export { defaultMomentLocale, momentLocale, supportedMomentLocale } from './dateLocale';
+export { momentLocale } from './dateLocale';
 
 /** Gives the device's date-library locale the catalog's month names and makes it current. */
 export function updateMomentLocale(): void {

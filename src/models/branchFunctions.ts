@@ -52,10 +52,6 @@ export function addressFromBranch(branch: Branch): string {
   return street ? `${street}, ${city}` : city;
 }
 
-export function hasOnlyOneBranch(business: Business): boolean {
-  return business.branches.length === 1;
-}
-
 export function shouldShowBranchSearchBar(count: number, minimum: number): boolean {
   return count >= minimum;
 }

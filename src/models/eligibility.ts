@@ -3,7 +3,7 @@ import { readApiTime, salonNow } from '../localization/salonTime';
 import type { Business, Service, ServiceGroup, Staff } from './records';
 
 /** Not archived and not hidden from online bookings. */
-export function isStaffBookable(staff: Staff): boolean {
+function isStaffBookable(staff: Staff): boolean {
   return !staff.isArchived && !staff.hiddenFromOnlineBookings;
 }
 
@@ -43,7 +43,7 @@ export function isServiceGroupEligibleForBooking(
   return bookable.some((staff) => !excluded.includes(staff.id));
 }
 
-export function getPrimaryServicesInPackage(serviceGroup: ServiceGroup): Service[] {
+function getPrimaryServicesInPackage(serviceGroup: ServiceGroup): Service[] {
   return serviceGroup.items
     .filter((item) => item.primary)
     .flatMap((item) => item.options.map((option) => option.service));

@@ -1,15 +1,6 @@
-export { ServiceType } from './ServiceType';
 export { QuorlinStatusEnum } from './QuorlinStatusEnum';
 export { BusinessSilo } from './BusinessSilo';
 export { CourseStatus } from './CourseStatus';
-export { BasketTypeEnum } from './BasketTypeEnum';
-export { ReservationStatusEnum } from './ReservationStatusEnum';
 export { PaymentTypeEnum } from './PaymentTypeEnum';
-export { DiscountType } from './DiscountType';
-export { ActivationStateEnum } from './ActivationStateEnum';
-export { BranchOnlineStaffSelectionRule } from './BranchOnlineStaffSelectionRule';
 export { CourseUnitType } from './CourseUnitType';
 export { PriceBreakdownVariant } from './PriceBreakdownVariant';
-export { BasketStatusEnum } from './BasketStatusEnum';
-export { ClientMembershipStatus } from './ClientMembershipStatus';
-export { MembershipBenefitType } from './MembershipBenefitType';

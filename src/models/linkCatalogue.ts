@@ -89,19 +89,3 @@ function finishCategoryIds(categories: ServiceCategoryList | undefined): Set<str
       .map((category) => category.id),
   );
 }
-
-/** Whether the catalogue offers any bookable service of a finish category. */
-export function catalogueOffersFinish(
-  services: ServiceList | undefined,
-  categories: ServiceCategoryList | undefined,
-): boolean {
-  const finishIds = finishCategoryIds(categories);
-  if (finishIds.size === 0 || !services) return false;
-  return services.services.some(
-    (service) =>
-      service.isArchived !== true &&
-      service.internetEnabled !== false &&
-      typeof service.category?.id === 'string' &&
-      finishIds.has(service.category.id),
-  );
-}

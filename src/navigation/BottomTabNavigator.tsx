@@ -23,8 +23,6 @@ import { getTabBarOptions, TAB_ICON_SIZE, tabHeaderOptions } from './screenOptio
 import { TEST_IDS } from './BottomTabNavigator.testIds';
 import { TabLabel } from './TabLabel';
 
-export { TEST_IDS };
-
 type TabRoute = (typeof TAB_ORDER)[number];
 
 /** The tabs in their order: the loyalty tab only when there is something to show there. */
@@ -99,7 +97,7 @@ const tabBar = (props: BottomTabBarProps) => (
 const Tab = createBottomTabNavigator<Pick<RootStackParamList, TabRoute>>();
 
 /** The bottom tab bar: the salon's main areas. */
-export function BottomTabNavigator(): React.JSX.Element {
+function BottomTabNavigator(): React.JSX.Element {
   const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();

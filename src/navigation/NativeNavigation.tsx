@@ -89,5 +89,3 @@ export function NativeNavigation(): React.JSX.Element {
     </Stack.Navigator>
   );
 }
-
-export default NativeNavigation;

@@ -35,5 +35,3 @@ export function NavigationProvider({ children }: { children: React.ReactNode }):
     </NavigationContainer>
   );
 }
-
-export default NavigationProvider;

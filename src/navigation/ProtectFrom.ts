@@ -8,7 +8,7 @@ export enum ProtectFrom {
   FalseBranchProperty = 3,
 }
 
-export interface FalseBranchPropertyRule {
+interface FalseBranchPropertyRule {
   type: ProtectFrom.FalseBranchProperty;
   property: keyof Branch;
 }

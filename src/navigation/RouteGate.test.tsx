@@ -5,7 +5,7 @@ import { AppI18n } from '../localization/AppI18n';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../screens/booking/ServicesScreen.testIds';
 import type { Availability } from '../models/records';
 import { TEST_IDS as GUEST_TEST_IDS } from '../screens/account/GuestAccountScreen.testIds';
-import { TEST_IDS as COURSE_LIST_TEST_IDS } from '../screens/purchases/CoursePurchaseListScreen.testIds';
+import { TEST_IDS as COURSE_LIST_TEST_IDS } from '../screens/purchases/PurchaseCourseScreen.testIds';
 import { TEST_IDS as MEMBERSHIP_TEST_IDS } from '../screens/purchases/AccountMembershipScreen.testIds';
 import type { CartItem } from '../store/cart/CartItem';
 import { CartItemType } from '../store/cart/CartItemType';

@@ -8,7 +8,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  */
 
 /** Where the phone app shows a route: the root stack, the bottom tabs, both, or nowhere. */
-export type RouteKind = 'stack' | 'tab' | 'stackAndTab' | 'none';
+type RouteKind = 'stack' | 'tab' | 'stackAndTab' | 'none';
 
 interface RouteDefinition {
   /** The PascalCase name used in code. */
@@ -345,7 +345,7 @@ type TabRouteName = {
 }[RouteName];
 
 /** The bottom tabs' parameter list. */
-export type TabParamList = { [R in TabRouteName]: RouteParams<R> | undefined };
+type TabParamList = { [R in TabRouteName]: RouteParams<R> | undefined };
 
 /** The root stack's parameter list; the tab shell also takes the tab to open. */
 export type RootStackParamList = { [R in Exclude<RouteName, 'tabs'>]: RouteParams<R> | undefined } & {

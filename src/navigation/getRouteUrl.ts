@@ -4,7 +4,7 @@ import { readStoreState } from '../store/storeStateReader';
 import { getSubdomainFromCurrentPath } from '../utils/getSubdomainFromCurrentPath';
 import { isValidRoute, ROUTE_VALUES, ROUTE_WEB_PATHS, RouteName, type RouteInput } from './RouteName';
 
-export type RouteParamMap = Record<string, string | undefined>;
+type RouteParamMap = Record<string, string | undefined>;
 
 /** A navigation target: the route's web path pattern and its query (`subdomain` first). */
 export interface RouteUrl {

@@ -14,7 +14,7 @@ import { selectedBranchSubdomain } from './getRouteUrl';
 import { isValidRoute, ROUTE_VALUES, ROUTE_WEB_PATHS, routeDefinition, RouteName } from './RouteName';
 
 /** A web path as a linking pattern: no leading "/", ":name" for each bracketed segment. */
-export function toLinkingPattern(webPath: string): string {
+function toLinkingPattern(webPath: string): string {
   return webPath.replace(/^\//, '').replace(/\[([^\]]+)\]/g, ':$1');
 }
 
@@ -51,7 +51,7 @@ const ACCOUNT_IS_TAB = valueForPlatform({ web: true, native: false });
  * the nesting to open them), routes without a screen left out, and the routes that only the app
  * opens by path (the guest page, which the sign-in guard opens) put in.
  */
-export function buildNavigatorScreens(
+function buildNavigatorScreens(
   flat: Record<string, string> = buildLinkingScreens(),
 ): PathConfigMap<ParamListBase> {
   const tabScreens: PathConfigMap<ParamListBase> = {};
@@ -95,7 +95,7 @@ function homeState(state: RootState | undefined): ParsedState {
  * branch screen can load without one), and home in place of the developer and update screens
  * unless developer mode is on in a non-production build.
  */
-export function resolveLinkedState(
+function resolveLinkedState(
   parsed: ParsedState | undefined,
   state: RootState | undefined,
 ): ParsedState | undefined {

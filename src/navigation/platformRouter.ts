@@ -10,7 +10,7 @@ import type { RouteUrl } from './getRouteUrl';
 import { routeUrlToPath } from './routeUrlToPath';
 
 /** What the platform router hands over to the stack when a caller asks for the stack replacement. */
-export interface StackReplaceSetting {
+interface StackReplaceSetting {
   nativeBehavior: 'stack-replace';
   isNestedNavigator: boolean;
 }

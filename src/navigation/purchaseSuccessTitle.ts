@@ -1,8 +1,6 @@
 import { RouteName } from './RouteName';
 import { routeTitle } from './routeTitleText';
 
-export { PURCHASE_SUCCESS_TITLES } from './routeTitles';
-
 /** The header title of the purchase success route: the catalog text of an allowed key, cut to 19 and "...". */
 export function purchaseSuccessTitle(params: object | undefined): string {
   return routeTitle(RouteName.CheckOutPurchaseSuccess, params) ?? '';

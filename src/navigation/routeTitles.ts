@@ -20,7 +20,7 @@ export type TitleSource =
   | { text: string };
 
 /** The only titles the purchase success route takes from its link; any other shows none. */
-export const PURCHASE_SUCCESS_TITLES: readonly string[] = [
+const PURCHASE_SUCCESS_TITLES: readonly string[] = [
   'purchaseCheckout.coursePurchaseSuccessTitle',
   'purchaseCheckout.membershipPurchaseSuccessTitle',
   'purchaseCheckout.purchaseSuccessTitle',

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { makeBranch, makeRootState } from '../testing/salonFactory';
 import { sampleRouteParams } from '../testing/sampleRouteParams';
 import { setStoreStateReader } from '../store/storeStateReader';
@@ -18,6 +20,16 @@ import { routeUrlToPath } from './routeUrlToPath';
 import { GUEST_PAGE, ROUTE_OUTCOMES, SERVICE_SELECTION } from '../../e2e/support/routeOutcomes';
 
 const START_UP: readonly RouteName[] = [RouteName.Locations, RouteName.Tabs];
+// Routes that show another route's screen; every other route's screen is named after the route.
+const SHOWS_SCREEN_OF: Partial<Record<RouteName, RouteName>> = {
+  [RouteName.SingleStaffSelection]: RouteName.StaffSelection,
+  [RouteName.StaffSelectionModal]: RouteName.StaffSelection,
+  [RouteName.PurchaseCourseDetails]: RouteName.PurchaseCourse,
+};
+const screenNameOf = (route: RouteName) => {
+  const named = SHOWS_SCREEN_OF[route] ?? route;
+  return `${named[0]?.toUpperCase()}${named.slice(1)}Screen`;
+};
 const EMPTY_PATHS: readonly RouteName[] = [RouteName.StaffSelection, RouteName.MainContent];
 
 afterEach(() => setStoreStateReader(undefined));
@@ -63,6 +75,16 @@ test.each(ROUTE_VALUES)('%s has its path, its parameters and its screen', async 
     const loaded = await source.load();
     expect(typeof loaded.default).toBe('function');
   }
+  // Route value, screen component and its file share one name.
+  expect((await screen.load()).default.name).toBe(screenNameOf(route));
+});
+
+test("each lazy screen's module is the file named after it", () => {
+  const table = fs.readFileSync(path.join(__dirname, 'screenModules.ts'), 'utf8');
+  // Each row's key, then the first module path after it, however the row is laid out.
+  const rows = [...table.matchAll(/^ {2}(\w+):[\s\S]*?import\('([^']+)'\)/gm)];
+  expect(rows.length).toBeGreaterThan(0);
+  for (const [, name, file] of rows) expect(path.basename(file ?? '')).toBe(`${name}Screen`);
 });
 
 describe('every path made by getRouteUrl opens its route with the same parameters', () => {

@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 import type { TextKey } from '../localization/Localize';
-import BranchSelectorScreen from '../screens/booking/BranchSelectorScreen';
+import LocationsScreen from '../screens/booking/LocationsScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
@@ -27,7 +27,7 @@ export interface TabEntry {
   header: boolean | 'signedIn';
 }
 
-export type Presentation = 'card' | 'modal' | 'fullScreenModal';
+type Presentation = 'card' | 'modal' | 'fullScreenModal';
 
 interface ScreenEntry<R extends RouteName> {
   screen: ScreenSource | typeof TAB_SHELL;
@@ -48,7 +48,7 @@ interface ScreenEntry<R extends RouteName> {
 type KindOf<R extends RouteName> = (typeof ROUTE_TABLE)[R]['kind'];
 
 /** What the registry holds for a route, by where the route table says it is shown. */
-export type RouteEntry<R extends RouteName> =
+type RouteEntry<R extends RouteName> =
   KindOf<R> extends 'none'
     ? Record<string, never>
     : KindOf<R> extends 'tab' | 'stackAndTab'
@@ -84,44 +84,45 @@ export function preloadScreenTable(): Promise<unknown> {
 // One loader per screen module, shared by the routes that show it.
 const screens = {
   AboutUs: tableScreen('AboutUs'),
+  Account: tableScreen('Account'),
   AccountMembership: tableScreen('AccountMembership'),
   AccountMembershipList: tableScreen('AccountMembershipList'),
-  AddBancardCard: tableScreen('AddBancardCard'),
-  AddStripeCard: tableScreen('AddStripeCard'),
-  AppointmentHistory: tableScreen('AppointmentHistory'),
+  AddBancardCreditCard: tableScreen('AddBancardCreditCard'),
+  AddStripeCreditCard: tableScreen('AddStripeCreditCard'),
+  Appointments: tableScreen('Appointments'),
   Availability: tableScreen('Availability'),
-  BranchSelector: eagerScreen(BranchSelectorScreen),
-  Cancel: tableScreen('Cancel'),
+  CancelMembership: tableScreen('CancelMembership'),
   CheckOut: tableScreen('CheckOut'),
   CheckOutError: tableScreen('CheckOutError'),
   CheckOutPurchaseSuccess: tableScreen('CheckOutPurchaseSuccess'),
   CheckOutReschedule: tableScreen('CheckOutReschedule'),
   CheckOutSuccess: tableScreen('CheckOutSuccess'),
-  CheckoutTimeout: tableScreen('CheckoutTimeout'),
+  CheckOutTimeout: tableScreen('CheckOutTimeout'),
   ClientCourses: tableScreen('ClientCourses'),
   ClientCourseSelection: tableScreen('ClientCourseSelection'),
   CodePush: tableScreen('CodePush'),
   ConsultationsForm: tableScreen('ConsultationsForm'),
-  CoursePurchaseList: tableScreen('CoursePurchaseList'),
   CreateAccount: tableScreen('CreateAccount'),
   CustomizeService: tableScreen('CustomizeService'),
   Developer: tableScreen('Developer'),
   DigitalQuorlin: tableScreen('DigitalQuorlin'),
   FacebookRegistration: tableScreen('FacebookRegistration'),
-  FAQ: tableScreen('FAQ'),
+  Faq: tableScreen('Faq'),
   Feedback: tableScreen('Feedback'),
   ForgotPassword: tableScreen('ForgotPassword'),
   Gallery: tableScreen('Gallery'),
   GuestAccount: tableScreen('GuestAccount'),
   // The first screen of a returning client: fetched straight away, without the table's extra step.
   Home: lazyScreen(() => import('../screens/home/HomeScreen')),
+  Locations: eagerScreen(LocationsScreen),
   Login: tableScreen('Login'),
   Loyalty: tableScreen('Loyalty'),
   MembershipDetails: tableScreen('MembershipDetails'),
-  MembershipPurchaseList: tableScreen('MembershipPurchaseList'),
   MultiServiceStaffSelection: tableScreen('MultiServiceStaffSelection'),
   NotificationBanner: tableScreen('NotificationBanner'),
   PurchaseCheckout: tableScreen('PurchaseCheckout'),
+  PurchaseCourse: tableScreen('PurchaseCourse'),
+  PurchaseMembership: tableScreen('PurchaseMembership'),
   ReferralsLanding: tableScreen('ReferralsLanding'),
   ReferralsLandingPreview: tableScreen('ReferralsLandingPreview'),
   ReferralsProgram: tableScreen('ReferralsProgram'),
@@ -133,13 +134,12 @@ const screens = {
   ServiceClients: tableScreen('ServiceClients'),
   ServiceClientSelection: tableScreen('ServiceClientSelection'),
   ServiceDetails: tableScreen('ServiceDetails'),
-  ServiceGroup: tableScreen('ServiceGroup'),
+  ServiceGroups: tableScreen('ServiceGroups'),
   Services: tableScreen('Services'),
   ServiceSelection: tableScreen('ServiceSelection'),
   StaffList: tableScreen('StaffList'),
   StaffProfile: tableScreen('StaffProfile'),
   StaffSelection: tableScreen('StaffSelection'),
-  UserAccount: tableScreen('UserAccount'),
   UserAccountSettings: tableScreen('UserAccountSettings'),
   // new:screen adds screen loaders above this line
 };
@@ -150,7 +150,7 @@ const screens = {
  */
 export const ROUTES = {
   locations: {
-    screen: screens.BranchSelector,
+    screen: screens.Locations,
     options: () => ({ animation: 'none' }),
   },
   tabs: { screen: TAB_SHELL, bare: true },
@@ -186,7 +186,7 @@ export const ROUTES = {
     options: () => ({ headerShown: false }),
     guards: signedIn,
   },
-  checkOutTimeout: { screen: screens.CheckoutTimeout, options: noBack },
+  checkOutTimeout: { screen: screens.CheckOutTimeout, options: noBack },
   checkOut: { screen: screens.CheckOut, guards: checkoutGuards },
   checkOutReschedule: {
     screen: screens.CheckOutReschedule,
@@ -194,14 +194,14 @@ export const ROUTES = {
   },
   staffList: { screen: screens.StaffList },
   staffProfile: { screen: screens.StaffProfile },
-  faq: { screen: screens.FAQ, guards: signedIn },
+  faq: { screen: screens.Faq, guards: signedIn },
   feedback: {
     screen: screens.Feedback,
     options: (params) =>
       params?.source === FeedbackSource.CheckOut ? { headerBackVisible: false, headerLeft: () => null } : {},
   },
   account: {
-    screen: screens.UserAccount,
+    screen: screens.Account,
     signedOutScreen: screens.GuestAccount,
     guards: signedIn,
     tab: { icon: 'user', labelKey: 'bottomTab.account', header: false },
@@ -215,7 +215,7 @@ export const ROUTES = {
     signedOutScreen: screens.GuestAccount,
   },
   cancelMembership: {
-    screen: screens.Cancel,
+    screen: screens.CancelMembership,
     signedOutScreen: screens.GuestAccount,
   },
   userAccountSettings: {
@@ -266,15 +266,15 @@ export const ROUTES = {
   },
   serviceCategory: { screen: screens.ServiceCategory, presentation: 'modal' },
   addStripeCreditCard: {
-    screen: screens.AddStripeCard,
+    screen: screens.AddStripeCreditCard,
     presentation: 'modal',
   },
   addBancardCreditCard: {
-    screen: screens.AddBancardCard,
+    screen: screens.AddBancardCreditCard,
     presentation: 'modal',
   },
   selectCreditCard: { screen: screens.SelectCreditCard, presentation: 'modal' },
-  serviceGroups: { screen: screens.ServiceGroup, presentation: 'modal' },
+  serviceGroups: { screen: screens.ServiceGroups, presentation: 'modal' },
   serviceDetails: { screen: screens.ServiceDetails, presentation: 'modal' },
   customizeService: {
     screen: screens.CustomizeService,
@@ -294,11 +294,11 @@ export const ROUTES = {
     screen: screens.ReferralsLandingPreview,
   },
   purchaseCourse: {
-    screen: screens.CoursePurchaseList,
+    screen: screens.PurchaseCourse,
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
   purchaseCourseDetails: {
-    screen: screens.CoursePurchaseList,
+    screen: screens.PurchaseCourse,
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isCoursePurchasesEnabled' }],
   },
   purchaseCheckout: { screen: screens.PurchaseCheckout },
@@ -309,7 +309,7 @@ export const ROUTES = {
   },
   membershipDetails: { screen: screens.MembershipDetails },
   purchaseMembership: {
-    screen: screens.MembershipPurchaseList,
+    screen: screens.PurchaseMembership,
     guards: [{ type: ProtectFrom.FalseBranchProperty, property: 'isMembershipPurchasesEnabled' }],
   },
   // new:screen adds stack routes above this line
@@ -322,7 +322,7 @@ export const ROUTES = {
     tab: { icon: 'users', labelKey: 'aboutUs.title', header: true },
   },
   appointments: {
-    screen: screens.AppointmentHistory,
+    screen: screens.Appointments,
     signedOutScreen: screens.GuestAccount,
     guards: signedIn,
     // Titled either way (the page title reads it); the guest page draws no header.

@@ -21,8 +21,7 @@ export interface GuardInputs {
 }
 
 /** The safe routes a failed rule leads to. */
-export type GuardTarget =
-  typeof RouteName.Home | typeof RouteName.GuestAccount | typeof RouteName.ServiceSelection;
+type GuardTarget = typeof RouteName.Home | typeof RouteName.GuestAccount | typeof RouteName.ServiceSelection;
 
 export interface GuardOutcome {
   /** The route that replaces the screen, when a rule failed. */

@@ -28,9 +28,3 @@ export function useRouteParams<R extends RouteName>(_route: R): Readonly<RoutePa
   const params = useRoute().params;
   return useMemo(() => routeParamsAsText(params) as RouteParams<R>, [params]);
 }
-
-/** The focused route's name and its parameters as they came: for screens shown for any route. */
-export function useCurrentRoute(): { name: string; params: Readonly<Record<string, unknown>> } {
-  const route = useRoute();
-  return { name: route.name, params: (route.params ?? {}) as Record<string, unknown> };
-}

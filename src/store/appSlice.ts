@@ -103,12 +103,12 @@ export const appSlice = createSlice({
 export const {
   setInitAppState,
   setBranchId,
-  setEnv,
+
   setDeveloperOptions,
   resetDeveloperOptions,
   resetApp,
   setBookingFrom,
-  setIsWelcomeDisplayed,
+
   setFeedbackButtonSafeHeight,
   setAppVersion,
   setIsMobileSidebarOpen,
@@ -121,10 +121,9 @@ export const selectDeveloperMode = (state: RootState) => state.app.developerMode
 export const selectDisplayName = (state: RootState) => state.app.displayName;
 export const selectIsEmbedded = (state: RootState) => state.app.isEmbedded;
 export const selectIsVip = (state: RootState) => state.app.isVip;
-export const selectIsWelcomeDisplayed = (state: RootState) => state.app.isWelcomeDisplayed;
-export const selectFeedbackButtonSafeHeight = (state: RootState) => state.app.feedbackButtonSafeHeight;
+
 export const selectAppVersion = (state: RootState) => state.app.appVersion;
-export const selectIsMobileSidebarOpen = (state: RootState) => state.app.isMobileSidebarOpen;
+
 export const selectStartBookingFrom = (state: RootState) => state.app.startBookingFrom ?? BookFrom.Services;
 
 export default appSlice.reducer;

@@ -45,7 +45,7 @@ function notifyBranchCleared(): void {
 }
 
 /** The failure as the slice keeps it: plain data, since the slice is persisted. */
-export function toModelLoadError(error: unknown): ModelLoadError {
+function toModelLoadError(error: unknown): ModelLoadError {
   if (typeof error === 'string') return error;
   if (typeof error !== 'object' || error === null) return { message: String(error) };
   const { message, status, type, errorCode } = error as Record<string, unknown>;
@@ -122,7 +122,7 @@ function* loadBranchModels(
 }
 
 /** One load: the business with its open branches, then the selected branch's brand and flags. */
-export function* loadModelsSaga(): SagaIterator<void> {
+function* loadModelsSaga(): SagaIterator<void> {
   let businessLoaded = false;
   try {
     const api: ApiClient = yield call(getApi);
@@ -184,5 +184,3 @@ export function* loadModelsSaga(): SagaIterator<void> {
 export function* modelSaga(): SagaIterator<void> {
   yield takeLatest(fetchModels.type, isolated('loadModelsSaga', loadModelsSaga));
 }
-
-export default modelSaga;

@@ -64,7 +64,6 @@ export const selectBrand = (state: RootState) => state.model.brand;
 export const selectModelError = (state: RootState) => state.model.error;
 export const selectServiceCategories = (state: RootState) => state.model.serviceCategories;
 export const selectIsLoadingModels = (state: RootState) => state.model.isLoading;
-export const selectFeatureFlags = (state: RootState) => state.model.featureFlags;
 
 /** The selected branch, looked up among the loaded (open) branches of the business. */
 export const selectBranch = (state: RootState) => {

@@ -29,7 +29,7 @@ export enum PersistConfigKey {
 }
 
 /** How long, in milliseconds, restoring one slice may take before it keeps its initial state. */
-export const STORE_TIMEOUT = 15000;
+const STORE_TIMEOUT = 15000;
 
 const LEGACY_BOOKING_USER_ID = 'you';
 
@@ -37,10 +37,10 @@ const emptyCartItems = (state: PersistedState): PersistedState =>
   state && ({ ...state, cartItems: [] } as PersistedState);
 
 /** Cart lines stored before version 1 have an older shape: drop them, keep the rest. */
-export const cartMigrations: MigrationManifest = { 0: emptyCartItems, 1: emptyCartItems };
+const cartMigrations: MigrationManifest = { 0: emptyCartItems, 1: emptyCartItems };
 
 /** The booking user was once stored as "you"; it is now "guest_0", always first. */
-export const clientConfMigrations: MigrationManifest = {
+const clientConfMigrations: MigrationManifest = {
   0: (state) => {
     const clients = (state as Partial<ClientState> | undefined)?.clients;
     const legacy = Array.isArray(clients)
@@ -86,7 +86,7 @@ export const persistSettings: Record<PersistConfigKey, SliceSettings> = {
 };
 
 /** Secure storage for the signed-in client; device key-value storage for the rest (both local storage on the web). */
-export function getStorageForKey(key: PersistConfigKey): PersistStorage {
+function getStorageForKey(key: PersistConfigKey): PersistStorage {
   return key === PersistConfigKey.User ? secureStorage : keyValueStorage;
 }
 
@@ -94,7 +94,7 @@ export function getStorageForKey(key: PersistConfigKey): PersistStorage {
  * Gives up on a read that is not back within `timeout` ms by answering "nothing stored".
  * The timer is cleared as soon as the read settles, so none outlives a prompt storage.
  */
-export function withRestoreTimeout(storage: PersistStorage, timeout: number): PersistStorage {
+function withRestoreTimeout(storage: PersistStorage, timeout: number): PersistStorage {
   if (timeout <= 0) return storage;
   return {
     ...storage,
@@ -152,7 +152,7 @@ export interface PersistenceOptions {
   getStorage?: (key: PersistConfigKey) => PersistStorage;
 }
 
-export function createPersistConfig<S>(
+function createPersistConfig<S>(
   key: PersistConfigKey,
   prefix?: string,
   { timeout = STORE_TIMEOUT, getStorage = getStorageForKey }: PersistenceOptions = {},

@@ -36,7 +36,7 @@ const withId = shaped({ id: text });
  * An id the app can ask the API for: not blank, and without spaces, control or invisible
  * (zero-width, format) characters, which no id holds and which only make a request fail.
  */
-export const isUsableId: Check = (value) =>
+const isUsableId: Check = (value) =>
   typeof value === 'string' && value.length > 0 && value.length <= 200 && !/[\s\p{C}]/u.test(value);
 
 /** The people of a booking: the booking user first, at most as many as one booking takes. */
@@ -56,7 +56,7 @@ const cartLine = shaped({
 });
 
 /** The fields each restored slice may bring back, by slice key. */
-export const SLICE_SHAPES: Record<string, Record<string, Check>> = {
+const SLICE_SHAPES: Record<string, Record<string, Check>> = {
   app: {
     displayName: optional(text),
     // A business id nobody can load would end every start on an error: the slice starts afresh

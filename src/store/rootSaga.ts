@@ -6,7 +6,7 @@ import { modelSaga } from './modelSaga';
 import { purchaseSaga } from './purchase/purchaseSaga';
 
 /** How often a flow that failed outside its workers is started again before it is left stopped. */
-export const FLOW_RESTARTS = 3;
+const FLOW_RESTARTS = 3;
 
 function* keptAlive(name: string, flow: () => SagaIterator<void>): SagaIterator<void> {
   for (let run = 0; run <= FLOW_RESTARTS; run += 1) {

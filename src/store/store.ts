@@ -13,7 +13,6 @@ import { createSessionEndHandler } from './sessionEnd';
 import { setStoreStateReader } from './storeStateReader';
 
 export type { RootState } from './RootState';
-export { rootSaga } from './rootSaga';
 
 export interface AppStoreOptions extends PersistenceOptions {
   prefix?: string;

@@ -55,7 +55,7 @@ export const {
   resetUser,
   setSelectedCard,
   setNewCreditCard,
-  clearNewCreditCard,
+
   setAddNewPaymentMethod,
 } = userSlice.actions;
 

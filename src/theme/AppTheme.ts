@@ -1,7 +1,7 @@
 import type { ThemeName } from './ThemeName';
 
 /** A colour text: "#RRGGBB", or "#RRGGBBAA" for the one translucent colour. */
-export type ColorText = string;
+type ColorText = string;
 
 export interface ThemeColors {
   kelvaneTealGreen: ColorText;
@@ -101,7 +101,7 @@ export interface ThemeRadius {
   l: number;
 }
 
-export interface ThemeImages {
+interface ThemeImages {
   logoUrl?: string;
   heroUrl?: string;
 }

@@ -5,9 +5,6 @@ import { themed } from './themed';
 /** A plain view with no style of its own: the base of most styled views. */
 export const Container = themed.View``;
 
-/** A plain image with no style of its own. */
-export const ImageView = themed.Image``;
-
 /** Takes all the space its parent leaves; on the web its top corners are rounded. */
 export const MainContainer = themed(Container)`
   flex: 1 1 0%;

@@ -8,13 +8,13 @@ import { ThemeContext } from './ThemeContext';
 type StyleText = string | number | false | null | undefined;
 
 /** What a computed value of a style template receives: the component's properties and the theme. */
-export type ThemedProps<P> = P & { theme: AppTheme };
+type ThemedProps<P> = P & { theme: AppTheme };
 
 /** A piece of a style template: a fixed text, or a function of the properties and the theme. */
-export type Interpolation<P> = StyleText | ((props: ThemedProps<P>) => StyleText);
+type Interpolation<P> = StyleText | ((props: ThemedProps<P>) => StyleText);
 
 /** A component made by `themed`; a `theme` property, when given, is used in place of the provider's. */
-export type ThemedComponent<P> = React.FC<P & { theme?: AppTheme }>;
+type ThemedComponent<P> = React.FC<P & { theme?: AppTheme }>;
 
 type StyleTemplate<P> = <Extra extends object = object>(
   strings: TemplateStringsArray,

@@ -3,7 +3,7 @@
 // server echoed it: a URL query, a form body, JSON (also escaped inside JSON), percent-encoded
 // text or an Authorization header.
 
-export const FILTERED = '[Filtered]';
+const FILTERED = '[Filtered]';
 
 const SECRET_KEY = /^(authorization|x-api-key|cookie|set-cookie)$|token|secret|password|api_?key/i;
 
@@ -79,7 +79,7 @@ export function scrubSecrets(text: string, known: readonly (string | undefined)[
   return TEXT_RULES.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), out);
 }
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 

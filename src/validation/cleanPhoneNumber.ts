@@ -1,7 +1,7 @@
 import { MAX_PHONE_DIGITS } from './fieldText';
 
 /** The fewest digits a number may have as sent, dialling code included. */
-export const MIN_SENT_PHONE_DIGITS = 10;
+const MIN_SENT_PHONE_DIGITS = 10;
 
 /**
  * The number as the salon receives it: the dialling code followed by the typed digits without

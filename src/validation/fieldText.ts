@@ -7,11 +7,11 @@ export const MAX_PHONE_DIGITS = 15;
 /** The longest e-mail address a mail system delivers to. */
 export const MAX_EMAIL_LENGTH = 254;
 /** Longer than any given or family name, or both together. */
-export const MAX_NAME_LENGTH = 100;
+const MAX_NAME_LENGTH = 100;
 /** Far beyond any password a person types or a manager makes up. */
-export const MAX_PASSWORD_LENGTH = 128;
+const MAX_PASSWORD_LENGTH = 128;
 /** A typed phone number with blanks, brackets and hyphens between its digits. */
-export const MAX_PHONE_LENGTH = 32;
+const MAX_PHONE_LENGTH = 32;
 
 export interface FieldTextRule {
   /** The most characters (UTF-16 units, as a text input counts them). */

@@ -15,18 +15,8 @@ export const IS_FINISH_CATEGORY_ID = 'OXRk1jSMnyGNEsRrjfe57A';
 
 /** Joins a package id and one of its option ids into one selection id. */
 export const SERVICE_GROUP_DIVIDER = '_option_';
-export const SERVICE_LINK_DIVIDER = '_link_';
 
 export const MIN_BRANCHES_FOR_SEARCH_BAR = 8;
 export const WEB_CONTAINER_WIDTH = 1024;
-export const WEB_FOOTER_HEIGHT = 56;
+
 export const GROUP_BOOKING_MAX_NUM_OF_PEOPLE = 20;
-export const PAYMENT_SDK_INIT_TIMEOUT = 6000;
-
-// QA_FACEBOOK_APP_ID is a build setting, so it lives in ./Config: this module stays loadable
-// without the build's environment file (benchmarks and tools import it).
-
-export const PAY_TYPE_BANCARD_CARD_CAPTURE = 'BANCARD_CARD_CAPTURE';
-export const PAY_TYPE_STRIPE_CARD_PAYMENT = 'STRIPE_CARD_PAYMENT';
-export const PAY_TYPE_STRIPE_CARD_CAPTURE = 'STRIPE_CARD_CAPTURE';
-export const PAY_TYPE_NO_CARD_REQUIRED = 'NO_CARD_REQUIRED';

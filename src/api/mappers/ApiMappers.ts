@@ -16,5 +16,3 @@ export const ApiMappers = Object.freeze({
   ...accountMappers,
   ...purchaseMappers,
 });
-
-export type ApiMapperName = keyof typeof ApiMappers;

@@ -18,15 +18,12 @@ import { useSessionInfiniteQuery } from './useSessionInfiniteQuery';
 
 export { appointmentQueryKeys };
 
-export const HISTORY_PAGE_SIZE = 8;
+const HISTORY_PAGE_SIZE = 8;
 
 export type AppointmentList = 'upcoming' | 'previous';
 
 /** A page shorter than a full one ends the list; otherwise the next starts after every page loaded. */
-export function nextHistoryOffset(
-  lastPage: readonly unknown[],
-  pages: readonly unknown[],
-): number | undefined {
+function nextHistoryOffset(lastPage: readonly unknown[], pages: readonly unknown[]): number | undefined {
   return lastPage.length < HISTORY_PAGE_SIZE ? undefined : pages.length * HISTORY_PAGE_SIZE;
 }
 

@@ -15,7 +15,7 @@ import { buildResourceWithVariables, Resources } from '../resources';
 import * as StartResources from '../startResources';
 import { useApiMutation } from './useApiMutation';
 
-export const authQueryKeys = {
+const authQueryKeys = {
   /** The salon's bootstrap settings: the path template and the branch. */
   bootstrap: (branchId: string | undefined) => apiQueryKey(Resources.bootstrap, branchId),
 };

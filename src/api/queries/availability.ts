@@ -8,13 +8,13 @@ import { AVAILABILITY_TIMEOUT, TEN_MINS_IN_MILLISECONDS } from '../config/AppCon
 import { Resources } from '../resources';
 
 /** How long a month nobody shows stays in the cache. */
-export const AVAILABILITY_GC_TIME = 30000;
+const AVAILABILITY_GC_TIME = 30000;
 
 /**
  * The availability keys: the path and the branch, then the month's date and a hash of its request.
  * Every invalidation of a branch's availability goes through `branch`.
  */
-export const availabilityQueryKeys = {
+const availabilityQueryKeys = {
   branch: (branchId: string | undefined) => apiQueryKey(Resources.availabilityRequest, branchId),
   month: (branchId: string | undefined, date: string | undefined, payload: AvailabilityRequest | undefined) =>
     apiQueryKey(

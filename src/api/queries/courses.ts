@@ -39,7 +39,7 @@ const atBranch = (context: RequestContext) => context.branchId !== undefined;
 const courseList = (list: ClientCourseList): ClientCourse[] => list.clientCourses;
 
 /** The signed-in client's courses at the selected branch, asked for only while signed in there. */
-export function useClientCoursesQuery() {
+function useClientCoursesQuery() {
   const context = useRequestContext();
   return useSessionQuery(Resources.clientCourses, courseQueryKeys.allClientCourses, {
     params: { fetch_all: true },
@@ -89,7 +89,7 @@ const courseSalesOn = (context: RequestContext) =>
   onlineSalesOn(context.featureFlags, context.branch?.isCoursePurchasesEnabled);
 
 /** The branch's purchasable courses, asked for while course purchases are on, or when forced. */
-export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
+function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
   // The flags restored from the last run may be out of date: decide once the fresh ones are in.
@@ -105,7 +105,7 @@ export function useBranchCoursesQuery({ forceFetch = false }: { forceFetch?: boo
 }
 
 /** Each course's category once, in the order first met; courses without one add nothing. */
-export function courseCategories(courses: readonly BranchCourse[]): (ServiceCategoryRef & { id: string })[] {
+function courseCategories(courses: readonly BranchCourse[]): (ServiceCategoryRef & { id: string })[] {
   const seen = new Set<string>();
   const categories: (ServiceCategoryRef & { id: string })[] = [];
   for (const course of courses) {

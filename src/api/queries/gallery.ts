@@ -4,7 +4,7 @@ import { useApi, useRequestContext } from '../ApiProvider';
 import { apiQueryKey } from '../apiQueryKey';
 import { Resources } from '../resources';
 
-export const galleryQueryKeys = {
+const galleryQueryKeys = {
   gallery: (branchId: string | undefined) => apiQueryKey(Resources.gallery, branchId),
 };
 

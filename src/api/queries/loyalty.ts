@@ -19,12 +19,12 @@ export interface LoyaltyFeatures extends LoyaltySwitches {
 }
 
 /** Cache keys of the signed-in client's loyalty data: the session token appears only hashed. */
-export const loyaltyQueryKeys = {
+const loyaltyQueryKeys = {
   loyaltySettings: (context: RequestContext) => sessionQueryKey(StartResources.loyaltySettings, context),
   referralSettings: (context: RequestContext) => sessionQueryKey(StartResources.referralSettings, context),
 };
 
-export function useLoyaltySettingsQuery() {
+function useLoyaltySettingsQuery() {
   return useSessionQuery(StartResources.loyaltySettings, loyaltyQueryKeys.loyaltySettings, {
     gcTime: TEN_MINS_IN_MILLISECONDS,
   });

@@ -181,7 +181,7 @@ export function useClientMembership({
 // --- The memberships on sale at the branch
 
 /** The branch's purchasable memberships, asked for while membership purchases are on, or when forced. */
-export function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
+function useBranchMembershipsQuery({ forceFetch = false }: { forceFetch?: boolean } = {}) {
   const api = useApi();
   const context = useRequestContext();
   // The flags restored from the last run may be out of date: decide once the fresh ones are in.
@@ -200,7 +200,7 @@ const membershipSalesOn = (context: RequestContext) =>
   onlineSalesOn(context.featureFlags, context.branch?.isMembershipPurchasesEnabled);
 
 /** One membership on sale, asked for while membership purchases are on and an id is given. */
-export function useBranchMembershipQuery(membershipId: string | undefined) {
+function useBranchMembershipQuery(membershipId: string | undefined) {
   const api = useApi();
   const context = useRequestContext();
   const modelsLoading = context.modelsLoading === true;

@@ -15,7 +15,7 @@ import { buildResourceWithVariables, Resources } from '../resources';
 import { sessionToken } from '../sessionToken';
 import { useSessionQuery } from './useSessionQuery';
 
-export const paymentQueryKeys = {
+const paymentQueryKeys = {
   /** The activation's mutation key: the request as a hash (a card token never shows in the cache). */
   activation: (request: ReservationActivationInput | undefined) =>
     ['activation', secureHash(JSON.stringify({ activationRequest: request ?? null }))] as const,
@@ -58,7 +58,7 @@ export interface PaymentsWriteHandlers<TInput> extends WriteHandlers<Reservation
 }
 
 /** The serial as the apply requests send it: exactly as typed. */
-export function voucherPaymentBody(serial: string) {
+function voucherPaymentBody(serial: string) {
   return { payment: { type: 'voucher', serial } };
 }
 

@@ -9,7 +9,7 @@ import { creditCardQueryKeys } from './creditCards';
 import { useInvalidateClientMemberships } from './memberships';
 import { useApiMutation } from './useApiMutation';
 
-export const purchaseQueryKeys = {
+const purchaseQueryKeys = {
   /** One capture per basket as sent: a hash of the basket, never its secrets in the clear. */
   captureBasket: (basket: PurchaseBasket | undefined) =>
     ['capture-basket', stableHash(basket ?? null)] as const,

@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
 
 /** How often the query cache tries a failed query again. */
-export const QUERY_RETRIES = 2;
+const QUERY_RETRIES = 2;
 
 /**
  * One retry layer: the cache does not repeat a failure that the HTTP layer has already retried

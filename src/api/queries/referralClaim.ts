@@ -7,7 +7,7 @@ import { withoutSession } from './leads';
 import { useApiMutation } from './useApiMutation';
 
 /** The referred friend's pages read the settings without a client: one entry per branch, whoever is signed in. */
-export const referralLandingQueryKeys = {
+const referralLandingQueryKeys = {
   referralSettings: (branchId: string | undefined) => apiQueryKey(Resources.referralSettings, branchId),
 };
 

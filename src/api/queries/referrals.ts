@@ -3,7 +3,7 @@ import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
 import { useSessionQuery } from './useSessionQuery';
 
-export const referralQueryKeys = {
+const referralQueryKeys = {
   /** The signed-in client's own referral link at the selected branch. */
   referralLink: (context: RequestContext) => sessionQueryKey(Resources.referralLink, context),
 };

@@ -21,7 +21,7 @@ import { creditCardQueryKeys } from './creditCards';
 import { useSessionQuery } from './useSessionQuery';
 
 /** The held reservation's keys: its patch tests by slot, and each status request of a polling run. */
-export const reservationQueryKeys = {
+const reservationQueryKeys = {
   patchTests: (context: RequestContext, startTime: string | null | undefined) =>
     sessionQueryKey(Resources.patchTests, context, { start_time: startTime }),
   /** One entry per request: a run and its attempt tell the requests apart. */

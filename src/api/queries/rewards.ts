@@ -5,9 +5,9 @@ import { Resources } from '../resources';
 import { useSessionQuery } from './useSessionQuery';
 
 /** Every reward of the branch, cheapest first; which of them the client can afford is the app's call. */
-export const SERVICE_REWARDS_PARAMS = { ignore_points: true, order: '+points' } as const;
+const SERVICE_REWARDS_PARAMS = { ignore_points: true, order: '+points' } as const;
 
-export const rewardQueryKeys = {
+const rewardQueryKeys = {
   serviceRewards: (context: RequestContext) =>
     sessionQueryKey(Resources.serviceRewards, context, SERVICE_REWARDS_PARAMS),
 };

@@ -18,7 +18,7 @@ import type { LoadState } from './loadState';
 export const STAFF_ORDER = '+internet_pos';
 
 /** The catalogue's cache keys: the path, the branch id, then what tells two requests apart. */
-export const catalogueQueryKeys = {
+const catalogueQueryKeys = {
   serviceGroups: (branchId: string | undefined) => apiQueryKey(Resources.serviceGroups, branchId),
   staffs: (branchId: string | undefined) => apiQueryKey(Resources.staffs, branchId),
   services: (branchId: string | undefined) => apiQueryKey(Resources.services, branchId, 'services_only'),
@@ -77,7 +77,7 @@ export function useAddonsQuery() {
 }
 
 /** The branch's service categories. */
-export function useServiceCategoriesQuery() {
+function useServiceCategoriesQuery() {
   const api = useApi();
   const context = useRequestContext();
   return useQuery({

@@ -46,7 +46,7 @@ export const sampleBranch = {
   domainName: 'sample-dublin',
 } as Branch;
 
-export const otherBranch = { id: 'branch-2', name: 'Sample Cork', domainName: 'sample-cork' } as Branch;
+const otherBranch = { id: 'branch-2', name: 'Sample Cork', domainName: 'sample-cork' } as Branch;
 
 export const sampleBusiness = {
   id: 'business-1',

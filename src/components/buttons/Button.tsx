@@ -1,11 +1,9 @@
-import React from 'react';
-import { useWindowDimensions, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
 import { isWeb } from '../../platform/host/host';
 import { contentColumn } from '../screen/contentColumn';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
-import { useTheme } from '../../theme/useTheme';
 import { MainButtonType } from './MainButtonType';
 
 const LIGHT_SHADOW: ViewStyle = {
@@ -103,22 +101,4 @@ export function buttonFrameStyle({
     ...typeStyle(type, theme, windowWidth, web),
     ...(disabled ? { opacity: 0.5 } : {}),
   };
-}
-
-export interface ButtonProps extends ViewProps {
-  type?: MainButtonType;
-  disabled?: boolean;
-  infoType?: InfoType;
-}
-
-/** The frame alone, sized for the window it is drawn in, with the caller's style on top. */
-export function Button({ type, disabled, infoType, style, ...rest }: ButtonProps) {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  return (
-    <View
-      {...rest}
-      style={[buttonFrameStyle({ type, infoType, disabled, theme, windowWidth: width }), style]}
-    />
-  );
 }

@@ -16,7 +16,6 @@ import { useTheme } from '../../theme/useTheme';
 import { buttonFrameStyle } from './Button';
 import { MainButtonType } from './MainButtonType';
 
-export { Button } from './Button';
 export { MainButtonType } from './MainButtonType';
 
 export type FeatherIconName = React.ComponentProps<typeof Feather>['name'];

@@ -10,7 +10,7 @@ import { inputBoxStyle } from './inputBoxStyle';
 import { useFieldText } from './useFieldText';
 import { makeStyles } from '../../theme/makeStyles';
 
-export interface TextInputFieldLink {
+interface TextInputFieldLink {
   title: string;
   action: () => void;
   testID?: string;

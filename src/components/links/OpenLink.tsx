@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { onLinkPress } from './onLinkPress';
 
-export { ALLOWED_LINK_SCHEMES, onLinkPress } from './onLinkPress';
-
 export interface OpenLinkProps {
   url?: string;
   children?: React.ReactNode;

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
  * parameters, so anything else ("javascript:", "data:", "file:", an intent of another app) is
  * refused. "maps:" and "geo:" are the map-search links the app builds on phones.
  */
-export const ALLOWED_LINK_SCHEMES: readonly string[] = [
+const ALLOWED_LINK_SCHEMES: readonly string[] = [
   'http',
   'https',
   'mailto',
@@ -19,7 +19,7 @@ export const ALLOWED_LINK_SCHEMES: readonly string[] = [
 const DIRECT_SCHEMES: readonly string[] = ['mailto', 'tel', 'telprompt'];
 
 /** The lower-case scheme of a link, or undefined when it does not start with one. */
-export function linkScheme(url: string): string | undefined {
+function linkScheme(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 }
 

@@ -6,7 +6,7 @@ import Localize from '../../localization/Localize';
 import { Body2 } from '../../theme/typography';
 import { makeStyles } from '../../theme/makeStyles';
 
-export interface CheckBoxProps {
+interface CheckBoxProps {
   checked: boolean;
   onPress?: () => void;
   children?: React.ReactNode;

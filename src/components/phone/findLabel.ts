@@ -2,7 +2,7 @@ import Localize from '../../localization/Localize';
 import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
 
 /** Shown for a pair the table lacks; the caller keeps its own values. */
-export const UNKNOWN_PREFIX_LABEL = 'United States - (1)';
+const UNKNOWN_PREFIX_LABEL = 'United States - (1)';
 
 /**
  * The picker text of a calling code and country code, compared exactly; two nulls name the

@@ -63,7 +63,7 @@ interface QueryViewCommonProps {
 type DisabledView = 'empty' | 'loading';
 
 /** What the view reads of a mutation (TanStack's `useMutation` result has it all). */
-export interface MutationState {
+interface MutationState {
   isPending: boolean;
   isError?: boolean;
   error?: unknown;

@@ -119,8 +119,6 @@ export function Screen({
   );
 }
 
-export default Screen;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },

@@ -3,8 +3,6 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { useHoldFocus } from './holdFocus';
 import type { InitialFocus } from './InitialFocus';
 
-export type { InitialFocus } from './InitialFocus';
-
 export interface DialogFrameProps {
   visible: boolean;
   /** Escape, and the system's back request. */
@@ -92,8 +90,6 @@ export function DialogFrame({
     </Modal>
   );
 }
-
-export default DialogFrame;
 
 const styles = StyleSheet.create({
   // Focused only from code, as the dialog opens: the dialog's name is announced, no ring is drawn.

@@ -60,7 +60,7 @@ export const massage = makeService('s-massage', {
   category: { id: 'c-extras' },
 });
 export const offline = makeService('s-offline', { category: { id: 'c-beauty' }, internetEnabled: false });
-export const archived = makeService('s-archived', { category: { id: 'c-beauty' }, isArchived: true });
+const archived = makeService('s-archived', { category: { id: 'c-beauty' }, isArchived: true });
 
 export const services = [cut, colour, blowDry, facial, nails, massage, offline, archived, deepCondition];
 
@@ -83,13 +83,13 @@ export const treatmentChoice = makeServiceGroup(
   ],
   { name: 'Treatment Choice', category: { id: 'c-beauty' } },
 );
-export const unlistedPackage = makeServiceGroup('g-unlisted', [makeItem([makeOption('o-unlisted', cut)])], {
+const unlistedPackage = makeServiceGroup('g-unlisted', [makeItem([makeOption('o-unlisted', cut)])], {
   category: { id: 'c-unlisted' },
 });
-export const onlyExcluded = makeServiceGroup('g-excluded', [makeItem([makeOption('o-excluded', cut)])], {
+const onlyExcluded = makeServiceGroup('g-excluded', [makeItem([makeOption('o-excluded', cut)])], {
   excludedStaffIds: ['ann', 'bob'],
 });
-export const springOffer = makeServiceGroup(
+const springOffer = makeServiceGroup(
   'g-spring',
   [makeItem([makeOption('o-spring', facial, { price: 25 })])],
   {
@@ -99,7 +99,7 @@ export const springOffer = makeServiceGroup(
     validityEnd: '2099-12-31',
   },
 );
-export const bobsOffer = makeServiceGroup('g-bob-offer', [makeItem([makeOption('o-bob-offer', cut)])], {
+const bobsOffer = makeServiceGroup('g-bob-offer', [makeItem([makeOption('o-bob-offer', cut)])], {
   name: 'Cut Offer',
   specialOffer: true,
   includedStaffIds: ['bob'],

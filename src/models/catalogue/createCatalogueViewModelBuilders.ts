@@ -475,5 +475,3 @@ export function createCatalogueViewModelBuilders(texts: CatalogueTexts, now: () 
     emptySearchText,
   };
 }
-
-export type CatalogueViewModelBuilders = ReturnType<typeof createCatalogueViewModelBuilders>;

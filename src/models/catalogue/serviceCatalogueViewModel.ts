@@ -10,13 +10,12 @@ const builders = createCatalogueViewModelBuilders({
 
 export const {
   buildViewModel,
-  buildServicesViewModel,
+
   buildServiceGroupsViewModel,
-  buildServiceGroupOptionsViewModel,
+
   emptySearchText,
 } = builders;
 
 export * from './catalogueViewModelTypes';
 export * from './catalogueRules';
 export { CategoryFinishType } from './CategoryFinishType';
-export { createCatalogueViewModelBuilders, type SelectedIds } from './createCatalogueViewModelBuilders';

@@ -9,12 +9,12 @@ export interface Authentication {
   token: string;
 }
 
-export interface LoyaltyCard {
+interface LoyaltyCard {
   serial?: string | null;
   matrixDisabled?: boolean | null;
 }
 
-export interface LoyaltyAccount {
+interface LoyaltyAccount {
   id?: string | null;
   points?: number | null;
 }

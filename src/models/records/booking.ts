@@ -62,7 +62,7 @@ export interface AvailabilityList {
   lastAllowedDate?: string | null;
 }
 
-export interface StripePaymentDetails {
+interface StripePaymentDetails {
   publishableKey?: string | null;
   intentSecret?: string | null;
 }
@@ -185,7 +185,7 @@ export interface ServiceHistoryList {
   serviceHistories: ServiceHistoryEntry[];
 }
 
-export type RecentServiceHistoryDetail = Omit<
+type RecentServiceHistoryDetail = Omit<
   ServiceHistoryDetail,
   'serviceGroupId' | 'groupBookingNumberOfClients' | 'staff' | 'service'
 > & {

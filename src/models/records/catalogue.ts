@@ -18,7 +18,7 @@ export interface StaffCategoryPrice {
   price: number;
 }
 
-export interface BusinessLocale {
+interface BusinessLocale {
   country?: string | null;
   lang?: string | null;
 }
@@ -42,17 +42,17 @@ export interface BranchAddress {
   country?: string | null;
 }
 
-export interface Coordinates {
+interface Coordinates {
   latitude?: number | null;
   longitude?: number | null;
 }
 
-export interface WorkingTime {
+interface WorkingTime {
   start?: string | null;
   end?: string | null;
 }
 
-export interface WorkDay {
+interface WorkDay {
   name?: string | null;
   times: WorkingTime[];
 }
@@ -62,7 +62,7 @@ export interface WorkWeek {
   days: WorkDay[];
 }
 
-export interface EcommerceSettings {
+interface EcommerceSettings {
   onlineStoreEnabled?: boolean | null;
   onlineStoreUrl?: string | null;
 }
@@ -117,11 +117,11 @@ export interface Branch {
   isMembershipPurchasesEnabled?: boolean | null;
 }
 
-export interface BrandColors {
+interface BrandColors {
   main?: string | null;
 }
 
-export interface BrandImages {
+interface BrandImages {
   logo?: string | null;
   hero?: string | null;
 }
@@ -170,7 +170,7 @@ export interface ServiceCategoryRef {
   name?: string;
 }
 
-export interface ServiceLinks {
+interface ServiceLinks {
   serviceCategory?: string | null;
   linkedAddonRefs?: string[] | null;
 }

@@ -1,5 +1,4 @@
 import type { ActivationStateEnum } from '../ActivationStateEnum';
-import type { BasketStatusEnum } from '../BasketStatusEnum';
 import type { BasketTypeEnum } from '../BasketTypeEnum';
 import type { ClientMembershipStatus } from '../ClientMembershipStatus';
 import type { CourseStatus } from '../CourseStatus';
@@ -81,7 +80,7 @@ export interface MembershipBenefit {
   [field: string]: unknown;
 }
 
-export interface MembershipPlanDetails {
+interface MembershipPlanDetails {
   onlineDescription?: string | null;
   benefits?: MembershipBenefit[] | null;
   applicableServices?: unknown[] | null;
@@ -176,8 +175,6 @@ export interface AddVoucherCourseInput {
   courseId: string;
   payment: { serial: string; type?: string };
 }
-
-export type BasketStatus = BasketStatusEnum;
 
 /** A loyalty reward. */
 export interface ServiceReward {

@@ -27,7 +27,7 @@ export interface WebAlertDialogProps {
 }
 
 /** Whether the dialog may end by a dismissal other than its own buttons. */
-export function isDismissable(request: WebAlertDialogRequest): boolean {
+function isDismissable(request: WebAlertDialogRequest): boolean {
   const answers = request.showConfirmButton || request.showDenyButton;
   return request.showCancelButton || request.showCloseButton || !answers;
 }

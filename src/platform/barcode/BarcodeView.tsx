@@ -32,8 +32,6 @@ export function BarcodeView({
   );
 }
 
-export default BarcodeView;
-
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', alignItems: 'center' },
   value: { marginTop: 4, fontSize: 14, textAlign: 'center' },

@@ -17,13 +17,13 @@ export const CODE128_PATTERNS: readonly string[] = [
   '114131', '311141', '411131', '211412', '211214', '211232',
 ];
 
-export const CODE128_START_B = 104;
+const CODE128_START_B = 104;
 export const CODE128_STOP = '2331112';
 /** Blank modules either side, so a scanner finds where the code begins and ends. */
 export const QUIET_ZONE_MODULES = 10;
 
 /** Whether code set B holds every character of the text. */
-export function isCode128BEncodable(value: string): boolean {
+function isCode128BEncodable(value: string): boolean {
   return [...value].every((char) => {
     const code = char.charCodeAt(0);
     return char.length === 1 && code >= 32 && code <= 127;
@@ -37,7 +37,7 @@ export function code128BSymbols(value: string): number[] {
   return [CODE128_START_B, ...data, weighted % 103];
 }
 
-export interface Bar {
+interface Bar {
   /** Modules from the left edge, quiet zone included. */
   x: number;
   width: number;

@@ -9,7 +9,7 @@ export interface CardPaymentError {
   type?: string;
 }
 
-export interface ConfirmedIntent {
+interface ConfirmedIntent {
   status: string;
 }
 
@@ -53,7 +53,7 @@ export interface CardDetails {
   expiryYear?: number;
 }
 
-export interface CreatePaymentMethodResult {
+interface CreatePaymentMethodResult {
   error?: { message: string };
   paymentMethod?: { id: string };
 }
@@ -86,7 +86,7 @@ export interface CardPaymentsProviderProps {
   children: React.ReactNode;
 }
 
-export interface CardFieldColours {
+interface CardFieldColours {
   background: string;
   text: string;
   placeholder: string;

@@ -6,7 +6,7 @@ import { crashReporter } from './crashReporter';
 export const CRITICAL_PAYMENT_ERROR_MESSAGE = 'Critical payment error - ';
 
 /** The salon keys and the app version; an absent source gives a tag without a value. */
-export function crashReportSalonTags(
+function crashReportSalonTags(
   business: Business | null | undefined,
   branch: Branch | null | undefined,
   appVersion: string | null | undefined,

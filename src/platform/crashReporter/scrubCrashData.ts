@@ -1,8 +1,6 @@
 // Crash reports and breadcrumbs travel to an outside service: nothing in them may carry the app
 // source token, a session token, a link token or an API key. Every text and every key is scrubbed.
-import { isSecretKey, scrubSecrets, scrubSecretsDeep } from '../../utils/scrubSecrets';
-
-export { isSecretKey };
+import { scrubSecrets, scrubSecretsDeep } from '../../utils/scrubSecrets';
 
 let secretsInUse: readonly string[] = [];
 

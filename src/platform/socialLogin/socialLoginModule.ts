@@ -3,7 +3,7 @@
 // the fake gets it instead (metro.config.js), and Jest always uses the fake (jest.setup.ts).
 import { ABORTED_SOCIAL_LOGIN, type SocialLoginModule } from './types';
 
-export type { SocialLoginModule, SocialLoginProfile, SocialLoginRequest } from './types';
+export type { SocialLoginModule } from './types';
 
 export const socialLogin: SocialLoginModule = {
   prepare: () => undefined,

@@ -1,1 +1,1 @@
-export type { PersistStorage, StorageCallback } from './types';
+export type { PersistStorage } from './types';

@@ -1,4 +1,4 @@
-export type StorageCallback<T = void> = (error?: Error | null, result?: T) => void;
+type StorageCallback<T = void> = (error?: Error | null, result?: T) => void;
 
 /** The key-value storage the persistence layer writes slices through: what each twin and the test storage provide. */
 export interface PersistStorage {

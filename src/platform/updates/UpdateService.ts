@@ -23,7 +23,7 @@ export enum SyncStatus {
   InstallingUpdate = 'installingUpdate',
 }
 
-export type { AvailableUpdate, DownloadProgress, RunningUpdate, SyncOptions, UpdateService } from './types';
+export type { AvailableUpdate, DownloadProgress, RunningUpdate } from './types';
 
 export const DEFAULT_INSTALL_MODE = InstallMode.OnNextRestart;
 export const DEFAULT_MANDATORY_INSTALL_MODE = InstallMode.Immediate;

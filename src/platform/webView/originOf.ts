@@ -1,5 +1,5 @@
 /** The origin of an address ("https://host:port"), or undefined when it is not a web address. */
-export function originOf(url: string): string | undefined {
+function originOf(url: string): string | undefined {
   const match = /^(https?:\/\/[^/?#]+)/i.exec(url);
   return match?.[1]?.toLowerCase();
 }

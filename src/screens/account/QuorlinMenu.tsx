@@ -11,9 +11,9 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { isWeb } from '../../platform/host/host';
 import { selectFeatureFlag } from '../../store/modelSlice';
-import { DigitalQuorlin } from '../loyalty/DigitalQuorlin';
+import { DigitalQuorlin } from '../../components/DigitalQuorlin';
 import { hasLoyaltyCard, QuorlinItem } from './menu/AccountMenuItems';
-import { TEST_IDS } from './UserAccountScreen.testIds';
+import { TEST_IDS } from './AccountScreen.testIds';
 
 const selectBarcodeOn = selectFeatureFlag(FeatureFlagsEnum.QuorlinBarcode);
 

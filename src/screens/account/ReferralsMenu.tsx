@@ -8,9 +8,9 @@ import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { selectBranch } from '../../store/modelSlice';
-import { ReferralsProgramOff } from '../referrals/ReferralsProgramOff';
+import { ReferralsProgramOff } from '../../components/referrals/ReferralsProgramOff';
 import { ReferralsItem } from './menu/AccountMenuItems';
-import { TEST_IDS } from './UserAccountScreen.testIds';
+import { TEST_IDS } from './AccountScreen.testIds';
 
 /** The referral programme row: the programme, or a word that it is off. */
 export default function ReferralsMenu({

@@ -31,7 +31,7 @@ interface FieldRule {
 }
 
 /** Each field's check and the text it shows under the field when the check fails. */
-export const REGISTRATION_RULES: Record<RegistrationField, FieldRule> = {
+const REGISTRATION_RULES: Record<RegistrationField, FieldRule> = {
   fullName: { passes: (v) => isValidFullName(v.fullName), message: 'createAccount.fullNameError' },
   phone: { passes: (v) => isValidPhone(v.phone, v.phonePrefix), message: 'createAccount.invalidNumber' },
   email: { passes: (v) => isValidEmail(v.email), message: 'createAccount.invalidEmail' },

@@ -26,5 +26,3 @@ export function BranchItem({ branch, onChoose, testID }: BranchItemProps) {
     />
   );
 }
-
-export default BranchItem;

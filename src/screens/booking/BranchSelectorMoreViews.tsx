@@ -1,6 +1,6 @@
 import React from 'react';
 import type { Branch, Business } from '../../models/records';
-import { ClosedSalon } from '../checkout/ClosedSalon';
+import { ClosedSalon } from '../../components/ClosedSalon';
 import { SearchBranches } from './SearchBranches';
 
 export interface BranchSelectorMoreViewsProps {

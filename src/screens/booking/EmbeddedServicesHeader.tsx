@@ -22,14 +22,14 @@ import { selectToken } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import NotificationBanner from '../home/NotificationBannerRow';
-import { showNotificationBanner } from '../home/notificationBannerRules';
+import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
+import { showNotificationBanner } from '../../components/notificationBanner/notificationBannerRules';
 import { TEST_IDS } from './EmbeddedServicesHeader.testIds';
 
 export { TEST_IDS };
 
 /** The gift-card text for the business's country. */
-export function voucherTitleKey(country: string | null | undefined): TextKey {
+function voucherTitleKey(country: string | null | undefined): TextKey {
   const upper = (country || 'IE').toUpperCase();
   return upper === 'US' || upper === 'AU' ? 'giftcard.title' : 'voucher.title';
 }
@@ -55,13 +55,13 @@ function Tile({
   );
 }
 
-export function Course({ onPress }: { onPress: () => void }) {
+function Course({ onPress }: { onPress: () => void }) {
   return <Tile testID={TEST_IDS.courseTile} label={Localize('home.buyCourse')} onPress={onPress} />;
 }
-export function Membership({ onPress }: { onPress: () => void }) {
+function Membership({ onPress }: { onPress: () => void }) {
   return <Tile testID={TEST_IDS.membershipTile} label={Localize('home.buyMembership')} onPress={onPress} />;
 }
-export function Voucher({ branch, country, env }: { branch: Branch; country?: string | null; env?: string }) {
+function Voucher({ branch, country, env }: { branch: Branch; country?: string | null; env?: string }) {
   const analytics = useAnalytics();
   return (
     <Tile
@@ -74,7 +74,7 @@ export function Voucher({ branch, country, env }: { branch: Branch; country?: st
     />
   );
 }
-export function Shop({ branch }: { branch: Branch }) {
+function Shop({ branch }: { branch: Branch }) {
   const analytics = useAnalytics();
   return (
     <Tile
@@ -88,7 +88,7 @@ export function Shop({ branch }: { branch: Branch }) {
     />
   );
 }
-export function ContactUs({ onPress }: { onPress: () => void }) {
+function ContactUs({ onPress }: { onPress: () => void }) {
   return (
     <Tile testID={TEST_IDS.contactUsTile} label={Localize('leads.sections.contactUs')} onPress={onPress} />
   );

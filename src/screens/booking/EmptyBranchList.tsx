@@ -1,7 +1,7 @@
 import React from 'react';
 import EmptySearch from '../../components/status/EmptySearch';
 import Localize from '../../localization/Localize';
-import { TEST_IDS } from './BranchSelectorScreen.testIds';
+import { TEST_IDS } from './LocationsScreen.testIds';
 
 /** Nothing matches the search. */
 export function EmptyBranchList() {
@@ -13,5 +13,3 @@ export function EmptyBranchList() {
     />
   );
 }
-
-export default EmptyBranchList;

@@ -20,7 +20,7 @@ import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as PICKER_TEST_IDS } from './staff/StaffSelection.testIds';
 import { TEST_IDS as BANNER_TEST_IDS } from './staff/StaffSelectionInfoBanner.testIds';
 import { TEST_IDS } from './MultiServiceStaffSelectionScreen.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../checkout/availability/AvailabilityScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from './availability/AvailabilityScreen.testIds';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.

@@ -8,7 +8,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { BranchItem } from './BranchItem';
 import { branchSearchTexts } from './branchSearchTexts';
-import { TEST_IDS } from './BranchSelectorScreen.testIds';
+import { TEST_IDS } from './LocationsScreen.testIds';
 import { EmptyBranchList } from './EmptyBranchList';
 import { Searchbar } from './Searchbar';
 
@@ -64,8 +64,6 @@ export function SearchBranches({ business, onChoose }: SearchBranchesProps) {
     </View>
   );
 }
-
-export default SearchBranches;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

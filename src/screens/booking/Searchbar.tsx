@@ -178,8 +178,6 @@ export function Searchbar<T>(props: SearchbarProps<T>): React.JSX.Element | null
   );
 }
 
-export default Searchbar;
-
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, zIndex: 1, paddingHorizontal: 8, paddingVertical: 8 },
   box: {

@@ -14,5 +14,3 @@ export function CheckOutButtonScroller({ enabled, children }: CheckOutButtonScro
   if (enabled) return <>{children}</>;
   return <CheckOutButtonScrollerFrame>{children}</CheckOutButtonScrollerFrame>;
 }
-
-export default CheckOutButtonScroller;

@@ -24,7 +24,8 @@ import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { Body1 } from '../../theme/typography';
-import { buildRescheduleCheckOutViewModel, shouldEnableCheckoutButton } from './CheckOutFunctions';
+import { buildRescheduleCheckOutViewModel } from './checkOutViewModel';
+import { shouldEnableCheckoutButton } from './checkOutRules';
 import { TEST_IDS } from './CheckOutRescheduleScreen.testIds';
 import { isPatchTestValidForReservation, notifyUserOfPatchTestStatusIfNeeded } from './PatchTestStatus';
 import { checkOutErrorMessageKey } from './payment/checkOutErrorMessage';
@@ -32,7 +33,7 @@ import { RescheduleCheckoutButton } from './reschedule/RescheduleCheckoutButton'
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutNotes } from './review/CheckOutNotes';
 import { CovidTermsAndConditions } from './review/CovidTermsAndConditions';
-import { TermsAndConditions } from './TermsAndConditions';
+import { TermsAndConditions } from '../../components/checkout/TermsAndConditions';
 import { CheckOutTimer } from './timer/CheckOutTimer';
 import { useReservation, type UseReservation } from './useReservation';
 import type { Availability, CheckOutViewModel, ServiceHistoryEntry } from '../../models/records';

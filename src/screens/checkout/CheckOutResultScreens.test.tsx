@@ -10,10 +10,10 @@ import { addCartItem } from '../../store/cart/cartSlice';
 import { makeBranch, makeBusiness, makeCatalogue } from '../../testing/salonFactory';
 import { CheckOutErrorScreen } from './CheckOutErrorScreen';
 import { TEST_IDS as ERROR_IDS } from './CheckOutErrorScreen.testIds';
-import { TEST_IDS as TIMEOUT_IDS } from './CheckoutTimeoutScreen.testIds';
-import { TEST_IDS as AVAILABILITY_TEST_IDS } from './availability/AvailabilityScreen.testIds';
-import { CheckOutCalendarButton as WebCalendarButton } from './result/CheckOutCalendarButton.web';
-import { CheckOutStatusMessage, TEST_IDS } from './result/CheckOutStatusMessage';
+import { TEST_IDS as TIMEOUT_IDS } from './CheckOutTimeoutScreen.testIds';
+import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../booking/availability/AvailabilityScreen.testIds';
+import { CheckOutCalendarButton as WebCalendarButton } from '../../components/checkout/CheckOutCalendarButton.web';
+import { CheckOutStatusMessage, TEST_IDS } from '../../components/checkout/CheckOutStatusMessage';
 import { renderPart } from './testing/renderPart';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
 
@@ -72,7 +72,7 @@ describe('CheckOutStatusMessage', () => {
   });
 });
 
-describe('CheckoutTimeoutScreen', () => {
+describe('CheckOutTimeoutScreen', () => {
   test('its button pushes the availability route, whatever lies below', async () => {
     // Availability asks for a cart line.
     const [cut] = makeCatalogue().services;

@@ -42,12 +42,9 @@ import {
   isVoucherPaymentSupported,
   shouldDisplayCardRequiredDisclaimer,
 } from '../../utils/paymentTypes';
-import {
-  buildCheckOutViewModel,
-  shouldEnableCheckoutButton,
-  shouldShowCheckOutServerErrorMessage,
-} from './CheckOutFunctions';
-import { CheckOutButton } from './CheckOutButton';
+import { buildCheckOutViewModel } from './checkOutViewModel';
+import { shouldEnableCheckoutButton, shouldShowCheckOutServerErrorMessage } from './checkOutRules';
+import { CheckOutButton } from '../../components/checkout/CheckOutButton';
 import { CheckOutButtonScroller } from './CheckOutButtonScroller';
 import { ConfirmingCheckOut } from './ConfirmingCheckOut';
 import { TEST_IDS } from './CheckOutScreen.testIds';
@@ -60,14 +57,14 @@ import {
 } from './payment/cardProcessorSlots';
 import { CheckOutAddVoucherPaymentItem } from './payment/CheckOutAddVoucherPaymentItem';
 import { CheckOutPaymentButton } from './payment/CheckOutPaymentButton';
-import { PAY_BUTTON_LOOK } from './payment/payButtonLook';
+import { PAY_BUTTON_LOOK } from '../../components/checkout/payButtonLook';
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutCardRequiredDisclaimer } from './review/CheckOutCardRequiredDisclaimer';
 import { CheckOutNotes } from './review/CheckOutNotes';
 import { CheckOutPriceBreakDown } from './review/CheckOutPriceBreakDown';
 import { CovidTermsAndConditions } from './review/CovidTermsAndConditions';
 import { showCheckOutServerErrorMessage } from './showCheckOutServerErrorMessage';
-import { TermsAndConditions } from './TermsAndConditions';
+import { TermsAndConditions } from '../../components/checkout/TermsAndConditions';
 import { CheckOutTimer } from './timer/CheckOutTimer';
 import { useBeginCheckoutEvent } from './useBeginCheckoutEvent';
 import { useCheckOutOutcome } from './useCheckOutOutcome';

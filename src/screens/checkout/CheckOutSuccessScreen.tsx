@@ -8,7 +8,7 @@ import { MainButtonType } from '../../components/buttons/MainButtonType';
 import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../components/screen/Screen';
 import StatusMessage from '../../components/status/StatusMessage';
-import { CheckOutStatusMessage } from './result/CheckOutStatusMessage';
+import { CheckOutStatusMessage } from '../../components/checkout/CheckOutStatusMessage';
 import Localize from '../../localization/Localize';
 import { buildAddress } from '../../models/buildAddress';
 import { FeedbackSource } from '../../models/FeedbackSource';
@@ -32,7 +32,7 @@ import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckOutSuccessScreen.testIds';
 import { BookingSummary } from './review/BookingSummary';
 import { CheckOutPriceBreakDown } from './review/CheckOutPriceBreakDown';
-import { TermsAndConditions } from './TermsAndConditions';
+import { TermsAndConditions } from '../../components/checkout/TermsAndConditions';
 import { completedBooking, useCheckOutSuccessArrival } from './success/useCheckOutSuccessArrival';
 import { useClearCheckOutState } from './success/useClearCheckOutState';
 

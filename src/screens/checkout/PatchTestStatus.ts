@@ -13,18 +13,18 @@ export enum PatchTestStatus {
 
 type PatchTestAnswer = Partial<PatchTestList> | null | undefined;
 
-export function isPatchTestRequired(services: readonly Service[]): boolean {
+function isPatchTestRequired(services: readonly Service[]): boolean {
   return services.some((service) => service.patchTestRequired === true);
 }
 
 /** `positive` true means the client reacted to the test. */
-export function allPatchTestsFailed(answer: PatchTestAnswer): boolean {
+function allPatchTestsFailed(answer: PatchTestAnswer): boolean {
   const tests = answer?.patchTests ?? [];
   return tests.length > 0 && tests.every((test) => test.positive === true);
 }
 
 /** A test still on file that the client passed; a test with no result does not count. */
-export function hasValidPatchTest(answer: PatchTestAnswer): boolean {
+function hasValidPatchTest(answer: PatchTestAnswer): boolean {
   return (answer?.patchTests ?? []).some((test) => test.archived !== true && test.positive === false);
 }
 
@@ -32,7 +32,7 @@ export function hasValidPatchTest(answer: PatchTestAnswer): boolean {
  * Strictly later than now plus the hours, both as instants. The start is the slot's time as the
  * booking API sent it: without an offset it is UTC.
  */
-export function isAppointmentOutsidePatchTestHoursWindow(startTime: string, hours: number): boolean {
+function isAppointmentOutsidePatchTestHoursWindow(startTime: string, hours: number): boolean {
   const start = readApiTime(startTime);
   if (!start.isValid()) return false;
   return start.valueOf() > salonNow().add(hours, 'hour').valueOf();

@@ -5,7 +5,7 @@ import { RouteName } from '../../navigation/RouteName';
  * The catalog keys the error screen shows as its message. A route parameter is outside input: any
  * other value shows the generic text, so a link cannot put words of its own on the screen.
  */
-export const CHECKOUT_ERROR_MESSAGE_KEYS: readonly TextKey[] = [
+const CHECKOUT_ERROR_MESSAGE_KEYS: readonly TextKey[] = [
   'checkout.error.message',
   'checkout.error.purchaseError',
   'checkout.error.bookingBeingConfirmed',
@@ -18,7 +18,7 @@ export function checkOutErrorOffersRetry(key: string): boolean {
   return !NO_RETRY_MESSAGE_KEYS.includes(key);
 }
 
-export const DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY: TextKey = 'bookingError.info';
+const DEFAULT_CHECKOUT_ERROR_MESSAGE_KEY: TextKey = 'bookingError.info';
 
 export function checkOutErrorMessageKey(message: unknown): TextKey {
   return typeof message === 'string' && (CHECKOUT_ERROR_MESSAGE_KEYS as readonly string[]).includes(message)

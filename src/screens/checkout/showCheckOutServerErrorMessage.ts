@@ -2,7 +2,7 @@ import type { ApiError } from '../../api/ApiError';
 import { Localize } from '../../localization/Localize';
 import { LocalizedError } from '../../localization/LocalizedError';
 import { Alert } from '../../platform/alert/Alert';
-import { shouldShowCheckOutServerErrorMessage } from './CheckOutFunctions';
+import { shouldShowCheckOutServerErrorMessage } from './checkOutRules';
 
 /**
  * The alert for a reservation the server refused. Only refusals the client can act on show; the

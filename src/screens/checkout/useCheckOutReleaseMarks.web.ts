@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
+import { useReleaseMarkedReservations } from '../../hooks/releaseMarkedReservations';
 import { useReleasableHold, type CheckOutReleaseInput } from './useReleasableHold';
 
 export type { CheckOutReleaseInput } from './useReleasableHold';

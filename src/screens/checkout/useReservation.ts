@@ -21,8 +21,8 @@ import type { RootState } from '../../store/RootState';
 import { secureHash } from '../../utils/secureHash';
 import { activationFailureKind } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
-import { useReleaseMarkedReservations } from './availability/releaseMarkedReservations';
-import { buildReservationRequestPayload, type ReservationRequestPayload } from './CheckOutFunctions';
+import { useReleaseMarkedReservations } from '../../hooks/releaseMarkedReservations';
+import { buildReservationRequestPayload, type ReservationRequestPayload } from './reservationRequest';
 import {
   evaluatePatchTestStatus,
   isPatchTestValidForReservation,

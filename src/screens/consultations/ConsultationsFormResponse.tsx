@@ -82,8 +82,6 @@ export function ConsultationsFormResponse({
   );
 }
 
-export default ConsultationsFormResponse;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   card: {
     flexGrow: 1,

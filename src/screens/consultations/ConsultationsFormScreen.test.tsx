@@ -14,7 +14,7 @@ import { Env } from '../../platform/host/host';
 import { selectBranchId } from '../../store/appSlice';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { DISCLAIMER_TEST_IDS } from '../referrals/claim/Disclaimer';
+import { DISCLAIMER_TEST_IDS } from '../../components/Disclaimer';
 import { ConsultationsFormResponse } from './ConsultationsFormResponse';
 import { ConsultationsFormScreen, ResponseType, TEST_IDS } from './ConsultationsFormScreen';
 import { RESPONSE_TEST_IDS } from './ConsultationsFormScreen.testIds';

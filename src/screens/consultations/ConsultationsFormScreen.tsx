@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { startingDialling, type PhoneDialling } from '../../components/phone/startingDialling';
 import { ActivityIndicator, View } from 'react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { useSelector } from 'react-redux';
@@ -26,16 +27,14 @@ import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Body3, Hero, SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { Disclaimer } from '../referrals/claim/Disclaimer';
+import { Disclaimer } from '../../components/Disclaimer';
 import {
   FIELD_RULES,
   leadFields,
   NOTE_MAX_LENGTH,
   ResponseType,
-  startingDialling,
   startingValues,
   type ConsultationFormValues,
-  type PhoneDialling,
 } from './consultationForm';
 import { ConsultationsFormResponse } from './ConsultationsFormResponse';
 import { TEST_IDS } from './ConsultationsFormScreen.testIds';

@@ -1,4 +1,5 @@
 import { consultationLead } from '../../api/queries/leads';
+import { startingDialling } from '../../components/phone/startingDialling';
 import { AppI18n } from '../../localization/AppI18n';
 import { BusinessSilo } from '../../models/BusinessSilo';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
@@ -7,7 +8,6 @@ import {
   leadFields,
   LeadsSourceTypes,
   linkSource,
-  startingDialling,
   startingValues,
   type ConsultationFormValues,
 } from './consultationForm';

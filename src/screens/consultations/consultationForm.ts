@@ -1,5 +1,4 @@
 import type { ConsultationLeadFields } from '../../api/queries/leads';
-import COUNTRY_PHONE_CODES from '../../components/phone/COUNTRY_PHONE_CODES';
 import Localize from '../../localization/Localize';
 import { BusinessSilo } from '../../models/BusinessSilo';
 import type { Business } from '../../models/records';
@@ -25,24 +24,8 @@ export const NOTE_MAX_LENGTH = 255;
 /** The form's values as typed; the number is cleaned only when it is sent. */
 export type ConsultationFormValues = ConsultationLeadFields;
 
-export type ConsultationFormField = keyof ConsultationFormValues;
-
-export interface PhoneDialling {
-  /** Digits, no "+". */
-  prefix: string;
-  /** Two lower-case letters. */
-  country: string;
-}
-
-/** The business's country with its dialling code; "1" for a country without a row, the US for none. */
-export function startingDialling(business: Pick<Business, 'locale'> | null | undefined): PhoneDialling {
-  const country = business?.locale?.country?.toLowerCase() || undefined;
-  const row = country ? COUNTRY_PHONE_CODES.find((entry) => entry.code === country) : undefined;
-  return { prefix: row?.phoneCode ?? '1', country: country ?? 'us' };
-}
-
 /** An advertisement id as a number; anything but digits (the empty text too) is none. */
-export function metaAdIdOf(ad: string): number | null {
+function metaAdIdOf(ad: string): number | null {
   const text = ad.trim();
   if (!/^[0-9]+$/.test(text)) return null;
   const id = Number(text);
@@ -117,7 +100,7 @@ export const FIELD_RULES = {
       : Localize('leads.form.requiredContactOption'),
 } as const;
 
-export function validateAtLeastOneSelected(...boxes: boolean[]): boolean {
+function validateAtLeastOneSelected(...boxes: boolean[]): boolean {
   return boxes.some(Boolean);
 }
 

@@ -31,5 +31,3 @@ export function ConsultationsBanner(): React.JSX.Element {
     </View>
   );
 }
-
-export default ConsultationsBanner;

@@ -29,8 +29,7 @@ import {
 import { TEST_IDS } from './HomeActionButtons.testIds';
 import { useHoldHomeColumn } from './HomeColumn';
 
-export { TEST_IDS };
-export { shouldDisplayGallery, FEN_WIX_BUSINESS_ID } from './homeButtonRules';
+export { shouldDisplayGallery } from './homeButtonRules';
 
 function ActionButton({
   testID,
@@ -82,7 +81,7 @@ function AppointmentRequestButton({ appointmentRequestUrl }: { appointmentReques
 }
 
 /** Book in the app, or, for a branch that takes requests, send one on the salon's page. */
-export function MainActionButton({ branch }: { branch: Branch }) {
+function MainActionButton({ branch }: { branch: Branch }) {
   return branch.appointmentRequestEnabled === true ? (
     <AppointmentRequestButton appointmentRequestUrl={branch.appointmentRequestUrl} />
   ) : (
@@ -90,7 +89,7 @@ export function MainActionButton({ branch }: { branch: Branch }) {
   );
 }
 
-export function BuyCoursesButton() {
+function BuyCoursesButton() {
   const analytics = useAnalytics();
   const router = useRouter();
   return (
@@ -106,7 +105,7 @@ export function BuyCoursesButton() {
   );
 }
 
-export function BuyMembershipButton() {
+function BuyMembershipButton() {
   const analytics = useAnalytics();
   const router = useRouter();
   return (
@@ -122,7 +121,7 @@ export function BuyMembershipButton() {
   );
 }
 
-export function Shop({ url }: { url?: string | null }) {
+function Shop({ url }: { url?: string | null }) {
   const analytics = useAnalytics();
   return (
     <ActionButton
@@ -137,7 +136,7 @@ export function Shop({ url }: { url?: string | null }) {
   );
 }
 
-export function Voucher({ branch, country, env }: { branch: Branch; country: string; env: Env | undefined }) {
+function Voucher({ branch, country, env }: { branch: Branch; country: string; env: Env | undefined }) {
   const analytics = useAnalytics();
   return (
     <ActionButton

@@ -15,7 +15,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
-import { ContactInfo } from './contact/ContactInfo';
+import { ContactInfo } from '../../components/contact/ContactInfo';
 import { DeferredSection } from './DeferredSection';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
@@ -135,8 +135,6 @@ export function HomeScreenFlora({
     </View>
   );
 }
-
-export default HomeScreenFlora;
 
 const useStyles = makeStyles(({ colors }) => ({
   fill: { flex: 1 },

@@ -17,10 +17,10 @@ import { Body1, Hero, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ConsultationsBanner } from './ConsultationsBanner';
 import { DeferredSection } from './DeferredSection';
-import { EmailAddress } from './contact/EmailAddress';
-import { OpeningTimes } from './contact/OpeningTimes';
-import { PhoneNumber } from './contact/PhoneNumber';
-import { SalonAddress } from './contact/SalonAddress';
+import { EmailAddress } from '../../components/contact/EmailAddress';
+import { OpeningTimes } from '../../components/contact/OpeningTimes';
+import { PhoneNumber } from '../../components/contact/PhoneNumber';
+import { SalonAddress } from '../../components/contact/SalonAddress';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
@@ -34,7 +34,7 @@ import { SpecialOffersBanner } from './SpecialOffersBanner';
 const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
 
 /** Room above the header's title; more in screenshots, where the device's bar is drawn over it. */
-export function neonHeaderTopSpace(visualMode: VisualMode): number {
+function neonHeaderTopSpace(visualMode: VisualMode): number {
   return visualMode === VisualMode.Screenshot ? 40 : 15;
 }
 
@@ -144,8 +144,6 @@ export function HomeScreenNeonNights({
     </View>
   );
 }
-
-export default HomeScreenNeonNights;
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },

@@ -25,8 +25,6 @@ export function LightInBox(): React.JSX.Element {
   );
 }
 
-export default LightInBox;
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0 },
 });

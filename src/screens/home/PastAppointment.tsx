@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, View } from 'react-native';
 import { BranchTime } from '../../localization/BranchTime';
 import { getDeviceLocale } from '../../localization/getDeviceLocale';
@@ -12,11 +11,9 @@ import {
   isServiceReBookable,
   type AppointmentViewModel,
   type ServiceItemViewModel,
-} from '../appointments/appointmentViewModel';
-import { GroupBookingBanner } from '../appointments/card/GroupBookingBanner';
+} from '../../models/appointmentViewModel';
+import { GroupBookingBanner } from '../../components/GroupBookingBanner';
 import { TEST_IDS } from './PastAppointment.testIds';
-
-export { TEST_IDS };
 
 const displayLocale = momentLocale(getDeviceLocale());
 
@@ -85,8 +82,6 @@ export function PastAppointment({ appointment, onPress }: PastAppointmentProps) 
     </View>
   );
 }
-
-export default PastAppointment;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   card: {

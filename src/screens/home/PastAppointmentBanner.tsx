@@ -6,8 +6,8 @@ import LoadingView from '../../components/status/LoadingView';
 import Localize from '../../localization/Localize';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { Title2 } from '../../theme/typography';
-import { buildAppointmentViewModel } from '../appointments/appointmentViewModel';
-import { useAppointmentHistory } from '../appointments/useAppointmentHistory';
+import { buildAppointmentViewModel } from '../../models/appointmentViewModel';
+import { useAppointmentHistory } from '../../hooks/useAppointmentHistory';
 import { findLastNonCancelledPreviousAppointment } from './findLastNonCancelledPreviousAppointment';
 import { PastAppointment } from './PastAppointment';
 import { TEST_IDS } from './PastAppointment.testIds';
@@ -55,5 +55,3 @@ export function PastAppointmentBanner(): React.JSX.Element | null {
     </View>
   );
 }
-
-export default PastAppointmentBanner;

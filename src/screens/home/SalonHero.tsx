@@ -9,10 +9,8 @@ import type { Branch } from '../../models/records';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { useTheme } from '../../theme/useTheme';
 import { heroSize, heroVariant } from './homeRules';
-import NotificationBanner from './NotificationBannerRow';
+import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
 import { TEST_IDS } from './SalonHero.testIds';
-
-export { TEST_IDS };
 
 export interface SalonHeroProps {
   /** The brand's picture; phones show the app's own without one. */
@@ -85,8 +83,6 @@ export function SalonHero({ url, style, branch }: SalonHeroProps): React.JSX.Ele
     </View>
   );
 }
-
-export default SalonHero;
 
 const styles = StyleSheet.create({
   nativeBanner: { position: 'absolute', bottom: 40, left: 20, width: '90%' },

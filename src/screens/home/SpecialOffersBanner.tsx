@@ -49,5 +49,3 @@ export function SpecialOffersBanner(): React.JSX.Element | null {
     </View>
   );
 }
-
-export default SpecialOffersBanner;

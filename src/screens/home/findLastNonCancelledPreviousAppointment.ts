@@ -1,4 +1,4 @@
-import type { AppointmentViewModel } from '../appointments/appointmentViewModel';
+import type { AppointmentViewModel } from '../../models/appointmentViewModel';
 
 /**
  * The newest appointment with a kept line: one not cancelled whose fee is not null (a fee the

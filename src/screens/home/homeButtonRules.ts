@@ -4,7 +4,7 @@ import type { Branch, Business } from '../../models/records';
 import type { Env } from '../../platform/host/host';
 
 /** The one business whose Home tab shows the gallery banner; a setting of the build. */
-export const FEN_WIX_BUSINESS_ID: string | undefined = environment.galleryBannerBusinessId;
+const FEN_WIX_BUSINESS_ID: string | undefined = environment.galleryBannerBusinessId;
 
 /** True exactly when the business is the gallery banner's one business (none when unset). */
 export function isGalleryBusiness(
@@ -29,7 +29,7 @@ export interface HomeButtonInputs {
 }
 
 /** The shop shows only while the store flag lets it and the branch has a store with an address. */
-export function showShop(branch: HomeButtonInputs['branch'], shouldHideOnlineStore: boolean): boolean {
+function showShop(branch: HomeButtonInputs['branch'], shouldHideOnlineStore: boolean): boolean {
   const store = branch.ecommerceSettings;
   return !shouldHideOnlineStore && store.onlineStoreEnabled === true && !!store.onlineStoreUrl;
 }

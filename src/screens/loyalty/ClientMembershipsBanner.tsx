@@ -43,8 +43,6 @@ export function ClientMembershipsBanner({ clientMembership, onBannerPress }: Cli
   );
 }
 
-export default ClientMembershipsBanner;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   section: { gap: space.s },
   card: {

@@ -8,7 +8,7 @@ import { platformFakes, renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { setUser } from '../../store/userSlice';
 import { TEST_IDS as GUEST_TEST_IDS } from '../account/GuestAccountScreen.testIds';
-import { DigitalQuorlin, TEST_IDS } from './DigitalQuorlin';
+import { DigitalQuorlin, TEST_IDS } from '../../components/DigitalQuorlin';
 import { DigitalQuorlinScreen, NO_USER_MESSAGE } from './DigitalQuorlinScreen';
 
 jest.mock('../../platform/crashReporter/crashReporter', () => ({

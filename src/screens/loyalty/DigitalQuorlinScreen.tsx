@@ -9,7 +9,7 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { useTheme } from '../../theme/useTheme';
-import { DigitalQuorlin } from './DigitalQuorlin';
+import { DigitalQuorlin } from '../../components/DigitalQuorlin';
 import { TEST_IDS } from './DigitalQuorlinScreen.testIds';
 
 export { TEST_IDS };

@@ -10,7 +10,7 @@ import { setModel } from '../../store/modelSlice';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../testing/expectConsole';
 import { renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { TEST_IDS as CARD } from './DigitalQuorlin.testIds';
+import { TEST_IDS as CARD } from '../../components/DigitalQuorlin.testIds';
 import { LoyaltyScreen, TEST_IDS } from './LoyaltyScreen';
 import { TEST_IDS as ROW } from './rewards/rewards.testIds';
 import { SlidingBottomSheet } from './SlidingBottomSheet';

@@ -26,8 +26,6 @@ export function PointsAndReferralsBanner({ userPoints }: PointsAndReferralsBanne
   );
 }
 
-export default PointsAndReferralsBanner;
-
 const useStyles = makeStyles(({ colors, space }) => ({
   divider: {
     borderTopWidth: 1,

@@ -10,7 +10,7 @@ import { Body2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './LoyaltyScreen.testIds';
 import { PointsAndReferralsBanner } from './PointsAndReferralsBanner';
-import { getRedeemableRewards, type RewardsRecord } from './rewards/rewardRules';
+import { getRedeemableRewards, type RewardsRecord } from '../../models/rewardRules';
 
 export interface RewardBannerProps {
   userPoints: number;
@@ -18,7 +18,7 @@ export interface RewardBannerProps {
 }
 
 /** The count line: singular for exactly one reward, plural for any other count. */
-export function rewardCountText(count: number): string {
+function rewardCountText(count: number): string {
   const key = count === 1 ? 'sentences.rewardAvailable' : 'sentences.rewardsAvailable';
   return Localize(key, { numberOfRewards: count });
 }
@@ -53,8 +53,6 @@ export function RewardBanner({ userPoints, rewards }: RewardBannerProps) {
     </View>
   );
 }
-
-export default RewardBanner;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   banner: { paddingHorizontal: space.l, paddingTop: space.l },

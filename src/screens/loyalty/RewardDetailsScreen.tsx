@@ -21,11 +21,11 @@ import type { RootState } from '../../store/RootState';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Body2, SubTitle1, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
-import InfoBanner from '../home/InfoBanner';
+import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
+import InfoBanner from '../../components/InfoBanner';
 import { rewardDetailsAction, stackBackToRewardsList } from './rewardDetailsRules';
 import { RewardsModal } from './rewards/RewardsModal';
-import { rewardName, userPointsOf } from './rewards/rewardRules';
+import { rewardName, userPointsOf } from '../../models/rewardRules';
 import { TEST_IDS } from './RewardDetailsScreen.testIds';
 
 export { TEST_IDS };

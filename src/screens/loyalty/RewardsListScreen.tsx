@@ -22,7 +22,7 @@ import { useTheme } from '../../theme/useTheme';
 import Tally from '../booking/tally/Tally';
 import { RewardsList } from './rewards/RewardsList';
 import { RewardsModal } from './rewards/RewardsModal';
-import { getRedeemableRewards, StatusBadgeStyleEnum, userPointsOf } from './rewards/rewardRules';
+import { getRedeemableRewards, StatusBadgeStyleEnum, userPointsOf } from '../../models/rewardRules';
 import { TEST_IDS as ROW_TEST_IDS } from './rewards/rewards.testIds';
 import { StatusBadge } from './rewards/StatusBadge';
 import { TEST_IDS } from './RewardsListScreen.testIds';

@@ -124,8 +124,6 @@ export function SlidingBottomSheet({
   );
 }
 
-export default SlidingBottomSheet;
-
 const useStyles = makeStyles(({ space }) => ({
   sheet: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import React from 'react';
 import Localize from '../../localization/Localize';
 import type { User } from '../../models/records';
-import { DigitalQuorlin } from './DigitalQuorlin';
+import { DigitalQuorlin } from '../../components/DigitalQuorlin';
 import { SlidingBottomSheet } from './SlidingBottomSheet';
 
 export interface SlidingQuorlinProps {
@@ -20,5 +20,3 @@ export function SlidingQuorlin({ user, overScreen }: SlidingQuorlinProps): React
     </SlidingBottomSheet>
   );
 }
-
-export default SlidingQuorlin;

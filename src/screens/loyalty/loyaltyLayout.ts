@@ -26,7 +26,7 @@ export type LayoutFeatures = Pick<
 >;
 
 /** The membership the banner shows: the first active one, while the memberships flag is on. */
-export function bannerMembership(
+function bannerMembership(
   features: Pick<LoyaltyFeatures, 'activeClientMemberships'>,
   membershipsFlagOn: boolean,
 ): ClientMembership | undefined {

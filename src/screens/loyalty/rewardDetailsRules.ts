@@ -1,6 +1,6 @@
 import type { ServiceReward } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
-import { getRedeemableRewards, rewardLinesStayInCart } from './rewards/rewardRules';
+import { getRedeemableRewards, rewardLinesStayInCart } from '../../models/rewardRules';
 
 export type RewardDetailsAction = 'select' | 'call' | 'email' | 'available' | 'unavailable';
 

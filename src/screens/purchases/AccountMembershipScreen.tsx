@@ -21,9 +21,9 @@ import { isWeb } from '../../platform/host/host';
 import { selectBusiness } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
+import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
-import MembershipSummary from './memberships/account/MembershipSummary';
+import ClientMembershipSummary from './memberships/account/ClientMembershipSummary';
 import { bookingButton, contactAlertButtons } from './memberships/accountRules';
 import MembershipKeyDetails from './memberships/MembershipKeyDetails';
 import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
@@ -118,7 +118,7 @@ export function AccountMembershipScreen(): React.JSX.Element {
               <View>
                 <View style={[styles.band, band, { backgroundColor: colors.main }]} />
                 <View style={styles.padded}>
-                  <MembershipSummary clientMembership={clientMembership} />
+                  <ClientMembershipSummary clientMembership={clientMembership} />
                   <MembershipWhatsIncluded clientMembership={clientMembership} />
                   <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
                   <MembershipKeyDetails clientMembership={clientMembership} business={business} />

@@ -33,7 +33,7 @@ import type { CartItem } from '../../store/cart/CartItem';
 import { makeStyles } from '../../theme/makeStyles';
 import { Action1, Body3, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { useSalonContactInfo } from '../checkout/useSalonContactInfo';
+import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
 import Tally from '../booking/tally/Tally';
 import { unitsRemainingText } from './courses/courseTexts';
 import { CourseStatusTag, CourseStatusText } from './courses/UsedAndExpiredCourses';

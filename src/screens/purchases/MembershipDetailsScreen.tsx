@@ -19,7 +19,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { detailsBounceHome, selectMembershipModelsReady } from './memberships/membershipGuards';
 import MembershipKeyDetails from './memberships/MembershipKeyDetails';
-import MembershipSummary from './memberships/MembershipSummary';
+import { MembershipPlanHeading } from './memberships/MembershipPlanHeading';
 import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
 import { TEST_IDS } from './MembershipDetailsScreen.testIds';
 
@@ -105,7 +105,7 @@ export function MembershipDetailsScreen(): React.JSX.Element {
         <View style={[styles.band, band, { backgroundColor: colors.main }]} />
         {plan && business ? (
           <View style={styles.cards}>
-            <MembershipSummary membership={plan} hasClientMembership={held !== undefined} />
+            <MembershipPlanHeading look="page" membership={plan} hasClientMembership={held !== undefined} />
             <MembershipWhatsIncluded membership={plan} />
             <View style={[styles.divider, { backgroundColor: colors.neutral2 }]} />
             <MembershipKeyDetails

@@ -11,7 +11,7 @@ import { addPurchaseItem } from '../../store/purchase/purchaseSlice';
 import { platformFakes, renderRoute } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { TEST_IDS as MEMBERSHIP_TEST_IDS } from './AccountMembershipScreen.testIds';
-import { TEST_IDS as CANCEL_TEST_IDS } from './CancelScreen.testIds';
+import { TEST_IDS as CANCEL_TEST_IDS } from './CancelMembershipScreen.testIds';
 
 jest.mock('../../platform/alert/showAlert', () => {
   const recorder = require('../../platform/alert/showAlertFake').createAlertRecorder();

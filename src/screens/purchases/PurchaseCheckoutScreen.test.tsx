@@ -16,7 +16,7 @@ import {
 } from '../../store/purchase/purchaseSlice';
 import { renderRoute } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { TEST_IDS as PAY_TEST_IDS } from '../checkout/CheckOutButton.testIds';
+import { TEST_IDS as PAY_TEST_IDS } from '../../components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as TERMS_TEST_IDS } from './checkout/MembershipTermsAndConditions';
 import { TEST_IDS } from './PurchaseCheckoutScreen';
 

@@ -5,7 +5,7 @@ import { fontFaceName } from '../../theme/fonts';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import InfoBanner from '../home/InfoBanner';
+import InfoBanner from '../../components/InfoBanner';
 import { TEST_IDS } from './ReferralsInfoBanner.testIds';
 
 export { TEST_IDS };
@@ -27,8 +27,6 @@ export function ReferralsInfoBanner(): React.JSX.Element {
     </View>
   );
 }
-
-export default ReferralsInfoBanner;
 
 const useStyles = makeStyles(({ radius }) => ({
   inset: { paddingTop: 5, paddingHorizontal: 20 },

@@ -17,8 +17,8 @@ import { fillInClaim, settle } from './claim/claimTesting';
 import { RESPONSE_TEST_IDS, TEST_IDS as FORM_TEST_IDS } from './claim/RegistrationForm.testIds';
 import { TEST_IDS as INFO_BANNER_TEST_IDS } from './ReferralsInfoBanner';
 import { landingRedirect, ReferralsLandingScreen, TEST_IDS } from './ReferralsLandingScreen';
-import { TEST_IDS as OFF_TEST_IDS } from './ReferralsProgramOff.testIds';
-import { TEST_IDS as VOUCHER_TEST_IDS } from './VoucherCard.testIds';
+import { TEST_IDS as OFF_TEST_IDS } from '../../components/referrals/ReferralsProgramOff.testIds';
+import { TEST_IDS as VOUCHER_TEST_IDS } from '../../components/referrals/VoucherCard.testIds';
 
 const mockEvents: string[] = [];
 jest.mock('../../platform/analytics/analyticsClient', () => ({

@@ -25,14 +25,14 @@ import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Body3, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import ContactInfo from '../home/contact/ContactInfo';
-import { getNewClientRewardAmount } from '../loyalty/rewards/rewardRules';
+import ContactInfo from '../../components/contact/ContactInfo';
+import { getNewClientRewardAmount } from '../../models/rewardRules';
 import { ReferralRegistrationResponse } from './claim/ReferralRegistrationResponse';
 import { RegistrationForm, ResponseErrorCode, ResponseType } from './claim/RegistrationForm';
 import { ReferralsInfoBanner } from './ReferralsInfoBanner';
 import { TEST_IDS } from './ReferralsLandingScreen.testIds';
-import { ReferralsProgramOff } from './ReferralsProgramOff';
-import { VoucherCard } from './VoucherCard';
+import { ReferralsProgramOff } from '../../components/referrals/ReferralsProgramOff';
+import { VoucherCard } from '../../components/referrals/VoucherCard';
 
 export { TEST_IDS };
 

@@ -11,11 +11,11 @@ import { shareFake } from '../../platform/share/shareFake';
 import { mockedAnalytics } from '../../testing/mockedAnalytics';
 import { platformFakes, renderScreen, type ScreenHarness } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import { TEST_IDS as OFF_IDS } from './ReferralsProgramOff.testIds';
+import { TEST_IDS as OFF_IDS } from '../../components/referrals/ReferralsProgramOff.testIds';
 import { REFERRAL_LINK_ERROR_MESSAGE, ReferralsProgramScreen, TEST_IDS } from './ReferralsProgramScreen';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { SHARE_ERROR_MESSAGE } from './ReferralLinkActions';
-import { ReferralsProgramSteps } from './ReferralsProgramSteps';
+import { ReferralsProgramStepsScreen } from './ReferralsProgramStepsScreen';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/settle';
 
@@ -122,7 +122,7 @@ test('a failed settings fetch is one report, however many screens watch it; a re
     undefined,
     <>
       <ReferralsProgramScreen />
-      <ReferralsProgramSteps />
+      <ReferralsProgramStepsScreen />
     </>,
   );
   expect(reports()).toEqual([`${REFERRAL_SETTINGS_ERROR_MESSAGE}Network Error`]);

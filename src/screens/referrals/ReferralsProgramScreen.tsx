@@ -20,10 +20,10 @@ import { selectBranch } from '../../store/modelSlice';
 import { Body1, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { ReferralLinkActions } from './ReferralLinkActions';
-import { ReferralsProgramOff } from './ReferralsProgramOff';
+import { ReferralsProgramOff } from '../../components/referrals/ReferralsProgramOff';
 import { TEST_IDS } from './ReferralsProgramScreen.testIds';
 import { Steps } from './Steps';
-import { VoucherCard } from './VoucherCard';
+import { VoucherCard } from '../../components/referrals/VoucherCard';
 
 export { TEST_IDS };
 

@@ -7,8 +7,6 @@ import { Body1, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './Steps.testIds';
 
-export { TEST_IDS };
-
 type IconName = React.ComponentProps<typeof Feather>['name'];
 
 export interface StepsProps {
@@ -55,8 +53,6 @@ export function Steps({ newClientRewardAmount, referrerRewardAmount, isWebDeskto
     </View>
   );
 }
-
-export default Steps;
 
 const styles = StyleSheet.create({
   list: { gap: 16 },

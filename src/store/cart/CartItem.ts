@@ -58,6 +58,3 @@ export interface RewardCartItem extends CartLine {
 
 /** One cart line, told apart by its `type`. */
 export type CartItem = ServiceCartItem | ServiceGroupCartItem | CourseCartItem | RewardCartItem;
-
-/** What a cart line books, by line type: a service (without its add-on list), a package, a course allowance or a reward. */
-export type CartItemRecord = CartItem['item'];

@@ -66,7 +66,7 @@ function rewardedServiceId(line: RewardCartItem): string | undefined {
 }
 
 /** The analytics logging function of the loaded salon, or nothing while business or branch is missing. */
-export function* getLogAnalyticsEvent(): SagaIterator<LogAnalyticsEvent | undefined> {
+function* getLogAnalyticsEvent(): SagaIterator<LogAnalyticsEvent | undefined> {
   const business: ReturnType<typeof selectBusiness> = yield select(selectBusiness);
   const branch: ReturnType<typeof selectBranch> = yield select(selectBranch);
   if (!business || !branch) {
@@ -81,7 +81,7 @@ function* logCartEvent(name: AnalyticsEvents, lines: readonly CartItem[]): SagaI
   if (log) yield call(log, name, { ...analyticsCartEventParams([...lines]) });
 }
 
-export function* sanitizeCartItemsSaga(): SagaIterator<void> {
+function* sanitizeCartItemsSaga(): SagaIterator<void> {
   const cart: CartItem[] = yield select(selectCartItems);
   const clients: Client[] = yield select(selectClients);
 
@@ -132,7 +132,7 @@ export function* sanitizeCartItemsSaga(): SagaIterator<void> {
   }
 }
 
-export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
+function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
   const added = action.payload;
   yield call(logCartEvent, AnalyticsEvents.AddToCart, added);
 
@@ -196,18 +196,18 @@ export function* addCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterat
   yield call(sanitizeCartItemsSaga);
 }
 
-export function* addCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {
+function* addCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {
   yield call(addCartItemsSaga, addCartItems([action.payload]));
 }
 
-export function* sortCartSaga(): SagaIterator<void> {
+function* sortCartSaga(): SagaIterator<void> {
   const cart: CartItem[] = yield select(selectCartItems);
   if (cart.length < 2) return;
   const state: RootState = yield select();
   yield put(setCartItems(CartFunctions.sortedCart(cart, state)));
 }
 
-export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
+function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIterator<void> {
   const removed = action.payload;
   const clients: Client[] = yield select(selectClients);
   yield put(removeCartItemsFromClients({ clients, cartItemIds: idsOf(removed) }));
@@ -223,7 +223,7 @@ export function* removeCartItemsSaga(action: PayloadAction<CartItem[]>): SagaIte
   yield call(logCartEvent, AnalyticsEvents.RemoveFromCart, removed);
 }
 
-export function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {
+function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterator<void> {
   yield call(removeCartItemsSaga, removeCartItems([action.payload]));
 }
 
@@ -232,9 +232,7 @@ export function* removeCartItemSaga(action: PayloadAction<CartItem>): SagaIterat
  * so a reward for the service of one already in the cart takes that line's place directly: a
  * removal by cart id would take the new reward with it.
  */
-export function* setSelectedServiceRewardSaga(
-  action: PayloadAction<ServiceReward | undefined>,
-): SagaIterator<void> {
+function* setSelectedServiceRewardSaga(action: PayloadAction<ServiceReward | undefined>): SagaIterator<void> {
   const reward = action.payload;
   const cart: CartItem[] = yield select(selectCartItems);
   const previous = cart.filter((line) => line.type === CartItemType.Reward);
@@ -264,14 +262,14 @@ export function* setSelectedServiceRewardSaga(
 }
 
 /** Course lines whose service the catalogue lists as not bookable online, or does not list at all. */
-export function findOfflineCourseCartItem(line: CartItem, services: readonly Service[]): boolean {
+function findOfflineCourseCartItem(line: CartItem, services: readonly Service[]): boolean {
   if (line.type !== CartItemType.Course) return false;
   const serviceId = line.item.serviceId;
   const service = services.find((candidate) => candidate.id === serviceId);
   return !service || !service.internetEnabled;
 }
 
-export function* removeOfflineCartItemsSaga(
+function* removeOfflineCartItemsSaga(
   action: PayloadAction<RemoveOfflineCartItemsPayload | undefined>,
 ): SagaIterator<void> {
   const services = action.payload?.services;
@@ -281,7 +279,7 @@ export function* removeOfflineCartItemsSaga(
   if (offline.length > 0) yield put(removeCartItems(offline));
 }
 
-export function* incrementNumberOfClientSaga(): SagaIterator<void> {
+function* incrementNumberOfClientSaga(): SagaIterator<void> {
   const cart: CartItem[] = yield select(selectCartItems);
   const people: number = yield select(selectNumberOfClients);
   const groupSize = CartFunctions.minimumNumberOfClients(cart);
@@ -290,7 +288,7 @@ export function* incrementNumberOfClientSaga(): SagaIterator<void> {
   }
 }
 
-export function* decrementNumberOfClientSaga(): SagaIterator<void> {
+function* decrementNumberOfClientSaga(): SagaIterator<void> {
   const cart: CartItem[] = yield select(selectCartItems);
   const clients: Client[] = yield select(selectClients);
   const groupSize = CartFunctions.minimumNumberOfClients(cart);
@@ -325,5 +323,3 @@ export function* cartSaga(): SagaIterator<void> {
     ),
   ]);
 }
-
-export default cartSaga;

@@ -12,7 +12,7 @@ import type { RootState } from '../RootState';
 import type { CartItem } from './CartItem';
 import { CartItemType } from './CartItemType';
 
-export type { CartItem, CartItemRecord } from './CartItem';
+export type { CartItem } from './CartItem';
 export { CartItemType } from './CartItemType';
 
 export interface CartState {
@@ -92,7 +92,7 @@ function sameBooking(a: CartItem, b: CartItem): boolean {
 }
 
 /** The existing lines, then the incoming ones; a line equal to one already taken replaces it in place. */
-export function mergeCartItems(existing: readonly CartItem[], incoming: readonly CartItem[]): CartItem[] {
+function mergeCartItems(existing: readonly CartItem[], incoming: readonly CartItem[]): CartItem[] {
   const merged: CartItem[] = [];
   for (const line of [...existing, ...incoming]) {
     const index = merged.findIndex((taken) => sameBooking(taken, line));
@@ -309,7 +309,7 @@ export const {
 } = cartSlice.actions;
 
 export const selectCartItems = (state: RootState) => state.cart.cartItems;
-export const selectSource = (state: RootState) => state.cart.source;
+
 export const selectAvailability = (state: RootState) => state.cart.availability;
 export const selectRescheduleReservation = (state: RootState) => state.cart.rescheduleReservation;
 export const selectSelectedServiceReward = (state: RootState) =>

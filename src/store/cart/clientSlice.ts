@@ -19,7 +19,7 @@ export interface ClientState {
 /** The booking user, always present and always first. */
 export const you: Client = { id: 'guest_0', cartItems: [] };
 
-export const initialState: ClientState = { clients: [you] };
+const initialState: ClientState = { clients: [you] };
 
 export interface AddClientPayload {
   cartItemIds?: string[];
@@ -44,7 +44,7 @@ function freshState(): ClientState {
  * One more than the highest guest number in use. While no guest in the middle has gone this is
  * the number of people; after one has, counting people would hand out an id that is still taken.
  */
-export function nextGuestId(clients: readonly Pick<Client, 'id'>[]): string {
+function nextGuestId(clients: readonly Pick<Client, 'id'>[]): string {
   let highest = -1;
   for (const { id } of clients) {
     const digits = id.startsWith(GUEST_PREFIX) ? id.slice(GUEST_PREFIX.length) : '';

@@ -71,7 +71,7 @@ export function claimPaymentSend(store: GuardStore, payment: SentPayment): boole
  * What another tab stored, without this tab's own entries: the stored cart lags behind this tab's
  * store, and its own entries there may be ones it has since dropped (a release done, a refusal).
  */
-export function foreignMarks(shared: SharedMarks, tabId: string): SharedMarks {
+function foreignMarks(shared: SharedMarks, tabId: string): SharedMarks {
   const foreign = (entry: { owner?: string }) => entry.owner !== undefined && entry.owner !== tabId;
   return {
     reservationsToRelease: (shared.reservationsToRelease ?? []).filter(foreign),

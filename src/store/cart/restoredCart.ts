@@ -7,7 +7,7 @@ type StoredCart = Partial<CartState>;
  * Whether the stored checkout's reservation has a payment under way: only then does the chosen
  * slot come back after a restart, so that checkout can tell where that payment stands.
  */
-export function paymentUnderWay(cart: StoredCart): boolean {
+function paymentUnderWay(cart: StoredCart): boolean {
   const reservationId = cart.checkOutViewModel?.reservation?.id;
   return (
     reservationId !== undefined &&

@@ -60,5 +60,3 @@ export function* purchaseSaga(): SagaIterator<void> {
     },
   );
 }
-
-export default purchaseSaga;

@@ -2,7 +2,7 @@ import { createTransform } from 'redux-persist';
 import type { PurchaseBasket } from '../../models/records';
 
 /** A basket without the card processor's intent secrets: they live in memory only. */
-export function basketWithoutSecrets(basket: PurchaseBasket): PurchaseBasket {
+function basketWithoutSecrets(basket: PurchaseBasket): PurchaseBasket {
   if (!basket.payments) return basket;
   return {
     ...basket,

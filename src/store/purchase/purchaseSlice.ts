@@ -7,7 +7,7 @@ import type { RootState } from '../RootState';
 export type PurchaseItem = BranchCourse | BranchMembership;
 
 /** What a stored failure was; its view shows the catalog's text for it, never `message`. */
-export type PurchaseErrorKind =
+type PurchaseErrorKind =
   /** No item to buy. */
   | 'noItems'
   /** A request of the basket's set-up failed: nothing was paid. */
@@ -59,10 +59,10 @@ export interface PurchaseState {
   paymentsSent?: PurchasePaymentMark[];
 }
 
-export const initialState: PurchaseState = { isLoading: false };
+const initialState: PurchaseState = { isLoading: false };
 
 /** Marks kept at most; ended ones go first. */
-export const MAX_PURCHASE_MARKS = 12;
+const MAX_PURCHASE_MARKS = 12;
 
 /** The marks, newest last, within the bound: ended marks give way before live ones. */
 function bounded(marks: PurchasePaymentMark[]): PurchasePaymentMark[] {
@@ -90,7 +90,7 @@ function updateMark(
   if (mark) change(mark);
 }
 
-export const purchaseSlice = createSlice({
+const purchaseSlice = createSlice({
   name: 'purchase',
   initialState,
   reducers: {
@@ -179,10 +179,7 @@ export const {
 } = purchaseSlice.actions;
 
 export const selectPurchaseItem = (state: RootState) => state.purchase.item;
-export const selectPurchaseIsLoading = (state: RootState) => state.purchase.isLoading;
-export const selectPurchaseError = (state: RootState) => state.purchase.error;
+
 export const selectPurchaseBasket = (state: RootState) => state.purchase.basket;
-export const selectPurchaseHasSucceded = (state: RootState) => state.purchase.hasSucceeded;
-export const selectPurchasePaymentsSent = (state: RootState) => state.purchase.paymentsSent;
 
 export default purchaseSlice.reducer;

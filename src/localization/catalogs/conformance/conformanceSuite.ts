@@ -21,18 +21,18 @@ const ADDED = new Set([...ADDED_ENGLISH_KEYS, ...Object.keys(WHOLE_SENTENCES)]);
 export const BASE_PATHS: readonly CatalogPath[] = [...ENGLISH_PATHS.keys()].filter((path) => !ADDED.has(path));
 
 /** The whole sentences a catalog writes: those whose pieces it held, any of them. */
-export function sentencesWrittenBy(catalog: TranslationCatalog): CatalogPath[] {
+function sentencesWrittenBy(catalog: TranslationCatalog): CatalogPath[] {
   return Object.entries(WHOLE_SENTENCES)
     .filter(([, pieces]) => pieces.some((piece) => typeof entryAtPath(catalog, segments(piece)) === 'string'))
     .map(([path]) => path);
 }
 
-export function englishText(path: CatalogPath): string | undefined {
+function englishText(path: CatalogPath): string | undefined {
   return ENGLISH_PATHS.get(path);
 }
 
 /** English text paths that one missing entry takes away; empty when it names nothing in English. */
-export function expandMissing(entry: MissingEntry): CatalogPath[] {
+function expandMissing(entry: MissingEntry): CatalogPath[] {
   if (typeof entry === 'string') return BASE_PATHS.filter((path) => under(path, entry));
   const held = entry.held.map((relative) => `${entry.within}${SEP}${relative}`);
   return BASE_PATHS.filter(
@@ -48,7 +48,7 @@ function missingNamesNothing(entry: MissingEntry): boolean {
   );
 }
 
-export function expectedPaths(forms: CatalogForms, catalog: TranslationCatalog): Set<CatalogPath> {
+function expectedPaths(forms: CatalogForms, catalog: TranslationCatalog): Set<CatalogPath> {
   const missing = new Set(forms.missing.flatMap(expandMissing));
   return new Set([
     ...BASE_PATHS.filter((path) => !missing.has(path)),

@@ -36,7 +36,7 @@ import { EmailAlreadyInUse } from './EmailAlreadyInUse';
 
 const FIELDS: readonly RegistrationField[] = ['fullName', 'phone', 'email', 'password', 'confirmPassword'];
 
-export const EMAIL_IN_USE_MESSAGE = 'This email address is already in use';
+const EMAIL_IN_USE_MESSAGE = 'This email address is already in use';
 const NON_MOBILE_MESSAGE = 'only mobile numbers permitted';
 /** How long after the server's answer a new client is signed in. */
 export const REGISTRATION_SIGN_IN_DELAY = 2000;
@@ -245,8 +245,6 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
     </View>
   );
 }
-
-export default CreateAccount;
 
 const useStyles = makeStyles(({ space }) => ({
   form: { gap: space.m },

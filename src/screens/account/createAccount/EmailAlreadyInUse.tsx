@@ -121,8 +121,6 @@ export function EmailAlreadyInUse({ username, onBack }: EmailAlreadyInUseProps):
   );
 }
 
-export default EmailAlreadyInUse;
-
 const useStyles = makeStyles(({ space, colors }) => ({
   column: { gap: space.m, alignItems: 'stretch' },
   titleBar: {

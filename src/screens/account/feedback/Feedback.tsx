@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import useFeedback from './useFeedback';
 import { LocalImage } from '../../../images/LocalImage';
@@ -15,8 +15,6 @@ import { TEST_IDS } from './Feedback.testIds';
 import FeedbackSuccess from './FeedbackSuccess';
 import LongTextInputForm from './LongTextInputForm';
 import { StarRating } from './StarRating';
-
-export { FeedbackSource };
 
 const EARLY_FORM: readonly string[] = [
   FeedbackSource.CheckOut,
@@ -150,8 +148,6 @@ export function Feedback({ source, onModalClose }: FeedbackProps) {
     </View>
   );
 }
-
-export default Feedback;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flexGrow: 1 },

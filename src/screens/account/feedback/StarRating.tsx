@@ -37,8 +37,6 @@ export function StarRating({ onStarRateChange }: { onStarRateChange: (rating: nu
   );
 }
 
-export default StarRating;
-
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-start', gap: space.s },
   star: { width: 40, height: 40 },

@@ -29,7 +29,7 @@ function formValues(data: User, phone: PhoneDetails): ProfileFormValues {
  * The request of a save: the form as it stands, the number as typed without its prefix (also when
  * left untouched), beside the picked prefix and country.
  */
-export function profileRequest(values: ProfileFormValues, countryCode: string): UserSettingsInput {
+function profileRequest(values: ProfileFormValues, countryCode: string): UserSettingsInput {
   return {
     fullName: values.fullName,
     email: values.email,

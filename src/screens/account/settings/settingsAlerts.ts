@@ -2,7 +2,7 @@ import { isApiError } from '../../../api/ApiError';
 import Localize, { type TextKey } from '../../../localization/Localize';
 import { Alert, WebAlertIconEnum } from '../../../platform/alert/Alert';
 
-export const NON_MOBILE_NUMBER_TEXT = 'only mobile numbers permitted';
+const NON_MOBILE_NUMBER_TEXT = 'only mobile numbers permitted';
 
 /** The catalog key of a failed profile save: the mobile-number refusal, or "try again" for anything else. */
 export function profileFailureKey(error: unknown): TextKey {

@@ -9,8 +9,8 @@ import { RouteName } from '../../../navigation/RouteName';
 import { setModel } from '../../../store/modelSlice';
 import { platformFakes, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { detail, entry, sample } from '../__fixtures__/history';
-import { buildAppointmentViewModel } from '../appointmentViewModel';
+import { detail, entry, sample } from '../../../models/__fixtures__/appointmentHistory';
+import { buildAppointmentViewModel } from '../../../models/appointmentViewModel';
 import { AppointmentSummary, CARD_TEST_IDS } from './AppointmentSummary';
 
 jest.mock('../../../platform/alert/showAlert', () => {

@@ -25,10 +25,10 @@ import {
   rescheduleList,
   type AppointmentViewModel,
   type ServiceItemViewModel,
-} from '../appointmentViewModel';
-import { useSalonContactInfo } from '../../checkout/useSalonContactInfo';
+} from '../../../models/appointmentViewModel';
+import { useSalonContactInfo } from '../../../hooks/useSalonContactInfo';
 import { CARD_TEST_IDS } from './AppointmentSummary.testIds';
-import { GroupBookingBanner } from './GroupBookingBanner';
+import { GroupBookingBanner } from '../../../components/GroupBookingBanner';
 
 export { CARD_TEST_IDS };
 
@@ -72,7 +72,7 @@ function AppointmentInfo({
 }
 
 /** One service line: name, start and staff; the reward badge and a cancelled pill of its own. */
-export function AppointmentSummaryServiceItem({
+function AppointmentSummaryServiceItem({
   serviceViewModel,
   cancelledAppointment,
 }: {
@@ -108,7 +108,7 @@ export function AppointmentSummaryServiceItem({
 }
 
 /** Every person's lines of a group booking, loaded when the card is opened. */
-export function AppointmentSummaryGroupAppointment({
+function AppointmentSummaryGroupAppointment({
   cancelledAppointment,
   viewModel,
 }: {
@@ -163,7 +163,7 @@ export function AppointmentSummaryGroupAppointment({
 }
 
 /** The card's lines: each with its add-ons behind an arrow, or a group's lines while open. */
-export function AppointmentSummaryServiceList({
+function AppointmentSummaryServiceList({
   viewModel,
   cancelledAppointment,
   expanded,
@@ -220,7 +220,7 @@ function RebookButton({ onRebook }: { onRebook?: () => void }) {
 }
 
 /** Reschedule and Cancel while upcoming; Rebook otherwise, when the services can be booked again. */
-export function AppointmentSummaryButtons({
+function AppointmentSummaryButtons({
   isUpcoming,
   cancelled,
   appointment,
@@ -341,8 +341,6 @@ export function AppointmentSummary({
     </View>
   );
 }
-
-export default AppointmentSummary;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   card: {

@@ -10,15 +10,13 @@ import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, SubTitle2 } from '../../../theme/typography';
-import { buildAppointmentViewModel, type AppointmentViewModel } from '../appointmentViewModel';
-import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentHistoryScreen.testIds';
+import { buildAppointmentViewModel, type AppointmentViewModel } from '../../../models/appointmentViewModel';
+import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentsScreen.testIds';
 import { AppointmentSummary, CARD_TEST_IDS } from '../card/AppointmentSummary';
-import type { AppointmentHistory } from '../useAppointmentHistory';
-
-export { BOOK_TEST_IDS as TEST_IDS_BOOK };
+import type { AppointmentHistory } from '../../../hooks/useAppointmentHistory';
 
 /** The faded dashed box of an empty list. */
-export function NoAppointment({ info }: { info: string }) {
+function NoAppointment({ info }: { info: string }) {
   const styles = useStyles();
   return (
     <View style={styles.emptyBox}>
@@ -30,7 +28,7 @@ export function NoAppointment({ info }: { info: string }) {
 }
 
 /** "Book now": the catalogue, without its special offers. */
-export function NoBookingHistory() {
+function NoBookingHistory() {
   const styles = useStyles();
   const router = useRouter();
   return (
@@ -48,7 +46,7 @@ export function NoBookingHistory() {
 }
 
 /** "Show more" while the list may go on. */
-export function LoadMoreAppointmentsButton({
+function LoadMoreAppointmentsButton({
   onPress,
   hasMoreAppointments,
 }: {

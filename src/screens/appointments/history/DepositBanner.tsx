@@ -7,9 +7,9 @@ import { selectBranch } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { Body3 } from '../../../theme/typography';
-import { TEST_IDS } from '../AppointmentHistoryScreen.testIds';
+import { TEST_IDS } from '../AppointmentsScreen.testIds';
 
-export const DEPOSIT_BANNER_HEIGHT = 50;
+const DEPOSIT_BANNER_HEIGHT = 50;
 
 /** How to keep a deposit: reschedule at least the policy's hours ahead. */
 export function DepositBanner(): React.JSX.Element {
@@ -31,8 +31,6 @@ export function DepositBanner(): React.JSX.Element {
     </View>
   );
 }
-
-export default DepositBanner;
 
 const useStyles = makeStyles(({ colors }) => ({
   band: {

@@ -18,7 +18,7 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './ServicesList.testIds';
-import UserSelectionDetail from './UserSelectionDetail';
+import UserSelectionDetail from '../../../components/UserSelectionDetail';
 
 export type ServiceItemEntry = CatalogueEntry | CatalogueServiceGroupOptionViewModel;
 

@@ -35,7 +35,7 @@ export interface ServicesListProps {
 const isSearching = (filter: string) => filter.length >= 2;
 
 /** The sections an accordion tap leaves open: only the first reported, or none. */
-export function keepFirstSection(reported: readonly number[]): number[] {
+function keepFirstSection(reported: readonly number[]): number[] {
   const [first] = reported;
   return first === undefined ? [] : [first];
 }

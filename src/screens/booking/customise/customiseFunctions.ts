@@ -16,16 +16,9 @@ import { lowestPriceForCartItems } from '../../../models/staffPrices';
 import type { CartItem, ServiceCartItem } from '../../../store/cart/CartItem';
 import { entriesOfferFinish } from '../services/finishOffered';
 
-export const OTHER_ADDON_CATEGORY = { id: 'other', name: 'Other' } as const;
+const OTHER_ADDON_CATEGORY = { id: 'other', name: 'Other' } as const;
 export const MULTI_CHOICE_FINISH_MESSAGE = 'Salon setup a ServiceGroup as finish with multi choice!';
 export const PACKAGE_ADDON_MESSAGE = 'Salon setup a ServiceGroup/Package as addon - NOT SUPPORTED!';
-
-/** The entries of the view model's finish categories. */
-export function finishEntries(viewModel: Pick<ServiceCatalogueViewModel, 'categories'>): CatalogueEntry[] {
-  return viewModel.categories
-    .filter((category) => category.finish === CategoryFinishType.IsFinish)
-    .flatMap((category) => category.services);
-}
 
 /** The customised entry's add-ons as categories, in order of first appearance; one person only. */
 export function addonCategories(

@@ -11,9 +11,9 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1 } from '../../../theme/typography';
 import ServiceItem from '../catalogue/ServiceItem';
-import { TEST_IDS } from '../ServiceGroupScreen.testIds';
+import { TEST_IDS } from '../ServiceGroupsScreen.testIds';
 
-export type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
+type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
 
 export interface GroupItemsOptionsProps {
   groupViewModel: CatalogueServiceGroupViewModel;

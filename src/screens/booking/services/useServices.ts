@@ -82,5 +82,3 @@ export function useServices({
   const { addonsEnabled: _flag, ...rest } = data;
   return { ...rest, viewModel, preferredStaff };
 }
-
-export default useServices;

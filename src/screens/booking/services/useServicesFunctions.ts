@@ -82,5 +82,3 @@ export function useServicesFunctions(): ServicesFunctions {
 
   return { onServicePress, onDescriptionPress };
 }
-
-export default useServicesFunctions;

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ListItem from '../../../components/list/ListItem';
@@ -20,15 +19,13 @@ import { useTheme } from '../../../theme/useTheme';
 import ProfileImage, { ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './CartItemList.testIds';
 
-export { TEST_IDS };
-
 export interface CartItemListProps {
   cartItems: readonly CartItem[];
   staffMembers: readonly Staff[];
 }
 
 /** In a group booking only the lines the booking user holds; every line otherwise. */
-export function linesOfBookingUser(cartItems: readonly CartItem[], clients: readonly Client[]): CartItem[] {
+function linesOfBookingUser(cartItems: readonly CartItem[], clients: readonly Client[]): CartItem[] {
   if (clients.length <= 1) return [...cartItems];
   const held = new Set(clients.find((client) => client.id === you.id)?.cartItems ?? []);
   return cartItems.filter((line) => held.has(line.id));

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useStaffsQuery } from '../../../api/queries/services';
@@ -26,8 +26,6 @@ import SearchInput from '../catalogue/SearchInput';
 import ProfileImage, { ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffSelection.testIds';
 
-export { TEST_IDS };
-
 export interface StaffSelectionProps {
   /** Called after a choice has been written onto the lines. */
   onStaffPress: () => void;
@@ -36,14 +34,14 @@ export interface StaffSelectionProps {
 }
 
 /** The lines a choice is written onto: each line, followed by its add-ons when it is a service. */
-export function linesWithAddons(lines: readonly CartItem[]): CartItem[] {
+function linesWithAddons(lines: readonly CartItem[]): CartItem[] {
   return lines.flatMap((line): CartItem[] =>
     line.type === CartItemType.Service ? [line, ...(line.addons ?? [])] : [line],
   );
 }
 
 /** Candidates whose first name holds the search text, ignoring case, in their order. */
-export function matchingCandidates(candidates: readonly StaffViewModel[], search: string): StaffViewModel[] {
+function matchingCandidates(candidates: readonly StaffViewModel[], search: string): StaffViewModel[] {
   const wanted = search.toLocaleLowerCase();
   return candidates.filter((candidate) => candidate.name.toLocaleLowerCase().includes(wanted));
 }

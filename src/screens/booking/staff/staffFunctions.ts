@@ -5,7 +5,7 @@ export function profileImageAddress(imageUrl: string, dayStartMs: number): strin
   return `${imageUrl}${joiner}rnd=${dayStartMs}`;
 }
 
-export const BIOGRAPHY_LIMIT = 100;
+const BIOGRAPHY_LIMIT = 100;
 
 /** The biography as shown: folded, one longer than the limit is cut to fit it with "...". */
 export function shownBiography(biography: string, folded: boolean): string {

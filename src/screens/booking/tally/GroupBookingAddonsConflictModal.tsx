@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import MainButton from '../../../components/buttons/MainButton';
@@ -16,8 +16,6 @@ import { Body2, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { conflictDialogWidth } from './conflictDialogWidth';
 import { TEST_IDS } from './GroupBookingAddonsConflictModal.testIds';
-
-export { TEST_IDS };
 
 export interface GroupBookingAddonsConflictModalProps {
   onGoToCart?: () => void;

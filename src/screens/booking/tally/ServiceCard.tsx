@@ -32,7 +32,7 @@ export interface ServiceCardProps {
 }
 
 /** Asks before removing a line; a reward's removal is logged. */
-export function confirmRemoval(onRemove: () => void): void {
+function confirmRemoval(onRemove: () => void): void {
   showAlert(Localize('cart.removeItem.title'), Localize('cart.removeItem.message'), [
     { text: Localize('global.cancel'), style: 'cancel' },
     { text: Localize('cart.removeItem.yes'), style: 'destructive', onPress: onRemove },

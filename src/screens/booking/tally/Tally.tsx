@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
@@ -42,8 +42,6 @@ import ServiceCard, { RewardServiceCard } from './ServiceCard';
 import { TEST_IDS } from './Tally.testIds';
 import { calculateTally, type TallyEntry, type TallyResult } from './TallyFunctions';
 
-export { TEST_IDS };
-
 export interface TallyProps {
   preferredStaff?: Staff;
   viewModel?: ServiceCatalogueViewModel;
@@ -51,7 +49,7 @@ export interface TallyProps {
 }
 
 /** The cart summary: each entry's card, its add-ons indented beneath. */
-export function NewTallyDetails({
+function NewTallyDetails({
   showDetails,
   services,
 }: {

@@ -13,7 +13,7 @@ import { CartItemType } from '../../../store/cart/CartItemType';
 import { entriesOfferFinish } from '../services/finishOffered';
 
 /** A course line's entry: made from its allowance, never priced. */
-export interface CourseEntryViewModel {
+interface CourseEntryViewModel {
   type: ServiceType.Course;
   id: string;
   name: string;
@@ -43,7 +43,7 @@ export interface TallyResult {
   missingItems: CartItem[];
 }
 
-export interface TallyOptions {
+interface TallyOptions {
   /** Reward lines cannot be shown in the web build. */
   isWeb?: boolean;
   /** The staff member the booking is for: only finish services they can do are offered. */
@@ -76,7 +76,7 @@ function matchesLine(entry: CatalogueEntry, line: CartItem): boolean {
  * Whether the entries still need a finish service. With no finish the staff member can do, the
  * choice cannot be completed, so it counts as not needed rather than leaving a dead end.
  */
-export function finishStillRequired(
+function finishStillRequired(
   viewModel: Pick<
     ServiceCatalogueViewModel,
     'allServices' | 'filteredOutServices' | 'requiresFinishSelection'
@@ -95,7 +95,7 @@ function entryAddonsTotal(entry: TallyEntry): number {
   return addons.reduce((sum, addon) => sum + (addon.totalPrice ?? 0), 0);
 }
 
-export class TallyFunctions {
+class TallyFunctions {
   /** The running total of the cart against the catalogue; changes nothing. */
   static calculateTally(
     viewModel: ServiceCatalogueViewModel,

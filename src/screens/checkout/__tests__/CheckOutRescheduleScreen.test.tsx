@@ -18,7 +18,7 @@ import { assignCartItemsToClients } from '../../../store/cart/clientSlice';
 import type { AppStore } from '../../../store/store';
 import { platformFakes, renderScreen } from '../../../testing/renderScreen';
 import { CheckOutRescheduleScreen, TEST_IDS } from '../CheckOutRescheduleScreen';
-import { TEST_IDS as BUTTON_TEST_IDS } from '../CheckOutButton';
+import { TEST_IDS as BUTTON_TEST_IDS } from '../../../components/checkout/CheckOutButton';
 import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
 import { mockedAnalytics } from '../../../testing/mockedAnalytics';

@@ -23,7 +23,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { makeCatalogue } from '../../../testing/salonFactory';
 import { CheckOutScreen } from '../CheckOutScreen';
 import { TEST_IDS } from '../CheckOutScreen.testIds';
-import { TEST_IDS as VOUCHER_IDS } from '../payment/VoucherPaymentBlock.testIds';
+import { TEST_IDS as VOUCHER_IDS } from '../../../components/checkout/VoucherPaymentBlock.testIds';
 import {
   branch,
   initEnglish,

@@ -106,8 +106,6 @@ export function AddBancardCard({ reservation }: { reservation: Partial<Pick<Rese
   );
 }
 
-export default AddBancardCard;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 420, width: '100%' },
   unavailable: { padding: 16 },

@@ -25,5 +25,3 @@ export function AddNewCardInlineForm({ reservation }: { reservation: Reservation
   if (isBancard) return <AddBancardCard reservation={reservation} />;
   return null;
 }
-
-export default AddNewCardInlineForm;

@@ -37,8 +37,6 @@ export function AddNewCreditCard({
   );
 }
 
-export default AddNewCreditCard;
-
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s, paddingVertical: space.s },
 }));

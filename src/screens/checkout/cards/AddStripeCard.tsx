@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
@@ -18,8 +18,6 @@ import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { ADD_STRIPE_CARD_TEST_IDS as TEST_IDS } from './cards.testIds';
-
-export { TEST_IDS };
 
 /** The first processor's card entry; a made payment method becomes the new and the chosen card. */
 export function AddStripeCard() {
@@ -87,8 +85,6 @@ export function AddStripeCard() {
     </View>
   );
 }
-
-export default AddStripeCard;
 
 const useStyles = makeStyles(({ space }) => ({
   column: { alignItems: 'center', gap: space.m, width: '100%', paddingVertical: space.m },

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useStoredCards } from '../../../api/queries/creditCards';
@@ -24,7 +24,7 @@ import {
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, Body3, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { buildPriceBreakDownViewModel } from '../CheckOutFunctions';
+import { buildPriceBreakDownViewModel } from '../checkOutViewModel';
 import { AddNewCardInlineForm } from './AddNewCardInlineForm';
 import { preselectedCard } from './cardList';
 import { holdReservationForCardRoutes } from './cardRouteReservation';
@@ -33,8 +33,6 @@ import { CreditCardItem } from './CreditCardItem';
 import { openAddCardRoute } from './openAddCardRoute';
 import { SelectCreditCard } from './SelectCreditCard';
 import { CheckOutBadge } from '../review/CheckOutBadge';
-
-export { TEST_IDS };
 
 /** The checkout's payment-details block: the chosen card, the card list and the add-card form. */
 export function CheckOutCreditCardItem({ reservation }: { reservation: Reservation }) {
@@ -167,8 +165,6 @@ export function CheckOutCreditCardItem({ reservation }: { reservation: Reservati
     </View>
   );
 }
-
-export default CheckOutCreditCardItem;
 
 const useStyles = makeStyles(({ space }) => ({
   block: { gap: space.s, marginVertical: space.m },

@@ -10,8 +10,6 @@ import { useTheme } from '../../../theme/useTheme';
 import { cardBrandImage, maskedCardNumber } from './cardList';
 import { CREDIT_CARD_ITEM_TEST_IDS as TEST_IDS } from './cards.testIds';
 
-export { TEST_IDS };
-
 export interface CreditCardItemProps {
   card?: CreditCard;
   loading: boolean;
@@ -63,8 +61,6 @@ export function CreditCardItem({ card, loading, text, children }: CreditCardItem
     </View>
   );
 }
-
-export default CreditCardItem;
 
 const useStyles = makeStyles(({ space }) => ({
   card: {

@@ -29,5 +29,3 @@ export function CreditCardOption({ card, selectedCard, onCardSelection }: Credit
     </Pressable>
   );
 }
-
-export default CreditCardOption;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useStoredCards } from '../../../api/queries/creditCards';
@@ -17,8 +17,6 @@ import { cardList } from './cardList';
 import { SELECT_CREDIT_CARD_TEST_IDS as TEST_IDS } from './cards.testIds';
 import { CreditCardOption } from './CreditCardOption';
 import { openAddCardRoute } from './openAddCardRoute';
-
-export { TEST_IDS };
 
 /** The card list: the add entry, then the new card and the stored cards. */
 export function SelectCreditCard({ reservation }: { reservation: Reservation }) {
@@ -65,8 +63,6 @@ export function SelectCreditCard({ reservation }: { reservation: Reservation }) 
     </View>
   );
 }
-
-export default SelectCreditCard;
 
 const useStyles = makeStyles(({ space }) => ({
   column: { gap: space.s, width: '100%' },

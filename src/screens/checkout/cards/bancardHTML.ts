@@ -5,7 +5,7 @@ import type { AppTheme } from '../../../theme/AppTheme';
  * A text as a script string literal: JSON escapes, and every "<" and line/paragraph separator escaped
  * too, so no value can close the script element or break the literal.
  */
-export function scriptText(value: string): string {
+function scriptText(value: string): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')

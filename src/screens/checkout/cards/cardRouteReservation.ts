@@ -13,7 +13,3 @@ export function holdReservationForCardRoutes(reservation: Reservation): void {
 export function reservationForCardRoute(id: unknown): Reservation | undefined {
   return typeof id === 'string' && held?.id === id ? held : undefined;
 }
-
-export function releaseReservationForCardRoutes(): void {
-  held = undefined;
-}

@@ -1,7 +1,7 @@
 import type { Reservation } from '../../../models/records';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import type { Router } from '../../../navigation/useRouter';
-import { getPaymentProviderRouteName } from '../CheckOutFunctions';
+import { getPaymentProviderRouteName } from './suitableCard';
 import { holdReservationForCardRoutes } from './cardRouteReservation';
 
 /**

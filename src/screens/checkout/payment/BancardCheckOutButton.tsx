@@ -1,13 +1,13 @@
 import React from 'react';
-import { PAY_BUTTON_LOOK } from './payButtonLook';
+import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
 import { useDispatch, useSelector } from 'react-redux';
 import MainButton from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
 import Localize from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
-import { buildActivationRequest } from '../CheckOutFunctions';
-import { CheckOutButton } from '../CheckOutButton';
+import { buildActivationRequest } from '../reservationRequest';
+import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
 import { TEST_IDS } from './BancardCheckOutButton.testIds';
 import { payButtonTitle, type PayButtonProps } from './FreeCheckOutButton';
 import { useActivationMutation } from './useActivationMutation';
@@ -50,5 +50,3 @@ export function BancardCheckOutButton({
     />
   );
 }
-
-export default BancardCheckOutButton;

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import type { Reservation, ReservationPayments } from '../../../models/records';
 import { useReservationPayments } from './useReservationPayments';
-import { VoucherPaymentBlock } from './VoucherPaymentBlock';
+import { VoucherPaymentBlock } from '../../../components/checkout/VoucherPaymentBlock';
 
-export { TEST_IDS } from './VoucherPaymentBlock';
+export { TEST_IDS } from '../../../components/checkout/VoucherPaymentBlock';
 
 export interface CheckOutAddVoucherPaymentItemProps {
   reservation: Reservation;
@@ -50,5 +50,3 @@ export function CheckOutAddVoucherPaymentItem({
     />
   );
 }
-
-export default CheckOutAddVoucherPaymentItem;

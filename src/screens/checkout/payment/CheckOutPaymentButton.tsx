@@ -39,5 +39,3 @@ export function CheckOutPaymentButton({
     return <CardProcessorPayButton {...props} paymentSheet={paymentSheet} />;
   return null;
 }
-
-export default CheckOutPaymentButton;

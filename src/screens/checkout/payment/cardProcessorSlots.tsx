@@ -7,8 +7,8 @@ import { pollingEnd, useReservationActivation } from './useReservationActivation
 
 // The first card processor's parts of checkout; they load with the checkout screen only.
 export { CheckOutCreditCardItem } from '../cards/CheckOutCreditCardItem';
-export { PaymentElementsItem } from '../stripe/PaymentElementsItem';
-export { PaymentElementsSetup } from '../stripe/PaymentElementsSetup';
+export { PaymentElementsItem } from '../../../components/checkout/PaymentElementsItem';
+export { PaymentElementsSetup } from '../../../components/checkout/PaymentElementsSetup';
 export { PaymentSetup } from '../stripe/PaymentSetup';
 
 export type CardProcessorPayButtonProps = PayButtonProps & {

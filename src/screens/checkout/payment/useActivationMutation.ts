@@ -9,7 +9,7 @@ import {
   releasePaymentClaim,
 } from '../../../store/cart/paymentGuards';
 import type { RootState } from '../../../store/RootState';
-import type { ActivationRequest } from '../CheckOutFunctions';
+import type { ActivationRequest } from '../reservationRequest';
 import { ActivationFailureReason, activationFailure } from './useReservationActivation';
 
 /** The inputs every pay button of a held reservation takes. */
@@ -25,7 +25,7 @@ export interface PayButtonCallbacks {
 }
 
 /** An activation request that reached no answer may still have been carried out. */
-export function mayHaveReachedServer(error: unknown): boolean {
+function mayHaveReachedServer(error: unknown): boolean {
   return activationFailureKind(error) === 'maybePaid';
 }
 

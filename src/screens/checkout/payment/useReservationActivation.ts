@@ -34,7 +34,7 @@ export function activationFailure(reason: ActivationFailureReason): Error {
 }
 
 /** What one status answer means for the polling: done, failed, or ask again. */
-export function judgeReservationStatus(
+function judgeReservationStatus(
   status: unknown,
   attempt: number,
 ): { outcome: 'activated' } | { outcome: 'again' } | { outcome: 'failed'; reason: ActivationFailureReason } {

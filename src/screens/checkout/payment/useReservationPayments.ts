@@ -10,7 +10,7 @@ import {
   VOUCHER_RELOAD_FAILED_KEY,
   voucherAnswerKind,
   voucherErrorKey,
-} from './voucherErrors';
+} from '../../../hooks/voucherErrors';
 
 export interface ReservationPaymentsResult {
   addVoucherPayment: (serial: string) => void;

@@ -11,7 +11,7 @@ import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 
-export const BEING_CONFIRMED_TEST_IDS = {
+const BEING_CONFIRMED_TEST_IDS = {
   status: (prefix: string) => `${prefix}BeingConfirmed`,
   home: (prefix: string) => `${prefix}Home`,
   appointments: (prefix: string) => `${prefix}Appointments`,
@@ -64,8 +64,6 @@ export function BookingBeingConfirmed({
     </View>
   );
 }
-
-export default BookingBeingConfirmed;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   card: { borderRadius: radius.m, paddingVertical: space.l },

@@ -60,8 +60,6 @@ export function BookingSummary({ title, checkOutViewModel }: BookingSummaryProps
   );
 }
 
-export default BookingSummary;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   box: { gap: space.s, marginHorizontal: space.m, marginVertical: space.s },
   card: { borderWidth: 1, borderRadius: radius.m, padding: space.m, gap: space.s },

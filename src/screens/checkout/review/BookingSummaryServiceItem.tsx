@@ -7,7 +7,7 @@ import type { ServiceViewModel } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import UserSelectionDetail from '../../booking/catalogue/UserSelectionDetail';
+import UserSelectionDetail from '../../../components/UserSelectionDetail';
 import { TEST_IDS } from './BookingSummary.testIds';
 
 export interface BookingSummaryServiceItemProps {
@@ -50,8 +50,6 @@ export function BookingSummaryServiceItem({
     </View>
   );
 }
-
-export default BookingSummaryServiceItem;
 
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s, gap: space.s },

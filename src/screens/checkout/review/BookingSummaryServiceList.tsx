@@ -72,8 +72,6 @@ export function BookingSummaryServiceList({ servicesViewModel }: BookingSummaryS
   );
 }
 
-export default BookingSummaryServiceList;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   divider: { height: 1 },
   addon: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.m, gap: space.xs },

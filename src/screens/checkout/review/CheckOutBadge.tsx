@@ -24,8 +24,6 @@ export function CheckOutBadge({ title, color, testID }: CheckOutBadgeProps) {
   );
 }
 
-export default CheckOutBadge;
-
 const useStyles = makeStyles(({ space }) => ({
   pill: {
     height: 24,

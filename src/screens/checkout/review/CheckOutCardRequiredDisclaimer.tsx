@@ -26,8 +26,6 @@ export function CheckOutCardRequiredDisclaimer() {
   );
 }
 
-export default CheckOutCardRequiredDisclaimer;
-
 const useStyles = makeStyles(({ space }) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space.xs },
 }));

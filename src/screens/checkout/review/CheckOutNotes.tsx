@@ -86,8 +86,6 @@ export function CheckOutNotes({ note, setNote }: CheckOutNotesProps) {
   );
 }
 
-export default CheckOutNotes;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   box: { borderWidth: 1, borderRadius: radius.m, marginHorizontal: space.m, marginVertical: space.s },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.s, padding: space.m },

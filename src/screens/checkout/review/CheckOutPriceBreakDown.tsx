@@ -102,8 +102,6 @@ export function CheckOutPriceBreakDown({ checkOutViewModel, variant }: CheckOutP
   );
 }
 
-export default CheckOutPriceBreakDown;
-
 const useStyles = makeStyles(({ space }) => ({
   box: { paddingHorizontal: space.m, paddingVertical: space.s, gap: space.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -65,8 +65,6 @@ export function CovidTermsAndConditions({ onSignState }: CovidTermsAndConditions
   );
 }
 
-export default CovidTermsAndConditions;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   box: { marginHorizontal: space.m, marginVertical: space.s, gap: space.s },
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.s },

@@ -17,5 +17,3 @@ export function PaymentSetup({
   }, [publishableKey]);
   return <>{children}</>;
 }
-
-export default PaymentSetup;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { PAY_BUTTON_LOOK } from '../payment/payButtonLook';
+import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { selectBranchId } from '../../../store/appSlice';
 import { claimPaymentSend, releasePaymentClaim } from '../../../store/cart/paymentGuards';
@@ -13,7 +13,7 @@ import { Alert } from '../../../platform/alert/Alert';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
 import { getStripePayment } from '../../../utils/paymentTypes';
-import { CheckOutButton } from '../CheckOutButton';
+import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
 import type { PayButtonProps } from './PaymentElementsCheckOutButton';
 import { TEST_IDS } from './StripeCheckOutButton.testIds';
 import { MAYBE_PAID, useStripePayment } from './useStripePayment';
@@ -88,5 +88,3 @@ export function StripeCheckOutButton({
     />
   );
 }
-
-export default StripeCheckOutButton;

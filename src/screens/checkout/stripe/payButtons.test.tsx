@@ -9,10 +9,10 @@ import { setBookingInProgress } from '../../../store/cart/cartSlice';
 import { setSelectedCard } from '../../../store/userSlice';
 import { platformFakes, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { TEST_IDS as BUTTON_TEST_IDS } from '../CheckOutButton.testIds';
+import { TEST_IDS as BUTTON_TEST_IDS } from '../../../components/checkout/CheckOutButton.testIds';
 import { PaymentElementsCheckOutButton } from './PaymentElementsCheckOutButton';
-import { PaymentElementsCheckOutButtonV2 } from './PaymentElementsCheckOutButtonV2';
-import { DEFAULT_MERCHANT_NAME, paymentSheetSettings } from './paymentSheetSettings';
+import { PaymentElementsCheckOutButtonV2 } from '../../../components/checkout/PaymentElementsCheckOutButtonV2';
+import { DEFAULT_MERCHANT_NAME, paymentSheetSettings } from '../../../hooks/paymentSheetSettings';
 import { StripeCheckOutButton, TEST_IDS as STRIPE_TEST_IDS } from './StripeCheckOutButton';
 
 let mockConfig: {
@@ -20,7 +20,7 @@ let mockConfig: {
   isLoading: boolean;
   isError: boolean;
 };
-jest.mock('../payment/useUserPaymentConfig', () => ({
+jest.mock('../../../hooks/useUserPaymentConfig', () => ({
   useUserPaymentConfig: () => ({ ...mockConfig, refetch: () => undefined }),
 }));
 jest.mock('../../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));

@@ -13,7 +13,7 @@ import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
 import { platformFakes, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
 import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
-import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from './PaymentElementsSetup';
+import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from '../../../components/checkout/PaymentElementsSetup';
 import { PaymentSetup } from './PaymentSetup';
 import { MAYBE_PAID, useStripePayment, type Confirmation, type StripePayment } from './useStripePayment';
 

@@ -17,7 +17,7 @@ const UNEXPECTED = 'Stripe returned with unexpected status on setup: ';
 type Failure = { kind: 'answered'; error: CardPaymentError } | { kind: 'thrown'; error: CardPaymentError };
 
 /** Sorts an answer into success (the answer) or a failure. */
-export function judgeConfirmation(answer: ConfirmResult | undefined): ConfirmResult | Failure {
+function judgeConfirmation(answer: ConfirmResult | undefined): ConfirmResult | Failure {
   if (answer?.error) return { kind: 'answered', error: answer.error };
   const intent = answer?.paymentIntent ?? answer?.setupIntent;
   if (!intent) return { kind: 'thrown', error: { code: 'internal', message: 'No intent in the answer' } };

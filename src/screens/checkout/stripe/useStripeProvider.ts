@@ -16,7 +16,7 @@ export interface StripeProvider {
   isReady: boolean;
 }
 
-export function paymentMethodParams(paymentMethodId: string): PaymentMethodParams {
+function paymentMethodParams(paymentMethodId: string): PaymentMethodParams {
   return { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId } };
 }
 
@@ -24,7 +24,7 @@ export function paymentMethodParams(paymentMethodId: string): PaymentMethodParam
  * "OffSession" asks the processor to keep the card for later charges (a no-show fee, say): asked
  * whenever a new card is held, whichever card is paid with.
  */
-export function confirmOptions(newCardHeld: boolean): ConfirmOptions | undefined {
+function confirmOptions(newCardHeld: boolean): ConfirmOptions | undefined {
   return newCardHeld ? { setupFutureUsage: 'OffSession' } : undefined;
 }
 

@@ -21,7 +21,7 @@ import { selectFeatureFlag } from '../../../store/modelSlice';
  * The purchase, conversion and note belong to one activation: only the route that names the
  * activation stored with the view model sends them, and only once (a reload finds them sent).
  */
-export function arrivalIsDue(viewModel: CheckOutViewModel | undefined, activationId: string | undefined) {
+function arrivalIsDue(viewModel: CheckOutViewModel | undefined, activationId: string | undefined) {
   return Boolean(
     viewModel?.reservation &&
     activationId &&
@@ -30,7 +30,7 @@ export function arrivalIsDue(viewModel: CheckOutViewModel | undefined, activatio
   );
 }
 
-export function usesReward(
+function usesReward(
   viewModel: CheckOutViewModel | undefined,
   rescheduled: ServiceHistoryEntry | undefined,
 ): boolean {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import useScreenFocused from '../../../components/hooks/useScreenFocused';
 import { useBandStyle } from '../../../components/screen/contentColumn';
@@ -17,8 +17,6 @@ import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './CheckOutTimer.testIds';
 import { CountDown } from './CountDown';
-
-export { TEST_IDS };
 
 export interface CheckOutTimerProps {
   info1: string;
@@ -89,8 +87,6 @@ export function CheckOutTimer({
     </View>
   );
 }
-
-export default CheckOutTimer;
 
 const useStyles = makeStyles(({ space }) => ({
   bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: space.xs },

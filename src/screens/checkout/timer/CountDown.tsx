@@ -106,5 +106,3 @@ export class CountDown extends React.Component<CountDownProps, CountDownState> {
     );
   }
 }
-
-export default CountDown;

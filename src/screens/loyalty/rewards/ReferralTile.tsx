@@ -37,8 +37,6 @@ export function ReferralTile() {
   );
 }
 
-export default ReferralTile;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   divider: { height: 0.5, backgroundColor: colors.neutral2, marginVertical: space.l },
   card: {

@@ -11,7 +11,7 @@ import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { rewardName, rewardRowState, type RewardRowState } from './rewardRules';
+import { rewardName, rewardRowState, type RewardRowState } from '../../../models/rewardRules';
 import { TEST_IDS } from './rewards.testIds';
 import { StatusBadge } from './StatusBadge';
 
@@ -23,7 +23,7 @@ export interface RewardListItemProps {
   onRewardSelected?: (reward: ServiceReward | undefined) => void;
 }
 
-export function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
+function badgeText(badge: NonNullable<RewardRowState['badge']>): string {
   if ('key' in badge.text) return Localize(badge.text.key);
   return Localize('sentences.pointsToGo', { points: badge.text.pointsToGo });
 }
@@ -87,8 +87,6 @@ export function RewardListItem({
     </View>
   );
 }
-
-export default RewardListItem;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   row: {

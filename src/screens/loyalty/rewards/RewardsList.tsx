@@ -15,7 +15,7 @@ import { Body1, SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { ReferralTile } from './ReferralTile';
 import { RewardListItem } from './RewardListItem';
-import { rewardListEntries, type RewardsRecord } from './rewardRules';
+import { rewardListEntries, type RewardsRecord } from '../../../models/rewardRules';
 import { TEST_IDS } from './rewards.testIds';
 
 export interface RewardsListProps {
@@ -88,8 +88,6 @@ export function RewardsList({
     </View>
   );
 }
-
-export default RewardsList;
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   empty: {

@@ -86,8 +86,6 @@ export function RewardsModal({ isVisible, onClose, onDismiss }: RewardsModalProp
   );
 }
 
-export default RewardsModal;
-
 const useStyles = makeStyles(({ colors, space, radius }) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
   card: {

@@ -4,12 +4,10 @@ import type { AppTheme } from '../../../theme/AppTheme';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { StatusBadgeStyleEnum } from './rewardRules';
-
-export { StatusBadgeStyleEnum };
+import { StatusBadgeStyleEnum } from '../../../models/rewardRules';
 
 // The translucent looks are the six-digit theme colour with the alpha digits 40.
-export function statusBadgeColors(
+function statusBadgeColors(
   theme: AppTheme,
   badgeStyle: StatusBadgeStyleEnum,
 ): { background: string; text: string } {
@@ -44,8 +42,6 @@ export function StatusBadge({ children, badgeStyle, style, testID }: StatusBadge
     </View>
   );
 }
-
-export default StatusBadge;
 
 const useStyles = makeStyles(({ space }) => ({
   pill: {

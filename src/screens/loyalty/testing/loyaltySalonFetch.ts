@@ -4,7 +4,7 @@ import referralSettings from '../../../../sample-api/fixtures/wire/referralSetti
 import user from '../../../../sample-api/fixtures/wire/user.json';
 import { createFakeFetch, type SentRequest } from '../../../api/testing/fakeFetch';
 
-export interface WireRewardInput {
+interface WireRewardInput {
   id: string;
   points: number;
   name?: string;

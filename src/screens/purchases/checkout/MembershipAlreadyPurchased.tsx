@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
 import { View } from 'react-native';
 import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
 import Localize from '../../../localization/Localize';
@@ -10,8 +9,6 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './MembershipAlreadyPurchased.testIds';
-
-export { TEST_IDS };
 
 /** Shown in place of the checkout when the client already holds an active membership of the plan. */
 export function MembershipAlreadyPurchased({
@@ -49,8 +46,6 @@ export function MembershipAlreadyPurchased({
     </View>
   );
 }
-
-export default MembershipAlreadyPurchased;
 
 const useStyles = makeStyles(({ space }) => ({
   view: { flexGrow: 1, justifyContent: 'space-between', gap: space.xl, padding: space.l },

@@ -41,8 +41,6 @@ export function MembershipTermsAndConditions({
   );
 }
 
-export default MembershipTermsAndConditions;
-
 const useStyles = makeStyles(({ space, radius }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.m, borderRadius: radius.m },
   boxFrame: { width: 24, height: 24 },

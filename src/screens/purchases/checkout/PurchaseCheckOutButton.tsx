@@ -1,18 +1,16 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useSentry } from '../../../app/useSentry';
 import Localize from '../../../localization/Localize';
 import type { PurchaseBasket } from '../../../models/records';
 import { Body2 } from '../../../theme/typography';
-import { CheckOutButton, CheckoutButtonSource } from '../../checkout/CheckOutButton';
-import { PAY_BUTTON_LOOK } from '../../checkout/payment/payButtonLook';
-import { PaymentElementsCheckOutButtonV2 } from '../../checkout/stripe/PaymentElementsCheckOutButtonV2';
+import { CheckOutButton, CheckoutButtonSource } from '../../../components/checkout/CheckOutButton';
+import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
+import { PaymentElementsCheckOutButtonV2 } from '../../../components/checkout/PaymentElementsCheckOutButtonV2';
 import { payButtonChoice } from './payButtonChoice';
 import { TEST_IDS } from './PurchaseCheckOutButton.testIds';
 import type { PurchasePayment } from './usePurchasePayment';
 
-export { TEST_IDS };
-
-export interface CaptureCheckoutPurchaseButtonProps {
+interface CaptureCheckoutPurchaseButtonProps {
   enabled?: boolean;
   /** The capture is on its way: busy, no second press. */
   busy: boolean;
@@ -22,7 +20,7 @@ export interface CaptureCheckoutPurchaseButtonProps {
 }
 
 /** "Complete purchase": the status checks say when it is paid. */
-export function CaptureCheckoutPurchaseButton({
+function CaptureCheckoutPurchaseButton({
   enabled = true,
   busy,
   done,
@@ -100,5 +98,3 @@ export function PurchaseCheckOutButton({
       );
   }
 }
-
-export default PurchaseCheckOutButton;

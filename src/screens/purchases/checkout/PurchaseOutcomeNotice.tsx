@@ -13,9 +13,7 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { PURCHASE_NOTICE_TEST_IDS } from './PurchaseOutcomeNotice.testIds';
 
-export { PURCHASE_NOTICE_TEST_IDS };
-
-export type PurchaseNoticeKind = 'beingConfirmed' | 'otherTab' | 'notCharged';
+type PurchaseNoticeKind = 'beingConfirmed' | 'otherTab' | 'notCharged';
 
 export interface PurchaseOutcomeNoticeProps {
   kind: PurchaseNoticeKind;
@@ -102,8 +100,6 @@ export function PurchaseOutcomeNotice({
     </View>
   );
 }
-
-export default PurchaseOutcomeNotice;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   card: { borderRadius: radius.m, paddingVertical: space.l },

@@ -3,7 +3,7 @@ import { showAlert } from '../../../platform/alert/showAlert';
 import { createSessionEndHandler } from '../../../store/sessionEnd';
 
 /** The session ended while a purchase's outcome is awaited: first where it stands, then the sign-out. */
-export function purchaseBeingConfirmedNotice(signOut: () => void): void {
+function purchaseBeingConfirmedNotice(signOut: () => void): void {
   showAlert(
     Localize('purchaseCheckout.beingConfirmed.title'),
     Localize('purchaseCheckout.error.paymentBeingConfirmed'),

@@ -21,7 +21,7 @@ import {
   type PurchaseItem,
 } from '../../../store/purchase/purchaseSlice';
 import type { RootState } from '../../../store/RootState';
-import type { PaymentSheetGuard } from '../../checkout/stripe/usePaymentSheet';
+import type { PaymentSheetGuard } from '../../../hooks/usePaymentSheet';
 import { isMembership } from '../summary/purchasePrices';
 import { awaitPurchase } from './purchaseSessionNotice';
 

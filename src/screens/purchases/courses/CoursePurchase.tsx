@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../../../components/buttons/MainButton';
@@ -15,8 +14,6 @@ import { useTheme } from '../../../theme/useTheme';
 import CourseItem from './CourseItem';
 import { TEST_IDS } from './CoursePurchase.testIds';
 import { courseFooter } from './courseFooter';
-
-export { TEST_IDS };
 
 export interface CoursePurchaseProps {
   course: BranchCourse;

@@ -4,10 +4,7 @@ import type { BranchCourse } from '../../../models/records';
 const present = (days: number | null | undefined): days is number => typeof days === 'number';
 
 /** The rule on days between sessions; "" when the course sets neither bound. */
-export function betweenSessionsText({
-  minDaysBetweenSessions: min,
-  maxDaysBetweenSessions: max,
-}: BranchCourse) {
+function betweenSessionsText({ minDaysBetweenSessions: min, maxDaysBetweenSessions: max }: BranchCourse) {
   if (present(min) && present(max))
     return Localize('buyCourse.footer.betweenSessionsWithMinAndMax', { minDays: min, maxDays: max });
   if (present(min)) return Localize('buyCourse.footer.betweenSessionsWithMin', { minDays: min });
@@ -16,7 +13,7 @@ export function betweenSessionsText({
 }
 
 /** How long a bought course stays valid, and where it can be used. */
-export function validityText(
+function validityText(
   course: BranchCourse,
   expirationMonths: number | null | undefined,
   hideExpiration: boolean,

@@ -34,7 +34,7 @@ export function unitsRemainingText(
 }
 
 /** One unit type for the whole course: the allowances' shared type, or MIXED. */
-export function courseUnitType(course: ClientCourse): CourseUnitType {
+function courseUnitType(course: ClientCourse): CourseUnitType {
   const types = course.items.map((item) => unitTypeOf(item.unitType));
   if (types.every((type) => type === CourseUnitType.SESSIONS)) return CourseUnitType.SESSIONS;
   if (types.every((type) => type === CourseUnitType.MINUTES)) return CourseUnitType.MINUTES;

@@ -7,35 +7,19 @@ import type { Business, ClientMembership, MembershipPlan, TaxRate } from '../../
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3, Title2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import {
-  billingDateRow,
-  billingMethodRow,
-  cancellationDateRow,
-  carryOverRow,
-  durationRow,
-  expirationDateRow,
-  inactivePurchaseDateRow,
-  keyDetailsRows,
-  purchaseDateRow,
-  recurringFeeAndCycleRow,
-  signUpFeeRow,
-  termsRow,
-  type DetailsRow,
-  type KeyDetailsRow,
-  type TermsRow,
-} from './keyDetailsRows';
+import { keyDetailsRows, type KeyDetailsRow, type TermsRow } from './keyDetailsRows';
 import { FlexRow, SectionContainer } from './membershipStyles';
 import { componentizeLocalisedString, type TextPiece } from './membershipTexts';
 import TitlePieces from './TitlePieces';
 
-export interface DetailsItemProps {
+interface DetailsItemProps {
   testID: string;
   titleComponents: TextPiece[];
   descriptionText: string;
 }
 
 /** One key-details row: the title's bold and plain pieces over a grey description. */
-export function DetailsItem({ testID, titleComponents, descriptionText }: DetailsItemProps) {
+function DetailsItem({ testID, titleComponents, descriptionText }: DetailsItemProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const title = titleComponents
@@ -49,7 +33,7 @@ export function DetailsItem({ testID, titleComponents, descriptionText }: Detail
   );
 }
 
-export function KeyDetailsContainer({ style, ...rest }: ViewProps & { children?: React.ReactNode }) {
+function KeyDetailsContainer({ style, ...rest }: ViewProps & { children?: React.ReactNode }) {
   const { colors } = useTheme();
   return <View style={[useStyles().container, { backgroundColor: colors.neutral }, style]} {...rest} />;
 }
@@ -92,30 +76,6 @@ function rowElement(row: KeyDetailsRow): React.JSX.Element {
     />
   );
 }
-
-const element = (row: DetailsRow | TermsRow | undefined) => (row ? rowElement(row) : undefined);
-
-// The row builders for screens that draw a single row.
-export const buildRecurringFeeAndCycleComponent = (plan: MembershipPlan) =>
-  element(recurringFeeAndCycleRow(plan));
-export const buildBillingDateComponent = (clientMembership?: ClientMembership) =>
-  element(billingDateRow(clientMembership));
-export const buildDurationComponent = (plan: MembershipPlan) => element(durationRow(plan));
-export const buildSignUpFeeComponent = (plan: MembershipPlan, rate: number | undefined, addTax: boolean) =>
-  element(signUpFeeRow(plan, rate, addTax));
-export const buildCarryOverComponent = (carryOver = false) => element(carryOverRow(carryOver));
-export const buildTermsComponent = (plan: MembershipPlan, clientTerms?: Parameters<typeof termsRow>[1]) =>
-  element(termsRow(plan, clientTerms));
-export const buildPurchaseDateComponent = (membership: ClientMembership) =>
-  element(purchaseDateRow(membership));
-export const buildBillingMethodComponent = (membership: ClientMembership) =>
-  element(billingMethodRow(membership));
-export const buildExpirationDateComponent = (membership: ClientMembership) =>
-  element(expirationDateRow(membership));
-export const buildCancellationDateComponent = (membership: ClientMembership) =>
-  element(cancellationDateRow(membership));
-export const buildInactivePurchaseDateComponent = (membership: ClientMembership) =>
-  element(inactivePurchaseDateRow(membership));
 
 export interface MembershipKeyDetailsProps {
   membership?: MembershipPlan | null;

@@ -103,7 +103,7 @@ function Strip({ strip, testID }: { strip: BalanceStrip; testID: string }) {
 }
 
 /** The credit strip of a held membership. */
-export function MembershipRemainingBalance({ clientMembership }: { clientMembership: ClientMembership }) {
+function MembershipRemainingBalance({ clientMembership }: { clientMembership: ClientMembership }) {
   return <Strip testID="remainingBalance" strip={creditStrip(clientMembership)} />;
 }
 
@@ -115,7 +115,7 @@ function CarriedOver({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-export function MembershipBenefitCreditService({
+function MembershipBenefitCreditService({
   membership,
   clientMembership,
 }: {
@@ -180,7 +180,7 @@ export function MembershipBenefitCreditService({
   );
 }
 
-export function MembershipBenefitRecurringService({
+function MembershipBenefitRecurringService({
   benefit,
   clientMembership,
 }: {
@@ -261,7 +261,7 @@ function DiscountCard({
   );
 }
 
-export function MembershipBenefitServiceDiscount({ benefit }: { benefit: MembershipBenefit }) {
+function MembershipBenefitServiceDiscount({ benefit }: { benefit: MembershipBenefit }) {
   const rate = benefit.rate ?? 0;
   if (rate <= 0) return null;
   const all = benefit.discountAppliesToAllServices === true;
@@ -285,7 +285,7 @@ export function MembershipBenefitServiceDiscount({ benefit }: { benefit: Members
   );
 }
 
-export function MembershipBenefitRetailDiscount({ benefit }: { benefit: MembershipBenefit }) {
+function MembershipBenefitRetailDiscount({ benefit }: { benefit: MembershipBenefit }) {
   const rate = benefit.rate ?? 0;
   if (rate <= 0) return null;
   const all = benefit.discountAppliesToAllProducts === true;
@@ -309,7 +309,7 @@ export function MembershipBenefitRetailDiscount({ benefit }: { benefit: Membersh
   );
 }
 
-export function MembershipBenefitCustom({ additionalBenefits }: { additionalBenefits?: string[] }) {
+function MembershipBenefitCustom({ additionalBenefits }: { additionalBenefits?: string[] }) {
   const styles = useStyles();
   if (!additionalBenefits || additionalBenefits.length === 0) return null;
   return (

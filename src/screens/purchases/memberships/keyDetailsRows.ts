@@ -30,7 +30,7 @@ const row = (testID: string, title: string, description: string): DetailsRow => 
   description,
 });
 
-export function recurringFeeAndCycleRow(plan: MembershipPlan): DetailsRow {
+function recurringFeeAndCycleRow(plan: MembershipPlan): DetailsRow {
   return row(
     'recurringFeeAndCycle',
     periodText('membership.frequencyOfRecurringFee', plan.frequency, {
@@ -42,7 +42,7 @@ export function recurringFeeAndCycleRow(plan: MembershipPlan): DetailsRow {
 }
 
 /** The offer's billing row without a membership, the held one's with it. */
-export function billingDateRow(clientMembership?: ClientMembership): DetailsRow {
+function billingDateRow(clientMembership?: ClientMembership): DetailsRow {
   if (!clientMembership)
     return row(
       'billingDatePurchase',
@@ -58,7 +58,7 @@ export function billingDateRow(clientMembership?: ClientMembership): DetailsRow 
   );
 }
 
-export function durationRow(plan: MembershipPlan): DetailsRow {
+function durationRow(plan: MembershipPlan): DetailsRow {
   const cycles = typeof plan.lifetimeBillingCycles === 'number' ? plan.lifetimeBillingCycles : 0;
   return row(
     'membershipDuration',
@@ -71,7 +71,7 @@ export function durationRow(plan: MembershipPlan): DetailsRow {
  * The sign-up fee with its tax: every rate of the offer counts (their sum), as at checkout, so
  * the fee reads the same on every screen.
  */
-export function signUpFeeRow(plan: MembershipPlan, rate: number | undefined, addTax: boolean): DetailsRow {
+function signUpFeeRow(plan: MembershipPlan, rate: number | undefined, addTax: boolean): DetailsRow {
   const fee = plan.signupFee ?? 0;
   const amount = rate && addTax ? fee + (fee * rate) / 100 : fee;
   const description = rate
@@ -84,7 +84,7 @@ export function signUpFeeRow(plan: MembershipPlan, rate: number | undefined, add
   );
 }
 
-export function carryOverRow(carryOver = false): DetailsRow {
+function carryOverRow(carryOver = false): DetailsRow {
   return carryOver
     ? row(
         'carryOverComponent',
@@ -123,7 +123,7 @@ const dateRow = (testID: string, titleKey: TextKey, date: unknown, descriptionKe
     Localize(descriptionKey),
   );
 
-export const purchaseDateRow = (membership: ClientMembership) =>
+const purchaseDateRow = (membership: ClientMembership) =>
   dateRow(
     'purchaseDateComponent',
     'membership.purchaseDateTitle',
@@ -131,15 +131,7 @@ export const purchaseDateRow = (membership: ClientMembership) =>
     'membership.purchaseDateDescription',
   );
 
-export const inactivePurchaseDateRow = (membership: ClientMembership) =>
-  dateRow(
-    'inactivePurchaseDateComponent',
-    'membership.inactivePurchaseDateTitle',
-    membership.purchaseDate,
-    'membership.purchaseDateDescription',
-  );
-
-export function billingMethodRow(membership: ClientMembership): DetailsRow {
+function billingMethodRow(membership: ClientMembership): DetailsRow {
   const details = membership.details as { defaultClientCreditCardDescriptor?: unknown } | null | undefined;
   const ending = cardEnding(details?.defaultClientCreditCardDescriptor);
   return row(
@@ -151,7 +143,7 @@ export function billingMethodRow(membership: ClientMembership): DetailsRow {
   );
 }
 
-export function expirationDateRow(membership: ClientMembership): DetailsRow | undefined {
+function expirationDateRow(membership: ClientMembership): DetailsRow | undefined {
   if (!membership.expiresAt) return undefined;
   return dateRow(
     'expirationDateComponent',
@@ -161,7 +153,7 @@ export function expirationDateRow(membership: ClientMembership): DetailsRow | un
   );
 }
 
-export function cancellationDateRow(membership: ClientMembership): DetailsRow | undefined {
+function cancellationDateRow(membership: ClientMembership): DetailsRow | undefined {
   if (!membership.cancelledAt) return undefined;
   return dateRow(
     'cancellationDate',

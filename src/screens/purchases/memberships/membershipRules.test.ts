@@ -1,8 +1,8 @@
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { AppI18n } from '../../../localization/AppI18n';
 import type { ClientMembership } from '../../../models/records';
-import { salonContactInfo } from '../../checkout/useSalonContactInfo';
-import { showsConfirm } from '../CancelScreen';
+import { salonContactInfo } from '../../../hooks/useSalonContactInfo';
+import { showsConfirm } from '../CancelMembershipScreen';
 import {
   billingDateLabel,
   bookingButton,

@@ -9,15 +9,9 @@ import {
 } from 'react-native';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
 import { LocalImage } from '../../../images/LocalImage';
-import { localImageSource } from '../../../images/localImageSource';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, Body2, Body3, SubTitle2, Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-
-// The shared parts of every membership block.
-
-export const getStarIconSource = () => localImageSource(LocalImageEnum.starFilled);
-export const getArrowIconSource = () => localImageSource(LocalImageEnum.arrowRight);
 
 type Children = { children?: React.ReactNode };
 type BoxProps = ViewProps & Children;

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Localize } from '../../../localization/Localize';
@@ -9,8 +9,6 @@ import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { courseTax, courseValidUntil } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './CoursePurchaseSummary.testIds';
-
-export { TEST_IDS };
 
 export interface CoursePurchaseSummaryProps {
   item: BranchCourse;

@@ -1,11 +1,8 @@
-import React from 'react';
 import { View } from 'react-native';
 import { Localize } from '../../../localization/Localize';
 import { Body2 } from '../../../theme/typography';
 import { SummaryCard, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './MembershipBillingSummary.testIds';
-
-export { TEST_IDS };
 
 /** The next billing date of a membership being bought. */
 export default function MembershipBillingSummary({ nextBillingDate }: { nextBillingDate: string }) {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
@@ -7,8 +6,6 @@ import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
 import { membershipTaxes } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './MembershipPurchaseSummary.testIds';
-
-export { TEST_IDS };
 
 export interface MembershipPurchaseSummaryProps {
   item: BranchMembership;

@@ -62,10 +62,7 @@ const GENERIC_FAILURE: ClaimResultLook = {
 };
 
 /** What a claim's outcome shows and records. */
-export function claimResultLook(
-  status: ResponseType,
-  errorCode: ResponseErrorCode,
-): ClaimResultLook | undefined {
+function claimResultLook(status: ResponseType, errorCode: ResponseErrorCode): ClaimResultLook | undefined {
   switch (status) {
     case ResponseType.success:
       return {
@@ -164,8 +161,6 @@ export function ReferralRegistrationResponse({ status, errorCode }: ReferralRegi
     </View>
   );
 }
-
-export default ReferralRegistrationResponse;
 
 const useStyles = makeStyles(({ space }) => ({
   panel: {

@@ -11,7 +11,7 @@ import { RouteName } from '../../../navigation/RouteName';
 import type { RecordingCrashReporter } from '../../../platform/crashReporter/crashReporterFake';
 import { renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { DISCLAIMER_TEST_IDS } from './Disclaimer';
+import { DISCLAIMER_TEST_IDS } from '../../../components/Disclaimer';
 import { RegistrationForm, ResponseErrorCode, ResponseType, TEST_IDS } from './RegistrationForm';
 import { fillInClaim as fillIn, leave, settle, typeInto } from './claimTesting';
 

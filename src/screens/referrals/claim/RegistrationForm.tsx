@@ -1,4 +1,5 @@
 import React from 'react';
+import { startingDialling } from '../../../components/phone/startingDialling';
 import { ActivityIndicator, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useSelector } from 'react-redux';
@@ -18,8 +19,8 @@ import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Title2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import { getNewClientRewardAmount } from '../../loyalty/rewards/rewardRules';
-import { Disclaimer } from './Disclaimer';
+import { getNewClientRewardAmount } from '../../../models/rewardRules';
+import { Disclaimer } from '../../../components/Disclaimer';
 import {
   canClaim,
   claimFailureOutcome,
@@ -28,16 +29,15 @@ import {
   ReferralFormErrorType,
   ReferralFormField,
   ResponseType,
-  startingDialling,
   testField,
   type ReferralFormValues,
   ResponseErrorCode,
 } from './referralClaim';
 import { TEST_IDS } from './RegistrationForm.testIds';
 
-export { ReferralFormErrorType, ReferralFormField, ResponseErrorCode, ResponseType, TEST_IDS };
+export { ResponseErrorCode, ResponseType, TEST_IDS };
 
-export const CLAIM_ERROR_MESSAGE = 'referrals - Error claiming voucher. Error: ';
+const CLAIM_ERROR_MESSAGE = 'referrals - Error claiming voucher. Error: ';
 
 export interface RegistrationFormProps {
   newClientRewardAmount: number;
@@ -244,8 +244,6 @@ export function RegistrationForm({
     </View>
   );
 }
-
-export default RegistrationForm;
 
 const useStyles = makeStyles(({ space }) => ({
   form: { width: '100%', maxWidth: 720, alignSelf: 'center', gap: space.l },

@@ -4,8 +4,6 @@ import Localize, { type TextKey } from '../../../localization/Localize';
 import { cleanPhoneNumber, isSendablePhone } from '../../../validation/cleanPhoneNumber';
 import { isValidEmail } from '../../../validation/validators';
 
-export { startingDialling } from '../../consultations/consultationForm';
-
 /** A claim's status: `initialized` shows the form, any other the result. */
 export enum ResponseType {
   success = 0,

@@ -9,7 +9,7 @@ import {
 } from '../../../../store/cart/cartSlice';
 import { selectAddNewPaymentMethod, setSelectedCard } from '../../../../store/userSlice';
 import { BancardCheckOutButton, TEST_IDS as BANCARD_TEST_IDS } from '../BancardCheckOutButton';
-import { TEST_IDS } from '../../CheckOutButton';
+import { TEST_IDS } from '../../../../components/checkout/CheckOutButton';
 import { FreeCheckOutButton } from '../FreeCheckOutButton';
 import type { FakeAnswer } from '../../../../api/testing/fakeFetch';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { userTokenKey } from '../../../../api/apiQueryKey';
 import { platformFakes } from '../../../../testing/renderScreen';
 import { initEnglish, installFakeFetch, renderInApp, TOKEN, branch } from '../testing/paymentHarness';
-import { USER_PAYMENT_CONFIG_ERROR, useUserPaymentConfig } from '../useUserPaymentConfig';
+import { USER_PAYMENT_CONFIG_ERROR, useUserPaymentConfig } from '../../../../hooks/useUserPaymentConfig';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.

@@ -5,7 +5,7 @@ import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
 import type { PurchaseBasket, ReservationPayments } from '../../../../models/records';
 import { selectPurchaseBasket, setPurchaseBasket } from '../../../../store/purchase/purchaseSlice';
 import { CheckOutAddVoucherPaymentItem, TEST_IDS } from '../CheckOutAddVoucherPaymentItem';
-import { VoucherPurchaseCheckoutItem } from '../VoucherPurchaseCheckoutItem';
+import { VoucherPurchaseCheckoutItem } from '../../../../components/checkout/VoucherPurchaseCheckoutItem';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
 import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
 

@@ -9,7 +9,7 @@ import { useTheme } from '../../../../theme/useTheme';
 import { statusText } from '../accountRules';
 
 /** The badge's ground and text colours by status. */
-export function statusColors(status: string, colors: AppTheme['colors']) {
+function statusColors(status: string, colors: AppTheme['colors']) {
   switch (status) {
     case ClientMembershipStatus.ACTIVE:
       return { background: colors.success6, text: colors.neutral };

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import MainButton from '../../../../components/buttons/MainButton';
@@ -16,9 +15,7 @@ import { offerFooter } from '../offerTexts';
 import TitlePieces from '../TitlePieces';
 import MembershipPurchaseItemList from './MembershipPurchaseItemList';
 import { TEST_IDS } from './MembershipPurchase.testIds';
-import MembershipSummary from './MembershipSummary';
-
-export { TEST_IDS };
+import { MembershipPlanHeading } from '../MembershipPlanHeading';
 
 export interface MembershipPurchaseProps {
   branchMembership: BranchMembership;
@@ -45,7 +42,11 @@ export default function MembershipPurchase({ branchMembership, clientMembership 
       style={[styles.card, { borderColor: colors.main, backgroundColor: colors.neutral }]}
     >
       <View style={[styles.band, { backgroundColor: colors.main }]} />
-      <MembershipSummary membership={plan} hasClientMembership={clientMembership !== undefined} />
+      <MembershipPlanHeading
+        look="offer"
+        membership={plan}
+        hasClientMembership={clientMembership !== undefined}
+      />
       <View style={styles.body}>
         {branchMembership.description ? (
           <Body2 testID={TEST_IDS.description} style={{ color: colors.neutral9 }}>
