@@ -43,7 +43,7 @@ function screenNames(area, rawName) {
 function screenSource(n, signedIn) {
   return `import React from 'react';
 import { Screen } from '@/components/screen/Screen';
-import Localize from '@/localization/Localize';
+import { Localize } from '@/localization/Localize';
 import { RouteName } from '@/navigation/RouteName';
 import { Title1 } from '@/theme/typography';
 import { TEST_IDS } from './${n.component}.testIds';
@@ -62,8 +62,6 @@ export function ${n.component}(): React.JSX.Element {
 }
 
 ${n.component}.displayName = RouteName.${n.name};
-
-export default ${n.component};
 `;
 }
 
@@ -124,6 +122,13 @@ function writeNew(file, text) {
   fs.writeFileSync(file, text);
 }
 
+/** The screen's row in the lazy table: its module fetched, its component handed over as the default. */
+function screenModuleRow(n) {
+  const load = `(await import('../screens/${n.area}/${n.component}')).${n.component}`;
+  const row = `  ${n.name}: async () => ({ default: ${load} }),`;
+  return row.length <= 110 ? row : `  ${n.name}: async () => ({\n    default: ${load},\n  }),`;
+}
+
 /** Writes the screen, its test ids, its tests, its text and its registry lines; returns the files touched. */
 function newScreen(area, rawName, { signedIn = false, root = DEFAULT_ROOT } = {}) {
   const n = screenNames(area, rawName);
@@ -157,7 +162,7 @@ function newScreen(area, rawName, { signedIn = false, root = DEFAULT_ROOT } = {}
   insertAbove(
     at('src/navigation/screenModules.ts'),
     ANCHORS.screenModules,
-    `  ${n.name}: () => import('../screens/${n.area}/${n.component}'),`,
+    screenModuleRow(n),
   );
   insertAbove(at('src/navigation/routes.ts'), ANCHORS.screens, `  ${n.name}: tableScreen('${n.name}'),`);
   insertAbove(

@@ -1,5 +1,5 @@
 import React from 'react';
-import ErrorScreen from '../components/status/ErrorScreen';
+import { ErrorScreen } from '../components/status/ErrorScreen';
 import { createDefaultTheme } from '../theme/buildTheme';
 import { ThemeProvider } from '../theme/ThemeProvider';
 

@@ -138,8 +138,6 @@ export function CodePushScreen(): React.JSX.Element {
   );
 }
 
-export default CodePushScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import MainButton from '../components/buttons/MainButton';
+import { MainButton } from '../components/buttons/MainButton';
 import { MainButtonType } from '../components/buttons/MainButtonType';
-import TextInputField from '../components/inputs/TextInputField';
+import { TextInputField } from '../components/inputs/TextInputField';
 import { Screen } from '../components/screen/Screen';
 import { isInAppBrowserAvailable, openInAppBrowser } from '../platform/browser/inAppBrowser';
 import { openCalendarEventDialog } from '../platform/calendar/openCalendarEventDialog';
@@ -151,8 +151,6 @@ export function DeveloperScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default DeveloperScreen;
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },

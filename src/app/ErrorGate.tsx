@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ErrorScreen from '../components/status/ErrorScreen';
+import { ErrorScreen } from '../components/status/ErrorScreen';
 import { navigationRef, whenNavigationReady } from '../navigation/navigationRef';
 import { RouteName } from '../navigation/RouteName';
 import { selectBranchId } from '../store/appSlice';

@@ -7,7 +7,7 @@ import {
   START_CHUNKS_GLOBAL,
 } from './startChunks';
 
-jest.mock('../screens/home/HomeScreen', () => ({ default: () => null }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../screens/home/HomeLayouts', () => ({}));
 jest.mock('../localization/catalogs/catalogsByLocale', () => ({
   loadAllTexts: jest.fn(() => Promise.resolve()),

@@ -25,8 +25,8 @@ function hasStoredBranch(storage: Pick<Storage, 'getItem'> | undefined): boolean
 export function preloadStartChunks(path: string, storage: Pick<Storage, 'getItem'> | undefined): boolean {
   if (!/^\/[^/]*$/.test(path) || !hasStoredBranch(storage)) return false;
   for (const chunk of [
-    import('../screens/home/HomeScreen'),
-    import('../screens/home/HomeLayouts'),
+    import('../screens/home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+    import('../screens/home/HomeLayouts').then((module) => ({ default: module.HomeLayouts })),
     loadAllTexts(),
   ]) {
     chunk.catch(() => undefined);

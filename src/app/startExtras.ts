@@ -5,8 +5,8 @@ import { startFocusHistory } from '../components/web/focusHistory';
 // titles, the tab label that fits its tab, the page's title and inert screens, the alert dialog (its
 // frame is the modal cards' too, which the first screens hold), and the keyboard's helpers.
 export * as routeTitles from '../navigation/routeTitleOf';
-export { default as FittedTabLabel } from '../navigation/FittedTabLabel';
-export { default as WebPageFollower } from '../components/screen/WebPageFollower';
+export { FittedTabLabel } from '../navigation/FittedTabLabel';
+export { WebPageFollower } from '../components/screen/WebPageFollower';
 export { presentWebAlertDialog } from '../platform/alert/WebAlertDialog';
 
 // The keyboard's helpers start as the chunk runs, which the page asks for as it starts: Enter presses

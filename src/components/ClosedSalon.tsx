@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { onLinkPress } from './links/onLinkPress';
-import EmptySearch from './status/EmptySearch';
-import Localize from '../localization/Localize';
+import { EmptySearch } from './status/EmptySearch';
+import { Localize } from '../localization/Localize';
 import { makeStyles } from '../theme/makeStyles';
 import { SubTitle1, SubTitle2 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';

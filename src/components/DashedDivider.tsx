@@ -3,7 +3,7 @@ import Svg, { Line } from 'react-native-svg';
 import { useTheme } from '../theme/useTheme';
 
 /** A dashed horizontal rule across its container: 3 on, 3 off. */
-export default function DashedDivider({ testID }: { testID?: string }) {
+export function DashedDivider({ testID }: { testID?: string }) {
   const { colors } = useTheme();
   return (
     <Svg testID={testID} height={1} width="100%" accessibilityElementsHidden importantForAccessibility="no">

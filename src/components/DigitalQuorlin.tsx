@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings } from '../api/queries/loyalty';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import type { User } from '../models/records';
 import { BarcodeView } from '../platform/barcode/BarcodeView';
 import { selectBranch } from '../store/modelSlice';

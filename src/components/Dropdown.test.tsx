@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppI18n } from '../localization/AppI18n';
 import { renderWithTheme } from '../theme/renderWithTheme';
-import Dropdown, { DROPDOWN_CLOSE_DELAY_MS } from './Dropdown';
+import { Dropdown, DROPDOWN_CLOSE_DELAY_MS } from './Dropdown';
 import { dropdownTestIds } from './Dropdown.testIds';
 
 const ids = dropdownTestIds('categoriesDropdown');

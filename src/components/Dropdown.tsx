@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import { makeStyles } from '../theme/makeStyles';
 import { Body1, SubTitle1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
@@ -28,7 +28,7 @@ export interface DropdownProps<T extends Entry> {
 const claimTouch = () => true;
 
 /** A select field whose entries open in a fading modal; a choice is reported at once. */
-export default function Dropdown<T extends Entry>({
+export function Dropdown<T extends Entry>({
   data,
   defaultData,
   labelField,

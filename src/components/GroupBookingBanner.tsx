@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import { makeStyles } from '../theme/makeStyles';
 import { CARD_TEST_IDS } from '../screens/appointments/card/AppointmentSummary.testIds';
 

@@ -5,7 +5,7 @@ import { makeStyles } from '../theme/makeStyles';
 import { useTheme } from '../theme/useTheme';
 
 /** A full-width notice beside an information icon, on the info colour at alpha 0x15. */
-export default function InfoBanner({ children }: { children?: React.ReactNode }) {
+export function InfoBanner({ children }: { children?: React.ReactNode }) {
   const theme = useTheme();
   const styles = useStyles();
   return (

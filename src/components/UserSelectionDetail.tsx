@@ -16,7 +16,7 @@ export interface UserSelectionDetailProps {
 }
 
 /** Chosen options or add-ons under a heading between two rules. */
-export default function UserSelectionDetail({ title, items }: UserSelectionDetailProps) {
+export function UserSelectionDetail({ title, items }: UserSelectionDetailProps) {
   const theme = useTheme();
   const styles = useStyles();
   return (

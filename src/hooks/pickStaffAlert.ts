@@ -1,4 +1,4 @@
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import { showAlert } from '../platform/alert/showAlert';
 
 /** Asks whether a rebook keeps the same staff; the callback gets true for any staff. Nevermind calls nothing. */

@@ -8,7 +8,7 @@ import { isSignedIn } from '../api/queries/useSessionQuery';
 import { AnalyticsEvents } from '../analytics/AnalyticsEvents';
 import { useAnalytics } from '../analytics/useAnalytics';
 import { onLinkPress } from '../components/links/onLinkPress';
-import Localize, { type TextKey } from '../localization/Localize';
+import { Localize, type TextKey } from '../localization/Localize';
 import { salonNow } from '../localization/salonTime';
 import type { Branch, ServiceHistoryEntry } from '../models/records';
 import { getRouteUrl } from '../navigation/getRouteUrl';

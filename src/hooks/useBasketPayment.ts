@@ -5,7 +5,7 @@ import {
   useReloadBasketMutation,
   useResetBasketPaymentsMutation,
 } from '../api/queries/payments';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import type { PurchaseBasket } from '../models/records';
 import { selectPurchaseBasket, setPurchaseBasket } from '../store/purchase/purchaseSlice';
 import { getVoucherPaymentPayments } from '../components/checkout/VoucherPaymentBlock';

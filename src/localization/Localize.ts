@@ -35,8 +35,6 @@ export function isTranslationMissing(key: string): boolean {
   }
 }
 
-export default Localize;
-
 export { AppI18n } from './AppI18n';
 export { getGlobalLocale, getSalonCurrency, setGlobalLocale } from './businessLocale';
 export type { SalonCurrency } from './businessLocale';

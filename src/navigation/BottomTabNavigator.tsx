@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import React from 'react';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings } from '../api/queries/loyalty';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import { useTheme } from '../theme/useTheme';
 import { selectIsUserLoggedIn } from '../store/userSlice';
 import type { ScreenFrame } from '../components/screen/ScreenFrame';
@@ -97,7 +97,7 @@ const tabBar = (props: BottomTabBarProps) => (
 const Tab = createBottomTabNavigator<Pick<RootStackParamList, TabRoute>>();
 
 /** The bottom tab bar: the salon's main areas. */
-function BottomTabNavigator(): React.JSX.Element {
+export function BottomTabNavigator(): React.JSX.Element {
   const theme = useTheme();
   const isLoggedIn = useSelector(selectIsUserLoggedIn);
   const { showLoyaltyTab } = useLoyaltySettings();
@@ -123,5 +123,3 @@ function BottomTabNavigator(): React.JSX.Element {
     </Tab.Navigator>
   );
 }
-
-export default BottomTabNavigator;

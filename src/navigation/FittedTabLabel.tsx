@@ -16,7 +16,7 @@ const SMALLEST_LABEL_SIZE = 8;
  * A tab's label. Beneath its icon it fits the tab whatever the language: it wraps to a second line
  * at a blank or after a hyphen, and a word too long for the tab takes a smaller size; it is never cut.
  */
-export default function FittedTabLabel({ text, color, position }: TabLabelProps): React.JSX.Element {
+export function FittedTabLabel({ text, color, position }: TabLabelProps): React.JSX.Element {
   const theme = useTheme();
   const styles = useStyles();
   const fontFamily = fontFaceName(theme.typography.body3.family, '500');

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import { Body1 } from '../theme/typography';
 import { useTheme } from '../theme/useTheme';
 

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { selectBranchId } from '../store/appSlice';
 import type { AppTheme } from '../theme/AppTheme';
 import { useTheme } from '../theme/useTheme';
-import BottomTabNavigator from './BottomTabNavigator';
+import { BottomTabNavigator } from './BottomTabNavigator';
 import { RouteGate, stackScreenFrame } from './RouteGate';
 import { ROUTE_TABLE, RouteName, type RootStackParamList } from './RouteName';
 import { routeEntry, ROUTES, TAB_SHELL } from './routes';

@@ -24,8 +24,7 @@ expectConsole('error', [REQUEST_FAILURE_LOG, /configured linking in multiple pla
 // Records whether the guarded screen was ever drawn.
 const mockCheckOutRenders = jest.fn();
 jest.mock('../screens/checkout/CheckOutScreen', () => ({
-  __esModule: true,
-  default: () => {
+  CheckOutScreen: () => {
     mockCheckOutRenders();
     return null;
   },

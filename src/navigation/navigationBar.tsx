@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import Localize from '../localization/Localize';
+import { Localize } from '../localization/Localize';
 import type { AppTheme } from '../theme/AppTheme';
 import { fontFaceName } from '../theme/fonts';
 import { ModalCloseButton } from './ModalCloseButton';

@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 import type { TextKey } from '../localization/Localize';
-import LocationsScreen from '../screens/booking/LocationsScreen';
+import { LocationsScreen } from '../screens/booking/LocationsScreen';
 import { FeedbackSource } from '../models/FeedbackSource';
 import { eagerScreen, lazyScreen, type ScreenModule, type ScreenSource } from './lazyScreen';
 import { ProtectFrom, type ProtectRule } from './ProtectFrom';
@@ -113,7 +113,7 @@ const screens = {
   Gallery: tableScreen('Gallery'),
   GuestAccount: tableScreen('GuestAccount'),
   // The first screen of a returning client: fetched straight away, without the table's extra step.
-  Home: lazyScreen(() => import('../screens/home/HomeScreen')),
+  Home: lazyScreen(async () => ({ default: (await import('../screens/home/HomeScreen')).HomeScreen })),
   Locations: eagerScreen(LocationsScreen),
   Login: tableScreen('Login'),
   Loyalty: tableScreen('Loyalty'),

@@ -126,4 +126,4 @@ export const selectAppVersion = (state: RootState) => state.app.appVersion;
 
 export const selectStartBookingFrom = (state: RootState) => state.app.startBookingFrom ?? BookFrom.Services;
 
-export default appSlice.reducer;
+export const appReducer = appSlice.reducer;

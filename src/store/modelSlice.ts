@@ -81,4 +81,4 @@ export const selectFeatureFlag =
   (state: RootState): boolean =>
     isFeatureEnabled(state.model.featureFlags, name, defaultValue);
 
-export default modelSlice.reducer;
+export const modelReducer = modelSlice.reducer;

@@ -68,4 +68,4 @@ export const selectNewCreditCard = (state: RootState) => state.user.newCreditCar
 export const selectAddNewPaymentMethod = (state: RootState) => state.user.addNewPaymentMethod;
 export const selectIsUserLoggedIn = (state: RootState) => selectToken(state) !== undefined;
 
-export default userSlice.reducer;
+export const userReducer = userSlice.reducer;

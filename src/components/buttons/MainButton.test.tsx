@@ -6,7 +6,7 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme, createDefaultTheme } from '../../theme/buildTheme';
 import { InfoType } from '../../theme/InfoType';
 import { buttonBackgroundColor, buttonFrameStyle, footerButtonWidth } from './Button';
-import MainButton, { MainButtonType } from './MainButton';
+import { MainButton, MainButtonType } from './MainButton';
 
 const flora = createDefaultTheme();
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

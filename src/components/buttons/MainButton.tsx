@@ -96,7 +96,7 @@ function MainButtonView(props: MainButtonProps & { type: MainButtonType }) {
 }
 
 /** The app's button. A class, so forms can hold a reference and submit through `click()`. */
-export default class MainButton extends React.Component<MainButtonProps> {
+export class MainButton extends React.Component<MainButtonProps> {
   readonly type: MainButtonType;
 
   constructor(props: MainButtonProps) {

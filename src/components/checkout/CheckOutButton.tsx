@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import MainButton, { MainButtonType } from '../buttons/MainButton';
+import { MainButton, MainButtonType } from '../buttons/MainButton';
 import { setBookingInProgress } from '../../store/cart/cartSlice';
 import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';

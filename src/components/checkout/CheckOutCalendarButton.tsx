@@ -1,6 +1,6 @@
 import React from 'react';
-import MainButton, { MainButtonType } from '../buttons/MainButton';
-import Localize from '../../localization/Localize';
+import { MainButton, MainButtonType } from '../buttons/MainButton';
+import { Localize } from '../../localization/Localize';
 import { InfoType } from '../../theme/InfoType';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CheckOutStatusMessage.testIds';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useSentry } from '../../app/useSentry';
-import ErrorScreen from '../status/ErrorScreen';
-import LoadingView from '../status/LoadingView';
+import { ErrorScreen } from '../status/ErrorScreen';
+import { LoadingView } from '../status/LoadingView';
 import { Localize } from '../../localization/Localize';
 import type { ReservationPayment } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { onLinkPress } from '../links/onLinkPress';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body3 } from '../../theme/typography';

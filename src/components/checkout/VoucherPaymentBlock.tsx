@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import MainButton from '../buttons/MainButton';
+import { MainButton } from '../buttons/MainButton';
 import { MainButtonType } from '../buttons/MainButtonType';
-import TextInputField from '../inputs/TextInputField';
-import ErrorBanner from '../status/ErrorBanner';
-import LoadingView from '../status/LoadingView';
-import Localize from '../../localization/Localize';
+import { TextInputField } from '../inputs/TextInputField';
+import { ErrorBanner } from '../status/ErrorBanner';
+import { LoadingView } from '../status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { PaymentTypeEnum } from '../../models/PaymentTypeEnum';
 import type { ReservationPayment } from '../../models/records';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import useBreakpoints from '../web/useBreakpoints';
+import { useBreakpoints } from '../web/useBreakpoints';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { selectBranch, selectBusiness, selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
@@ -47,8 +47,6 @@ export function ContactInfo(): React.JSX.Element | null {
     </View>
   );
 }
-
-export default ContactInfo;
 
 const useStyles = makeStyles(({ space }) => ({
   card: { gap: space.l },

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { useFittedFontSize } from '../hooks/useFittedFontSize';
-import ListItem from '../list/ListItem';
+import { ListItem } from '../list/ListItem';
 import type { FeatherIconName } from '../buttons/MainButton';
 import { fontFaceName } from '../../theme/fonts';
 import { useTheme } from '../../theme/useTheme';

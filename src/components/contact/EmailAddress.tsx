@@ -2,7 +2,7 @@ import React from 'react';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { onLinkPress } from '../links/onLinkPress';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { ContactRow } from './ContactRow';
 
 export interface EmailAddressProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { Branch } from '../../models/records';
 import { SubTitle2 } from '../../theme/typography';
 import { makeStyles } from '../../theme/makeStyles';

@@ -2,7 +2,7 @@ import React from 'react';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { onLinkPress } from '../links/onLinkPress';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { Branch } from '../../models/records';
 import { showAlert } from '../../platform/alert/showAlert';
 import { buildAddress, buildMapAddress } from './contactFunctions';

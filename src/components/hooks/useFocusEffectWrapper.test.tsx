@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import useFocusEffectWrapper from './useFocusEffectWrapper';
+import { useFocusEffectWrapper } from './useFocusEffectWrapper';
 
 type Routes = { Watched: { tag?: string }; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();

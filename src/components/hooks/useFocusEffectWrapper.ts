@@ -9,7 +9,7 @@ import { useEffect, type DependencyList, type EffectCallback } from 'react';
  * Built on the navigation's focus events rather than the library's focus-effect hook: that hook
  * is exported from the navigation package's index, so using it anywhere puts it in the start bundle.
  */
-export default function useFocusEffectWrapper(
+export function useFocusEffectWrapper(
   effect: EffectCallback,
   onRemove?: () => void,
   watched: DependencyList = [],

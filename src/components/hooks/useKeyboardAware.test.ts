@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import useKeyboardAware from './useKeyboardAware';
+import { useKeyboardAware } from './useKeyboardAware';
 
 // Tests run as iOS, which announces the keyboard before it moves.
 const emit = (event: string) => act(async () => void DeviceEventEmitter.emit(event, {}));

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { keyboardVisibilityEvents } from './keyboardVisibilityEvents';
 
 /** Whether the on-screen keyboard is up; false until the first keyboard event. */
-export default function useKeyboardAware(): boolean {
+export function useKeyboardAware(): boolean {
   const [isShown, setIsShown] = useState(false);
   useEffect(() => {
     const show = Keyboard.addListener(keyboardVisibilityEvents.show, () => setIsShown(true));

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
  * Whether the screen has the focus, from the navigation's focus events. The library's own hook is
  * exported from the navigation package's index, so using it anywhere puts it in the start bundle.
  */
-export default function useScreenFocused(): boolean {
+export function useScreenFocused(): boolean {
   const navigation = useNavigation();
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {

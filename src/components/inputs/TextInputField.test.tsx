@@ -5,7 +5,7 @@ import { StyleSheet, type TextInputInstance } from 'react-native';
 import { createDefaultTheme } from '../../theme/buildTheme';
 import { AppI18n } from '../../localization/AppI18n';
 import { cleanFieldText, FIELD_TEXT } from '../../validation/fieldText';
-import TextInputField from './TextInputField';
+import { TextInputField } from './TextInputField';
 
 const { colors } = createDefaultTheme();
 const borderOf = () => StyleSheet.flatten(screen.getByTestId('email').props.style).borderColor;

@@ -40,7 +40,7 @@ export const textInputFieldTestIds = (prefix?: string) =>
   }) as const;
 
 /** A captioned text entry; the form holds the value and decides when to validate. */
-export default function TextInputField({
+export function TextInputField({
   title,
   link,
   errorMessage,

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { cleanFieldText, type FieldTextNotice, type FieldTextRule } from '../../validation/fieldText';
 
 function noticeText(notice: FieldTextNotice, rule: FieldTextRule): string {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import OpenLink from './OpenLink';
+import { OpenLink } from './OpenLink';
 
 test('pressing an OpenLink opens its link through the guarded opener', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

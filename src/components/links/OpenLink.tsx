@@ -10,7 +10,7 @@ export interface OpenLinkProps {
 }
 
 /** Pressable content that opens `url` through `onLinkPress`. */
-export default function OpenLink({ url, children, style, testID }: OpenLinkProps) {
+export function OpenLink({ url, children, style, testID }: OpenLinkProps) {
   return (
     <Pressable
       role="link"

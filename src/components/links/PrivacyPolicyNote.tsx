@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { selectBranch } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';

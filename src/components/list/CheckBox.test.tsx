@@ -3,7 +3,7 @@ import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
-import CheckBox from './CheckBox';
+import { CheckBox } from './CheckBox';
 
 beforeAll(() => AppI18n.init('en'));
 

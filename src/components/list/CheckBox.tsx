@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, View, type Role, type StyleProp, type ViewStyle } from 'react-native';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { Body2 } from '../../theme/typography';
 import { makeStyles } from '../../theme/makeStyles';
 
@@ -70,8 +70,7 @@ function CheckBoxView({
 }
 
 /** The check mark picture with an optional label; the caller owns `checked`. */
-const CheckBox = memo(CheckBoxView);
-export default CheckBox;
+export const CheckBox = memo(CheckBoxView);
 
 const useStyles = makeStyles(({ space }) => ({
   content: { flexGrow: 0.4, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

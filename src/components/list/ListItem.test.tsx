@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
-import ListItem, { type ListItemProps } from './ListItem';
+import { ListItem, type ListItemProps } from './ListItem';
 
 const neon = buildTheme({ themeName: 'neon-nights' });
 const { colors } = neon;

@@ -123,7 +123,7 @@ function controlArea(theme: AppTheme, banner: boolean | undefined, hasFooter: bo
 const given = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The card row of the app's lists and menus. */
-export default function ListItem(props: ListItemProps) {
+export function ListItem(props: ListItemProps) {
   const {
     title,
     oneLineTitle,

@@ -12,7 +12,7 @@ export interface PressableLinkProps {
 }
 
 /** A bordered one-line prompt whose link text alone responds to presses. */
-export default function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
+export function PressableLink({ message, linkText, onPress, testID }: PressableLinkProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { colors } = theme;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { Text } from 'react-native';
-import SegmentedControl, { TEST_IDS, type SegmentedControlProps } from './SegmentedControl';
+import { SegmentedControl, TEST_IDS, type SegmentedControlProps } from './SegmentedControl';
 
 function show(props: Partial<SegmentedControlProps> = {}) {
   const firstScene = jest.fn(() => <Text>Upcoming list</Text>);

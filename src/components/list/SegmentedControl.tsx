@@ -27,7 +27,7 @@ export interface SegmentedControlProps {
 }
 
 /** A two-segment switch above two alternative contents; only the chosen content is built. */
-export default function SegmentedControl({
+export function SegmentedControl({
   firstSceneTitle,
   secondSceneTitle,
   firstScene,

@@ -4,7 +4,7 @@ import { AppI18n } from '../../localization/AppI18n';
 import { RouteName } from '../../navigation/RouteName';
 import { renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import NotificationBanner, { TEST_IDS } from './NotificationBannerRow';
+import { NotificationBanner, TEST_IDS } from './NotificationBannerRow';
 
 // The phone app: the banner opens the announcement screen; the web modal stays shut.
 const branch = makeBranch('b-dublin', {

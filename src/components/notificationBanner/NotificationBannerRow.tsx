@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { onLinkPress } from '../links/onLinkPress';
-import WebModal from '../web/WebModal';
+import { WebModal } from '../web/WebModal';
 import { useVisualMode } from '../hooks/useVisualMode';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { Branch } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -121,7 +121,7 @@ function AnnouncementModal({
 }
 
 /** The branch's announcement as a banner; a press shows it whole. */
-export default function NotificationBanner({ branch }: { branch: Branch }) {
+export function NotificationBanner({ branch }: { branch: Branch }) {
   const router = useRouter();
   const visualMode = useVisualMode();
   const [isModalVisible, setModalVisible] = useState(false);

@@ -8,7 +8,7 @@ import { usePrefixListPicker } from './usePrefixListPicker';
 import { makeStyles } from '../../theme/makeStyles';
 
 /** The calling-code choice as a full-screen list that slides in. */
-export default function AndroidPicker({
+export function AndroidPicker({
   prefixSelectedValue,
   countrySelectedValue,
   onChangePrefix,

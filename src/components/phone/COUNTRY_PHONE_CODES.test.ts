@@ -1,5 +1,5 @@
 import { getCountries, getCountryCallingCode, isSupportedCountry, type CountryCode } from 'libphonenumber-js';
-import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import { COUNTRY_PHONE_CODES } from './COUNTRY_PHONE_CODES';
 
 const FAVOURITES = [
   ['Denmark (Danmark)', 'dk', '45'],

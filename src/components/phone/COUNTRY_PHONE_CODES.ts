@@ -5,7 +5,7 @@ import type { CountryPhoneCode } from './CountryPhoneCode';
  * all-countries divider), then every country and territory by English name. Right-to-left own
  * names are wrapped in embedding marks so the label reads correctly in a left-to-right list.
  */
-const COUNTRY_PHONE_CODES: readonly Readonly<CountryPhoneCode>[] = Object.freeze(
+export const COUNTRY_PHONE_CODES: readonly Readonly<CountryPhoneCode>[] = Object.freeze(
   [
     { name: 'Denmark (Danmark)', code: 'dk', phoneCode: '45' },
     { name: 'France', code: 'fr', phoneCode: '33' },
@@ -266,5 +266,3 @@ const COUNTRY_PHONE_CODES: readonly Readonly<CountryPhoneCode>[] = Object.freeze
     { name: 'Åland Islands', code: 'ax', phoneCode: '358' },
   ].map((row) => Object.freeze(row)),
 );
-
-export default COUNTRY_PHONE_CODES;

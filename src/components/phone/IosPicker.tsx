@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { ActionSheetIOS } from 'react-native';
-import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import { COUNTRY_PHONE_CODES } from './COUNTRY_PHONE_CODES';
 import { findLabel } from './findLabel';
 import { PickerBox } from './PickerBox';
 import type { PhonePrefixPickerProps } from './PhonePrefixPickerProps';
@@ -8,7 +8,7 @@ import type { PhonePrefixPickerProps } from './PhonePrefixPickerProps';
 const CANCEL = 'Cancel';
 
 /** The calling-code choice as the system action sheet; option i picks table row i. */
-export default function IosPicker({
+export function IosPicker({
   prefixSelectedValue,
   countrySelectedValue,
   onChangePrefix,

@@ -4,10 +4,10 @@ import React, { createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
 import { cleanFieldText, FIELD_TEXT } from '../../validation/fieldText';
-import PhoneInputField from './PhoneInputField';
+import { PhoneInputField } from './PhoneInputField';
 
 let mockIsMobile = true;
-jest.mock('../web/useBreakpoints', () => ({ __esModule: true, default: () => ({ isMobile: mockIsMobile }) }));
+jest.mock('../web/useBreakpoints', () => ({ useBreakpoints: () => ({ isMobile: mockIsMobile }) }));
 
 beforeAll(() => AppI18n.init('en'));
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import React, { type Ref } from 'react';
 import { TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { Body3 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -8,8 +8,8 @@ import { FIELD_TEXT } from '../../validation/fieldText';
 import { FieldNotice } from '../inputs/FieldNotice';
 import { inputBoxStyle } from '../inputs/inputBoxStyle';
 import { useFieldText } from '../inputs/useFieldText';
-import useBreakpoints from '../web/useBreakpoints';
-import PlatformSpecificPicker from './PlatformSpecificPicker';
+import { useBreakpoints } from '../web/useBreakpoints';
+import { PlatformSpecificPicker } from './PlatformSpecificPicker';
 import { makeStyles } from '../../theme/makeStyles';
 
 export interface PhoneInputFieldProps extends Omit<TextInputProps, 'onChangeText'> {
@@ -29,7 +29,7 @@ export interface PhoneInputFieldProps extends Omit<TextInputProps, 'onChangeText
  * A calling-code picker beside a number input. The form holds both values and joins them; the
  * field only reports changes.
  */
-export default function PhoneInputField({
+export function PhoneInputField({
   prefixSelectedValue,
   countrySelectedValue,
   onChangePrefix,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { fontFaceName } from '../../theme/fonts';
 import { useTheme } from '../../theme/useTheme';
-import useBreakpoints from '../web/useBreakpoints';
+import { useBreakpoints } from '../web/useBreakpoints';
 import { findLabel } from './findLabel';
 import { makeStyles } from '../../theme/makeStyles';
 

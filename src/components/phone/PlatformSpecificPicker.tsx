@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { buildPickerItems } from './pickerItems';
 import type { PhonePrefixPickerProps } from './PhonePrefixPickerProps';
-import WebPicker from './WebPicker';
+import { WebPicker } from './WebPicker';
 
 /** Every platform but the two phone systems: the web build. */
-export default function PlatformSpecificPicker(props: PhonePrefixPickerProps) {
+export function PlatformSpecificPicker(props: PhonePrefixPickerProps) {
   const pickerItems = useMemo(buildPickerItems, []);
   return <WebPicker {...props} pickerItems={pickerItems} />;
 }

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import Localize from '../../localization/Localize';
-import WebModal from '../web/WebModal';
+import { Localize } from '../../localization/Localize';
+import { WebModal } from '../web/WebModal';
 import { PickerBox } from './PickerBox';
 import type { PhonePrefixListPickerProps } from './PhonePrefixPickerProps';
 import { PrefixList } from './PrefixList';
 import { usePrefixListPicker } from './usePrefixListPicker';
 
 /** The calling-code choice as a list in the web modal. */
-export default function WebPicker({
+export function WebPicker({
   prefixSelectedValue,
   countrySelectedValue,
   onChangePrefix,

@@ -1,5 +1,5 @@
-import Localize from '../../localization/Localize';
-import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import { Localize } from '../../localization/Localize';
+import { COUNTRY_PHONE_CODES } from './COUNTRY_PHONE_CODES';
 
 /** Shown for a pair the table lacks; the caller keeps its own values. */
 const UNKNOWN_PREFIX_LABEL = 'United States - (1)';

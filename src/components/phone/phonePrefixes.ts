@@ -1,4 +1,4 @@
-import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import { COUNTRY_PHONE_CODES } from './COUNTRY_PHONE_CODES';
 import type { CountryPhoneCode } from './CountryPhoneCode';
 
 export interface PhonePrefixChoice {

@@ -3,10 +3,10 @@ import { renderWithTheme } from '../../theme/renderWithTheme';
 import React from 'react';
 import { ActionSheetIOS, Keyboard } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
-import AndroidPicker from './AndroidPicker';
-import IosPicker from './IosPicker';
+import { AndroidPicker } from './AndroidPicker';
+import { IosPicker } from './IosPicker';
 import { buildPickerItems } from './pickerItems';
-import WebPicker from './WebPicker';
+import { WebPicker } from './WebPicker';
 
 // The labels are built at load time below, so the catalogs must be ready first.
 void AppI18n.init('en');

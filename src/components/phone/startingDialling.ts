@@ -1,5 +1,5 @@
 import type { Business } from '../../models/records';
-import COUNTRY_PHONE_CODES from './COUNTRY_PHONE_CODES';
+import { COUNTRY_PHONE_CODES } from './COUNTRY_PHONE_CODES';
 
 export interface PhoneDialling {
   /** Digits, no "+". */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import MainButton from '../buttons/MainButton';
-import useBreakpoints from '../web/useBreakpoints';
-import Localize from '../../localization/Localize';
+import { MainButton } from '../buttons/MainButton';
+import { useBreakpoints } from '../web/useBreakpoints';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';

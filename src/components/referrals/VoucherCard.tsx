@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { parseHexColor } from '../../theme/contrast';
 import { Body2, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { LoadState, PagedLoadState } from '../../api/queries/loadState';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { LocalizedError, type LocalizableError } from '../../localization/LocalizedError';
 import { Body1 } from '../../theme/typography';
-import EmptySearch from '../status/EmptySearch';
-import ErrorBanner from '../status/ErrorBanner';
-import ErrorScreen from '../status/ErrorScreen';
+import { EmptySearch } from '../status/EmptySearch';
+import { ErrorBanner } from '../status/ErrorBanner';
+import { ErrorScreen } from '../status/ErrorScreen';
 import { errorScreenTestIds } from '../status/ErrorScreen.testIds';
-import LoadingView from '../status/LoadingView';
+import { LoadingView } from '../status/LoadingView';
 import { Screen } from './Screen';
 
 type LoadStates<T extends readonly unknown[]> = { [K in keyof T]: LoadState<T[K]> };
@@ -281,8 +281,6 @@ export function QueryView(props: AnyQueryViewProps): React.JSX.Element {
     </WithMutation>
   );
 }
-
-export default QueryView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HardwareBackHandler } from '../hooks/HardwareBackHandler';
-import useKeyboardAware from '../hooks/useKeyboardAware';
+import { useKeyboardAware } from '../hooks/useKeyboardAware';
 import { columnStyle, InContentColumn, useContentColumn, windowSpan } from './contentColumn';
 import { keyboardAvoidingBehavior } from './keyboardAvoidingBehavior';
 import { useScreenFrame } from './ScreenFrame';

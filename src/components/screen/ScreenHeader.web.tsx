@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import WebHeader from '../web/WebHeader';
+import { WebHeader } from '../web/WebHeader';
 import { useScreenFrame } from './ScreenFrame';
 import type { ScreenHeaderProps } from './ScreenHeaderProps';
 

@@ -10,7 +10,7 @@ export interface EmptyCellProps {
 }
 
 /** Stands in for a list without entries; always 80 points high. */
-export default function EmptyCell({ info, testID }: EmptyCellProps) {
+export function EmptyCell({ info, testID }: EmptyCellProps) {
   const theme = useTheme();
   const styles = useStyles();
   return (

@@ -14,7 +14,7 @@ export interface EmptySearchProps {
 }
 
 /** The empty state of a search without results or of a closed salon. */
-export default function EmptySearch({ title, body, testID, children }: EmptySearchProps) {
+export function EmptySearch({ title, body, testID, children }: EmptySearchProps) {
   const theme = useTheme();
   const styles = useStyles();
   return (

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
 import { contrastRatio } from '../../theme/contrast';
-import ErrorBanner, { TEST_IDS } from './ErrorBanner';
+import { ErrorBanner, TEST_IDS } from './ErrorBanner';
 
 describe('ErrorBanner', () => {
   test.each(['flora', 'neon-nights'])(

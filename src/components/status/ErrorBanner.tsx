@@ -22,7 +22,7 @@ export interface ErrorBannerProps {
 const BACKGROUND_ALPHA = '15';
 
 /** A failure shown inline, above or inside a form. */
-export default function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerProps) {
+export function ErrorBanner({ text, hideIcon, textColor }: ErrorBannerProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { error, error1 } = theme.colors;

@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { Env } from '../../platform/host/host';
 import type { AppSliceState } from '../../store/appSlice';
 import { sliceReducers } from '../../store/sliceReducers';
-import ErrorScreen, { type ErrorScreenProps } from './ErrorScreen';
+import { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
 import { errorScreenTestIds } from './ErrorScreen.testIds';
 import { expectConsole } from '../../testing/expectConsole';
 

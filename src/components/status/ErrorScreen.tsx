@@ -3,13 +3,13 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import Localize, { type TextKey } from '../../localization/Localize';
+import { Localize, type TextKey } from '../../localization/Localize';
 import { resetDeveloperOptions, selectDeveloperMode } from '../../store/appSlice';
 import { crashReporter } from '../../platform/crashReporter/crashReporter';
 import { InfoType } from '../../theme/InfoType';
 import { Body1 } from '../../theme/typography';
 import { errorScreenTestIds } from './ErrorScreen.testIds';
-import StatusMessage from './StatusMessage';
+import { StatusMessage } from './StatusMessage';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -36,7 +36,7 @@ export interface ErrorScreenProps {
 const orDefault = (text: string | undefined, key: TextKey) => (text ? text : Localize(key));
 
 /** The generic failure view: retry, a way home and, for developers, a reset of the custom configuration. */
-export default function ErrorScreen({
+export function ErrorScreen({
   title,
   message,
   details,

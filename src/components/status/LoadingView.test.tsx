@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { buildTheme } from '../../theme/buildTheme';
-import LoadingView from './LoadingView';
+import { LoadingView } from './LoadingView';
 
 const flora = buildTheme({ themeName: 'flora', colors: { main: '#111111' } });
 const neon = buildTheme({ themeName: 'neon-nights', colors: { main: '#222222' } });

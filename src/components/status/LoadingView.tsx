@@ -13,7 +13,7 @@ export interface LoadingViewProps {
 const FALLBACK_COLOR = '#999999';
 
 /** A spinner, with an optional title, centred in the space its parent gives it. */
-export default function LoadingView({ title, color }: LoadingViewProps) {
+export function LoadingView({ title, color }: LoadingViewProps) {
   const theme = useAppTheme();
   const spinnerColor = color ?? theme?.colors?.main ?? theme?.colors?.black ?? FALLBACK_COLOR;
   return (

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
 import { createDefaultTheme } from '../../theme/buildTheme';
 import { InfoType } from '../../theme/InfoType';
-import StatusMessage, { StatusIcon, type StatusMessageProps } from './StatusMessage';
+import { StatusMessage, StatusIcon, type StatusMessageProps } from './StatusMessage';
 
 let mockIsWeb = false;
 jest.mock('../../platform/host/host', () => {

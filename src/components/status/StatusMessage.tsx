@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import type { AppTheme } from '../../theme/AppTheme';
 import { InfoType } from '../../theme/InfoType';
 import { Body3, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import MainButton, { MainButtonType } from '../buttons/MainButton';
+import { MainButton, MainButtonType } from '../buttons/MainButton';
 import { StatusIcon } from './StatusIcon';
 import { makeStyles } from '../../theme/makeStyles';
 
@@ -41,7 +41,7 @@ function titleColor(theme: AppTheme, infoType?: InfoType): string | undefined {
 }
 
 /** An outcome: animated icon, title, explanation and one button in the look's colour. */
-export default function StatusMessage({
+export function StatusMessage({
   infoType,
   title,
   info,

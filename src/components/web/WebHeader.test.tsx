@@ -5,9 +5,9 @@ import { renderWithTheme } from '../../theme/renderWithTheme';
 import React, { type ComponentProps, type ContextType } from 'react';
 import { Provider } from 'react-redux';
 import { AppI18n } from '../../localization/AppI18n';
-import appReducer, { createInitialAppState } from '../../store/appSlice';
-import PhoneWebHeader from './WebHeader';
-import WebHeader from './WebHeader.web';
+import { appReducer, createInitialAppState } from '../../store/appSlice';
+import { WebHeader as PhoneWebHeader } from './WebHeader';
+import { WebHeader } from './WebHeader.web';
 
 const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
 

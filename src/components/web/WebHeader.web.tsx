@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { selectIsEmbedded } from '../../store/appSlice';
 import { Body1, SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -17,7 +17,7 @@ export type { WebHeaderProps } from './WebHeaderProps';
  * The web page's title bar, across the window with its title and buttons in the content column; an
  * embedding host page draws its own, so it is left out there.
  */
-export default function WebHeader({
+export function WebHeader({
   title,
   onBackPress,
   onClose,

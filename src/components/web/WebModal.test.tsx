@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { AppI18n } from '../../localization/AppI18n';
 import { webModalCardWidth } from './webModalCardWidth';
-import WebModal from './WebModal';
+import { WebModal } from './WebModal';
 
 beforeAll(() => AppI18n.init('en'));
 

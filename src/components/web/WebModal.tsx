@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { WEB_CONTAINER_WIDTH } from '../../api/config/AppConstants';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import { SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -38,7 +38,7 @@ const claimTouch = () => true;
  * A card centred over a dimmed page; closes by its buttons, the backdrop, Escape and the back request.
  * The frame holds the keyboard while it shows and gives focus back to the opener as it closes.
  */
-export default function WebModal({
+export function WebModal({
   isVisible,
   onClose,
   title,

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Breakpoints } from './Breakpoints';
-import useBreakpoints from './useBreakpoints';
-import useWebBreakpoints from './useBreakpoints.web';
+import { useBreakpoints } from './useBreakpoints';
+import { useBreakpoints as useWebBreakpoints } from './useBreakpoints.web';
 
 // The test environment's window is not a browser window: give it a width and resize events.
 const page = new EventTarget();

@@ -5,6 +5,6 @@ export interface BreakpointsState {
 const PHONE: BreakpointsState = Object.freeze({ isMobile: true });
 
 /** A phone (tablets included) always gets the one-column layout. */
-export default function useBreakpoints(): BreakpointsState {
+export function useBreakpoints(): BreakpointsState {
   return PHONE;
 }

@@ -15,7 +15,7 @@ const isNarrow = () => window.innerWidth <= Breakpoints.MOBILE;
  * burst of resizes settles. Read before the first draw, not after it: a wide window that showed a
  * first frame of the narrow layout would move everything on it a frame later.
  */
-export default function useBreakpoints(): BreakpointsState {
+export function useBreakpoints(): BreakpointsState {
   const [isMobile, setIsMobile] = useState(isNarrow);
 
   useEffect(() => {

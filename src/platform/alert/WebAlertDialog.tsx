@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View, type RootTag } from 'react-native';
 import { DialogFrame } from '../../components/web/DialogFrame';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { WebAlertDialogRequest, WebAlertOutcome } from './webAlertDialogRequest';
 import { TEST_IDS } from './WebAlertDialog.testIds';
 import { WebAlertIconEnum } from './WebAlertIconEnum';

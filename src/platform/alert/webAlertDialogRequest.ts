@@ -1,4 +1,4 @@
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { AlertButton } from './AlertButton';
 import type { AlertOptions } from './types';
 import type { WebAlertIconEnum } from './WebAlertIconEnum';

@@ -6,5 +6,3 @@ import type { BarcodeViewProps } from './types';
 export function BarcodeView({ testID, ...props }: BarcodeViewProps) {
   return <View testID={testID ?? 'barcodeView'} {...props} />;
 }
-
-export default BarcodeView;

@@ -8,5 +8,3 @@ import { View } from 'react-native';
 export function WebView(props: Record<string, unknown> & { testID?: string }): React.JSX.Element {
   return <View {...props} testID={props.testID ?? 'webViewMock'} />;
 }
-
-export default WebView;

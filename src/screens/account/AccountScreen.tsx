@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClearCachedData } from '../../api/queries/accountSettings';
 import { useClientMemberships } from '../../api/queries/memberships';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -18,9 +18,9 @@ import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import { resetUser } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import AppVersion from './AppVersion';
-import ClientCourseItem from './ClientCourseItem';
-import AccountHeader from './menu/AccountHeader';
+import { AppVersion } from './AppVersion';
+import { ClientCourseItem } from './ClientCourseItem';
+import { AccountHeader } from './menu/AccountHeader';
 import {
   BranchSelectorItem,
   ClientMembershipsItem,
@@ -29,10 +29,10 @@ import {
   LogOutItem,
   ProfileItem,
 } from './menu/AccountMenuItems';
-import LegalItem from './menu/LegalItem';
+import { LegalItem } from './menu/LegalItem';
 import { UserPoints } from './menu/Points';
-import QuorlinMenu from './QuorlinMenu';
-import ReferralsMenu from './ReferralsMenu';
+import { QuorlinMenu } from './QuorlinMenu';
+import { ReferralsMenu } from './ReferralsMenu';
 import { TEST_IDS } from './AccountScreen.testIds';
 
 export { TEST_IDS };
@@ -142,8 +142,6 @@ export function AccountScreen(): React.JSX.Element {
 }
 
 AccountScreen.displayName = RouteName.Account;
-
-export default AccountScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { paddingBottom: space.l },

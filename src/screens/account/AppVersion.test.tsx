@@ -5,9 +5,9 @@ import { Env } from '../../platform/host/host';
 import { setInitAppState } from '../../store/appSlice';
 import { createHarnessStore } from '../../testing/renderScreen';
 import { renderWithTheme } from '../../theme/renderWithTheme';
-import AppVersion from './AppVersion';
+import { AppVersion } from './AppVersion';
 import { appVersionText } from './appVersionText';
-import WebAppVersion from './AppVersion.web';
+import { AppVersion as WebAppVersion } from './AppVersion.web';
 
 test.each([
   ['1.4.0-v12', Env.QA, 'Version: 1.4.0-v12-Q'],

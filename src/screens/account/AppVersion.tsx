@@ -6,9 +6,8 @@ import { Action2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { appVersionText } from './appVersionText';
 
-
 /** The version line under the account pages; phones only (the web twin draws nothing). */
-export default function AppVersion({ dark = false }: { dark?: boolean }): React.JSX.Element {
+export function AppVersion({ dark = false }: { dark?: boolean }): React.JSX.Element {
   const { colors } = useTheme();
   const appVersion = useSelector(selectAppVersion);
   const env = useSelector(selectEnv);

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import type { Role } from 'react-native';
-import ListItem from '../../components/list/ListItem';
-import Localize from '../../localization/Localize';
+import { ListItem } from '../../components/list/ListItem';
+import { Localize } from '../../localization/Localize';
 import type { ClientCourse } from '../../models/records';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './menu/AccountMenu.testIds';
@@ -16,7 +16,7 @@ export interface ClientCourseItemProps {
 }
 
 /** The row that leads to the client's courses; only for a non-empty list. */
-export default function ClientCourseItem({
+export function ClientCourseItem({
   courses,
   onPress,
   role,

@@ -59,8 +59,6 @@ export function CreateAccountScreen(): React.JSX.Element {
 
 CreateAccountScreen.displayName = RouteName.CreateAccount;
 
-export default CreateAccountScreen;
-
 const useStyles = makeStyles(({ colors, space }) => ({
   page: { backgroundColor: colors.neutral },
   content: { padding: space.l, width: '100%', maxWidth: 480, alignSelf: 'center' },

@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFacebookAuthMutation, type FacebookAuthBody } from '../../api/queries/auth';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
-import PhoneInputField from '../../components/phone/PhoneInputField';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
+import { PhoneInputField } from '../../components/phone/PhoneInputField';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import StatusMessage from '../../components/status/StatusMessage';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { StatusMessage } from '../../components/status/StatusMessage';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { isValidRoute, RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -190,8 +190,6 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
 }
 
 FacebookRegistrationScreen.displayName = RouteName.FacebookRegistration;
-
-export default FacebookRegistrationScreen;
 
 const useStyles = makeStyles(({ colors, space }) => ({
   page: { backgroundColor: colors.neutral },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
-import Localize, { localizeComputedKey } from '../../localization/Localize';
+import { Localize, localizeComputedKey } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
@@ -39,8 +39,6 @@ export function FaqScreen(): React.JSX.Element {
 }
 
 FaqScreen.displayName = RouteName.FAQ;
-
-export default FaqScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   list: { padding: space.l, gap: space.m },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -24,5 +24,3 @@ export function FeedbackScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default FeedbackScreen;

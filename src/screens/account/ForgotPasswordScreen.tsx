@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { useResetPasswordMutation } from '../../api/queries/auth';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
-import TextInputField from '../../components/inputs/TextInputField';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
+import { TextInputField } from '../../components/inputs/TextInputField';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { FIELD_TEXT } from '../../validation/fieldText';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -95,8 +95,6 @@ export function ForgotPasswordScreen(): React.JSX.Element {
 }
 
 ForgotPasswordScreen.displayName = RouteName.ForgotPassword;
-
-export default ForgotPasswordScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, gap: space.m, width: '100%', maxWidth: 480, alignSelf: 'center' },

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -17,7 +17,7 @@ import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { Body1, Body2, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { SalonHero } from '../home/SalonHero';
-import AppVersion from './AppVersion';
+import { AppVersion } from './AppVersion';
 import { TEST_IDS } from './GuestAccountScreen.testIds';
 
 export { TEST_IDS };
@@ -128,8 +128,6 @@ export function GuestAccountScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default GuestAccountScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

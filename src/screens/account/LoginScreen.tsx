@@ -5,12 +5,12 @@ import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import type { ApiError } from '../../api/ApiError';
 import { useAuthenticationMutation, useVerifySessionTokenMutation } from '../../api/queries/auth';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
-import TextInputField from '../../components/inputs/TextInputField';
-import PressableLink from '../../components/list/PressableLink';
-import useScreenFocused from '../../components/hooks/useScreenFocused';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
+import { TextInputField } from '../../components/inputs/TextInputField';
+import { PressableLink } from '../../components/list/PressableLink';
+import { useScreenFocused } from '../../components/hooks/useScreenFocused';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { isValidRoute, RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -218,8 +218,6 @@ export function LoginScreen(): React.JSX.Element {
 }
 
 LoginScreen.displayName = RouteName.Login;
-
-export default LoginScreen;
 
 const useStyles = makeStyles(({ colors, space }) => ({
   page: { backgroundColor: colors.neutral },

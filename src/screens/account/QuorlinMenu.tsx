@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import WebModal from '../../components/web/WebModal';
-import Localize from '../../localization/Localize';
+import { WebModal } from '../../components/web/WebModal';
+import { Localize } from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { User } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -18,7 +18,7 @@ import { TEST_IDS } from './AccountScreen.testIds';
 const selectBarcodeOn = selectFeatureFlag(FeatureFlagsEnum.QuorlinBarcode);
 
 /** The loyalty card row: the card in a pop-up on the web, its own screen on phones. */
-export default function QuorlinMenu({ user }: { user: User }): React.JSX.Element | null {
+export function QuorlinMenu({ user }: { user: User }): React.JSX.Element | null {
   const barcodeOn = useSelector(selectBarcodeOn);
   const analytics = useAnalytics();
   const router = useRouter();

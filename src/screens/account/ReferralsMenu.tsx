@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import WebModal from '../../components/web/WebModal';
-import Localize from '../../localization/Localize';
+import { WebModal } from '../../components/web/WebModal';
+import { Localize } from '../../localization/Localize';
 import type { ReferralSettings } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -13,7 +13,7 @@ import { ReferralsItem } from './menu/AccountMenuItems';
 import { TEST_IDS } from './AccountScreen.testIds';
 
 /** The referral programme row: the programme, or a word that it is off. */
-export default function ReferralsMenu({
+export function ReferralsMenu({
   referralSettings,
 }: {
   referralSettings?: ReferralSettings;

@@ -2,16 +2,16 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useUserQuery } from '../../api/queries/account';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { RouteName } from '../../navigation/RouteName';
 import { selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
-import DeleteAccountSection from './settings/DeleteAccountSection';
-import ProfileSection from './settings/ProfileSection';
-import SecuritySection from './settings/SecuritySection';
+import { DeleteAccountSection } from './settings/DeleteAccountSection';
+import { ProfileSection } from './settings/ProfileSection';
+import { SecuritySection } from './settings/SecuritySection';
 import { TEST_IDS } from './UserAccountSettingsScreen.testIds';
 
 export { TEST_IDS };
@@ -51,8 +51,6 @@ export function UserAccountSettingsScreen(): React.JSX.Element {
 }
 
 UserAccountSettingsScreen.displayName = RouteName.UserAccountSettings;
-
-export default UserAccountSettingsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   page: { paddingHorizontal: space.l, paddingBottom: space.xl },

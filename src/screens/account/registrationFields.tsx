@@ -1,7 +1,7 @@
 import React from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import TextInputField, { type TextInputFieldProps } from '../../components/inputs/TextInputField';
-import Localize, { type TextKey } from '../../localization/Localize';
+import { TextInputField, type TextInputFieldProps } from '../../components/inputs/TextInputField';
+import { Localize, type TextKey } from '../../localization/Localize';
 import { FIELD_TEXT } from '../../validation/fieldText';
 import {
   isValidConfirmPassword,

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import SegmentedControl from '../../components/list/SegmentedControl';
-import QueryView from '../../components/screen/QueryView';
+import { SegmentedControl } from '../../components/list/SegmentedControl';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -96,8 +96,6 @@ export function AppointmentsScreen(): React.JSX.Element {
 }
 
 AppointmentsScreen.displayName = RouteName.Appointments;
-
-export default AppointmentsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import ListItem from '../../components/list/ListItem';
+import { ListItem } from '../../components/list/ListItem';
 import { addressFromBranch } from '../../models/branchFunctions';
 import type { Branch } from '../../models/records';
 import { useTheme } from '../../theme/useTheme';

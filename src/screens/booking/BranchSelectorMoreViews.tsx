@@ -9,7 +9,7 @@ export interface BranchSelectorMoreViewsProps {
 }
 
 /** The selector's views for a business with many branches or none open, in one chunk outside the start bundle. */
-export default function BranchSelectorMoreViews({ business, onChoose }: BranchSelectorMoreViewsProps) {
+export function BranchSelectorMoreViews({ business, onChoose }: BranchSelectorMoreViewsProps) {
   return business.branches.length === 0 ? (
     <ClosedSalon />
   ) : (

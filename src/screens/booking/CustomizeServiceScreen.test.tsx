@@ -9,7 +9,7 @@ import { addCartItem, removeCartItems } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen } from '../../testing/renderCatalogueScreen';
 import { TEST_IDS as LIST_TEST_IDS } from './catalogue/ServicesList.testIds';
-import CustomizeServiceScreen, { CUSTOMIZE_NOT_FOUND_MESSAGE, TEST_IDS } from './CustomizeServiceScreen';
+import { CustomizeServiceScreen, CUSTOMIZE_NOT_FOUND_MESSAGE, TEST_IDS } from './CustomizeServiceScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());

@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { errorTextColor } from '../../components/status/errorTextColor';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { CartFunctions } from '../../models/CartFunctions';
 import {
   finishOnlyCategories,
@@ -29,7 +29,7 @@ import { selectFeatureFlag, selectServiceCategories } from '../../store/modelSli
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import ServicesList from './catalogue/ServicesList';
+import { ServicesList } from './catalogue/ServicesList';
 import {
   addLabel,
   addonPress,
@@ -48,7 +48,7 @@ export const CUSTOMIZE_NOT_FOUND_MESSAGE = 'Service not found for customization'
 const noFilter = () => undefined;
 
 /** The finish and add-ons of a service already in the cart; nothing is stored before Add or Skip. */
-export default function CustomizeServiceScreen() {
+export function CustomizeServiceScreen() {
   const styles = useStyles();
   const theme = useTheme();
   const dispatch = useDispatch();

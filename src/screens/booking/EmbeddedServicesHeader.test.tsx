@@ -11,7 +11,7 @@ import { Env } from '../../platform/host/host';
 import { setModel } from '../../store/modelSlice';
 import { harnessApi, renderScreen } from '../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../testing/salonFactory';
-import EmbeddedServicesHeader, { TEST_IDS } from './EmbeddedServicesHeader';
+import { EmbeddedServicesHeader, TEST_IDS } from './EmbeddedServicesHeader';
 
 const mockEvents: string[] = [];
 jest.mock('../../platform/analytics/analyticsClient', () => ({

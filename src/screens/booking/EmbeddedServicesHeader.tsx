@@ -9,7 +9,7 @@ import { useCoursePurchase } from '../../api/queries/courses';
 import { useMembershipPurchase } from '../../api/queries/memberships';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { useVisualMode } from '../../components/hooks/useVisualMode';
-import Localize, { type TextKey } from '../../localization/Localize';
+import { Localize, type TextKey } from '../../localization/Localize';
 import { isMultiBranch } from '../../models/eligibility';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { Branch } from '../../models/records';
@@ -22,7 +22,7 @@ import { selectToken } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
+import { NotificationBanner } from '../../components/notificationBanner/NotificationBannerRow';
 import { showNotificationBanner } from '../../components/notificationBanner/notificationBannerRules';
 import { TEST_IDS } from './EmbeddedServicesHeader.testIds';
 
@@ -95,7 +95,7 @@ function ContactUs({ onPress }: { onPress: () => void }) {
 }
 
 /** Quick access tiles above service selection when the web build runs inside a host page. */
-export default function EmbeddedServicesHeader() {
+export function EmbeddedServicesHeader() {
   const styles = useStyles();
   const theme = useTheme();
   const router = useRouter();

@@ -1,6 +1,6 @@
 import React from 'react';
-import EmptySearch from '../../components/status/EmptySearch';
-import Localize from '../../localization/Localize';
+import { EmptySearch } from '../../components/status/EmptySearch';
+import { Localize } from '../../localization/Localize';
 import { TEST_IDS } from './LocationsScreen.testIds';
 
 /** Nothing matches the search. */

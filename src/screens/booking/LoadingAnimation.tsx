@@ -10,7 +10,7 @@ const WEB_SIZE = { width: '100%', maxWidth: SIZE, height: SIZE };
 const loading = require('../../assets/animations/loading.json');
 
 /** The app's loading animation, looping by itself; in its own chunk, with the player. */
-export default function LoadingAnimation() {
+export function LoadingAnimation() {
   return (
     <View aria-hidden style={styles.animation}>
       <LottieView source={loading} autoPlay loop style={styles.animation} webStyle={WEB_SIZE} />

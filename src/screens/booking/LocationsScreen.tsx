@@ -15,7 +15,7 @@ import { valueForPlatform } from '../../platform/platformSwitches';
 import { setBranchId } from '../../store/appSlice';
 import { startNewCart } from '../../store/cart/cartSlice';
 import { selectBranch, selectBusiness } from '../../store/modelSlice';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
 import { BranchItem } from './BranchItem';
@@ -24,9 +24,13 @@ import { TEST_IDS } from './LocationsScreen.testIds';
 export { TEST_IDS };
 
 // Shown only for a business with many branches, or none open: loaded when needed.
-const MoreViews = React.lazy(() => import('./BranchSelectorMoreViews'));
+const MoreViews = React.lazy(async () => ({
+  default: (await import('./BranchSelectorMoreViews')).BranchSelectorMoreViews,
+}));
 // The player and the animation stay out of the start bundle.
-const LoadingAnimation = React.lazy(() => import('./LoadingAnimation'));
+const LoadingAnimation = React.lazy(async () => ({
+  default: (await import('./LoadingAnimation')).LoadingAnimation,
+}));
 
 export type BranchSelectorView = 'loading' | 'closed' | 'search' | 'list';
 
@@ -129,8 +133,6 @@ export function LocationsScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default LocationsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   list: { padding: space.l },

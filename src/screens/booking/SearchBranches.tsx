@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, View } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { shadeColor } from '../../models/branchFunctions';
 import type { Branch, Business } from '../../models/records';
 import { fontFaceName } from '../../theme/fontFaces';

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { isWeb } from '../../platform/host/host';
 import type { CatalogueEntry } from '../../models/catalogue/serviceCatalogueViewModel';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -15,10 +15,10 @@ import { useRouteParams } from '../../navigation/useRouteParams';
 import { selectPreferredStaff } from '../../store/cart/cartSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Title2 } from '../../theme/typography';
-import ServiceItem from './catalogue/ServiceItem';
+import { ServiceItem } from './catalogue/ServiceItem';
 import { useServices } from './services/useServices';
 import { useServicesFunctions } from './services/useServicesFunctions';
-import Tally from './tally/Tally';
+import { Tally } from './tally/Tally';
 import { TEST_IDS } from './ServicesScreen.testIds';
 
 export { TEST_IDS };
@@ -27,7 +27,7 @@ export const CATEGORY_NOT_FOUND_MESSAGE =
   'Direct link to service category not working, service category not found';
 
 /** One category of the catalogue on its own, reached by a link. */
-export default function ServiceCategoryScreen() {
+export function ServiceCategoryScreen() {
   const styles = useStyles();
   const router = useRouter();
   const sentry = useSentry();

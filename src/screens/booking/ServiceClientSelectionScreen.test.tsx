@@ -8,8 +8,8 @@ import type { CartItem } from '../../store/cart/CartItem';
 import { addCartItem } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams, replacedTo } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen } from '../../testing/renderCatalogueScreen';
-import ServiceClientSelectionScreen from './ServiceClientSelectionScreen';
-import ServiceClientsScreen, { TEST_IDS } from './ServiceClientsScreen';
+import { ServiceClientSelectionScreen } from './ServiceClientSelectionScreen';
+import { ServiceClientsScreen, TEST_IDS } from './ServiceClientsScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());

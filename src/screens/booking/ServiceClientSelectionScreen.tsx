@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import ErrorBanner from '../../components/status/ErrorBanner';
+import { ErrorBanner } from '../../components/status/ErrorBanner';
 import { errorTextColor } from '../../components/status/errorTextColor';
-import WebHeader from '../../components/web/WebHeader';
-import Localize from '../../localization/Localize';
+import { WebHeader } from '../../components/web/WebHeader';
+import { Localize } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -24,18 +24,18 @@ import {
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import AddOtherClients from './clients/AddOtherClients';
-import ClientItem from './clients/ClientItem';
+import { AddOtherClients } from './clients/AddOtherClients';
+import { ClientItem } from './clients/ClientItem';
 import { clientPress, clientSelection, clientSelectionRedirect } from './clients/clientSelection';
 import { useReplaceOnce } from './useReplaceOnce';
 import { useServices } from './services/useServices';
-import ServiceCard from './tally/ServiceCard';
+import { ServiceCard } from './tally/ServiceCard';
 import { TEST_IDS } from './ServiceClientsScreen.testIds';
 
 export { TEST_IDS };
 
 /** Who of the booking gets one cart line; every change goes to the store at once. */
-export default function ServiceClientSelectionScreen() {
+export function ServiceClientSelectionScreen() {
   const styles = useStyles();
   const theme = useTheme();
   const dispatch = useDispatch();

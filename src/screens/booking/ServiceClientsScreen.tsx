@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import WebHeader from '../../components/web/WebHeader';
-import Localize from '../../localization/Localize';
+import { WebHeader } from '../../components/web/WebHeader';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -15,13 +15,13 @@ import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle1 } from '../../theme/typography';
 import { useReplaceOnce } from './useReplaceOnce';
 import { useServices } from './services/useServices';
-import ServiceCard from './tally/ServiceCard';
+import { ServiceCard } from './tally/ServiceCard';
 import { TEST_IDS } from './ServiceClientsScreen.testIds';
 
 export { TEST_IDS };
 
 /** Every chosen entry of the cart with its people, each leading to its own people screen. */
-export default function ServiceClientsScreen() {
+export function ServiceClientsScreen() {
   const styles = useStyles();
   const router = useRouter();
   const preferredStaff = useSelector(selectPreferredStaff);

@@ -5,7 +5,7 @@ import { CartFunctions } from '../../models/CartFunctions';
 import { ROUTE_WEB_PATHS, RouteName } from '../../navigation/RouteName';
 import { mockRouter, setRouteParams } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen, type CatalogueScreenState } from '../../testing/renderCatalogueScreen';
-import ServiceDetailsScreen, { SERVICE_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceDetailsScreen';
+import { ServiceDetailsScreen, SERVICE_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceDetailsScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());

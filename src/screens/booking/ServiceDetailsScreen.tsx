@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import WebHeader from '../../components/web/WebHeader';
-import Localize from '../../localization/Localize';
+import { WebHeader } from '../../components/web/WebHeader';
+import { Localize } from '../../localization/Localize';
 import { CartFunctions } from '../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -30,7 +30,7 @@ export { TEST_IDS };
 export const SERVICE_NOT_FOUND_MESSAGE = 'Direct link to service not working, service not found';
 
 /** One bookable service in full, with the button that puts it into the cart. */
-export default function ServiceDetailsScreen() {
+export function ServiceDetailsScreen() {
   const styles = useStyles();
   const theme = useTheme();
   const dispatch = useDispatch();

@@ -7,7 +7,7 @@ import { removeCartItems } from '../../store/cart/cartSlice';
 import { mockRouter, setRouteParams, replacedTo } from '../../testing/catalogueScreenMocks';
 import { renderCatalogueScreen, type CatalogueScreenState } from '../../testing/renderCatalogueScreen';
 import { TEST_IDS as LIST_TEST_IDS } from './catalogue/ServicesList.testIds';
-import ServiceGroupsScreen, { SERVICE_GROUP_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceGroupsScreen';
+import { ServiceGroupsScreen, SERVICE_GROUP_NOT_FOUND_MESSAGE, TEST_IDS } from './ServiceGroupsScreen';
 
 jest.mock('../../navigation/useRouter', () => require('../../testing/catalogueScreenMocks').routerModule);
 jest.mock('@react-navigation/native', () => require('../../testing/catalogueScreenMocks').navigationModule());

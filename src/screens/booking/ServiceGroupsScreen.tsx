@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import WebHeader from '../../components/web/WebHeader';
-import Localize from '../../localization/Localize';
+import { WebHeader } from '../../components/web/WebHeader';
+import { Localize } from '../../localization/Localize';
 import { CartFunctions } from '../../models/CartFunctions';
 import { buildServiceGroupsViewModel } from '../../models/catalogue/serviceCatalogueViewModel';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
@@ -20,7 +20,7 @@ import { addCartItem, selectPreferredStaff } from '../../store/cart/cartSlice';
 import { selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Body2, Title2 } from '../../theme/typography';
-import GroupItemsOptions from './packages/GroupItemsOptions';
+import { GroupItemsOptions } from './packages/GroupItemsOptions';
 import {
   chooseOption,
   chosenOptions,
@@ -37,7 +37,7 @@ export { TEST_IDS };
 export const SERVICE_GROUP_NOT_FOUND_MESSAGE = 'Direct link to service group not working, group not found';
 
 /** The choices of one package, then the package into the cart. */
-export default function ServiceGroupsScreen() {
+export function ServiceGroupsScreen() {
   const styles = useStyles();
   const dispatch = useDispatch();
   const router = useRouter();

@@ -1,23 +1,23 @@
 import React from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import SegmentedControl from '../../components/list/SegmentedControl';
+import { SegmentedControl } from '../../components/list/SegmentedControl';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { BookFrom } from '../../store/BookFrom';
 import { selectIsEmbedded, selectStartBookingFrom } from '../../store/appSlice';
 import type { RootState } from '../../store/RootState';
-import EmbeddedServicesHeader from './EmbeddedServicesHeader';
+import { EmbeddedServicesHeader } from './EmbeddedServicesHeader';
 import { ServicesBody } from './ServicesScreen';
 import { TEST_IDS } from './ServicesScreen.testIds';
 import { segmentPressActions } from './services/segmentRule';
-import StaffMembersScreen from './StaffMembersScreen';
+import { StaffMembersScreen } from './StaffMembersScreen';
 
 export { TEST_IDS };
 
 /** Where every booking starts: services first or staff first, remembered between visits. */
-export default function ServiceSelectionScreen() {
+export function ServiceSelectionScreen() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const showSpecialOffers = useRouteParams(RouteName.ServiceSelection).showSpecialOffers === 'true';

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { selectPreferredStaff, setPreferredStaff } from '../../store/cart/cartSlice';
-import ServicesList from './catalogue/ServicesList';
+import { ServicesList } from './catalogue/ServicesList';
 import { useServices } from './services/useServices';
 import { useServicesFunctions } from './services/useServicesFunctions';
-import StaffInfoHeader from './staff/StaffInfoHeader';
-import Tally from './tally/Tally';
+import { StaffInfoHeader } from './staff/StaffInfoHeader';
+import { Tally } from './tally/Tally';
 import { TEST_IDS } from './ServicesScreen.testIds';
 
 export { TEST_IDS };
@@ -63,7 +63,7 @@ export function ServicesBody({ showSpecialOffers }: ServicesBodyProps) {
   );
 }
 
-export default function ServicesScreen() {
+export function ServicesScreen() {
   return (
     <Screen testID={TEST_IDS.screen} scroll={false}>
       <ServicesBody />

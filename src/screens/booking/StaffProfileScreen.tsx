@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { useStaffsQuery } from '../../api/queries/services';
 import { useSentry } from '../../app/useSentry';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -16,7 +16,7 @@ export { STAFF_PROFILE_TEST_IDS, TEST_IDS };
 export const STAFF_NOT_FOUND_MESSAGE = 'Direct link to staff not working, staff not found';
 
 /** A staff member's services, reached from the team list or by a link. */
-export default function StaffProfileScreen() {
+export function StaffProfileScreen() {
   const router = useRouter();
   const sentry = useSentry();
   const { staffId } = useRouteParams(RouteName.StaffProfile);

@@ -25,8 +25,8 @@ import { makeBranch, makeBusiness } from '../../testing/salonFactory';
 import { answerFromSampleSalon } from '../../testing/sampleSalonFetch';
 import { TEST_IDS as PICKER_TEST_IDS } from './staff/StaffSelection.testIds';
 import { TEST_IDS as BANNER_TEST_IDS } from './staff/StaffSelectionInfoBanner.testIds';
-import StaffSelectionInfoBanner from './staff/StaffSelectionInfoBanner';
-import StaffSelectionScreen, { afterStaffChoice } from './StaffSelectionScreen';
+import { StaffSelectionInfoBanner } from './staff/StaffSelectionInfoBanner';
+import { StaffSelectionScreen, afterStaffChoice } from './StaffSelectionScreen';
 
 beforeAll(() => {
   AppI18n.init('en');

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Screen } from '../../components/screen/Screen';
-import WebHeader from '../../components/web/WebHeader';
-import Localize from '../../localization/Localize';
+import { WebHeader } from '../../components/web/WebHeader';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter, type Router } from '../../navigation/useRouter';
 import { useRouteParams } from '../../navigation/useRouteParams';
 import { isWeb } from '../../platform/host/host';
-import StaffSelection from './staff/StaffSelection';
-import StaffSelectionInfoBanner from './staff/StaffSelectionInfoBanner';
+import { StaffSelection } from './staff/StaffSelection';
+import { StaffSelectionInfoBanner } from './staff/StaffSelectionInfoBanner';
 import { TEST_IDS } from './StaffSelectionScreen.testIds';
 
 export { TEST_IDS };
@@ -27,7 +27,7 @@ export function afterStaffChoice(router: Router, cartId: string | undefined, web
 }
 
 /** Staff for the whole cart, or for the one line that `cartId` names. */
-export default function StaffSelectionScreen() {
+export function StaffSelectionScreen() {
   const router = useRouter();
   const { cartId } = useRouteParams(RouteName.StaffSelection);
   return (

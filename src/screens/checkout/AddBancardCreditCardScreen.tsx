@@ -19,5 +19,3 @@ export function AddBancardCreditCardScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default AddBancardCreditCardScreen;

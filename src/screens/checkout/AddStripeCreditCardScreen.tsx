@@ -13,5 +13,3 @@ export function AddStripeCreditCardScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default AddStripeCreditCardScreen;

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { View } from 'react-native';
 import { Screen } from '../../components/screen/Screen';
-import StatusMessage from '../../components/status/StatusMessage';
-import Localize from '../../localization/Localize';
+import { StatusMessage } from '../../components/status/StatusMessage';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -60,8 +60,6 @@ export function CheckOutErrorScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default CheckOutErrorScreen;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   content: { flexGrow: 1, justifyContent: 'center', padding: space.m },

@@ -6,9 +6,9 @@ import { useAnalytics } from '../../analytics/useAnalytics';
 import { useSentry } from '../../app/useSentry';
 import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
 import { Screen } from '../../components/screen/Screen';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { ErrorScreen } from '../../components/status/ErrorScreen';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -203,8 +203,6 @@ function RescheduleReview({ availability, rescheduleReservation, viewModel }: Re
     </Screen>
   );
 }
-
-export default CheckOutRescheduleScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

@@ -4,9 +4,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useAvailabilityCache } from '../../api/queries/availability';
 import { CHECKOUT_TIMEOUT_IN_SECONDS } from '../../api/config/AppConstants';
 import { Screen } from '../../components/screen/Screen';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { ErrorScreen } from '../../components/status/ErrorScreen';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { PaymentTypeEnum } from '../../models/PaymentTypeEnum';
 import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
@@ -30,7 +30,7 @@ import { liveHoldOfAnotherTab } from '../../store/cart/paymentGuards';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { useSharedMarks } from '../../store/cart/useSharedMarks';
 import type { RootState } from '../../store/RootState';
-import StatusMessage from '../../components/status/StatusMessage';
+import { StatusMessage } from '../../components/status/StatusMessage';
 import { InfoType } from '../../theme/InfoType';
 import { selectClients } from '../../store/cart/clientSlice';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
@@ -390,8 +390,6 @@ export function CheckOutScreen(): React.JSX.Element {
     </Setup>
   );
 }
-
-export default CheckOutScreen;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   fill: { flex: 1 },

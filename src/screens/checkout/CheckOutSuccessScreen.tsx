@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
+import { useFocusEffectWrapper } from '../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../components/screen/Screen';
-import StatusMessage from '../../components/status/StatusMessage';
+import { StatusMessage } from '../../components/status/StatusMessage';
 import { CheckOutStatusMessage } from '../../components/checkout/CheckOutStatusMessage';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { buildAddress } from '../../models/buildAddress';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import { PriceBreakdownVariant } from '../../models/PriceBreakdownVariant';
@@ -210,8 +210,6 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default CheckOutSuccessScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { flexGrow: 1, padding: space.l, gap: space.l },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
@@ -49,8 +49,6 @@ export function CheckOutTimeoutScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default CheckOutTimeoutScreen;
 
 const useStyles = makeStyles(({ space, radius }) => ({
   card: { borderRadius: radius.m, paddingVertical: space.l },

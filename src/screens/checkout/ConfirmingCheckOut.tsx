@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './CheckOutScreen.testIds';
 import type { CheckOutPhaseEvent } from './checkOutPhase';

@@ -40,5 +40,3 @@ export function SelectCreditCardScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default SelectCreditCardScreen;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { HardwareBackHandler } from '../../components/hooks/HardwareBackHandler';
-import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
+import { useFocusEffectWrapper } from '../../components/hooks/useFocusEffectWrapper';
 import { useReleasableHold, type CheckOutReleaseInput } from './useReleasableHold';
 
 export type { CheckOutReleaseInput } from './useReleasableHold';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
 import { StatusIcon } from '../../components/status/StatusIcon';
-import Localize, { type TextKey } from '../../localization/Localize';
+import { Localize, type TextKey } from '../../localization/Localize';
 import { routeTo } from '../../navigation/getRouteUrl';
 import { useRouter } from '../../navigation/useRouter';
 import { InfoType } from '../../theme/InfoType';

@@ -8,14 +8,14 @@ import { useAnalytics } from '../../analytics/useAnalytics';
 import { useRequestContext } from '../../api/ApiProvider';
 import { useConsultationLeadMutation } from '../../api/queries/leads';
 import { useSentry } from '../../app/useSentry';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
-import TextInputField from '../../components/inputs/TextInputField';
-import CheckBox from '../../components/list/CheckBox';
-import PhoneInputField from '../../components/phone/PhoneInputField';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
+import { TextInputField } from '../../components/inputs/TextInputField';
+import { CheckBox } from '../../components/list/CheckBox';
+import { PhoneInputField } from '../../components/phone/PhoneInputField';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import useBreakpoints from '../../components/web/useBreakpoints';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { useBreakpoints } from '../../components/web/useBreakpoints';
+import { Localize } from '../../localization/Localize';
 import { FIELD_TEXT } from '../../validation/fieldText';
 import { routeTo } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -331,8 +331,6 @@ export function ConsultationsFormScreen(): React.JSX.Element {
 }
 
 ConsultationsFormScreen.displayName = RouteName.ConsultationsForm;
-
-export default ConsultationsFormScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, paddingBottom: space.xxl },

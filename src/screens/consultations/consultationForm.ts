@@ -1,5 +1,5 @@
 import type { ConsultationLeadFields } from '../../api/queries/leads';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { BusinessSilo } from '../../models/BusinessSilo';
 import type { Business } from '../../models/records';
 import { cleanPhoneNumber, isSendablePhone } from '../../validation/cleanPhoneNumber';

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ListItem from '../../components/list/ListItem';
+import { ListItem } from '../../components/list/ListItem';
 import { Screen } from '../../components/screen/Screen';
-import Localize, { type TextKey } from '../../localization/Localize';
+import { Localize, type TextKey } from '../../localization/Localize';
 import type { Branch } from '../../models/records';
 import { routeTo, type RouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -92,8 +92,6 @@ export function AboutUsScreen(): React.JSX.Element {
 }
 
 AboutUsScreen.displayName = RouteName.AboutUs;
-
-export default AboutUsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l },

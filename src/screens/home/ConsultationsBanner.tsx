@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import ListItem from '../../components/list/ListItem';
-import Localize from '../../localization/Localize';
+import { ListItem } from '../../components/list/ListItem';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';

@@ -6,7 +6,7 @@ import { useGalleryQuery } from '../../api/queries/gallery';
 import { Screen } from '../../components/screen/Screen';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { GalleryImage } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
 import { makeStyles } from '../../theme/makeStyles';
@@ -127,8 +127,6 @@ export function GalleryScreen(): React.JSX.Element {
 }
 
 GalleryScreen.displayName = RouteName.Gallery;
-
-export default GalleryScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   grid: { padding: space.s, gap: space.s },

@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import LoadingView from '../../components/status/LoadingView';
+import { LoadingView } from '../../components/status/LoadingView';
 import { selectIsLoadingModels } from '../../store/modelSlice';
 import { TEST_IDS } from './HomeScreen.testIds';
 

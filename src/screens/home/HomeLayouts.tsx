@@ -4,7 +4,7 @@ import { HomeScreenFlora } from './HomeScreenFlora';
 import { HomeScreenNeonNights } from './HomeScreenNeonNights';
 
 /** The two layouts behind one import, so the tab's first chunk stays small. */
-export default function HomeLayouts({
+export function HomeLayouts({
   layout,
   ...props
 }: HomeLayoutProps & { layout: 'flora' | 'neonNights' }): React.JSX.Element | null {

@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { useSelector } from 'react-redux';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
+import { LoadingView } from '../../components/status/LoadingView';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { lazyComponent } from '../../navigation/lazyScreen';
 import { RouteName } from '../../navigation/RouteName';
@@ -16,7 +16,9 @@ import { TEST_IDS } from './HomeScreen.testIds';
 // are a chunk of their own, whose many shared parts the start bundle then need not list. Once it is
 // there (the first screen's script brings it with this module), the tab draws it in the same render
 // rather than suspending first.
-const { Component: HomeLayouts, load: loadLayouts } = lazyComponent(() => import('./HomeLayouts'));
+const { Component: HomeLayouts, load: loadLayouts } = lazyComponent(async () => ({
+  default: (await import('./HomeLayouts')).HomeLayouts,
+}));
 loadLayouts().catch(() => undefined);
 
 export { TEST_IDS };
@@ -59,5 +61,3 @@ export function HomeScreen(): React.JSX.Element {
 }
 
 HomeScreen.displayName = RouteName.Home;
-
-export default HomeScreen;

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { Branch, Business } from '../../models/records';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import { getRouteUrl } from '../../navigation/getRouteUrl';

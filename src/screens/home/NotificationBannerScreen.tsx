@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { PageView } from '../../platform/webView/PageView';
 import { selectBranch } from '../../store/modelSlice';
 import { useTheme } from '../../theme/useTheme';
@@ -33,8 +33,6 @@ export function NotificationBannerScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default NotificationBannerScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: HTML_PAGE_BACKGROUND },

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { BranchTime } from '../../localization/BranchTime';
 import { getDeviceLocale } from '../../localization/getDeviceLocale';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { momentLocale } from '../../localization/momentLocale';
 import { parseSalonTime } from '../../localization/salonTime';
 import { makeStyles } from '../../theme/makeStyles';

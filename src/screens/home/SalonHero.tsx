@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageStyle, type StyleProp } from 'react-native';
 import { useBandStyle } from '../../components/screen/contentColumn';
-import useBreakpoints from '../../components/web/useBreakpoints';
+import { useBreakpoints } from '../../components/web/useBreakpoints';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
 import type { Branch } from '../../models/records';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { useTheme } from '../../theme/useTheme';
 import { heroSize, heroVariant } from './homeRules';
-import NotificationBanner from '../../components/notificationBanner/NotificationBannerRow';
+import { NotificationBanner } from '../../components/notificationBanner/NotificationBannerRow';
 import { TEST_IDS } from './SalonHero.testIds';
 
 export interface SalonHeroProps {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { LocalImage } from '../../images/LocalImage';
 import { LocalImageEnum } from '../../images/LocalImageEnum';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { ClientMembership } from '../../models/records';
 import { makeStyles } from '../../theme/makeStyles';
 import { SubTitle1, SubTitle2, Title2 } from '../../theme/typography';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { useUserQuery } from '../../api/queries/account';
 import { useSentry } from '../../app/useSentry';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -53,5 +53,3 @@ export function DigitalQuorlinScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default DigitalQuorlinScreen;

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useLoyaltySettings, type LoyaltyFeatures } from '../../api/queries/loyalty';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount, type UserAccountData } from '../../hooks/useUserAccount';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { ClientMembership } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -181,8 +181,6 @@ export function LoyaltyScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default LoyaltyScreen;
 
 const useStyles = makeStyles(({ colors, space }) => ({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useLoyaltySettings } from '../../api/queries/loyalty';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Title2 } from '../../theme/typography';
 import { TEST_IDS } from './LoyaltyScreen.testIds';

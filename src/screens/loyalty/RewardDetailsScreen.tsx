@@ -4,10 +4,10 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLoyaltySettings } from '../../api/queries/loyalty';
 import { onLinkPress } from '../../components/links/onLinkPress';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { ServiceReward } from '../../models/records';
 import { navigationRef } from '../../navigation/navigationRef';
 import { RouteName } from '../../navigation/RouteName';
@@ -22,7 +22,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Body2, SubTitle1, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
-import InfoBanner from '../../components/InfoBanner';
+import { InfoBanner } from '../../components/InfoBanner';
 import { rewardDetailsAction, stackBackToRewardsList } from './rewardDetailsRules';
 import { RewardsModal } from './rewards/RewardsModal';
 import { rewardName, userPointsOf } from '../../models/rewardRules';
@@ -203,8 +203,6 @@ export function RewardDetailsScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default RewardDetailsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   page: { padding: space.l, gap: space.s },

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLoyaltySettings } from '../../api/queries/loyalty';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useUserAccount } from '../../hooks/useUserAccount';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { ServiceReward } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -19,7 +19,7 @@ import type { RootState } from '../../store/RootState';
 import { makeStyles } from '../../theme/makeStyles';
 import { Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import Tally from '../booking/tally/Tally';
+import { Tally } from '../booking/tally/Tally';
 import { RewardsList } from './rewards/RewardsList';
 import { RewardsModal } from './rewards/RewardsModal';
 import { getRedeemableRewards, StatusBadgeStyleEnum, userPointsOf } from '../../models/rewardRules';
@@ -88,8 +88,6 @@ export function RewardsListScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default RewardsListScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   heading: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { User } from '../../models/records';
 import { DigitalQuorlin } from '../../components/DigitalQuorlin';
 import { SlidingBottomSheet } from './SlidingBottomSheet';

@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useClientMemberships } from '../../api/queries/memberships';
-import ListItem from '../../components/list/ListItem';
-import SegmentedControl from '../../components/list/SegmentedControl';
-import QueryView from '../../components/screen/QueryView';
+import { ListItem } from '../../components/list/ListItem';
+import { SegmentedControl } from '../../components/list/SegmentedControl';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import EmptyCell from '../../components/status/EmptyCell';
-import Localize from '../../localization/Localize';
+import { EmptyCell } from '../../components/status/EmptyCell';
+import { Localize } from '../../localization/Localize';
 import type { ClientMembership } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './AccountMembershipListScreen.testIds';
-import MembershipStatus from './memberships/account/MembershipStatus';
+import { MembershipStatus } from './memberships/account/MembershipStatus';
 import { membershipDate, withoutMarks } from './memberships/membershipTexts';
 import { useClientMembershipsGuard } from './memberships/useClientMembershipsGuard';
 
@@ -117,8 +117,6 @@ export function AccountMembershipListScreen(): React.JSX.Element {
 }
 
 AccountMembershipListScreen.displayName = RouteName.AccountMembershipList;
-
-export default AccountMembershipListScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, gap: space.s },

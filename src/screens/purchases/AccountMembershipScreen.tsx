@@ -3,14 +3,14 @@ import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { useClientMembership } from '../../api/queries/memberships';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { useBandStyle } from '../../components/screen/contentColumn';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import EmptyCell from '../../components/status/EmptyCell';
-import Localize from '../../localization/Localize';
+import { EmptyCell } from '../../components/status/EmptyCell';
+import { Localize } from '../../localization/Localize';
 import type { ClientMembership } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -23,10 +23,10 @@ import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
 import { TEST_IDS } from './AccountMembershipScreen.testIds';
-import ClientMembershipSummary from './memberships/account/ClientMembershipSummary';
+import { ClientMembershipSummary } from './memberships/account/ClientMembershipSummary';
 import { bookingButton, contactAlertButtons } from './memberships/accountRules';
-import MembershipKeyDetails from './memberships/MembershipKeyDetails';
-import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
+import { MembershipKeyDetails } from './memberships/MembershipKeyDetails';
+import { MembershipWhatsIncluded } from './memberships/MembershipWhatsIncluded';
 import { useClientMembershipsGuard } from './memberships/useClientMembershipsGuard';
 
 export { TEST_IDS };
@@ -137,8 +137,6 @@ export function AccountMembershipScreen(): React.JSX.Element {
 }
 
 AccountMembershipScreen.displayName = RouteName.AccountMembership;
-
-export default AccountMembershipScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { paddingBottom: space.xl },

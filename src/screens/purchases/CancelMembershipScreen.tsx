@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useClientMembership } from '../../api/queries/memberships';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import type { ClientMembership } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -19,7 +19,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Body3, SubTitle1, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { TEST_IDS } from './CancelMembershipScreen.testIds';
-import CancelledMembershipModal from './memberships/CancelledMembershipModal';
+import { CancelledMembershipModal } from './memberships/CancelledMembershipModal';
 import { cancelGuardTarget, selectMembershipModelsReady } from './memberships/membershipGuards';
 import { StarIcon } from './memberships/membershipStyles';
 import { membershipDate } from './memberships/membershipTexts';
@@ -161,8 +161,6 @@ export function CancelMembershipScreen(): React.JSX.Element | null {
 }
 
 CancelMembershipScreen.displayName = RouteName.CancelMembership;
-
-export default CancelMembershipScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l, gap: space.m },

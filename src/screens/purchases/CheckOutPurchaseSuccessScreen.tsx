@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useInvalidateAfterPurchase } from '../../api/queries/purchases';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
 import { HardwareBackHandler } from '../../components/hooks/HardwareBackHandler';
-import useFocusEffectWrapper from '../../components/hooks/useFocusEffectWrapper';
+import { useFocusEffectWrapper } from '../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { FeedbackSource } from '../../models/FeedbackSource';
 import type { PurchaseBasket } from '../../models/records';
@@ -30,9 +30,9 @@ import { Body3, PageTitle, SubTitle1, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { CheckOutStatusMessage } from '../../components/checkout/CheckOutStatusMessage';
 import { TermsAndConditions } from '../../components/checkout/TermsAndConditions';
-import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
-import MembershipBillingSummary from './summary/MembershipBillingSummary';
-import MembershipPurchaseSummary from './summary/MembershipPurchaseSummary';
+import { CoursePurchaseSummary } from './summary/CoursePurchaseSummary';
+import { MembershipBillingSummary } from './summary/MembershipBillingSummary';
+import { MembershipPurchaseSummary } from './summary/MembershipPurchaseSummary';
 import { getNextBillingDate, isCourse, isMembership, purchaseTotal } from './summary/purchasePrices';
 import { TEST_IDS } from './CheckOutPurchaseSuccessScreen.testIds';
 
@@ -254,8 +254,6 @@ export function CheckOutPurchaseSuccessScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default CheckOutPurchaseSuccessScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   content: { padding: space.l },

@@ -5,13 +5,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useAllClientCourses } from '../../api/queries/courses';
 import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
-import CheckBox from '../../components/list/CheckBox';
-import ListItem from '../../components/list/ListItem';
+import { CheckBox } from '../../components/list/CheckBox';
+import { ListItem } from '../../components/list/ListItem';
 import { onLinkPress } from '../../components/links/onLinkPress';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { getDeviceLocale } from '../../localization/getDeviceLocale';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { momentLocale } from '../../localization/momentLocale';
 import { parseSalonTime } from '../../localization/salonTime';
 import { CartFunctions } from '../../models/CartFunctions';
@@ -34,7 +34,7 @@ import { makeStyles } from '../../theme/makeStyles';
 import { Action1, Body3, SubTitle2, Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
 import { useSalonContactInfo } from '../../hooks/useSalonContactInfo';
-import Tally from '../booking/tally/Tally';
+import { Tally } from '../booking/tally/Tally';
 import { unitsRemainingText } from './courses/courseTexts';
 import { CourseStatusTag, CourseStatusText } from './courses/UsedAndExpiredCourses';
 import { TEST_IDS } from './ClientCourseSelectionScreen.testIds';
@@ -257,8 +257,6 @@ export function ClientCourseSelectionScreen(): React.JSX.Element {
 }
 
 ClientCourseSelectionScreen.displayName = RouteName.ClientCourseSelection;
-
-export default ClientCourseSelectionScreen;
 
 const useStyles = makeStyles(({ colors, space }) => ({
   content: { padding: space.m, gap: space.s },

@@ -1,13 +1,13 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import SegmentedControl from '../../components/list/SegmentedControl';
+import { SegmentedControl } from '../../components/list/SegmentedControl';
 import { Screen } from '../../components/screen/Screen';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { RouteName } from '../../navigation/RouteName';
 import { selectPreferredStaff } from '../../store/cart/cartSlice';
-import Tally from '../booking/tally/Tally';
-import ActiveCourses from './courses/ActiveCourses';
-import UsedAndExpiredCourses from './courses/UsedAndExpiredCourses';
+import { Tally } from '../booking/tally/Tally';
+import { ActiveCourses } from './courses/ActiveCourses';
+import { UsedAndExpiredCourses } from './courses/UsedAndExpiredCourses';
 import { TEST_IDS } from './ClientCoursesScreen.testIds';
 
 export { TEST_IDS };
@@ -32,5 +32,3 @@ export function ClientCoursesScreen(): React.JSX.Element {
 }
 
 ClientCoursesScreen.displayName = RouteName.ClientCourses;
-
-export default ClientCoursesScreen;

@@ -2,12 +2,12 @@ import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useClientMemberships, useMembershipPurchase } from '../../api/queries/memberships';
-import MainButton from '../../components/buttons/MainButton';
+import { MainButton } from '../../components/buttons/MainButton';
 import { MainButtonType } from '../../components/buttons/MainButtonType';
 import { useBandStyle } from '../../components/screen/contentColumn';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouteParams } from '../../navigation/useRouteParams';
@@ -18,9 +18,9 @@ import { selectIsUserLoggedIn } from '../../store/userSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { useTheme } from '../../theme/useTheme';
 import { detailsBounceHome, selectMembershipModelsReady } from './memberships/membershipGuards';
-import MembershipKeyDetails from './memberships/MembershipKeyDetails';
+import { MembershipKeyDetails } from './memberships/MembershipKeyDetails';
 import { MembershipPlanHeading } from './memberships/MembershipPlanHeading';
-import MembershipWhatsIncluded from './memberships/MembershipWhatsIncluded';
+import { MembershipWhatsIncluded } from './memberships/MembershipWhatsIncluded';
 import { TEST_IDS } from './MembershipDetailsScreen.testIds';
 
 export { TEST_IDS };
@@ -122,8 +122,6 @@ export function MembershipDetailsScreen(): React.JSX.Element {
 }
 
 MembershipDetailsScreen.displayName = RouteName.MembershipDetails;
-
-export default MembershipDetailsScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

@@ -2,9 +2,9 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
 import { View } from 'react-native';
 import { useContentColumn } from '../../components/screen/contentColumn';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import useBreakpoints from '../../components/web/useBreakpoints';
+import { useBreakpoints } from '../../components/web/useBreakpoints';
 import { makeStyles } from '../../theme/makeStyles';
 import { Title1 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
@@ -21,7 +21,7 @@ interface OfferListFrameProps<T> {
 }
 
 /** The frame of an offers screen: its heading, then the cards in one column, or two in a wide web window. */
-export default function OfferListFrame<T>({
+export function OfferListFrame<T>({
   testIds,
   heading,
   query,

@@ -6,10 +6,10 @@ import type { ApiError } from '../../api/ApiError';
 import { useClientMemberships } from '../../api/queries/memberships';
 import { onLinkPress } from '../../components/links/onLinkPress';
 import { Screen } from '../../components/screen/Screen';
-import ErrorBanner from '../../components/status/ErrorBanner';
-import ErrorScreen from '../../components/status/ErrorScreen';
-import LoadingView from '../../components/status/LoadingView';
-import Localize from '../../localization/Localize';
+import { ErrorBanner } from '../../components/status/ErrorBanner';
+import { ErrorScreen } from '../../components/status/ErrorScreen';
+import { LoadingView } from '../../components/status/LoadingView';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
 import type { BranchMembership, PurchaseBasket } from '../../models/records';
@@ -46,9 +46,9 @@ import { PurchaseOutcomeNotice } from './checkout/PurchaseOutcomeNotice';
 import { awaitPurchase, stopAwaitingPurchase } from './checkout/purchaseSessionNotice';
 import { usePurchasePayment } from './checkout/usePurchasePayment';
 import { useSignMembershipBasket } from './checkout/useSignMembershipBasket';
-import CoursePurchaseSummary from './summary/CoursePurchaseSummary';
-import MembershipBillingSummary from './summary/MembershipBillingSummary';
-import MembershipPurchaseSummary from './summary/MembershipPurchaseSummary';
+import { CoursePurchaseSummary } from './summary/CoursePurchaseSummary';
+import { MembershipBillingSummary } from './summary/MembershipBillingSummary';
+import { MembershipPurchaseSummary } from './summary/MembershipPurchaseSummary';
 import { getNextBillingDate, isCourse, isMembership, purchaseTotal } from './summary/purchasePrices';
 import { TEST_IDS } from './PurchaseCheckoutScreen.testIds';
 
@@ -442,8 +442,6 @@ function PurchaseCheckoutView({
     </PaymentElementsSetup>
   );
 }
-
-export default PurchaseCheckoutScreen;
 
 const noticeStyle = { flexGrow: 1, justifyContent: 'center', padding: 16 } as const;
 

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useCoursePurchase } from '../../api/queries/courses';
-import Dropdown from '../../components/Dropdown';
-import Localize from '../../localization/Localize';
+import { Dropdown } from '../../components/Dropdown';
+import { Localize } from '../../localization/Localize';
 import type { BranchCourse } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { addPurchaseItem } from '../../store/purchase/purchaseSlice';
 import { selectIsUserLoggedIn } from '../../store/userSlice';
-import CoursePurchase from './courses/CoursePurchase';
-import OfferListFrame from './OfferListFrame';
+import { CoursePurchase } from './courses/CoursePurchase';
+import { OfferListFrame } from './OfferListFrame';
 import { TEST_IDS } from './PurchaseCourseScreen.testIds';
 
 export { TEST_IDS };
@@ -65,5 +65,3 @@ export function PurchaseCourseScreen(): React.JSX.Element {
 }
 
 PurchaseCourseScreen.displayName = RouteName.PurchaseCourse;
-
-export default PurchaseCourseScreen;

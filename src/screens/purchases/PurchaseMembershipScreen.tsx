@@ -1,10 +1,10 @@
 import React from 'react';
 import { useClientMemberships, useMembershipPurchase } from '../../api/queries/memberships';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { BranchMembership } from '../../models/records';
 import { RouteName } from '../../navigation/RouteName';
-import MembershipPurchase from './memberships/offer/MembershipPurchase';
-import OfferListFrame from './OfferListFrame';
+import { MembershipPurchase } from './memberships/offer/MembershipPurchase';
+import { OfferListFrame } from './OfferListFrame';
 import { TEST_IDS } from './PurchaseMembershipScreen.testIds';
 
 export { TEST_IDS };
@@ -32,5 +32,3 @@ export function PurchaseMembershipScreen(): React.JSX.Element {
 }
 
 PurchaseMembershipScreen.displayName = RouteName.PurchaseMembership;
-
-export default PurchaseMembershipScreen;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { fontFaceName } from '../../theme/fonts';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import InfoBanner from '../../components/InfoBanner';
+import { InfoBanner } from '../../components/InfoBanner';
 import { TEST_IDS } from './ReferralsInfoBanner.testIds';
 
 export { TEST_IDS };

@@ -10,5 +10,3 @@ export function ReferralsLandingPreviewScreen(): React.JSX.Element {
 }
 
 ReferralsLandingPreviewScreen.displayName = RouteName.ReferralsLandingPreview;
-
-export default ReferralsLandingPreviewScreen;

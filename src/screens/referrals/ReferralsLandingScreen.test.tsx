@@ -30,8 +30,7 @@ jest.mock('../../platform/analytics/analyticsClient', () => ({
 
 let mockIsMobile = true;
 jest.mock('../../components/web/useBreakpoints', () => ({
-  __esModule: true,
-  default: () => ({ isMobile: mockIsMobile }),
+  useBreakpoints: () => ({ isMobile: mockIsMobile }),
 }));
 
 const crashes = (

@@ -5,15 +5,15 @@ import { AnalyticsEvents } from '../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../analytics/useAnalytics';
 import { useLandingReferralSettingsQuery } from '../../api/queries/referralClaim';
 import { useSentry } from '../../app/useSentry';
-import MainButton, { MainButtonType } from '../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../components/buttons/MainButton';
 import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import LoadingView from '../../components/status/LoadingView';
-import useBreakpoints from '../../components/web/useBreakpoints';
-import WebModal from '../../components/web/WebModal';
+import { LoadingView } from '../../components/status/LoadingView';
+import { useBreakpoints } from '../../components/web/useBreakpoints';
+import { WebModal } from '../../components/web/WebModal';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { useSalonDisplayName } from '../../hooks/useSalonDisplayName';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import type { ReferralSettings } from '../../models/records';
 import { routeTo } from '../../navigation/getRouteUrl';
 import { RouteName } from '../../navigation/RouteName';
@@ -25,7 +25,7 @@ import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Body3, Hero } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import ContactInfo from '../../components/contact/ContactInfo';
+import { ContactInfo } from '../../components/contact/ContactInfo';
 import { getNewClientRewardAmount } from '../../models/rewardRules';
 import { ReferralRegistrationResponse } from './claim/ReferralRegistrationResponse';
 import { RegistrationForm, ResponseErrorCode, ResponseType } from './claim/RegistrationForm';
@@ -221,8 +221,6 @@ export function ReferralsLandingScreen({ isPreviewScreen = false }: { isPreviewS
 }
 
 ReferralsLandingScreen.displayName = RouteName.ReferralsLanding;
-
-export default ReferralsLandingScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   page: { flexGrow: 1 },

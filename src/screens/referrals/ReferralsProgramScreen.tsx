@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useReferralSettingsQuery } from '../../api/queries/loyalty';
 import { useReferralLinkQuery } from '../../api/queries/referrals';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
-import useBreakpoints from '../../components/web/useBreakpoints';
-import WebModal from '../../components/web/WebModal';
+import { useBreakpoints } from '../../components/web/useBreakpoints';
+import { WebModal } from '../../components/web/WebModal';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
 import { useFailureReport } from '../../hooks/useFailureReport';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import type { ReferralLink, ReferralSettings } from '../../models/records';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
@@ -154,8 +154,6 @@ export function ReferralsProgramScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default ReferralsProgramScreen;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 20 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useReferralSettingsQuery } from '../../api/queries/loyalty';
-import QueryView from '../../components/screen/QueryView';
+import { QueryView } from '../../components/screen/QueryView';
 import { Screen } from '../../components/screen/Screen';
 import { useFailureReport } from '../../hooks/useFailureReport';
 import { REFERRAL_SETTINGS_ERROR_MESSAGE } from '../../hooks/useUserAccount';
@@ -33,8 +33,6 @@ export function ReferralsProgramStepsScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default ReferralsProgramStepsScreen;
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, padding: 20 },

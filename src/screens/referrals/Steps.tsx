@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Localize from '../../localization/Localize';
+import { Localize } from '../../localization/Localize';
 import { LocalizedPrice } from '../../localization/LocalizedPrice';
 import { Body1, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';

@@ -333,4 +333,4 @@ export const selectCartHasNonRewardItem = (state: RootState) =>
 export const selectShowGroupBookingAddonsConflictModal = (state: RootState) =>
   state.cart.showGroupBookingAddonsConflictModal ?? false;
 
-export default cartSlice.reducer;
+export const cartReducer = cartSlice.reducer;

@@ -122,4 +122,4 @@ export const {
 export const selectClients = (state: RootState) => state.client.clients;
 export const selectNumberOfClients = (state: RootState) => state.client.clients.length;
 
-export default clientSlice.reducer;
+export const clientReducer = clientSlice.reducer;

@@ -1,6 +1,7 @@
 import { ApiError } from '../../api/ApiError';
 import { configureStore } from '@reduxjs/toolkit';
-import cartReducer, {
+import {
+  cartReducer,
   clearPaymentSent,
   selectIsPaymentSent,
   setReservationIdToBeCancelled,

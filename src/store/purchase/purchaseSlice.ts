@@ -182,4 +182,4 @@ export const selectPurchaseItem = (state: RootState) => state.purchase.item;
 
 export const selectPurchaseBasket = (state: RootState) => state.purchase.basket;
 
-export default purchaseSlice.reducer;
+export const purchaseReducer = purchaseSlice.reducer;

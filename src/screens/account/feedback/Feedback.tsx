@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import useFeedback from './useFeedback';
+import { useFeedback } from './useFeedback';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize, { type TextKey, localizeComputedKey } from '../../../localization/Localize';
+import { Localize, type TextKey, localizeComputedKey } from '../../../localization/Localize';
 import { FeedbackSource } from '../../../models/FeedbackSource';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
@@ -12,8 +12,8 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1, Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './Feedback.testIds';
-import FeedbackSuccess from './FeedbackSuccess';
-import LongTextInputForm from './LongTextInputForm';
+import { FeedbackSuccess } from './FeedbackSuccess';
+import { LongTextInputForm } from './LongTextInputForm';
 import { StarRating } from './StarRating';
 
 const EARLY_FORM: readonly string[] = [

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import StatusMessage from '../../../components/status/StatusMessage';
-import Localize from '../../../localization/Localize';
+import { StatusMessage } from '../../../components/status/StatusMessage';
+import { Localize } from '../../../localization/Localize';
 import { FeedbackSource } from '../../../models/FeedbackSource';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
@@ -10,13 +10,7 @@ import { InfoType } from '../../../theme/InfoType';
 import { TEST_IDS } from './Feedback.testIds';
 
 /** Shown once the feedback is sent; Close leads on by the source. */
-export default function FeedbackSuccess({
-  source,
-  onModalClose,
-}: {
-  source: string;
-  onModalClose?: () => void;
-}) {
+export function FeedbackSuccess({ source, onModalClose }: { source: string; onModalClose?: () => void }) {
   const router = useRouter();
   const navigation = useContext(NavigationContext);
   const onClose = () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppI18n } from '../../../localization/AppI18n';
 import { renderWithTheme } from '../../../theme/renderWithTheme';
 import { TEST_IDS } from './Feedback.testIds';
-import LongTextInputForm from './LongTextInputForm';
+import { LongTextInputForm } from './LongTextInputForm';
 
 beforeAll(() => AppI18n.init('en'));
 

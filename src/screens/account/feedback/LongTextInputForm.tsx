@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, TextInput, useWindowDimensions, View } from 'react-native';
-import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
 import { FieldNotice } from '../../../components/inputs/FieldNotice';
 import { useFieldText } from '../../../components/inputs/useFieldText';
 import { prefixedTestId } from '../../../components/prefixedTestId';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
@@ -26,7 +26,7 @@ export interface LongTextInputFormProps {
 }
 
 /** A comment box with send and skip; the box never grows under the keyboard. */
-export default function LongTextInputForm({
+export function LongTextInputForm({
   info,
   title,
   placeholder = '',

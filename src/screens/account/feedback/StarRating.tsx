@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { TEST_IDS } from './Feedback.testIds';
 

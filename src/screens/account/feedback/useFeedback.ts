@@ -1,5 +1,5 @@
 import { useSelector, useStore } from 'react-redux';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { Alert } from '../../../platform/alert/Alert';
 import { isWeb } from '../../../platform/host/host';
 import {
@@ -33,7 +33,7 @@ function platformName(): string {
 }
 
 /** Sends one feedback record to the feedback table; a failure shows the one alert and nothing else. */
-export default function useFeedback() {
+export function useFeedback() {
   const store = useStore<RootState>();
   // Subscribed so the holder shows the values of the moment.
   useSelector(selectEnv);

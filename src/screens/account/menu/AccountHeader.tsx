@@ -13,7 +13,7 @@ export interface AccountHeaderProps {
 }
 
 /** The band at the top of the account page: the client's name, then what the page adds below it. */
-export default function AccountHeader({ user, children }: AccountHeaderProps): React.JSX.Element {
+export function AccountHeader({ user, children }: AccountHeaderProps): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useStyles();
   // Across the window, the name in the content column.

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { ClientMembership, User } from '../../../models/records';
 import { selectBusiness } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';

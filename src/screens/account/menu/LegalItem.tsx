@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import OpenLink from '../../../components/links/OpenLink';
+import { OpenLink } from '../../../components/links/OpenLink';
 import { SubTitle2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 
@@ -12,7 +12,7 @@ export interface LegalItemProps {
 }
 
 /** One of the salon's legal links under the account menu. */
-export default function LegalItem({ url, title, testID }: LegalItemProps): React.JSX.Element {
+export function LegalItem({ url, title, testID }: LegalItemProps): React.JSX.Element {
   const { colors } = useTheme();
   return (
     <OpenLink url={url} testID={testID} style={styles.row}>

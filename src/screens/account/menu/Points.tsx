@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { User } from '../../../models/records';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useClearCachedData, useDeleteAccountMutation } from '../../../api/queries/accountSettings';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { useRouter } from '../../../navigation/useRouter';
 import { Alert } from '../../../platform/alert/Alert';
 import { resetUser } from '../../../store/userSlice';
@@ -13,7 +13,7 @@ import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { showFailure } from './settingsAlerts';
 
 /** Deletes the online account after a confirmation, and signs the client out. */
-export default function DeleteAccountSection(): React.JSX.Element {
+export function DeleteAccountSection(): React.JSX.Element {
   const { colors } = useTheme();
   const styles = useStyles();
   const remove = useDeleteAccountMutation();

@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
-import TextInputField from '../../../components/inputs/TextInputField';
-import PhoneInputField from '../../../components/phone/PhoneInputField';
-import Localize from '../../../localization/Localize';
+import { TextInputField } from '../../../components/inputs/TextInputField';
+import { PhoneInputField } from '../../../components/phone/PhoneInputField';
+import { Localize } from '../../../localization/Localize';
 import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { profileRules, type ProfileFormValues } from './profileFormRules';
-import UserAccountItem from './UserAccountItem';
+import { UserAccountItem } from './UserAccountItem';
 
 export interface ProfileFormProps {
   phoneNumberPrefix: string;
@@ -17,7 +17,7 @@ export interface ProfileFormProps {
 }
 
 /** The profile's edit form, on the section's form. */
-export default function ProfileForm({
+export function ProfileForm({
   phoneNumberPrefix,
   countryCode,
   setPhoneNumberPrefix,

@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import { useProfileUpdateMutation, useRefetchUser } from '../../../api/queries/accountSettings';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import COUNTRY_PHONE_CODES from '../../../components/phone/COUNTRY_PHONE_CODES';
-import Localize from '../../../localization/Localize';
+import { COUNTRY_PHONE_CODES } from '../../../components/phone/COUNTRY_PHONE_CODES';
+import { Localize } from '../../../localization/Localize';
 import type { User, UserSettingsInput } from '../../../models/records';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { extractPhoneDetails, type PhoneDetails } from './extractPhoneDetails';
-import ProfileForm from './ProfileForm';
+import { ProfileForm } from './ProfileForm';
 import type { ProfileFormValues } from './profileFormRules';
-import SettingsSection from './SettingsSection';
+import { SettingsSection } from './SettingsSection';
 import { SettingsSectionsEnum } from './SettingsSectionsEnum';
 import { profileFailureKey, showFailure, showSuccess } from './settingsAlerts';
-import UserAccountItem from './UserAccountItem';
+import { UserAccountItem } from './UserAccountItem';
 
 function formValues(data: User, phone: PhoneDetails): ProfileFormValues {
   return {
@@ -40,7 +40,7 @@ function profileRequest(values: ProfileFormValues, countryCode: string): UserSet
 }
 
 /** The client's name, e-mail address and mobile number, viewed or edited. */
-export default function ProfileSection({ data }: { data: User }): React.JSX.Element {
+export function ProfileSection({ data }: { data: User }): React.JSX.Element {
   const phone = extractPhoneDetails(
     data.phoneNumber,
     COUNTRY_PHONE_CODES,

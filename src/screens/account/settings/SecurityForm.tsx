@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
-import TextInputField from '../../../components/inputs/TextInputField';
-import Localize from '../../../localization/Localize';
+import { TextInputField } from '../../../components/inputs/TextInputField';
+import { Localize } from '../../../localization/Localize';
 import { FIELD_TEXT } from '../../../validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { securityRules, type SecurityFormValues } from './profileFormRules';
 
 /** The new password and its confirmation, on the section's form. */
-export default function SecurityForm(): React.JSX.Element {
+export function SecurityForm(): React.JSX.Element {
   const { control, setValue, clearErrors } = useFormContext<SecurityFormValues>();
   return (
     <View style={{ gap: 12 }}>

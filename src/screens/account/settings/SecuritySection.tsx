@@ -6,19 +6,19 @@ import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import type { SecurityFormValues } from './profileFormRules';
-import SecurityForm from './SecurityForm';
-import SettingsSection from './SettingsSection';
+import { SecurityForm } from './SecurityForm';
+import { SettingsSection } from './SettingsSection';
 import { SettingsSectionsEnum } from './SettingsSectionsEnum';
 import { showFailure, showSuccess } from './settingsAlerts';
-import UserAccountItem from './UserAccountItem';
+import { UserAccountItem } from './UserAccountItem';
 
 const EMPTY: SecurityFormValues = { password: '', confirmPassword: '' };
 
 /** The password change. */
-export default function SecuritySection(): React.JSX.Element {
+export function SecuritySection(): React.JSX.Element {
   const [isEditMode, setIsEditMode] = useState(false);
   const form = useForm<SecurityFormValues>({ mode: 'all', defaultValues: EMPTY });
   const update = usePasswordUpdateMutation();

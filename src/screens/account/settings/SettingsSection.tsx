@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useFormContext } from 'react-hook-form';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { Alert, WebAlertIconEnum } from '../../../platform/alert/Alert';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action1, SubTitle1 } from '../../../theme/typography';
@@ -22,7 +22,7 @@ export interface SettingsSectionProps {
 }
 
 /** An editable settings section: its view, or its form with Back and a confirmed Save. */
-export default function SettingsSection({
+export function SettingsSection({
   title,
   children,
   onSavePressCallback,

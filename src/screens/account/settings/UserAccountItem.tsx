@@ -14,7 +14,7 @@ export interface UserAccountItemProps {
 }
 
 /** One settings row: an icon beside a caption and the value or its input. */
-export default function UserAccountItem({ title, value, icon, itemElement }: UserAccountItemProps) {
+export function UserAccountItem({ title, value, icon, itemElement }: UserAccountItemProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (

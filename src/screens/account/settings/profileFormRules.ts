@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { EMAIL_PATTERN, isValidFullName, isValidPhone } from '../../../validation/validators';
 
 export interface ProfileFormValues {

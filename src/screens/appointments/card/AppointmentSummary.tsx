@@ -6,11 +6,11 @@ import { useGroupBookingAppointmentsQuery } from '../../../api/queries/appointme
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import { onLinkPress } from '../../../components/links/onLinkPress';
-import LoadingView from '../../../components/status/LoadingView';
+import { LoadingView } from '../../../components/status/LoadingView';
 import { errorTextColor } from '../../../components/status/errorTextColor';
 import { BranchTime } from '../../../localization/BranchTime';
 import { getDeviceLocale } from '../../../localization/getDeviceLocale';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { momentLocale } from '../../../localization/momentLocale';
 import { dateInSalonTimezone } from '../../../localization/salonTime';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { Branch, ServiceHistoryEntry } from '../../../models/records';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';

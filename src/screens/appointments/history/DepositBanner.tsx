@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useBandStyle } from '../../../components/screen/contentColumn';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { selectBranch } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars/src/types';
 import { getCalendarLocaleNames } from '../../../localization/calendarLocale';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Action2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
@@ -122,8 +122,6 @@ export function AvailabilityAgenda({
     </View>
   );
 }
-
-export default AvailabilityAgenda;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
+import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
 import { Screen } from '../../../components/screen/Screen';
-import ErrorScreen from '../../../components/status/ErrorScreen';
-import LoadingView from '../../../components/status/LoadingView';
-import Localize from '../../../localization/Localize';
+import { ErrorScreen } from '../../../components/status/ErrorScreen';
+import { LoadingView } from '../../../components/status/LoadingView';
+import { Localize } from '../../../localization/Localize';
 import { isBranchOpen } from '../../../models/branchFunctions';
 import { CartFunctions } from '../../../models/CartFunctions';
 import type { Availability } from '../../../models/records';
@@ -139,8 +139,6 @@ export function AvailabilityScreen(): React.JSX.Element {
     </Screen>
   );
 }
-
-export default AvailabilityScreen;
 
 const useStyles = makeStyles(({ space }) => ({
   fill: { flex: 1 },

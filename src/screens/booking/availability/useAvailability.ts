@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { useAvailabilityCache, useAvailabilityMonthQuery } from '../../../api/queries/availability';
-import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
+import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
 import type { AvailabilityList } from '../../../models/records';
 import { selectBranchId } from '../../../store/appSlice';
 import { selectCartItems, selectReservationsToRelease } from '../../../store/cart/cartSlice';

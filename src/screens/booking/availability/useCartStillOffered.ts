@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useAddonsQuery, useServiceGroupsQuery, useServicesQuery } from '../../../api/queries/services';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { CartFunctions } from '../../../models/CartFunctions';
 import { cartLinesNoLongerOffered } from '../../../models/cartLinesNoLongerOffered';
 import { Alert } from '../../../platform/alert/Alert';

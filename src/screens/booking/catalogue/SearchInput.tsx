@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './ServicesList.testIds';
@@ -18,7 +18,7 @@ export interface SearchInputProps {
 }
 
 /** A search field whose every change reaches the owner 200 ms after it was typed, in order; emptying it, at once. */
-export default function SearchInput({ placeholder, filter, setFilter, testIDPrefix = '' }: SearchInputProps) {
+export function SearchInput({ placeholder, filter, setFilter, testIDPrefix = '' }: SearchInputProps) {
   const theme = useTheme();
   const styles = useStyles();
   const analytics = useAnalytics();

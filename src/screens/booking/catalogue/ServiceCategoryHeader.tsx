@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
@@ -17,7 +17,7 @@ export interface ServiceCategoryHeaderProps {
 }
 
 /** An accordion header: title, selected pill, entry count and a chevron. */
-export default function ServiceCategoryHeader({
+export function ServiceCategoryHeader({
   title,
   numOfServices,
   isActive,

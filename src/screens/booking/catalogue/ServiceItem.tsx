@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ListItem from '../../../components/list/ListItem';
-import useBreakpoints from '../../../components/web/useBreakpoints';
-import Localize from '../../../localization/Localize';
+import { ListItem } from '../../../components/list/ListItem';
+import { useBreakpoints } from '../../../components/web/useBreakpoints';
+import { Localize } from '../../../localization/Localize';
 import type {
   CatalogueEntry,
   CatalogueServiceGroupOptionViewModel,
@@ -18,7 +18,7 @@ import { makeStyles } from '../../../theme/makeStyles';
 import { Body2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { TEST_IDS } from './ServicesList.testIds';
-import UserSelectionDetail from '../../../components/UserSelectionDetail';
+import { UserSelectionDetail } from '../../../components/UserSelectionDetail';
 
 export type ServiceItemEntry = CatalogueEntry | CatalogueServiceGroupOptionViewModel;
 
@@ -35,7 +35,7 @@ export function approxDuration(duration: number | null | undefined, durationFlag
 }
 
 /** One catalogue row: a service, a package or a package option. */
-export default function ServiceItem({ service, onPress, onDescriptionPress }: ServiceItemProps) {
+export function ServiceItem({ service, onPress, onDescriptionPress }: ServiceItemProps) {
   const theme = useTheme();
   const styles = useStyles();
   const { isMobile } = useBreakpoints();

@@ -11,8 +11,8 @@ import {
 } from '../../../models/catalogue/serviceCatalogueViewModel';
 import { buildTheme } from '../../../theme/buildTheme';
 import { ThemeProvider } from '../../../theme/ThemeProvider';
-import SearchInput, { SEARCH_HANDOVER_MS } from './SearchInput';
-import ServicesList, { TEST_IDS } from './ServicesList';
+import { SearchInput, SEARCH_HANDOVER_MS } from './SearchInput';
+import { ServicesList, TEST_IDS } from './ServicesList';
 
 // Prices are written in the salon's locale, as the app sets it once the business is loaded.
 beforeAll(() => {

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import EmptySearch from '../../../components/status/EmptySearch';
-import Localize from '../../../localization/Localize';
+import { EmptySearch } from '../../../components/status/EmptySearch';
+import { Localize } from '../../../localization/Localize';
 import {
   emptySearchText,
   hasBookableServices,
@@ -12,11 +12,11 @@ import {
 } from '../../../models/catalogue/serviceCatalogueViewModel';
 import type { Staff } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
-import ClientCourseBanner from './ClientCourseBanner';
-import EmptySearchResults from './EmptySearchResults';
-import SearchInput from './SearchInput';
-import ServiceCategoryHeader from './ServiceCategoryHeader';
-import ServiceItem, { type ServiceItemEntry } from './ServiceItem';
+import { ClientCourseBanner } from './ClientCourseBanner';
+import { EmptySearchResults } from './EmptySearchResults';
+import { SearchInput } from './SearchInput';
+import { ServiceCategoryHeader } from './ServiceCategoryHeader';
+import { ServiceItem, type ServiceItemEntry } from './ServiceItem';
 import { TEST_IDS } from './ServicesList.testIds';
 
 export { TEST_IDS };
@@ -41,7 +41,7 @@ function keepFirstSection(reported: readonly number[]): number[] {
 }
 
 /** The catalogue as a searchable accordion of categories. */
-export default function ServicesList({
+export function ServicesList({
   viewModel,
   preferredStaff,
   onServicePress,

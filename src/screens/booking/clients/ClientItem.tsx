@@ -17,13 +17,7 @@ export interface ClientItemProps {
 }
 
 /** One person of the booking, ticked when they get the line. */
-export default function ClientItem({
-  client,
-  cartItemId,
-  validationError,
-  disabled,
-  onPress,
-}: ClientItemProps) {
+export function ClientItem({ client, cartItemId, validationError, disabled, onPress }: ClientItemProps) {
   const theme = useTheme();
   const styles = useStyles();
   const checked = client.cartItems.includes(cartItemId);

@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { CartFunctions } from '../../../models/CartFunctions';
 import type { CartCatalogueEntry } from '../../../models/CartFunctions';
 import { RouteName } from '../../../navigation/RouteName';

@@ -10,7 +10,7 @@ import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1 } from '../../../theme/typography';
-import ServiceItem from '../catalogue/ServiceItem';
+import { ServiceItem } from '../catalogue/ServiceItem';
 import { TEST_IDS } from '../ServiceGroupsScreen.testIds';
 
 type OptionSelection = (selected: boolean, option: CatalogueServiceGroupOptionViewModel) => void;
@@ -22,11 +22,7 @@ export interface GroupItemsOptionsProps {
 }
 
 /** Each item of a package with its options; items with one option are simply included. */
-export default function GroupItemsOptions({
-  groupViewModel,
-  selected,
-  onOptionSelection,
-}: GroupItemsOptionsProps) {
+export function GroupItemsOptions({ groupViewModel, selected, onOptionSelection }: GroupItemsOptionsProps) {
   const styles = useStyles();
   const router = useRouter();
   const chosenIds = new Set(selected.map((option) => option.id));

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ListItem from '../../../components/list/ListItem';
+import { ListItem } from '../../../components/list/ListItem';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import type { Staff } from '../../../models/records';
 import { listItemPropsForCartItem } from '../../../models/staffPrices';
@@ -16,7 +16,7 @@ import { selectFeatureFlag } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import ProfileImage, { ProfileImageSize } from './ProfileImage';
+import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './CartItemList.testIds';
 
 export interface CartItemListProps {
@@ -32,7 +32,7 @@ function linesOfBookingUser(cartItems: readonly CartItem[], clients: readonly Cl
 }
 
 /** One row per cart line with its staff; a row with a chevron opens the picker for that line. */
-export default function CartItemList({ cartItems, staffMembers }: CartItemListProps) {
+export function CartItemList({ cartItems, staffMembers }: CartItemListProps) {
   const router = useRouter();
   const styles = useStyles();
   const theme = useTheme();

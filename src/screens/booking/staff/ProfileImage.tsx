@@ -17,7 +17,7 @@ export interface ProfileImageProps {
 }
 
 /** A staff photo in a circle, fetched again at most once a salon day; an icon without one. */
-export default function ProfileImage({ imageUrl, size }: ProfileImageProps) {
+export function ProfileImage({ imageUrl, size }: ProfileImageProps) {
   const theme = useTheme();
   const side = size === ProfileImageSize.Large ? 90 : 35;
   const circle = { width: side, height: side, borderRadius: side / 2 };

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { Staff } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body1, Body2, Title2 } from '../../../theme/typography';
-import ProfileImage, { ProfileImageSize } from './ProfileImage';
+import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffList.testIds';
 import { shownBiography } from './staffFunctions';
 
 /** The preferred staff member above the catalogue, with a foldable biography. */
-export default function StaffInfoHeader({ staff }: { staff: Staff }) {
+export function StaffInfoHeader({ staff }: { staff: Staff }) {
   const styles = useStyles();
   const [folded, setFolded] = useState(true);
   const biography = staff.onlineProfile ?? '';

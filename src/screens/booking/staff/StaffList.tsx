@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import ListItem from '../../../components/list/ListItem';
-import ErrorScreen from '../../../components/status/ErrorScreen';
-import useBreakpoints from '../../../components/web/useBreakpoints';
+import { ListItem } from '../../../components/list/ListItem';
+import { ErrorScreen } from '../../../components/status/ErrorScreen';
+import { useBreakpoints } from '../../../components/web/useBreakpoints';
 import type { Staff, StaffList as StaffListRecord } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
-import ProfileImage, { ProfileImageSize } from './ProfileImage';
+import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffList.testIds';
 
 export interface StaffListProps {
@@ -14,7 +14,7 @@ export interface StaffListProps {
 }
 
 /** Cards of the staff members bookable online, in the salon's order. */
-export default function StaffList({ staffs, onStaffSelection }: StaffListProps) {
+export function StaffList({ staffs, onStaffSelection }: StaffListProps) {
   const styles = useStyles();
   const { isMobile } = useBreakpoints();
   // Its button has no action: the owner shows its own retry.

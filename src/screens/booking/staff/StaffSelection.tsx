@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useStaffsQuery } from '../../../api/queries/services';
-import ListItem from '../../../components/list/ListItem';
-import QueryView from '../../../components/screen/QueryView';
-import Localize from '../../../localization/Localize';
+import { ListItem } from '../../../components/list/ListItem';
+import { QueryView } from '../../../components/screen/QueryView';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import type { Staff } from '../../../models/records';
@@ -22,8 +22,8 @@ import { CartItemType } from '../../../store/cart/CartItemType';
 import { selectCartItems, updateCartItems } from '../../../store/cart/cartSlice';
 import { selectFeatureFlag } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
-import SearchInput from '../catalogue/SearchInput';
-import ProfileImage, { ProfileImageSize } from './ProfileImage';
+import { SearchInput } from '../catalogue/SearchInput';
+import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffSelection.testIds';
 
 export interface StaffSelectionProps {
@@ -47,7 +47,7 @@ function matchingCandidates(candidates: readonly StaffViewModel[], search: strin
 }
 
 /** The staff picker for the cart, or for one line of it. */
-export default function StaffSelection({ onStaffPress, cartId }: StaffSelectionProps) {
+export function StaffSelection({ onStaffPress, cartId }: StaffSelectionProps) {
   const dispatch = useDispatch();
   const router = useRouter();
   const styles = useStyles();

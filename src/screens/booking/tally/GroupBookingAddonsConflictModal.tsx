@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import {
   selectShowGroupBookingAddonsConflictModal,
@@ -25,9 +25,7 @@ export interface GroupBookingAddonsConflictModalProps {
 const claimTouch = () => true;
 
 /** Tells the client why a package for several people left a cart that holds add-ons. */
-export default function GroupBookingAddonsConflictModal({
-  onGoToCart,
-}: GroupBookingAddonsConflictModalProps) {
+export function GroupBookingAddonsConflictModal({ onGoToCart }: GroupBookingAddonsConflictModalProps) {
   const theme = useTheme();
   const styles = useStyles();
   const dispatch = useDispatch();

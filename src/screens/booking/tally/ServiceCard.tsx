@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { CartFunctions } from '../../../models/CartFunctions';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
@@ -45,7 +45,7 @@ function useLineClients(line: CartItem | undefined) {
 }
 
 /** One cart entry with its people and a remove control. */
-export default function ServiceCard({ service, editable = true, parentServiceId }: ServiceCardProps) {
+export function ServiceCard({ service, editable = true, parentServiceId }: ServiceCardProps) {
   const theme = useTheme();
   const styles = useStyles();
   const dispatch = useDispatch();

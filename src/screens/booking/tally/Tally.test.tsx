@@ -19,7 +19,7 @@ import { harnessApi, renderScreen } from '../../../testing/renderScreen';
 import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
 import { TEST_IDS as CONFLICT_TEST_IDS } from './GroupBookingAddonsConflictModal.testIds';
 import { useServices } from '../services/useServices';
-import Tally, { type TallyProps } from './Tally';
+import { Tally, type TallyProps } from './Tally';
 import { TEST_IDS } from './Tally.testIds';
 
 const mockEvents: { name: string; params?: Record<string, unknown> }[] = [];

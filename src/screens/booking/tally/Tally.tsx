@@ -4,11 +4,11 @@ import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import useFocusEffectWrapper from '../../../components/hooks/useFocusEffectWrapper';
-import useKeyboardAware from '../../../components/hooks/useKeyboardAware';
-import Localize from '../../../localization/Localize';
+import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
+import { useKeyboardAware } from '../../../components/hooks/useKeyboardAware';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { CartFunctions } from '../../../models/CartFunctions';
 import type { ServiceCatalogueViewModel } from '../../../models/catalogue/serviceCatalogueViewModel';
@@ -37,8 +37,8 @@ import { Body1, Body2, SubTitle1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 import { useServices } from '../services/useServices';
 import { bookNowTarget, orphansWithStaff } from './bookNow';
-import GroupBookingAddonsConflictModal from './GroupBookingAddonsConflictModal';
-import ServiceCard, { RewardServiceCard } from './ServiceCard';
+import { GroupBookingAddonsConflictModal } from './GroupBookingAddonsConflictModal';
+import { ServiceCard, RewardServiceCard } from './ServiceCard';
 import { TEST_IDS } from './Tally.testIds';
 import { calculateTally, type TallyEntry, type TallyResult } from './TallyFunctions';
 
@@ -81,11 +81,7 @@ function NewTallyDetails({
 }
 
 /** The running-total footer: holds the cart against the catalogue and leads the booking on. */
-export default function Tally({
-  preferredStaff,
-  viewModel: given,
-  onBookWhenRenderingOnlyRewards,
-}: TallyProps) {
+export function Tally({ preferredStaff, viewModel: given, onBookWhenRenderingOnlyRewards }: TallyProps) {
   const theme = useTheme();
   const styles = useStyles();
   const dispatch = useDispatch();

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
 import { useAnalytics } from '../../../analytics/useAnalytics';
 import { ApiMappers } from '../../../api/mappers/ApiMappers';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useStoredCards } from '../../../api/queries/creditCards';
 import { useSentry } from '../../../app/useSentry';
-import WebModal from '../../../components/web/WebModal';
+import { WebModal } from '../../../components/web/WebModal';
 import { Localize } from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';

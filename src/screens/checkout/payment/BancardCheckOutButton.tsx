@@ -1,9 +1,9 @@
 import React from 'react';
 import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
 import { useDispatch, useSelector } from 'react-redux';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { isWeb } from '../../../platform/host/host';
 import { selectSelectedCard, setAddNewPaymentMethod } from '../../../store/userSlice';
 import { buildActivationRequest } from '../reservationRequest';

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { Reservation } from '../../../models/records';
 import { buildActivationRequest } from '../reservationRequest';
 import { CheckOutButton } from '../../../components/checkout/CheckOutButton';

@@ -7,7 +7,7 @@ import { fetchReservationStatus } from '../../../api/queries/reservations';
 import { isSignedIn } from '../../../api/queries/useSessionQuery';
 import type { ReservationStatus } from '../../../models/records';
 import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { showAlert } from '../../../platform/alert/showAlert';
 import { selectPaymentsSent } from '../../../store/cart/cartSlice';
 import type { RootState } from '../../../store/RootState';

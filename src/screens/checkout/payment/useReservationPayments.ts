@@ -3,7 +3,7 @@ import {
   useApplyReservationVoucherMutation,
   useResetReservationPaymentsMutation,
 } from '../../../api/queries/payments';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { ReservationPayments } from '../../../models/records';
 import {
   UnreadablePaymentsError,

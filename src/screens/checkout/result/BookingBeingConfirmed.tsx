@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import StatusMessage from '../../../components/status/StatusMessage';
-import Localize from '../../../localization/Localize';
+import { StatusMessage } from '../../../components/status/StatusMessage';
+import { Localize } from '../../../localization/Localize';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BranchTime } from '../../../localization/BranchTime';
 import { getDeviceLocale } from '../../../localization/getDeviceLocale';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { momentLocale } from '../../../localization/momentLocale';
 import { dateInSalonTimezone } from '../../../localization/salonTime';
 import type { CheckOutViewModel } from '../../../models/records';

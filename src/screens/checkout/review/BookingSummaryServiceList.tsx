@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import { ModelFunctions } from '../../../models/ModelFunctions';
 import type { ServiceViewModel } from '../../../models/records';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { useTheme } from '../../../theme/useTheme';
 import { CardRequiredExplanation } from './CardRequiredExplanation';

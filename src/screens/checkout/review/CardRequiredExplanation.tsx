@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
+import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { InfoType } from '../../../theme/InfoType';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, SubTitle1 } from '../../../theme/typography';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize, { isTranslationMissing, localizeComputedKey } from '../../../localization/Localize';
+import { Localize, isTranslationMissing, localizeComputedKey } from '../../../localization/Localize';
 import type { CheckOutViewModel } from '../../../models/records';
 import { PriceBreakdownVariant } from '../../../models/PriceBreakdownVariant';
 import { makeStyles } from '../../../theme/makeStyles';

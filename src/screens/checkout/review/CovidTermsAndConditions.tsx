@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { selectBranch } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Body3, SubTitle2 } from '../../../theme/typography';

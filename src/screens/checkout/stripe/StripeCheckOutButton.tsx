@@ -5,7 +5,7 @@ import { selectBranchId } from '../../../store/appSlice';
 import { claimPaymentSend, releasePaymentClaim } from '../../../store/cart/paymentGuards';
 import type { RootState } from '../../../store/RootState';
 import { useSentry } from '../../../app/useSentry';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
 import { Localize } from '../../../localization/Localize';
 import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import useScreenFocused from '../../../components/hooks/useScreenFocused';
+import { useScreenFocused } from '../../../components/hooks/useScreenFocused';
 import { useBandStyle } from '../../../components/screen/contentColumn';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { ServiceReward } from '../../../models/records';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
-import MainButton, { MainButtonType } from '../../../components/buttons/MainButton';
-import Localize from '../../../localization/Localize';
+import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
+import { Localize } from '../../../localization/Localize';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';

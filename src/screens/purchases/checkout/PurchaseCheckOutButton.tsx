@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSentry } from '../../../app/useSentry';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { PurchaseBasket } from '../../../models/records';
 import { Body2 } from '../../../theme/typography';
 import { CheckOutButton, CheckoutButtonSource } from '../../../components/checkout/CheckOutButton';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import StatusMessage from '../../../components/status/StatusMessage';
-import Localize, { type TextKey } from '../../../localization/Localize';
+import { StatusMessage } from '../../../components/status/StatusMessage';
+import { Localize, type TextKey } from '../../../localization/Localize';
 import { BasketTypeEnum } from '../../../models/BasketTypeEnum';
 import { getRouteUrl, type RouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';

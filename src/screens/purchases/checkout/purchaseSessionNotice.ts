@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { showAlert } from '../../../platform/alert/showAlert';
 import { createSessionEndHandler } from '../../../store/sessionEnd';
 

@@ -4,7 +4,7 @@ import type { ApiError } from '../../../api/ApiError';
 import { matchingMembership, useClientMembershipsQuery } from '../../../api/queries/memberships';
 import { useCaptureBasketMutation } from '../../../api/queries/purchases';
 import { useSentry } from '../../../app/useSentry';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
 import type { PurchaseBasket } from '../../../models/records';
 import { showAlert } from '../../../platform/alert/showAlert';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useActiveAndUsedClientCourses } from '../../../api/queries/courses';
-import ListItem from '../../../components/list/ListItem';
-import QueryView from '../../../components/screen/QueryView';
-import EmptyCell from '../../../components/status/EmptyCell';
-import Localize from '../../../localization/Localize';
+import { ListItem } from '../../../components/list/ListItem';
+import { QueryView } from '../../../components/screen/QueryView';
+import { EmptyCell } from '../../../components/status/EmptyCell';
+import { Localize } from '../../../localization/Localize';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
 import { useRouter } from '../../../navigation/useRouter';
@@ -13,7 +13,7 @@ import { displayRemainingCourses } from './courseTexts';
 import { useCourseListStyles } from './courseListStyles';
 
 /** The client's active courses with what is left of each; a row opens the course. */
-export default function ActiveCourses() {
+export function ActiveCourses() {
   const styles = useCourseListStyles();
   const router = useRouter();
   const { lists } = useActiveAndUsedClientCourses();

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { CourseUnitType } from '../../../models/CourseUnitType';
 import type { BranchCourseItem } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
@@ -26,7 +26,7 @@ export function courseItemText(item: BranchCourseItem): string {
 }
 
 /** One line of a course card: what the course holds of one service. */
-export default function CourseItem({ item }: { item: BranchCourseItem }) {
+export function CourseItem({ item }: { item: BranchCourseItem }) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import DashedDivider from '../../../components/DashedDivider';
-import Localize from '../../../localization/Localize';
+import { DashedDivider } from '../../../components/DashedDivider';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
 import type { BranchCourse } from '../../../models/records';
@@ -11,7 +11,7 @@ import { selectBranch, selectFeatureFlag } from '../../../store/modelSlice';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body2, Body3, SubTitle1, Title2 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
-import CourseItem from './CourseItem';
+import { CourseItem } from './CourseItem';
 import { TEST_IDS } from './CoursePurchase.testIds';
 import { courseFooter } from './courseFooter';
 
@@ -22,7 +22,7 @@ export interface CoursePurchaseProps {
 }
 
 /** A course on sale: what it holds, its price and small print, and the way to buy it. */
-export default function CoursePurchase({ course, onBuyCourse }: CoursePurchaseProps) {
+export function CoursePurchase({ course, onBuyCourse }: CoursePurchaseProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const branch = useSelector(selectBranch);

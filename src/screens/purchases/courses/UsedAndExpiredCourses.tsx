@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, View, type ViewProps } from 'react-native';
 import { useActiveAndUsedClientCourses } from '../../../api/queries/courses';
-import ListItem from '../../../components/list/ListItem';
-import QueryView from '../../../components/screen/QueryView';
-import EmptyCell from '../../../components/status/EmptyCell';
+import { ListItem } from '../../../components/list/ListItem';
+import { QueryView } from '../../../components/screen/QueryView';
+import { EmptyCell } from '../../../components/status/EmptyCell';
 import { errorTextColor } from '../../../components/status/errorTextColor';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { CourseStatus } from '../../../models/CourseStatus';
 import { getRouteUrl } from '../../../navigation/getRouteUrl';
 import { RouteName } from '../../../navigation/RouteName';
@@ -57,7 +57,7 @@ export function CourseStatusText({
 }
 
 /** The client's used and expired courses, each with its status; a row opens the course. */
-export default function UsedAndExpiredCourses() {
+export function UsedAndExpiredCourses() {
   const styles = useCourseListStyles();
   const theme = useTheme();
   const router = useRouter();

@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { BranchCourse } from '../../../models/records';
 
 const present = (days: number | null | undefined): days is number => typeof days === 'number';

@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { CourseUnitType } from '../../../models/CourseUnitType';
 import type { ClientCourse } from '../../../models/records';
 

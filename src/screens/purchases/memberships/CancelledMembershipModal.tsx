@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import MainButton from '../../../components/buttons/MainButton';
+import { MainButton } from '../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import WebModal from '../../../components/web/WebModal';
+import { WebModal } from '../../../components/web/WebModal';
 import { LocalImage } from '../../../images/LocalImage';
 import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { SubTitle2, Title1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
@@ -17,7 +17,7 @@ export interface CancelledMembershipModalProps {
 }
 
 /** Tells the client the membership is cancelled and until when its benefits last; every way out closes it. */
-export default function CancelledMembershipModal({
+export function CancelledMembershipModal({
   isModalVisible,
   onClose,
   validUntilDate,

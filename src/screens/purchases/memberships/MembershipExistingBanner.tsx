@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { makeStyles } from '../../../theme/makeStyles';
 import { readableTextOn } from '../../../theme/readableTextOn';
 import { Action1 } from '../../../theme/typography';
 import { useTheme } from '../../../theme/useTheme';
 
 /** The "Your Membership" ribbon over the top left edge of a card. */
-export default function MembershipExistingBanner() {
+export function MembershipExistingBanner() {
   const { colors } = useTheme();
   const styles = useStyles();
   return (

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, View, type ViewProps } from 'react-native';
-import DashedDivider from '../../../components/DashedDivider';
+import { DashedDivider } from '../../../components/DashedDivider';
 import { onLinkPress } from '../../../components/links/onLinkPress';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import type { Business, ClientMembership, MembershipPlan, TaxRate } from '../../../models/records';
 import { makeStyles } from '../../../theme/makeStyles';
 import { Body3, Title2 } from '../../../theme/typography';
@@ -10,7 +10,7 @@ import { useTheme } from '../../../theme/useTheme';
 import { keyDetailsRows, type KeyDetailsRow, type TermsRow } from './keyDetailsRows';
 import { FlexRow, SectionContainer } from './membershipStyles';
 import { componentizeLocalisedString, type TextPiece } from './membershipTexts';
-import TitlePieces from './TitlePieces';
+import { TitlePieces } from './TitlePieces';
 
 interface DetailsItemProps {
   testID: string;
@@ -86,7 +86,7 @@ export interface MembershipKeyDetailsProps {
 }
 
 /** "Key Details": the money, the dates and the rules of an offer or of a held membership. */
-export default function MembershipKeyDetails(props: MembershipKeyDetailsProps) {
+export function MembershipKeyDetails(props: MembershipKeyDetailsProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const rows = keyDetailsRows(props);

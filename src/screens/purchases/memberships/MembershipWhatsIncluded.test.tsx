@@ -3,8 +3,8 @@ import { AppI18n } from '../../../localization/AppI18n';
 import { setGlobalLocale } from '../../../localization/businessLocale';
 import type { ClientMembership, MembershipPlan } from '../../../models/records';
 import { renderWithTheme } from '../../../theme/renderWithTheme';
-import MembershipKeyDetails from './MembershipKeyDetails';
-import MembershipWhatsIncluded from './MembershipWhatsIncluded';
+import { MembershipKeyDetails } from './MembershipKeyDetails';
+import { MembershipWhatsIncluded } from './MembershipWhatsIncluded';
 
 beforeAll(() => {
   AppI18n.init('en');

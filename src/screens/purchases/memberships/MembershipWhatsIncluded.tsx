@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import type { ClientMembership, MembershipBenefit, MembershipPlan } from '../../../models/records';
 import { MembershipBenefitType } from '../../../models/MembershipBenefitType';
@@ -331,10 +331,7 @@ export interface MembershipWhatsIncludedProps {
 }
 
 /** "What's included": the credit, each benefit's card and the extras, with balances for a held membership. */
-export default function MembershipWhatsIncluded({
-  membership,
-  clientMembership,
-}: MembershipWhatsIncludedProps) {
+export function MembershipWhatsIncluded({ membership, clientMembership }: MembershipWhatsIncludedProps) {
   const styles = useStyles();
   const plan = clientMembership ? clientMembership.membership : membership;
   if (!plan) return <View style={styles.spacer} />;

@@ -17,7 +17,7 @@ export interface TitlePiecesProps {
 }
 
 /** A catalog text with bold marks drawn as its bold and plain pieces in one wrapping row. */
-export default function TitlePieces({
+export function TitlePieces({
   text,
   boldStyle,
   plainStyle,

@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import Localize, { localizeComputedKey } from '../../../localization/Localize';
+import { Localize, localizeComputedKey } from '../../../localization/Localize';
 import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
 import type { ClientMembership } from '../../../models/records';
 import type { AlertButton } from '../../../platform/alert/AlertButton';

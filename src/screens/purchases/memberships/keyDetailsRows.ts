@@ -1,4 +1,4 @@
-import Localize, { type TextKey, localizeComputedKey } from '../../../localization/Localize';
+import { Localize, type TextKey, localizeComputedKey } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
 import type { Business, ClientMembership, MembershipPlan, TaxRate } from '../../../models/records';

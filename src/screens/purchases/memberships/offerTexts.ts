@@ -1,4 +1,4 @@
-import Localize from '../../../localization/Localize';
+import { Localize } from '../../../localization/Localize';
 import { LocalizedPrice } from '../../../localization/LocalizedPrice';
 import { MembershipBenefitType } from '../../../models/MembershipBenefitType';
 import type { BranchMembership, MembershipPlan } from '../../../models/records';

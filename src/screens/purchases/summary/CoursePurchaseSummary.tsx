@@ -18,12 +18,7 @@ export interface CoursePurchaseSummaryProps {
 }
 
 /** What a course purchase holds: name, price, taxes when shown, and until when it is valid. */
-export default function CoursePurchaseSummary({
-  item,
-  price,
-  grossPrice,
-  showTaxes,
-}: CoursePurchaseSummaryProps) {
+export function CoursePurchaseSummary({ item, price, grossPrice, showTaxes }: CoursePurchaseSummaryProps) {
   const styles = useSummaryStyles();
   const branch = useSelector(selectBranch);
   const months = branch?.defaultCourseExpirationMonths;

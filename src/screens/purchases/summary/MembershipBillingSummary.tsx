@@ -5,7 +5,7 @@ import { SummaryCard, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './MembershipBillingSummary.testIds';
 
 /** The next billing date of a membership being bought. */
-export default function MembershipBillingSummary({ nextBillingDate }: { nextBillingDate: string }) {
+export function MembershipBillingSummary({ nextBillingDate }: { nextBillingDate: string }) {
   const styles = useSummaryStyles();
   return (
     <SummaryCard testID={TEST_IDS.view}>

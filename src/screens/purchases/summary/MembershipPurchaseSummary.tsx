@@ -13,7 +13,7 @@ export interface MembershipPurchaseSummaryProps {
 }
 
 /** A membership's plan with its sign-up and recurring fees, taxes added when shown. */
-export default function MembershipPurchaseSummary({ item, showTaxes }: MembershipPurchaseSummaryProps) {
+export function MembershipPurchaseSummary({ item, showTaxes }: MembershipPurchaseSummaryProps) {
   const styles = useSummaryStyles();
   const plan = item.membership;
   const taxes = membershipTaxes(item);

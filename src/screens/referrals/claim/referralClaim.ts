@@ -1,6 +1,6 @@
 import type { FieldError, FieldErrors } from 'react-hook-form';
 import type { ReferralRegistrationInput } from '../../../models/records';
-import Localize, { type TextKey } from '../../../localization/Localize';
+import { Localize, type TextKey } from '../../../localization/Localize';
 import { cleanPhoneNumber, isSendablePhone } from '../../../validation/cleanPhoneNumber';
 import { isValidEmail } from '../../../validation/validators';
 

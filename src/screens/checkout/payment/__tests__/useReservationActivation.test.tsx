@@ -7,7 +7,7 @@ import type { ApiClient } from '../../../../api/ApiClient';
 import { ApiError } from '../../../../api/ApiError';
 import { ApiProvider } from '../../../../api/ApiProvider';
 import type { ApiResource } from '../../../../api/ApiResource';
-import cartReducer, { markPaymentSent } from '../../../../store/cart/cartSlice';
+import { cartReducer, markPaymentSent } from '../../../../store/cart/cartSlice';
 import { createSessionEndHandler } from '../../../../store/sessionEnd';
 import {
   ACTIVATION_FAILURE_MESSAGES,

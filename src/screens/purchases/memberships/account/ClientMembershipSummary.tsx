@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import DashedDivider from '../../../../components/DashedDivider';
-import Localize from '../../../../localization/Localize';
+import { DashedDivider } from '../../../../components/DashedDivider';
+import { Localize } from '../../../../localization/Localize';
 import type { ClientMembership } from '../../../../models/records';
 import { makeStyles } from '../../../../theme/makeStyles';
 import { Body3, Title1 } from '../../../../theme/typography';
 import { useTheme } from '../../../../theme/useTheme';
 import { billingDateLabel, shownStatus } from '../accountRules';
 import { cardEnding, membershipDate, recurringFeeText } from '../membershipTexts';
-import TitlePieces from '../TitlePieces';
-import MembershipStatus from './MembershipStatus';
+import { TitlePieces } from '../TitlePieces';
+import { MembershipStatus } from './MembershipStatus';
 
 /** Under the summary card: the next billing date and the card the fees are taken from. */
 function MembershipBillingDetails({
@@ -47,7 +47,7 @@ function MembershipBillingDetails({
 }
 
 /** The summary card of a held membership: its name, fee and status, with the billing box below. */
-export default function ClientMembershipSummary({ clientMembership }: { clientMembership: ClientMembership }) {
+export function ClientMembershipSummary({ clientMembership }: { clientMembership: ClientMembership }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const plan = clientMembership.membership ?? {};

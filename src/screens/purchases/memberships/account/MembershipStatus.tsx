@@ -25,7 +25,7 @@ function statusColors(status: string, colors: AppTheme['colors']) {
 }
 
 /** A held membership's status as a small badge. */
-export default function MembershipStatus({ status, testID }: { status: string; testID?: string }) {
+export function MembershipStatus({ status, testID }: { status: string; testID?: string }) {
   const { colors } = useTheme();
   const styles = useStyles();
   const look = statusColors(status, colors);

@@ -7,7 +7,7 @@ import { StarIcon } from '../membershipStyles';
 import { TEST_IDS } from './MembershipPurchase.testIds';
 
 /** One short benefit line of an offer card: a star and the text in bold. */
-export default function BenefitItem({ text }: { text: string }) {
+export function BenefitItem({ text }: { text: string }) {
   const { colors } = useTheme();
   const styles = useStyles();
   return (

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import MainButton from '../../../../components/buttons/MainButton';
+import { MainButton } from '../../../../components/buttons/MainButton';
 import { MainButtonType } from '../../../../components/buttons/MainButtonType';
-import Localize from '../../../../localization/Localize';
+import { Localize } from '../../../../localization/Localize';
 import type { BranchMembership, ClientMembership } from '../../../../models/records';
 import { getRouteUrl } from '../../../../navigation/getRouteUrl';
 import { RouteName } from '../../../../navigation/RouteName';
@@ -12,8 +12,8 @@ import { makeStyles } from '../../../../theme/makeStyles';
 import { Body2 } from '../../../../theme/typography';
 import { useTheme } from '../../../../theme/useTheme';
 import { offerFooter } from '../offerTexts';
-import TitlePieces from '../TitlePieces';
-import MembershipPurchaseItemList from './MembershipPurchaseItemList';
+import { TitlePieces } from '../TitlePieces';
+import { MembershipPurchaseItemList } from './MembershipPurchaseItemList';
 import { TEST_IDS } from './MembershipPurchase.testIds';
 import { MembershipPlanHeading } from '../MembershipPlanHeading';
 
@@ -24,7 +24,7 @@ export interface MembershipPurchaseProps {
 }
 
 /** A membership on sale: its fee, what it gives, its small print and the way on. */
-export default function MembershipPurchase({ branchMembership, clientMembership }: MembershipPurchaseProps) {
+export function MembershipPurchase({ branchMembership, clientMembership }: MembershipPurchaseProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const router = useRouter();

@@ -2,10 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 import type { MembershipPlan } from '../../../../models/records';
 import { offerBenefitLines } from '../offerTexts';
-import BenefitItem from './BenefitItem';
+import { BenefitItem } from './BenefitItem';
 
 /** The offer's benefits in short lines. */
-export default function MembershipPurchaseItemList({ membership }: { membership: MembershipPlan }) {
+export function MembershipPurchaseItemList({ membership }: { membership: MembershipPlan }) {
   const lines = offerBenefitLines(membership);
   if (lines.length === 0) return null;
   return (
