@@ -1,4 +1,4 @@
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
 import { isFormVisible, isSubmissionEnabled, ratingLook } from './Feedback';
 
 test.each([

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { StatusMessage } from '../../../components/status/StatusMessage';
-import { Localize } from '../../../localization/Localize';
-import { FeedbackSource } from '../../../models/FeedbackSource';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { InfoType } from '../../../theme/InfoType';
+import { StatusMessage } from '@/components/status/StatusMessage';
+import { Localize } from '@/localization/Localize';
+import { FeedbackSource } from '@/models/FeedbackSource';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { InfoType } from '@/theme/InfoType';
 import { TEST_IDS } from './Feedback.testIds';
 
 /** Shown once the feedback is sent; Close leads on by the source. */

@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, TextInput, useWindowDimensions, View } from 'react-native';
-import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
-import { FieldNotice } from '../../../components/inputs/FieldNotice';
-import { useFieldText } from '../../../components/inputs/useFieldText';
-import { prefixedTestId } from '../../../components/prefixedTestId';
-import { Localize } from '../../../localization/Localize';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
-import { FIELD_TEXT } from '../../../validation/fieldText';
+import { MainButton, MainButtonType } from '@/components/buttons/MainButton';
+import { FieldNotice } from '@/components/inputs/FieldNotice';
+import { useFieldText } from '@/components/inputs/useFieldText';
+import { prefixedTestId } from '@/components/prefixedTestId';
+import { Localize } from '@/localization/Localize';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
+import { FIELD_TEXT } from '@/validation/fieldText';
 import { TEST_IDS } from './Feedback.testIds';
 
 export interface LongTextInputFormProps {

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
 import { TEST_IDS } from './Feedback.testIds';
 
 /** Five stars; reports the rating when it shows and on every change. */

@@ -1,4 +1,4 @@
-import { Env } from '../../../platform/host/host';
+import { Env } from '@/platform/host/host';
 import {
   buildFeedbackHeaders,
   buildFeedbackPayload,
@@ -8,19 +8,17 @@ import {
 
 let mockWeb = false;
 let mockKey = 'pat12345678901234.' + 'a'.repeat(64);
-jest.mock('../../../platform/deviceInfo/deviceInfo', () =>
-  require('../../../platform/deviceInfo/deviceInfoFake'),
-);
-jest.mock('../../../platform/host/host', () => {
-  const host = { ...jest.requireActual('../../../platform/host/host') };
+jest.mock('@/platform/deviceInfo/deviceInfo', () => require('@/platform/deviceInfo/deviceInfoFake'));
+jest.mock('@/platform/host/host', () => {
+  const host = { ...jest.requireActual('@/platform/host/host') };
   Object.defineProperty(host, 'isWeb', { get: () => mockWeb });
   return host;
 });
-jest.mock('../../../platform/platformSwitches', () => ({
+jest.mock('@/platform/platformSwitches', () => ({
   runOnPlatform: (steps: { web: () => unknown; native: () => unknown }) =>
     mockWeb ? steps.web() : steps.native(),
 }));
-jest.mock('../../../api/config/Config', () => ({
+jest.mock('@/api/config/Config', () => ({
   Config: {
     airTableKey: () => mockKey,
     airTableUserFeedbackURL: (env: string) =>

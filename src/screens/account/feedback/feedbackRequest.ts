@@ -1,13 +1,13 @@
-import { Config } from '../../../api/config/Config';
-import { Env } from '../../../platform/host/host';
+import { Config } from '@/api/config/Config';
+import { Env } from '@/platform/host/host';
 import {
   getDeviceBrand,
   getDeviceModelId,
   getSystemVersion,
   getUserAgent,
-} from '../../../platform/deviceInfo/deviceInfo';
-import { runOnPlatform } from '../../../platform/platformSwitches';
-import { scrubSecrets } from '../../../utils/scrubSecrets';
+} from '@/platform/deviceInfo/deviceInfo';
+import { runOnPlatform } from '@/platform/platformSwitches';
+import { scrubSecrets } from '@/utils/scrubSecrets';
 
 /** The records endpoint of the feedback table for the environment. */
 export function buildFeedbackUrl(env: Env | string | undefined): string {

@@ -1,20 +1,20 @@
 import { useSelector, useStore } from 'react-redux';
-import { Localize } from '../../../localization/Localize';
-import { Alert } from '../../../platform/alert/Alert';
-import { isWeb } from '../../../platform/host/host';
+import { Localize } from '@/localization/Localize';
+import { Alert } from '@/platform/alert/Alert';
+import { isWeb } from '@/platform/host/host';
 import {
   buildFeedbackHeaders,
   buildFeedbackPayload,
   buildFeedbackUrl,
   isFeedbackUrlAllowed,
 } from './feedbackRequest';
-import { selectAppVersion, selectBranchId, selectBusinessId, selectEnv } from '../../../store/appSlice';
-import { selectCartItems } from '../../../store/cart/cartSlice';
-import { selectNumberOfClients } from '../../../store/cart/clientSlice';
-import { selectBranch } from '../../../store/modelSlice';
-import type { RootState } from '../../../store/RootState';
-import { selectName } from '../../../store/userSlice';
-import { useFeedbackPostMutation } from '../../../api/queries/feedback';
+import { selectAppVersion, selectBranchId, selectBusinessId, selectEnv } from '@/store/appSlice';
+import { selectCartItems } from '@/store/cart/cartSlice';
+import { selectNumberOfClients } from '@/store/cart/clientSlice';
+import { selectBranch } from '@/store/modelSlice';
+import type { RootState } from '@/store/RootState';
+import { selectName } from '@/store/userSlice';
+import { useFeedbackPostMutation } from '@/api/queries/feedback';
 
 export interface FeedbackInput {
   message: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useBandStyle } from '../../../components/screen/contentColumn';
-import type { User } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { useBandStyle } from '@/components/screen/contentColumn';
+import type { User } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './AccountMenu.testIds';
 
 export interface AccountHeaderProps {

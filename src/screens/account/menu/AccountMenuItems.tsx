@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Localize } from '../../../localization/Localize';
-import type { ClientMembership, User } from '../../../models/records';
-import { selectBusiness } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import type { ClientMembership, User } from '@/models/records';
+import { selectBusiness } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './AccountMenu.testIds';
 import { NewBadge, UnavailableBadge } from './MenuBadges';
 

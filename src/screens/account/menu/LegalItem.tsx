@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { OpenLink } from '../../../components/links/OpenLink';
-import { SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { OpenLink } from '@/components/links/OpenLink';
+import { SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 export interface LegalItemProps {
   /** Without one a press opens nothing. */

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 /** A pill saying the row is new. */
 export function NewBadge({ testID }: { testID: string }): React.JSX.Element {

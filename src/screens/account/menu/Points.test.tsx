@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { renderWithTheme } from '../../../theme/renderWithTheme';
+import { AppI18n } from '@/localization/AppI18n';
+import { renderWithTheme } from '@/theme/renderWithTheme';
 import { TEST_IDS } from './AccountMenu.testIds';
 import { nextPointsStep, Points, UserPoints } from './Points';
 

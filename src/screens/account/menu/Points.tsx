@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Localize } from '../../../localization/Localize';
-import type { User } from '../../../models/records';
-import { Body2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import type { User } from '@/models/records';
+import { Body2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './AccountMenu.testIds';
 
 /** One step of the counter: by 10 while more than 10 away, then by 1; never past the target. */

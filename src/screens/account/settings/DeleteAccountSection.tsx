@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useClearCachedData, useDeleteAccountMutation } from '../../../api/queries/accountSettings';
-import { Localize } from '../../../localization/Localize';
-import { useRouter } from '../../../navigation/useRouter';
-import { Alert } from '../../../platform/alert/Alert';
-import { resetUser } from '../../../store/userSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, Body2, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { useClearCachedData, useDeleteAccountMutation } from '@/api/queries/accountSettings';
+import { Localize } from '@/localization/Localize';
+import { useRouter } from '@/navigation/useRouter';
+import { Alert } from '@/platform/alert/Alert';
+import { resetUser } from '@/store/userSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, Body2, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { showFailure } from './settingsAlerts';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
-import { TextInputField } from '../../../components/inputs/TextInputField';
-import { PhoneInputField } from '../../../components/phone/PhoneInputField';
-import { Localize } from '../../../localization/Localize';
-import { FIELD_TEXT } from '../../../validation/fieldText';
+import { TextInputField } from '@/components/inputs/TextInputField';
+import { PhoneInputField } from '@/components/phone/PhoneInputField';
+import { Localize } from '@/localization/Localize';
+import { FIELD_TEXT } from '@/validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { profileRules, type ProfileFormValues } from './profileFormRules';
 import { UserAccountItem } from './UserAccountItem';

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { useProfileUpdateMutation, useRefetchUser } from '../../../api/queries/accountSettings';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { COUNTRY_PHONE_CODES } from '../../../components/phone/COUNTRY_PHONE_CODES';
-import { Localize } from '../../../localization/Localize';
-import type { User, UserSettingsInput } from '../../../models/records';
+import { useProfileUpdateMutation, useRefetchUser } from '@/api/queries/accountSettings';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { COUNTRY_PHONE_CODES } from '@/components/phone/COUNTRY_PHONE_CODES';
+import { Localize } from '@/localization/Localize';
+import type { User, UserSettingsInput } from '@/models/records';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { extractPhoneDetails, type PhoneDetails } from './extractPhoneDetails';
 import { ProfileForm } from './ProfileForm';

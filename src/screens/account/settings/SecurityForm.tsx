@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Controller, useFormContext } from 'react-hook-form';
-import { TextInputField } from '../../../components/inputs/TextInputField';
-import { Localize } from '../../../localization/Localize';
-import { FIELD_TEXT } from '../../../validation/fieldText';
+import { TextInputField } from '@/components/inputs/TextInputField';
+import { Localize } from '@/localization/Localize';
+import { FIELD_TEXT } from '@/validation/fieldText';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import { securityRules, type SecurityFormValues } from './profileFormRules';
 

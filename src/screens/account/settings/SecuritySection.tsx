@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { usePasswordUpdateMutation } from '../../../api/queries/accountSettings';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
+import { usePasswordUpdateMutation } from '@/api/queries/accountSettings';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
 import { TEST_IDS } from '../UserAccountSettingsScreen.testIds';
 import type { SecurityFormValues } from './profileFormRules';
 import { SecurityForm } from './SecurityForm';

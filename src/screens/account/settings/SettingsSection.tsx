@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useFormContext } from 'react-hook-form';
-import { Localize } from '../../../localization/Localize';
-import { Alert, WebAlertIconEnum } from '../../../platform/alert/Alert';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { Alert, WebAlertIconEnum } from '@/platform/alert/Alert';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import type { SettingsSectionsEnum } from './SettingsSectionsEnum';
 
 export interface SettingsSectionProps {

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 export interface UserAccountItemProps {
   title: string;

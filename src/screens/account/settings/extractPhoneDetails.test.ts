@@ -1,4 +1,4 @@
-import { COUNTRY_PHONE_CODES } from '../../../components/phone/COUNTRY_PHONE_CODES';
+import { COUNTRY_PHONE_CODES } from '@/components/phone/COUNTRY_PHONE_CODES';
 import { extractPhoneDetails } from './extractPhoneDetails';
 
 type Case = [

@@ -1,11 +1,11 @@
-import type { CountryPhoneCode } from '../../../components/phone/CountryPhoneCode';
+import type { CountryPhoneCode } from '@/components/phone/CountryPhoneCode';
 import {
   diallingCountry,
   diallingRows,
   findDiallingRow,
   phoneDigits,
   type DiallingRow,
-} from '../../../components/phone/phonePrefixes';
+} from '@/components/phone/phonePrefixes';
 
 export interface PhoneDetails {
   userPhonePrefix: string;

@@ -1,5 +1,5 @@
-import { Localize } from '../../../localization/Localize';
-import { EMAIL_PATTERN, isValidFullName, isValidPhone } from '../../../validation/validators';
+import { Localize } from '@/localization/Localize';
+import { EMAIL_PATTERN, isValidFullName, isValidPhone } from '@/validation/validators';
 
 export interface ProfileFormValues {
   fullName: string;

@@ -1,6 +1,6 @@
-import { isApiError } from '../../../api/ApiError';
-import { Localize, type TextKey } from '../../../localization/Localize';
-import { Alert, WebAlertIconEnum } from '../../../platform/alert/Alert';
+import { isApiError } from '@/api/ApiError';
+import { Localize, type TextKey } from '@/localization/Localize';
+import { Alert, WebAlertIconEnum } from '@/platform/alert/Alert';
 
 const NON_MOBILE_NUMBER_TEXT = 'only mobile numbers permitted';
 

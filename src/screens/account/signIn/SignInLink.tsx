@@ -1,16 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { useSignInLinkMutation } from '../../../api/queries/auth';
-import { LoadingView } from '../../../components/status/LoadingView';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, Body3 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { useSignInLinkMutation } from '@/api/queries/auth';
+import { LoadingView } from '@/components/status/LoadingView';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, Body3 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from '../LoginScreen.testIds';
 
 export interface SignInLinkProps {

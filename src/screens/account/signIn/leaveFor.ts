@@ -1,6 +1,6 @@
-import type { RouteUrl } from '../../../navigation/getRouteUrl';
-import type { Router } from '../../../navigation/useRouter';
-import { runOnPlatform } from '../../../platform/platformSwitches';
+import type { RouteUrl } from '@/navigation/getRouteUrl';
+import type { Router } from '@/navigation/useRouter';
+import { runOnPlatform } from '@/platform/platformSwitches';
 
 /**
  * Leaves a finished sign-in or sign-up for the screen it was for. The phone app closes the modal

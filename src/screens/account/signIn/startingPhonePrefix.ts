@@ -1,5 +1,5 @@
-import { COUNTRY_PHONE_CODES } from '../../../components/phone/COUNTRY_PHONE_CODES';
-import type { Business } from '../../../models/records';
+import { COUNTRY_PHONE_CODES } from '@/components/phone/COUNTRY_PHONE_CODES';
+import type { Business } from '@/models/records';
 
 /** The dialling code and country a phone field starts with: the business's country, else the US. */
 export function startingPhonePrefix(business: Pick<Business, 'locale'> | null | undefined): {

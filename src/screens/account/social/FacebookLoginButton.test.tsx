@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ApiClient } from '../../../api/ApiClient';
-import { QA_FACEBOOK_APP_ID } from '../../../api/config/Config';
-import { ApiError } from '../../../api/ApiError';
-import { AppI18n } from '../../../localization/AppI18n';
-import { RouteName } from '../../../navigation/RouteName';
-import { Env } from '../../../platform/host/host';
-import { socialLogin } from '../../../platform/socialLogin/socialLoginModule';
-import { selectName, selectToken } from '../../../store/userSlice';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import type { ApiClient } from '@/api/ApiClient';
+import { QA_FACEBOOK_APP_ID } from '@/api/config/Config';
+import { ApiError } from '@/api/ApiError';
+import { AppI18n } from '@/localization/AppI18n';
+import { RouteName } from '@/navigation/RouteName';
+import { Env } from '@/platform/host/host';
+import { socialLogin } from '@/platform/socialLogin/socialLoginModule';
+import { selectName, selectToken } from '@/store/userSlice';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import {
   FacebookLoginButton,
   SOCIAL_LOGIN_FIELDS,
@@ -18,7 +18,7 @@ import {
   TEST_IDS,
 } from './FacebookLoginButton';
 import { heldSocialProfile } from './heldSocialProfile';
-import { settle } from '../../../testing/settle';
+import { settle } from '@/testing/settle';
 
 const dublin = makeBranch('b-dublin', { domainName: 'dublin' });
 const profile = {

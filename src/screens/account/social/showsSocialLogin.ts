@@ -1,4 +1,4 @@
-import { isWeb } from '../../../platform/host/host';
+import { isWeb } from '@/platform/host/host';
 
 /** The social login shows in the web build only, and not inside the Instagram app's browser. */
 export function showsSocialLogin(): boolean {

@@ -1,25 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { ApiClient } from '../../../api/ApiClient';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalTimezone } from '../../../localization/salonTime';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { Appointment, Branch } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import { setModel } from '../../../store/modelSlice';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { detail, entry, sample } from '../../../models/__fixtures__/appointmentHistory';
-import { buildAppointmentViewModel } from '../../../models/appointmentViewModel';
+import type { ApiClient } from '@/api/ApiClient';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalTimezone } from '@/localization/salonTime';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { Appointment, Branch } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import { setModel } from '@/store/modelSlice';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { detail, entry, sample } from '@/models/__fixtures__/appointmentHistory';
+import { buildAppointmentViewModel } from '@/models/appointmentViewModel';
 import { AppointmentSummary, CARD_TEST_IDS } from './AppointmentSummary';
 
-jest.mock('../../../platform/alert/showAlert', () => {
-  const recorder = jest.requireActual('../../../platform/alert/showAlertFake').createAlertRecorder();
+jest.mock('@/platform/alert/showAlert', () => {
+  const recorder = jest.requireActual('@/platform/alert/showAlertFake').createAlertRecorder();
   return { showAlert: recorder.showAlert, recorder };
 });
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 
 beforeAll(() => {

@@ -2,33 +2,33 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useGroupBookingAppointmentsQuery } from '../../../api/queries/appointments';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { onLinkPress } from '../../../components/links/onLinkPress';
-import { LoadingView } from '../../../components/status/LoadingView';
-import { errorTextColor } from '../../../components/status/errorTextColor';
-import { BranchTime } from '../../../localization/BranchTime';
-import { getDeviceLocale } from '../../../localization/getDeviceLocale';
-import { Localize } from '../../../localization/Localize';
-import { momentLocale } from '../../../localization/momentLocale';
-import { dateInSalonTimezone } from '../../../localization/salonTime';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { showAlert } from '../../../platform/alert/showAlert';
-import { selectBranch, selectFeatureFlag } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, Body1, Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { useGroupBookingAppointmentsQuery } from '@/api/queries/appointments';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { onLinkPress } from '@/components/links/onLinkPress';
+import { LoadingView } from '@/components/status/LoadingView';
+import { errorTextColor } from '@/components/status/errorTextColor';
+import { BranchTime } from '@/localization/BranchTime';
+import { getDeviceLocale } from '@/localization/getDeviceLocale';
+import { Localize } from '@/localization/Localize';
+import { momentLocale } from '@/localization/momentLocale';
+import { dateInSalonTimezone } from '@/localization/salonTime';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { showAlert } from '@/platform/alert/showAlert';
+import { selectBranch, selectFeatureFlag } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, Body1, Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import {
   buildAppointmentGroupViewModel,
   isServiceReBookable,
   rescheduleList,
   type AppointmentViewModel,
   type ServiceItemViewModel,
-} from '../../../models/appointmentViewModel';
-import { useSalonContactInfo } from '../../../hooks/useSalonContactInfo';
+} from '@/models/appointmentViewModel';
+import { useSalonContactInfo } from '@/hooks/useSalonContactInfo';
 import { CARD_TEST_IDS } from './AppointmentSummary.testIds';
-import { GroupBookingBanner } from '../../../components/GroupBookingBanner';
+import { GroupBookingBanner } from '@/components/GroupBookingBanner';
 
 export { CARD_TEST_IDS };
 

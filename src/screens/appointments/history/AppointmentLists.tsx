@@ -1,19 +1,19 @@
 import React, { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { Localize } from '../../../localization/Localize';
-import type { Branch, ServiceHistoryEntry } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, SubTitle2 } from '../../../theme/typography';
-import { buildAppointmentViewModel, type AppointmentViewModel } from '../../../models/appointmentViewModel';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { Localize } from '@/localization/Localize';
+import type { Branch, ServiceHistoryEntry } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, SubTitle2 } from '@/theme/typography';
+import { buildAppointmentViewModel, type AppointmentViewModel } from '@/models/appointmentViewModel';
 import { BOOK_TEST_IDS, LOAD_MORE_TEST_ID, TEST_IDS } from '../AppointmentsScreen.testIds';
 import { AppointmentSummary, CARD_TEST_IDS } from '../card/AppointmentSummary';
-import type { AppointmentHistory } from '../../../hooks/useAppointmentHistory';
+import type { AppointmentHistory } from '@/hooks/useAppointmentHistory';
 
 /** The faded dashed box of an empty list. */
 function NoAppointment({ info }: { info: string }) {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useBandStyle } from '../../../components/screen/contentColumn';
-import { Localize } from '../../../localization/Localize';
-import { selectBranch } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
-import { Body3 } from '../../../theme/typography';
+import { useBandStyle } from '@/components/screen/contentColumn';
+import { Localize } from '@/localization/Localize';
+import { selectBranch } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
+import { Body3 } from '@/theme/typography';
 import { TEST_IDS } from '../AppointmentsScreen.testIds';
 
 const DEPOSIT_BANNER_HEIGHT = 50;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { dateInSalonTimezone } from '../../../localization/salonTime';
-import type { Availability } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Hero, SubTitle2 } from '../../../theme/typography';
+import { dateInSalonTimezone } from '@/localization/salonTime';
+import type { Availability } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Hero, SubTitle2 } from '@/theme/typography';
 import type { AgendaItems, AvailabilityGroup } from './AvailabilityFunctions';
 import { AvailabilityItem } from './AvailabilityItem';
 import { UnavailableItem } from './UnavailableItem';

@@ -1,6 +1,6 @@
 import { LocaleConfig } from 'react-native-calendars';
-import { AppI18n } from '../../../localization/AppI18n';
-import { calendarLocale, setupCalendarLocale } from '../../../localization/calendarLocale';
+import { AppI18n } from '@/localization/AppI18n';
+import { calendarLocale, setupCalendarLocale } from '@/localization/calendarLocale';
 import { applyCalendarLocale } from './AvailabilityAgenda';
 
 afterAll(() => {

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { AgendaDayHeader, AgendaDayRow, agendaSections } from './AgendaDay';
 import { AvailabilityFunctions } from './AvailabilityFunctions';
 import type { AvailabilityAgendaProps } from './AvailabilityAgendaProps';

@@ -1,4 +1,4 @@
-import type { Availability } from '../../../models/records';
+import type { Availability } from '@/models/records';
 import type { AgendaItems, DayMarkers } from './AvailabilityFunctions';
 
 /** What the screen gives the agenda (the month calendar over the day-by-day list). */

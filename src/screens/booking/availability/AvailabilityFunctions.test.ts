@@ -1,23 +1,23 @@
-import { deepFreeze } from '../../../api/mappers/wireFixture';
-import { setGlobalTimezone } from '../../../localization/salonTime';
+import { deepFreeze } from '@/api/mappers/wireFixture';
+import { setGlobalTimezone } from '@/localization/salonTime';
 import {
   makeItem,
   makeOption,
   makeService,
   makeServiceGroup,
   makeStaff,
-} from '../../../models/__fixtures__/catalogueRecords';
+} from '@/models/__fixtures__/catalogueRecords';
 import type {
   Availability,
   ClientCourseAllowance,
   ServiceGroup,
   ServiceReward,
   ServiceSchedule,
-} from '../../../models/records';
-import type { CartItem, ServiceCartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import type { Client } from '../../../store/cart/clientSlice';
-import { createDefaultTheme } from '../../../theme/buildTheme';
+} from '@/models/records';
+import type { CartItem, ServiceCartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
+import type { Client } from '@/store/cart/clientSlice';
+import { createDefaultTheme } from '@/theme/buildTheme';
 import {
   createAvailabilityFunctions,
   type AgendaItems,
@@ -489,11 +489,11 @@ describe('agendaRowHasChanged', () => {
 test('AvailabilityFunctions follows the build it runs in', () => {
   for (const isWeb of [true, false]) {
     jest.isolateModules(() => {
-      jest.doMock('../../../platform/host/host', () => ({ isWeb }));
+      jest.doMock('@/platform/host/host', () => ({ isWeb }));
       // A fresh module registry holds a fresh salon zone.
-      (
-        require('../../../localization/salonTime') as typeof import('../../../localization/salonTime')
-      ).setGlobalTimezone('Europe/Dublin');
+      (require('@/localization/salonTime') as typeof import('@/localization/salonTime')).setGlobalTimezone(
+        'Europe/Dublin',
+      );
       const { AvailabilityFunctions } =
         require('./AvailabilityFunctions') as typeof import('./AvailabilityFunctions');
       expect(AvailabilityFunctions.generateDatesToLoad('2024-12-17')).toEqual(

@@ -1,13 +1,13 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { SERVICE_GROUP_DIVIDER } from '../../../api/config/AppConstants';
+import { SERVICE_GROUP_DIVIDER } from '@/api/config/AppConstants';
 import {
   dateInSalonTimezone,
   getGlobalTimezone,
   parseSalonTime,
   readApiTime,
   salonNow,
-} from '../../../localization/salonTime';
-import { isSpecialOfferBookable, isStaffQualifiedForService } from '../../../models/eligibility';
+} from '@/localization/salonTime';
+import { isSpecialOfferBookable, isStaffQualifiedForService } from '@/models/eligibility';
 import type {
   Availability,
   AvailabilityRequest,
@@ -19,13 +19,13 @@ import type {
   ServiceReward,
   ServiceSchedule,
   Staff,
-} from '../../../models/records';
-import { valueForPlatform } from '../../../platform/platformSwitches';
-import type { AppTheme } from '../../../theme/AppTheme';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import type { Client } from '../../../store/cart/clientSlice';
-import { createZoneOffsetReader, dateAtOffset } from '../../../utils/zoneOffsetReader';
+} from '@/models/records';
+import { valueForPlatform } from '@/platform/platformSwitches';
+import type { AppTheme } from '@/theme/AppTheme';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
+import type { Client } from '@/store/cart/clientSlice';
+import { createZoneOffsetReader, dateAtOffset } from '@/utils/zoneOffsetReader';
 import { addDays, addMonths, daysBetween, isDateText, startOfMonth } from './salonDateTexts';
 
 /** A slot as the staff filter leaves it: on the web a slot with a replaced staff member names the stand-ins. */

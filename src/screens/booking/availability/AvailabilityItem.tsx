@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { useContentColumn } from '../../../components/screen/contentColumn';
-import { BranchTime } from '../../../localization/BranchTime';
-import type { Availability } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { useContentColumn } from '@/components/screen/contentColumn';
+import { BranchTime } from '@/localization/BranchTime';
+import type { Availability } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { AvailabilityFunctions, type AvailabilityGroup } from './AvailabilityFunctions';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 

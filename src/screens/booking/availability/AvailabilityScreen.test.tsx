@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ApiError } from '../../../api/ApiError';
-import { AppI18n } from '../../../localization/AppI18n';
-import { Alert } from '../../../platform/alert/Alert';
-import { setGlobalTimezone } from '../../../localization/salonTime';
-import { makeService } from '../../../models/__fixtures__/catalogueRecords';
-import type { Availability, AvailabilityList, AvailabilityRequest, Branch } from '../../../models/records';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { RouteName, type RouteParams } from '../../../navigation/RouteName';
-import { CartItemType } from '../../../store/cart/CartItemType';
+import { ApiError } from '@/api/ApiError';
+import { AppI18n } from '@/localization/AppI18n';
+import { Alert } from '@/platform/alert/Alert';
+import { setGlobalTimezone } from '@/localization/salonTime';
+import { makeService } from '@/models/__fixtures__/catalogueRecords';
+import type { Availability, AvailabilityList, AvailabilityRequest, Branch } from '@/models/records';
+import { navigationRef } from '@/navigation/navigationRef';
+import { RouteName, type RouteParams } from '@/navigation/RouteName';
+import { CartItemType } from '@/store/cart/CartItemType';
 import {
   addCartItem,
   selectAvailability,
@@ -17,13 +17,13 @@ import {
   setCheckOutViewModel,
   selectRescheduleReservation,
   setRescheduleReservation,
-} from '../../../store/cart/cartSlice';
-import { assignCartItemsToClients, you } from '../../../store/cart/clientSlice';
-import { renderRoute, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { TEST_IDS as CLOSED_IDS } from '../../../components/ClosedSalon.testIds';
+} from '@/store/cart/cartSlice';
+import { assignCartItemsToClients, you } from '@/store/cart/clientSlice';
+import { renderRoute, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { TEST_IDS as CLOSED_IDS } from '@/components/ClosedSalon.testIds';
 import { AvailabilityScreen, SHOW_ITEMS_DELAY, TEST_IDS } from './AvailabilityScreen';
-import { expectConsole } from '../../../testing/expectConsole';
+import { expectConsole } from '@/testing/expectConsole';
 
 // A double press is two presses fired without waiting, which React notes as overlapping act() calls.
 expectConsole('error', [/overlapping act\(\) calls/]);

@@ -1,4 +1,4 @@
-import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
+import { errorScreenTestIds } from '@/components/status/ErrorScreen.testIds';
 
 export const TEST_IDS = {
   screen: 'availability',

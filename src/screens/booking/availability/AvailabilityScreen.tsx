@@ -1,29 +1,29 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
-import { Screen } from '../../../components/screen/Screen';
-import { ErrorScreen } from '../../../components/status/ErrorScreen';
-import { LoadingView } from '../../../components/status/LoadingView';
-import { Localize } from '../../../localization/Localize';
-import { isBranchOpen } from '../../../models/branchFunctions';
-import { CartFunctions } from '../../../models/CartFunctions';
-import type { Availability } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { useRouteParams } from '../../../navigation/useRouteParams';
-import { selectIsVip } from '../../../store/appSlice';
+import { useFocusEffectWrapper } from '@/components/hooks/useFocusEffectWrapper';
+import { Screen } from '@/components/screen/Screen';
+import { ErrorScreen } from '@/components/status/ErrorScreen';
+import { LoadingView } from '@/components/status/LoadingView';
+import { Localize } from '@/localization/Localize';
+import { isBranchOpen } from '@/models/branchFunctions';
+import { CartFunctions } from '@/models/CartFunctions';
+import type { Availability } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { selectIsVip } from '@/store/appSlice';
 import {
   selectCartItems,
   setAvailability,
   setCheckOutViewModel,
   setRescheduleReservation,
-} from '../../../store/cart/cartSlice';
-import { selectBranch } from '../../../store/modelSlice';
-import { selectIsUserLoggedIn } from '../../../store/userSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { ClosedSalon } from '../../../components/ClosedSalon';
+} from '@/store/cart/cartSlice';
+import { selectBranch } from '@/store/modelSlice';
+import { selectIsUserLoggedIn } from '@/store/userSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { ClosedSalon } from '@/components/ClosedSalon';
 import { AvailabilityAgenda } from './AvailabilityAgenda';
 import { AvailabilityFunctions } from './AvailabilityFunctions';
 import { TEST_IDS } from './AvailabilityScreen.testIds';

@@ -1,4 +1,4 @@
-import { setGlobalTimezone } from '../../../localization/salonTime';
+import { setGlobalTimezone } from '@/localization/salonTime';
 import { monthWeeks } from './MonthGrid';
 
 beforeAll(() => setGlobalTimezone('Europe/Dublin'));

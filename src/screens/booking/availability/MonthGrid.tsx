@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { dateInSalonTimezone } from '../../../localization/salonTime';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { dateInSalonTimezone } from '@/localization/salonTime';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import type { DayMarkers } from './AvailabilityFunctions';
 import { MonthGridHeader } from './MonthGridHeader';
 import { addDays, addMonths, daysBetween } from './salonDateTexts';

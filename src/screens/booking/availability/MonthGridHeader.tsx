@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 /** What the calendar gives a header of its own: the month shown and a way to move it. */
 export interface MonthGridHeaderProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1 } from '../../../theme/typography';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1 } from '@/theme/typography';
 import { TEST_IDS } from './AvailabilityScreen.testIds';
 
 export interface UnavailableItemProps {

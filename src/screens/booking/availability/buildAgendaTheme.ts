@@ -1,6 +1,6 @@
 import type { Theme as AgendaTheme } from 'react-native-calendars/src/types';
-import type { AppTheme } from '../../../theme/AppTheme';
-import { fontFaceName } from '../../../theme/fontFaces';
+import type { AppTheme } from '@/theme/AppTheme';
+import { fontFaceName } from '@/theme/fontFaces';
 
 const DAY_SIZE = 38;
 const WEEK_HEIGHT = 55;

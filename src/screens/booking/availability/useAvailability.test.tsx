@@ -1,28 +1,28 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { ApiError } from '../../../api/ApiError';
-import type { RequestOptions } from '../../../api/fetchResource';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalTimezone } from '../../../localization/salonTime';
-import { makeService } from '../../../models/__fixtures__/catalogueRecords';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { Availability, AvailabilityList, AvailabilityRequest } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
+import { ApiError } from '@/api/ApiError';
+import type { RequestOptions } from '@/api/fetchResource';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalTimezone } from '@/localization/salonTime';
+import { makeService } from '@/models/__fixtures__/catalogueRecords';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { Availability, AvailabilityList, AvailabilityRequest } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
 import {
   addCartItem,
   selectReservationsToRelease,
   setReservationIdToBeCancelled,
-} from '../../../store/cart/cartSlice';
-import { assignCartItemsToClients, you } from '../../../store/cart/clientSlice';
-import { setModel } from '../../../store/modelSlice';
-import type { AppStore } from '../../../store/store';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { stableHash } from '../../../utils/stableHash';
+} from '@/store/cart/cartSlice';
+import { assignCartItemsToClients, you } from '@/store/cart/clientSlice';
+import { setModel } from '@/store/modelSlice';
+import type { AppStore } from '@/store/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { stableHash } from '@/utils/stableHash';
 import { useAvailability, type AvailabilityLoader } from './useAvailability';
-import { flushTimers, settle } from '../../../testing/settle';
+import { flushTimers, settle } from '@/testing/settle';
 
 interface Sent {
   path: string;

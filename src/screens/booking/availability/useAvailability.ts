@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { useAvailabilityCache, useAvailabilityMonthQuery } from '../../../api/queries/availability';
-import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
-import type { AvailabilityList } from '../../../models/records';
-import { selectBranchId } from '../../../store/appSlice';
-import { selectCartItems, selectReservationsToRelease } from '../../../store/cart/cartSlice';
-import { selectClients } from '../../../store/cart/clientSlice';
-import type { RootState } from '../../../store/RootState';
-import type { AppTheme } from '../../../theme/AppTheme';
-import { useTheme } from '../../../theme/useTheme';
+import { useAvailabilityCache, useAvailabilityMonthQuery } from '@/api/queries/availability';
+import { useFocusEffectWrapper } from '@/components/hooks/useFocusEffectWrapper';
+import type { AvailabilityList } from '@/models/records';
+import { selectBranchId } from '@/store/appSlice';
+import { selectCartItems, selectReservationsToRelease } from '@/store/cart/cartSlice';
+import { selectClients } from '@/store/cart/clientSlice';
+import type { RootState } from '@/store/RootState';
+import type { AppTheme } from '@/theme/AppTheme';
+import { useTheme } from '@/theme/useTheme';
 import { AvailabilityFunctions, type AgendaItems, type DayMarkers } from './AvailabilityFunctions';
-import { useReleaseMarkedReservations } from '../../../hooks/releaseMarkedReservations';
+import { useReleaseMarkedReservations } from '@/hooks/releaseMarkedReservations';
 
 /** The agenda built so far. */
 interface AgendaAvailabilities {

@@ -1,12 +1,12 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useAddonsQuery, useServiceGroupsQuery, useServicesQuery } from '../../../api/queries/services';
-import { Localize } from '../../../localization/Localize';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { cartLinesNoLongerOffered } from '../../../models/cartLinesNoLongerOffered';
-import { Alert } from '../../../platform/alert/Alert';
-import { removeCartItems, selectCartItems } from '../../../store/cart/cartSlice';
+import { useAddonsQuery, useServiceGroupsQuery, useServicesQuery } from '@/api/queries/services';
+import { Localize } from '@/localization/Localize';
+import { CartFunctions } from '@/models/CartFunctions';
+import { cartLinesNoLongerOffered } from '@/models/cartLinesNoLongerOffered';
+import { Alert } from '@/platform/alert/Alert';
+import { removeCartItems, selectCartItems } from '@/store/cart/cartSlice';
 
 /** Answered, failed, or never to be asked (a list whose feature is off). */
 function settled(query: UseQueryResult<unknown>): boolean {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { useAllClientCourses } from '../../../api/queries/courses';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
+import { useAllClientCourses } from '@/api/queries/courses';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
 import { ClientCourseItem } from '../../account/ClientCourseItem';
 import { TEST_IDS } from './ServicesList.testIds';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1, Hero } from '../../../theme/typography';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1, Hero } from '@/theme/typography';
 import { TEST_IDS } from './ServicesList.testIds';
 
 /** A search without matches. */

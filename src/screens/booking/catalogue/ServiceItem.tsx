@@ -2,23 +2,23 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ListItem } from '../../../components/list/ListItem';
-import { useBreakpoints } from '../../../components/web/useBreakpoints';
-import { Localize } from '../../../localization/Localize';
+import { ListItem } from '@/components/list/ListItem';
+import { useBreakpoints } from '@/components/web/useBreakpoints';
+import { Localize } from '@/localization/Localize';
 import type {
   CatalogueEntry,
   CatalogueServiceGroupOptionViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { getServiceGroupSelectedOptions } from '../../../models/serviceGroupOptions';
-import { selectCartItems } from '../../../store/cart/cartSlice';
-import { selectFeatureFlag } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import { CartItemType } from '@/store/cart/CartItemType';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { getServiceGroupSelectedOptions } from '@/models/serviceGroupOptions';
+import { selectCartItems } from '@/store/cart/cartSlice';
+import { selectFeatureFlag } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './ServicesList.testIds';
-import { UserSelectionDetail } from '../../../components/UserSelectionDetail';
+import { UserSelectionDetail } from '@/components/UserSelectionDetail';
 
 export type ServiceItemEntry = CatalogueEntry | CatalogueServiceGroupOptionViewModel;
 

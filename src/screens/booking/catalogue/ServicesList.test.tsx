@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setGlobalLocale } from '../../../localization/businessLocale';
+import { setGlobalLocale } from '@/localization/businessLocale';
 import React, { useState } from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore } from '../../../api/testing/createTestStore';
-import { AppI18n } from '../../../localization/AppI18n';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import {
-  buildViewModel,
-  type ServiceCatalogueInput,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { buildTheme } from '../../../theme/buildTheme';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
+import { createTestStore } from '@/api/testing/createTestStore';
+import { AppI18n } from '@/localization/AppI18n';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { buildViewModel, type ServiceCatalogueInput } from '@/models/catalogue/serviceCatalogueViewModel';
+import { buildTheme } from '@/theme/buildTheme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
 import { SearchInput, SEARCH_HANDOVER_MS } from './SearchInput';
 import { ServicesList, TEST_IDS } from './ServicesList';
 

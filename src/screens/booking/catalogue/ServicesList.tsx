@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { EmptySearch } from '../../../components/status/EmptySearch';
-import { Localize } from '../../../localization/Localize';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { EmptySearch } from '@/components/status/EmptySearch';
+import { Localize } from '@/localization/Localize';
 import {
   emptySearchText,
   hasBookableServices,
   type CatalogueEntry,
   type ServiceCatalogueViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import type { Staff } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import type { Staff } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
 import { ClientCourseBanner } from './ClientCourseBanner';
 import { EmptySearchResults } from './EmptySearchResults';
 import { SearchInput } from './SearchInput';

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from '../ServiceClientsScreen.testIds';
 
 /** The row that adds one more person to the booking. */

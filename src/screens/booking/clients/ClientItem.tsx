@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { ModelFunctions } from '../../../models/ModelFunctions';
-import type { Client } from '../../../store/cart/clientSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { ModelFunctions } from '@/models/ModelFunctions';
+import type { Client } from '@/store/cart/clientSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from '../ServiceClientsScreen.testIds';
 
 export interface ClientItemProps {

@@ -1,10 +1,10 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { ServiceType } from '../../../models/ServiceType';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import type { Client } from '../../../store/cart/clientSlice';
+import { AppI18n } from '@/localization/AppI18n';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
+import { ServiceType } from '@/models/ServiceType';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import type { Client } from '@/store/cart/clientSlice';
 import { clientPress, clientSelection, clientSelectionRedirect } from './clientSelection';
 
 AppI18n.init('en');

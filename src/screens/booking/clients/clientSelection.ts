@@ -1,10 +1,10 @@
-import { Localize } from '../../../localization/Localize';
-import { CartFunctions } from '../../../models/CartFunctions';
-import type { CartCatalogueEntry } from '../../../models/CartFunctions';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import type { Client } from '../../../store/cart/clientSlice';
+import { Localize } from '@/localization/Localize';
+import { CartFunctions } from '@/models/CartFunctions';
+import type { CartCatalogueEntry } from '@/models/CartFunctions';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
+import type { Client } from '@/store/cart/clientSlice';
 
 export interface ClientSelection<Entry> {
   line: CartItem;

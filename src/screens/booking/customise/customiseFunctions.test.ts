@@ -1,15 +1,15 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { makeService } from '../../../models/__fixtures__/catalogueRecords';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { makeService } from '@/models/__fixtures__/catalogueRecords';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
 import {
   buildViewModel,
   type CatalogueEntry,
   type ServiceCatalogueInput,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import type { ServiceCartItem } from '../../../store/cart/CartItem';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import type { ServiceCartItem } from '@/store/cart/CartItem';
 import {
   addLabel,
   addonCategories,

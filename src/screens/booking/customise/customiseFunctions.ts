@@ -1,6 +1,6 @@
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { CartFunctions } from '../../../models/CartFunctions';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { CartFunctions } from '@/models/CartFunctions';
 import {
   CategoryFinishType,
   isMultiOptionsServiceGroup,
@@ -9,11 +9,11 @@ import {
   type CatalogueEntry,
   type CatalogueServiceViewModel,
   type ServiceCatalogueViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import type { Service, Staff } from '../../../models/records';
-import { ServiceType } from '../../../models/ServiceType';
-import { lowestPriceForCartItems } from '../../../models/staffPrices';
-import type { CartItem, ServiceCartItem } from '../../../store/cart/CartItem';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import type { Service, Staff } from '@/models/records';
+import { ServiceType } from '@/models/ServiceType';
+import { lowestPriceForCartItems } from '@/models/staffPrices';
+import type { CartItem, ServiceCartItem } from '@/store/cart/CartItem';
 import { entriesOfferFinish } from '../services/finishOffered';
 
 const OTHER_ADDON_CATEGORY = { id: 'other', name: 'Other' } as const;

@@ -1,9 +1,9 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { RouteName } from '../../../navigation/RouteName';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
+import { RouteName } from '@/navigation/RouteName';
 import { detailsButton, serviceDetails, type ServiceDetailsInput } from './serviceDetailsFunctions';
 
 AppI18n.init('en');

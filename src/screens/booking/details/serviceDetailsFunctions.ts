@@ -1,20 +1,11 @@
-import { CartFunctions } from '../../../models/CartFunctions';
-import {
-  buildViewModel,
-  type CatalogueServiceViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { hasFinishServiceInCart } from '../../../models/linkCatalogue';
-import type {
-  Service,
-  ServiceCategory,
-  ServiceCategoryList,
-  ServiceGroup,
-  Staff,
-} from '../../../models/records';
-import { ServiceType } from '../../../models/ServiceType';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import type { Client } from '../../../store/cart/clientSlice';
+import { CartFunctions } from '@/models/CartFunctions';
+import { buildViewModel, type CatalogueServiceViewModel } from '@/models/catalogue/serviceCatalogueViewModel';
+import { hasFinishServiceInCart } from '@/models/linkCatalogue';
+import type { Service, ServiceCategory, ServiceCategoryList, ServiceGroup, Staff } from '@/models/records';
+import { ServiceType } from '@/models/ServiceType';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import type { Client } from '@/store/cart/clientSlice';
 import { entriesOfferFinish } from '../services/finishOffered';
 
 export interface ServiceDetailsInput {

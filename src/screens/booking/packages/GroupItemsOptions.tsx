@@ -3,13 +3,13 @@ import { View } from 'react-native';
 import type {
   CatalogueServiceGroupOptionViewModel,
   CatalogueServiceGroupViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { getServiceGroupSelectionTitle } from '../../../models/serviceGroupOptions';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { makeStyles } from '../../../theme/makeStyles';
-import { SubTitle1 } from '../../../theme/typography';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import { getServiceGroupSelectionTitle } from '@/models/serviceGroupOptions';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle1 } from '@/theme/typography';
 import { ServiceItem } from '../catalogue/ServiceItem';
 import { TEST_IDS } from '../ServiceGroupsScreen.testIds';
 

@@ -1,14 +1,9 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import {
-  makeItem,
-  makeOption,
-  makeService,
-  makeServiceGroup,
-} from '../../../models/__fixtures__/catalogueRecords';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { buildServiceGroupsViewModel } from '../../../models/catalogue/serviceCatalogueViewModel';
-import { numberOfOptionsLeftToSelect } from '../../../models/serviceGroupOptions';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { makeItem, makeOption, makeService, makeServiceGroup } from '@/models/__fixtures__/catalogueRecords';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { buildServiceGroupsViewModel } from '@/models/catalogue/serviceCatalogueViewModel';
+import { numberOfOptionsLeftToSelect } from '@/models/serviceGroupOptions';
 import {
   chooseOption,
   chosenOptions,

@@ -1,10 +1,10 @@
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
 import type {
   CatalogueServiceGroupOptionViewModel,
   CatalogueServiceGroupViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { getServiceGroupIncludedOptions } from '../../../models/serviceGroupOptions';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import { getServiceGroupIncludedOptions } from '@/models/serviceGroupOptions';
 
 /** The chosen option of each item, by item id. */
 export type ServiceGroupChoice = Readonly<Record<string, CatalogueServiceGroupOptionViewModel>>;

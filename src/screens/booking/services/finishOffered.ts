@@ -1,9 +1,9 @@
-import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
-import { isServiceGroup } from '../../../models/catalogue/catalogueRules';
-import type { CatalogueEntry } from '../../../models/catalogue/serviceCatalogueViewModel';
-import { isStaffEligibleForServiceGroup, isStaffQualifiedForService } from '../../../models/eligibility';
-import { IS_FINISH_CATEGORY_ID } from '../../../api/config/AppConstants';
-import type { Service, ServiceCategoryList, ServiceList, Staff } from '../../../models/records';
+import { CategoryFinishType } from '@/models/catalogue/CategoryFinishType';
+import { isServiceGroup } from '@/models/catalogue/catalogueRules';
+import type { CatalogueEntry } from '@/models/catalogue/serviceCatalogueViewModel';
+import { isStaffEligibleForServiceGroup, isStaffQualifiedForService } from '@/models/eligibility';
+import { IS_FINISH_CATEGORY_ID } from '@/api/config/AppConstants';
+import type { Service, ServiceCategoryList, ServiceList, Staff } from '@/models/records';
 
 /*
  * The one rule for "a finish is offered": some bookable finish service (or package) that the

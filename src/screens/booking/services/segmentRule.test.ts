@@ -1,9 +1,9 @@
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { setBookingFrom } from '../../../store/appSlice';
-import { BookFrom } from '../../../store/BookFrom';
-import { createTestStore } from '../../../api/testing/createTestStore';
-import { setCartItems, setPreferredStaff, updateCartItems } from '../../../store/cart/cartSlice';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
+import { setBookingFrom } from '@/store/appSlice';
+import { BookFrom } from '@/store/BookFrom';
+import { createTestStore } from '@/api/testing/createTestStore';
+import { setCartItems, setPreferredStaff, updateCartItems } from '@/store/cart/cartSlice';
 import { segmentPressActions } from './segmentRule';
 
 const withAnn = CartFunctions.createServiceCartItem(sample.cut, sample.ann);

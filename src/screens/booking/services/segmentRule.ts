@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { Staff } from '../../../models/records';
-import { BookFrom } from '../../../store/BookFrom';
-import { setBookingFrom } from '../../../store/appSlice';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { setPreferredStaff, updateCartItems } from '../../../store/cart/cartSlice';
+import type { Staff } from '@/models/records';
+import { BookFrom } from '@/store/BookFrom';
+import { setBookingFrom } from '@/store/appSlice';
+import type { CartItem } from '@/store/cart/CartItem';
+import { setPreferredStaff, updateCartItems } from '@/store/cart/cartSlice';
 
 /**
  * What a press on a segment dispatches. The segment shown: nothing. The other: the preferred staff

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import { AppI18n } from '../../../localization/AppI18n';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { setUpCatalogue } from '../../../api/testing/catalogueHarness';
-import { STAFF_ORDER } from '../../../api/queries/services';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { AppI18n } from '@/localization/AppI18n';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { CartFunctions } from '@/models/CartFunctions';
+import { setUpCatalogue } from '@/api/testing/catalogueHarness';
+import { STAFF_ORDER } from '@/api/queries/services';
 import { useServices, type UseServicesOptions } from './useServices';
 
 // Prices are written in the salon's locale, as the app sets it once the business is loaded.

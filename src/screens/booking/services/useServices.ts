@@ -1,15 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useCatalogueData, type CatalogueData } from '../../../api/queries/services';
-import {
-  buildViewModel,
-  type ServiceCatalogueViewModel,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import type { Staff } from '../../../models/records';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { selectCartItems } from '../../../store/cart/cartSlice';
-import { selectClients } from '../../../store/cart/clientSlice';
-import { setServiceCategories } from '../../../store/modelSlice';
+import { useCatalogueData, type CatalogueData } from '@/api/queries/services';
+import { buildViewModel, type ServiceCatalogueViewModel } from '@/models/catalogue/serviceCatalogueViewModel';
+import type { Staff } from '@/models/records';
+import type { CartItem } from '@/store/cart/CartItem';
+import { selectCartItems } from '@/store/cart/cartSlice';
+import { selectClients } from '@/store/cart/clientSlice';
+import { setServiceCategories } from '@/store/modelSlice';
 
 export interface UseServicesOptions {
   showSpecialOffers?: boolean;

@@ -1,18 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { IS_FINISH_CATEGORY_ID } from '../../../api/config/AppConstants';
-import { catalogueAnswers, setUpCatalogue } from '../../../api/testing/catalogueHarness';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { buildViewModel, type CatalogueEntry } from '../../../models/catalogue/serviceCatalogueViewModel';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { addClient } from '../../../store/cart/clientSlice';
-import { setGlobalLocale } from '../../../localization/businessLocale';
+import { IS_FINISH_CATEGORY_ID } from '@/api/config/AppConstants';
+import { catalogueAnswers, setUpCatalogue } from '@/api/testing/catalogueHarness';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { buildViewModel, type CatalogueEntry } from '@/models/catalogue/serviceCatalogueViewModel';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { addClient } from '@/store/cart/clientSlice';
+import { setGlobalLocale } from '@/localization/businessLocale';
 import { useServicesFunctions } from './useServicesFunctions';
 
 const mockPush = jest.fn();
-jest.mock('../../../navigation/useRouter', () => ({
+jest.mock('@/navigation/useRouter', () => ({
   useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn() }),
 }));
-jest.mock('../../../localization/Localize', () => {
+jest.mock('@/localization/Localize', () => {
   const localize = (key: string) => key;
   return { Localize: localize, localizeComputedKey: localize };
 });

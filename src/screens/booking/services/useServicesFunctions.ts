@@ -1,28 +1,23 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { CartFunctions } from '../../../models/CartFunctions';
+import { CartFunctions } from '@/models/CartFunctions';
 import {
   CategoryFinishType,
   isMultiOptionsServiceGroup,
   isServiceGroup,
   type CatalogueEntry,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { hasFinishServiceInCart } from '../../../models/linkCatalogue';
+} from '@/models/catalogue/serviceCatalogueViewModel';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { hasFinishServiceInCart } from '@/models/linkCatalogue';
 import { catalogueOffersFinishTo } from './finishOffered';
 import { useServices } from './useServices';
-import type { Staff } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import {
-  addCartItem,
-  removeCartItems,
-  selectCartItems,
-  selectPreferredStaff,
-} from '../../../store/cart/cartSlice';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import { selectClients } from '../../../store/cart/clientSlice';
-import { selectFeatureFlag, selectServiceCategories } from '../../../store/modelSlice';
+import type { Staff } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { addCartItem, removeCartItems, selectCartItems, selectPreferredStaff } from '@/store/cart/cartSlice';
+import { CartItemType } from '@/store/cart/CartItemType';
+import { selectClients } from '@/store/cart/clientSlice';
+import { selectFeatureFlag, selectServiceCategories } from '@/store/modelSlice';
 
 export interface ServicesFunctions {
   onServicePress: (selected: boolean, entry: CatalogueEntry, preferredStaff?: Staff) => void;

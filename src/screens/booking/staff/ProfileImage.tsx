@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
-import { salonNow } from '../../../localization/salonTime';
-import { useTheme } from '../../../theme/useTheme';
+import { salonNow } from '@/localization/salonTime';
+import { useTheme } from '@/theme/useTheme';
 import { profileImageAddress } from './staffFunctions';
 
 export enum ProfileImageSize {

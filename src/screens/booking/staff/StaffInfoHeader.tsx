@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import type { Staff } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1, Body2, Title2 } from '../../../theme/typography';
+import { Localize } from '@/localization/Localize';
+import type { Staff } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1, Body2, Title2 } from '@/theme/typography';
 import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffList.testIds';
 import { shownBiography } from './staffFunctions';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { ListItem } from '../../../components/list/ListItem';
-import { ErrorScreen } from '../../../components/status/ErrorScreen';
-import { useBreakpoints } from '../../../components/web/useBreakpoints';
-import type { Staff, StaffList as StaffListRecord } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
+import { ListItem } from '@/components/list/ListItem';
+import { ErrorScreen } from '@/components/status/ErrorScreen';
+import { useBreakpoints } from '@/components/web/useBreakpoints';
+import type { Staff, StaffList as StaffListRecord } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
 import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffList.testIds';
 

@@ -1,27 +1,27 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useStaffsQuery } from '../../../api/queries/services';
-import { ListItem } from '../../../components/list/ListItem';
-import { QueryView } from '../../../components/screen/QueryView';
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { Staff } from '../../../models/records';
+import { useStaffsQuery } from '@/api/queries/services';
+import { ListItem } from '@/components/list/ListItem';
+import { QueryView } from '@/components/screen/QueryView';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { Staff } from '@/models/records';
 import {
   eligibleStaffForCartItems,
   isPricedForDisclaimer,
   lowestPriceForCartItems,
   type StaffViewModel,
-} from '../../../models/staffPrices';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import { selectCartItems, updateCartItems } from '../../../store/cart/cartSlice';
-import { selectFeatureFlag } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
+} from '@/models/staffPrices';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
+import { selectCartItems, updateCartItems } from '@/store/cart/cartSlice';
+import { selectFeatureFlag } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
 import { SearchInput } from '../catalogue/SearchInput';
 import { ProfileImage, ProfileImageSize } from './ProfileImage';
 import { TEST_IDS } from './StaffSelection.testIds';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Localize } from '../../../localization/Localize';
-import { selectClients, you } from '../../../store/cart/clientSlice';
-import { Body2 } from '../../../theme/typography';
-import { InfoBanner } from '../../../components/InfoBanner';
+import { Localize } from '@/localization/Localize';
+import { selectClients, you } from '@/store/cart/clientSlice';
+import { Body2 } from '@/theme/typography';
+import { InfoBanner } from '@/components/InfoBanner';
 import { TEST_IDS } from './StaffSelectionInfoBanner.testIds';
 
 /** In a group booking: how staff are chosen per person; nothing for one person. */

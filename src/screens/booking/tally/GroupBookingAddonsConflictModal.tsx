@@ -2,18 +2,18 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { Localize } from '../../../localization/Localize';
-import { isWeb } from '../../../platform/host/host';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { Localize } from '@/localization/Localize';
+import { isWeb } from '@/platform/host/host';
 import {
   selectShowGroupBookingAddonsConflictModal,
   setShowGroupBookingAddonsConflictModal,
-} from '../../../store/cart/cartSlice';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+} from '@/store/cart/cartSlice';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { conflictDialogWidth } from './conflictDialogWidth';
 import { TEST_IDS } from './GroupBookingAddonsConflictModal.testIds';
 

@@ -1,29 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { ApiResource } from '../../../api/ApiResource';
-import { catalogueAnswers } from '../../../api/testing/catalogueHarness';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
-import type { ClientCourseAllowance, Service, Staff } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import {
-  addCartItem,
-  setShowGroupBookingAddonsConflictModal,
-  startNewCart,
-} from '../../../store/cart/cartSlice';
-import type { AppStore } from '../../../store/store';
-import { harnessApi, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import type { ApiResource } from '@/api/ApiResource';
+import { catalogueAnswers } from '@/api/testing/catalogueHarness';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
+import type { ClientCourseAllowance, Service, Staff } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import { addCartItem, setShowGroupBookingAddonsConflictModal, startNewCart } from '@/store/cart/cartSlice';
+import type { AppStore } from '@/store/store';
+import { harnessApi, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { TEST_IDS as CONFLICT_TEST_IDS } from './GroupBookingAddonsConflictModal.testIds';
 import { useServices } from '../services/useServices';
 import { Tally, type TallyProps } from './Tally';
 import { TEST_IDS } from './Tally.testIds';
 
 const mockEvents: { name: string; params?: Record<string, unknown> }[] = [];
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
+jest.mock('@/platform/analytics/analyticsClient', () => ({
   analyticsClient: {
     logEvent: (name: string, params?: Record<string, unknown>) => mockEvents.push({ name, params }),
     logScreenView: () => undefined,

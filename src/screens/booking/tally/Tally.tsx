@@ -2,23 +2,23 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { useFocusEffectWrapper } from '../../../components/hooks/useFocusEffectWrapper';
-import { useKeyboardAware } from '../../../components/hooks/useKeyboardAware';
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { CartFunctions } from '../../../models/CartFunctions';
-import type { ServiceCatalogueViewModel } from '../../../models/catalogue/serviceCatalogueViewModel';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { Staff } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { isWeb } from '../../../platform/host/host';
-import { CartItemType } from '../../../store/cart/CartItemType';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { useFocusEffectWrapper } from '@/components/hooks/useFocusEffectWrapper';
+import { useKeyboardAware } from '@/components/hooks/useKeyboardAware';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { CartFunctions } from '@/models/CartFunctions';
+import type { ServiceCatalogueViewModel } from '@/models/catalogue/serviceCatalogueViewModel';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { Staff } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { isWeb } from '@/platform/host/host';
+import { CartItemType } from '@/store/cart/CartItemType';
 import {
   removeCartItems,
   removeOfflineCartItems,
@@ -28,13 +28,13 @@ import {
   selectPreferredStaff,
   startNewCart,
   updateCartItems,
-} from '../../../store/cart/cartSlice';
-import { selectClients } from '../../../store/cart/clientSlice';
-import { selectFeatureFlag } from '../../../store/modelSlice';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1, Body2, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+} from '@/store/cart/cartSlice';
+import { selectClients } from '@/store/cart/clientSlice';
+import { selectFeatureFlag } from '@/store/modelSlice';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1, Body2, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { useServices } from '../services/useServices';
 import { bookNowTarget, orphansWithStaff } from './bookNow';
 import { GroupBookingAddonsConflictModal } from './GroupBookingAddonsConflictModal';

@@ -1,21 +1,18 @@
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import {
-  buildViewModel,
-  type ServiceCatalogueInput,
-} from '../../../models/catalogue/serviceCatalogueViewModel';
-import { CartFunctions } from '../../../models/CartFunctions';
-import type { Service, Staff } from '../../../models/records';
-import { ServiceType } from '../../../models/ServiceType';
-import type { CartItem, RewardCartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
-import { you } from '../../../store/cart/clientSlice';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { buildViewModel, type ServiceCatalogueInput } from '@/models/catalogue/serviceCatalogueViewModel';
+import { CartFunctions } from '@/models/CartFunctions';
+import type { Service, Staff } from '@/models/records';
+import { ServiceType } from '@/models/ServiceType';
+import type { CartItem, RewardCartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
+import { you } from '@/store/cart/clientSlice';
 import { calculateTally } from './TallyFunctions';
 
-jest.mock('../../../localization/Localize', () => {
+jest.mock('@/localization/Localize', () => {
   const localize = (key: string) => `<${key}>`;
   return { Localize: localize, localizeComputedKey: localize };
 });
-jest.mock('../../../localization/LocalizedPrice', () => ({
+jest.mock('@/localization/LocalizedPrice', () => ({
   LocalizedPrice: (amount: number) => `€${amount.toFixed(2)}`,
 }));
 

@@ -2,14 +2,14 @@ import type {
   CatalogueEntry,
   CatalogueServiceViewModel,
   ServiceCatalogueViewModel,
-} from '../../../models/catalogue/catalogueViewModelTypes';
-import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
-import { isServiceGroup } from '../../../models/catalogue/catalogueRules';
-import type { ClientCourseAllowance, Service, Staff } from '../../../models/records';
-import { ServiceType } from '../../../models/ServiceType';
-import { isWeb } from '../../../platform/host/host';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
+} from '@/models/catalogue/catalogueViewModelTypes';
+import { CategoryFinishType } from '@/models/catalogue/CategoryFinishType';
+import { isServiceGroup } from '@/models/catalogue/catalogueRules';
+import type { ClientCourseAllowance, Service, Staff } from '@/models/records';
+import { ServiceType } from '@/models/ServiceType';
+import { isWeb } from '@/platform/host/host';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
 import { entriesOfferFinish } from '../services/finishOffered';
 
 /** A course line's entry: made from its allowance, never priced. */

@@ -1,10 +1,10 @@
-import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
-import * as sample from '../../../models/__fixtures__/sampleCatalogue';
-import { CartFunctions } from '../../../models/CartFunctions';
-import { ServiceType } from '../../../models/ServiceType';
-import { RouteName, ROUTE_WEB_PATHS } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import type { Client } from '../../../store/cart/clientSlice';
+import { CategoryFinishType } from '@/models/catalogue/CategoryFinishType';
+import * as sample from '@/models/__fixtures__/sampleCatalogue';
+import { CartFunctions } from '@/models/CartFunctions';
+import { ServiceType } from '@/models/ServiceType';
+import { RouteName, ROUTE_WEB_PATHS } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import type { Client } from '@/store/cart/clientSlice';
 import { bookNowTarget, orphansWithStaff, type BookNowInputs } from './bookNow';
 import type { TallyEntry, TallyResult } from './TallyFunctions';
 

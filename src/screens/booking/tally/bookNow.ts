@@ -1,10 +1,10 @@
-import { CategoryFinishType } from '../../../models/catalogue/CategoryFinishType';
-import type { Staff } from '../../../models/records';
-import { getRouteUrl, type RouteUrl } from '../../../navigation/getRouteUrl';
-import { getStaffSelectionRoute } from '../../../navigation/staffSelectionRoute';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { you, type Client } from '../../../store/cart/clientSlice';
+import { CategoryFinishType } from '@/models/catalogue/CategoryFinishType';
+import type { Staff } from '@/models/records';
+import { getRouteUrl, type RouteUrl } from '@/navigation/getRouteUrl';
+import { getStaffSelectionRoute } from '@/navigation/staffSelectionRoute';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import { you, type Client } from '@/store/cart/clientSlice';
 import type { TallyResult } from './TallyFunctions';
 
 export interface BookNowInputs {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert as PhoneAlert } from 'react-native';
-import { wireFixture } from '../../../api/mappers/wireFixture';
-import type { FakeAnswer } from '../../../api/testing/fakeFetch';
-import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
+import { wireFixture } from '@/api/mappers/wireFixture';
+import type { FakeAnswer } from '@/api/testing/fakeFetch';
+import type { Availability, ServiceHistoryEntry, Staff } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
 import {
   addCartItem,
   selectBookingInProgress,
@@ -12,25 +12,24 @@ import {
   selectRescheduleReservation,
   setAvailability,
   setRescheduleReservation,
-} from '../../../store/cart/cartSlice';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { assignCartItemsToClients } from '../../../store/cart/clientSlice';
-import type { AppStore } from '../../../store/store';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
+} from '@/store/cart/cartSlice';
+import type { CartItem } from '@/store/cart/CartItem';
+import { assignCartItemsToClients } from '@/store/cart/clientSlice';
+import type { AppStore } from '@/store/store';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
 import { CheckOutRescheduleScreen, TEST_IDS } from '../CheckOutRescheduleScreen';
-import { TEST_IDS as BUTTON_TEST_IDS } from '../../../components/checkout/CheckOutButton';
+import { TEST_IDS as BUTTON_TEST_IDS } from '@/components/checkout/CheckOutButton';
 import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
-import { mockedAnalytics } from '../../../testing/mockedAnalytics';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
-import { settle } from '../../../testing/settle';
+import { mockedAnalytics } from '@/testing/mockedAnalytics';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
+import { settle } from '@/testing/settle';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);
 
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 const analytics = mockedAnalytics();
 

@@ -1,15 +1,15 @@
 import React from 'react';
-import { wireFixture } from '../../../api/mappers/wireFixture';
-import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import { addCartItem, setAvailability, setRescheduleReservation } from '../../../store/cart/cartSlice';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { assignCartItemsToClients } from '../../../store/cart/clientSlice';
-import type { AppStore } from '../../../store/store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { wireFixture } from '@/api/mappers/wireFixture';
+import type { Availability, ServiceHistoryEntry, Staff } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import { addCartItem, setAvailability, setRescheduleReservation } from '@/store/cart/cartSlice';
+import type { CartItem } from '@/store/cart/CartItem';
+import { assignCartItemsToClients } from '@/store/cart/clientSlice';
+import type { AppStore } from '@/store/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { CheckOutScreen } from '../CheckOutScreen';
 import { branch, business, initEnglish, installFakeFetch, TOKEN } from '../payment/testing/paymentHarness';
-import { settle } from '../../../testing/settle';
+import { settle } from '@/testing/settle';
 
 initEnglish();
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Alert as PhoneAlert } from 'react-native';
-import { ApiError } from '../../../api/ApiError';
-import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
-import { apiQueryKey } from '../../../api/apiQueryKey';
-import { Resources } from '../../../api/resources';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import { RouteName } from '../../../navigation/RouteName';
-import type { CartItem } from '../../../store/cart/CartItem';
-import { CartItemType } from '../../../store/cart/CartItemType';
+import { ApiError } from '@/api/ApiError';
+import { errorScreenTestIds } from '@/components/status/ErrorScreen.testIds';
+import { apiQueryKey } from '@/api/apiQueryKey';
+import { Resources } from '@/api/resources';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import { RouteName } from '@/navigation/RouteName';
+import type { CartItem } from '@/store/cart/CartItem';
+import { CartItemType } from '@/store/cart/CartItemType';
 import {
   addCartItem,
   markPaymentSent,
@@ -16,14 +16,14 @@ import {
   selectCheckOutViewModel,
   selectPaymentsSent,
   setCheckOutViewModel,
-} from '../../../store/cart/cartSlice';
-import type { AppStore } from '../../../store/store';
-import type { FakeAnswer } from '../../../api/testing/fakeFetch';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { makeCatalogue } from '../../../testing/salonFactory';
+} from '@/store/cart/cartSlice';
+import type { AppStore } from '@/store/store';
+import type { FakeAnswer } from '@/api/testing/fakeFetch';
+import { navigationRef } from '@/navigation/navigationRef';
+import { makeCatalogue } from '@/testing/salonFactory';
 import { CheckOutScreen } from '../CheckOutScreen';
 import { TEST_IDS } from '../CheckOutScreen.testIds';
-import { TEST_IDS as VOUCHER_IDS } from '../../../components/checkout/VoucherPaymentBlock.testIds';
+import { TEST_IDS as VOUCHER_IDS } from '@/components/checkout/VoucherPaymentBlock.testIds';
 import {
   branch,
   initEnglish,
@@ -32,15 +32,14 @@ import {
   renderInApp,
 } from '../payment/testing/paymentHarness';
 import type { UseReservation } from '../useReservation';
-import { mockedAnalytics } from '../../../testing/mockedAnalytics';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+import { mockedAnalytics } from '@/testing/mockedAnalytics';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);
 
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 const analytics = mockedAnalytics();
 

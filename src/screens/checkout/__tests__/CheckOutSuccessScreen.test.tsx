@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { accountQueryKeys } from '../../../api/queries/account';
-import { courseQueryKeys } from '../../../api/queries/courses';
-import type { CheckOutViewModel, ServiceHistoryEntry } from '../../../models/records';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { RouteName } from '../../../navigation/RouteName';
-import { platformFakes } from '../../../testing/renderScreen';
+import { accountQueryKeys } from '@/api/queries/account';
+import { courseQueryKeys } from '@/api/queries/courses';
+import type { CheckOutViewModel, ServiceHistoryEntry } from '@/models/records';
+import { navigationRef } from '@/navigation/navigationRef';
+import { RouteName } from '@/navigation/RouteName';
+import { platformFakes } from '@/testing/renderScreen';
 import {
   addCartItem,
   selectCartItems,
@@ -14,9 +14,9 @@ import {
   setCheckOutViewModel,
   setRescheduleReservation,
   setReservationIdToBeCancelled,
-} from '../../../store/cart/cartSlice';
-import type { CartItem } from '../../../store/cart/CartItem';
-import type { AppStore } from '../../../store/store';
+} from '@/store/cart/cartSlice';
+import type { CartItem } from '@/store/cart/CartItem';
+import type { AppStore } from '@/store/store';
 import { CheckOutSuccessScreen, TEST_IDS } from '../CheckOutSuccessScreen';
 import {
   branch,
@@ -26,22 +26,21 @@ import {
   makeReservation,
   TOKEN,
 } from '../payment/testing/paymentHarness';
-import { renderScreen } from '../../../testing/renderScreen';
-import { mockedAnalytics } from '../../../testing/mockedAnalytics';
-import { expectConsole } from '../../../testing/expectConsole';
+import { renderScreen } from '@/testing/renderScreen';
+import { mockedAnalytics } from '@/testing/mockedAnalytics';
+import { expectConsole } from '@/testing/expectConsole';
 
 // Expected here: the navigation library's note on this test's linking set-up.
 expectConsole('error', [/configured linking in multiple places/]);
 
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
-jest.mock('../../../platform/calendar/openCalendarEventDialog', () =>
-  require('../../../platform/calendar/openCalendarEventDialogFake'),
+jest.mock('@/platform/calendar/openCalendarEventDialog', () =>
+  require('@/platform/calendar/openCalendarEventDialogFake'),
 );
-jest.mock('../../../platform/permissions/calendarPermission', () =>
-  require('../../../platform/permissions/calendarPermissionFake').createCalendarPermissionFake(),
+jest.mock('@/platform/permissions/calendarPermission', () =>
+  require('@/platform/permissions/calendarPermissionFake').createCalendarPermissionFake(),
 );
 
 const analytics = mockedAnalytics();

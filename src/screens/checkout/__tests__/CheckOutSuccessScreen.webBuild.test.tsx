@@ -1,12 +1,12 @@
 import React from 'react';
-import type { CheckOutViewModel } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
+import type { CheckOutViewModel } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
 import {
   selectReservationsToRelease,
   setCheckOutViewModel,
   setReservationIdToBeCancelled,
-} from '../../../store/cart/cartSlice';
-import { renderScreen } from '../../../testing/renderScreen';
+} from '@/store/cart/cartSlice';
+import { renderScreen } from '@/testing/renderScreen';
 import { CheckOutSuccessScreen } from '../CheckOutSuccessScreen';
 import {
   branch,
@@ -17,13 +17,12 @@ import {
   TOKEN,
 } from '../payment/testing/paymentHarness';
 
-jest.mock('../../../platform/host/host', () => ({
-  ...jest.requireActual('../../../platform/host/host'),
+jest.mock('@/platform/host/host', () => ({
+  ...jest.requireActual('@/platform/host/host'),
   isWeb: true,
 }));
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 
 initEnglish();

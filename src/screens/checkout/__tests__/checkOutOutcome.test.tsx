@@ -1,25 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { Reservation } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { Reservation } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
 import {
   selectBookingInProgress,
   selectCheckOutViewModel,
   setBookingInProgress,
   setCheckOutViewModel,
-} from '../../../store/cart/cartSlice';
-import { platformFakes } from '../../../testing/renderScreen';
+} from '@/store/cart/cartSlice';
+import { platformFakes } from '@/testing/renderScreen';
 import { CheckOutPaymentButton } from '../payment/CheckOutPaymentButton';
 import { CHECKOUT_ERROR_KEY } from '../payment/checkOutErrorMessage';
 import { initEnglish, makeReservation, renderInApp } from '../payment/testing/paymentHarness';
 import { useBeginCheckoutEvent } from '../useBeginCheckoutEvent';
 import { useCheckOutOutcome, type CheckOutOutcome } from '../useCheckOutOutcome';
-import { mockedAnalytics } from '../../../testing/mockedAnalytics';
+import { mockedAnalytics } from '@/testing/mockedAnalytics';
 
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 const analytics = mockedAnalytics();
 

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { RouteName } from '../../../navigation/RouteName';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { selectReservationsToRelease, setReservationIdToBeCancelled } from '../../../store/cart/cartSlice';
-import { setModel } from '../../../store/modelSlice';
-import type { AppStore } from '../../../store/store';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { RouteName } from '@/navigation/RouteName';
+import { navigationRef } from '@/navigation/navigationRef';
+import { selectReservationsToRelease, setReservationIdToBeCancelled } from '@/store/cart/cartSlice';
+import { setModel } from '@/store/modelSlice';
+import type { AppStore } from '@/store/store';
 import {
   branch,
   business,
@@ -18,7 +18,7 @@ import { useCheckOutReleaseMarks } from '../useCheckOutReleaseMarks';
 import { useCheckOutReleaseMarks as useWebReleaseMarks } from '../useCheckOutReleaseMarks.web';
 
 const mockBackHandlers = new Set<() => boolean>();
-jest.mock('../../../components/hooks/HardwareBackHandler', () => ({
+jest.mock('@/components/hooks/HardwareBackHandler', () => ({
   HardwareBackHandler: {
     addEventListener: (_name: string, handler: () => boolean) => {
       mockBackHandlers.add(handler);

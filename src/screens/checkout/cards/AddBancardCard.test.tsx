@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { RouteName } from '../../../navigation/RouteName';
-import { setModel } from '../../../store/modelSlice';
-import { setSelectedCard } from '../../../store/userSlice';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { RouteName } from '@/navigation/RouteName';
+import { setModel } from '@/store/modelSlice';
+import { setSelectedCard } from '@/store/userSlice';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { AddBancardCard, TEST_IDS } from './AddBancardCard';
 
-jest.mock('../../../platform/alert/Alert', () => ({
+jest.mock('@/platform/alert/Alert', () => ({
   Alert: { alert: jest.fn(() => Promise.resolve()) },
 }));
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { useSentry } from '../../../app/useSentry';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { Reservation } from '../../../models/records';
+import { useSentry } from '@/app/useSentry';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { Reservation } from '@/models/records';
 import { AddBancardCard } from './AddBancardCard';
 import { AddStripeCard } from './AddStripeCard';
 

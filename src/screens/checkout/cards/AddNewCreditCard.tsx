@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import type { Reservation } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import type { Reservation } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { AddNewCardInlineForm } from './AddNewCardInlineForm';
 import { SELECT_CREDIT_CARD_TEST_IDS } from './cards.testIds';
 

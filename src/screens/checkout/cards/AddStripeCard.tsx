@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { ApiMappers } from '../../../api/mappers/ApiMappers';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { useRouter } from '../../../navigation/useRouter';
-import { Alert } from '../../../platform/alert/Alert';
-import { cardPayments } from '../../../platform/cardPayments/cardPaymentsModule';
-import type { CardDetails } from '../../../platform/cardPayments/types';
-import { runOnNativeOnly } from '../../../platform/platformSwitches';
-import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { ApiMappers } from '@/api/mappers/ApiMappers';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { useRouter } from '@/navigation/useRouter';
+import { Alert } from '@/platform/alert/Alert';
+import { cardPayments } from '@/platform/cardPayments/cardPaymentsModule';
+import type { CardDetails } from '@/platform/cardPayments/types';
+import { runOnNativeOnly } from '@/platform/platformSwitches';
+import { setNewCreditCard, setSelectedCard } from '@/store/userSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
 import { ADD_STRIPE_CARD_TEST_IDS as TEST_IDS } from './cards.testIds';
 
 /** The first processor's card entry; a made payment method becomes the new and the chosen card. */

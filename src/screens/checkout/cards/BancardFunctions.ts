@@ -1,4 +1,4 @@
-import { Localize, type TextKey } from '../../../localization/Localize';
+import { Localize, type TextKey } from '@/localization/Localize';
 import { BancardError } from './BancardError';
 
 // First match wins; the tests are case-sensitive.

@@ -2,16 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { useStoredCards } from '../../../api/queries/creditCards';
-import { useSentry } from '../../../app/useSentry';
-import { WebModal } from '../../../components/web/WebModal';
-import { Localize } from '../../../localization/Localize';
-import type { Reservation } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { isWeb } from '../../../platform/host/host';
-import { runOnPlatform } from '../../../platform/platformSwitches';
+import { useStoredCards } from '@/api/queries/creditCards';
+import { useSentry } from '@/app/useSentry';
+import { WebModal } from '@/components/web/WebModal';
+import { Localize } from '@/localization/Localize';
+import type { Reservation } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { isWeb } from '@/platform/host/host';
+import { runOnPlatform } from '@/platform/platformSwitches';
 import {
   selectAddNewPaymentMethod,
   selectCreditCardHash,
@@ -20,10 +20,10 @@ import {
   setAddNewPaymentMethod,
   setNewCreditCard,
   setSelectedCard,
-} from '../../../store/userSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+} from '@/store/userSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { buildPriceBreakDownViewModel } from '../checkOutViewModel';
 import { AddNewCardInlineForm } from './AddNewCardInlineForm';
 import { preselectedCard } from './cardList';

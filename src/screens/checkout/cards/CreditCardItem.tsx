@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { LocalImage } from '../../../images/LocalImage';
-import { Localize } from '../../../localization/Localize';
-import type { CreditCard } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { LocalImage } from '@/images/LocalImage';
+import { Localize } from '@/localization/Localize';
+import type { CreditCard } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { cardBrandImage, maskedCardNumber } from './cardList';
 import { CREDIT_CARD_ITEM_TEST_IDS as TEST_IDS } from './cards.testIds';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { CheckBox } from '../../../components/list/CheckBox';
-import type { CreditCard } from '../../../models/records';
+import { CheckBox } from '@/components/list/CheckBox';
+import type { CreditCard } from '@/models/records';
 import { maskedCardNumber } from './cardList';
 import { SELECT_CREDIT_CARD_TEST_IDS } from './cards.testIds';
 import { CreditCardItem } from './CreditCardItem';

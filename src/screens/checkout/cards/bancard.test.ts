@@ -1,6 +1,6 @@
 import vm from 'node:vm';
-import { AppI18n } from '../../../localization/AppI18n';
-import { buildTheme } from '../../../theme/buildTheme';
+import { AppI18n } from '@/localization/AppI18n';
+import { buildTheme } from '@/theme/buildTheme';
 import { BancardError } from './BancardError';
 import { BancardFunctions } from './BancardFunctions';
 import { readBancardFormMessage } from './bancardFormMessage';

@@ -1,4 +1,4 @@
-import type { BancardCardMessage } from '../../../models/records';
+import type { BancardCardMessage } from '@/models/records';
 import { BancardFunctions } from './BancardFunctions';
 
 export type BancardFormOutcome =

@@ -1,5 +1,5 @@
-import { Localize } from '../../../localization/Localize';
-import type { AppTheme } from '../../../theme/AppTheme';
+import { Localize } from '@/localization/Localize';
+import type { AppTheme } from '@/theme/AppTheme';
 
 /**
  * A text as a script string literal: JSON escapes, and every "<" and line/paragraph separator escaped

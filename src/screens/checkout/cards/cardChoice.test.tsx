@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setGlobalLocale } from '../../../localization/businessLocale';
+import { setGlobalLocale } from '@/localization/businessLocale';
 import React from 'react';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { AppI18n } from '../../../localization/AppI18n';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard, Reservation } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
-import { TEST_IDS as FAKE_TEST_IDS } from '../../../platform/cardPayments/cardPaymentsFake.testIds';
-import { setAddNewPaymentMethod, setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { secureHash } from '../../../utils/secureHash';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { AppI18n } from '@/localization/AppI18n';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard, Reservation } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import type { RecordingAnalyticsClient } from '@/platform/analytics/analyticsClientFake';
+import { TEST_IDS as FAKE_TEST_IDS } from '@/platform/cardPayments/cardPaymentsFake.testIds';
+import { setAddNewPaymentMethod, setNewCreditCard, setSelectedCard } from '@/store/userSlice';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { secureHash } from '@/utils/secureHash';
 import { AddStripeCard } from './AddStripeCard';
 import { cardBrandImage, preselectedCard } from './cardList';
 import { SelectCreditCardScreen } from '../SelectCreditCardScreen';
@@ -33,15 +33,14 @@ interface StoredCardsState {
   refetch: jest.Mock;
 }
 let mockStoredCards: StoredCardsState;
-jest.mock('../../../api/queries/creditCards', () => ({ useStoredCards: () => mockStoredCards }));
-jest.mock('../../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
-  analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+jest.mock('@/api/queries/creditCards', () => ({ useStoredCards: () => mockStoredCards }));
+jest.mock('@/platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/analytics/analyticsClient', () => ({
+  analyticsClient: require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 const analytics = () =>
   (
-    jest.requireMock('../../../platform/analytics/analyticsClient') as {
+    jest.requireMock('@/platform/analytics/analyticsClient') as {
       analyticsClient: RecordingAnalyticsClient;
     }
   ).analyticsClient;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setGlobalLocale } from '../../../localization/businessLocale';
+import { setGlobalLocale } from '@/localization/businessLocale';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard, Reservation } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import { TEST_IDS as FAKE_TEST_IDS } from '../../../platform/cardPayments/cardPaymentsFake.testIds';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard, Reservation } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import { TEST_IDS as FAKE_TEST_IDS } from '@/platform/cardPayments/cardPaymentsFake.testIds';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { TEST_IDS as BANCARD_TEST_IDS } from './AddBancardCard.testIds';
 import {
   ADD_STRIPE_CARD_TEST_IDS,
@@ -17,13 +17,13 @@ import {
 } from './cards.testIds';
 import { CheckOutCreditCardItem } from './CheckOutCreditCardItem';
 
-jest.mock('../../../platform/host/host', () => ({
-  ...jest.requireActual('../../../platform/host/host'),
+jest.mock('@/platform/host/host', () => ({
+  ...jest.requireActual('@/platform/host/host'),
   isWeb: true,
 }));
 
 let mockCards: CreditCard[] = [];
-jest.mock('../../../api/queries/creditCards', () => ({
+jest.mock('@/api/queries/creditCards', () => ({
   useStoredCards: () => ({
     data: { cards: mockCards },
     isLoading: false,

@@ -1,6 +1,6 @@
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import type { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard } from '../../../models/records';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import type { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard } from '@/models/records';
 import { findSuitableCard } from './suitableCard';
 
 /** The new card, when one is held, before the stored cards in the server's order. */

@@ -1,4 +1,4 @@
-import type { Reservation } from '../../../models/records';
+import type { Reservation } from '@/models/records';
 
 // The card routes carry only the reservation's id; the reservation itself, with its intent secret and
 // form token, stays in memory (never in a URL or in storage).

@@ -1,4 +1,4 @@
-import type { CreditCard } from '../../../models/records';
+import type { CreditCard } from '@/models/records';
 
 export const CREDIT_CARD_ITEM_TEST_IDS = {
   view: 'creditCardItem',

@@ -1,6 +1,6 @@
-import type { Reservation } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import type { Router } from '../../../navigation/useRouter';
+import type { Reservation } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import type { Router } from '@/navigation/useRouter';
 import { getPaymentProviderRouteName } from './suitableCard';
 import { holdReservationForCardRoutes } from './cardRouteReservation';
 

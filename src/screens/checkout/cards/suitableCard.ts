@@ -1,7 +1,7 @@
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import { secureHash } from '../../../utils/secureHash';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import { secureHash } from '@/utils/secureHash';
 
 export function firstValidCreditCard(cards?: readonly CreditCard[] | null): CreditCard | undefined {
   return cards?.[0];

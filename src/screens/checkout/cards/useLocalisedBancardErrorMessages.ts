@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useSentry } from '../../../app/useSentry';
+import { useSentry } from '@/app/useSentry';
 import { BancardError } from './BancardError';
 import { BancardFunctions } from './BancardFunctions';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import type { Reservation, ReservationPayments } from '../../../models/records';
+import type { Reservation, ReservationPayments } from '@/models/records';
 import { useReservationPayments } from './useReservationPayments';
-import { VoucherPaymentBlock } from '../../../components/checkout/VoucherPaymentBlock';
+import { VoucherPaymentBlock } from '@/components/checkout/VoucherPaymentBlock';
 
-export { TEST_IDS } from '../../../components/checkout/VoucherPaymentBlock';
+export { TEST_IDS } from '@/components/checkout/VoucherPaymentBlock';
 
 export interface CheckOutAddVoucherPaymentItemProps {
   reservation: Reservation;

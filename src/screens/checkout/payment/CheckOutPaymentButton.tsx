@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
-import { useSentry } from '../../../app/useSentry';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
+import { useSentry } from '@/app/useSentry';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
 import { BancardCheckOutButton } from './BancardCheckOutButton';
 import { CardProcessorPayButton } from './cardProcessorSlots';
 import { FreeCheckOutButton, type PayButtonProps } from './FreeCheckOutButton';

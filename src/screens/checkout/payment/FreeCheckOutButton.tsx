@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
-import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
-import { Localize } from '../../../localization/Localize';
-import type { Reservation } from '../../../models/records';
+import { PAY_BUTTON_LOOK } from '@/components/checkout/payButtonLook';
+import { Localize } from '@/localization/Localize';
+import type { Reservation } from '@/models/records';
 import { buildActivationRequest } from '../reservationRequest';
-import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
+import { CheckOutButton } from '@/components/checkout/CheckOutButton';
 import { useActivationMutation, type PayButtonCallbacks } from './useActivationMutation';
 
 export interface PayButtonProps extends PayButtonCallbacks {

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import type { ReservationStatus } from '../../../models/records';
+import type { ReservationStatus } from '@/models/records';
 import { PaymentElementsCheckOutButton } from '../stripe/PaymentElementsCheckOutButton';
 import { StripeCheckOutButton } from '../stripe/StripeCheckOutButton';
 import type { PayButtonProps } from './FreeCheckOutButton';
@@ -7,8 +7,8 @@ import { pollingEnd, useReservationActivation } from './useReservationActivation
 
 // The first card processor's parts of checkout; they load with the checkout screen only.
 export { CheckOutCreditCardItem } from '../cards/CheckOutCreditCardItem';
-export { PaymentElementsItem } from '../../../components/checkout/PaymentElementsItem';
-export { PaymentElementsSetup } from '../../../components/checkout/PaymentElementsSetup';
+export { PaymentElementsItem } from '@/components/checkout/PaymentElementsItem';
+export { PaymentElementsSetup } from '@/components/checkout/PaymentElementsSetup';
 export { PaymentSetup } from '../stripe/PaymentSetup';
 
 export type CardProcessorPayButtonProps = PayButtonProps & {

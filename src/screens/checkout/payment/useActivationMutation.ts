@@ -1,14 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { useActivationRequestMutation } from '../../../api/queries/payments';
-import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
-import { selectBranchId } from '../../../store/appSlice';
-import {
-  activationFailureKind,
-  claimPaymentSend,
-  releasePaymentClaim,
-} from '../../../store/cart/paymentGuards';
-import type { RootState } from '../../../store/RootState';
+import { useActivationRequestMutation } from '@/api/queries/payments';
+import { ReservationStatusEnum } from '@/models/ReservationStatusEnum';
+import { selectBranchId } from '@/store/appSlice';
+import { activationFailureKind, claimPaymentSend, releasePaymentClaim } from '@/store/cart/paymentGuards';
+import type { RootState } from '@/store/RootState';
 import type { ActivationRequest } from '../reservationRequest';
 import { ActivationFailureReason, activationFailure } from './useReservationActivation';
 

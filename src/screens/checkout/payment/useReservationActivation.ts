@@ -1,17 +1,17 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useApi, useRequestContext } from '../../../api/ApiProvider';
-import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '../../../api/config/AppConstants';
-import { fetchReservationStatus } from '../../../api/queries/reservations';
-import { isSignedIn } from '../../../api/queries/useSessionQuery';
-import type { ReservationStatus } from '../../../models/records';
-import { ReservationStatusEnum } from '../../../models/ReservationStatusEnum';
-import { Localize } from '../../../localization/Localize';
-import { showAlert } from '../../../platform/alert/showAlert';
-import { selectPaymentsSent } from '../../../store/cart/cartSlice';
-import type { RootState } from '../../../store/RootState';
-import { createSessionEndHandler } from '../../../store/sessionEnd';
+import { useApi, useRequestContext } from '@/api/ApiProvider';
+import { MAX_ACTIVATION_STATUS_RETRIES, RETRY_MILLISECONDS_DELAY } from '@/api/config/AppConstants';
+import { fetchReservationStatus } from '@/api/queries/reservations';
+import { isSignedIn } from '@/api/queries/useSessionQuery';
+import type { ReservationStatus } from '@/models/records';
+import { ReservationStatusEnum } from '@/models/ReservationStatusEnum';
+import { Localize } from '@/localization/Localize';
+import { showAlert } from '@/platform/alert/showAlert';
+import { selectPaymentsSent } from '@/store/cart/cartSlice';
+import type { RootState } from '@/store/RootState';
+import { createSessionEndHandler } from '@/store/sessionEnd';
 
 /** The ways a polled activation fails. */
 export enum ActivationFailureReason {

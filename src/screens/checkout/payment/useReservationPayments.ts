@@ -2,15 +2,15 @@ import { useState } from 'react';
 import {
   useApplyReservationVoucherMutation,
   useResetReservationPaymentsMutation,
-} from '../../../api/queries/payments';
-import { Localize } from '../../../localization/Localize';
-import type { ReservationPayments } from '../../../models/records';
+} from '@/api/queries/payments';
+import { Localize } from '@/localization/Localize';
+import type { ReservationPayments } from '@/models/records';
 import {
   UnreadablePaymentsError,
   VOUCHER_RELOAD_FAILED_KEY,
   voucherAnswerKind,
   voucherErrorKey,
-} from '../../../hooks/voucherErrors';
+} from '@/hooks/voucherErrors';
 
 export interface ReservationPaymentsResult {
   addVoucherPayment: (serial: string) => void;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { wireFixture } from '../../../api/mappers/wireFixture';
-import type { Availability, ServiceHistoryEntry, Staff } from '../../../models/records';
-import { TEST_IDS } from '../../../components/checkout/CheckOutButton';
+import { wireFixture } from '@/api/mappers/wireFixture';
+import type { Availability, ServiceHistoryEntry, Staff } from '@/models/records';
+import { TEST_IDS } from '@/components/checkout/CheckOutButton';
 import { initEnglish, installFakeFetch, renderInApp } from '../payment/testing/paymentHarness';
 import { RescheduleCheckoutButton } from './RescheduleCheckoutButton';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../testing/expectConsole';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);

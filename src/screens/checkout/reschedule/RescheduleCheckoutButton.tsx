@@ -1,10 +1,10 @@
 import React from 'react';
-import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
-import { useRescheduleMutation, type AppointmentRescheduleRequest } from '../../../api/queries/appointments';
-import { Localize } from '../../../localization/Localize';
-import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '../../../models/records';
-import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
-import { bookingStartDetail } from '../../../models/bookingStart';
+import { PAY_BUTTON_LOOK } from '@/components/checkout/payButtonLook';
+import { useRescheduleMutation, type AppointmentRescheduleRequest } from '@/api/queries/appointments';
+import { Localize } from '@/localization/Localize';
+import type { AppointmentReschedule, Availability, ServiceHistoryEntry } from '@/models/records';
+import { CheckOutButton } from '@/components/checkout/CheckOutButton';
+import { bookingStartDetail } from '@/models/bookingStart';
 
 /** The reschedule of a booked appointment to the chosen slot. */
 export type RescheduleRequest = AppointmentRescheduleRequest;

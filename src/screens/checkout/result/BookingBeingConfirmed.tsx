@@ -1,15 +1,15 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { StatusMessage } from '../../../components/status/StatusMessage';
-import { Localize } from '../../../localization/Localize';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { StatusMessage } from '@/components/status/StatusMessage';
+import { Localize } from '@/localization/Localize';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
 
 const BEING_CONFIRMED_TEST_IDS = {
   status: (prefix: string) => `${prefix}BeingConfirmed`,

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalTimezone } from '../../../localization/salonTime';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { ServiceViewModel } from '../../../models/records';
-import { ModelFunctions } from '../../../models/ModelFunctions';
-import { ServiceType } from '../../../models/ServiceType';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalTimezone } from '@/localization/salonTime';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { ServiceViewModel } from '@/models/records';
+import { ModelFunctions } from '@/models/ModelFunctions';
+import { ServiceType } from '@/models/ServiceType';
 import { renderPart, type PartState } from '../testing/renderPart';
 import { BookingSummary, TEST_IDS } from './BookingSummary';
 

@@ -1,16 +1,16 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BranchTime } from '../../../localization/BranchTime';
-import { getDeviceLocale } from '../../../localization/getDeviceLocale';
-import { Localize } from '../../../localization/Localize';
-import { momentLocale } from '../../../localization/momentLocale';
-import { dateInSalonTimezone } from '../../../localization/salonTime';
-import type { CheckOutViewModel } from '../../../models/records';
-import { selectBranch } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3, SubTitle1, Title2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { BranchTime } from '@/localization/BranchTime';
+import { getDeviceLocale } from '@/localization/getDeviceLocale';
+import { Localize } from '@/localization/Localize';
+import { momentLocale } from '@/localization/momentLocale';
+import { dateInSalonTimezone } from '@/localization/salonTime';
+import type { CheckOutViewModel } from '@/models/records';
+import { selectBranch } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, SubTitle1, Title2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './BookingSummary.testIds';
 import { BookingSummaryServiceList } from './BookingSummaryServiceList';
 

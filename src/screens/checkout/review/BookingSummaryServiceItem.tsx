@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import { BranchTime } from '../../../localization/BranchTime';
-import { Localize } from '../../../localization/Localize';
-import type { ServiceViewModel } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
-import { UserSelectionDetail } from '../../../components/UserSelectionDetail';
+import { BranchTime } from '@/localization/BranchTime';
+import { Localize } from '@/localization/Localize';
+import type { ServiceViewModel } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
+import { UserSelectionDetail } from '@/components/UserSelectionDetail';
 import { TEST_IDS } from './BookingSummary.testIds';
 
 export interface BookingSummaryServiceItemProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { WebModal } from '../../../components/web/WebModal';
-import { Localize } from '../../../localization/Localize';
+import { WebModal } from '@/components/web/WebModal';
+import { Localize } from '@/localization/Localize';
 import { CardRequiredExplanation } from './CardRequiredExplanation';
 import { TEST_IDS } from './CheckOutCardRequiredDisclaimer.testIds';
 

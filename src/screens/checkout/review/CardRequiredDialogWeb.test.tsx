@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
+import { AppI18n } from '@/localization/AppI18n';
 import { renderPart } from '../testing/renderPart';
 import { CardRequiredDialog } from './CardRequiredDialog.web';
 

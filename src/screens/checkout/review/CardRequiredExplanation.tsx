@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, SubTitle1 } from '../../../theme/typography';
+import { MainButton, MainButtonType } from '@/components/buttons/MainButton';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, SubTitle1 } from '@/theme/typography';
 import { TEST_IDS } from './CheckOutCardRequiredDisclaimer.testIds';
 
 /** Why a card is asked for: the dialog's content on every platform. */

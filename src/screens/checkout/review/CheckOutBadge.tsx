@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { readableTextOn } from '../../../theme/readableTextOn';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { readableTextOn } from '@/theme/readableTextOn';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 export interface CheckOutBadgeProps {
   title: string;

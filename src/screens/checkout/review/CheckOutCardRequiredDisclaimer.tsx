@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { CardRequiredDialog } from './CardRequiredDialog';
 import { TEST_IDS } from './CheckOutCardRequiredDisclaimer.testIds';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
+import { AppI18n } from '@/localization/AppI18n';
 import { renderPart } from '../testing/renderPart';
 import { CheckOutNotes, NOTE_MAX_LENGTH, TEST_IDS } from './CheckOutNotes';
 

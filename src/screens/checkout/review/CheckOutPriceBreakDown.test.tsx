@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { PriceBreakdownVariant } from '../../../models/PriceBreakdownVariant';
-import type { CheckOutViewModel, PriceBreakDownViewModel, ServiceViewModel } from '../../../models/records';
-import { ServiceType } from '../../../models/ServiceType';
+import { AppI18n } from '@/localization/AppI18n';
+import { PriceBreakdownVariant } from '@/models/PriceBreakdownVariant';
+import type { CheckOutViewModel, PriceBreakDownViewModel, ServiceViewModel } from '@/models/records';
+import { ServiceType } from '@/models/ServiceType';
 import { renderPart } from '../testing/renderPart';
 import { CheckOutCardRequiredDisclaimer, TEST_IDS as DISCLAIMER_IDS } from './CheckOutCardRequiredDisclaimer';
 import { CheckOutPriceBreakDown, TEST_IDS } from './CheckOutPriceBreakDown';
@@ -92,7 +92,7 @@ describe('CheckOutPriceBreakDown', () => {
   });
 
   test('a taxes text shows once a catalog holds one', async () => {
-    const localize = jest.requireActual('../../../localization/Localize');
+    const localize = jest.requireActual('@/localization/Localize');
     jest
       .spyOn(localize, 'isTranslationMissing')
       .mockImplementation((key) => key !== 'checkout.taxesDisclaimer');

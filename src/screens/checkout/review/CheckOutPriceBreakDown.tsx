@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Localize, isTranslationMissing, localizeComputedKey } from '../../../localization/Localize';
-import type { CheckOutViewModel } from '../../../models/records';
-import { PriceBreakdownVariant } from '../../../models/PriceBreakdownVariant';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize, isTranslationMissing, localizeComputedKey } from '@/localization/Localize';
+import type { CheckOutViewModel } from '@/models/records';
+import { PriceBreakdownVariant } from '@/models/PriceBreakdownVariant';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './CheckOutPriceBreakDown.testIds';
 
 export { TEST_IDS };

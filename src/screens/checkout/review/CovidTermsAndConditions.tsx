@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Localize } from '../../../localization/Localize';
-import { selectBranch } from '../../../store/modelSlice';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, Body3, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { selectBranch } from '@/store/modelSlice';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, Body3, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { CheckOutBadge } from './CheckOutBadge';
 import { TEST_IDS } from './CovidTermsAndConditions.testIds';
 

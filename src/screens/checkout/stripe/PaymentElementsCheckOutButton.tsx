@@ -1,9 +1,9 @@
 import React from 'react';
-import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
-import { Localize } from '../../../localization/Localize';
-import type { Reservation } from '../../../models/records';
-import { CheckOutButton } from '../../../components/checkout/CheckOutButton';
-import { usePaymentSheet } from '../../../hooks/usePaymentSheet';
+import { PAY_BUTTON_LOOK } from '@/components/checkout/payButtonLook';
+import { Localize } from '@/localization/Localize';
+import type { Reservation } from '@/models/records';
+import { CheckOutButton } from '@/components/checkout/CheckOutButton';
+import { usePaymentSheet } from '@/hooks/usePaymentSheet';
 
 export interface PayButtonProps {
   reservation: Reservation;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard, Reservation, ReservationPayment } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import { cardPaymentsFake, type FakeProcessorRequest } from '../../../platform/cardPayments/cardPaymentsFake';
-import { setBookingInProgress } from '../../../store/cart/cartSlice';
-import { setSelectedCard } from '../../../store/userSlice';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { TEST_IDS as BUTTON_TEST_IDS } from '../../../components/checkout/CheckOutButton.testIds';
+import { AppI18n } from '@/localization/AppI18n';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard, Reservation, ReservationPayment } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import { cardPaymentsFake, type FakeProcessorRequest } from '@/platform/cardPayments/cardPaymentsFake';
+import { setBookingInProgress } from '@/store/cart/cartSlice';
+import { setSelectedCard } from '@/store/userSlice';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { TEST_IDS as BUTTON_TEST_IDS } from '@/components/checkout/CheckOutButton.testIds';
 import { PaymentElementsCheckOutButton } from './PaymentElementsCheckOutButton';
-import { PaymentElementsCheckOutButtonV2 } from '../../../components/checkout/PaymentElementsCheckOutButtonV2';
-import { DEFAULT_MERCHANT_NAME, paymentSheetSettings } from '../../../hooks/paymentSheetSettings';
+import { PaymentElementsCheckOutButtonV2 } from '@/components/checkout/PaymentElementsCheckOutButtonV2';
+import { DEFAULT_MERCHANT_NAME, paymentSheetSettings } from '@/hooks/paymentSheetSettings';
 import { StripeCheckOutButton, TEST_IDS as STRIPE_TEST_IDS } from './StripeCheckOutButton';
 
 let mockConfig: {
@@ -20,10 +20,10 @@ let mockConfig: {
   isLoading: boolean;
   isError: boolean;
 };
-jest.mock('../../../hooks/useUserPaymentConfig', () => ({
+jest.mock('@/hooks/useUserPaymentConfig', () => ({
   useUserPaymentConfig: () => ({ ...mockConfig, refetch: () => undefined }),
 }));
-jest.mock('../../../platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/alert/Alert', () => ({ Alert: { alert: jest.fn(() => Promise.resolve()) } }));
 const alertMock = () =>
   jest.requireMock<{ Alert: { alert: jest.Mock } }>('../../../platform/alert/Alert').Alert.alert;
 
@@ -96,10 +96,7 @@ describe('payment sheet settings', () => {
   });
 });
 
-async function render(
-  ui: React.ReactElement,
-  prepare?: (store: import('../../../store/store').AppStore) => void,
-) {
+async function render(ui: React.ReactElement, prepare?: (store: import('@/store/store').AppStore) => void) {
   return renderScreen(ui, RouteName.AddStripeCreditCard, { salon, prepare });
 }
 

@@ -1,29 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { AppI18n } from '../../../localization/AppI18n';
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { CreditCard, ReservationPayment } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingAnalyticsClient } from '../../../platform/analytics/analyticsClientFake';
-import { cardPaymentsFake, type FakeProcessorRequest } from '../../../platform/cardPayments/cardPaymentsFake';
-import type { ConfirmResult } from '../../../platform/cardPayments/types';
-import { setBookingInProgress } from '../../../store/cart/cartSlice';
-import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
-import { platformFakes, renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { errorScreenTestIds } from '../../../components/status/ErrorScreen.testIds';
-import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from '../../../components/checkout/PaymentElementsSetup';
+import { AppI18n } from '@/localization/AppI18n';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard, ReservationPayment } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import type { RecordingAnalyticsClient } from '@/platform/analytics/analyticsClientFake';
+import { cardPaymentsFake, type FakeProcessorRequest } from '@/platform/cardPayments/cardPaymentsFake';
+import type { ConfirmResult } from '@/platform/cardPayments/types';
+import { setBookingInProgress } from '@/store/cart/cartSlice';
+import { setNewCreditCard, setSelectedCard } from '@/store/userSlice';
+import { platformFakes, renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { errorScreenTestIds } from '@/components/status/ErrorScreen.testIds';
+import { PaymentElementsSetup, TEST_IDS as SETUP_TEST_IDS } from '@/components/checkout/PaymentElementsSetup';
 import { PaymentSetup } from './PaymentSetup';
 import { MAYBE_PAID, useStripePayment, type Confirmation, type StripePayment } from './useStripePayment';
 
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
+jest.mock('@/platform/analytics/analyticsClient', () => ({
   analyticsClient:
-    require('../../../platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
+    require('@/platform/analytics/analyticsClientFake').createRecordingAnalyticsClient(),
 }));
 const analytics = () =>
   (
-    jest.requireMock('../../../platform/analytics/analyticsClient') as {
+    jest.requireMock('@/platform/analytics/analyticsClient') as {
       analyticsClient: RecordingAnalyticsClient;
     }
   ).analyticsClient;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { useSentry } from '../../../app/useSentry';
-import type { CardPaymentError, ConfirmResult } from '../../../platform/cardPayments/types';
-import { setBookingInProgress } from '../../../store/cart/cartSlice';
-import { setNewCreditCard, setSelectedCard } from '../../../store/userSlice';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { useSentry } from '@/app/useSentry';
+import type { CardPaymentError, ConfirmResult } from '@/platform/cardPayments/types';
+import { setBookingInProgress } from '@/store/cart/cartSlice';
+import { setNewCreditCard, setSelectedCard } from '@/store/userSlice';
 import { useStripeProvider, type DeferredConfirmation } from './useStripeProvider';
-import { Localize } from '../../../localization/Localize';
+import { Localize } from '@/localization/Localize';
 
 const SUCCESS_STATUSES = ['succeeded', 'requires_capture', 'Succeeded', 'RequiresCapture'];
 const CANCELED = 'Canceled';

@@ -1,12 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { cardPayments } from '../../../platform/cardPayments/cardPaymentsModule';
-import type {
-  ConfirmOptions,
-  ConfirmResult,
-  PaymentMethodParams,
-} from '../../../platform/cardPayments/types';
-import { selectNewCreditCard } from '../../../store/userSlice';
+import { cardPayments } from '@/platform/cardPayments/cardPaymentsModule';
+import type { ConfirmOptions, ConfirmResult, PaymentMethodParams } from '@/platform/cardPayments/types';
+import { selectNewCreditCard } from '@/store/userSlice';
 
 export type DeferredConfirmation = () => Promise<ConfirmResult>;
 

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { analyticsPurchaseEventParams } from '../../../analytics/purchaseEventParams';
-import { getGoogleConversionTrackingData } from '../../../analytics/getGoogleConversionTrackingData';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { useBookingMadeWrites } from '../../../api/queries/reservations';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import type { CheckOutViewModel, ServiceHistoryEntry } from '../../../models/records';
-import { isWeb } from '../../../platform/host/host';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { analyticsPurchaseEventParams } from '@/analytics/purchaseEventParams';
+import { getGoogleConversionTrackingData } from '@/analytics/getGoogleConversionTrackingData';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { useBookingMadeWrites } from '@/api/queries/reservations';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import type { CheckOutViewModel, ServiceHistoryEntry } from '@/models/records';
+import { isWeb } from '@/platform/host/host';
 import {
   removeReservationToRelease,
   selectCheckOutViewModel,
   selectRescheduleReservation,
   setCheckOutViewModel,
-} from '../../../store/cart/cartSlice';
-import { selectClients } from '../../../store/cart/clientSlice';
-import { selectFeatureFlag } from '../../../store/modelSlice';
+} from '@/store/cart/cartSlice';
+import { selectClients } from '@/store/cart/clientSlice';
+import { selectFeatureFlag } from '@/store/modelSlice';
 
 /**
  * The purchase, conversion and note belong to one activation: only the route that names the

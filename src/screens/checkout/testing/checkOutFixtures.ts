@@ -1,9 +1,9 @@
 // Staff, services, people and reservations shared by the checkout model tests.
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { Appointment, Reservation, Service, ServiceViewModel, Staff } from '../../../models/records';
-import { makeService, makeStaff } from '../../../models/__fixtures__/catalogueRecords';
-import type { CartItem } from '../../../store/cart/CartItem';
-import type { Client } from '../../../store/cart/clientSlice';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { Appointment, Reservation, Service, ServiceViewModel, Staff } from '@/models/records';
+import { makeService, makeStaff } from '@/models/__fixtures__/catalogueRecords';
+import type { CartItem } from '@/store/cart/CartItem';
+import type { Client } from '@/store/cart/clientSlice';
 
 export const ann = makeStaff('ann', 'cat-junior', { firstName: 'Ann' });
 export const bob = makeStaff('bob', 'cat-junior', { firstName: 'Bob' });

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore } from '../../../api/testing/createTestStore';
-import type { Branch, FeatureFlag } from '../../../models/records';
-import type { RootState } from '../../../store/RootState';
-import { buildTheme } from '../../../theme/buildTheme';
-import { ThemeProvider } from '../../../theme/ThemeProvider';
-import { makeRootState } from '../../../testing/salonFactory';
+import { createTestStore } from '@/api/testing/createTestStore';
+import type { Branch, FeatureFlag } from '@/models/records';
+import type { RootState } from '@/store/RootState';
+import { buildTheme } from '@/theme/buildTheme';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+import { makeRootState } from '@/testing/salonFactory';
 
 export interface PartState {
   branch?: Partial<Branch>;

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { AppI18n } from '../../../localization/AppI18n';
-import { FeatureFlagsEnum } from '../../../models/FeatureFlagsEnum';
-import { RouteName } from '../../../navigation/RouteName';
-import { selectReservationsToRelease, setBookingInProgress } from '../../../store/cart/cartSlice';
-import { setModel } from '../../../store/modelSlice';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { FeatureFlagsEnum } from '@/models/FeatureFlagsEnum';
+import { RouteName } from '@/navigation/RouteName';
+import { selectReservationsToRelease, setBookingInProgress } from '@/store/cart/cartSlice';
+import { setModel } from '@/store/modelSlice';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { CheckOutTimer } from './CheckOutTimer';
 import { CountDown, formatCountDown, TEST_IDS } from './CountDown';
 

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { padWithLeadingZeroes } from '../../../models/ModelFunctions';
+import { padWithLeadingZeroes } from '@/models/ModelFunctions';
 import { TEST_IDS } from './CountDown.testIds';
 
 export { TEST_IDS };

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, SubTitle1, Title2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, SubTitle1, Title2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './rewards.testIds';
 
 /** The invitation to the referral programme that closes a rewards list. */

@@ -1,17 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { useLoyaltySettings } from '../../../api/queries/loyalty';
-import { CheckBox } from '../../../components/list/CheckBox';
-import { Localize } from '../../../localization/Localize';
-import type { ServiceReward } from '../../../models/records';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
-import { rewardName, rewardRowState, type RewardRowState } from '../../../models/rewardRules';
+import { useLoyaltySettings } from '@/api/queries/loyalty';
+import { CheckBox } from '@/components/list/CheckBox';
+import { Localize } from '@/localization/Localize';
+import type { ServiceReward } from '@/models/records';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, Body3, SubTitle1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
+import { rewardName, rewardRowState, type RewardRowState } from '@/models/rewardRules';
 import { TEST_IDS } from './rewards.testIds';
 import { StatusBadge } from './StatusBadge';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { RouteName } from '../../../navigation/RouteName';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { RouteName } from '@/navigation/RouteName';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { RewardsList } from './RewardsList';
 import { TEST_IDS } from './rewards.testIds';
 import { answerLoyaltySalon } from '../testing/loyaltySalonFetch';

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { isWeb } from '../../../platform/host/host';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body1, Title1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { isWeb } from '@/platform/host/host';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body1, Title1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './rewards.testIds';
 
 export interface RewardsModalProps {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { AppTheme } from '../../../theme/AppTheme';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body3 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
-import { StatusBadgeStyleEnum } from '../../../models/rewardRules';
+import type { AppTheme } from '@/theme/AppTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
+import { StatusBadgeStyleEnum } from '@/models/rewardRules';
 
 // The translucent looks are the six-digit theme colour with the alpha digits 40.
 function statusBadgeColors(

@@ -2,7 +2,7 @@ import { sampleSalonFixtures, type WireDocument } from '../../../../sample-api/f
 import clientCourses from '../../../../sample-api/fixtures/wire/clientCourses.json';
 import referralSettings from '../../../../sample-api/fixtures/wire/referralSettings.json';
 import user from '../../../../sample-api/fixtures/wire/user.json';
-import { createFakeFetch, type SentRequest } from '../../../api/testing/fakeFetch';
+import { createFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 
 interface WireRewardInput {
   id: string;

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { View } from 'react-native';
-import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
-import { Localize } from '../../../localization/Localize';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2, Title1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { MainButton, MainButtonType } from '@/components/buttons/MainButton';
+import { Localize } from '@/localization/Localize';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2, Title1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './MembershipAlreadyPurchased.testIds';
 
 /** Shown in place of the checkout when the client already holds an active membership of the plan. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useSentry } from '../../../app/useSentry';
-import { Localize } from '../../../localization/Localize';
-import type { PurchaseBasket } from '../../../models/records';
-import { Body2 } from '../../../theme/typography';
-import { CheckOutButton, CheckoutButtonSource } from '../../../components/checkout/CheckOutButton';
-import { PAY_BUTTON_LOOK } from '../../../components/checkout/payButtonLook';
-import { PaymentElementsCheckOutButtonV2 } from '../../../components/checkout/PaymentElementsCheckOutButtonV2';
+import { useSentry } from '@/app/useSentry';
+import { Localize } from '@/localization/Localize';
+import type { PurchaseBasket } from '@/models/records';
+import { Body2 } from '@/theme/typography';
+import { CheckOutButton, CheckoutButtonSource } from '@/components/checkout/CheckOutButton';
+import { PAY_BUTTON_LOOK } from '@/components/checkout/payButtonLook';
+import { PaymentElementsCheckOutButtonV2 } from '@/components/checkout/PaymentElementsCheckOutButtonV2';
 import { payButtonChoice } from './payButtonChoice';
 import { TEST_IDS } from './PurchaseCheckOutButton.testIds';
 import type { PurchasePayment } from './usePurchasePayment';

@@ -1,16 +1,16 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { StatusMessage } from '../../../components/status/StatusMessage';
-import { Localize, type TextKey } from '../../../localization/Localize';
-import { BasketTypeEnum } from '../../../models/BasketTypeEnum';
-import { getRouteUrl, type RouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { StatusMessage } from '@/components/status/StatusMessage';
+import { Localize, type TextKey } from '@/localization/Localize';
+import { BasketTypeEnum } from '@/models/BasketTypeEnum';
+import { getRouteUrl, type RouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
 import { PURCHASE_NOTICE_TEST_IDS } from './PurchaseOutcomeNotice.testIds';
 
 type PurchaseNoticeKind = 'beingConfirmed' | 'otherTab' | 'notCharged';

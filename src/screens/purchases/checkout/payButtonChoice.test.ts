@@ -1,4 +1,4 @@
-import type { PurchaseBasket, ReservationPayment } from '../../../models/records';
+import type { PurchaseBasket, ReservationPayment } from '@/models/records';
 import { payButtonChoice } from './payButtonChoice';
 
 const pay = (type: string) => ({ type, amount: 10 }) as unknown as ReservationPayment;

@@ -1,6 +1,6 @@
-import { PaymentTypeEnum } from '../../../models/PaymentTypeEnum';
-import type { PurchaseBasket } from '../../../models/records';
-import { getStripePayment } from '../../../utils/paymentTypes';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { PurchaseBasket } from '@/models/records';
+import { getStripePayment } from '@/utils/paymentTypes';
 
 export type PayButtonChoice = { kind: 'capture' } | { kind: 'card' } | { kind: 'unknown'; type: string };
 

@@ -1,6 +1,6 @@
-import { Localize } from '../../../localization/Localize';
-import { showAlert } from '../../../platform/alert/showAlert';
-import { createSessionEndHandler } from '../../../store/sessionEnd';
+import { Localize } from '@/localization/Localize';
+import { showAlert } from '@/platform/alert/showAlert';
+import { createSessionEndHandler } from '@/store/sessionEnd';
 
 /** The session ended while a purchase's outcome is awaited: first where it stands, then the sign-out. */
 function purchaseBeingConfirmedNotice(signOut: () => void): void {

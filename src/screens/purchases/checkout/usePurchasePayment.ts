@@ -1,27 +1,23 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import type { ApiError } from '../../../api/ApiError';
-import { matchingMembership, useClientMembershipsQuery } from '../../../api/queries/memberships';
-import { useCaptureBasketMutation } from '../../../api/queries/purchases';
-import { useSentry } from '../../../app/useSentry';
-import { Localize } from '../../../localization/Localize';
-import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
-import type { PurchaseBasket } from '../../../models/records';
-import { showAlert } from '../../../platform/alert/showAlert';
-import { selectBranchId } from '../../../store/appSlice';
+import type { ApiError } from '@/api/ApiError';
+import { matchingMembership, useClientMembershipsQuery } from '@/api/queries/memberships';
+import { useCaptureBasketMutation } from '@/api/queries/purchases';
+import { useSentry } from '@/app/useSentry';
+import { Localize } from '@/localization/Localize';
+import { ClientMembershipStatus } from '@/models/ClientMembershipStatus';
+import type { PurchaseBasket } from '@/models/records';
+import { showAlert } from '@/platform/alert/showAlert';
+import { selectBranchId } from '@/store/appSlice';
 import {
   captureFailureKind,
   claimPurchasePayment,
   endPurchaseSend,
   releasePurchaseClaim,
-} from '../../../store/purchase/purchasePaymentGuards';
-import {
-  checkBasketStatus,
-  setPurchaseError,
-  type PurchaseItem,
-} from '../../../store/purchase/purchaseSlice';
-import type { RootState } from '../../../store/RootState';
-import type { PaymentSheetGuard } from '../../../hooks/usePaymentSheet';
+} from '@/store/purchase/purchasePaymentGuards';
+import { checkBasketStatus, setPurchaseError, type PurchaseItem } from '@/store/purchase/purchaseSlice';
+import type { RootState } from '@/store/RootState';
+import type { PaymentSheetGuard } from '@/hooks/usePaymentSheet';
 import { isMembership } from '../summary/purchasePrices';
 import { awaitPurchase } from './purchaseSessionNotice';
 

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
-import { useSignMembershipBasketMutation } from '../../../api/queries/purchases';
-import { selectPurchaseBasket } from '../../../store/purchase/purchaseSlice';
+import { useSignMembershipBasketMutation } from '@/api/queries/purchases';
+import { selectPurchaseBasket } from '@/store/purchase/purchaseSlice';
 
 /** Signs the held basket's membership terms; no retry. */
 export function useSignMembershipBasket({ onSuccess }: { onSuccess: () => void }) {

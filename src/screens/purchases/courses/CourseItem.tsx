@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { CourseUnitType } from '../../../models/CourseUnitType';
-import type { BranchCourseItem } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Body2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { CourseUnitType } from '@/models/CourseUnitType';
+import type { BranchCourseItem } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './CoursePurchase.testIds';
 
 /** What one line of a course card says. */

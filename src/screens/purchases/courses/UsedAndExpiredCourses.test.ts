@@ -1,8 +1,8 @@
-import { CourseStatus } from '../../../models/CourseStatus';
-import { errorTextColor } from '../../../components/status/errorTextColor';
-import { createDefaultTheme } from '../../../theme/buildTheme';
+import { CourseStatus } from '@/models/CourseStatus';
+import { errorTextColor } from '@/components/status/errorTextColor';
+import { createDefaultTheme } from '@/theme/buildTheme';
 import { courseStatusColors, courseStatusLabel } from './UsedAndExpiredCourses';
-import { AppI18n } from '../../../localization/AppI18n';
+import { AppI18n } from '@/localization/AppI18n';
 
 beforeAll(() => AppI18n.init('en'));
 

@@ -1,5 +1,5 @@
-import { Localize } from '../../../localization/Localize';
-import type { BranchCourse } from '../../../models/records';
+import { Localize } from '@/localization/Localize';
+import type { BranchCourse } from '@/models/records';
 
 const present = (days: number | null | undefined): days is number => typeof days === 'number';
 

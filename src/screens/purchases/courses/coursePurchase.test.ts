@@ -1,10 +1,10 @@
-import { BasketTypeEnum } from '../../../models/BasketTypeEnum';
-import { CourseUnitType } from '../../../models/CourseUnitType';
-import type { BranchCourse, BranchCourseItem, Service } from '../../../models/records';
+import { BasketTypeEnum } from '@/models/BasketTypeEnum';
+import { CourseUnitType } from '@/models/CourseUnitType';
+import type { BranchCourse, BranchCourseItem, Service } from '@/models/records';
 import { hasTwoColumns, splitColumns } from './courseColumns';
 import { courseFooter } from './courseFooter';
 import { courseItemText } from './CourseItem';
-import { AppI18n } from '../../../localization/AppI18n';
+import { AppI18n } from '@/localization/AppI18n';
 
 beforeAll(() => AppI18n.init('en'));
 

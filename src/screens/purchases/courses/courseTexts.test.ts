@@ -1,6 +1,6 @@
-import type { ClientCourse, ClientCourseAllowance } from '../../../models/records';
+import type { ClientCourse, ClientCourseAllowance } from '@/models/records';
 import { displayRemainingCourses, translateCourseType } from './courseTexts';
-import { AppI18n } from '../../../localization/AppI18n';
+import { AppI18n } from '@/localization/AppI18n';
 
 beforeAll(() => AppI18n.init('en'));
 

@@ -1,6 +1,6 @@
-import { Localize } from '../../../localization/Localize';
-import { CourseUnitType } from '../../../models/CourseUnitType';
-import type { ClientCourse } from '../../../models/records';
+import { Localize } from '@/localization/Localize';
+import { CourseUnitType } from '@/models/CourseUnitType';
+import type { ClientCourse } from '@/models/records';
 
 // Allowances bring their unit type in any letter case ("sessions" counts as SESSIONS).
 const unitTypeOf = (unitType: string | null | undefined) => (unitType ?? '').toUpperCase();

@@ -1,14 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { MainButton } from '../../../components/buttons/MainButton';
-import { MainButtonType } from '../../../components/buttons/MainButtonType';
-import { WebModal } from '../../../components/web/WebModal';
-import { LocalImage } from '../../../images/LocalImage';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { SubTitle2, Title1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { MainButton } from '@/components/buttons/MainButton';
+import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { WebModal } from '@/components/web/WebModal';
+import { LocalImage } from '@/images/LocalImage';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle2, Title1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 export interface CancelledMembershipModalProps {
   isModalVisible: boolean;

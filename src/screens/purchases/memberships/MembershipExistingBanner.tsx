@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { makeStyles } from '../../../theme/makeStyles';
-import { readableTextOn } from '../../../theme/readableTextOn';
-import { Action1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { makeStyles } from '@/theme/makeStyles';
+import { readableTextOn } from '@/theme/readableTextOn';
+import { Action1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 /** The "Your Membership" ribbon over the top left edge of a card. */
 export function MembershipExistingBanner() {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { DashedDivider } from '../../../components/DashedDivider';
-import type { MembershipPlan } from '../../../models/records';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Title1, Title2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { DashedDivider } from '@/components/DashedDivider';
+import type { MembershipPlan } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Title1, Title2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { MembershipExistingBanner } from './MembershipExistingBanner';
 import { recurringFeeText } from './membershipTexts';
 import { TEST_IDS as OFFER_TEST_IDS } from './offer/MembershipPurchase.testIds';

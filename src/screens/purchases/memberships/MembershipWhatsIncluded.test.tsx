@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import type { ClientMembership, MembershipPlan } from '../../../models/records';
-import { renderWithTheme } from '../../../theme/renderWithTheme';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import type { ClientMembership, MembershipPlan } from '@/models/records';
+import { renderWithTheme } from '@/theme/renderWithTheme';
 import { MembershipKeyDetails } from './MembershipKeyDetails';
 import { MembershipWhatsIncluded } from './MembershipWhatsIncluded';
 

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import type { ClientMembership, MembershipBenefit, MembershipPlan } from '../../../models/records';
-import { MembershipBenefitType } from '../../../models/MembershipBenefitType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import type { ClientMembership, MembershipBenefit, MembershipPlan } from '@/models/records';
+import { MembershipBenefitType } from '@/models/MembershipBenefitType';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
 import {
   benefitBrands,
   benefitCards,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Body2, SubTitle2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { Body2, SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { componentizeLocalisedString } from './membershipTexts';
 
 export interface TitlePiecesProps {

@@ -1,9 +1,9 @@
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { Localize, localizeComputedKey } from '../../../localization/Localize';
-import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
-import type { ClientMembership } from '../../../models/records';
-import type { AlertButton } from '../../../platform/alert/AlertButton';
-import type { SalonContactInfo } from '../../../hooks/useSalonContactInfo';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { Localize, localizeComputedKey } from '@/localization/Localize';
+import { ClientMembershipStatus } from '@/models/ClientMembershipStatus';
+import type { ClientMembership } from '@/models/records';
+import type { AlertButton } from '@/platform/alert/AlertButton';
+import type { SalonContactInfo } from '@/hooks/useSalonContactInfo';
 
 /** The status a held membership's summary shows: an archived one reads as cancelled. */
 export const shownStatus = (membership: ClientMembership): ClientMembershipStatus =>

@@ -1,7 +1,7 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import { setSalonTimeZone } from '../../../localization/salonTime';
-import type { ClientMembership, MembershipPlan } from '../../../models/records';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { setSalonTimeZone } from '@/localization/salonTime';
+import type { ClientMembership, MembershipPlan } from '@/models/records';
 import { keyDetailsRows, termsRow, type DetailsRow } from './keyDetailsRows';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
-import { Localize, type TextKey, localizeComputedKey } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
-import type { Business, ClientMembership, MembershipPlan, TaxRate } from '../../../models/records';
+import { Localize, type TextKey, localizeComputedKey } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { ClientMembershipStatus } from '@/models/ClientMembershipStatus';
+import type { Business, ClientMembership, MembershipPlan, TaxRate } from '@/models/records';
 import { taxRateSum } from '../summary/purchasePrices';
 import { cardEnding, membershipDate, periodText } from './membershipTexts';
 

@@ -1,6 +1,6 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import type { ClientMembership, MembershipBenefit, MembershipPlan } from '../../../models/records';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import type { ClientMembership, MembershipBenefit, MembershipPlan } from '@/models/records';
 import {
   benefitCards,
   benefitState,

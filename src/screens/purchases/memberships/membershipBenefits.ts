@@ -1,8 +1,8 @@
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { ClientMembershipStatus } from '../../../models/ClientMembershipStatus';
-import { MembershipBenefitType } from '../../../models/MembershipBenefitType';
-import type { ClientMembership, MembershipBenefit, MembershipPlan } from '../../../models/records';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { ClientMembershipStatus } from '@/models/ClientMembershipStatus';
+import { MembershipBenefitType } from '@/models/MembershipBenefitType';
+import type { ClientMembership, MembershipBenefit, MembershipPlan } from '@/models/records';
 
 const names = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];

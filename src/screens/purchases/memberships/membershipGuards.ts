@@ -1,5 +1,5 @@
-import { selectBranch } from '../../../store/modelSlice';
-import type { RootState } from '../../../store/RootState';
+import { selectBranch } from '@/store/modelSlice';
+import type { RootState } from '@/store/RootState';
 
 /**
  * The selected branch and its flags are loaded afresh: only then may a screen be sent away on a

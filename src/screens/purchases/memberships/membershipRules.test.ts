@@ -1,7 +1,7 @@
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { AppI18n } from '../../../localization/AppI18n';
-import type { ClientMembership } from '../../../models/records';
-import { salonContactInfo } from '../../../hooks/useSalonContactInfo';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { AppI18n } from '@/localization/AppI18n';
+import type { ClientMembership } from '@/models/records';
+import { salonContactInfo } from '@/hooks/useSalonContactInfo';
 import { showsConfirm } from '../CancelMembershipScreen';
 import {
   billingDateLabel,

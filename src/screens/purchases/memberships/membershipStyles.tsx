@@ -7,11 +7,11 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { LocalImageEnum } from '../../../images/LocalImageEnum';
-import { LocalImage } from '../../../images/LocalImage';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Action1, Body2, Body3, SubTitle2, Title1 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
+import { LocalImageEnum } from '@/images/LocalImageEnum';
+import { LocalImage } from '@/images/LocalImage';
+import { makeStyles } from '@/theme/makeStyles';
+import { Action1, Body2, Body3, SubTitle2, Title1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 
 type Children = { children?: React.ReactNode };
 type BoxProps = ViewProps & Children;

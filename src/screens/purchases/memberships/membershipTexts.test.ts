@@ -1,5 +1,5 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setSalonTimeZone } from '../../../localization/salonTime';
+import { AppI18n } from '@/localization/AppI18n';
+import { setSalonTimeZone } from '@/localization/salonTime';
 import { cardEnding, componentizeLocalisedString, membershipDate, periodText } from './membershipTexts';
 
 beforeAll(() => {

@@ -1,11 +1,7 @@
-import {
-  isTranslationMissing,
-  type LocalizeOptions,
-  localizeComputedKey,
-} from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { dateInSalonTimezone, parseSalonTime } from '../../../localization/salonTime';
-import type { MembershipPlan } from '../../../models/records';
+import { isTranslationMissing, type LocalizeOptions, localizeComputedKey } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { dateInSalonTimezone, parseSalonTime } from '@/localization/salonTime';
+import type { MembershipPlan } from '@/models/records';
 
 /** One piece of a catalog text cut at its bold marks. */
 export interface TextPiece {

@@ -1,7 +1,7 @@
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import { MembershipBenefitType } from '../../../models/MembershipBenefitType';
-import type { BranchMembership, MembershipPlan } from '../../../models/records';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import { MembershipBenefitType } from '@/models/MembershipBenefitType';
+import type { BranchMembership, MembershipPlan } from '@/models/records';
 import { taxRateSum } from '../summary/purchasePrices';
 import { nameList } from './membershipBenefits';
 import { periodText } from './membershipTexts';

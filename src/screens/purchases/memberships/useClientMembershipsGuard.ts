@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { getRouteUrl } from '../../../navigation/getRouteUrl';
-import { RouteName } from '../../../navigation/RouteName';
-import { useRouter } from '../../../navigation/useRouter';
-import { FeatureFlagsEnum, selectFeatureFlag } from '../../../store/modelSlice';
+import { getRouteUrl } from '@/navigation/getRouteUrl';
+import { RouteName } from '@/navigation/RouteName';
+import { useRouter } from '@/navigation/useRouter';
+import { FeatureFlagsEnum, selectFeatureFlag } from '@/store/modelSlice';
 import { selectMembershipModelsReady } from './membershipGuards';
 
 /**

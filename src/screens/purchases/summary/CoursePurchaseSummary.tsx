@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import type { BranchCourse } from '../../../models/records';
-import { selectBranch } from '../../../store/modelSlice';
-import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import type { BranchCourse } from '@/models/records';
+import { selectBranch } from '@/store/modelSlice';
+import { Body2, Body3, SubTitle1 } from '@/theme/typography';
 import { courseTax, courseValidUntil } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './CoursePurchaseSummary.testIds';

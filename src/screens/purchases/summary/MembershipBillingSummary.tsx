@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { Body2 } from '../../../theme/typography';
+import { Localize } from '@/localization/Localize';
+import { Body2 } from '@/theme/typography';
 import { SummaryCard, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './MembershipBillingSummary.testIds';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Localize } from '../../../localization/Localize';
-import { LocalizedPrice } from '../../../localization/LocalizedPrice';
-import type { BranchMembership } from '../../../models/records';
-import { Body2, Body3, SubTitle1 } from '../../../theme/typography';
+import { Localize } from '@/localization/Localize';
+import { LocalizedPrice } from '@/localization/LocalizedPrice';
+import type { BranchMembership } from '@/models/records';
+import { Body2, Body3, SubTitle1 } from '@/theme/typography';
 import { membershipTaxes } from './purchasePrices';
 import { SummaryCard, SummaryDivider, useSummaryStyles } from './summaryCard';
 import { TEST_IDS } from './MembershipPurchaseSummary.testIds';

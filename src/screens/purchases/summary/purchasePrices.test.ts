@@ -1,7 +1,7 @@
-import { AppI18n } from '../../../localization/AppI18n';
-import { setSalonTimeZone } from '../../../localization/salonTime';
-import type { BranchMembership, PurchaseBasket } from '../../../models/records';
-import type { PurchaseItem } from '../../../store/purchase/purchaseSlice';
+import { AppI18n } from '@/localization/AppI18n';
+import { setSalonTimeZone } from '@/localization/salonTime';
+import type { BranchMembership, PurchaseBasket } from '@/models/records';
+import type { PurchaseItem } from '@/store/purchase/purchaseSlice';
 import {
   calculateMembershipTotalPrice,
   courseTax,

@@ -1,7 +1,7 @@
-import { salonNow } from '../../../localization/salonTime';
-import { BasketTypeEnum } from '../../../models/BasketTypeEnum';
-import type { BranchCourse, BranchMembership, PurchaseBasket, TaxRate } from '../../../models/records';
-import type { PurchaseItem } from '../../../store/purchase/purchaseSlice';
+import { salonNow } from '@/localization/salonTime';
+import { BasketTypeEnum } from '@/models/BasketTypeEnum';
+import type { BranchCourse, BranchMembership, PurchaseBasket, TaxRate } from '@/models/records';
+import type { PurchaseItem } from '@/store/purchase/purchaseSlice';
 
 /** The sum of an item's tax percentages: every rate counts. */
 export const taxRateSum = (rates?: readonly TaxRate[] | null): number =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../../theme/makeStyles';
-import { useTheme } from '../../../theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { useTheme } from '@/theme/useTheme';
 
 /** The bordered card every purchase summary is drawn in. */
 export function SummaryCard({ testID, children }: { testID?: string; children: React.ReactNode }) {

@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppI18n } from '../../../localization/AppI18n';
-import { RouteName } from '../../../navigation/RouteName';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
+import { AppI18n } from '@/localization/AppI18n';
+import { RouteName } from '@/navigation/RouteName';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
 import { ReferralRegistrationResponse, RESPONSE_TEST_IDS } from './ReferralRegistrationResponse';
 import { ResponseErrorCode, ResponseType } from './referralClaim';
 
 const mockEvents: string[] = [];
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
+jest.mock('@/platform/analytics/analyticsClient', () => ({
   analyticsClient: {
     logEvent: (name: string) => mockEvents.push(name),
     logScreenView: () => undefined,
   },
 }));
 
-jest.mock('../../../components/links/onLinkPress', () => ({ onLinkPress: jest.fn() }));
-const { onLinkPress } = jest.requireMock('../../../components/links/onLinkPress') as {
+jest.mock('@/components/links/onLinkPress', () => ({ onLinkPress: jest.fn() }));
+const { onLinkPress } = jest.requireMock('@/components/links/onLinkPress') as {
   onLinkPress: jest.Mock;
 };
 

@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ApiClient } from '../../../api/ApiClient';
-import { ApiError, apiErrorFromAnswer } from '../../../api/ApiError';
-import type { RequestOptions } from '../../../api/fetchResource';
-import { Resources } from '../../../api/resources';
-import { AppI18n } from '../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../localization/businessLocale';
-import type { Business } from '../../../models/records';
-import { RouteName } from '../../../navigation/RouteName';
-import type { RecordingCrashReporter } from '../../../platform/crashReporter/crashReporterFake';
-import { renderScreen } from '../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../testing/salonFactory';
-import { DISCLAIMER_TEST_IDS } from '../../../components/Disclaimer';
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiError, apiErrorFromAnswer } from '@/api/ApiError';
+import type { RequestOptions } from '@/api/fetchResource';
+import { Resources } from '@/api/resources';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import type { Business } from '@/models/records';
+import { RouteName } from '@/navigation/RouteName';
+import type { RecordingCrashReporter } from '@/platform/crashReporter/crashReporterFake';
+import { renderScreen } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import { DISCLAIMER_TEST_IDS } from '@/components/Disclaimer';
 import { RegistrationForm, ResponseErrorCode, ResponseType, TEST_IDS } from './RegistrationForm';
 import { fillInClaim as fillIn, leave, settle, typeInto } from './claimTesting';
 
 const mockEvents: string[] = [];
-jest.mock('../../../platform/analytics/analyticsClient', () => ({
+jest.mock('@/platform/analytics/analyticsClient', () => ({
   analyticsClient: {
     logEvent: (name: string) => mockEvents.push(name),
     logScreenView: () => undefined,
@@ -24,7 +24,7 @@ jest.mock('../../../platform/analytics/analyticsClient', () => ({
 }));
 
 const crashes = (
-  jest.requireMock('../../../platform/crashReporter/crashReporter') as {
+  jest.requireMock('@/platform/crashReporter/crashReporter') as {
     crashReporter: RecordingCrashReporter;
   }
 ).crashReporter;

@@ -1,26 +1,26 @@
 import React from 'react';
-import { startingDialling } from '../../../components/phone/startingDialling';
+import { startingDialling } from '@/components/phone/startingDialling';
 import { ActivityIndicator, View } from 'react-native';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useSelector } from 'react-redux';
-import { AnalyticsEvents } from '../../../analytics/AnalyticsEvents';
-import { useAnalytics } from '../../../analytics/useAnalytics';
-import { useReferralClaimMutation } from '../../../api/queries/referralClaim';
-import { useSentry } from '../../../app/useSentry';
-import { MainButton, MainButtonType } from '../../../components/buttons/MainButton';
-import { TextInputField } from '../../../components/inputs/TextInputField';
-import { PhoneInputField } from '../../../components/phone/PhoneInputField';
-import { useBreakpoints } from '../../../components/web/useBreakpoints';
-import { useSalonDisplayName } from '../../../hooks/useSalonDisplayName';
-import { Localize, type TextKey } from '../../../localization/Localize';
-import { FIELD_TEXT } from '../../../validation/fieldText';
-import { selectBusiness } from '../../../store/modelSlice';
-import { InfoType } from '../../../theme/InfoType';
-import { makeStyles } from '../../../theme/makeStyles';
-import { Title2 } from '../../../theme/typography';
-import { useTheme } from '../../../theme/useTheme';
-import { getNewClientRewardAmount } from '../../../models/rewardRules';
-import { Disclaimer } from '../../../components/Disclaimer';
+import { AnalyticsEvents } from '@/analytics/AnalyticsEvents';
+import { useAnalytics } from '@/analytics/useAnalytics';
+import { useReferralClaimMutation } from '@/api/queries/referralClaim';
+import { useSentry } from '@/app/useSentry';
+import { MainButton, MainButtonType } from '@/components/buttons/MainButton';
+import { TextInputField } from '@/components/inputs/TextInputField';
+import { PhoneInputField } from '@/components/phone/PhoneInputField';
+import { useBreakpoints } from '@/components/web/useBreakpoints';
+import { useSalonDisplayName } from '@/hooks/useSalonDisplayName';
+import { Localize, type TextKey } from '@/localization/Localize';
+import { FIELD_TEXT } from '@/validation/fieldText';
+import { selectBusiness } from '@/store/modelSlice';
+import { InfoType } from '@/theme/InfoType';
+import { makeStyles } from '@/theme/makeStyles';
+import { Title2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
+import { getNewClientRewardAmount } from '@/models/rewardRules';
+import { Disclaimer } from '@/components/Disclaimer';
 import {
   canClaim,
   claimFailureOutcome,

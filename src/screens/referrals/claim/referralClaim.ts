@@ -1,8 +1,8 @@
 import type { FieldError, FieldErrors } from 'react-hook-form';
-import type { ReferralRegistrationInput } from '../../../models/records';
-import { Localize, type TextKey } from '../../../localization/Localize';
-import { cleanPhoneNumber, isSendablePhone } from '../../../validation/cleanPhoneNumber';
-import { isValidEmail } from '../../../validation/validators';
+import type { ReferralRegistrationInput } from '@/models/records';
+import { Localize, type TextKey } from '@/localization/Localize';
+import { cleanPhoneNumber, isSendablePhone } from '@/validation/cleanPhoneNumber';
+import { isValidEmail } from '@/validation/validators';
 
 /** A claim's status: `initialized` shows the form, any other the result. */
 export enum ResponseType {

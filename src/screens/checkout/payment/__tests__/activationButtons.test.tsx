@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
-import type { CreditCard } from '../../../../models/records';
-import {
-  markPaymentSent,
-  selectBookingInProgress,
-  selectIsPaymentSent,
-} from '../../../../store/cart/cartSlice';
-import { selectAddNewPaymentMethod, setSelectedCard } from '../../../../store/userSlice';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { CreditCard } from '@/models/records';
+import { markPaymentSent, selectBookingInProgress, selectIsPaymentSent } from '@/store/cart/cartSlice';
+import { selectAddNewPaymentMethod, setSelectedCard } from '@/store/userSlice';
 import { BancardCheckOutButton, TEST_IDS as BANCARD_TEST_IDS } from '../BancardCheckOutButton';
-import { TEST_IDS } from '../../../../components/checkout/CheckOutButton';
+import { TEST_IDS } from '@/components/checkout/CheckOutButton';
 import { FreeCheckOutButton } from '../FreeCheckOutButton';
-import type { FakeAnswer } from '../../../../api/testing/fakeFetch';
+import type { FakeAnswer } from '@/api/testing/fakeFetch';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 // Failed requests and an unreadable answer are logged on purpose; a double press is two presses

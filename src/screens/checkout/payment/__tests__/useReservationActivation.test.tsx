@@ -3,12 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { ApiClient } from '../../../../api/ApiClient';
-import { ApiError } from '../../../../api/ApiError';
-import { ApiProvider } from '../../../../api/ApiProvider';
-import type { ApiResource } from '../../../../api/ApiResource';
-import { cartReducer, markPaymentSent } from '../../../../store/cart/cartSlice';
-import { createSessionEndHandler } from '../../../../store/sessionEnd';
+import type { ApiClient } from '@/api/ApiClient';
+import { ApiError } from '@/api/ApiError';
+import { ApiProvider } from '@/api/ApiProvider';
+import type { ApiResource } from '@/api/ApiResource';
+import { cartReducer, markPaymentSent } from '@/store/cart/cartSlice';
+import { createSessionEndHandler } from '@/store/sessionEnd';
 import {
   ACTIVATION_FAILURE_MESSAGES,
   ActivationFailureReason,

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { userTokenKey } from '../../../../api/apiQueryKey';
-import { platformFakes } from '../../../../testing/renderScreen';
+import { userTokenKey } from '@/api/apiQueryKey';
+import { platformFakes } from '@/testing/renderScreen';
 import { initEnglish, installFakeFetch, renderInApp, TOKEN, branch } from '../testing/paymentHarness';
-import { USER_PAYMENT_CONFIG_ERROR, useUserPaymentConfig } from '../../../../hooks/useUserPaymentConfig';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+import { USER_PAYMENT_CONFIG_ERROR, useUserPaymentConfig } from '@/hooks/useUserPaymentConfig';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);

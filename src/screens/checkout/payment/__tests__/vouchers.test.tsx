@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import type { FakeAnswer, SentRequest } from '../../../../api/testing/fakeFetch';
-import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
-import type { PurchaseBasket, ReservationPayments } from '../../../../models/records';
-import { selectPurchaseBasket, setPurchaseBasket } from '../../../../store/purchase/purchaseSlice';
+import type { FakeAnswer, SentRequest } from '@/api/testing/fakeFetch';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { PurchaseBasket, ReservationPayments } from '@/models/records';
+import { selectPurchaseBasket, setPurchaseBasket } from '@/store/purchase/purchaseSlice';
 import { CheckOutAddVoucherPaymentItem, TEST_IDS } from '../CheckOutAddVoucherPaymentItem';
-import { VoucherPurchaseCheckoutItem } from '../../../../components/checkout/VoucherPurchaseCheckoutItem';
+import { VoucherPurchaseCheckoutItem } from '@/components/checkout/VoucherPurchaseCheckoutItem';
 import { initEnglish, installFakeFetch, makeReservation, renderInApp } from '../testing/paymentHarness';
-import { expectConsole, REQUEST_FAILURE_LOG } from '../../../../testing/expectConsole';
+import { expectConsole, REQUEST_FAILURE_LOG } from '@/testing/expectConsole';
 
 // Its tests make requests fail on purpose: the HTTP layer logs each failure.
 expectConsole('error', [REQUEST_FAILURE_LOG]);

@@ -1,13 +1,13 @@
 import React from 'react';
-import { AppI18n } from '../../../../localization/AppI18n';
-import { setGlobalLocale } from '../../../../localization/businessLocale';
-import { PaymentTypeEnum } from '../../../../models/PaymentTypeEnum';
-import type { Reservation } from '../../../../models/records';
-import { createFakeFetch, type FakeAnswer, type SentRequest } from '../../../../api/testing/fakeFetch';
-import { RouteName } from '../../../../navigation/RouteName';
-import { renderScreen, type ScreenOptions } from '../../../../testing/renderScreen';
-import { makeBranch, makeBusiness } from '../../../../testing/salonFactory';
-import type { AppStore } from '../../../../store/store';
+import { AppI18n } from '@/localization/AppI18n';
+import { setGlobalLocale } from '@/localization/businessLocale';
+import { PaymentTypeEnum } from '@/models/PaymentTypeEnum';
+import type { Reservation } from '@/models/records';
+import { createFakeFetch, type FakeAnswer, type SentRequest } from '@/api/testing/fakeFetch';
+import { RouteName } from '@/navigation/RouteName';
+import { renderScreen, type ScreenOptions } from '@/testing/renderScreen';
+import { makeBranch, makeBusiness } from '@/testing/salonFactory';
+import type { AppStore } from '@/store/store';
 
 export const branch = makeBranch('b-dublin', { domainName: 'dublin', name: 'Dublin' });
 export const business = makeBusiness([branch]);

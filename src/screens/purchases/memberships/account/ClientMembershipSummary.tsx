@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { DashedDivider } from '../../../../components/DashedDivider';
-import { Localize } from '../../../../localization/Localize';
-import type { ClientMembership } from '../../../../models/records';
-import { makeStyles } from '../../../../theme/makeStyles';
-import { Body3, Title1 } from '../../../../theme/typography';
-import { useTheme } from '../../../../theme/useTheme';
+import { DashedDivider } from '@/components/DashedDivider';
+import { Localize } from '@/localization/Localize';
+import type { ClientMembership } from '@/models/records';
+import { makeStyles } from '@/theme/makeStyles';
+import { Body3, Title1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { billingDateLabel, shownStatus } from '../accountRules';
 import { cardEnding, membershipDate, recurringFeeText } from '../membershipTexts';
 import { TitlePieces } from '../TitlePieces';

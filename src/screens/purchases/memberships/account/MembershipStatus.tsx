@@ -1,11 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import { ClientMembershipStatus } from '../../../../models/ClientMembershipStatus';
-import type { AppTheme } from '../../../../theme/AppTheme';
-import { makeStyles } from '../../../../theme/makeStyles';
-import { readableTextOn } from '../../../../theme/readableTextOn';
-import { Action1 } from '../../../../theme/typography';
-import { useTheme } from '../../../../theme/useTheme';
+import { ClientMembershipStatus } from '@/models/ClientMembershipStatus';
+import type { AppTheme } from '@/theme/AppTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { readableTextOn } from '@/theme/readableTextOn';
+import { Action1 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { statusText } from '../accountRules';
 
 /** The badge's ground and text colours by status. */

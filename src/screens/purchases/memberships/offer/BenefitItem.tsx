@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { makeStyles } from '../../../../theme/makeStyles';
-import { SubTitle2 } from '../../../../theme/typography';
-import { useTheme } from '../../../../theme/useTheme';
+import { makeStyles } from '@/theme/makeStyles';
+import { SubTitle2 } from '@/theme/typography';
+import { useTheme } from '@/theme/useTheme';
 import { StarIcon } from '../membershipStyles';
 import { TEST_IDS } from './MembershipPurchase.testIds';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { MembershipPlan } from '../../../../models/records';
+import type { MembershipPlan } from '@/models/records';
 import { offerBenefitLines } from '../offerTexts';
 import { BenefitItem } from './BenefitItem';
 
