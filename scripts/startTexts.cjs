@@ -25,8 +25,11 @@ function loadCatalogModule(file) {
   return module.exports;
 }
 
-function resolveImport(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
+// `@/x` is src/x, as the bundler and the type check read it.
+function resolveImport(from, spec, root = ROOT) {
+  const base = spec.startsWith('@/')
+    ? path.join(root, 'src', spec.slice(2))
+    : path.resolve(path.dirname(from), spec);
   const candidates = [
     ...EXTENSIONS.map((ext) => base + ext),
     ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`)),
@@ -35,9 +38,9 @@ function resolveImport(from, spec) {
   return candidates.find((file) => fs.existsSync(file) && fs.statSync(file).isFile());
 }
 
-const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/g;
-const REQUIRE = /\brequire\(\s*['"](\.[^'"]+)['"]\s*\)/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]((?:\.|@\/)[^'"]+)['"]/g;
+const REQUIRE = /\brequire\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)/g;
 
 /** Source files of the project the web start script reaches, the catalogs and tests aside. */
 function startPathSources(root = ROOT) {
@@ -56,7 +59,7 @@ function startPathSources(root = ROOT) {
       : [STATIC_IMPORT, REQUIRE, DYNAMIC_IMPORT];
     for (const pattern of patterns) {
       for (const [, spec] of text.matchAll(pattern)) {
-        const target = resolveImport(file, spec);
+        const target = resolveImport(file, spec, root);
         if (target) queue.push(target);
       }
     }

@@ -47,14 +47,15 @@ describe('the start path', () => {
     write('src/lazyDialog.ts', 'export {};');
     write('src/shared/index.ts', "export const s = require('./deep');");
     write('src/shared/deep.ts', 'export {};');
-    write('src/ErrorView.tsx', 'export {};');
+    write('src/ErrorView.tsx', "import { a } from '@/shared/aliased';\nexport {};");
+    write('src/shared/aliased.ts', 'export const a = 1;');
     write('src/Types.ts', 'export type T = 1;');
     write('src/navigation/routes.ts', "const s = () => import('../screens/Lazy');\n");
     write('src/screens/Lazy.tsx', 'export {};');
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  test('follows static imports (web twins first), re-exports, requires and lazy parts, not type imports', () => {
+  test('follows static imports (web twins first, src through its alias), re-exports, requires and lazy parts, not type imports', () => {
     const reached = startPathSources(root).map((file: string) => path.relative(root, file));
     expect(reached.sort()).toEqual(
       [
@@ -64,6 +65,7 @@ describe('the start path', () => {
         'src/shared/index.ts',
         'src/shared/deep.ts',
         'src/ErrorView.tsx',
+        'src/shared/aliased.ts',
       ].sort(),
     );
   });
