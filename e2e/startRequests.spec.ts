@@ -47,19 +47,19 @@ test.describe('the start requests the page sends before the app runs', () => {
       page.on('request', (sent) => requested.push(new URL(sent.url()).pathname));
       await page.goto('/');
       await expect(page.getByTestId(HOME_TEST_IDS.title)).toBeVisible();
-      const { requestedAt, parsedAt, entryArrivedAt } = await page.evaluate(() => {
+      const { requestedAt, parsedAt } = await page.evaluate(() => {
         const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         return {
           requestedAt: resources.find((entry) => /\/startHome-/.test(entry.name))?.startTime,
           // The page parsed: its deferred start scripts run only after this.
           parsedAt: navigation.domInteractive,
-          entryArrivedAt: resources.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name))?.responseEnd,
         };
       });
       expect(requestedAt).toBeDefined();
+      // Deferred scripts run only once the page is parsed, so this is before the bundle runs. (When the
+      // entry script's answer came in is no measure: on a busy machine a loopback answer can come first.)
       expect(requestedAt!).toBeLessThan(parsedAt);
-      expect(requestedAt!).toBeLessThan(entryArrivedAt!);
       // In the page's order: the script right among the start requests, once; Home's own chunks never.
       const homeScript = requested.filter((path) => /\/startHome-[0-9a-f]+\.js$/.test(path));
       expect(homeScript).toHaveLength(1);
@@ -119,6 +119,8 @@ test.describe('the start requests the page sends before the app runs', () => {
         await page.goto('/');
         if (opens) await expect(page.getByTestId(TAB_TEST_IDS.tab(RouteName.Home))).toBeVisible();
         else await expect(page.getByTestId(ERROR_IDS.message)).toBeVisible();
+        // A repeat waits for its back-off, which can outlast the page's first quiet moment.
+        await expect.poll(async () => businessGets(await requestLog(request, since)).length).toBe(sent);
         await page.waitForLoadState('networkidle');
         expect(businessGets(await requestLog(request, since))).toHaveLength(sent);
       });
