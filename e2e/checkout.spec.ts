@@ -196,6 +196,15 @@ test.describe('a booking through checkout', () => {
 
     await apply(VOUCHER_SERIALS.whole);
     await expect(disclaimer).toBeVisible();
+    // Its answer is a dialog named by its title; closed, focus is back on the text that opened it.
+    await disclaimer.click();
+    const why = page.getByRole('dialog', { name: 'Why do we need your card?' });
+    await expect(why.getByTestId(DISCLAIMER_TEST_IDS.dialog)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'why a card is needed');
+    await saveScreens(page, 'card-required');
+    await page.keyboard.press('Escape');
+    await expect(why).toHaveCount(0);
+    await expect(disclaimer).toBeFocused();
     await page.getByTestId(VOUCHER_TEST_IDS.removeButton).click();
     await expect(disclaimer).toHaveCount(0);
     await expect(page.getByTestId(VOUCHER_TEST_IDS.itemButton)).toBeVisible();

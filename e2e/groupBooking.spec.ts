@@ -1,11 +1,14 @@
 import { expect, pathname, test, type Page } from './support/test';
 import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
+import { TEST_IDS as CUSTOMISE_TEST_IDS } from '../src/screens/booking/CustomizeServiceScreen.testIds';
+import { TEST_IDS as CONFLICT_TEST_IDS } from '../src/screens/booking/tally/GroupBookingAddonsConflictModal.testIds';
 import { TEST_IDS as CLIENTS_TEST_IDS } from '../src/screens/booking/ServiceClientsScreen.testIds';
 import { TEST_IDS as GROUP_TEST_IDS } from '../src/screens/booking/ServiceGroupsScreen.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
+import { saveScreens } from './support/road';
 import { resetSampleApi } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
@@ -28,6 +31,29 @@ test.describe('the people of a group booking', () => {
   test.use({ branch: 'branch-dublin' });
   test.beforeEach(async ({ request }) => resetSampleApi(request));
   test.afterAll(async ({ request }) => resetSampleApi(request));
+
+  test('an add-on beside a package for two: the package leaves, and a dialog named by its title says why', async ({
+    page,
+  }) => {
+    await page.goto(SERVICE_SELECTION);
+    await shown(page, LIST_TEST_IDS.searchInput).fill('Gel manicure');
+    await shown(page, LIST_TEST_IDS.item({ type: 'service', id: 'svc-gel-manicure' })).click();
+    const addons = page.getByTestId(CUSTOMISE_TEST_IDS.addonSection);
+    await addons.locator('[data-testid^="serviceCategoryHeader-"]').click();
+    await page.getByTestId(LIST_TEST_IDS.item({ type: 'service', id: 'svc-nail-art' })).click();
+    await page.getByTestId(CUSTOMISE_TEST_IDS.addButton).click();
+    await addFacialsForTwo(page);
+
+    // One dialog, the front screen's, though every footer in the stack reads the same flag.
+    const dialog = page.getByRole('dialog', { name: /^To add this package to the appointment/ });
+    await expect(dialog.getByTestId(CONFLICT_TEST_IDS.goToCartButton)).toBeVisible();
+    await expect(page.getByTestId(CONFLICT_TEST_IDS.modal)).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, 'the add-ons conflict dialog');
+    await saveScreens(page, 'addons-conflict');
+    await dialog.getByTestId(CONFLICT_TEST_IDS.closeButton).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await storedClients(page)).map((client) => client.id)).toEqual(['guest_0']);
+  });
 
   test('Facials for two: two guests; a third breaks the package rule until one is unticked', async ({
     page,

@@ -9,8 +9,10 @@ export interface DialogFrameProps {
   onRequestClose: () => void;
   /** A press on the dimmed page around the card; nothing when absent. */
   onBackdropPress?: () => void;
-  /** The dialog's name, in the client's language. */
-  label: string;
+  /** The dialog's name, in the client's language; unused where `labelledBy` names it. */
+  label?: string;
+  /** The id (`nativeID`) of the title drawn in the card, which then names the dialog. */
+  labelledBy?: string;
   /** The id (`nativeID`) of the text that describes the dialog. */
   describedBy?: string;
   testID?: string;
@@ -36,7 +38,7 @@ function Layer({
   children,
 }: Omit<
   DialogFrameProps,
-  'visible' | 'onRequestClose' | 'label' | 'describedBy' | 'testID' | 'animationType'
+  'visible' | 'onRequestClose' | 'label' | 'labelledBy' | 'describedBy' | 'testID' | 'animationType'
 > & {
   initialFocus: InitialFocus;
 }) {
@@ -70,6 +72,7 @@ export function DialogFrame({
   visible,
   onRequestClose,
   label,
+  labelledBy,
   describedBy,
   testID,
   animationType = 'fade',
@@ -83,7 +86,7 @@ export function DialogFrame({
       visible={visible}
       onRequestClose={onRequestClose}
       animationType={animationType}
-      aria-label={label}
+      {...(labelledBy ? { 'aria-labelledby': labelledBy } : { 'aria-label': label })}
       {...(describedBy ? { 'aria-describedby': describedBy } : {})}
     >
       <Layer {...layer} initialFocus={initialFocus} />

@@ -120,7 +120,7 @@ test('only a reward in the cart: the footer books through Home, then service sel
   const harness = await open();
   await press('Free blow-dry');
   // The dialog is modal to assistive technology: the backdrop beside it is for pointers only.
-  await fireEvent.press(screen.getByTestId(ROW.modalBackdrop, { includeHiddenElements: true }));
+  await fireEvent(screen.getByTestId(ROW.modalBackdrop, { includeHiddenElements: true }), 'responderRelease');
   await act(() => new Promise((resolve) => setTimeout(resolve, REWARDS_MODAL_ZOOM_MS + 100)));
   await fireEvent.press(screen.getByTestId(TALLY_TEST_IDS.bookButton));
   await settle(6);

@@ -184,7 +184,9 @@ describe('the group-package dialog', () => {
     const harness = await showTally({ lines: [serviceLine(sample.facial)], before: raised });
     expect(screen.getByTestId(CONFLICT_TEST_IDS.modal)).toBeOnTheScreen();
     // The dialog is modal: assistive tech skips the backdrop, a pointer still reaches it.
-    await fireEvent.press(screen.getByTestId(button, { includeHiddenElements: true }));
+    const target = screen.getByTestId(button, { includeHiddenElements: true });
+    if (button === CONFLICT_TEST_IDS.backdrop) await fireEvent(target, 'responderRelease');
+    else await fireEvent.press(target);
     expect(harness.store.getState().cart.showGroupBookingAddonsConflictModal).toBe(false);
     expect(screen.queryByTestId(CONFLICT_TEST_IDS.modal)).toBeNull();
     expect(screen.queryByTestId(TEST_IDS.details) !== null).toBe(summary);

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Localize } from '@/localization/Localize';
+import { Animated } from 'react-native';
+import { Dialog } from '@/components/Dialog';
 import { makeStyles } from '@/theme/makeStyles';
 import { useTheme } from '@/theme/useTheme';
 import { CardRequiredExplanation } from './CardRequiredExplanation';
@@ -27,27 +27,21 @@ export function CardRequiredDialog({ isVisible, onClose }: CardRequiredDialogPro
     );
   }, [isVisible, scale]);
   return (
-    <Modal transparent visible={shown} onRequestClose={onClose} animationType="fade">
-      <View style={styles.layer}>
-        <Pressable
-          testID={TEST_IDS.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={Localize('global.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.opacity2 }]}
-        />
-        <Animated.View
-          testID={TEST_IDS.dialog}
-          style={[styles.card, { backgroundColor: theme.colors.neutral, transform: [{ scale }] }]}
-        >
-          <CardRequiredExplanation onClose={onClose} />
-        </Animated.View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={shown}
+      onClose={onClose}
+      titleId={TEST_IDS.title}
+      cardTestID={TEST_IDS.dialog}
+      backdropTestID={TEST_IDS.backdrop}
+      layerStyle={styles.layer}
+      cardStyle={[styles.card, { backgroundColor: theme.colors.neutral, transform: [{ scale }] }]}
+    >
+      <CardRequiredExplanation onClose={onClose} />
+    </Dialog>
   );
 }
 
 const useStyles = makeStyles(({ space, radius }) => ({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
+  layer: { padding: space.l },
   card: { alignSelf: 'stretch', borderRadius: radius.m },
 }));

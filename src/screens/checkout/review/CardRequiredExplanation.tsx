@@ -15,7 +15,9 @@ export function CardRequiredExplanation({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.content}>
       <LocalImage id={LocalImageEnum.loudspeaker} style={styles.image} />
-      <SubTitle1 style={styles.centred}>{Localize('checkout.cc.explanation-title')}</SubTitle1>
+      <SubTitle1 nativeID={TEST_IDS.title} style={styles.centred}>
+        {Localize('checkout.cc.explanation-title')}
+      </SubTitle1>
       <Body2 style={styles.centred}>{Localize('checkout.cc.explanation-description')}</Body2>
       <MainButton
         type={MainButtonType.wide}

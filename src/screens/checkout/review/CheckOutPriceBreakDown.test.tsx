@@ -115,7 +115,10 @@ describe('CheckOutCardRequiredDisclaimer', () => {
       expect(
         screen.getByText('Your card is only used to secure your booking.', { exact: false }),
       ).toBeOnTheScreen();
-      await fireEvent.press(screen.getByTestId(closer));
+      // The backdrop is no control: a pointer's release on it closes.
+      const target = screen.getByTestId(closer, { includeHiddenElements: true });
+      if (closer === DISCLAIMER_IDS.backdrop) await fireEvent(target, 'responderRelease');
+      else await fireEvent.press(target);
       await act(async () => {
         await jest.runAllTimersAsync();
       });

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated } from 'react-native';
 import { MainButton } from '@/components/buttons/MainButton';
 import { MainButtonType } from '@/components/buttons/MainButtonType';
+import { Dialog } from '@/components/Dialog';
 import { LocalImage } from '@/images/LocalImage';
 import { LocalImageEnum } from '@/images/LocalImageEnum';
 import { Localize } from '@/localization/Localize';
 import { isWeb } from '@/platform/host/host';
 import { makeStyles } from '@/theme/makeStyles';
 import { Body1, Title1 } from '@/theme/typography';
-import { useTheme } from '@/theme/useTheme';
 import { TEST_IDS } from './rewards.testIds';
 
 export interface RewardsModalProps {
@@ -26,7 +26,6 @@ export const REWARDS_MODAL_ZOOM_MS = 200;
  * modal reports it.
  */
 export function RewardsModal({ isVisible, onClose, onDismiss }: RewardsModalProps) {
-  const theme = useTheme();
   const styles = useStyles();
   const scale = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(isVisible);
@@ -53,41 +52,35 @@ export function RewardsModal({ isVisible, onClose, onDismiss }: RewardsModalProp
 
   if (!shown) return null;
   return (
-    <Modal transparent visible onRequestClose={onClose} animationType="none">
-      <View style={styles.layer}>
-        <Pressable
-          testID={TEST_IDS.modalBackdrop}
-          role="button"
-          accessibilityLabel={Localize('global.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.opacity2 }]}
-        />
-        <Animated.View
-          testID={TEST_IDS.modal}
-          role="dialog"
-          aria-modal
-          aria-label={Localize('loyalty.reward.alert.title')}
-          style={[styles.card, { transform: [{ scale }] }]}
-        >
-          <LocalImage id={LocalImageEnum.successCheck} style={styles.picture} />
-          <Title1 style={styles.centred}>{Localize('loyalty.reward.alert.title')}</Title1>
-          <Body1 style={styles.centred}>{Localize('loyalty.reward.alert.message')}</Body1>
-          <MainButton
-            type={MainButtonType.main}
-            testID={TEST_IDS.modalButton}
-            onPress={onClose}
-            style={styles.button}
-          >
-            {Localize('loyalty.reward.alert.continue')}
-          </MainButton>
-        </Animated.View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      onClose={onClose}
+      animationType="none"
+      titleId={TEST_IDS.modalTitle}
+      cardTestID={TEST_IDS.modal}
+      backdropTestID={TEST_IDS.modalBackdrop}
+      layerStyle={styles.layer}
+      cardStyle={[styles.card, { transform: [{ scale }] }]}
+    >
+      <LocalImage id={LocalImageEnum.successCheck} style={styles.picture} />
+      <Title1 nativeID={TEST_IDS.modalTitle} style={styles.centred}>
+        {Localize('loyalty.reward.alert.title')}
+      </Title1>
+      <Body1 style={styles.centred}>{Localize('loyalty.reward.alert.message')}</Body1>
+      <MainButton
+        type={MainButtonType.main}
+        testID={TEST_IDS.modalButton}
+        onPress={onClose}
+        style={styles.button}
+      >
+        {Localize('loyalty.reward.alert.continue')}
+      </MainButton>
+    </Dialog>
   );
 }
 
 const useStyles = makeStyles(({ colors, space, radius }) => ({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.l },
+  layer: { padding: space.l },
   card: {
     width: '100%',
     maxWidth: 400,

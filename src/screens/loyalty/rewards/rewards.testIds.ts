@@ -10,6 +10,7 @@ export const TEST_IDS = {
   modal: 'RewardsModal',
   modalButton: 'RewardsModalButton',
   modalBackdrop: 'RewardsModalBackdrop',
+  modalTitle: 'RewardsModalTitle',
   referralTile: 'referralTile',
   viewReferral: 'viewReferral',
 } as const;
