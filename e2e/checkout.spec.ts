@@ -25,7 +25,7 @@ import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { seedBooking, walkToAvailability } from './support/booking';
 import { e2eBaseUrl } from './support/ports';
-import { saveScreens } from './support/road';
+import { expectWithin, saveScreens } from './support/road';
 import { callsTo, logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
 
 const deletes = (log: LoggedRequest[]) =>
@@ -201,6 +201,12 @@ test.describe('a booking through checkout', () => {
     const why = page.getByRole('dialog', { name: 'Why do we need your card?' });
     await expect(why.getByTestId(DISCLAIMER_TEST_IDS.dialog)).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'why a card is needed');
+    await expectWithin(
+      page,
+      [why.getByTestId(DISCLAIMER_TEST_IDS.close)],
+      why.getByTestId(DISCLAIMER_TEST_IDS.dialog),
+      'the close button in the card',
+    );
     await saveScreens(page, 'card-required');
     await page.keyboard.press('Escape');
     await expect(why).toHaveCount(0);

@@ -8,7 +8,7 @@ import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.t
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
-import { saveScreens } from './support/road';
+import { expectWithin, saveScreens } from './support/road';
 import { resetSampleApi } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
@@ -49,6 +49,15 @@ test.describe('the people of a group booking', () => {
     await expect(dialog.getByTestId(CONFLICT_TEST_IDS.goToCartButton)).toBeVisible();
     await expect(page.getByTestId(CONFLICT_TEST_IDS.modal)).toHaveCount(1);
     await expectNoSeriousA11yViolations(page, 'the add-ons conflict dialog');
+    await expectWithin(
+      page,
+      [
+        dialog.getByTestId(CONFLICT_TEST_IDS.closeButton),
+        dialog.getByTestId(CONFLICT_TEST_IDS.goToCartButton),
+      ],
+      dialog.getByTestId(CONFLICT_TEST_IDS.card),
+      'the buttons in the card',
+    );
     await saveScreens(page, 'addons-conflict');
     await dialog.getByTestId(CONFLICT_TEST_IDS.closeButton).click();
     await expect(dialog).toHaveCount(0);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROOT } from './lib.mjs';
 
-export const START_BUNDLE_BUDGET = 303_500;
+export const START_BUNDLE_BUDGET = 302_700;
 
 /** The scripts the exported index.html loads at start, as paths. */
 export function startBundleFiles(dist) {

@@ -68,3 +68,33 @@ export async function expectSeenAsIs(locator: Locator, what: string): Promise<vo
   });
   expect(seen, what).toEqual({ inside: true, uncovered: true, opacity: 1 });
 }
+
+/** At a phone's and a laptop's size, each of `inner` lies within `outer`'s box (a dialog's buttons in its card). */
+export async function expectWithin(
+  page: Page,
+  inner: Locator[],
+  outer: Locator,
+  what: string,
+): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SCREEN_SIZES) {
+    await page.setViewportSize(size);
+    await settle(page);
+    const frame = await outer.boundingBox();
+    expect(frame, what).not.toBeNull();
+    for (const locator of inner) {
+      const box = await locator.boundingBox();
+      expect(box, what).not.toBeNull();
+      const within =
+        box!.x >= frame!.x - 0.5 &&
+        box!.y >= frame!.y - 0.5 &&
+        box!.x + box!.width <= frame!.x + frame!.width + 0.5 &&
+        box!.y + box!.height <= frame!.y + frame!.height + 0.5;
+      expect(within, `${what} at ${size.width}x${size.height}: ${JSON.stringify({ box, frame })}`).toBe(true);
+    }
+  }
+  if (before) {
+    await page.setViewportSize(before);
+    await settle(page);
+  }
+}

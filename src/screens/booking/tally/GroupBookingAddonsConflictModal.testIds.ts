@@ -2,6 +2,7 @@
 export const TEST_IDS = {
   modal: 'groupBookingAddonsConflictModal',
   backdrop: 'groupBookingAddonsConflictModalBackdrop',
+  card: 'groupBookingAddonsConflictModalCard',
   title: 'groupBookingAddonsConflictModalTitle',
   closeButton: 'groupBookingAddonsConflictModalCloseButton',
   goToCartButton: 'groupBookingAddonsConflictModalGoToCartButton',

@@ -57,6 +57,7 @@ export function GroupBookingAddonsConflictModal({ onGoToCart }: GroupBookingAddo
       titleId={TEST_IDS.title}
       testID={TEST_IDS.modal}
       backdropTestID={TEST_IDS.backdrop}
+      cardTestID={TEST_IDS.card}
       cardStyle={[
         styles.dialog,
         {
@@ -77,10 +78,16 @@ export function GroupBookingAddonsConflictModal({ onGoToCart }: GroupBookingAddo
           infoType={InfoType.info}
           testID={TEST_IDS.closeButton}
           onPress={close}
+          style={styles.button}
         >
           {Localize('global.close')}
         </MainButton>
-        <MainButton type={MainButtonType.wide} testID={TEST_IDS.goToCartButton} onPress={goToCart}>
+        <MainButton
+          type={MainButtonType.wide}
+          testID={TEST_IDS.goToCartButton}
+          onPress={goToCart}
+          style={styles.button}
+        >
           {Localize('services.groupBookingAddonsConflict.goToCart')}
         </MainButton>
       </View>
@@ -92,4 +99,6 @@ const useStyles = makeStyles(({ space, radius }) => ({
   dialog: { alignItems: 'center', gap: space.m, padding: space.l, borderRadius: radius.l },
   centred: { textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: space.s },
+  // A wide button takes the page column's width; in the card it takes the card's.
+  button: { width: 'auto' },
 }));

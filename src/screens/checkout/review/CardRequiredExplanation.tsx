@@ -36,5 +36,6 @@ const useStyles = makeStyles(({ space }) => ({
   content: { alignItems: 'center', gap: space.s, padding: space.m },
   image: { width: 40, height: 40 },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
+  // A wide button takes the page column's width; in the card it takes the card's.
+  button: { alignSelf: 'stretch', width: 'auto' },
 }));
