@@ -25,7 +25,7 @@ import {
   carriedOut,
   expectNoPaidRelease,
   FAULTS,
-  needsClockRun,
+  timeOutOnceSent,
   pollUntil,
   releases,
   saveScreens,
@@ -192,8 +192,9 @@ test.describe('the money road under faults', () => {
       const mark = await logMark(request);
       await atCheckout(page, request, FREE);
       await addFault(request, { method: 'POST', path: ACTIVATION, times: 1, ...FAULTS[row.fault] });
+      const timeOut = timeOutOnceSent(page, row.fault, 'POST', ACTIVATION);
       await payButton(page).click();
-      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       await expectOutcome(page, row);
       expectSound(await requestLog(request, mark), row, ACTIVATION, row.outcome === 'success');
     });
@@ -213,13 +214,9 @@ test.describe('the money road under faults', () => {
         times: 1,
         ...FAULTS[fault],
       });
-      // A held answer is logged only once its exchange ends: the page tells when the request left.
-      const reserving = page.waitForRequest(
-        (sent) => sent.method() === 'POST' && sent.url().includes('/appointment_reservations_async'),
-      );
+      const timeOut = timeOutOnceSent(page, fault, 'POST', '/appointment_reservations_async');
       await holdNine(page);
-      await reserving;
-      if (needsClockRun(fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       if (fault === 'a 401') await expectSignedOut(page);
       else await expect(shown(page, errorScreenTestIds(CHECKOUT_TEST_IDS.error).retry)).toBeVisible();
       await expect(payButton(page)).toHaveCount(0);
@@ -234,8 +231,9 @@ test.describe('the money road under faults', () => {
       const mark = await logMark(request);
       await atCheckout(page, request, STORED_CARD);
       await addFault(request, { method: 'POST', path: CONFIRM, times: 1, ...FAULTS[row.fault] });
+      const timeOut = timeOutOnceSent(page, row.fault, 'POST', CONFIRM);
       await payButton(page).click();
-      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       await expectOutcome(page, row);
       const log = await requestLog(request, mark);
       expectSound(log, row, CONFIRM, row.outcome === 'success');
@@ -248,8 +246,9 @@ test.describe('the money road under faults', () => {
       const mark = await logMark(request);
       await atCheckout(page, request, STORED_CARD);
       await addFault(request, { method: 'GET', path: '/status', times: 1, ...FAULTS[row.fault] });
+      const timeOut = timeOutOnceSent(page, row.fault, 'GET', '/status');
       await payButton(page).click();
-      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       await expectOutcome(page, row);
       const log = await requestLog(request, mark);
       expectSound(log, row, CONFIRM, row.outcome === 'success');
@@ -312,11 +311,10 @@ test.describe('releases and the payment configuration under faults', () => {
         times: 1,
         ...FAULTS[row.fault],
       });
-      const released = page.waitForRequest((sent) => sent.method() === 'DELETE');
+      const timeOut = timeOutOnceSent(page, row.fault, 'DELETE', '/appointment_reservations/');
       await page.goBack();
       await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
-      await released;
-      if (needsClockRun(row.fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       await expect.poll(async () => releases(await requestLog(request, mark)).length).toBe(1);
       if (row.fault === 'a 401') {
         await expect(page.getByTestId(ALERT_TEST_IDS.text)).toHaveText(
@@ -353,8 +351,9 @@ test.describe('releases and the payment configuration under faults', () => {
       await scenario(request, STRIPE_SHEET);
       await addFault(request, { method: 'POST', path: '/user_payment_config', times: 1, ...FAULTS[fault] });
       await seedBooking(page, { lines: [seanCut], signedIn: true });
+      const timeOut = timeOutOnceSent(page, fault, 'POST', '/user_payment_config');
       await holdNine(page);
-      if (needsClockRun(fault)) await page.clock.fastForward(16_000);
+      await timeOut();
       await expect(payButton(page)).toBeEnabled({ timeout: 20_000 });
       await payButton(page).click();
       await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);

@@ -38,6 +38,22 @@ export type FaultName = keyof typeof FAULTS;
 /** The client gives up on the request only once its own time-out has run. */
 export const needsClockRun = (name: FaultName) => name === 'a time-out';
 
+/**
+ * Set up before the action that sends the faulted request; the returned step runs the page clock past
+ * the client's time-out once that request has left. Run earlier, the time-out's timer is not yet set
+ * and then runs in real time, longer than a test waits.
+ */
+export function timeOutOnceSent(page: Page, fault: FaultName, method: string, pathPart: string) {
+  if (!needsClockRun(fault)) return async () => {};
+  const sent = page.waitForRequest(
+    (out) => out.method() === method && new URL(out.url()).pathname.includes(pathPart),
+  );
+  return async () => {
+    await sent;
+    await page.clock.fastForward(16_000);
+  };
+}
+
 const isPost = (entry: LoggedRequest, pathEnd: string) =>
   entry.method === 'POST' && entry.path.endsWith(pathEnd);
 
