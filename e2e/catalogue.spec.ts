@@ -14,6 +14,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
 import { fillHostStartProps, signInSampleClient, storedSlice } from './support/app';
 import { shown } from './support/booking';
+import { DESKTOP, expectCentredAtBothSizes, expectSideBySide } from './support/layout';
 import { saveScreens } from './support/road';
 import { TEST_IDS as CUSTOMISE_TEST_IDS } from '../src/screens/booking/CustomizeServiceScreen.testIds';
 import fs from 'node:fs';
@@ -104,6 +105,7 @@ test.describe('the service catalogue', () => {
     await expect(page.getByTestId(TALLY_TEST_IDS.price)).toContainText('55');
     await expect(page.getByTestId(TALLY_TEST_IDS.bookButton)).toHaveText('Book');
     await expectNoSeriousA11yViolations(page, 'the running total');
+    await expectCentredAtBothSizes(page, [shown(page, TALLY_TEST_IDS.addPeopleButton)]);
 
     await page.getByTestId(TALLY_TEST_IDS.detailsButton).click();
     const lineId = 'svc-lash-lift@service';
@@ -209,6 +211,10 @@ test.describe('the service catalogue', () => {
     await expect(page.getByTestId(item('service', 'svc-lash-lift'))).toBeVisible();
     await expect(page.getByTestId(item('service', 'svc-blowdry'))).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'a service category');
+    // In a wide window the category's rows go two to a line, as in the whole catalogue.
+    await page.setViewportSize(DESKTOP);
+    const rows = page.getByTestId(SERVICES_TEST_IDS.serviceCategory).locator('[data-testid^="serviceItem-"]');
+    await expectSideBySide(rows.nth(0), rows.nth(1));
 
     await page.goto('/dublin/book/categories/no-such-category');
     await expect(page.getByTestId(SERVICES_TEST_IDS.serviceSelection)).toBeVisible();

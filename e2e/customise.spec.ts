@@ -10,6 +10,7 @@ import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/S
 import { storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { chooseFirstOption, shown } from './support/booking';
+import { DESKTOP, expectCentredAtBothSizes, expectSideBySide } from './support/layout';
 import { callsTo, logMark, requestLog, resetSampleApi, scenario } from './support/sampleApi';
 
 // Every test starts with the Dublin branch chosen, signed out, with an empty cart.
@@ -52,6 +53,10 @@ test.describe('customising, package options and service details', () => {
     await page.getByTestId(item('service', 'svc-nail-art')).click();
     await expect(page.getByTestId(CUSTOMISE_TEST_IDS.addButton)).toHaveText('Add service for €10.00');
     await expectNoSeriousA11yViolations(page, 'customising a service');
+    await expectCentredAtBothSizes(page, [
+      page.getByTestId(CUSTOMISE_TEST_IDS.skipButton),
+      page.getByTestId(CUSTOMISE_TEST_IDS.addButton),
+    ]);
 
     await page.getByTestId(CUSTOMISE_TEST_IDS.addButton).click();
     await expect.poll(() => pathname(page)).toBe(SERVICE_SELECTION);
@@ -114,6 +119,13 @@ test.describe('customising, package options and service details', () => {
     await expect(add).toHaveText('1 choice left');
     await expect(add).toBeDisabled();
     await expectNoSeriousA11yViolations(page, 'package options');
+    await expectCentredAtBothSizes(page, [add]);
+    // In a wide window the two tints of the first choice share a line, as the catalogue's rows do.
+    await page.setViewportSize(DESKTOP);
+    const tints = page
+      .locator(`[data-testid="${GROUP_TEST_IDS.itemTitle('1')}"] + *`)
+      .locator('[data-testid^="serviceItem-"]');
+    await expectSideBySide(tints.nth(0), tints.nth(1));
     await chooseFirstOption(page, '1');
     await expect(add).toHaveText(/^Add Package for €\d+\.\d\d$/);
     await add.click();

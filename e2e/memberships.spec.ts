@@ -19,6 +19,7 @@ import { RouteName } from '../src/navigation/RouteName';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { clearFaults, failRequests, saveScreenShots, signInOverStoredState } from './support/courses';
 import { recordOpenedLinks } from './support/links';
+import { expectLabelInset } from './support/layout';
 import { logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
 
 const OFFERS = '/dublin/buy/membership';
@@ -186,6 +187,9 @@ test.describe('memberships in Dublin', () => {
     // The modal takes its dialog role once it has faded in.
     await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeAttached();
     await expectNoSeriousA11yViolations(page, 'the cancelled membership modal');
+    // The way on spans the card: its words keep clear of the button's edges.
+    const close = page.getByTestId('CancelModelCloseButton');
+    await expectLabelInset(close, close.getByText('Go to Membership'), 16);
     expect(cancelPosts(await requestLog(request, mark))).toHaveLength(1);
     await page.getByTestId('CancelModelCloseButton').click();
     await expect.poll(() => pathname(page)).toBe(`${MINE}/cm-radiance`);

@@ -13,6 +13,7 @@ import { TEST_IDS as TERMS_TEST_IDS } from '../src/screens/purchases/checkout/Me
 import { TEST_IDS as COURSE_TEST_IDS } from '../src/screens/purchases/summary/CoursePurchaseSummary.testIds';
 import { saveStateWithBranch, storedSlice } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectCentredAtBothSizes, expectClearAboveAtTheEnd } from './support/layout';
 import { saveScreens, sampleCourse, sampleMembership, seedPurchase } from './support/purchases';
 import {
   logMark,
@@ -206,6 +207,12 @@ test.describe('purchase checkout', () => {
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/dublin/buy/check-out/success');
     await expect(page.getByTestId(SUCCESS_TEST_IDS.membershipStatus)).toBeVisible();
     await saveScreens(page, 'checkOutPurchaseSuccess-membership', SUCCESS_TEST_IDS.button);
+    // The button sticks to the foot of the window; read to the end, the last words stand above it.
+    await expectClearAboveAtTheEnd(
+      page,
+      page.getByText(/^Memberships are subject to/),
+      page.getByTestId(SUCCESS_TEST_IDS.button),
+    );
     await page.getByTestId(SUCCESS_TEST_IDS.button).click();
     await expect
       .poll(() => `${pathname(page)}${new URL(page.url()).search}`)
@@ -224,6 +231,7 @@ test.describe('purchase checkout', () => {
     );
     await expect(page.getByTestId(ALREADY_TEST_IDS.view)).toContainText('Glow club');
     await expectNoSeriousA11yViolations(page, 'purchase checkout, already held');
+    await expectCentredAtBothSizes(page, [page.getByTestId(ALREADY_TEST_IDS.button)]);
     await page.getByTestId(ALREADY_TEST_IDS.button).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/account/memberships/cm-held-plan-1');
   });

@@ -244,5 +244,6 @@ const useStyles = makeStyles(({ space }) => ({
   header: { padding: space.m },
   section: { paddingHorizontal: space.m, paddingBottom: space.m },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footer: { padding: space.m, gap: space.s },
+  // Footer buttons are narrower than the column: centred, as on every other page.
+  footer: { padding: space.m, gap: space.s, alignItems: 'center' },
 }));

@@ -99,5 +99,6 @@ export function ServiceCategoryScreen() {
 
 const useStyles = makeStyles(({ space }) => ({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.m },
-  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: space.s, gap: space.s },
+  // Half-width rows in wide windows: a column gap would push the second of two onto the next line.
+  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: space.s, rowGap: space.s },
 }));

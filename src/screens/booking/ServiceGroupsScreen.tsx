@@ -124,5 +124,5 @@ export function ServiceGroupsScreen() {
 
 const useStyles = makeStyles(({ space }) => ({
   body: { padding: space.m, gap: space.s },
-  footer: { padding: space.m },
+  footer: { padding: space.m, alignItems: 'center' },
 }));

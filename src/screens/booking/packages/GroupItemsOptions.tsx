@@ -64,5 +64,6 @@ export function GroupItemsOptions({ groupViewModel, selected, onOptionSelection 
 const useStyles = makeStyles(({ space }) => ({
   items: { gap: space.m },
   item: { gap: space.xs },
-  rows: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
+  // Half-width rows in wide windows: a column gap would push the second of two onto the next line.
+  rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.s },
 }));

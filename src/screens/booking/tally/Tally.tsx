@@ -221,6 +221,7 @@ export function Tally({ preferredStaff, viewModel: given, onBookWhenRenderingOnl
             infoType={InfoType.info}
             testID={TEST_IDS.addPeopleButton}
             disable={rewardsOnly}
+            style={styles.wideButton}
             onPress={() => router.push(getRouteUrl(RouteName.ServiceClients))}
           >
             {Localize('cart.addMorePeople')}
@@ -248,5 +249,7 @@ const useStyles = makeStyles(({ space, colors }) => ({
   detailsButton: { minHeight: 44 },
   texts: { flex: 1 },
   details: { gap: space.s },
+  // Narrower than the bar: centred over the book button.
+  wideButton: { alignSelf: 'center' },
   cards: { gap: space.s, marginBottom: space.s },
 }));

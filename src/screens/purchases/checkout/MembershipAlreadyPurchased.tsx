@@ -35,6 +35,7 @@ export function MembershipAlreadyPurchased({
       <MainButton
         type={MainButtonType.footer}
         testID={TEST_IDS.button}
+        style={styles.button}
         onPress={() =>
           router.replace(getRouteUrl(RouteName.AccountMembership, { membershipId }), undefined, {
             fixNativeReplace: true,
@@ -51,4 +52,6 @@ const useStyles = makeStyles(({ space }) => ({
   view: { flexGrow: 1, justifyContent: 'space-between', gap: space.xl, padding: space.l },
   body: { alignItems: 'center', gap: space.l, paddingTop: space.xxl },
   center: { textAlign: 'center' },
+  // Narrower than the column: centred under the message.
+  button: { alignSelf: 'center' },
 }));

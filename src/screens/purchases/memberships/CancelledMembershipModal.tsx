@@ -45,7 +45,12 @@ export function CancelledMembershipModal({
         <SubTitle2 testID="cancelMembershipDetails" style={[styles.centred, { color: colors.neutral7 }]}>
           {Localize('membership.cancel.successDetails', { date: validUntilDate })}
         </SubTitle2>
-        <MainButton type={MainButtonType.main} testID="CancelModelCloseButton" onPress={onClose}>
+        <MainButton
+          type={MainButtonType.main}
+          testID="CancelModelCloseButton"
+          style={styles.button}
+          onPress={onClose}
+        >
           {Localize('membership.cancel.close')}
         </MainButton>
       </View>
@@ -57,4 +62,6 @@ const useStyles = makeStyles(({ space }) => ({
   panel: { alignItems: 'center', gap: space.m },
   image: { width: 40, height: 40 },
   centred: { textAlign: 'center' },
+  // A main button spans its card; the centred panel would shrink it to its label.
+  button: { alignSelf: 'stretch' },
 }));
