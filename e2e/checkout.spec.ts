@@ -12,6 +12,10 @@ import { TEST_IDS as VOUCHER_TEST_IDS } from '../src/components/checkout/Voucher
 import { TEST_IDS as DISCLAIMER_TEST_IDS } from '../src/screens/checkout/review/CheckOutCardRequiredDisclaimer.testIds';
 import { TEST_IDS as NOTES_TEST_IDS } from '../src/screens/checkout/review/CheckOutNotes.testIds';
 import { TEST_IDS as BREAKDOWN_TEST_IDS } from '../src/screens/checkout/review/CheckOutPriceBreakDown.testIds';
+import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/ServicesList.testIds';
+import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
+import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
+import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,
@@ -23,7 +27,7 @@ import {
 import { storedSlice } from './support/app';
 import { recordAnalytics } from './support/analytics';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { seedBooking, walkToAvailability } from './support/booking';
+import { seedBooking, shown, walkToAvailability } from './support/booking';
 import { e2eBaseUrl } from './support/ports';
 import { expectWithin, saveScreens } from './support/road';
 import { callsTo, logMark, requestLog, scenario, type LoggedRequest } from './support/sampleApi';
@@ -158,6 +162,40 @@ test.describe('a booking through checkout', () => {
     await page.goto(AVAILABILITY);
     await expect(page.getByTestId(/^availabilityItemTimeButton-/).first()).toBeVisible();
     expect(deletes(await requestLog(request, mark))).toEqual([]);
+  });
+
+  test('a second booking straight after the first asks for the times again: the one just booked is gone', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await walkToAvailability(page);
+    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+    await payButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    // Leaving success ends the booking (a new cart). The same service with the same staff member
+    // again, inside the app: the address changes as an in-app link changes it, so no reload empties
+    // the cache.
+    const mark = await logMark(request);
+    await page.getByTestId(SUCCESS_TEST_IDS.goHome).click();
+    await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/dublin/book/service-selection');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await shown(page, SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
+    await shown(page, STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
+    await shown(page, LIST_TEST_IDS.searchInput).fill('Gents cut');
+    await shown(page, LIST_TEST_IDS.item({ type: 'service', id: 'svc-gents-cut' })).click();
+    await shown(page, TALLY_TEST_IDS.bookButton).first().click();
+    await expect.poll(() => pathname(page)).toBe(AVAILABILITY);
+
+    // Monday is still the day shown, with its other times, but not nine.
+    const times = page.getByTestId(/^availabilityItemTimeButton-/).filter({ visible: true });
+    await expect(times.first()).toHaveAttribute('data-testid', /^availabilityItemTimeButton-2026-03-09T/);
+    await expect(shown(page, AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE))).toHaveCount(0);
+    expect(callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length).toBeGreaterThan(0);
   });
 
   test('vouchers on a deposit: refusals read as such, a part changes the breakdown, a whole one asks for the card', async ({

@@ -49,7 +49,14 @@ function setUp(cancelAnswer: FakeAnswer) {
   return { fake, wrapper, sent };
 }
 
+// Months of times held in the cache, at the client's branch and at another.
+const ownMonth = ['availability_requests', sampleBranch.id, '2026-12-01', 'h'];
+const otherMonth = ['availability_requests', 'branch-elsewhere', '2026-12-01', 'h'];
+const monthStale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+
 async function renderCancel(cancelAnswer: FakeAnswer) {
+  queryClient.setQueryData(ownMonth, { availabilities: [] });
+  queryClient.setQueryData(otherMonth, { availabilities: [] });
   const harness = setUp(cancelAnswer);
   const hook = await renderHook(
     () => ({
@@ -80,6 +87,8 @@ test('a cancellation: one send however often it is pressed, then the upcoming li
   expect(
     queryClient.getQueryState(appointmentQueryKeys.upcoming(sampleBranch.id, context.token))?.isInvalidated,
   ).toBe(false);
+  // The freed slot is offered again: the branch's cached times are asked for anew, no other's.
+  expect([monthStale(ownMonth), monthStale(otherMonth)]).toEqual([true, false]);
 
   await act(async () => void hook.result.current.cancel.mutate({ date: '2026-12-29T10:00:00' }));
   await waitFor(() => expect(sent('POST')).toHaveLength(2));
@@ -103,5 +112,6 @@ test('a refused cancellation fails as an ApiError, is not sent again and leaves 
   });
   expect(sent('POST')).toHaveLength(1);
   expect(sent('GET')).toHaveLength(1);
+  expect(monthStale(ownMonth)).toBe(false);
   expect(errorLines.filter((line) => line.startsWith('[RestClient] Error with Data'))).toHaveLength(1);
 });

@@ -12,6 +12,7 @@ import type { RequestContext } from '../RequestContext';
 import { Resources } from '../resources';
 import { accountQueryKeys } from './account';
 import { appointmentQueryKeys } from './appointmentQueryKeys';
+import { availabilityQueryKeys } from './availability';
 import { courseQueryKeys } from './courses';
 import { useApiMutation } from './useApiMutation';
 import { useSessionInfiniteQuery } from './useSessionInfiniteQuery';
@@ -68,8 +69,8 @@ export function useGroupBookingAppointmentsQuery(groupId: string | undefined, en
 
 /**
  * Cancels one booking (named by its start); the client's upcoming list loads again before it
- * counts as done. The points (a reward given back) and the courses (a session given back) load
- * again after.
+ * counts as done. The points (a reward given back), the courses (a session given back) and the
+ * branch's times (the slot freed) load again after.
  */
 export function useCancelAppointmentMutation() {
   return useApiMutation({
@@ -79,6 +80,7 @@ export function useCancelAppointmentMutation() {
     alsoInvalidates: (context) => [
       accountQueryKeys.user(context),
       courseQueryKeys.clientCoursesRoot(context),
+      availabilityQueryKeys.branch(context.branchId),
     ],
   });
 }

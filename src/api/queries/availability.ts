@@ -14,7 +14,7 @@ const AVAILABILITY_GC_TIME = 30000;
  * The availability keys: the path and the branch, then the month's date and a hash of its request.
  * Every invalidation of a branch's availability goes through `branch`.
  */
-const availabilityQueryKeys = {
+export const availabilityQueryKeys = {
   branch: (branchId: string | undefined) => apiQueryKey(Resources.availabilityRequest, branchId),
   month: (branchId: string | undefined, date: string | undefined, payload: AvailabilityRequest | undefined) =>
     apiQueryKey(

@@ -16,6 +16,7 @@ import type { RequestContext } from '../RequestContext';
 import { buildResourceWithVariables, Resources } from '../resources';
 import { accountQueryKeys } from './account';
 import { appointmentQueryKeys } from './appointmentQueryKeys';
+import { invalidateBranchAvailability } from './availability';
 import { courseQueryKeys, useInvalidateClientCourses } from './courses';
 import { creditCardQueryKeys } from './creditCards';
 import { useSessionQuery } from './useSessionQuery';
@@ -142,11 +143,16 @@ export function useBookingMadeWrites() {
   );
 }
 
-/** A booking ended: the upcoming appointments and the stored cards load afresh. */
+/**
+ * A booking ended: the upcoming appointments, the stored cards and the branch's times load afresh
+ * (the slot just booked, or the one a move left, is no longer what the cached months say).
+ */
 export function useInvalidateAfterBooking(): () => void {
   const queryClient = useQueryClient();
+  const { branchId } = useRequestContext();
   return useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: appointmentQueryKeys.allUpcoming() });
     void queryClient.invalidateQueries({ queryKey: creditCardQueryKeys.allStoredCards() });
-  }, [queryClient]);
+    void invalidateBranchAvailability(queryClient, branchId);
+  }, [queryClient, branchId]);
 }
