@@ -16,6 +16,10 @@ import { TEST_IDS as LIST_TEST_IDS } from '../src/screens/booking/catalogue/Serv
 import { TEST_IDS as STAFF_TEST_IDS } from '../src/screens/booking/staff/StaffList.testIds';
 import { TEST_IDS as TALLY_TEST_IDS } from '../src/screens/booking/tally/Tally.testIds';
 import { TEST_IDS as SEGMENTED_CONTROL_TEST_IDS } from '../src/components/list/SegmentedControl.testIds';
+import { TEST_IDS as FEEDBACK_TEST_IDS } from '../src/screens/account/feedback/Feedback.testIds';
+import { TEST_IDS as HOME_BUTTON_TEST_IDS } from '../src/screens/home/HomeActionButtons.testIds';
+import { TEST_IDS as TAB_TEST_IDS } from '../src/navigation/BottomTabNavigator.testIds';
+import { RouteName } from '../src/navigation/RouteName';
 import {
   AVAILABILITY,
   bookInDublinOnMonday,
@@ -174,16 +178,19 @@ test.describe('a booking through checkout', () => {
     await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
     await payButton(page).click();
     await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
-    // Leaving success ends the booking (a new cart). The same service with the same staff member
-    // again, inside the app: the address changes as an in-app link changes it, so no reload empties
-    // the cache.
+    // Leaving success ends the booking (a new cart); the screens kept under it do not take the
+    // feedback form's place for that. Then the same service with the same staff member again, all
+    // inside the app (a reload would empty the cache).
     const mark = await logMark(request);
     await page.getByTestId(SUCCESS_TEST_IDS.goHome).click();
     await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/dublin/book/service-selection');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await expect.poll(() => pathAndQuery(page)).toBe('/dublin/feedback?source=checkout');
+    await page.waitForTimeout(500);
+    expect(pathAndQuery(page)).toBe('/dublin/feedback?source=checkout');
+    await shown(page, FEEDBACK_TEST_IDS.skip).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
+    await shown(page, TAB_TEST_IDS.tab(RouteName.Home)).click();
+    await shown(page, HOME_BUTTON_TEST_IDS.bookNow).click();
     await shown(page, SEGMENTED_CONTROL_TEST_IDS.secondSegment).click();
     await shown(page, STAFF_TEST_IDS.item({ id: 'st-sean' })).click();
     await shown(page, LIST_TEST_IDS.searchInput).fill('Gents cut');
@@ -195,7 +202,9 @@ test.describe('a booking through checkout', () => {
     const times = page.getByTestId(/^availabilityItemTimeButton-/).filter({ visible: true });
     await expect(times.first()).toHaveAttribute('data-testid', /^availabilityItemTimeButton-2026-03-09T/);
     await expect(shown(page, AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE))).toHaveCount(0);
-    expect(callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length).toBeGreaterThan(0);
+    expect(callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length).toBeGreaterThan(
+      0,
+    );
   });
 
   test('vouchers on a deposit: refusals read as such, a part changes the breakdown, a whole one asks for the card', async ({

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useScreenFocused } from '../components/hooks/useScreenFocused';
 import type { Availability, Branch } from '../models/records';
 import type { CartItem } from '../store/cart/CartItem';
 import { selectAvailability, selectCartItems, startNewCart } from '../store/cart/cartSlice';
@@ -70,7 +71,9 @@ export function evaluateProtectRules(rules: readonly ProtectRule[], inputs: Guar
  * Judges the rules before the screen mounts and tells whether it may show: not before the selected
  * branch is loaded (no rule can be judged yet), and not once a rule has failed, in which case the
  * screen is replaced by a safe route. Judged again, while the screen shows, when the branch, the
- * cart lines, the sign-in or the time slot changes.
+ * cart lines, the sign-in or the time slot changes, and when it has the focus again. A screen kept
+ * under others (the web stack keeps them mounted) replaces nothing: the route it would replace is
+ * the one in front.
  */
 export function useProtectRoute(...rules: ProtectRule[]): boolean {
   const branch = useSelector(selectBranch);
@@ -80,6 +83,7 @@ export function useProtectRoute(...rules: ProtectRule[]): boolean {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const router = useRouter();
+  const focused = useScreenFocused();
   const latest = useRef({ rules, router });
   latest.current = { rules, router };
   // The cart this guard itself started: the run it causes has already been handled, and judging
@@ -87,7 +91,7 @@ export function useProtectRoute(...rules: ProtectRule[]): boolean {
   const ownFreshCart = useRef<readonly CartItem[] | undefined>(undefined);
 
   useEffect(() => {
-    if (cartItems === ownFreshCart.current) return;
+    if (!focused || cartItems === ownFreshCart.current) return;
     const { rules: current, router: currentRouter } = latest.current;
     const clients = selectClients(store.getState());
     const outcome = evaluateProtectRules(current, { branch, isLoggedIn, cartItems, availability, clients });
@@ -98,7 +102,7 @@ export function useProtectRoute(...rules: ProtectRule[]): boolean {
     if (!outcome.target) return;
     if (outcome.target === RouteName.Home) currentRouter.replace(getRouteUrl(RouteName.Home));
     else currentRouter.replace(getRouteUrl(outcome.target), undefined, { fixNativeReplace: true });
-  }, [branch, isLoggedIn, cartItems, availability, store, dispatch]);
+  }, [focused, branch, isLoggedIn, cartItems, availability, store, dispatch]);
 
   if (!branch) return false;
   const clients = selectClients(store.getState());
