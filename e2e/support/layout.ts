@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settle } from './axe';
 
-export const PHONE = { width: 390, height: 844 };
+const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 720 };
 
 /** Runs `check` at the phone size and at the desktop size, then gives the page back its own size. */
-export async function atBothSizes(page: Page, check: (size: typeof PHONE) => Promise<void>): Promise<void> {
+async function atBothSizes(page: Page, check: (size: typeof PHONE) => Promise<void>): Promise<void> {
   const original = page.viewportSize();
   try {
     for (const size of [PHONE, DESKTOP]) {
@@ -63,7 +63,7 @@ export async function expectLabelInset(button: Locator, label: Locator, margin: 
 }
 
 /** Scrolls every scrolling box around `inside` to its end, as a client reading to the foot of the page. */
-export async function scrollToEnd(inside: Locator): Promise<void> {
+async function scrollToEnd(inside: Locator): Promise<void> {
   await inside.evaluate((element) => {
     for (let node = element.parentElement; node; node = node.parentElement) {
       if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;

@@ -36,7 +36,7 @@ export const FAULTS = {
 export type FaultName = keyof typeof FAULTS;
 
 /** The client gives up on the request only once its own time-out has run. */
-export const needsClockRun = (name: FaultName) => name === 'a time-out';
+const needsClockRun = (name: FaultName) => name === 'a time-out';
 
 /**
  * Set up before the action that sends the faulted request; the returned step runs the page clock past
