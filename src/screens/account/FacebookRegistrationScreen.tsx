@@ -138,14 +138,8 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
             {...form.textField('fullName')}
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <EmailInput
-            ref={emailInput}
-            testID={TEST_IDS.email}
-            {...form.textField('email')}
-          />
-          <PhoneInputField
-            {...form.phoneField()}
-          />
+          <EmailInput ref={emailInput} testID={TEST_IDS.email} {...form.textField('email')} />
+          <PhoneInputField {...form.phoneField()} />
           <View style={styles.gap} />
           {facebookAuth.isPending || registered ? (
             <LoadingView />

@@ -111,7 +111,13 @@ export function useRegistrationForm(
 }
 
 /** What a registration shows once the new client is signed in. */
-export function RegistrationSuccess({ testID, onPress }: { testID: string; onPress: () => void }): React.JSX.Element {
+export function RegistrationSuccess({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
     <StatusMessage
       testID={testID}

@@ -135,9 +135,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   }
 
   if (isLoggedIn) {
-    return (
-<RegistrationSuccess testID={TEST_IDS.success} onPress={onDismiss} />
-    );
+    return <RegistrationSuccess testID={TEST_IDS.success} onPress={onDismiss} />;
   }
 
   return (
