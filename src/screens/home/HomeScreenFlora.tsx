@@ -1,33 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Localize } from '../../localization/Localize';
 import type { Branch, Business } from '../../models/records';
-import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import { getRouteUrl } from '../../navigation/getRouteUrl';
-import { RouteName } from '../../navigation/RouteName';
-import { useRouter } from '../../navigation/useRouter';
 import { valueForPlatform } from '../../platform/platformSwitches';
-import { selectFeatureFlag } from '../../store/modelSlice';
 import { useBandStyle } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { ConsultationsBanner } from './ConsultationsBanner';
 import { ContactInfo } from '../../components/contact/ContactInfo';
 import { DeferredSection } from './DeferredSection';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
-import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
+import { PromotionalBanners } from './PromotionalBanners';
 import { SalonHero } from './SalonHero';
-import { PastAppointmentBanner } from './PastAppointmentBanner';
-import { SpecialOffersBanner } from './SpecialOffersBanner';
+import { useSalonTitle } from './useSalonTitle';
 
-const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
 const isWebBuild = valueForPlatform({ web: true, native: false });
 
 function BusinessAndBranchName({
@@ -39,12 +30,9 @@ function BusinessAndBranchName({
   branch: Branch;
   displayName: string;
 }) {
-  const locationSelectorOn = useSelector(selectLocationSelectorOn);
-  const router = useRouter();
   const { colors } = useTheme();
   const styles = useStyles();
-  const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
-  const branchName = branch.name ?? '';
+  const { title, showBranchSwitch, branchName, openBranches } = useSalonTitle(business, branch, displayName);
   return (
     <View>
       <Hero testID={TEST_IDS.title} role="heading">
@@ -55,7 +43,7 @@ function BusinessAndBranchName({
           testID={TEST_IDS.branchSwitch}
           role="button"
           aria-label={branchName}
-          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
+          onPress={openBranches}
           style={[styles.pill, { borderColor: colors.neutral3 }]}
         >
           <Feather name="map-pin" size={22} color={colors.neutral8} />
@@ -106,18 +94,7 @@ export function HomeScreenFlora({
               />
               {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
               <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
-                {/* The last appointment banner's cell. */}
-                <View testID={TEST_IDS.lastAppointmentCell}>
-                  <PastAppointmentBanner />
-                </View>
-                <View>
-                  <SpecialOffersBanner />
-                </View>
-                {branch.leadManagementEnabled === true ? (
-                  <View>
-                    <ConsultationsBanner />
-                  </View>
-                ) : null}
+                <PromotionalBanners branch={branch} />
               </View>
               <View role="region" aria-label={Localize('accessibility.aboutTheSalon')}>
                 <Title2 role="heading" style={styles.aboutHeading}>
