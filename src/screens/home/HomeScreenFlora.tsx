@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Localize } from '../../localization/Localize';
-import type { Branch, Business } from '../../models/records';
 import { valueForPlatform } from '../../platform/platformSwitches';
 import { useBandStyle } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
@@ -17,35 +16,21 @@ import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
 import { PromotionalBanners } from './PromotionalBanners';
 import { SalonHero } from './SalonHero';
-import { useSalonTitle } from './useSalonTitle';
+import { useSalonTitle, type SalonTitleProps } from './useSalonTitle';
 
 const isWebBuild = valueForPlatform({ web: true, native: false });
 
-function BusinessAndBranchName({
-  business,
-  branch,
-  displayName,
-}: {
-  business: Business;
-  branch: Branch;
-  displayName: string;
-}) {
+function BusinessAndBranchName(props: SalonTitleProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { title, showBranchSwitch, branchName, openBranches } = useSalonTitle(business, branch, displayName);
+  const { title, showBranchSwitch, branchName, branchSwitch } = useSalonTitle(props);
   return (
     <View>
       <Hero testID={TEST_IDS.title} role="heading">
         {title}
       </Hero>
       {showBranchSwitch ? (
-        <Pressable
-          testID={TEST_IDS.branchSwitch}
-          role="button"
-          aria-label={branchName}
-          onPress={openBranches}
-          style={[styles.pill, { borderColor: colors.neutral3 }]}
-        >
+        <Pressable {...branchSwitch} style={[styles.pill, { borderColor: colors.neutral3 }]}>
           <Feather name="map-pin" size={22} color={colors.neutral8} />
           <SubTitle2 style={styles.pillText}>{branchName}</SubTitle2>
           <Feather name="chevron-down" size={22} color={colors.neutral8} />

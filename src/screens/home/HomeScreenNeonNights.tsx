@@ -4,7 +4,6 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useBreakpoints } from '../../components/web/useBreakpoints';
 import { useVisualMode } from '../../components/hooks/useVisualMode';
 import { Localize } from '../../localization/Localize';
-import type { Branch, Business } from '../../models/records';
 import { VisualMode } from '../../platform/host/hostTypes';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Hero, Title2 } from '../../theme/typography';
@@ -21,26 +20,18 @@ import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
 import { PromotionalBanners } from './PromotionalBanners';
 import { SalonHero } from './SalonHero';
-import { useSalonTitle } from './useSalonTitle';
+import { useSalonTitle, type SalonTitleProps } from './useSalonTitle';
 
 /** Room above the header's title; more in screenshots, where the device's bar is drawn over it. */
 function neonHeaderTopSpace(visualMode: VisualMode): number {
   return visualMode === VisualMode.Screenshot ? 40 : 15;
 }
 
-function BusinessAndBranchName({
-  business,
-  branch,
-  displayName,
-}: {
-  business: Business;
-  branch: Branch;
-  displayName: string;
-}) {
+function BusinessAndBranchName(props: SalonTitleProps) {
   const visualMode = useVisualMode();
   const { colors } = useTheme();
   const styles = useStyles();
-  const { title, showBranchSwitch, branchName, openBranches } = useSalonTitle(business, branch, displayName);
+  const { title, showBranchSwitch, branchName, branchSwitch } = useSalonTitle(props);
   return (
     <View
       testID={TEST_IDS.neonNightsHeader}
@@ -53,13 +44,7 @@ function BusinessAndBranchName({
         {title}
       </Hero>
       {showBranchSwitch ? (
-        <Pressable
-          testID={TEST_IDS.branchSwitch}
-          role="button"
-          aria-label={branchName}
-          onPress={openBranches}
-          style={styles.switch}
-        >
+        <Pressable {...branchSwitch} style={styles.switch}>
           <Body1 style={{ color: colors.neutral }}>{branchName}</Body1>
           <Feather name="chevron-down" size={18} color={colors.neutral} />
         </Pressable>

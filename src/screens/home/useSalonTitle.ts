@@ -6,18 +6,34 @@ import { RouteName } from '../../navigation/RouteName';
 import { useRouter } from '../../navigation/useRouter';
 import { selectFeatureFlag } from '../../store/modelSlice';
 import { salonTitle } from './homeRules';
+import { TEST_IDS } from './HomeScreen.testIds';
 
 const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
 
-/** The Home layouts' salon title, and whether (and how) its branch switch leads to the branches. */
-export function useSalonTitle(business: Business, branch: Branch, displayName: string) {
+export interface SalonTitleProps {
+  business: Business;
+  branch: Branch;
+  displayName: string;
+}
+
+/**
+ * The Home layouts' salon title, and whether its branch switch shows; the switch's own props (named by the
+ * branch, leading to the branches) go on whatever each layout draws it with.
+ */
+export function useSalonTitle({ business, branch, displayName }: SalonTitleProps) {
   const locationSelectorOn = useSelector(selectLocationSelectorOn);
   const router = useRouter();
   const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
+  const branchName = branch.name ?? '';
   return {
     title,
     showBranchSwitch,
-    branchName: branch.name ?? '',
-    openBranches: () => router.push(getRouteUrl(RouteName.Locations)),
+    branchName,
+    branchSwitch: {
+      testID: TEST_IDS.branchSwitch,
+      role: 'button',
+      'aria-label': branchName,
+      onPress: () => router.push(getRouteUrl(RouteName.Locations)),
+    } as const,
   };
 }
