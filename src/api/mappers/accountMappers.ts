@@ -81,16 +81,35 @@ function registeredUser(doc: Wire): RegisteredUser {
   });
 }
 
+/** A value with the name of the input that reports it missing. */
+type Given = readonly [value: string | null | undefined, field: string];
+
+/** The name and contact a users body carries: the name split, each contact value required and trimmed. */
+function userContact(
+  fullName: string,
+  contact: { email: Given; phone: Given; prefix: Given; countryCode: Given },
+): Wire {
+  const { firstName, lastName } = splitFullName(fullName);
+  const given = ([value, field]: Given) => text(value, field).trim();
+  return {
+    first_name: firstName,
+    last_name: lastName,
+    email: given(contact.email),
+    phone_number: given(contact.phone),
+    phone_number_prefix: given(contact.prefix),
+    phone_number_country_code: given(contact.countryCode),
+  };
+}
+
 function userRegistrationRequest(input: UserRegistrationInput): Wire {
-  const { firstName, lastName } = splitFullName(input.fullName);
   return {
     users: {
-      first_name: firstName,
-      last_name: lastName,
-      email: text(input.email, 'email').trim(),
-      phone_number: text(input.phone, 'phone').trim(),
-      phone_number_prefix: text(input.phonePrefix, 'phonePrefix').trim(),
-      phone_number_country_code: text(input.phoneNumberCountryCode, 'phoneNumberCountryCode').trim(),
+      ...userContact(input.fullName, {
+        email: [input.email, 'email'],
+        phone: [input.phone, 'phone'],
+        prefix: [input.phonePrefix, 'phonePrefix'],
+        countryCode: [input.phoneNumberCountryCode, 'phoneNumberCountryCode'],
+      }),
       password: input.password,
       password_confirmation: input.password,
     },
@@ -98,16 +117,13 @@ function userRegistrationRequest(input: UserRegistrationInput): Wire {
 }
 
 function userSettingsRequest(input: UserSettingsInput): Wire {
-  const { firstName, lastName } = splitFullName(input.fullName);
   return {
-    users: {
-      first_name: firstName,
-      last_name: lastName,
-      email: text(input.email, 'email').trim(),
-      phone_number: text(input.phoneNumber, 'phoneNumber').trim(),
-      phone_number_prefix: text(input.phoneNumberPrefix, 'phoneNumberPrefix').trim(),
-      phone_number_country_code: text(input.phoneNumberCountryCode, 'phoneNumberCountryCode').trim(),
-    },
+    users: userContact(input.fullName, {
+      email: [input.email, 'email'],
+      phone: [input.phoneNumber, 'phoneNumber'],
+      prefix: [input.phoneNumberPrefix, 'phoneNumberPrefix'],
+      countryCode: [input.phoneNumberCountryCode, 'phoneNumberCountryCode'],
+    }),
   };
 }
 

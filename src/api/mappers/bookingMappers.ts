@@ -128,7 +128,8 @@ function idOrNull(value: string | null | undefined): string | null {
   return value === undefined || value === null || value === '' ? null : value;
 }
 
-function bookingSchedule(schedule: ServiceSchedule): Wire {
+/** What a booking and a reschedule both send of a schedule: its times, service, staff and what it draws on. */
+function scheduleSlot(schedule: ServiceSchedule): Wire {
   return {
     start_time: schedule.startTime,
     end_time: schedule.endTime,
@@ -138,6 +139,12 @@ function bookingSchedule(schedule: ServiceSchedule): Wire {
     service_group_item_option_id: idOrNull(schedule.serviceGroupItemOptionId),
     client_course_item_id: idOrNull(schedule.clientCourseItemId),
     service_reward_id: idOrNull(schedule.serviceRewardId),
+  };
+}
+
+function bookingSchedule(schedule: ServiceSchedule): Wire {
+  return {
+    ...scheduleSlot(schedule),
     parent_service_id: idOrNull(schedule.parentServiceId),
     is_addon: schedule.isAddon === true ? true : null,
     staff_request:
@@ -147,17 +154,7 @@ function bookingSchedule(schedule: ServiceSchedule): Wire {
 }
 
 function rescheduleSchedule(schedule: ServiceSchedule): Wire {
-  return {
-    start_time: schedule.startTime,
-    end_time: schedule.endTime,
-    service_id: schedule.serviceId,
-    staff_id: schedule.staffId,
-    service_group_id: idOrNull(schedule.serviceGroupId),
-    service_group_item_option_id: idOrNull(schedule.serviceGroupItemOptionId),
-    client_course_item_id: idOrNull(schedule.clientCourseItemId),
-    service_reward_id: idOrNull(schedule.serviceRewardId),
-    staff_request: false,
-  };
+  return { ...scheduleSlot(schedule), staff_request: false };
 }
 
 function firstClientSchedule(input: { clientSchedules: ClientSchedule[] }, where: string): ClientSchedule {

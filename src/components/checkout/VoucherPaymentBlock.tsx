@@ -104,6 +104,42 @@ function VoucherCheckoutForm({
   );
 }
 
+/** The block's text-link actions (remove, try again): greyed while refused, a spinner beside while in flight. */
+function LinkAction({
+  testID,
+  busyTestID,
+  text,
+  disabled,
+  busy,
+  onPress,
+}: {
+  testID: string;
+  /** Names the spinner, where a test looks for it. */
+  busyTestID?: string;
+  text: string;
+  disabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const spinner = <LoadingView color={colors.info} />;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      aria-busy={busy}
+      disabled={disabled}
+      testID={testID}
+      onPress={onPress}
+      style={styles.remove}
+    >
+      <Body1 style={{ color: disabled ? colors.neutral6 : colors.info }}>{text}</Body1>
+      {busy ? busyTestID ? <View testID={busyTestID}>{spinner}</View> : spinner : null}
+    </Pressable>
+  );
+}
+
 function VoucherCard({
   voucherPayment,
   removeVoucher,
@@ -125,24 +161,14 @@ function VoucherCard({
       <Body2 testID={TEST_IDS.cardAmount}>
         {Localize('sentences.voucherDeducted', { amount: LocalizedPrice(voucherPayment.amount ?? 0) })}
       </Body2>
-      <Pressable
-        role="button"
-        aria-disabled={disableRemove}
-        aria-busy={removing}
-        disabled={disableRemove}
+      <LinkAction
         testID={TEST_IDS.removeButton}
+        busyTestID={TEST_IDS.removeLoading}
+        text={Localize('checkout.vouchers.remove')}
+        disabled={disableRemove}
+        busy={removing}
         onPress={removeVoucher}
-        style={styles.remove}
-      >
-        <Body1 style={{ color: disableRemove ? colors.neutral6 : colors.info }}>
-          {Localize('checkout.vouchers.remove')}
-        </Body1>
-        {removing ? (
-          <View testID={TEST_IDS.removeLoading}>
-            <LoadingView color={colors.info} />
-          </View>
-        ) : null}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -174,7 +200,6 @@ export function VoucherPaymentBlock({
   onReload,
 }: VoucherPaymentBlockProps): React.JSX.Element {
   const styles = useStyles();
-  const { colors } = useTheme();
   // Held here, so folding the form away keeps it.
   const [serial, setSerial] = useState('');
   const voucher = getVoucherPaymentPayments(payments);
@@ -183,20 +208,13 @@ export function VoucherPaymentBlock({
       <Title2 role="heading">{Localize('checkout.vouchers.title')}</Title2>
       {isAddError || isResetError ? <ErrorBanner text={addErrorMessage ?? Localize('error.title')} /> : null}
       {onReload ? (
-        <Pressable
-          role="button"
-          aria-disabled={resetLoading}
-          aria-busy={resetLoading}
-          disabled={resetLoading}
+        <LinkAction
           testID={TEST_IDS.reloadButton}
+          text={Localize('bookingError.tryAgain')}
+          disabled={resetLoading}
+          busy={resetLoading}
           onPress={onReload}
-          style={styles.remove}
-        >
-          <Body1 style={{ color: resetLoading ? colors.neutral6 : colors.info }}>
-            {Localize('bookingError.tryAgain')}
-          </Body1>
-          {resetLoading ? <LoadingView color={colors.info} /> : null}
-        </Pressable>
+        />
       ) : null}
       {voucher ? (
         <VoucherCard

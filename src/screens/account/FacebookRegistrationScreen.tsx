@@ -6,7 +6,6 @@ import { MainButton, MainButtonType } from '../../components/buttons/MainButton'
 import { PhoneInputField } from '../../components/phone/PhoneInputField';
 import { Screen } from '../../components/screen/Screen';
 import { LoadingView } from '../../components/status/LoadingView';
-import { StatusMessage } from '../../components/status/StatusMessage';
 import { Localize } from '../../localization/Localize';
 import { getRouteUrl } from '../../navigation/getRouteUrl';
 import { isValidRoute, RouteName } from '../../navigation/RouteName';
@@ -25,6 +24,7 @@ import { leaveFor } from './signIn/leaveFor';
 import {
   EmailInput,
   FullNameInput,
+  RegistrationSuccess,
   useRegistrationForm,
   type RegistrationField,
   type RegistrationValues,
@@ -82,7 +82,6 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
     email: profile?.email ?? '',
     ...startingPhonePrefix(business),
   });
-  const { values } = form;
   const [registered, setRegistered] = useState(false);
   const emailInput = useRef<TextInputInstance>(null);
 
@@ -131,44 +130,16 @@ export function FacebookRegistrationScreen(): React.JSX.Element {
   return (
     <Screen testID={TEST_IDS.screen} style={styles.page} contentContainerStyle={styles.content}>
       {isLoggedIn ? (
-        <StatusMessage
-          testID={TEST_IDS.success}
-          infoType={InfoType.success}
-          title={Localize('createAccount.success')}
-          info={Localize('createAccount.info')}
-          buttonText={Localize('createAccount.go')}
-          onPress={onSuccessPress}
-        />
+        <RegistrationSuccess testID={TEST_IDS.success} onPress={onSuccessPress} />
       ) : lost ? null : (
         <View style={styles.form}>
           <FullNameInput
             testID={TEST_IDS.fullName}
-            value={values.fullName}
-            onChangeText={(fullName) => form.change({ fullName })}
-            onFocus={() => form.forget('fullName')}
-            onBlur={() => form.check('fullName')}
-            errorMessage={form.errorFor('fullName')}
+            {...form.textField('fullName')}
             onSubmitEditing={() => emailInput.current?.focus()}
           />
-          <EmailInput
-            ref={emailInput}
-            testID={TEST_IDS.email}
-            value={values.email}
-            onChangeText={(email) => form.change({ email })}
-            onFocus={() => form.forget('email')}
-            onBlur={() => form.check('email')}
-            errorMessage={form.errorFor('email')}
-          />
-          <PhoneInputField
-            prefixSelectedValue={values.phonePrefix}
-            countrySelectedValue={values.countryCode}
-            onChangePrefix={(phonePrefix, countryCode) => form.change({ phonePrefix, countryCode })}
-            onChangePhone={(phone) => form.change({ phone })}
-            value={values.phone}
-            onFocus={() => form.forget('phone')}
-            onBlur={() => form.check('phone')}
-            errorMessage={form.errorFor('phone')}
-          />
+          <EmailInput ref={emailInput} testID={TEST_IDS.email} {...form.textField('email')} />
+          <PhoneInputField {...form.phoneField()} />
           <View style={styles.gap} />
           {facebookAuth.isPending || registered ? (
             <LoadingView />

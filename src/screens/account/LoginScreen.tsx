@@ -22,6 +22,7 @@ import { InfoType } from '../../theme/InfoType';
 import { makeStyles } from '../../theme/makeStyles';
 import { TEST_IDS } from './LoginScreen.testIds';
 import { leaveFor } from './signIn/leaveFor';
+import { PasswordInput } from './signIn/PasswordInput';
 import { SignInLink } from './signIn/SignInLink';
 import { FIELD_TEXT } from '../../validation/fieldText';
 import { validateUsernameInput } from './signIn/validateUsernameInput';
@@ -168,12 +169,9 @@ export function LoginScreen(): React.JSX.Element {
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
       {valueForWebOnly(usernameValid) ? <SignInLink username={username} /> : null}
-      <TextInputField
+      <PasswordInput
         ref={passwordInput}
         testID={TEST_IDS.password}
-        testIDPrefix="password"
-        title={Localize('login.password')}
-        placeholder={Localize('login.password')}
         link={{
           title: Localize('login.forgotPassword'),
           testID: TEST_IDS.forgotPassword,
@@ -181,10 +179,8 @@ export function LoginScreen(): React.JSX.Element {
         }}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         autoComplete="current-password"
         returnKeyType="done"
-        textRule={FIELD_TEXT.password}
         onSubmitEditing={signIn}
       />
       <MainButton

@@ -1,7 +1,9 @@
 import React from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { TextInputField, type TextInputFieldProps } from '../../components/inputs/TextInputField';
+import { StatusMessage } from '../../components/status/StatusMessage';
 import { Localize, type TextKey } from '../../localization/Localize';
+import { InfoType } from '../../theme/InfoType';
 import { FIELD_TEXT } from '../../validation/fieldText';
 import {
   isValidConfirmPassword,
@@ -85,7 +87,47 @@ export function useRegistrationForm(
   };
   const complete = fields.every((name) => REGISTRATION_RULES[name].passes(values));
 
-  return { values, getValues, change, check, forget, errorFor, complete };
+  /** The wiring of a one-value entry: checked on leaving, forgotten on coming back. */
+  const textField = (name: 'fullName' | 'email' | 'confirmPassword') => ({
+    value: values[name],
+    onChangeText: (text: string) => change({ [name]: text }),
+    onFocus: () => forget(name),
+    onBlur: () => check(name),
+    errorMessage: errorFor(name),
+  });
+  /** The wiring of the phone entry: the number with its prefix and country. */
+  const phoneField = () => ({
+    prefixSelectedValue: values.phonePrefix,
+    countrySelectedValue: values.countryCode,
+    onChangePrefix: (phonePrefix: string, countryCode: string) => change({ phonePrefix, countryCode }),
+    onChangePhone: (phone: string) => change({ phone }),
+    value: values.phone,
+    onFocus: () => forget('phone'),
+    onBlur: () => check('phone'),
+    errorMessage: errorFor('phone'),
+  });
+
+  return { values, getValues, change, check, forget, errorFor, complete, textField, phoneField };
+}
+
+/** What a registration shows once the new client is signed in. */
+export function RegistrationSuccess({
+  testID,
+  onPress,
+}: {
+  testID: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <StatusMessage
+      testID={testID}
+      infoType={InfoType.success}
+      title={Localize('createAccount.success')}
+      info={Localize('createAccount.info')}
+      buttonText={Localize('createAccount.go')}
+      onPress={onPress}
+    />
+  );
 }
 
 type RegistrationInputProps = Omit<TextInputFieldProps, 'title' | 'placeholder' | 'testIDPrefix'>;

@@ -1,63 +1,36 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Localize } from '../../localization/Localize';
-import type { Branch, Business } from '../../models/records';
-import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import { getRouteUrl } from '../../navigation/getRouteUrl';
-import { RouteName } from '../../navigation/RouteName';
-import { useRouter } from '../../navigation/useRouter';
 import { valueForPlatform } from '../../platform/platformSwitches';
-import { selectFeatureFlag } from '../../store/modelSlice';
 import { useBandStyle } from '../../components/screen/contentColumn';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body2, Hero, SubTitle2, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { ConsultationsBanner } from './ConsultationsBanner';
 import { ContactInfo } from '../../components/contact/ContactInfo';
 import { DeferredSection } from './DeferredSection';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
-import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
+import { PromotionalBanners } from './PromotionalBanners';
 import { SalonHero } from './SalonHero';
-import { PastAppointmentBanner } from './PastAppointmentBanner';
-import { SpecialOffersBanner } from './SpecialOffersBanner';
+import { useSalonTitle, type SalonTitleProps } from './useSalonTitle';
 
-const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
 const isWebBuild = valueForPlatform({ web: true, native: false });
 
-function BusinessAndBranchName({
-  business,
-  branch,
-  displayName,
-}: {
-  business: Business;
-  branch: Branch;
-  displayName: string;
-}) {
-  const locationSelectorOn = useSelector(selectLocationSelectorOn);
-  const router = useRouter();
+function BusinessAndBranchName(props: SalonTitleProps) {
   const { colors } = useTheme();
   const styles = useStyles();
-  const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
-  const branchName = branch.name ?? '';
+  const { title, showBranchSwitch, branchName, branchSwitch } = useSalonTitle(props);
   return (
     <View>
       <Hero testID={TEST_IDS.title} role="heading">
         {title}
       </Hero>
       {showBranchSwitch ? (
-        <Pressable
-          testID={TEST_IDS.branchSwitch}
-          role="button"
-          aria-label={branchName}
-          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
-          style={[styles.pill, { borderColor: colors.neutral3 }]}
-        >
+        <Pressable {...branchSwitch} style={[styles.pill, { borderColor: colors.neutral3 }]}>
           <Feather name="map-pin" size={22} color={colors.neutral8} />
           <SubTitle2 style={styles.pillText}>{branchName}</SubTitle2>
           <Feather name="chevron-down" size={22} color={colors.neutral8} />
@@ -106,18 +79,7 @@ export function HomeScreenFlora({
               />
               {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
               <View role="region" aria-label={Localize('accessibility.promotionalBanners')}>
-                {/* The last appointment banner's cell. */}
-                <View testID={TEST_IDS.lastAppointmentCell}>
-                  <PastAppointmentBanner />
-                </View>
-                <View>
-                  <SpecialOffersBanner />
-                </View>
-                {branch.leadManagementEnabled === true ? (
-                  <View>
-                    <ConsultationsBanner />
-                  </View>
-                ) : null}
+                <PromotionalBanners branch={branch} />
               </View>
               <View role="region" aria-label={Localize('accessibility.aboutTheSalon')}>
                 <Title2 role="heading" style={styles.aboutHeading}>

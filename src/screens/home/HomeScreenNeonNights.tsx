@@ -1,21 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useBreakpoints } from '../../components/web/useBreakpoints';
 import { useVisualMode } from '../../components/hooks/useVisualMode';
 import { Localize } from '../../localization/Localize';
-import type { Branch, Business } from '../../models/records';
-import { FeatureFlagsEnum } from '../../models/FeatureFlagsEnum';
-import { getRouteUrl } from '../../navigation/getRouteUrl';
-import { RouteName } from '../../navigation/RouteName';
-import { useRouter } from '../../navigation/useRouter';
 import { VisualMode } from '../../platform/host/hostTypes';
-import { selectFeatureFlag } from '../../store/modelSlice';
 import { makeStyles } from '../../theme/makeStyles';
 import { Body1, Hero, Title2 } from '../../theme/typography';
 import { useTheme } from '../../theme/useTheme';
-import { ConsultationsBanner } from './ConsultationsBanner';
 import { DeferredSection } from './DeferredSection';
 import { EmailAddress } from '../../components/contact/EmailAddress';
 import { OpeningTimes } from '../../components/contact/OpeningTimes';
@@ -24,36 +16,22 @@ import { SalonAddress } from '../../components/contact/SalonAddress';
 import { CallToActionRow, GalleryBanner, GrownByKelvane, shouldDisplayGallery } from './HomeActionButtons';
 import { HomeColumn } from './HomeColumn';
 import type { HomeLayoutProps } from './HomeLayoutProps';
-import { salonTitle } from './homeRules';
 import { TEST_IDS } from './HomeScreen.testIds';
 import { LightInBox } from './LightInBox';
+import { PromotionalBanners } from './PromotionalBanners';
 import { SalonHero } from './SalonHero';
-import { PastAppointmentBanner } from './PastAppointmentBanner';
-import { SpecialOffersBanner } from './SpecialOffersBanner';
-
-const selectLocationSelectorOn = selectFeatureFlag(FeatureFlagsEnum.LocationSelector);
+import { useSalonTitle, type SalonTitleProps } from './useSalonTitle';
 
 /** Room above the header's title; more in screenshots, where the device's bar is drawn over it. */
 function neonHeaderTopSpace(visualMode: VisualMode): number {
   return visualMode === VisualMode.Screenshot ? 40 : 15;
 }
 
-function BusinessAndBranchName({
-  business,
-  branch,
-  displayName,
-}: {
-  business: Business;
-  branch: Branch;
-  displayName: string;
-}) {
-  const locationSelectorOn = useSelector(selectLocationSelectorOn);
+function BusinessAndBranchName(props: SalonTitleProps) {
   const visualMode = useVisualMode();
-  const router = useRouter();
   const { colors } = useTheme();
   const styles = useStyles();
-  const { title, showBranchSwitch } = salonTitle({ business, branch, displayName, locationSelectorOn });
-  const branchName = branch.name ?? '';
+  const { title, showBranchSwitch, branchName, branchSwitch } = useSalonTitle(props);
   return (
     <View
       testID={TEST_IDS.neonNightsHeader}
@@ -66,13 +44,7 @@ function BusinessAndBranchName({
         {title}
       </Hero>
       {showBranchSwitch ? (
-        <Pressable
-          testID={TEST_IDS.branchSwitch}
-          role="button"
-          aria-label={branchName}
-          onPress={() => router.push(getRouteUrl(RouteName.Locations))}
-          style={styles.switch}
-        >
+        <Pressable {...branchSwitch} style={styles.switch}>
           <Body1 style={{ color: colors.neutral }}>{branchName}</Body1>
           <Feather name="chevron-down" size={18} color={colors.neutral} />
         </Pressable>
@@ -112,18 +84,7 @@ export function HomeScreenNeonNights({
             >
               {shouldDisplayGallery(business) ? <GalleryBanner /> : null}
               <View style={isMobile ? undefined : styles.grow}>
-                {/* The last appointment banner's cell. */}
-                <View testID={TEST_IDS.lastAppointmentCell}>
-                  <PastAppointmentBanner />
-                </View>
-                <View>
-                  <SpecialOffersBanner />
-                </View>
-                {branch.leadManagementEnabled === true ? (
-                  <View>
-                    <ConsultationsBanner />
-                  </View>
-                ) : null}
+                <PromotionalBanners branch={branch} />
               </View>
               <Title2 role="heading" style={[styles.aboutHeading, { color: colors.neutral }]}>
                 {Localize('home.aboutSalon')}

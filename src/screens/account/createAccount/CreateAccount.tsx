@@ -11,7 +11,6 @@ import { PrivacyPolicyNote } from '@/components/links/PrivacyPolicyNote';
 import { PressableLink } from '@/components/list/PressableLink';
 import { PhoneInputField } from '@/components/phone/PhoneInputField';
 import { LoadingView } from '@/components/status/LoadingView';
-import { StatusMessage } from '@/components/status/StatusMessage';
 import { Localize } from '@/localization/Localize';
 import { getRouteUrl } from '@/navigation/getRouteUrl';
 import { RouteName } from '@/navigation/RouteName';
@@ -26,9 +25,11 @@ import { TEST_IDS } from '../CreateAccountScreen.testIds';
 import {
   EmailInput,
   FullNameInput,
+  RegistrationSuccess,
   useRegistrationForm,
   type RegistrationField,
 } from '../registrationFields';
+import { PasswordInput } from '../signIn/PasswordInput';
 import { startingPhonePrefix } from '../signIn/startingPhonePrefix';
 import { FacebookLoginButton } from '../social/FacebookLoginButton';
 import { showsSocialLogin } from '../social/showsSocialLogin';
@@ -134,69 +135,40 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
   }
 
   if (isLoggedIn) {
-    return (
-      <StatusMessage
-        testID={TEST_IDS.success}
-        infoType={InfoType.success}
-        title={Localize('createAccount.success')}
-        info={Localize('createAccount.info')}
-        buttonText={Localize('createAccount.go')}
-        onPress={onDismiss}
-      />
-    );
+    return <RegistrationSuccess testID={TEST_IDS.success} onPress={onDismiss} />;
   }
 
   return (
     <View style={styles.form}>
       <FullNameInput
         testID={TEST_IDS.fullName}
-        value={values.fullName}
-        onChangeText={(fullName) => form.change({ fullName })}
-        onFocus={() => form.forget('fullName')}
-        onBlur={() => form.check('fullName')}
-        errorMessage={form.errorFor('fullName')}
+        {...form.textField('fullName')}
         autoComplete="name"
         onSubmitEditing={() => phoneInput.current?.focus()}
       />
       <PhoneInputField
         ref={phoneInput}
-        prefixSelectedValue={values.phonePrefix}
-        countrySelectedValue={values.countryCode}
-        onChangePrefix={(phonePrefix, countryCode) => form.change({ phonePrefix, countryCode })}
-        onChangePhone={(phone) => form.change({ phone })}
-        value={values.phone}
-        onFocus={() => form.forget('phone')}
-        onBlur={() => form.check('phone')}
-        errorMessage={form.errorFor('phone')}
+        {...form.phoneField()}
         onSubmitEditing={() => emailInput.current?.focus()}
       />
       <EmailInput
         ref={emailInput}
         testID={TEST_IDS.email}
-        value={values.email}
-        onChangeText={(email) => form.change({ email })}
-        onFocus={() => form.forget('email')}
-        onBlur={() => form.check('email')}
-        errorMessage={form.errorFor('email')}
+        {...form.textField('email')}
         autoComplete="email"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
-      <TextInputField
+      <PasswordInput
         ref={passwordInput}
         testID={TEST_IDS.password}
-        testIDPrefix="password"
-        title={Localize('login.password')}
-        placeholder={Localize('login.password')}
         value={values.password}
         // A new password asks for its confirmation afresh.
         onChangeText={(password) => form.change({ password, confirmPassword: '' })}
         onFocus={() => form.forget('password', 'confirmPassword')}
         onBlur={() => form.check('password', 'confirmPassword')}
         errorMessage={form.errorFor('password')}
-        secureTextEntry
         autoComplete="off"
         returnKeyType="next"
-        textRule={FIELD_TEXT.password}
         onSubmitEditing={() => confirmInput.current?.focus()}
       />
       <TextInputField
@@ -205,11 +177,7 @@ export function CreateAccount({ onDismiss, onLoading, onLogin }: CreateAccountPr
         testIDPrefix="confirmPassword"
         title={Localize('createAccount.confirmPassword')}
         placeholder={Localize('createAccount.confirmPassword')}
-        value={values.confirmPassword}
-        onChangeText={(confirmPassword) => form.change({ confirmPassword })}
-        onFocus={() => form.forget('confirmPassword')}
-        onBlur={() => form.check('confirmPassword')}
-        errorMessage={form.errorFor('confirmPassword')}
+        {...form.textField('confirmPassword')}
         secureTextEntry
         autoComplete="off"
         returnKeyType="done"
