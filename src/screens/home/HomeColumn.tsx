@@ -1,4 +1,11 @@
-import React, { createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LoadingView } from '../../components/status/LoadingView';
@@ -13,7 +20,10 @@ const HoldContext = createContext<Report | undefined>(undefined);
  * Home's sections, held out of sight behind one spinner while any of them still waits for what
  * decides whether and how it shows (the salon's fresh branch and flags, a section's own answers):
  * then they are drawn at once, each in its final place, and nothing in the column moves when an
- * answer comes in. The sections stay mounted meanwhile, so their requests go out at once.
+ * answer comes in. The sections stay mounted meanwhile, so their requests go out at once. They
+ * mount in the render after Home's first, at a transition's priority: the hero and the spinner are
+ * painted without their work, and their requests leave as soon as that render commits, about when
+ * they left before.
  */
 export function HomeColumn({
   children,
@@ -23,11 +33,14 @@ export function HomeColumn({
   style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   const modelsLoading = useSelector(selectIsLoadingModels) === true;
+  const mounted = useDeferredValue(true, false);
   const [waiting, setWaiting] = useState<ReadonlySet<object>>(() => new Set());
-  // The sections report in their layout effects, which run before this one: until it has run,
-  // nothing is known. All of it happens before the first frame is painted.
+  // The sections report in their layout effects, which run before this one: until it has run
+  // with them mounted, nothing is known. All of it happens before their first frame is painted.
   const [reported, setReported] = useState(false);
-  useLayoutEffect(() => setReported(true), []);
+  useLayoutEffect(() => {
+    if (mounted) setReported(true);
+  }, [mounted]);
   const report = useCallback<Report>((section, isWaiting) => {
     setWaiting((current) => {
       if (current.has(section) === isWaiting) return current;
@@ -37,10 +50,10 @@ export function HomeColumn({
       return next;
     });
   }, []);
-  const held = modelsLoading || !reported || waiting.size > 0;
+  const held = !mounted || modelsLoading || !reported || waiting.size > 0;
   return (
     <HoldContext.Provider value={report}>
-      <View style={[style, held ? styles.hidden : undefined]}>{children}</View>
+      <View style={[style, held ? styles.hidden : undefined]}>{mounted ? children : null}</View>
       {held ? (
         <View testID={TEST_IDS.columnLoading} style={styles.spinner}>
           <LoadingView />
