@@ -15,8 +15,8 @@ import { buildInitialAppState } from './buildInitialAppState';
 import { InnerApp } from './InnerApp';
 import { queryClient } from './queryClient';
 import type { StartupProps } from './StartupProps';
-import { TEST_IDS as HOME_TEST_IDS } from '../screens/home/HomeScreen.testIds';
 import { expectConsole } from '../testing/expectConsole';
+import { homeShown } from '../testing/homeShown';
 
 // Expected here: the test renderer has no native text field for a focus command.
 expectConsole('error', [/dispatchCommand was called with a ref that isn't a native component/]);
@@ -45,14 +45,6 @@ const crashTags = () =>
     .crashReporter.globalTags;
 
 afterEach(() => queryClient.clear());
-// The start restores the store and loads the tab shell and Home's chunk: slow on a busy machine.
-const START_WAIT = { timeout: 5000 };
-
-// The Home tab's screen loads after the tab bar: a test goes on once it has drawn.
-async function homeShown() {
-  expect(await screen.findByTestId('tab-home', {}, START_WAIT)).toBeTruthy();
-  expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
-}
 
 test('with no branch stored, the app opens the branch selector once the stored state is back', async () => {
   await render(<App businessId="b1" env="QA" />);

@@ -7,7 +7,7 @@ import { InnerApp } from './InnerApp';
 import { Provider } from './Provider';
 import { queryClient } from './queryClient';
 import { SafeArea } from './SafeArea';
-import { TEST_IDS as HOME_TEST_IDS } from '../screens/home/HomeScreen.testIds';
+import { homeShown, START_WAIT } from '../testing/homeShown';
 import { expectConsole } from '../testing/expectConsole';
 
 // Expected here: the test renderer has no native text field for a focus command.
@@ -58,17 +58,13 @@ const releaseStorage = () =>
   ).releaseStorage();
 
 afterEach(() => queryClient.clear());
-// The start restores the store and loads the tab shell and Home's chunk: slow on a busy machine.
-const START_WAIT = { timeout: 5000 };
 
 test('nothing renders while the stored state is restored, then the stored branch opens the tabs', async () => {
   await render(<App businessId="b1" env="QA" />);
   expect(screen.toJSON()).toBeNull();
 
   releaseStorage();
-  expect(await screen.findByTestId('tab-home', {}, START_WAIT)).toBeTruthy();
-  // The Home tab's screen loads after the tab bar: the test ends once it has drawn.
-  expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
+  await homeShown();
   expect(screen.queryByTestId('branchListLoading')).toBeNull();
 });
 
@@ -122,9 +118,8 @@ describe('a start from stored state of the wrong shape', () => {
         </SafeArea>
       </Provider>,
     );
-    expect(await screen.findByTestId(testId, {}, START_WAIT)).toBeTruthy();
-    if (testId === 'tab-home')
-      expect(await screen.findByTestId(HOME_TEST_IDS.screen, {}, START_WAIT)).toBeTruthy();
+    if (testId === 'tab-home') await homeShown();
+    else expect(await screen.findByTestId(testId, {}, START_WAIT)).toBeTruthy();
     expect(bundle.store.getState().user.token).toBe('tok');
     expect(bundle.store.getState().app.businessId).toBe('b1');
     jest.restoreAllMocks();
