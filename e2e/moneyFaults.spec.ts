@@ -578,8 +578,10 @@ test.describe('vouchers under faults', () => {
       const mark = await logMark(request);
       await atCheckout(page, request, VOUCHER_AT_STRIPE);
       await addFault(request, { method: 'POST', path: '/add_voucher_payment', times: 1, ...fault });
+      const timeOut =
+        name === 'a time-out' ? timeOutOnceSent(page, name, 'POST', '/add_voucher_payment') : async () => {};
       await applyVoucher(page, VOUCHER_SERIALS.part);
-      if (name === 'a time-out') await page.clock.fastForward(16_000);
+      await timeOut();
       await expect(page.getByText(UNCHECKED)).toBeVisible();
       await expect(page.getByText('Invalid voucher code')).toHaveCount(0);
       await expect.poll(async () => arrivals(await requestLog(request, mark), '/reset_payments')).toBe(1);
