@@ -29,5 +29,14 @@ function failOn(lines: string[], where: string): void {
 }
 
 beforeEach(() => failOn(takeLogged(), 'The test file, outside its tests,'));
-afterEach(() => failOn(takeLogged(), 'The test'));
+afterEach(async () => {
+  // What a test drew comes down before the check, not in a later hook: a timer it left (the tab
+  // view ends its switch 32 ms after it draws) would otherwise fire outside act in between.
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    const { cleanup } =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    await cleanup();
+  }
+  failOn(takeLogged(), 'The test');
+});
 afterAll(() => failOn(takeLogged(), 'The test file, after its last test,'));

@@ -92,7 +92,9 @@ test.each<[string, string | null, string | null, number, number | undefined]>([
     else expect(percentage).toHaveTextContent(percent);
     if (size === null) expect(sizeLine).toBeNull();
     else expect(sizeLine).toHaveTextContent(size);
-    expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity/);
+    // The navigator's screen ids are random and can spell "NaN"; every text and style is looked at.
+    const drawn = JSON.stringify(screen.toJSON(), (key, value) => (key === 'screenId' ? undefined : value));
+    expect(drawn).not.toMatch(/NaN|Infinity/);
   },
 );
 
