@@ -227,6 +227,7 @@ test.describe('a booking through checkout', () => {
     expect(pathname(page)).toBe('/dublin/appointments');
     await expect(page.getByTestId(SUCCESS_TEST_IDS.unknown)).toHaveCount(0);
     await expect(page.getByText('Booking not found')).toHaveCount(0);
+    await saveScreens(page, 'back-from-feedback');
   });
 
   test('vouchers on a deposit: refusals read as such, a part changes the breakdown, a whole one asks for the card', async ({
