@@ -3,6 +3,7 @@ import { VOUCHER_SERIALS } from '../sample-api/src/activationRoutes';
 import { SAMPLE_SESSION_TOKEN } from '../sample-api/src/session';
 import { TEST_IDS as ALERT_TEST_IDS } from '../src/platform/alert/WebAlertDialog.testIds';
 import { CARD_TEST_IDS } from '../src/screens/appointments/card/AppointmentSummary.testIds';
+import { TEST_IDS as APPOINTMENTS_TEST_IDS } from '../src/screens/appointments/AppointmentsScreen.testIds';
 import { TEST_IDS as AVAILABILITY_TEST_IDS } from '../src/screens/booking/availability/AvailabilityScreen.testIds';
 import { TEST_IDS as PAY_TEST_IDS } from '../src/components/checkout/CheckOutButton.testIds';
 import { TEST_IDS as RESCHEDULE_TEST_IDS } from '../src/screens/checkout/CheckOutRescheduleScreen.testIds';
@@ -205,6 +206,28 @@ test.describe('a booking through checkout', () => {
     expect(callsTo(await requestLog(request, mark), 'availability_requests', 'POST').length).toBeGreaterThan(
       0,
     );
+  });
+
+  test('back from the feedback after a booking: the appointments, not the ended booking', async ({ page }) => {
+    await signIn(page);
+    await walkToAvailability(page);
+    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+    await payButton(page).click();
+    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    await page.getByTestId(SUCCESS_TEST_IDS.goHome).click();
+    await expect.poll(() => pathAndQuery(page)).toBe('/dublin/feedback?source=checkout');
+    await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
+
+    // Leaving ended the booking: its success address leads on to where the booking is listed.
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/dublin/appointments');
+    await expect(shown(page, APPOINTMENTS_TEST_IDS.appointmentScreen)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pathname(page)).toBe('/dublin/appointments');
+    await expect(page.getByTestId(SUCCESS_TEST_IDS.unknown)).toHaveCount(0);
+    await expect(page.getByText('Booking not found')).toHaveCount(0);
+    await saveScreens(page, 'back-from-feedback');
   });
 
   test('vouchers on a deposit: refusals read as such, a part changes the breakdown, a whole one asks for the card', async ({

@@ -71,7 +71,10 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
   const rescheduled = useSelector(selectRescheduleReservation);
   // Only the booking this address completed; a stored checkout of another booking is not it.
   const viewModel = completedBooking(storedViewModel, activationId, rescheduled);
-  const unknown = !viewModel && (activationId !== undefined || storedViewModel !== undefined);
+  // This screen ended the booking it showed: back onto its address (from the feedback) is not an
+  // unknown booking; it goes where an address without one goes.
+  const [ended, setEnded] = useState(false);
+  const unknown = !viewModel && !ended && (activationId !== undefined || storedViewModel !== undefined);
   const branch = useSelector(selectBranch);
   const [isAddedToCalendar, setIsAddedToCalendar] = useState(false);
   const styles = useStyles();
@@ -90,7 +93,9 @@ export function CheckOutSuccessScreen(): React.JSX.Element {
       setFocused(true);
       return () => {
         setFocused(false);
-        if (showsBooking.current) clearCheckOutState();
+        if (!showsBooking.current) return;
+        setEnded(true);
+        clearCheckOutState();
       };
     },
     undefined,

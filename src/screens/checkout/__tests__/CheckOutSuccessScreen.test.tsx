@@ -184,6 +184,16 @@ describe('leaving', () => {
     expect(harness.stackRouteNames()).toEqual([RouteName.CheckOutSuccess, RouteName.Feedback]);
   });
 
+  test('back from the feedback finds the booking ended: on to the appointments, no unknown booking', async () => {
+    installFakeFetch(() => ({ status: 201, data: {} }));
+    const harness = await open('act-1', withViewModel(booked, 'act-1'));
+    await act(async () => fireEvent.press(screen.getByTestId(TEST_IDS.goHome)));
+    await act(async () => navigationRef.goBack());
+    await act(async () => undefined);
+    expect(screen.queryByTestId(TEST_IDS.unknown)).toBeNull();
+    expect(harness.currentRoute()?.params).toMatchObject({ screen: RouteName.Appointments });
+  });
+
   test('without a stored view model the screen goes to the appointments', async () => {
     installFakeFetch(() => ({ status: 201, data: {} }));
     const harness = await open(undefined, withViewModel(undefined));
