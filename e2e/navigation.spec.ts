@@ -7,6 +7,7 @@ import { RouteName } from '../src/navigation/RouteName';
 import { TEST_IDS as GUEST_TEST_IDS } from '../src/screens/account/GuestAccountScreen.testIds';
 import { TEST_IDS as BRANCH_TEST_IDS } from '../src/screens/booking/LocationsScreen.testIds';
 import { TEST_IDS as SERVICES_TEST_IDS } from '../src/screens/booking/ServicesScreen.testIds';
+import { TEST_IDS as HOME_TEST_IDS } from '../src/screens/home/HomeScreen.testIds';
 
 const OPEN_BRANCHES = ['branch-dublin', 'branch-cork', 'branch-galway', 'branch-limerick'];
 
@@ -65,6 +66,39 @@ test.describe('navigation', () => {
     // A tab keeps the branch segment in the address.
     await page.getByTestId(TAB_TEST_IDS.tab(RouteName.AboutUs)).click();
     await expect(page).toHaveURL(/\/cork\/about-us$/);
+  });
+
+  test("after a switch of branch from the account page, back stays under the new branch's address", async ({
+    page,
+  }) => {
+    await chooseBranch(page, 'branch-dublin');
+    await page.getByTestId(TAB_TEST_IDS.tab(RouteName.AboutUs)).click();
+    await expect(page).toHaveURL(/\/dublin\/about-us$/);
+    await page.getByTestId(TAB_TEST_IDS.tab(RouteName.Account)).click();
+    await expect(page).toHaveURL(/\/dublin\/account$/);
+    await page.getByTestId(GUEST_TEST_IDS.locations).click();
+    await expect(page).toHaveURL(/\/dublin\/locations$/);
+    // The selector the app opened with stays below on the stack: the one on show is the pushed one.
+    await page
+      .getByTestId(BRANCH_TEST_IDS.item({ id: 'branch-cork' }))
+      .filter({ visible: true })
+      .click();
+    const expectCorkHome = async () => {
+      await expect(page.getByTestId(HOME_TEST_IDS.title).filter({ visible: true })).toHaveText(
+        'Sample Salon Cork',
+      );
+      await expect(page).toHaveURL(/\/cork$/);
+      expect((await storedAppSlice(page))?.branchId).toBe('branch-cork');
+    };
+    await expectCorkHome();
+
+    // The entry behind was Dublin's home: it shows Cork's, so its address must say so too, or a
+    // reload or a shared link from there would open Dublin.
+    await page.goBack();
+    await expectCorkHome();
+    await page.goBack();
+    await expect(page.getByTestId(BRANCH_TEST_IDS.list).filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/cork\/locations$/);
   });
 
   test("a failed salon load shows the error screen, not the server's text; retry and home bring the navigator back", async ({

@@ -89,9 +89,14 @@ describe('resolving paths', () => {
     expect(resolvePath(path, linking)?.name).toBe(expected);
   });
 
-  test('an address built from a screen reached by name carries the selected sub-domain', () => {
+  test.each([
+    ['reached by name', undefined],
+    ['opened under an earlier branch', { subdomain: 'cork' }],
+  ])('an address built from a screen %s carries the selected sub-domain', (_label, params) => {
     withBranch();
-    const state = { routes: [{ name: RouteName.Tabs, state: { routes: [{ name: RouteName.AboutUs }] } }] };
+    const state = {
+      routes: [{ name: RouteName.Tabs, state: { routes: [{ name: RouteName.AboutUs, params }] } }],
+    };
     expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe('/dublin/about-us');
   });
 });

@@ -120,15 +120,17 @@ function routesUsingSubdomain(screens: PathConfigMap<ParamListBase>, into = new 
   return into;
 }
 
-// Screens reached by name (a tab press, the model flow's reset) carry no `subdomain`; their
-// address gets the selected branch's, so it never reads "undefined".
+// The address names the selected branch. Screens reached by name (a tab press, the model flow's
+// reset) carry no `subdomain`, so it never reads "undefined"; screens opened before a branch switch
+// still carry the old one, which back would otherwise show over the new branch's screens. A screen
+// opened by a link keeps its link's address (the navigator reuses the route's own path).
 function withSubdomain(state: NavState, names: ReadonlySet<string>, subdomain: string | undefined): NavState {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const params = (route.params ?? {}) as Record<string, unknown>;
       const filled =
-        names.has(route.name) && params.subdomain === undefined && subdomain
+        names.has(route.name) && subdomain && params.subdomain !== subdomain
           ? { ...route, params: { ...params, subdomain } }
           : route;
       return filled.state
