@@ -449,7 +449,12 @@ test.describe('walks on the money road', () => {
     const mark = await logMark(request);
     await atCheckout(page, request, FREE);
     await addFault(request, { method: 'POST', path: ACTIVATION, times: 1, answerDelayMs: 1_500 });
+    // The reload comes while the activation is in flight, not before it has left the page.
+    const sent = page.waitForRequest(
+      (out) => out.method() === 'POST' && new URL(out.url()).pathname.endsWith(ACTIVATION),
+    );
     await payButton(page).click();
+    await sent;
     await page.reload();
     await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe(SUCCESS);
     const log = await requestLog(request, mark);
