@@ -286,9 +286,20 @@ test.describe('walks on the purchase road', () => {
             await addFault(request, { method: 'POST', path: pay, times: 1, answerDelayMs: 1_500 });
           if (stage === 'being confirmed')
             await addFault(request, { method: 'POST', path: pay, times: 1, reset: 'after' });
+          // The walk comes once the payment has left the page (and, being confirmed, once the server
+          // carried it out): a walk before that pays nothing, which is another road.
+          const paymentSent =
+            stage === 'the polling'
+              ? undefined
+              : page.waitForRequest(
+                  (sent) => sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith(pay),
+                );
           await payButton(page).click();
+          await paymentSent;
           if (stage === 'the payment')
             await expect(shown(page, PAY_TEST_IDS.loading)).toHaveAttribute('aria-busy', 'true');
+          if (stage === 'being confirmed')
+            await expect.poll(async () => arrivals(await requestLog(request, mark), pay)).toBe(1);
           if (stage === 'the polling') {
             await expect
               .poll(async () => statusChecks(await requestLog(request, mark)).length)

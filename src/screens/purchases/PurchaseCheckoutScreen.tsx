@@ -20,7 +20,12 @@ import { selectBranchId } from '../../store/appSlice';
 import { tabIdentity } from '../../store/cart/tabIdentity';
 import { selectBranch, selectFeatureFlag } from '../../store/modelSlice';
 import { basketsSentInThisPage } from '../../store/purchase/purchasePaymentGuards';
-import { basketCarriesItem, liveMarks, purchasePhase } from '../../store/purchase/purchasePhase';
+import {
+  basketCarriesItem,
+  heldBasketPaid,
+  liveMarks,
+  purchasePhase,
+} from '../../store/purchase/purchasePhase';
 import {
   checkBasketStatus,
   setPurchaseBasket,
@@ -134,8 +139,7 @@ export function PurchaseCheckoutScreen(): React.JSX.Element {
     const state = store.getState();
     const marks = liveMarks(state.purchase.paymentsSent, selectBranchId(state));
     if (marks.length > 0 || selectToken(state) === undefined) return;
-    if (state.purchase.hasSucceeded === true && basketCarriesItem(state.purchase.basket, state.purchase.item))
-      return;
+    if (heldBasketPaid(state.purchase, tabIdentity())) return;
     dispatch(setupPurchaseBasket());
   }, [dispatch, store]);
 

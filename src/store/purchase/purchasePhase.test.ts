@@ -52,6 +52,18 @@ describe('purchasePhase', () => {
     ['paid', { ...ready, hasSucceeded: true }, {}, 'done'],
     ['paid, but another purchase held', { ...ready, hasSucceeded: true, item: membership }, {}, 'ready'],
     [
+      "reloaded after this tab's payment was found taken, before its success showed",
+      { ...ready, paymentsSent: [markOf({ sent: 'unknown', outcome: 'paid' })] },
+      {},
+      'done',
+    ],
+    [
+      "another tab's payment of it, taken: that tab shows the success",
+      { ...ready, paymentsSent: [markOf({ owner: 'tab-b', outcome: 'paid' })] },
+      {},
+      'ready',
+    ],
+    [
       'a held plan',
       { isLoading: false, item: membership, basket: basketOf('b1', membership) },
       { heldMembership: { id: 'cm-1' } },
@@ -100,7 +112,10 @@ describe('purchasePhase', () => {
       'a payment whose outcome is known holds nothing',
       {
         ...ready,
-        paymentsSent: [markOf({ outcome: 'paid' }), markOf({ basketId: 'b0', outcome: 'refused' })],
+        paymentsSent: [
+          markOf({ basketId: 'b2', outcome: 'paid' }),
+          markOf({ basketId: 'b0', outcome: 'refused' }),
+        ],
       },
       {},
       'ready',

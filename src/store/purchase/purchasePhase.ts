@@ -65,6 +65,20 @@ export function liveMarks(
   );
 }
 
+/**
+ * Whether the held basket carries the item and is paid: its success is on record, or this tab's
+ * payment of it was found taken (a reload between that answer and the success screen leaves only
+ * the mark, and a new basket would offer a paid purchase again).
+ */
+export function heldBasketPaid(purchase: PurchaseState, tabId: string): boolean {
+  const { basket, item } = purchase;
+  if (!basketCarriesItem(basket, item)) return false;
+  if (purchase.hasSucceeded === true) return true;
+  return (purchase.paymentsSent ?? []).some(
+    (mark) => mark.basketId === basket?.id && mark.outcome === 'paid' && mark.owner === tabId,
+  );
+}
+
 export function purchasePhase({
   signedIn,
   purchase,
@@ -75,7 +89,7 @@ export function purchasePhase({
   heldMembership,
 }: PurchasePhaseInput): PurchasePhase {
   const { basket, item } = purchase;
-  if (purchase.hasSucceeded === true && basketCarriesItem(basket, item)) return { kind: 'done' };
+  if (heldBasketPaid(purchase, tabId)) return { kind: 'done' };
   const live = liveMarks(purchase.paymentsSent, branchId);
   const own = live.find((mark) => mark.owner === tabId);
   if (own) {
