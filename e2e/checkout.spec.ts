@@ -57,6 +57,16 @@ async function signIn(page: Page) {
 
 const payButton = (page: Page) => page.getByTestId(PAY_TEST_IDS.button);
 
+/** Signed in, Monday at nine booked through checkout: the success screen shows. */
+async function bookMondayNine(page: Page) {
+  await signIn(page);
+  await walkToAvailability(page);
+  await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
+  await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
+  await payButton(page).click();
+  await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+}
+
 test.describe('a booking through checkout', () => {
   bookInDublinOnMonday();
 
@@ -173,12 +183,7 @@ test.describe('a booking through checkout', () => {
     page,
     request,
   }) => {
-    await signIn(page);
-    await walkToAvailability(page);
-    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
-    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
-    await payButton(page).click();
-    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+    await bookMondayNine(page);
     // Leaving success ends the booking (a new cart); the screens kept under it do not take the
     // feedback form's place for that. Then the same service with the same staff member again, all
     // inside the app (a reload would empty the cache).
@@ -208,13 +213,10 @@ test.describe('a booking through checkout', () => {
     );
   });
 
-  test('back from the feedback after a booking: the appointments, not the ended booking', async ({ page }) => {
-    await signIn(page);
-    await walkToAvailability(page);
-    await page.getByTestId(AVAILABILITY_TEST_IDS.timeButton(MONDAY_NINE)).click();
-    await expect.poll(() => pathname(page)).toBe('/dublin/check-out');
-    await payButton(page).click();
-    await expect.poll(() => pathname(page)).toBe('/dublin/check-out/success');
+  test('back from the feedback after a booking: the appointments, not the ended booking', async ({
+    page,
+  }) => {
+    await bookMondayNine(page);
     await page.getByTestId(SUCCESS_TEST_IDS.goHome).click();
     await expect.poll(() => pathAndQuery(page)).toBe('/dublin/feedback?source=checkout');
     await expect.poll(async () => (await storedSlice(page, 'cart'))?.cartItems).toEqual([]);
