@@ -164,10 +164,40 @@ async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
-/** Lets the page lay itself out again after a resize: two frames, then any requests it started. */
+// How long the page's elements must stay put to count as laid out, and the longest wait for that.
+const QUIET_MS = 100;
+const SETTLE_CAP_MS = 2_000;
+
+/**
+ * Lets the page lay itself out again after a resize: two frames, then until no element has come or
+ * gone for a moment. A layout that changes with the width swaps its elements a little after the
+ * resize (the width is read once the resizes stop); a scan running across that swap reads elements
+ * already taken off the page and finds them missing.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    ({ quietMs, capMs }) =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            let quiet: ReturnType<typeof setTimeout>;
+            const done = () => {
+              observer.disconnect();
+              clearTimeout(quiet);
+              clearTimeout(cap);
+              resolve();
+            };
+            const observer = new MutationObserver(() => {
+              clearTimeout(quiet);
+              quiet = setTimeout(done, quietMs);
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+            quiet = setTimeout(done, quietMs);
+            const cap = setTimeout(done, capMs);
+          }),
+        );
+      }),
+    { quietMs: QUIET_MS, capMs: SETTLE_CAP_MS },
   );
   await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
 }
